@@ -1,0 +1,24 @@
+import { HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
+
+/** The server's reply envelope. */
+export interface Envelope<T = unknown> {
+  status: number
+  message: string
+  data: T
+}
+
+export function ok<T>(data: T, message = 'success') {
+  return HttpResponse.json<Envelope<T>>({ status: 200, message, data })
+}
+
+export function fail(message: string, status = 400) {
+  return HttpResponse.json<Envelope<null>>({ status, message, data: null })
+}
+
+/**
+ * The address of an API path on the configured server. With no origin set it
+ * stays relative, so it matches this origin's "/api/" only, never an app module
+ * that happens to live in a folder named api.
+ */
+export const api = (path: string) => `${HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`

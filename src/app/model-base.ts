@@ -1,0 +1,73 @@
+import { effectScope, markRaw, watch, type WatchCallback, type WatchOptions, type WatchSource } from 'vue'
+import type { Channel, PageStack, Platform } from '@/platform'
+import { appServices } from './services'
+
+/**
+ * What page and component models share: the app's services, and timers and
+ * watchers that end with the model so none of them acts on a closed page.
+ */
+export abstract class ModelBase {
+  private readonly life = markRaw({
+    timers: new Set<ReturnType<typeof setTimeout>>(),
+    polls: new Set<ReturnType<typeof setInterval>>(),
+    scope: effectScope(true),
+  })
+
+  get $platform(): Platform {
+    return appServices().platform
+  }
+
+  get $router(): PageStack {
+    return appServices().platform.router
+  }
+
+  get $eventHub(): Channel {
+    return appServices().eventHub
+  }
+
+  /** A one-off timer, cancelled when the model is disposed. */
+  setTimer(callback: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const id = setTimeout(() => {
+      this.life.timers.delete(id)
+      callback()
+    }, ms)
+    this.life.timers.add(id)
+    return id
+  }
+
+  clearTimer(id: ReturnType<typeof setTimeout> | undefined): void {
+    if (id === undefined) return
+    clearTimeout(id)
+    this.life.timers.delete(id)
+  }
+
+  /** A repeating timer, stopped when the page hides or the model is disposed; start it again on show. */
+  setPoll(callback: () => void, ms: number): ReturnType<typeof setInterval> {
+    const id = setInterval(callback, ms)
+    this.life.polls.add(id)
+    return id
+  }
+
+  clearPoll(id: ReturnType<typeof setInterval> | undefined): void {
+    if (id === undefined) return
+    clearInterval(id)
+    this.life.polls.delete(id)
+  }
+
+  watch<T>(source: WatchSource<T>, callback: WatchCallback<T>, options?: WatchOptions): () => void {
+    return this.life.scope.run(() => watch(source, callback, options)) ?? (() => {})
+  }
+
+  stopPolls(): void {
+    for (const id of this.life.polls) clearInterval(id)
+    this.life.polls.clear()
+  }
+
+  /** Ends every timer and watcher of the model. */
+  dispose(): void {
+    for (const id of this.life.timers) clearTimeout(id)
+    this.life.timers.clear()
+    this.stopPolls()
+    this.life.scope.stop()
+  }
+}

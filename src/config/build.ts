@@ -1,0 +1,23 @@
+/** The build configuration: fixed per build, read-only at run time. */
+
+const origin = (import.meta.env.VITE_HTTP_REQUEST_URL ?? '').replace(/\/+$/, '')
+
+/** Server origin, no trailing "/"; empty means the app's own origin. */
+export const HTTP_REQUEST_URL: string = origin
+
+/** Socket origin of the same server followed by the user query. */
+export const VUE_APP_WS_URL: string = `${(import.meta.env.VITE_WS_URL ?? '').replace(/\/+$/, '')}?type=user`
+
+export const TOKENNAME = 'X-Token'
+
+export const HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/json',
+  'X-Source': import.meta.env.VITE_X_SOURCE ?? '',
+  'Form-type': 'app',
+})
+
+export const EXPIRE = 0
+export const openPlantGrass = '-openPlantGrass-'
+
+/** Whether the demo backend answers in this build. */
+export const IS_DEMO = import.meta.env.VITE_DEMO === '1'

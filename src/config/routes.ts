@@ -1,0 +1,84 @@
+import { pageListSource as source } from './pages'
+import type { PageListConfig, PageStyle, RouteEntry, RouteMeta, WindowSettings } from './types'
+
+/** A route's window with every default filled in: what the page stack applies. */
+export type ResolvedWindow = WindowSettings &
+  Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor' | 'titleNView'>>
+
+interface PlacedPage {
+  /** Full path, no leading "/". */
+  path: string
+  group?: string
+  style?: PageStyle
+}
+
+const placed: PlacedPage[] = [
+  ...source.pages.map((page) => ({ path: page.path, style: page.style })),
+  ...source.subPackages.flatMap((group) =>
+    group.pages.map((page) => ({ path: `${group.root}/${page.path}`, group: group.root, style: page.style })),
+  ),
+]
+
+const entryPagePath = source.pages[0].path
+const tabPagePaths = source.tabBar.list.map((item) => item.pagePath)
+const nativePagePaths = new Set(source.nativePages.map((page) => page.path))
+
+function windowFrom(style: PageStyle | undefined): WindowSettings {
+  if (!style) return {}
+  const { app, navigationBarTextStyle, ...rest } = style
+  const window: WindowSettings = { ...rest, ...app }
+  if (navigationBarTextStyle !== undefined) {
+    window.navigationBarTextStyle = navigationBarTextStyle === 'black' ? 'black' : 'white'
+  }
+  return window
+}
+
+function metaOf(path: string): RouteMeta {
+  const meta: RouteMeta = {}
+  const isTab = tabPagePaths.includes(path)
+  if (isTab || path === entryPagePath) meta.isQuit = true
+  if (isTab) meta.isTabBar = true
+  if (nativePagePaths.has(path)) meta.isNative = true
+  return meta
+}
+
+export const routes: RouteEntry[] = placed.map((page) => ({
+  path: `/${page.path}`,
+  meta: metaOf(page.path),
+  window: windowFrom(page.style),
+}))
+
+export const pageList: PageListConfig = {
+  pages: placed.map((page) => page.path),
+  entryPagePath,
+  window: source.globalStyle,
+  tabBar: source.tabBar,
+  preloadRule: source.preloadRule,
+  networkTimeout: source.networkTimeout,
+  appname: source.appname,
+  darkmode: source.darkmode,
+  splashscreen: source.splashscreen,
+}
+
+/** Tab pages, with a leading "/", in tab order: these open only by a tab switch. */
+export const TAB_PAGE_PATHS: string[] = tabPagePaths.map((path) => `/${path}`)
+
+const withoutSlash = (path: string) => (path.startsWith('/') ? path.slice(1) : path)
+
+const routeByPath = new Map(routes.map((route) => [withoutSlash(route.path), route]))
+const groupByPath = new Map(placed.flatMap((page) => (page.group ? [[page.path, page.group] as const] : [])))
+
+/** The route of a page path, given with or without the leading "/" and without a query. */
+export function findRoute(path: string): RouteEntry | undefined {
+  return routeByPath.get(withoutSlash(path))
+}
+
+/** The root of the page group a page belongs to; undefined for top-level and unknown pages. */
+export function pageGroupOf(path: string): string | undefined {
+  return groupByPath.get(withoutSlash(path))
+}
+
+/** The window defaults overlaid with the route's own settings. */
+export function windowOf(route: RouteEntry): ResolvedWindow {
+  return { ...source.globalStyle, ...route.window }
+}

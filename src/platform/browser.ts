@@ -1,0 +1,22 @@
+import { pageList } from '@/config/routes'
+import { assemblePlatform } from './create'
+import { BrowserDevice } from './device/browser-device'
+import { Channel } from './events/channel'
+import { FetchHttp } from './http/fetch'
+import { HashHistory } from './router/hash-history'
+import type { PageModule } from './router/page-instance'
+import { WebStorage } from './storage/local'
+import type { Platform } from './types'
+import { BrowserUi } from './ui/browser-ui'
+
+export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>): Platform {
+  return assemblePlatform({
+    ui: new BrowserUi(),
+    storage: new WebStorage(window.localStorage),
+    http: new FetchHttp(pageList.networkTimeout.request),
+    events: new Channel(),
+    device: new BrowserDevice(),
+    history: new HashHistory(),
+    loadPage,
+  })
+}

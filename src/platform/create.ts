@@ -1,0 +1,33 @@
+import { markRaw, reactive } from 'vue'
+import { pageList, routes } from '@/config/routes'
+import type { PageModule } from './router/page-instance'
+import type { HistoryAdapter } from './router/history'
+import { PageStack } from './router/stack'
+import type { DeviceService, EventChannel, HttpService, Platform, StorageService, UiService } from './types'
+
+export interface PlatformParts {
+  ui: UiService
+  storage: StorageService
+  http: HttpService
+  events: EventChannel
+  device: DeviceService
+  history: HistoryAdapter
+  loadPage(path: string): Promise<PageModule>
+}
+
+/** The page stack over the app's page list, with the given services. */
+export function assemblePlatform(parts: PlatformParts): Platform {
+  const { window: windowDefaults, entryPagePath, tabBar } = pageList
+  const router = new PageStack({
+    routes,
+    windowDefaults,
+    entryPath: entryPagePath,
+    homePath: tabBar.list[0].pagePath,
+    load: parts.loadPage,
+    history: parts.history,
+    ui: parts.ui,
+    // Views read the model through Vue's proxy; the page instance itself is plain.
+    prepareModel: (model) => reactive(model) as typeof model,
+  })
+  return markRaw({ router, ui: parts.ui, storage: parts.storage, http: parts.http, events: parts.events, device: parts.device })
+}

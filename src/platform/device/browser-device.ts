@@ -1,0 +1,62 @@
+import type { DeviceService, Rect, SystemInfo } from '../types'
+
+function insets(): SystemInfo['safeAreaInsets'] {
+  // The CSS environment is the only place a browser tells the safe area.
+  const probe = window.document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  window.document.body.appendChild(probe)
+  const style = window.getComputedStyle(probe)
+  const result = {
+    top: parseFloat(style.paddingTop) || 0,
+    right: parseFloat(style.paddingRight) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+    left: parseFloat(style.paddingLeft) || 0,
+  }
+  probe.remove()
+  return result
+}
+
+function platformOf(ua: string): SystemInfo['platform'] {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export class BrowserDevice implements DeviceService {
+  getSystemInfo(): SystemInfo {
+    const safe = insets()
+    return {
+      platform: platformOf(window.navigator.userAgent),
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      pixelRatio: window.devicePixelRatio || 1,
+      statusBarHeight: safe.top,
+      safeAreaInsets: safe,
+      language: window.navigator.language,
+    }
+  }
+
+  upx2px(units: number): number {
+    return (units * window.innerWidth) / 750
+  }
+
+  measure(element: Element): Rect {
+    const r = element.getBoundingClientRect()
+    return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
+  }
+
+  observeIntersection(element: Element, callback: (ratio: number) => void, thresholds = [0]): () => void {
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) callback(entry.intersectionRatio)
+    }, { threshold: thresholds })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }
+
+  setTitle(title: string): void {
+    window.document.title = title
+  }
+}

@@ -1,0 +1,16 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageInstance } from './page-instance'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page a view or component is drawn on. */
+export function usePageInstance(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('usePageInstance() outside a page')
+  return page
+}
+
+/** The model of the page a view draws: `const page = usePage<OrderCenterPage>()`. */
+export function usePage<T>(): T {
+  return usePageInstance().model as T
+}

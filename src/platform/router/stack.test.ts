@@ -1,0 +1,267 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { BasePage } from '@/app/BasePage'
+import type { PageModule } from '@/platform'
+import { startTestApp } from '@tests/support/app'
+
+const log: string[] = []
+
+/** A page that writes every lifecycle call it gets into `log`. */
+class Recorder extends BasePage {
+  stopBack = false
+  onLoad(query: Record<string, string>) {
+    log.push(`${this.name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`)
+  }
+  onShow() {
+    log.push(`${this.name}:show`)
+  }
+  onHide() {
+    log.push(`${this.name}:hide`)
+  }
+  onUnload() {
+    log.push(`${this.name}:unload`)
+  }
+  onBackPress() {
+    return this.stopBack
+  }
+  get name() {
+    return this.$page!.path.split('/').slice(-2).join('/')
+  }
+}
+
+const view = defineComponent({ render: () => null })
+/** User moves in the history are handled on the navigation queue. */
+const settle = () => new Promise((resolve) => setTimeout(resolve))
+const loadRecorder = async (): Promise<PageModule> => ({ view, Model: Recorder })
+
+async function app(url = '') {
+  log.length = 0
+  const platform = await startTestApp({ url, loadPage: loadRecorder })
+  const { router } = platform
+  const paths = () => router.getCurrentPages().map((p) => p.route.path)
+  const clearLog = () => (log.length = 0)
+  return { platform, router, paths, clearLog }
+}
+
+describe('page stack', () => {
+  it('opens at the splash page when the address names none', async () => {
+    const { paths, platform } = await app()
+    expect(paths()).toEqual(['/pages/guide/index'])
+    expect(platform.history.current()).toEqual({ url: '/pages/guide/index', depth: 0 })
+  })
+
+  it('opens a shared link as the only page, whose back leads home', async () => {
+    const { router, paths } = await app('/pages/error/index')
+    expect(paths()).toEqual(['/pages/error/index'])
+    await router.back()
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['an unknown route', '/pages/nowhere/index', '页面不存在：/pages/nowhere/index'],
+    ['a broken escape', '/pages/users/order_list/index?q=%E4%B', '页面地址无法解析'],
+  ])('opens the splash page with a message for %s', async (_, url, message) => {
+    const { paths, platform } = await app(url)
+    expect(paths()).toEqual(['/pages/guide/index'])
+    expect(platform.ui.lastToast).toContain(message)
+  })
+
+  it('opens a page over the top one with the lifecycle in order and the query decoded', async () => {
+    const { router, paths, clearLog } = await app('/pages/index/index')
+    clearLog()
+    const result = await router.open('pages/users/order_list/index?status=1&kw=%E7%89%99%E5%88%B7&next=a%3Db%26c')
+    expect(result).toEqual({ ok: true })
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+    expect(log).toEqual(['index/index:hide', 'order_list/index:load{"status":"1","kw":"牙刷","next":"a=b&c"}', 'order_list/index:show'])
+  })
+
+  it.each([
+    ['an unknown route', () => '/pages/users/nothing/index', '页面不存在'],
+    ['a broken query', () => '/pages/users/order_list/index?a=%zz', '页面地址无法解析'],
+    ['a tab page', () => '/pages/user/index', '标签页只能切换打开'],
+  ])('refuses to open %s and leaves the stack unchanged', async (_, url, message) => {
+    const { router, paths, platform, clearLog } = await app('/pages/index/index')
+    clearLog()
+    const result = await router.open(url())
+    expect(result.ok).toBe(false)
+    expect(platform.ui.lastToast).toContain(message)
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(log).toEqual([])
+  })
+
+  it('goes back by a count, stopping at the bottom page', async () => {
+    const { router, paths, clearLog } = await app('/pages/index/index')
+    await router.open('/pages/users/order_list/index')
+    await router.open('/pages/users/user_coupon/index')
+    clearLog()
+    await router.back(5)
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(log).toEqual(['user_coupon/index:unload', 'order_list/index:unload', 'index/index:show'])
+    clearLog()
+    await router.back()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(log).toEqual([])
+  })
+
+  it('keeps the page when it stops its back', async () => {
+    const { router, paths } = await app('/pages/index/index')
+    await router.open('/pages/users/order_list/index')
+    ;(router.top!.model as Recorder).stopBack = true
+    await router.back()
+    expect(paths()).toHaveLength(2)
+  })
+
+  it('keeps tab pages alive, closes the pages above, and ignores a switch to the tab on top', async () => {
+    const { router, paths, clearLog } = await app('/pages/index/index')
+    await router.switchTab('/pages/user/index')
+    await router.open('/pages/users/order_list/index')
+    clearLog()
+    await router.switchTab('/pages/index/index')
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(log).toEqual(['order_list/index:unload', 'index/index:show'])
+    clearLog()
+    await router.switchTab('/pages/index/index')
+    expect(log).toEqual([])
+    await router.switchTab('/pages/user/index')
+    expect(log).toEqual(['index/index:hide', 'user/index:show'])
+    expect(router.tabPages.size).toBe(2)
+  })
+
+  it('refuses to switch to a page that is not a tab', async () => {
+    const { router, paths } = await app('/pages/index/index')
+    expect((await router.switchTab('/pages/error/index')).ok).toBe(false)
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('relaunches with every page closed, tab pages too', async () => {
+    const { router, paths, clearLog } = await app('/pages/index/index')
+    await router.switchTab('/pages/user/index')
+    await router.open('/pages/users/order_list/index')
+    clearLog()
+    await router.relaunch('/pages/error/index')
+    expect(paths()).toEqual(['/pages/error/index'])
+    expect(log.sort()).toEqual(['error/index:load', 'error/index:show', 'index/index:unload', 'order_list/index:unload', 'user/index:unload'])
+    expect(router.tabPages.size).toBe(0)
+  })
+
+  it('redirects in place of the top page', async () => {
+    const { router, paths, platform } = await app('/pages/index/index')
+    await router.open('/pages/users/order_list/index')
+    await router.redirect('/pages/users/user_coupon/index?type=1')
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/user_coupon/index'])
+    expect(platform.history.current()).toEqual({ url: '/pages/users/user_coupon/index?type=1', depth: 1 })
+  })
+
+  it('runs navigations one after another in call order', async () => {
+    const { router, paths } = await app('/pages/index/index')
+    void router.open('/pages/users/order_list/index')
+    void router.open('/pages/users/user_coupon/index')
+    await router.back()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+  })
+})
+
+describe('page stack and browser history', () => {
+  it('writes one entry per stacked page and goes back with the back button', async () => {
+    const { router, paths, platform } = await app('/pages/index/index')
+    await router.open('/pages/users/order_list/index')
+    await router.open('/pages/users/user_coupon/index')
+    expect(platform.history.entries.map((e) => e.depth)).toEqual([0, 1, 2])
+    platform.history.userGo(-1)
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+    platform.history.userGo(1)
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index'])
+  })
+
+  it('returns the browser to the bottom entry after a tab switch', async () => {
+    const { router, platform } = await app('/pages/index/index')
+    await router.open('/pages/users/order_list/index')
+    await router.open('/pages/users/user_coupon/index')
+    await router.switchTab('/pages/user/index')
+    expect(platform.history.index).toBe(0)
+    expect(platform.history.current()).toEqual({ url: '/pages/user/index', depth: 0 })
+  })
+
+  it('opens an address the user typed, and refuses an unknown one', async () => {
+    const { paths, platform } = await app('/pages/index/index')
+    platform.history.userNavigate('/pages/users/order_list/index?status=2')
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+    expect(platform.history.current().depth).toBe(1)
+    platform.history.userNavigate('/pages/nothing/here')
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+    expect(platform.ui.lastToast).toContain('页面不存在')
+    expect(platform.history.current()).toEqual({ url: '/pages/users/order_list/index?status=2', depth: 1 })
+  })
+
+  it('keeps the top page on a reload, and the back button brings back the page below', async () => {
+    const { router, history } = await startTestApp({
+      loadPage: loadRecorder,
+      history: [
+        { url: '/pages/index/index', depth: 0 },
+        { url: '/pages/users/order_list/index', depth: 1 },
+      ],
+    })
+    expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
+    history.userGo(-1)
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('page models', () => {
+  class Timed extends BasePage {
+    fired: string[] = []
+    onLoad() {
+      this.setTimer(() => this.fired.push('timer'), 10)
+    }
+    onShow() {
+      this.setPoll(() => this.fired.push('poll'), 5)
+    }
+  }
+  const loadTimed = async (): Promise<PageModule> => ({ view, Model: Timed })
+
+  it('cancels timers on unload and stops polls on hide', async () => {
+    const platform = await startTestApp({ url: '/pages/users/order_list/index', loadPage: loadTimed })
+    const { router } = platform
+    const first = router.top!.model as Timed
+    await router.open('/pages/users/user_coupon/index')
+    const second = router.top!.model as Timed
+    await router.back()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(second.fired).toEqual([])
+    expect(first.fired).toContain('timer')
+    await router.open('/pages/users/user_coupon/index')
+    const pollsBefore = first.fired.filter((f) => f === 'poll').length
+    await new Promise((r) => setTimeout(r, 20))
+    expect(first.fired.filter((f) => f === 'poll').length).toBe(pollsBefore)
+    await router.relaunch('/pages/error/index')
+  })
+})
+
+describe('tab bar and pull-down refresh', () => {
+  it.each([
+    ['3', { 2: '3' }],
+    ['0', {}],
+    ['', {}],
+  ])('badge text %j on the cart tab', async (text, badges) => {
+    const { router } = await app('/pages/index/index')
+    router.setTabBarBadge(2, '5')
+    router.setTabBarBadge(2, text)
+    expect({ ...router.tabBar.badges }).toEqual(badges)
+  })
+
+  it('refreshes only pages that offer it, until the page stops it', async () => {
+    const { router } = await app('/pages/users/order_list/index')
+    router.startPullDownRefresh()
+    expect(router.top!.state.refreshing).toBe(false)
+    await router.relaunch('/pages/index/index')
+    router.startPullDownRefresh()
+    expect(router.top!.state.refreshing).toBe(true)
+    router.stopPullDownRefresh()
+    expect(router.top!.state.refreshing).toBe(false)
+  })
+})

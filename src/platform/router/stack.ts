@@ -1,0 +1,372 @@
+import { reactive, shallowReactive } from 'vue'
+import type { RouteEntry, WindowSettings } from '@/config/types'
+import type { Query, UiService } from '../types'
+import type { HistoryAdapter, HistoryLocation } from './history'
+import { PageInstance, type AttachablePage, type PageHooks, type PageModule } from './page-instance'
+import { formatRouteUrl, parseRouteUrl, RouteUrlError } from './url'
+
+export type NavResult = { ok: true } | { ok: false; message: string }
+
+export interface PageStackOptions {
+  routes: readonly RouteEntry[]
+  /** Settings a route's own window does not override. */
+  windowDefaults: WindowSettings
+  /** The page the app opens when no address names one. */
+  entryPath: string
+  /** Where the back of a lone page that is not a root leads: the first tab. */
+  homePath: string
+  load(path: string): Promise<PageModule>
+  history: HistoryAdapter
+  ui: Pick<UiService, 'toast'>
+  /** Wraps a new model for the views; the browser makes it reactive. */
+  prepareModel?<T extends object>(model: T): T
+}
+
+class NavError extends Error {}
+
+const ok: NavResult = { ok: true }
+
+/**
+ * The page stack: pages opened over each other, the tab pages kept alive beside
+ * it, the lifecycle calls, and the browser's address and back button kept in
+ * step (one history entry per stacked page, written with its depth).
+ *
+ * Navigations run one after another in call order, so a page's two quick taps
+ * can never interleave half-done stack changes.
+ */
+export class PageStack {
+  /** Bottom first; the last one is shown. */
+  readonly pages: PageInstance[] = shallowReactive([])
+  /** Tab pages stay alive once opened, even while not on the stack. */
+  readonly tabPages: Map<string, PageInstance> = shallowReactive(new Map())
+  readonly tabBar = reactive({ visible: true, badges: {} as Record<number, string> })
+
+  private readonly routeMap: Map<string, RouteEntry>
+  private queue: Promise<unknown> = Promise.resolve()
+  /** History depth of the bottom page, and of the entry the browser shows now. */
+  private base = 0
+  private browserDepth = 0
+  private started = false
+
+  constructor(private readonly options: PageStackOptions) {
+    this.routeMap = new Map(options.routes.map((r) => [r.path.slice(1), r]))
+    options.history.listen((location) => void this.enqueue(() => this.onUserMove(location)))
+  }
+
+  get top(): PageInstance | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** The stack, bottom first. */
+  getCurrentPages(): PageInstance[] {
+    return [...this.pages]
+  }
+
+  isTabPath(url: string): boolean {
+    try {
+      return !!this.routeMap.get(parseRouteUrl(url).path)?.meta.isTabBar
+    } catch {
+      return false
+    }
+  }
+
+  // ---- navigation ----------------------------------------------------------
+
+  /** Opens the app at the address the browser shows, else at the entry page. */
+  start(): Promise<NavResult> {
+    return this.enqueue(async () => {
+      if (this.started) return ok
+      this.started = true
+      const location = this.options.history.current()
+      this.base = this.browserDepth = location.depth ?? 0
+      if (location.url) {
+        try {
+          await this.resetTo(location.url)
+          this.options.history.replace(this.top!.url, this.base)
+          return ok
+        } catch (err) {
+          this.report(err)
+        }
+      }
+      await this.resetTo(this.options.entryPath)
+      this.options.history.replace(this.top!.url, this.base)
+      return ok
+    })
+  }
+
+  open(url: string): Promise<NavResult> {
+    return this.navigate(async () => {
+      const target = this.resolve(url)
+      if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
+      const page = await this.create(target)
+      this.top?.call('onHide')
+      this.pages.push(page)
+      this.enter(page, true)
+      this.browserDepth = this.depthOfTop()
+      this.options.history.push(page.url, this.browserDepth)
+    })
+  }
+
+  redirect(url: string): Promise<NavResult> {
+    return this.navigate(async () => {
+      const target = this.resolve(url)
+      if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
+      const page = await this.create(target)
+      const old = this.pages.pop()
+      if (old) this.leave(old)
+      this.pages.push(page)
+      this.enter(page, true)
+      this.options.history.replace(page.url, this.browserDepth)
+    })
+  }
+
+  relaunch(url: string): Promise<NavResult> {
+    return this.navigate(async () => {
+      await this.resetTo(url)
+      await this.rewindHistoryTo(this.top!.url)
+    })
+  }
+
+  switchTab(url: string): Promise<NavResult> {
+    return this.navigate(async () => {
+      const target = this.resolve(url)
+      if (!target.route.meta.isTabBar) throw new NavError(`不是标签页：${target.route.path}`)
+      if (this.pages.length === 1 && this.top?.path === target.path) return
+      await this.showTab(target.path)
+      await this.rewindHistoryTo(this.top!.url)
+    })
+  }
+
+  /** Back by `delta` pages; stops at the bottom page, and a lone page that is no root leads home. */
+  back(delta = 1): Promise<NavResult> {
+    return this.navigate(async () => {
+      const top = this.top
+      if (!top) return
+      if (top.call('onBackPress', { from: 'navigateBack' })) return
+      if (this.pages.length === 1) {
+        if (top.isRoot) return
+        await this.showTab(this.resolve(this.options.homePath).path)
+        this.options.history.replace(this.top!.url, this.browserDepth)
+        return
+      }
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+      this.popPages(count)
+      this.browserDepth -= count
+      await this.options.history.go(-count)
+    })
+  }
+
+  // ---- window and tab bar ----------------------------------------------------
+
+  setNavigationBarTitle(title: string, page = this.top): void {
+    if (page) page.state.title = title
+  }
+
+  setNavigationBarColor(colors: { frontColor?: 'black' | 'white'; backgroundColor?: string }, page = this.top): void {
+    if (!page) return
+    if (colors.frontColor) page.state.barTextStyle = colors.frontColor
+    if (colors.backgroundColor) page.state.barBackground = colors.backgroundColor
+  }
+
+  showTabBar(): void {
+    this.tabBar.visible = true
+  }
+
+  hideTabBar(): void {
+    this.tabBar.visible = false
+  }
+
+  /** An empty or "0" badge is no badge: a zero count never shows. */
+  setTabBarBadge(index: number, text: string): void {
+    if (!text || text === '0') this.removeTabBarBadge(index)
+    else this.tabBar.badges[index] = text
+  }
+
+  removeTabBarBadge(index: number): void {
+    delete this.tabBar.badges[index]
+  }
+
+  // ---- gestures the view reports -----------------------------------------------
+
+  startPullDownRefresh(page = this.top): void {
+    if (!page?.window.enablePullDownRefresh || page.state.refreshing) return
+    page.state.refreshing = true
+    page.call('onPullDownRefresh')
+  }
+
+  stopPullDownRefresh(): void {
+    for (const page of [...this.pages, ...this.tabPages.values()]) page.state.refreshing = false
+  }
+
+  // ---- internals ----------------------------------------------------------------
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  /** A navigation that fails leaves the stack as it was and tells the user why. */
+  private navigate(job: () => Promise<void>): Promise<NavResult> {
+    return this.enqueue(async () => {
+      try {
+        await job()
+        return ok
+      } catch (err) {
+        return this.report(err)
+      }
+    })
+  }
+
+  private report(err: unknown): NavResult {
+    const message = err instanceof NavError || err instanceof RouteUrlError ? err.message : '页面加载失败，请重试'
+    if (!(err instanceof NavError || err instanceof RouteUrlError)) console.error('[router]', err)
+    else console.warn('[router]', message)
+    this.options.ui.toast({ title: message, icon: 'none' })
+    return { ok: false, message }
+  }
+
+  private resolve(url: string): { route: RouteEntry; path: string; query: Query } {
+    const { path, query } = parseRouteUrl(url)
+    const route = this.routeMap.get(path)
+    if (!route) throw new NavError(`页面不存在：/${path}`)
+    return { route, path, query }
+  }
+
+  private async create(target: { route: RouteEntry; query: Query }): Promise<PageInstance> {
+    const module = await this.options.load(target.route.path.slice(1))
+    const Model = module.Model ?? Object
+    const raw = new Model() as PageHooks & AttachablePage
+    const model = this.options.prepareModel ? this.options.prepareModel(raw) : raw
+    const window = { ...this.options.windowDefaults, ...target.route.window }
+    const url = formatRouteUrl(target.route.path, target.query)
+    const page = new PageInstance(target.route, window, target.query, url, module, model)
+    model.attachPage?.(page)
+    return page
+  }
+
+  private enter(page: PageInstance, fresh: boolean): void {
+    if (fresh) page.call('onLoad', page.query)
+    page.call('onShow')
+  }
+
+  private leave(page: PageInstance): void {
+    page.call('onUnload')
+    if (page.isTab) this.tabPages.delete(page.path)
+  }
+
+  private popPages(count: number): void {
+    for (let i = 0; i < count; i++) this.leave(this.pages.pop()!)
+    this.top?.call('onShow')
+  }
+
+  /** Shows a tab page as the only page of the stack, closing the pages above. */
+  private async showTab(path: string): Promise<void> {
+    let tab = this.tabPages.get(path)
+    const fresh = !tab
+    if (!tab) tab = await this.create(this.resolve(path))
+    const top = this.top
+    while (this.pages.length) {
+      const page = this.pages.pop()!
+      if (page.isTab) {
+        if (page === top && page !== tab) page.call('onHide')
+      } else this.leave(page)
+    }
+    this.tabPages.set(path, tab)
+    this.pages.push(tab)
+    this.enter(tab, fresh)
+  }
+
+  /** Closes every page, tab pages too, and opens `url` alone. */
+  private async resetTo(url: string): Promise<void> {
+    const target = this.resolve(url)
+    const page = await this.create(target)
+    const closed = new Set<PageInstance>()
+    for (const old of [...this.pages].reverse()) {
+      closed.add(old)
+      this.leave(old)
+    }
+    for (const old of [...this.tabPages.values()]) if (!closed.has(old)) this.leave(old)
+    this.pages.splice(0)
+    this.tabPages.clear()
+    if (page.isTab) this.tabPages.set(page.path, page)
+    this.pages.push(page)
+    this.enter(page, true)
+  }
+
+  /** After the stack shrank to one page: bring the browser back to the bottom entry. */
+  private async rewindHistoryTo(url: string): Promise<void> {
+    const above = this.browserDepth - this.base
+    if (above > 0) await this.options.history.go(-above)
+    this.browserDepth = this.base
+    this.options.history.replace(url, this.base)
+  }
+
+  private depthOfTop(): number {
+    return this.base + this.pages.length - 1
+  }
+
+  /** The browser's back or forward button, or an address typed by the user. */
+  private async onUserMove(location: HistoryLocation): Promise<void> {
+    const { history } = this.options
+    const topDepth = this.depthOfTop()
+    try {
+      if (location.depth === null) {
+        this.browserDepth++
+        const target = this.resolve(location.url)
+        if (target.route.meta.isTabBar) {
+          await this.showTab(target.path)
+          await this.rewindHistoryTo(this.top!.url)
+          return
+        }
+        const page = await this.create(target)
+        this.top?.call('onHide')
+        this.pages.push(page)
+        this.enter(page, true)
+        this.browserDepth = this.depthOfTop()
+        history.replace(page.url, this.browserDepth)
+        return
+      }
+      const depth = location.depth
+      if (depth === topDepth) return
+      if (depth < this.base) {
+        // Back past the page the app was opened at (after a reload): that entry's page comes back alone.
+        this.base = this.browserDepth = depth
+        await this.resetTo(location.url)
+        history.replace(this.top!.url, depth)
+        return
+      }
+      if (depth < topDepth) {
+        if (this.top?.call('onBackPress', { from: 'backbutton' })) {
+          await history.go(topDepth - depth)
+          return
+        }
+        this.popPages(topDepth - depth)
+        this.browserDepth = depth
+        return
+      }
+      const target = this.resolve(location.url)
+      if (target.route.meta.isTabBar) {
+        this.browserDepth = depth
+        await this.showTab(target.path)
+        await this.rewindHistoryTo(this.top!.url)
+        return
+      }
+      const page = await this.create(target)
+      this.top?.call('onHide')
+      this.pages.push(page)
+      this.enter(page, true)
+      this.browserDepth = depth
+      this.base = depth - (this.pages.length - 1)
+    } catch (err) {
+      this.report(err)
+      // The address the user went to opened nothing: show the top page's again.
+      if (location.depth === null) {
+        this.browserDepth--
+        await history.go(-1)
+      } else if (this.top) {
+        history.replace(this.top.url, this.browserDepth)
+      }
+    }
+  }
+}

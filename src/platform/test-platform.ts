@@ -1,0 +1,107 @@
+import { pageList } from '@/config/routes'
+import { assemblePlatform } from './create'
+import { Channel } from './events/channel'
+import { FetchHttp } from './http/fetch'
+import { MemoryHistory } from './router/history'
+import type { PageModule } from './router/page-instance'
+import { MemoryStorage } from './storage/local'
+import type {
+  ActionSheetOptions,
+  DeviceService,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  Rect,
+  SystemInfo,
+  ToastOptions,
+  UiService,
+} from './types'
+
+/** Records what the app showed; tests queue the user's answers to dialogs and sheets. */
+export class TestUi implements UiService {
+  toasts: ToastOptions[] = []
+  modals: ModalOptions[] = []
+  sheets: ActionSheetOptions[] = []
+  loading = false
+  modalAnswers: boolean[] = []
+  sheetAnswers: number[] = []
+
+  toast(options: ToastOptions | string): void {
+    this.toasts.push(typeof options === 'string' ? { title: options, icon: 'none' } : options)
+  }
+  hideToast(): void {}
+  showLoading(): void {
+    this.loading = true
+  }
+  hideLoading(): void {
+    this.loading = false
+  }
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    const confirm = this.modalAnswers.shift() ?? true
+    return Promise.resolve({ confirm, cancel: !confirm })
+  }
+  showActionSheet(options: ActionSheetOptions): Promise<number> {
+    this.sheets.push(options)
+    return Promise.resolve(this.sheetAnswers.shift() ?? -1)
+  }
+  get lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.title
+  }
+}
+
+/** A 375x812 phone without insets. */
+export class TestDevice implements DeviceService {
+  title = ''
+  info: SystemInfo = {
+    platform: 'web',
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    pixelRatio: 2,
+    statusBarHeight: 0,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    language: 'zh-CN',
+  }
+  getSystemInfo(): SystemInfo {
+    return { ...this.info }
+  }
+  upx2px(units: number): number {
+    return (units * this.info.windowWidth) / 750
+  }
+  measure(element: Element): Rect {
+    const r = element.getBoundingClientRect()
+    return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
+  }
+  observeIntersection(_element: Element, callback: (ratio: number) => void): () => void {
+    callback(1)
+    return () => {}
+  }
+  setTitle(title: string): void {
+    this.title = title
+  }
+}
+
+export interface TestPlatform extends Platform {
+  ui: TestUi
+  storage: MemoryStorage
+  device: TestDevice
+  history: MemoryHistory
+}
+
+/**
+ * The platform for tests: memory storage and history, recorded ui, and real
+ * fetch, which the demo backend's node server answers.
+ */
+export function createTestPlatform(loadPage: (path: string) => Promise<PageModule>, initialUrl = ''): TestPlatform {
+  const parts = {
+    ui: new TestUi(),
+    storage: new MemoryStorage(),
+    http: new FetchHttp(pageList.networkTimeout.request),
+    events: new Channel(),
+    device: new TestDevice(),
+    history: new MemoryHistory(initialUrl),
+  }
+  return Object.assign(assemblePlatform({ ...parts, loadPage }), { history: parts.history }) as TestPlatform
+}

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig, type Plugin } from 'vite'
+import { pageListSource } from './src/config/pages.ts'
+
+const require = createRequire(import.meta.url)
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+/**
+ * The demo backend's service worker script, served in dev and written into demo
+ * builds only: a production build carries no demo backend at all.
+ */
+function demoWorker(enabled: boolean): Plugin {
+  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
+  return {
+    name: 'molvara-demo-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(file())
+      })
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+    },
+  }
+}
+
+/** One chunk per page group: its pages and what only they use load together. */
+const pageGroupChunks = pageListSource.subPackages.map((group) => ({
+  name: `group-${group.root.replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '')}`,
+  test: (id: string) => id.startsWith(`${src}/${group.root}/`),
+}))
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), demoWorker(mode === 'demo')],
+  resolve: {
+    alias: {
+      '@': src,
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // Only the group's own files: shared code (Vue above all) must stay where every page can reach it.
+        codeSplitting: { includeDependenciesRecursively: false, groups: pageGroupChunks },
+      },
+    },
+  },
+  preview: { port: 4173, strictPort: false },
+  server: { port: 5173 },
+}))

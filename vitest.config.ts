@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import { fileURLToPath, URL } from 'node:url'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    resolve: { alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
+      setupFiles: ['tests/support/setup.ts'],
+      // Unit tests talk to the demo backend at a fixed origin, as the app talks to a real server.
+      env: { VITE_HTTP_REQUEST_URL: 'http://molvara.test', VITE_X_SOURCE: '0123456789abcdef' },
+      restoreMocks: true,
+    },
+  }),
+)
