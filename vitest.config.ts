@@ -7,6 +7,8 @@ export default defineConfig((env) =>
     resolve: { alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
     test: {
       environment: 'happy-dom',
+      // Frames of outside pages are never fetched in tests.
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       // Unit tests talk to the demo backend at a fixed origin, as the app talks to a real server.

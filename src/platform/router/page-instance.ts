@@ -55,6 +55,8 @@ export class PageInstance {
     barBackground: string
     barTextStyle: 'black' | 'white'
     refreshing: boolean
+    /** Whether a lone page that is no root offers its way home in the bar. */
+    homeButton: boolean
   }
   private listeners = new Map<LifecycleHook, Set<(arg: never) => unknown>>()
 
@@ -76,6 +78,7 @@ export class PageInstance {
       barBackground: window.navigationBarBackgroundColor ?? '#fff',
       barTextStyle: window.navigationBarTextStyle ?? 'black',
       refreshing: false,
+      homeButton: true,
     })
   }
 

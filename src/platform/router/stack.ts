@@ -168,6 +168,11 @@ export class PageStack {
     if (colors.backgroundColor) page.state.barBackground = colors.backgroundColor
   }
 
+  /** A lone page that must not lead anywhere (the site-closed page) drops its home button. */
+  hideHomeButton(page = this.top): void {
+    if (page) page.state.homeButton = false
+  }
+
   showTabBar(): void {
     this.tabBar.visible = true
   }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { flush, mountTestApp } from '@tests/support/app'
+
+describe('page stack view', () => {
+  it('draws the top page only, with the tab bar on tab pages and its badge', async () => {
+    const { platform, wrapper } = await mountTestApp({ url: '/pages/index/index' })
+    const visible = () => wrapper.findAll('section.page-host').filter((s) => s.attributes('style')?.includes('display: none') !== true)
+    expect(visible().map((s) => s.attributes('data-route'))).toEqual(['/pages/index/index'])
+    expect(wrapper.find('nav.tab-bar').exists()).toBe(true)
+    platform.router.setTabBarBadge(2, '7')
+    await flush()
+    expect(wrapper.find('.tab-bar__badge').text()).toBe('7')
+
+    await wrapper.findAll('.tab-bar__item')[3].trigger('click')
+    await flush()
+    expect(platform.router.top?.path).toBe('pages/user/index')
+
+    await platform.router.open('/pages/users/order_list/index')
+    await flush()
+    expect(visible().map((s) => s.attributes('data-route'))).toEqual(['/pages/users/order_list/index'])
+    expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
+    // Both tab pages stay drawn, hidden, beside the stack.
+    expect(wrapper.findAll('section.page-host')).toHaveLength(3)
+  })
+
+  it('gives pages with a system bar their title and a back button that goes back', async () => {
+    const { platform, wrapper } = await mountTestApp({ url: '/pages/index/index' })
+    await platform.router.open('/pages/users/user_coupon/index')
+    await flush()
+    const top = wrapper.find('section[data-route="/pages/users/user_coupon/index"]')
+    expect(top.find('.nav-bar__title').text()).toBe('我的优惠券')
+    expect(platform.device.title).toBe('我的优惠券')
+    await top.find('.nav-bar__back').trigger('click')
+    await flush()
+    expect(platform.router.top?.path).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['a shared link offers its way home', '/pages/users/user_coupon/index', '首页', 'pages/index/index'],
+    ['the site-closed page offers no way out', '/pages/error/index', null, 'pages/error/index'],
+  ])('%s', async (_, url, button, after) => {
+    const { platform, wrapper } = await mountTestApp({ url })
+    const back = wrapper.find('.nav-bar__back')
+    expect(back.exists() ? back.attributes('aria-label') : null).toBe(button)
+    await platform.router.back()
+    expect(platform.router.getCurrentPages().map((p) => p.path)).toEqual([after])
+  })
+
+  it('says which page is not built yet', async () => {
+    const { wrapper } = await mountTestApp({ url: '/pages/users/user_coupon/index' })
+    expect(wrapper.text()).toContain('此页面尚未开放')
+    expect(wrapper.text()).toContain('/pages/users/user_coupon/index')
+  })
+})
