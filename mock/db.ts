@@ -3,9 +3,246 @@
  * fixtures. Areas of the server add their tables here; `resetDb` gives every
  * test a fresh copy.
  */
+
+/** The demo clinic's sign-in, as the server would have issued it. */
+export const DEMO_TOKEN = 'demo-3f9c2a7e5b14d860'
+export const DEMO_UID = 1001
+/** A second user, without addresses or cart. */
+export const DEMO_TOKEN_2 = 'demo-8a61d04c9e27b5f3'
+export const DEMO_UID_2 = 1002
+
+export interface DemoUser {
+  uid: number
+  nickname: string
+  avatar: string
+  phone: string
+  now_money: string
+  brokerage_price: string
+  integral: number
+  is_svip: number
+  svip_endtime: string
+  svip_save_money: string
+  promoter: { isPromoter: boolean; isShow: boolean; extension_status: number }
+  verify_status: number
+  is_certified: number
+  service?: Record<string, unknown>
+  topService?: Record<string, unknown>
+  staffs: Record<string, unknown>[]
+  delivery: Record<string, unknown>[]
+  extend_info: Record<string, unknown>[]
+}
+
+export interface DemoAddress {
+  address_id: number
+  uid: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  is_default: number
+  area: { id: number; name: string; parent_id: number }[]
+}
+
+export interface DemoCartLine {
+  cart_id: number
+  uid: number
+  mer_id: number
+  product_id: number
+  cart_num: number
+  product_attr_unique: string
+  productAttr: { price: string; sku: string; stock: number }
+  product: { product_id: number; store_name: string; image: string; price: string }
+  is_fail: number
+}
+
+export interface DemoWidget {
+  name: string
+  isHide: boolean | number | string
+  timestamp: number
+  [field: string]: unknown
+}
+
+export interface DemoTemplate {
+  id: number
+  /** 0: a platform template. */
+  mer_id: number
+  title: string
+  is_default: number
+  value: Record<string, DemoWidget>
+  is_bg_color: number
+  color_picker: string
+  is_bg_pic: number
+  bg_pic: string
+  bg_tab_val: number
+}
+
+export interface DemoMerchant {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner: string
+  mer_info: string
+  mer_address: string
+  lat: string
+  long: string
+  service_phone: string
+  create_time: string
+  type_name: string
+  is_trader: number
+  is_margin: number
+  isset_certificate: number
+  care: boolean
+  care_count: number
+  postage_score: string
+  product_score: string
+  service_score: string
+  services_type: { services_type: number; service_phone: string; mer_customer_url: string; mer_customer_corpId: string; mer_customer_link: string }
+}
+
+export interface DemoStoreGroup {
+  store_group_id: number
+  name: string
+  pid: number
+  diy_temp_id: number
+  positioning_status: number
+  latitude: string
+  longitude: string
+  address: string
+  children: DemoStoreGroup[]
+}
+
+/** A named spot for reverse geocoding: the nearest one answers. */
+export interface DemoPlace {
+  lat: number
+  lng: number
+  address: string
+  recommend: string
+  province: string
+  city: string
+  district: string
+  street: string
+}
+
 export interface DemoDb {
   agreements: Record<string, { title: string; content: string }>
+  users: DemoUser[]
+  /** Token → user id. */
+  sessions: Record<string, number>
+  addresses: DemoAddress[]
+  cart: DemoCartLine[]
+  config: Record<string, unknown>
+  templates: DemoTemplate[]
+  productLayout: Record<string, unknown>
+  merchants: DemoMerchant[]
+  storeGroups: DemoStoreGroup[]
+  places: DemoPlace[]
 }
+
+const img = (name: string) => `/uploads/demo/${name}`
+
+function user(uid: number, nickname: string, phone: string, extra: Partial<DemoUser> = {}): DemoUser {
+  return {
+    uid,
+    nickname,
+    avatar: img(`avatar-${uid}.png`),
+    phone,
+    now_money: '0.00',
+    brokerage_price: '0.00',
+    integral: 0,
+    is_svip: 0,
+    svip_endtime: '',
+    svip_save_money: '0.00',
+    promoter: { isPromoter: false, isShow: false, extension_status: 0 },
+    verify_status: 3,
+    is_certified: 0,
+    staffs: [],
+    delivery: [],
+    extend_info: [],
+    ...extra,
+  }
+}
+
+const REGIONS = [
+  { province: '北京市', city: '北京市', district: '朝阳区', ids: [110000, 110100, 110105] },
+  { province: '北京市', city: '北京市', district: '海淀区', ids: [110000, 110100, 110108] },
+  { province: '上海市', city: '上海市', district: '浦东新区', ids: [310000, 310100, 310115] },
+  { province: '广东省', city: '深圳市', district: '南山区', ids: [440000, 440300, 440305] },
+]
+const STREETS = ['望京街 9 号', '中关村大街 27 号', '世纪大道 100 号', '科技园南区 8 栋', '建国路 88 号', '学院路 35 号']
+const NAMES = ['王医生', '李护士', '张主任', '赵前台', '陈采购', '刘院长']
+
+/** The demo clinic keeps its branches' delivery addresses: more than one page of them. */
+function addressesOf(uid: number, count: number): DemoAddress[] {
+  return Array.from({ length: count }, (_, i) => {
+    const region = REGIONS[i % REGIONS.length]
+    return {
+      address_id: 5000 + i + 1,
+      uid,
+      real_name: NAMES[i % NAMES.length],
+      phone: `1380013${String(8000 + i).padStart(4, '0')}`,
+      province: region.province,
+      city: region.city,
+      district: region.district,
+      detail: `${STREETS[i % STREETS.length]}（第 ${i + 1} 分诊所）`,
+      is_default: i === 0 ? 1 : 0,
+      area: [region.province, region.city, region.district].map((name, level) => ({
+        id: region.ids[level],
+        name,
+        parent_id: level === 0 ? 0 : region.ids[level - 1],
+      })),
+    }
+  })
+}
+
+const widget = (name: string, extra: Record<string, unknown> = {}, isHide: DemoWidget['isHide'] = false): DemoWidget => ({
+  name,
+  isHide,
+  timestamp: 1735689600000,
+  ...extra,
+})
+
+function template(id: number, merId: number, title: string, isDefault: number, value: Record<string, DemoWidget>): DemoTemplate {
+  return { id, mer_id: merId, title, is_default: isDefault, value, is_bg_color: 0, color_picker: '#f5f5f5', is_bg_pic: 0, bg_pic: '', bg_tab_val: 0 }
+}
+
+function merchant(mer_id: number, mer_name: string, extra: Partial<DemoMerchant> = {}): DemoMerchant {
+  return {
+    mer_id,
+    mer_name,
+    mer_avatar: img(`mer-${mer_id}.png`),
+    mer_banner: img(`mer-${mer_id}-banner.jpg`),
+    mer_info: '',
+    mer_address: '',
+    lat: '',
+    long: '',
+    service_phone: '',
+    create_time: '2024-03-18 10:00:00',
+    type_name: '旗舰店',
+    is_trader: 0,
+    is_margin: 0,
+    isset_certificate: 1,
+    care: false,
+    care_count: 0,
+    postage_score: '5.0',
+    product_score: '5.0',
+    service_score: '5.0',
+    services_type: { services_type: 1, service_phone: '', mer_customer_url: '', mer_customer_corpId: '', mer_customer_link: '' },
+    ...extra,
+  }
+}
+
+const group = (
+  store_group_id: number,
+  name: string,
+  pid: number,
+  diy_temp_id: number,
+  latitude: string,
+  longitude: string,
+  address: string,
+  children: DemoStoreGroup[] = [],
+): DemoStoreGroup => ({ store_group_id, name, pid, diy_temp_id, positioning_status: children.length ? 0 : 1, latitude, longitude, address, children })
 
 function seed(): DemoDb {
   return {
@@ -21,6 +258,200 @@ function seed(): DemoDb {
           '<h3>Molvara 隐私政策</h3><p>我们仅为提供服务所必需而收集你的设备信息、操作日志与订单信息。</p><p>你可以在“设置”中查看、变更、删除个人信息并管理你的授权。</p>',
       },
     },
+    users: [
+      user(DEMO_UID, '王医生', '13800138000', {
+        now_money: '2680.50',
+        brokerage_price: '126.30',
+        integral: 1520,
+        is_svip: 1,
+        svip_endtime: '2027-12-31 23:59:59',
+        svip_save_money: '318.60',
+        verify_status: 1,
+        is_certified: 1,
+      }),
+      user(DEMO_UID_2, '李护士', '13900139000'),
+    ],
+    sessions: { [DEMO_TOKEN]: DEMO_UID, [DEMO_TOKEN_2]: DEMO_UID_2 },
+    addresses: addressesOf(DEMO_UID, 23),
+    cart: [
+      {
+        cart_id: 801,
+        uid: DEMO_UID,
+        mer_id: 5,
+        product_id: 3101,
+        cart_num: 2,
+        product_attr_unique: 'a1f0c3',
+        productAttr: { price: '168.00', sku: '大号,50支/盒', stock: 320 },
+        product: { product_id: 3101, store_name: '一次性口腔检查器械包', image: img('p-3101.jpg'), price: '168.00' },
+        is_fail: 0,
+      },
+      {
+        cart_id: 802,
+        uid: DEMO_UID,
+        mer_id: 7,
+        product_id: 4520,
+        cart_num: 1,
+        product_attr_unique: 'c9e412',
+        productAttr: { price: '1299.00', sku: 'A2 色', stock: 18 },
+        product: { product_id: 4520, store_name: '氧化锆全瓷冠（单颗）', image: img('p-4520.jpg'), price: '1299.00' },
+        is_fail: 0,
+      },
+      {
+        cart_id: 803,
+        uid: DEMO_UID,
+        mer_id: 7,
+        product_id: 4533,
+        cart_num: 3,
+        product_attr_unique: 'd27b80',
+        productAttr: { price: '45.80', sku: '500g', stock: 0 },
+        product: { product_id: 4533, store_name: '超硬石膏（牙科模型用）', image: img('p-4533.jpg'), price: '45.80' },
+        is_fail: 1,
+      },
+    ],
+    config: {
+      site_name: 'Molvara 口腔采购',
+      login_logo: img('logo.png'),
+      global_theme: 'red',
+      hide_mer_status: 0,
+      community_status: 1,
+      community_reply_status: 1,
+      community_app_switch: [1, 2],
+      balance_func_status: 1,
+      recharge_switch: 1,
+      yue_pay_status: 1,
+      alipay_open: 1,
+      pay_weixin_open: 1,
+      integral_status: 1,
+      member_status: 1,
+      svip_switch_status: 1,
+      mer_intention_open: 1,
+      mer_location: 1,
+      recommend_switch: 1,
+      hot_ranking_switch: 1,
+      procudt_increase_status: 1,
+      open_update_info: 1,
+      margin_ico_switch: 1,
+      margin_ico: img('margin.png'),
+      beian_sn: '京ICP备2024000001号',
+      share_pic: img('share.png'),
+      share_title: 'Molvara：口腔诊所的一站式采购',
+      store_street_theme: 1,
+      statusBarHeight: 0,
+      navigation: {},
+      extract_switch: { withdraw_type: ['bank', 'alipay'], sys_extension_type: 1 },
+      service_type: {
+        sys_service_switch: 1,
+        sys_phone: '400-820-6655',
+        customer_url: '',
+        customer_corpId: '',
+        customer_link: '',
+      },
+      sys_intention_agree: '<p>入驻须知：请如实填写主体信息并上传有效资质。</p>',
+      integral_user_give: 100,
+      integral_community_give: 10,
+      first_avatar_switch: 0,
+    },
+    templates: [
+      template(1, 0, '平台首页', 1, {
+        headerSerch: widget('headerSerch', { placeholder: { value: '搜索口腔耗材、器械' } }),
+        swiperBg: widget('swiperBg', { swiperConfig: { list: [{ img: img('banner-1.jpg'), link: '/pages/columnGoods/HotNewGoods/index' }] } }),
+        menus: widget('menus', { menuConfig: { list: [{ name: '义齿下单', link: '/pages/dorvi-order/index' }] } }),
+        news: widget('news', {}, true),
+        goodList: widget('goodList', { numConfig: { val: 6 } }),
+        promotionList: widget('promotionList', {}, 1),
+      }),
+      template(15, 0, '望京商圈首页', 0, {
+        headerSerch: widget('headerSerch'),
+        notice: widget('notice', { listConfig: { list: [{ chiild: [{ val: '望京商圈满 300 元包邮' }] }] } }),
+        goodList: widget('goodList', { numConfig: { val: 4 } }),
+        coupon: widget('coupon', {}, 'true'),
+      }),
+      template(16, 0, '中关村商圈首页', 0, { headerSerch: widget('headerSerch'), goodList: widget('goodList') }),
+      template(31, 7, '佳美口腔耗材自营店首页', 1, {
+        storeHeader: widget('storeHeader'),
+        goodList: widget('goodList', { numConfig: { val: 8 } }),
+        video: widget('video', {}, true),
+      }),
+      template(32, 5, '瑞尔齿科器械旗舰店首页', 1, { storeHeader: widget('storeHeader'), goodList: widget('goodList') }),
+      template(40, 7, '佳美口腔耗材双十一专题', 0, { swiperBg: widget('swiperBg'), goodList: widget('goodList') }),
+    ],
+    productLayout: {
+      isOpen: 1,
+      openShare: 1,
+      showSvip: 1,
+      showRank: 1,
+      showCoupon: 1,
+      showService: 1,
+      showMatch: 1,
+      showReply: 1,
+      showCommunity: 1,
+      showStore: 1,
+      showRecommend: 1,
+      showCart: 1,
+      communityNum: 3,
+      recommendNum: 12,
+      swiperDot: 1,
+      navList: [0, 1, 2, 3],
+      pictureConfig: 0,
+      shareList: [0, 1],
+      shareConfig: [0, 1, 2],
+      serviceList: [0, 1],
+      footerList: [0, 1, 2],
+      menuList: [0, 1, 2, 3],
+    },
+    merchants: [
+      merchant(5, '瑞尔齿科器械旗舰店', {
+        mer_info: '专营牙科综合治疗台、种植机与消毒设备',
+        mer_address: '北京市朝阳区望京街 9 号',
+        lat: '39.996794',
+        long: '116.480881',
+        service_phone: '010-84761234',
+        care_count: 2381,
+        is_margin: 10,
+      }),
+      merchant(7, '佳美口腔耗材自营店', {
+        mer_info: '平台自营：印模材料、修复材料、一次性耗材',
+        mer_address: '北京市海淀区中关村大街 27 号',
+        lat: '39.983424',
+        long: '116.315639',
+        service_phone: '010-62551234',
+        type_name: '自营',
+        is_trader: 1,
+        care_count: 5620,
+        services_type: { services_type: 2, service_phone: '010-62551234', mer_customer_url: '', mer_customer_corpId: '', mer_customer_link: '' },
+      }),
+      merchant(12, '登士柏数字化义齿中心', {
+        mer_info: '数字化义齿设计与加工',
+        mer_address: '上海市浦东新区世纪大道 100 号',
+        lat: '31.235929',
+        long: '121.506058',
+        service_phone: '021-58881234',
+        care_count: 911,
+      }),
+    ],
+    storeGroups: [
+      group(1, '北京市', 0, 0, '39.904211', '116.407395', '北京市', [
+        group(2, '朝阳区', 1, 0, '39.921470', '116.443108', '北京市朝阳区', [
+          group(3, '望京商圈', 2, 15, '39.996794', '116.480881', '北京市朝阳区望京街'),
+          group(4, '国贸商圈', 2, 0, '39.909240', '116.458660', '北京市朝阳区建国路'),
+        ]),
+        group(5, '海淀区', 1, 0, '39.959912', '116.298056', '北京市海淀区', [
+          group(6, '中关村商圈', 5, 16, '39.983424', '116.315639', '北京市海淀区中关村大街'),
+        ]),
+      ]),
+      group(7, '上海市', 0, 0, '31.230416', '121.473701', '上海市', [
+        group(8, '浦东新区', 7, 0, '31.221516', '121.544346', '上海市浦东新区', [
+          group(9, '陆家嘴商圈', 8, 0, '31.235929', '121.506058', '上海市浦东新区世纪大道'),
+        ]),
+      ]),
+    ],
+    places: [
+      { lat: 39.908692, lng: 116.397477, address: '北京市东城区东长安街', recommend: '天安门广场', province: '北京市', city: '北京市', district: '东城区', street: '东长安街' },
+      { lat: 39.996794, lng: 116.480881, address: '北京市朝阳区望京街 9 号', recommend: '望京 SOHO', province: '北京市', city: '北京市', district: '朝阳区', street: '望京街' },
+      { lat: 39.983424, lng: 116.315639, address: '北京市海淀区中关村大街 27 号', recommend: '中关村大厦', province: '北京市', city: '北京市', district: '海淀区', street: '中关村大街' },
+      { lat: 31.235929, lng: 121.506058, address: '上海市浦东新区世纪大道 100 号', recommend: '上海环球金融中心', province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道' },
+      { lat: 22.540503, lng: 113.934528, address: '广东省深圳市南山区科技园南区', recommend: '', province: '广东省', city: '深圳市', district: '南山区', street: '科技南路' },
+    ],
   }
 }
 

@@ -1,9 +1,8 @@
 import { createApp } from 'vue'
 import { IS_DEMO } from '@/config/build'
-import { Channel } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { loadPage } from '@/app/pages'
-import { installAppServices } from '@/app/services'
+import { createAppServices, installAppServices } from '@/app/services'
 import App from './App.vue'
 import './static/styles/app.css'
 
@@ -11,10 +10,13 @@ async function start() {
   // The demo backend must answer before the first page asks the server anything.
   if (IS_DEMO) await (await import('../mock/browser')).startDemoBackend()
   const platform = createBrowserPlatform(loadPage)
-  const eventHub = new Channel()
-  installAppServices({ platform, eventHub })
-  const app = createApp(App, { platform })
-  app.config.globalProperties.$eventHub = eventHub
+  // Cache and store come before the App root: the store restores the stored sign-in as it is created.
+  const services = createAppServices(platform)
+  installAppServices(services)
+  const app = createApp(App, { services })
+  app.use(services.store)
+  app.config.globalProperties.$Cache = services.cache
+  app.config.globalProperties.$eventHub = services.eventHub
   app.mount('#app')
 }
 

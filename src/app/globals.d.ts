@@ -1,8 +1,12 @@
 import type { Channel } from '@/platform'
+import type { AppStore } from '@/store'
+import type { Cache } from '@/utils/cache'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $eventHub: Channel
+    $Cache: Cache
+    $store: AppStore
   }
 }
 

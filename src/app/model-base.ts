@@ -1,5 +1,7 @@
 import { effectScope, markRaw, watch, type WatchCallback, type WatchOptions, type WatchSource } from 'vue'
 import type { Channel, PageStack, Platform } from '@/platform'
+import type { AppStore } from '@/store'
+import type { Cache } from '@/utils/cache'
 import { appServices } from './services'
 
 /**
@@ -23,6 +25,14 @@ export abstract class ModelBase {
 
   get $eventHub(): Channel {
     return appServices().eventHub
+  }
+
+  get $store(): AppStore {
+    return appServices().store
+  }
+
+  get $Cache(): Cache {
+    return appServices().cache
   }
 
   /** A one-off timer, cancelled when the model is disposed. */

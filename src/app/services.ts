@@ -1,13 +1,51 @@
-import type { Channel, Platform } from '@/platform'
+import { reactive } from 'vue'
+import { Channel, type Platform } from '@/platform'
+import { createAppStore, type AppStore } from '@/store'
+import { Cache } from '@/utils/cache'
+
+/** The app object's shared record: filled by the launch work and the pages opened from share links. */
+export interface GlobalData {
+  /** User id of the inviter who brought the user here. */
+  spid: string
+  /** An invitation code. */
+  code: string
+  /** The template to use when a page has no `diyId` query; 0: none. */
+  diyId: number
+  /** Height of the custom navigation bar, in pixels. */
+  navHeight: number
+  /** The platform's customer-service record; `sys_phone` is its phone number. */
+  service_type: Record<string, unknown>
+  pay_weixin_open: number
+  alipay_open: number
+}
 
 /** What start-up installs for every page and component. */
 export interface AppServices {
   platform: Platform
   /** A hub of its own; app-wide events travel on `platform.events`. */
   eventHub: Channel
+  store: AppStore
+  cache: Cache
+  globalData: GlobalData
 }
 
 let current: AppServices | undefined
+
+/** The services of one run over a platform: cache, store and the app object's record. */
+export function createAppServices(platform: Platform): AppServices {
+  const cache = new Cache(platform.storage)
+  const store = createAppStore({ platform, cache })
+  const globalData = reactive<GlobalData>({
+    spid: '',
+    code: '',
+    diyId: 0,
+    navHeight: 0,
+    service_type: {},
+    pay_weixin_open: 0,
+    alipay_open: 0,
+  })
+  return { platform, eventHub: new Channel(), store, cache, globalData }
+}
 
 export function installAppServices(services: AppServices): void {
   current = services

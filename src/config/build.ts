@@ -21,3 +21,6 @@ export const openPlantGrass = '-openPlantGrass-'
 
 /** Whether the demo backend answers in this build. */
 export const IS_DEMO = import.meta.env.VITE_DEMO === '1'
+
+/** Whether the app runs inside a frame of another web page; then the stored template and circle are not restored. */
+export const IS_IN_IFRAME = false

@@ -1,8 +1,11 @@
 import { pageList } from '@/config/routes'
+import { BrowserCanvas } from './canvas/browser-canvas'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
+import { BrowserLocation } from './location/browser-location'
+import { BrowserMedia } from './media/browser-media'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
@@ -16,6 +19,9 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     http: new FetchHttp(pageList.networkTimeout.request),
     events: new Channel(),
     device: new BrowserDevice(),
+    location: new BrowserLocation(window.navigator.geolocation),
+    canvas: new BrowserCanvas(),
+    media: new BrowserMedia(),
     history: new HashHistory(),
     loadPage,
   })

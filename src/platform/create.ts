@@ -3,7 +3,8 @@ import { pageList, routes } from '@/config/routes'
 import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
-import type { DeviceService, EventChannel, HttpService, Platform, StorageService, UiService } from './types'
+import type { DeviceService, EventChannel, HttpService, LocationService, Platform, StorageService, UiService } from './types'
+import type { CanvasService, MediaService } from './types'
 
 export interface PlatformParts {
   ui: UiService
@@ -11,6 +12,9 @@ export interface PlatformParts {
   http: HttpService
   events: EventChannel
   device: DeviceService
+  location: LocationService
+  canvas: CanvasService
+  media: MediaService
   history: HistoryAdapter
   loadPage(path: string): Promise<PageModule>
 }
@@ -29,5 +33,15 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     // Views read the model through Vue's proxy; the page instance itself is plain.
     prepareModel: (model) => reactive(model) as typeof model,
   })
-  return markRaw({ router, ui: parts.ui, storage: parts.storage, http: parts.http, events: parts.events, device: parts.device })
+  return markRaw({
+    router,
+    ui: parts.ui,
+    storage: parts.storage,
+    http: parts.http,
+    events: parts.events,
+    device: parts.device,
+    location: parts.location,
+    canvas: parts.canvas,
+    media: parts.media,
+  })
 }

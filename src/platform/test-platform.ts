@@ -1,7 +1,10 @@
 import { pageList } from '@/config/routes'
+import { TestCanvas } from './canvas/test-canvas'
 import { assemblePlatform } from './create'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
+import { TestLocation } from './location/test-location'
+import { TestMedia } from './media/test-media'
 import { MemoryHistory } from './router/history'
 import type { PageModule } from './router/page-instance'
 import { MemoryStorage } from './storage/local'
@@ -87,20 +90,35 @@ export interface TestPlatform extends Platform {
   ui: TestUi
   storage: MemoryStorage
   device: TestDevice
+  location: TestLocation
+  canvas: TestCanvas
+  media: TestMedia
   history: MemoryHistory
+}
+
+export interface TestPlatformOptions {
+  /** The storage of an earlier run, to start as after a restart. */
+  storage?: MemoryStorage
 }
 
 /**
  * The platform for tests: memory storage and history, recorded ui, and real
  * fetch, which the demo backend's node server answers.
  */
-export function createTestPlatform(loadPage: (path: string) => Promise<PageModule>, initialUrl = ''): TestPlatform {
+export function createTestPlatform(
+  loadPage: (path: string) => Promise<PageModule>,
+  initialUrl = '',
+  options: TestPlatformOptions = {},
+): TestPlatform {
   const parts = {
     ui: new TestUi(),
-    storage: new MemoryStorage(),
+    storage: options.storage ?? new MemoryStorage(),
     http: new FetchHttp(pageList.networkTimeout.request),
     events: new Channel(),
     device: new TestDevice(),
+    location: new TestLocation(),
+    canvas: new TestCanvas(),
+    media: new TestMedia(),
     history: new MemoryHistory(initialUrl),
   }
   return Object.assign(assemblePlatform({ ...parts, loadPage }), { history: parts.history }) as TestPlatform

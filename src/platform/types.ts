@@ -55,7 +55,7 @@ export interface StorageService {
 
 // ---- http ----------------------------------------------------------------
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
 export interface HttpRequest {
   url: string
@@ -165,6 +165,102 @@ export interface DeviceService {
   setTitle(title: string): void
 }
 
+// ---- location --------------------------------------------------------------
+
+/** "wgs84": what satellites and browsers give; "gcj02": the datum maps in China use. */
+export type CoordType = 'wgs84' | 'gcj02'
+
+export interface LocationRequest {
+  /** "wgs84" when absent. */
+  type?: CoordType
+  /** In ms; the service's own bound when absent. */
+  timeout?: number
+  highAccuracy?: boolean
+}
+
+export interface Position {
+  /** Decimal degrees in the asked coordinate system. */
+  latitude: number
+  longitude: number
+  /** Metres, when the device tells. */
+  accuracy?: number
+}
+
+/** Why no position came. */
+export interface LocationError {
+  errMsg: string
+  kind: 'denied' | 'unavailable' | 'timeout' | 'unsupported'
+}
+
+export interface LocationService {
+  /** Resolves with one position; rejects with a LocationError only. */
+  getLocation(request?: LocationRequest): Promise<Position>
+}
+
+// ---- canvas ----------------------------------------------------------------
+
+/** A picture loaded for drawing; width and height are its natural size. */
+export interface CanvasImage {
+  readonly src: string
+  readonly width: number
+  readonly height: number
+}
+
+/** The part of Canvas 2D that drawing code uses; pictures are the service's handles. */
+export interface CanvasContext2D {
+  fillStyle: string
+  font: string
+  textAlign: CanvasTextAlign
+  save(): void
+  restore(): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void
+  fill(): void
+  clip(): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  fillText(text: string, x: number, y: number): void
+  measureText(text: string): { width: number }
+  drawImage(image: CanvasImage, x: number, y: number, width: number, height: number): void
+}
+
+/** An off-screen drawing surface; exports are PNG pictures of the whole surface. */
+export interface CanvasSurface {
+  readonly width: number
+  readonly height: number
+  readonly context: CanvasContext2D
+  /** Rejects with a CanvasError. */
+  toBlob(): Promise<Blob>
+  /** A local address of the PNG, valid for this run; rejects with a CanvasError. */
+  toTempFilePath(): Promise<string>
+}
+
+/** "tainted": a picture from another origin that refuses CORS would make the canvas unreadable. */
+export interface CanvasError {
+  errMsg: string
+  kind: 'load' | 'tainted' | 'export' | 'unsupported'
+}
+
+export interface CanvasService {
+  createSurface(width: number, height: number): CanvasSurface
+  /** Loads a picture for drawing, cross-origin ones with CORS; rejects with a CanvasError. */
+  loadImage(src: string): Promise<CanvasImage>
+}
+
+// ---- media -----------------------------------------------------------------
+
+export interface MediaError {
+  errMsg: string
+  kind: 'failed' | 'denied' | 'unsupported'
+}
+
+export interface MediaService {
+  /** Saves a picture (a local or web address) where the user keeps photos; rejects with a MediaError. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
 // ---- the platform ----------------------------------------------------------
 
 export interface Platform {
@@ -174,4 +270,7 @@ export interface Platform {
   http: HttpService
   events: EventChannel
   device: DeviceService
+  location: LocationService
+  canvas: CanvasService
+  media: MediaService
 }

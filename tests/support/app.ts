@@ -1,13 +1,15 @@
 import { mount } from '@vue/test-utils'
-import type { RequestHandler } from 'msw'
-import { defineComponent, h, nextTick } from 'vue'
+import { http, type RequestHandler } from 'msw'
+import { defineComponent, h, nextTick, type ComponentCustomProperties } from 'vue'
 import { loadPage } from '@/app/pages'
-import { installAppServices } from '@/app/services'
+import { appServices, createAppServices, installAppServices, type AppServices } from '@/app/services'
 import { pageList } from '@/config/routes'
-import { Channel, type PageModule } from '@/platform'
+import type { PageModule } from '@/platform'
 import type { HistoryLocation } from '@/platform/router/history'
 import PageStackView from '@/platform/router/PageStackView.vue'
+import type { MemoryStorage } from '@/platform/storage/local'
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform'
+import { api } from '@mock/envelope'
 import { demoServer } from '@mock/node'
 
 export interface TestAppOptions {
@@ -17,16 +19,33 @@ export interface TestAppOptions {
   history?: HistoryLocation[]
   /** Stands in for the app's own page loader. */
   loadPage?: (path: string) => Promise<PageModule>
+  /** The storage of an earlier run: the app starts as after a restart. */
+  storage?: MemoryStorage
 }
 
-/** The app's page stack on the test platform, started like the app starts. */
-export async function startTestApp(options: TestAppOptions = {}): Promise<TestPlatform> {
-  const platform = createTestPlatform(options.loadPage ?? loadPage, options.url ?? '')
+/** The app's services over the test platform: what start-up installs. */
+export type TestServices = AppServices & { platform: TestPlatform }
+
+/** Fresh services (platform, cache, store) installed for the app, the page stack not started. */
+export function installTestServices(options: TestAppOptions = {}): TestServices {
+  const platform = createTestPlatform(options.loadPage ?? loadPage, options.url ?? '', { storage: options.storage })
   if (options.history) {
     platform.history.entries = options.history.map((entry) => ({ ...entry }))
     platform.history.index = options.history.length - 1
   }
-  installAppServices({ platform, eventHub: new Channel() })
+  const services = createAppServices(platform) as TestServices
+  installAppServices(services)
+  return services
+}
+
+/** The services installed now. */
+export function testServices(): TestServices {
+  return appServices() as TestServices
+}
+
+/** The app's page stack on the test platform, started like the app starts. */
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestPlatform> {
+  const { platform } = installTestServices(options)
   await platform.router.start()
   return platform
 }
@@ -34,10 +53,15 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestPl
 /** The same, drawn: the page stack view mounted in happy-dom. */
 export async function mountTestApp(options: TestAppOptions = {}) {
   const platform = await startTestApp(options)
+  const { store, cache, eventHub } = testServices()
   const Root = defineComponent(() => () =>
     h(PageStackView, { stack: platform.router, tabBar: pageList.tabBar, icons: {}, device: platform.device, appName: pageList.appname }),
   )
-  const wrapper = mount(Root, { attachTo: document.body })
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    // The store plugin installs $store; the rest as main.ts installs them.
+    global: { plugins: [store], config: { globalProperties: { $Cache: cache, $eventHub: eventHub } as unknown as ComponentCustomProperties } },
+  })
   await flush()
   return { platform, wrapper }
 }
@@ -53,4 +77,22 @@ export async function flush(): Promise<void> {
 /** Replaces demo-backend answers for the current test only. */
 export function useHandlers(...handlers: RequestHandler[]): void {
   demoServer.use(...handlers)
+}
+
+export interface HeldReply {
+  request: Request
+  /** Lets the reply go: the given one, else the demo backend's own. */
+  release(reply?: Response): void
+}
+
+/**
+ * Holds every call to an API path until the test releases it, so that replies
+ * arrive in the order the test chooses. `held` fills as calls come in.
+ */
+export function holdReplies(path: string): HeldReply[] {
+  const held: HeldReply[] = []
+  useHandlers(
+    http.all(api(path), ({ request }) => new Promise<Response | undefined>((resolve) => held.push({ request, release: resolve }))),
+  )
+  return held
 }

@@ -1,0 +1,126 @@
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { onTestFinished } from 'vitest'
+
+const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url))
+
+/** The system's Chromium (CHROMIUM_PATH, else `chromium` on PATH): Playwright never brings its own. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH (npm test does this for you).')
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+let shared: Promise<Browser> | undefined
+
+/** Closes this test file's browser; call it in the file's `afterAll`. */
+export async function closeBrowser(): Promise<void> {
+  const browser = shared
+  shared = undefined
+  if (browser) await (await browser).close()
+}
+
+export interface AppOptions {
+  /** Route to open, e.g. "#/pages/error/index". */
+  hash?: string
+  /** 'fresh': a first run that still has to pass the privacy prompt. */
+  privacy?: 'agreed' | 'fresh'
+}
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[]
+  expectNoConsoleErrors(): void
+  /** Closes the context and throws if the page logged an error; runs by itself when the test ends. */
+  close(): Promise<void>
+}
+
+/** The app in a fresh phone-sized context. */
+export async function openApp(options: AppOptions = {}): Promise<App> {
+  const base = process.env.E2E_BASE_URL
+  if (!base) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`.')
+  const browser = await (shared ??= launchBrowser())
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  if (options.privacy !== 'fresh') {
+    await context.addInitScript(() => localStorage.setItem('privacy_agreed', '"1"'))
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (message) => {
+    const where = message.location().url
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
+  })
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`))
+
+  let closed = false
+  const app: App = {
+    page,
+    context,
+    errors,
+    expectNoConsoleErrors() {
+      if (errors.length) throw new Error(`The page reported ${errors.length} error(s):\n${errors.join('\n')}`)
+    },
+    async close() {
+      if (!closed) {
+        closed = true
+        await context.close()
+      }
+      app.expectNoConsoleErrors()
+    },
+  }
+  onTestFinished(() => app.close())
+  await page.goto(new URL(options.hash ?? '', base).href)
+  return app
+}
+
+/** The page-host sections the user can see (normally exactly one: the top page). */
+export function visiblePage(page: Page): Locator {
+  return page.locator('section.page-host:visible')
+}
+
+export function visibleRoutes(page: Page): Promise<string[]> {
+  return visiblePage(page).evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route') ?? ''))
+}
+
+export function currentHash(page: Page): string {
+  return new URL(page.url()).hash
+}
+
+/** Taps the one visible element with exactly this text. */
+export function tapText(scope: Page | Locator, text: string): Promise<void> {
+  return scope.getByText(text, { exact: true }).filter({ visible: true }).tap()
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true })
+  await page.screenshot({ path: `${artifacts}${name}.png` })
+}

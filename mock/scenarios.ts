@@ -1,0 +1,16 @@
+import { http, type RequestHandler } from 'msw'
+import { api, fail } from './envelope'
+
+/**
+ * Demo switches that make the backend misbehave on purpose, chosen in the
+ * browser by the page address ("?demo=site-closed" before the hash).
+ */
+export const scenarios: Record<string, RequestHandler[]> = {
+  // The server is closed: every call answers status 501.
+  'site-closed': [http.all(api('*'), () => fail('网站已关闭', 501))],
+}
+
+/** The handlers of a scenario, to put before the ordinary ones; none for an unknown name. */
+export function scenarioHandlers(name: string | null | undefined): RequestHandler[] {
+  return name && Object.hasOwn(scenarios, name) ? scenarios[name] : []
+}

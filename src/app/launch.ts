@@ -1,0 +1,47 @@
+import { getConfig } from '@/api/public'
+import { SPREAD } from '@/utils/cache'
+import { failureText } from '@/utils/failure'
+import { checkLogin } from '@/utils/login'
+import type { AppServices } from './services'
+
+/** Height of the navigation bar below the status bar, in pixels. */
+export const NAV_BAR_HEIGHT = 44
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** Loads the server's configuration record; the theme and the app object's record follow it. */
+export async function loadConfiguration({ store, globalData }: AppServices): Promise<void> {
+  try {
+    const res = await getConfig()
+    const config = isRecord(res.data) ? res.data : {}
+    store.commit('SET_CONFIG', config)
+    store.commit('SET_THEME', config.global_theme)
+    globalData.service_type = isRecord(config.service_type) ? config.service_type : {}
+    globalData.pay_weixin_open = Number(config.pay_weixin_open) || 0
+    globalData.alipay_open = Number(config.alipay_open) || 0
+  } catch (reason) {
+    // The app runs on with the defaults; a site-closed reply has relaunched the site-closed page already.
+    console.warn('[launch] configuration not loaded:', failureText(reason))
+  }
+}
+
+/**
+ * The App root's launch work, once the first page is open: what pages read
+ * and never write (the app object's record, the theme, the configuration),
+ * and a fresh user record for a stored sign-in.
+ */
+export async function launch(services: AppServices): Promise<void> {
+  const { platform, store, cache, globalData } = services
+  globalData.navHeight = platform.device.getSystemInfo().statusBarHeight + NAV_BAR_HEIGHT
+
+  // A shared link names its sharer; the sign-in and registration send the id on.
+  const spid = platform.router.getCurrentPages()[0]?.query.spid
+  if (spid && /^\d+$/.test(spid)) {
+    globalData.spid = spid
+    cache.set(SPREAD, spid)
+  }
+
+  const work: Promise<unknown>[] = [loadConfiguration(services)]
+  if (checkLogin(services)) work.push(store.dispatch('USERINFO'))
+  await Promise.all(work)
+}

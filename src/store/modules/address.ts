@@ -1,0 +1,81 @@
+import type { Module } from 'vuex'
+import { getAddressList } from '@/api/user'
+import { SharedRequest } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import type { RootState } from '../types'
+
+export interface UserAddress {
+  address_id: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  is_default: number
+  area?: unknown
+  [field: string]: unknown
+}
+
+export interface AddressState {
+  addressList: UserAddress[]
+  /** Whether the list was loaded in this session; an empty list then stays until a forced refresh. */
+  addressLoaded: boolean
+}
+
+/** Rows per page when the store loads the list. */
+export const ADDRESS_PAGE_LIMIT = 20
+
+const SESSION_CHANGES = ['LOGIN', 'LOGOUT', 'UPDATE_LOGIN', 'ADOPT_LOGIN'] as const
+
+/**
+ * Every page of the user's addresses: until a page is short or empty, or brings
+ * nothing new; a load that a sign-in change outdated stops asking.
+ */
+async function loadAllAddresses(current: () => boolean): Promise<UserAddress[]> {
+  const all: UserAddress[] = []
+  const seen = new Set<unknown>()
+  for (let page = 1; page === 1 || current(); page++) {
+    const res = await getAddressList({ page, limit: ADDRESS_PAGE_LIMIT })
+    const rows = Array.isArray(res.data?.list) ? res.data.list : []
+    const fresh = rows.filter((row) => !seen.has(row.address_id))
+    for (const row of fresh) seen.add(row.address_id)
+    all.push(...fresh)
+    if (rows.length < ADDRESS_PAGE_LIMIT || fresh.length === 0) return all
+  }
+  return all
+}
+
+export function addressModule(): Module<AddressState, RootState> {
+  const running = new SharedRequest<{ list: UserAddress[]; ticket: number }>()
+  const rounds = new Latest()
+  const clear = (state: AddressState) => {
+    state.addressList = []
+    state.addressLoaded = false
+    // The previous user's request must neither land nor be shared with the next user.
+    rounds.invalidate()
+    running.forget()
+  }
+
+  return {
+    state: (): AddressState => ({ addressList: [], addressLoaded: false }),
+    mutations: {
+      SET_ADDRESS_LIST(state, list: UserAddress[]) {
+        state.addressList = list
+        state.addressLoaded = true
+      },
+      ...Object.fromEntries(SESSION_CHANGES.map((name) => [name, clear])),
+    },
+    actions: {
+      async refreshAddressList({ state, commit }, payload?: { force?: boolean }): Promise<void> {
+        if (state.addressLoaded && !payload?.force) return
+        const { list, ticket } = await running.run(async () => {
+          const ticket = rounds.begin()
+          return { list: await loadAllAddresses(() => rounds.isCurrent(ticket)), ticket }
+        })
+        // Callers that shared the request commit it too, unless a sign-in change outdated it.
+        if (rounds.isCurrent(ticket)) commit('SET_ADDRESS_LIST', list)
+      },
+    },
+  }
+}

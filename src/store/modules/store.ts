@@ -1,0 +1,60 @@
+import type { Module } from 'vuex'
+import { getStoreDetail } from '@/api/store'
+import { Latest } from '@/utils/latest'
+import type { RootState } from '../types'
+
+/** A merchant's record; screens read the fields they know. */
+export interface StoreDetail {
+  mer_id: number
+  mer_name?: string
+  mer_avatar?: string
+  mer_banner?: string
+  mer_address?: string
+  service_phone?: string
+  care?: boolean | number
+  care_count?: number
+  [field: string]: unknown
+}
+
+export interface MerchantState {
+  storeInfoMap: Record<string, StoreDetail>
+}
+
+export const STORE_INFO_FAILURE_TEXT = '获取店铺信息失败'
+
+export function merchantModule(): Module<MerchantState, RootState> {
+  // Loads of one merchant may overlap (a follow refreshes while the page still loads): the newest one lands.
+  const loads = new Latest<string>()
+
+  return {
+    state: (): MerchantState => ({ storeInfoMap: {} }),
+    mutations: {
+      SET_STORE_INFO(state, { id, data }: { id: number | string; data: StoreDetail }) {
+        state.storeInfoMap[String(id)] = data
+      },
+      UPDATE_STORE_FOLLOW(state, { id, is_follow }: { id: number | string; is_follow: boolean | number }) {
+        const record = state.storeInfoMap[String(id)]
+        if (!record) {
+          console.warn('店铺信息不存在: ' + id)
+          return
+        }
+        record.care = is_follow
+        // A load that started before the follow would bring the old flag back.
+        loads.invalidate(String(id))
+      },
+    },
+    actions: {
+      async getStoreInfo({ state, commit }, payload: { merId: number | string; forceFresh?: boolean }): Promise<StoreDetail> {
+        const key = String(payload.merId)
+        const known = state.storeInfoMap[key]
+        if (known && !payload.forceFresh) return known
+        const ticket = loads.begin(key)
+        const res = await getStoreDetail(payload.merId)
+        const data = res?.data
+        if (res?.status !== 200 || !data || typeof data !== 'object' || !data.mer_id) throw new Error(STORE_INFO_FAILURE_TEXT)
+        if (loads.isCurrent(ticket, key)) commit('SET_STORE_INFO', { id: data.mer_id, data })
+        return data
+      },
+    },
+  }
+}

@@ -1,0 +1,115 @@
+import type { StorageService } from '@/platform'
+
+// Keys of the foundation's cache entries. Only "CART_ID" is fixed by a reader that uses the text itself.
+export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
+export const EXPIRES_TIME = 'EXPIRES_TIME'
+export const USER_INFO = 'USER_INFO'
+/** The signed-in user's id, kept with the sign-in so that a restart restores it. */
+export const UID = 'UID'
+export const CART_ID = 'CART_ID'
+export const CART_TIME = 'CART_TIME'
+export const LOGIN_BACK_URL = 'login_back_url'
+export const SPREAD = 'spread'
+export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
+/** A plain storage key (not a cache entry): the subscribe-message template ids by kind. */
+export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
+
+/** Cache entries live in the platform storage under their key with this prefix, apart from plain storage keys. */
+export const CACHE_PREFIX = 'cache:'
+
+/** One cache entry as stored: the value, and when it runs out (ms since 1970; absent: never). */
+export interface CacheRecord {
+  value: string | number | boolean | null
+  expires?: number
+}
+
+/** The storage key of a cache entry. */
+export function cacheStorageKey(key: string): string {
+  return CACHE_PREFIX + key
+}
+
+/**
+ * The record that `set` writes: records and lists become their JSON text, texts
+ * and numbers stay. A lifetime that is not a positive number of seconds has
+ * run out already, so such an entry is never written.
+ */
+export function cacheRecord(value: unknown, seconds?: number | null, now = Date.now()): CacheRecord | undefined {
+  const stored = value !== null && typeof value === 'object' ? JSON.stringify(value) : value
+  if (stored !== null && !['string', 'number', 'boolean'].includes(typeof stored)) return undefined
+  const record: CacheRecord = { value: stored as CacheRecord['value'] }
+  if (seconds !== undefined && seconds !== null && seconds !== Infinity) {
+    if (!(typeof seconds === 'number' && seconds > 0)) return undefined
+    record.expires = now + seconds * 1000
+  }
+  return record
+}
+
+function readable(stored: unknown): stored is CacheRecord {
+  if (!stored || typeof stored !== 'object' || !('value' in stored)) return false
+  const { value, expires } = stored as Record<string, unknown>
+  if (value !== null && !['string', 'number', 'boolean'].includes(typeof value)) return false
+  return expires === undefined || (typeof expires === 'number' && Number.isFinite(expires))
+}
+
+/**
+ * The cache: small persistent entries with an optional lifetime. Each entry is
+ * a storage key of its own, so writing one never touches another; an entry
+ * that ran out or cannot be read is absent.
+ */
+export class Cache {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** The stored value, or undefined when absent, run out or unreadable. */
+  get<T = string | number | boolean | null>(key: string): T | undefined {
+    const record = this.record(key)
+    return record ? (record.value as T) : undefined
+  }
+
+  /**
+   * Stores the value; with seconds, the entry lives that long. A lifetime
+   * that has run out already (0, negative, not a number) removes the entry.
+   * False when nothing could be stored.
+   */
+  set(key: string, value: unknown, seconds?: number | null): boolean {
+    const record = cacheRecord(value, seconds, this.now())
+    if (!record) {
+      this.clear(key)
+      return false
+    }
+    return this.storage.set(cacheStorageKey(key), record)
+  }
+
+  has(key: string): boolean {
+    return this.record(key) !== undefined
+  }
+
+  /** Seconds the entry has left; null for an entry without lifetime; undefined when absent. */
+  lifetime(key: string): number | null | undefined {
+    const record = this.record(key)
+    if (!record) return undefined
+    if (record.expires === undefined) return null
+    return Math.max(0, Math.ceil((record.expires - this.now()) / 1000))
+  }
+
+  clear(key: string): void {
+    this.storage.remove(cacheStorageKey(key))
+  }
+
+  /** Now, in whole seconds since 1970: the scale of the server's `expires_time`. */
+  time(): number {
+    return Math.floor(this.now() / 1000)
+  }
+
+  private record(key: string): CacheRecord | undefined {
+    const stored = this.storage.get(cacheStorageKey(key))
+    if (!readable(stored)) return undefined
+    if (stored.expires !== undefined && stored.expires <= this.now()) {
+      this.clear(key)
+      return undefined
+    }
+    return stored
+  }
+}

@@ -1,0 +1,179 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
+import { api } from '@mock/envelope'
+import { installTestServices, startTestApp, testServices, useHandlers } from '@tests/support/app'
+import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
+import { checkLogin, toLogin } from './login'
+import request from './request'
+
+const pagePaths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
+const loginOpened = () => vi.waitFor(() => expect(pagePaths().at(-1)).toBe('pages/users/login/index'))
+/** Lets the page stack's queue and the replies settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+function serve(path: string, body: Record<string, unknown>) {
+  const seen: Request[] = []
+  useHandlers(
+    http.all(api(path), ({ request }) => {
+      seen.push(request)
+      return HttpResponse.json(body)
+    }),
+  )
+  return seen
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('sign-in gate', () => {
+  it('sends nothing for a signed-out call that needs a sign-in, opens the sign-in page once and fails with {msg: "未登录"}', async () => {
+    await startTestApp({ url: '/pages/index/index' })
+    const seen = serve('probe', { status: 200, message: '', data: null })
+    const calls = [request.get('probe'), request.post('probe', { a: 1 })]
+    for (const call of calls) await expect(call).rejects.toEqual({ msg: '未登录' })
+    await loginOpened()
+    await settle()
+    expect(seen).toEqual([])
+    expect(pagePaths()).toEqual(['pages/index/index', 'pages/users/login/index'])
+  })
+
+  it('opens the sign-in page once for calls failing together, and not again while it is on top', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await startTestApp({ url: '/pages/index/index' })
+    const { store } = testServices()
+    store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    serve('probe', { status: 410001, message: '登录已过期', data: null })
+    await Promise.allSettled([request.get('probe'), request.get('probe')])
+    await loginOpened()
+
+    vi.setSystemTime(Date.now() + 2000)
+    store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    await expect(request.get('probe')).rejects.toMatchObject({ status: 410001 })
+    await settle()
+    expect(pagePaths()).toEqual(['pages/index/index', 'pages/users/login/index'])
+    // Refused by the guard, the third start did not sign the user out either.
+    expect(store.getters.isLogin).toBe(true)
+  })
+
+  it.each([['pages/users/login/index'], ['pages/users/wechat_login/index'], ['pages/error/index']])(
+    'does nothing while %s is on top',
+    async (path) => {
+      await startTestApp({ url: `/${path}` })
+      const { store, cache } = testServices()
+      store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+      toLogin()
+      await settle()
+      expect(pagePaths()).toEqual([path])
+      expect(store.getters.isLogin).toBe(true)
+      expect(cache.get(LOGIN_BACK_URL)).toBeUndefined()
+    },
+  )
+
+  it.each([
+    ['the only page', ['/pages/index/index'], ''],
+    ['two pages', ['/pages/index/index', '/pages/users/order_list/index?status=1'], '/pages/index/index'],
+    [
+      'three pages',
+      ['/pages/index/index', '/pages/goods_details/index?id=31&spid=7', '/pages/users/order_list/index'],
+      '/pages/goods_details/index?id=31&spid=7',
+    ],
+  ])('from %s stores the address of the page below the top one as the back address', async (_, urls, back) => {
+    const platform = await startTestApp({ url: urls[0] })
+    for (const url of urls.slice(1)) await platform.router.open(url)
+    const { store, cache } = testServices()
+    store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    toLogin('ignored', 1)
+    await loginOpened()
+    expect(cache.get(LOGIN_BACK_URL)).toBe(back)
+    expect(store.getters.isLogin).toBe(false)
+    expect(cache.get(LOGIN_STATUS)).toBeUndefined()
+  })
+})
+
+describe('the one rule for "signed in"', () => {
+  it('counts a sign-in until its lifetime runs out, then signs out', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { store } = testServices()
+    store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    vi.setSystemTime(Date.now() + 3599_000)
+    expect(checkLogin()).toBe(true)
+    vi.setSystemTime(Date.now() + 1000)
+    expect(checkLogin()).toBe(false)
+    expect(store.getters.isLogin).toBe(false)
+  })
+
+  it('is false after LOGOUT', () => {
+    const { store } = testServices()
+    store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    store.commit('LOGOUT')
+    expect(checkLogin()).toBe(false)
+  })
+
+  it('keeps a token given without lifetime (UPDATE_LOGIN) for the run', () => {
+    const { store, cache } = testServices()
+    store.commit('UPDATE_LOGIN', 'run-only-token')
+    expect(checkLogin()).toBe(true)
+    expect(store.getters.isLogin).toBe(true)
+    expect(cache.get(LOGIN_STATUS)).toBeUndefined()
+  })
+
+  it('takes over a sign-in that another window of the app stored', async () => {
+    const first = installTestServices()
+    const second = installTestServices({ storage: first.platform.storage })
+    first.store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    first.store.commit('SETUID', DEMO_UID)
+    const seen = serve('probe', { status: 200, message: '', data: null })
+    await request.get('probe')
+    expect(second.store.state.app).toMatchObject({ token: DEMO_TOKEN, uid: DEMO_UID })
+    expect(seen[0].headers.get('X-Token')).toBe(`Bearer ${DEMO_TOKEN}`)
+  })
+
+  it('follows another window that signed in as someone else, dropping the old user record', () => {
+    const first = installTestServices()
+    const second = installTestServices({ storage: first.platform.storage })
+    second.store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    second.store.commit('UPDATE_USERINFO', { uid: DEMO_UID, nickname: '王医生' })
+    first.store.commit('LOGIN', { token: DEMO_TOKEN_2, time: 3600 })
+    expect(checkLogin(second)).toBe(true)
+    expect(second.store.state.app.token).toBe(DEMO_TOKEN_2)
+    expect(second.store.getters.userInfo).toEqual({})
+  })
+
+  it('follows another window that signed out', () => {
+    const first = installTestServices()
+    const second = installTestServices({ storage: first.platform.storage })
+    first.store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    expect(checkLogin(second)).toBe(true)
+    first.store.commit('LOGOUT')
+    expect(checkLogin(second)).toBe(false)
+    expect(second.store.getters.isLogin).toBe(false)
+  })
+
+  it.each([
+    ['within the lifetime', 3599, { token: DEMO_TOKEN, uid: DEMO_UID }],
+    ['after the lifetime', 3600, { token: '', uid: 0 }],
+  ])('survives a restart %s', (_, later, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const first = installTestServices()
+    first.store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    first.store.commit('SETUID', DEMO_UID)
+    vi.setSystemTime(Date.now() + later * 1000)
+    const restarted = installTestServices({ storage: first.platform.storage })
+    expect(restarted.store.state.app).toMatchObject(expected)
+    expect(restarted.cache.has(UID)).toBe(later < 3600)
+  })
+})
+
+describe('a sign-in never comes from an address', () => {
+  it.each([
+    ['a query', '/pages/index/index?token=stolen-token'],
+    ['a fragment', '/pages/index/index#token=stolen-token'],
+    ['the query of the dental step page', '/pages/dorvi-order/order-step1?token=stolen-token'],
+  ])('an address with a token in %s leaves the user signed out and sends no token', async (_, url) => {
+    await startTestApp({ url })
+    const seen = serve('probe', { status: 200, message: '', data: null })
+    await request.get('probe', {}, { noAuth: true })
+    expect(testServices().store.getters.isLogin).toBe(false)
+    expect(seen[0].headers.has('X-Token')).toBe(false)
+  })
+})

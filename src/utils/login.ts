@@ -1,0 +1,62 @@
+import { appServices, type AppServices } from '@/app/services'
+import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
+
+/** The sign-in page; the gate never opens it over itself or over the mini-program authorisation. */
+export const LOGIN_PAGE = '/pages/users/login/index'
+const SIGN_IN_PAGES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index'])
+/** The site-closed page has no way out, a sign-in included. */
+const SITE_CLOSED_PAGE = 'pages/error/index'
+
+/** Several calls failing together open the sign-in page once. */
+export const LOGIN_GUARD_MS = 500
+
+// The time of the last allowed start, per run: a new run (and every test) starts at 0.
+const lastStart = new WeakMap<AppServices, number>()
+
+/**
+ * The one rule for "signed in": the store's token decides; the cache entry is
+ * its stored copy, written with the token's lifetime. When the two disagree the
+ * stored copy wins, because only the storage is shared with the app's other
+ * windows and only it knows the lifetime: a copy that ran out or was removed
+ * ends a stored sign-in, and a copy that the store lacks (a sign-in in another
+ * window) is taken over. A token given without lifetime (UPDATE_LOGIN) has no
+ * stored copy and lasts for the run. Returns whether the user is signed in.
+ */
+export function checkLogin(services: AppServices = appServices()): boolean {
+  const { store, cache } = services
+  const stored = cache.get<unknown>(LOGIN_STATUS)
+  const storedToken = typeof stored === 'string' && stored ? stored : ''
+  const { token, tokenStored } = store.state.app
+  if (storedToken && storedToken !== token && (!token || tokenStored)) {
+    const uid = Number(cache.get(UID)) || 0
+    store.commit('ADOPT_LOGIN', { token: storedToken, uid })
+  } else if (!storedToken && token && tokenStored) {
+    store.commit('LOGOUT')
+  }
+  return !!store.state.app.token
+}
+
+/** Whether a sign-in flow may start now; records the start when it may. */
+export function checkAllowToLogin(services: AppServices = appServices()): boolean {
+  const now = Date.now()
+  if (now - (lastStart.get(services) ?? 0) < LOGIN_GUARD_MS) return false
+  const top = services.platform.router.top
+  if (top && (SIGN_IN_PAGES.has(top.path) || top.path === SITE_CLOSED_PAGE)) return false
+  lastStart.set(services, now)
+  return true
+}
+
+/**
+ * Starts the sign-in flow: clears the signed-in state, remembers the page
+ * below the top one as the back address, and opens the sign-in page.
+ * Arguments are ignored.
+ */
+export function toLogin(..._ignored: unknown[]): void {
+  const services = appServices()
+  if (!checkAllowToLogin(services)) return
+  services.store.commit('LOGOUT')
+  const pages = services.platform.router.getCurrentPages()
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+  services.cache.set(LOGIN_BACK_URL, below ? below.url : '')
+  void services.platform.router.open(LOGIN_PAGE)
+}

@@ -1,0 +1,47 @@
+import { appServices } from '@/app/services'
+import { GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/enums/product'
+import { stringifyQuery, type QueryValue } from './url'
+
+/** The fields of a product, cart line or order line that choose its detail page. */
+export interface ProductLink {
+  product_type?: number | string
+  product_id?: number | string
+  activity_id?: number | string
+  stop_time?: number | string
+}
+
+const withQuery = (path: string, query: Record<string, QueryValue>) => `${path}?${stringifyQuery(query)}`
+
+/**
+ * The detail page of a product by its `product_type`, compared as a number
+ * (a text falls to the ordinary detail page). Query values are URI-encoded;
+ * the router decodes them.
+ */
+export function buildGoodDetailUrl(item: ProductLink): string {
+  switch (item.product_type) {
+    case GOODS_ACTIVITY_TYPE.SECKILL:
+      return withQuery('/pages/activity/goods_seckill_details/index', { id: item.product_id, time: item.stop_time })
+    case GOODS_ACTIVITY_TYPE.PRE_SALE:
+      return withQuery('/pages/activity/presell_details/index', { id: item.activity_id })
+    case GOODS_ACTIVITY_TYPE.COMBINATION:
+      return withQuery('/pages/activity/combination_details/index', { id: item.activity_id })
+    case PRODUCT_LINK_TYPE.OPEN_GROUP:
+      return withQuery('/pages/activity/combination_status/index', { id: item.activity_id })
+    default:
+      return withQuery('/pages/goods_details/index', { id: item.product_id })
+  }
+}
+
+/**
+ * Opens a product's detail page. An assisted price cut must be started
+ * before its page opens, so for it nothing opens and the result resolves to
+ * true: callers with a user id start the assist, the others open the
+ * ordinary detail page. Every other product's page opens here, and the
+ * result never settles, since some callers read any settled result as "start
+ * an assist".
+ */
+export function goShopDetail(item: ProductLink, _uid?: number | string): Promise<boolean> {
+  if (item.product_type === GOODS_ACTIVITY_TYPE.ASSIST) return Promise.resolve(true)
+  void appServices().platform.router.open(buildGoodDetailUrl(item))
+  return new Promise<boolean>(() => {})
+}

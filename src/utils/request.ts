@@ -1,0 +1,150 @@
+import { appServices } from '@/app/services'
+import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
+import { pageList } from '@/config/routes'
+import type { HttpMethod, HttpTransportError } from '@/platform'
+import { DEFAULT_FAILURE_TEXT } from './failure'
+import { checkLogin, toLogin } from './login'
+
+/** The body of every reply. */
+export interface ApiEnvelope<T = any> {
+  status: number
+  message: string
+  data: T
+  /** `data` is an encoded envelope that replaces this one (see docs/server-api.md). */
+  encode?: boolean
+}
+
+export interface RequestOptions {
+  /** The call may go out without a sign-in. */
+  noAuth?: boolean
+  /** Succeed with whatever envelope comes back: no status handling. */
+  noVerify?: boolean
+}
+
+/** What a failed call rejects with: a text, the whole envelope (sign-in and site-closed statuses), or the gate's record. */
+export type RequestFailure = string | ApiEnvelope | { msg: string }
+
+type Call = <T = any>(path: string, data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiEnvelope<T>>
+
+/** Envelope statuses that mean the server wants a sign-in. */
+export const SIGN_IN_STATUSES: ReadonlySet<number> = new Set([410000, 410001, 410002, 40000])
+export const SITE_CLOSED_STATUS = 501
+export const SITE_CLOSED_PAGE = '/pages/error/index'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+function base64Text(text: string): string {
+  const clean = text.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/')
+  const bytes = Uint8Array.from(atob(clean), (c) => c.charCodeAt(0))
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+}
+
+/**
+ * The envelope inside an encoded reply: `data` is the base64 of the UTF-8 JSON
+ * text of a whole envelope. A gateway may have escaped the text on its way, so
+ * its URI-decoded form is the second try. Undefined when neither reads as an
+ * envelope record.
+ */
+export function decodeEnvelope(data: unknown): Record<string, unknown> | undefined {
+  if (typeof data !== 'string') return undefined
+  const attempts = [() => data, () => decodeURI(data)]
+  for (const text of attempts) {
+    try {
+      const parsed: unknown = JSON.parse(base64Text(text()))
+      if (isRecord(parsed)) return parsed
+    } catch {
+      // the next form, or none
+    }
+  }
+  return undefined
+}
+
+/** The path as log lines show it: never a query. */
+const logPath = (path: string) => path.split('?')[0]
+
+function transportErrorOf(reason: unknown): HttpTransportError {
+  if (isRecord(reason) && typeof reason.errMsg === 'string') {
+    const kind = reason.kind === 'timeout' || reason.kind === 'abort' ? reason.kind : 'network'
+    return { errMsg: reason.errMsg, kind }
+  }
+  return { errMsg: `request:fail ${reason instanceof Error ? reason.message : 'network error'}`, kind: 'network' }
+}
+
+async function send<T>(method: HttpMethod, path: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+  const relative = path.replace(/^\/+/, '')
+  const url = `${HTTP_REQUEST_URL}/api/${relative}`
+  const { platform, store } = appServices()
+
+  // The sign-in rule runs for every call: even a call that needs no sign-in carries the token of one.
+  const signedIn = checkLogin()
+  if (!options.noAuth && !signedIn) {
+    toLogin()
+    throw { msg: '未登录' } satisfies RequestFailure
+  }
+
+  // Read at this moment: a call made after a sign-out carries no token.
+  const header: Record<string, string> = { ...HEADER }
+  const { token, uuid } = store.state.app
+  if (token) header[TOKENNAME] = 'Bearer ' + token
+  if (uuid) header.uuid = uuid
+
+  let body: unknown
+  try {
+    const response = await platform.http.request({ url, method, header, data, timeout: pageList.networkTimeout.request })
+    body = response.data
+  } catch (reason) {
+    const error = transportErrorOf(reason)
+    console.error(`[request] ${method} ${logPath(relative)}: no reply (${error.kind})`)
+    throw '请求失败:' + JSON.stringify(error)
+  }
+
+  if (isRecord(body) && body.encode) {
+    const decoded = decodeEnvelope(body.data)
+    if (!decoded) {
+      console.info(`[request] ${method} ${logPath(relative)}: encoded reply unreadable`)
+      throw DEFAULT_FAILURE_TEXT
+    }
+    body = decoded
+  }
+
+  if (!isRecord(body)) {
+    console.info(`[request] ${method} ${logPath(relative)}: reply is no envelope`)
+    throw DEFAULT_FAILURE_TEXT
+  }
+  const envelope = body as unknown as ApiEnvelope<T>
+  if (options.noVerify || envelope.status === 200) return envelope
+  if (SIGN_IN_STATUSES.has(envelope.status)) {
+    toLogin()
+    throw envelope
+  }
+  if (envelope.status === SITE_CLOSED_STATUS) {
+    void platform.router.relaunch(SITE_CLOSED_PAGE)
+    throw envelope
+  }
+  console.info(`[request] ${method} ${logPath(relative)}: status ${String(envelope.status)}`)
+  const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : ''
+  throw message || DEFAULT_FAILURE_TEXT
+}
+
+const call =
+  (method: HttpMethod): Call =>
+  (path, data, options) =>
+    send(method, path, data, options)
+
+/**
+ * The one HTTP client: one operation per method. Resolves with the envelope of
+ * status 200 (any status with `noVerify`); every other outcome is a rejection
+ * with a `RequestFailure`, never an exception.
+ */
+const request = {
+  options: call('OPTIONS'),
+  get: call('GET'),
+  post: call('POST'),
+  put: call('PUT'),
+  head: call('HEAD'),
+  delete: call('DELETE'),
+  trace: call('TRACE'),
+  connect: call('CONNECT'),
+}
+
+export default request
