@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { IS_DEMO } from '@/config/build'
 import { createBrowserPlatform } from '@/platform/browser'
 import { loadPage } from '@/app/pages'
 import { createAppServices, installAppServices } from '@/app/services'
@@ -7,8 +6,9 @@ import App from './App.vue'
 import './static/styles/app.css'
 
 async function start() {
-  // The demo backend must answer before the first page asks the server anything.
-  if (IS_DEMO) await (await import('../mock/browser')).startDemoBackend()
+  // The demo backend must answer before the first page asks the server anything. The
+  // setting is read here, not through a constant, so a production build drops it whole.
+  if (import.meta.env.VITE_DEMO === '1') await (await import('../mock/browser')).startDemoBackend()
   const platform = createBrowserPlatform(loadPage)
   // Cache and store come before the App root: the store restores the stored sign-in as it is created.
   const services = createAppServices(platform)
