@@ -19,3 +19,5 @@ export const HEADER: Readonly<Record<string, string>> = Object.freeze({
 export const EXPIRE = 0
 export const openPlantGrass = '-openPlantGrass-'
 
+/** Whether the app runs inside a frame of another web page; then the stored template and circle are not restored. */
+export const IS_IN_IFRAME = false
