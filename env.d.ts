@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_X_SOURCE?: string
   readonly VITE_APP_ID?: string
   readonly VITE_AD_ID?: string
+  /** Original id of the WeChat mini program the app launches ("gh_" + 12 hexadecimal digits). */
+  readonly VITE_MINI_PROGRAM_ID?: string
   /** "1" in demo builds: the demo backend answers in the browser. */
   readonly VITE_DEMO?: string
 }

@@ -29,6 +29,13 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * Test pages for the browser tests, built beside the app in demo builds only:
+ * a production build has neither them nor the demo backend they start.
+ */
+const harnessPages = (demo: boolean): Record<string, string> =>
+  demo ? { 'harness-util': fileURLToPath(new URL('./e2e/harness/util.html', import.meta.url)) } : {}
+
 /** One chunk per page group: its pages and what only they use load together. */
 const pageGroupChunks = pageListSource.subPackages.map((group) => ({
   name: `group-${group.root.replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '')}`,
@@ -47,6 +54,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     manifest: true,
     rolldownOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
         // Only the group's own files: shared code (Vue above all) must stay where every page can reach it.
         codeSplitting: { includeDependenciesRecursively: false, groups: pageGroupChunks },

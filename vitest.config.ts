@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
+      // Vant's per-component style entries import CSS, which only Vite (not Node) can load.
+      server: { deps: { inline: ['vant'] } },
       // Unit tests talk to the demo backend at a fixed origin, as the app talks to a real server.
       env: { VITE_HTTP_REQUEST_URL: 'http://molvara.test', VITE_X_SOURCE: '0123456789abcdef' },
       restoreMocks: true,

@@ -4,12 +4,19 @@
  * test a fresh copy.
  */
 
+import { seedShop, type ShopDb } from './shop'
+
+export type * from './shop'
+
 /** The demo clinic's sign-in, as the server would have issued it. */
 export const DEMO_TOKEN = 'demo-3f9c2a7e5b14d860'
 export const DEMO_UID = 1001
 /** A second user, without addresses or cart. */
 export const DEMO_TOKEN_2 = 'demo-8a61d04c9e27b5f3'
 export const DEMO_UID_2 = 1002
+/** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code. */
+export const DEMO_PASSWORD = 'molvara2027'
+export const DEMO_SMS_CODE = '123456'
 
 export interface DemoUser {
   uid: number
@@ -125,7 +132,7 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb {
+export interface DemoDb extends ShopDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -246,12 +253,22 @@ const group = (
 
 function seed(): DemoDb {
   return {
+    ...seedShop(DEMO_UID),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
         content:
           '<h3>Molvara 用户协议</h3><p>欢迎使用 Molvara。本协议是你与 Molvara 之间关于使用本应用服务所订立的协议。</p><p>一、你注册并登录后即可浏览商品、下单采购并提交义齿订单。</p><p>二、你应妥善保管账号与密码，因你保管不善造成的损失由你自行承担。</p>',
       },
+      sys_coupon_agree: { title: '优惠券使用说明', content: '<p>优惠券仅限在有效期内使用，每笔订单限用一张店铺券与一张平台券。</p>' },
+      sys_svip: { title: '付费会员协议', content: '<p>会员权益自开通之日起生效，有效期内不支持退款。</p>' },
+      sys_brokerage: { title: '分销等级规则', content: '<p>推广人按月累计推广业绩升级。</p>' },
+      sys_integral_rule: { title: '积分规则', content: '<p>每消费 1 元得 1 积分，100 积分可抵扣 1 元。</p>' },
+      sys_merchant_category: { title: '商户分类说明', content: '<p>请按主营类目选择商户分类。</p>' },
+      sys_merchant_type: { title: '店铺类型说明', content: '<p>旗舰店须提供品牌授权书。</p>' },
+      sys_extension_agree: { title: '推广规则', content: '<p>推广成功后佣金于订单完成 7 天后结算。</p>' },
+      circle_entry_agree: { title: '商圈代理入驻协议', content: '<p>代理人须在所申请商圈内具备服务能力。</p>' },
+      sys_product_presell_agree: { title: '预售协议', content: '<p>预售商品定金不予退还，尾款须在规定时间内支付。</p>' },
       sys_userr_privacy: {
         title: '隐私政策',
         content:

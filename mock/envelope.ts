@@ -8,12 +8,13 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export function ok<T>(data: T, message = 'success') {
-  return HttpResponse.json<Envelope<T>>({ status: 200, message, data })
+// One reply type for both outcomes, so a resolver may answer either.
+export function ok<T>(data: T, message = 'success'): HttpResponse<Envelope<unknown>> {
+  return HttpResponse.json<Envelope<unknown>>({ status: 200, message, data })
 }
 
-export function fail(message: string, status = 400) {
-  return HttpResponse.json<Envelope<null>>({ status, message, data: null })
+export function fail(message: string, status = 400): HttpResponse<Envelope<unknown>> {
+  return HttpResponse.json<Envelope<unknown>>({ status, message, data: null })
 }
 
 /**

@@ -44,3 +44,37 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
+
+/** The JSON body of a call; an empty record when it has none or none readable. */
+export async function bodyOf(request: Request): Promise<Record<string, any>> {
+  try {
+    const body: unknown = await request.json()
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** A whole-number path parameter, or NaN. */
+export function idParam(params: Record<string, string | readonly string[] | undefined>, name = 'id'): number {
+  const text = String(params[name] ?? '')
+  return /^\d+$/.test(text) ? Number(text) : NaN
+}
+
+/** The server's time text, "YYYY-MM-DD HH:mm:ss", of now in Beijing. */
+export function nowText(now = Date.now()): string {
+  return new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export interface CallInfo {
+  request: Request
+  params: Record<string, string | readonly string[] | undefined>
+}
+
+/** A resolver for calls that need a sign-in: without a known token the server asks for one. */
+export function withUser(resolve: (info: CallInfo, user: DemoUser) => Reply | Promise<Reply>) {
+  return (info: CallInfo): Reply | Promise<Reply> => {
+    const user = sessionUser(info.request)
+    return user ? resolve(info, user) : needSignIn()
+  }
+}

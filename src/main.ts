@@ -16,6 +16,7 @@ async function start() {
   const app = createApp(App, { services })
   app.use(services.store)
   app.config.globalProperties.$Cache = services.cache
+  app.config.globalProperties.$util = services.util
   app.config.globalProperties.$eventHub = services.eventHub
   app.mount('#app')
 }

@@ -1,12 +1,14 @@
 import type { Channel } from '@/platform'
 import type { AppStore } from '@/store'
 import type { Cache } from '@/utils/cache'
+import type { Util } from '@/utils/util'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $eventHub: Channel
     $Cache: Cache
     $store: AppStore
+    $util: Util
   }
 }
 

@@ -2,6 +2,7 @@ import { effectScope, markRaw, watch, type WatchCallback, type WatchOptions, typ
 import type { Channel, PageStack, Platform } from '@/platform'
 import type { AppStore } from '@/store'
 import type { Cache } from '@/utils/cache'
+import type { Util } from '@/utils/util'
 import { appServices } from './services'
 
 /**
@@ -33,6 +34,10 @@ export abstract class ModelBase {
 
   get $Cache(): Cache {
     return appServices().cache
+  }
+
+  get $util(): Util {
+    return appServices().util
   }
 
   /** A one-off timer, cancelled when the model is disposed. */

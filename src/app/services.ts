@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Channel, type Platform } from '@/platform'
 import { createAppStore, type AppStore } from '@/store'
 import { Cache } from '@/utils/cache'
+import util, { type Util } from '@/utils/util'
 
 /** The app object's shared record: filled by the launch work and the pages opened from share links. */
 export interface GlobalData {
@@ -27,6 +28,8 @@ export interface AppServices {
   store: AppStore
   cache: Cache
   globalData: GlobalData
+  /** The shared util object: the same one for every page. */
+  util: Util
 }
 
 let current: AppServices | undefined
@@ -44,7 +47,7 @@ export function createAppServices(platform: Platform): AppServices {
     pay_weixin_open: 0,
     alipay_open: 0,
   })
-  return { platform, eventHub: new Channel(), store, cache, globalData }
+  return { platform, eventHub: new Channel(), store, cache, globalData, util }
 }
 
 export function installAppServices(services: AppServices): void {

@@ -21,3 +21,6 @@ export const openPlantGrass = '-openPlantGrass-'
 
 /** Whether the app runs inside a frame of another web page; then the stored template and circle are not restored. */
 export const IS_IN_IFRAME = false
+
+/** The original id of the WeChat mini program that the app hands payments and links over to. */
+export const MINI_PROGRAM_ID: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''

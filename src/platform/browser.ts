@@ -1,16 +1,21 @@
 import { pageList } from '@/config/routes'
 import { BrowserCanvas } from './canvas/browser-canvas'
+import { BrowserClipboard } from './clipboard/browser-clipboard'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
 import { BrowserLocation } from './location/browser-location'
 import { BrowserMedia } from './media/browser-media'
+import { BrowserOAuth } from './oauth/browser-oauth'
+import { BrowserPermissions } from './permissions/browser-permissions'
+import { BrowserPhone } from './phone/browser-phone'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
 import type { Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
+import { BrowserWechat } from './wechat/browser-wechat'
 
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>): Platform {
   return assemblePlatform({
@@ -22,6 +27,11 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     location: new BrowserLocation(window.navigator.geolocation),
     canvas: new BrowserCanvas(),
     media: new BrowserMedia(),
+    clipboard: new BrowserClipboard(),
+    phone: new BrowserPhone(),
+    permissions: new BrowserPermissions(),
+    wechat: new BrowserWechat(),
+    oauth: new BrowserOAuth(),
     history: new HashHistory(),
     loadPage,
   })

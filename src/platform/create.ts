@@ -4,7 +4,7 @@ import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
 import type { DeviceService, EventChannel, HttpService, LocationService, Platform, StorageService, UiService } from './types'
-import type { CanvasService, MediaService } from './types'
+import type { CanvasService, ClipboardService, MediaService, OAuthService, PermissionsService, PhoneService, WechatService } from './types'
 
 export interface PlatformParts {
   ui: UiService
@@ -15,6 +15,11 @@ export interface PlatformParts {
   location: LocationService
   canvas: CanvasService
   media: MediaService
+  clipboard: ClipboardService
+  phone: PhoneService
+  permissions: PermissionsService
+  wechat: WechatService
+  oauth: OAuthService
   history: HistoryAdapter
   loadPage(path: string): Promise<PageModule>
 }
@@ -43,5 +48,10 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     location: parts.location,
     canvas: parts.canvas,
     media: parts.media,
+    clipboard: parts.clipboard,
+    phone: parts.phone,
+    permissions: parts.permissions,
+    wechat: parts.wechat,
+    oauth: parts.oauth,
   })
 }

@@ -1,13 +1,18 @@
 import { pageList } from '@/config/routes'
 import { TestCanvas } from './canvas/test-canvas'
+import { TestClipboard } from './clipboard/test-clipboard'
 import { assemblePlatform } from './create'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
 import { TestLocation } from './location/test-location'
 import { TestMedia } from './media/test-media'
+import { TestOAuth } from './oauth/test-oauth'
+import { TestPermissions } from './permissions/test-permissions'
+import { TestPhone } from './phone/test-phone'
 import { MemoryHistory } from './router/history'
 import type { PageModule } from './router/page-instance'
 import { MemoryStorage } from './storage/local'
+import { TestWechat } from './wechat/test-wechat'
 import type {
   ActionSheetOptions,
   DeviceService,
@@ -93,6 +98,11 @@ export interface TestPlatform extends Platform {
   location: TestLocation
   canvas: TestCanvas
   media: TestMedia
+  clipboard: TestClipboard
+  phone: TestPhone
+  permissions: TestPermissions
+  wechat: TestWechat
+  oauth: TestOAuth
   history: MemoryHistory
 }
 
@@ -119,6 +129,11 @@ export function createTestPlatform(
     location: new TestLocation(),
     canvas: new TestCanvas(),
     media: new TestMedia(),
+    clipboard: new TestClipboard(),
+    phone: new TestPhone(),
+    permissions: new TestPermissions(),
+    wechat: new TestWechat(),
+    oauth: new TestOAuth(),
     history: new MemoryHistory(initialUrl),
   }
   return Object.assign(assemblePlatform({ ...parts, loadPage }), { history: parts.history }) as TestPlatform

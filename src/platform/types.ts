@@ -253,12 +253,140 @@ export interface CanvasService {
 
 export interface MediaError {
   errMsg: string
-  kind: 'failed' | 'denied' | 'unsupported'
+  /** "cancel": the user closed the chooser without choosing. */
+  kind: 'failed' | 'denied' | 'unsupported' | 'cancel'
+}
+
+export interface ChooseImageRequest {
+  /** How many pictures may be chosen; 1 when absent. */
+  count?: number
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface ChooseFileRequest {
+  count?: number
+  /** Accepted extensions without the point ("pdf", "stl"); any file when absent. */
+  extension?: string[]
+}
+
+/** A chosen file: a local address valid for this run, with what the device tells of it. */
+export interface ChosenFile {
+  path: string
+  /** In bytes. */
+  size: number
+  /** The media type ("image/png"); empty when the device does not tell. */
+  type: string
+  name: string
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+  type: string
+}
+
+export interface PreviewImageRequest {
+  urls: string[]
+  /** The address (or index) shown first. */
+  current?: string | number
 }
 
 export interface MediaService {
   /** Saves a picture (a local or web address) where the user keeps photos; rejects with a MediaError. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Lets the user pick pictures; rejects with a MediaError, kind "cancel" when none was picked. */
+  chooseImage(request?: ChooseImageRequest): Promise<ChosenFile[]>
+  /** Lets the user pick files of any kind; rejects like chooseImage. */
+  chooseFile(request?: ChooseFileRequest): Promise<ChosenFile[]>
+  /** The content behind a local address from a chooser, a download or an export; rejects with a MediaError. */
+  readFile(path: string): Promise<Blob>
+  /** A picture's natural size; rejects with a MediaError. */
+  getImageInfo(src: string): Promise<ImageInfo>
+  previewImage(request: PreviewImageRequest): Promise<void>
+}
+
+// ---- clipboard, phone -------------------------------------------------------
+
+/** Why a service of the phone did not do what was asked. */
+export interface ServiceError {
+  errMsg: string
+  /** "unsupported": this environment has no such service ("not available here"). */
+  kind: 'unsupported' | 'denied' | 'failed' | 'cancel'
+}
+
+export interface ClipboardService {
+  /** Rejects with a ServiceError. */
+  setClipboardData(text: string): Promise<void>
+  /** The text on the clipboard ("" when none); rejects with a ServiceError when it may not be read. */
+  getClipboardData(): Promise<string>
+}
+
+export interface PhoneService {
+  /** Starts a call; rejects with a ServiceError. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+// ---- permissions --------------------------------------------------------------
+
+/**
+ * What a permission request reports: 1 (or nothing) granted, 2 the system's
+ * location service is off, a record when the request itself failed, any
+ * other number refused.
+ */
+export type PermissionStatus = number | undefined | { code: number | string; message: string }
+
+/** The app's authorisation settings by scope ("scope.userLocation"): true granted, false refused, absent never asked. */
+export type AuthSetting = Record<string, boolean>
+
+export interface PermissionsService {
+  readonly isIOS: boolean
+  /** An iOS permission by name ("location", "camera"). */
+  requestIOS(name: string): Promise<PermissionStatus>
+  /** An Android runtime permission ("android.permission.ACCESS_FINE_LOCATION"). */
+  requestAndroid(permission: string): Promise<PermissionStatus>
+  /** Opens the app's page in the system settings; rejects with a ServiceError. */
+  gotoAppSetting(): Promise<void>
+  /** Rejects with a ServiceError. */
+  getSetting(): Promise<AuthSetting>
+  /** Opens the app's authorisation settings and gives them as the user left them; rejects with a ServiceError. */
+  openSetting(): Promise<AuthSetting>
+}
+
+// ---- WeChat: mini programs, subscribe messages, sign-in ------------------------
+
+export interface MiniProgramLaunch {
+  /** The mini program's original id. */
+  id: string
+  /** Path with query, "/" first. */
+  path: string
+  /** 0 release, 1 test, 2 preview. */
+  type: number
+}
+
+export interface WechatService {
+  /** Whether the WeChat app is on the phone; rejects with a ServiceError when the service cannot be reached. */
+  isInstalled(): Promise<boolean>
+  /** Rejects with a ServiceError. */
+  launchMiniProgram(request: MiniProgramLaunch): Promise<void>
+  /** The user's answer per template id; rejects with a ServiceError. */
+  requestSubscribeMessage(templateIds: string[]): Promise<Record<string, string>>
+}
+
+export type OAuthProvider = 'weixin' | 'apple'
+
+/** What an outside sign-in hands back, as the provider names it. */
+export interface OAuthResult {
+  provider: OAuthProvider
+  /** WeChat: the access token and open id; Apple: the identity token and user. */
+  authResult: Record<string, unknown>
+  userInfo: Record<string, unknown>
+}
+
+export interface OAuthService {
+  /** Rejects with a ServiceError; kind "cancel" when the user backed out. */
+  login(provider: OAuthProvider): Promise<OAuthResult>
 }
 
 // ---- the platform ----------------------------------------------------------
@@ -273,4 +401,9 @@ export interface Platform {
   location: LocationService
   canvas: CanvasService
   media: MediaService
+  clipboard: ClipboardService
+  phone: PhoneService
+  permissions: PermissionsService
+  wechat: WechatService
+  oauth: OAuthService
 }

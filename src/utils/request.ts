@@ -98,17 +98,29 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
     throw '请求失败:' + JSON.stringify(error)
   }
 
+  return settleEnvelope<T>(body, `${method} ${logPath(relative)}`, options)
+}
+
+/**
+ * The status rules of every reply body, for the client and for uploads alike:
+ * an encoded envelope is decoded first; status 200 (any with `noVerify`)
+ * gives the envelope; a sign-in status starts the sign-in flow and a
+ * site-closed status relaunches the site-closed page, both rejecting with the
+ * envelope; any other status rejects with the envelope's message, and a body
+ * that is no envelope with the default text. `label` names the call in logs.
+ */
+export function settleEnvelope<T = any>(body: unknown, label: string, options: Pick<RequestOptions, 'noVerify'> = {}): ApiEnvelope<T> {
   if (isRecord(body) && body.encode) {
     const decoded = decodeEnvelope(body.data)
     if (!decoded) {
-      console.info(`[request] ${method} ${logPath(relative)}: encoded reply unreadable`)
+      console.info(`[request] ${label}: encoded reply unreadable`)
       throw DEFAULT_FAILURE_TEXT
     }
     body = decoded
   }
 
   if (!isRecord(body)) {
-    console.info(`[request] ${method} ${logPath(relative)}: reply is no envelope`)
+    console.info(`[request] ${label}: reply is no envelope`)
     throw DEFAULT_FAILURE_TEXT
   }
   const envelope = body as unknown as ApiEnvelope<T>
@@ -118,10 +130,10 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
     throw envelope
   }
   if (envelope.status === SITE_CLOSED_STATUS) {
-    void platform.router.relaunch(SITE_CLOSED_PAGE)
+    void appServices().platform.router.relaunch(SITE_CLOSED_PAGE)
     throw envelope
   }
-  console.info(`[request] ${method} ${logPath(relative)}: status ${String(envelope.status)}`)
+  console.info(`[request] ${label}: status ${String(envelope.status)}`)
   const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : ''
   throw message || DEFAULT_FAILURE_TEXT
 }

@@ -53,14 +53,14 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestPl
 /** The same, drawn: the page stack view mounted in happy-dom. */
 export async function mountTestApp(options: TestAppOptions = {}) {
   const platform = await startTestApp(options)
-  const { store, cache, eventHub } = testServices()
+  const { store, cache, eventHub, util } = testServices()
   const Root = defineComponent(() => () =>
     h(PageStackView, { stack: platform.router, tabBar: pageList.tabBar, icons: {}, device: platform.device, appName: pageList.appname }),
   )
   const wrapper = mount(Root, {
     attachTo: document.body,
     // The store plugin installs $store; the rest as main.ts installs them.
-    global: { plugins: [store], config: { globalProperties: { $Cache: cache, $eventHub: eventHub } as unknown as ComponentCustomProperties } },
+    global: { plugins: [store], config: { globalProperties: { $Cache: cache, $eventHub: eventHub, $util: util } as unknown as ComponentCustomProperties } },
   })
   await flush()
   return { platform, wrapper }

@@ -1,6 +1,6 @@
-import type { MediaError, MediaService } from '../types'
+import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, PreviewImageRequest } from '../types'
 
-const mediaError = (errMsg: string): MediaError => ({ kind: 'failed', errMsg })
+const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => ({ kind, errMsg })
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
@@ -10,16 +10,50 @@ function fileName(path: string, type: string): string {
   return `molvara-${Date.now()}.${EXTENSIONS[type] ?? 'png'}`
 }
 
+interface PickOptions {
+  accept: string
+  multiple: boolean
+  capture: boolean
+}
+
+/**
+ * A hidden file input: the browser's own chooser. It must be opened while the
+ * user's tap is being handled, so callers ask for it before anything else.
+ */
+function pickFiles({ accept, multiple, capture }: PickOptions): Promise<File[]> {
+  const doc = window.document
+  const input = doc.createElement('input')
+  input.type = 'file'
+  if (accept) input.accept = accept
+  input.multiple = multiple
+  if (capture) input.setAttribute('capture', 'environment')
+  input.style.display = 'none'
+  doc.body.appendChild(input)
+  return new Promise<File[]>((resolve, reject) => {
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      input.remove()
+      if (files.length) resolve(files)
+      else reject(mediaError('chooseImage:fail cancel', 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(mediaError('chooseImage:fail cancel', 'cancel'))
+    })
+    input.click()
+  })
+}
+
 /** A browser has no photo album: saving downloads the picture as a file. */
 export class BrowserMedia implements MediaService {
+  /** Files handed out by the choosers, by their local address. */
+  private readonly chosen = new Map<string, File>()
+
   async saveImageToPhotosAlbum(filePath: string): Promise<void> {
     if (!filePath) throw mediaError('保存失败：没有图片')
     let blob: Blob
     try {
-      // Fetched first: a download link to another origin would open the picture instead of saving it.
-      const response = await fetch(filePath)
-      if (!response.ok) throw new Error(String(response.status))
-      blob = await response.blob()
+      blob = await this.readFile(filePath)
     } catch {
       throw mediaError('保存失败：图片无法读取')
     }
@@ -34,5 +68,58 @@ export class BrowserMedia implements MediaService {
     link.remove()
     // The download reads the address after the click returns.
     setTimeout(() => URL.revokeObjectURL(href), 60_000)
+  }
+
+  async chooseImage(request: ChooseImageRequest = {}): Promise<ChosenFile[]> {
+    const count = Math.max(1, Math.floor(request.count ?? 1) || 1)
+    const sources = request.sourceType ?? ['album', 'camera']
+    const files = await pickFiles({ accept: 'image/*', multiple: count > 1, capture: !sources.includes('album') })
+    return files.slice(0, count).map((file) => this.keep(file))
+  }
+
+  async chooseFile(request: ChooseFileRequest = {}): Promise<ChosenFile[]> {
+    const count = Math.max(1, Math.floor(request.count ?? 1) || 1)
+    const accept = (request.extension ?? []).map((ext) => `.${ext.replace(/^\./, '')}`).join(',')
+    const files = await pickFiles({ accept, multiple: count > 1, capture: false })
+    return files.slice(0, count).map((file) => this.keep(file))
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const kept = this.chosen.get(path)
+    if (kept) return kept
+    try {
+      // Fetched: a download link to another origin would open the picture instead of saving it.
+      const response = await fetch(path)
+      if (!response.ok) throw new Error(String(response.status))
+      return await response.blob()
+    } catch {
+      throw mediaError('文件无法读取')
+    }
+  }
+
+  getImageInfo(src: string): Promise<ImageInfo> {
+    if (!src) return Promise.reject(mediaError('缺少图片地址'))
+    return new Promise((resolve, reject) => {
+      const image = new window.Image()
+      image.onload = () =>
+        resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src, type: this.chosen.get(src)?.type ?? '' })
+      image.onerror = () => reject(mediaError('无法获取图片信息'))
+      image.src = src
+    })
+  }
+
+  async previewImage(request: PreviewImageRequest): Promise<void> {
+    const images = (request.urls ?? []).filter(Boolean)
+    if (!images.length) return
+    const current = request.current
+    const startPosition = typeof current === 'number' ? current : Math.max(0, images.indexOf(current ?? ''))
+    const { showImagePreview } = await import('./vant-preview')
+    showImagePreview({ images, startPosition, closeable: true })
+  }
+
+  private keep(file: File): ChosenFile {
+    const path = URL.createObjectURL(file)
+    this.chosen.set(path, file)
+    return { path, size: file.size, type: file.type, name: file.name }
   }
 }

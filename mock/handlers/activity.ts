@@ -1,0 +1,145 @@
+import { http } from 'msw'
+import { listItem, productById } from '../catalogue'
+import { db } from '../db'
+import { api, fail, ok } from '../envelope'
+import { bodyOf, degrees, distanceKm, idParam, pageOf, withUser } from '../session'
+
+function groupItem(g: (typeof db.groups)[number]) {
+  const p = productById(g.product_id)!
+  return { ...g, product: { image: p.image, store_name: p.store_name, price: p.price } }
+}
+
+function assistItem(a: (typeof db.assists)[number]) {
+  const p = productById(a.product_id)!
+  return { ...a, product: { image: p.image, price: p.price }, assistSku: [{ assist_price: a.assist_price }] }
+}
+
+/** Coupons as lists show them; `issue` tells whether the viewer holds one. */
+function couponItem(c: (typeof db.coupons)[number], uid?: number) {
+  const { product_ids: ids, ...coupon } = c
+  return {
+    ...coupon,
+    issue: uid !== undefined && db.couponIssues.includes(`${uid}:${c.coupon_id}`),
+    is_timeout: 0,
+    create_time: '2026-12-01 00:00:00',
+    ProductLst: ids.map((id) => productById(id)).filter(Boolean).map((p) => ({ image: p!.image, price: p!.price })),
+  }
+}
+export { couponItem }
+
+const DAY_SLOTS = ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00']
+
+export const activityHandlers = [
+  http.post(api('store/product/assist/create/:id'), withUser(({ params }, user) => {
+    const assist = db.assists.find((a) => a.product_assist_id === idParam(params))
+    if (!assist) return fail('助力活动已结束')
+    const existing = db.assistSets.find((s) => s.uid === user.uid && s.product_assist_id === assist.product_assist_id)
+    const set = existing ?? { product_assist_set_id: 3300 + db.assistSets.length + 1, product_assist_id: assist.product_assist_id, uid: user.uid }
+    if (!existing) db.assistSets.push(set)
+    return ok({ product_assist_set_id: set.product_assist_set_id })
+  })),
+
+  http.get(api('store/product/assist/lst'), ({ request }) => ok(pageOf(db.assists.map(assistItem), new URL(request.url)))),
+  http.get(api('store/product/group/lst'), ({ request }) => ok(pageOf(db.groups.map(groupItem), new URL(request.url)))),
+
+  http.get(api('store/product/group/get/:id'), ({ params }) => {
+    const open = db.openGroups.find((g) => g.group_buying_id === idParam(params))
+    if (!open) return fail('拼团不存在')
+    const group = db.groups.find((g) => g.product_group_id === open.product_group_id)!
+    return ok({
+      ...open,
+      product: groupItem(group),
+      members: open.members.map((uid) => db.users.find((u) => u.uid === uid)).filter(Boolean).map((u) => ({ uid: u!.uid, nickname: u!.nickname, avatar: u!.avatar })),
+      count_people: group.buying_count_num,
+    })
+  }),
+
+  http.get(api('store/product/group/detail/:id'), ({ params }) => {
+    const group = db.groups.find((g) => g.product_group_id === idParam(params))
+    if (!group) return fail('拼团商品不存在')
+    const p = productById(group.product_id)!
+    return ok({ ...group, product: { ...listItem(p), price: group.price } })
+  }),
+
+  http.get(api('store/product/group/count'), ({ request }) => {
+    const limit = Number(new URL(request.url).searchParams.get('limit')) || 30
+    return ok({ count: db.groups.reduce((n, g) => n + g.buying_num, 0), list: db.users.slice(0, limit).map((u) => ({ avatar: u.avatar })) })
+  }),
+
+  http.post(api('store/product/group/cancel'), withUser(async ({ request }, user) => {
+    const id = Number((await bodyOf(request)).group_buying_id)
+    const open = db.openGroups.find((g) => g.group_buying_id === id && g.members.includes(user.uid))
+    if (!open) return fail('您未参加该拼团')
+    open.members = open.members.filter((uid) => uid !== user.uid)
+    return ok(null, '已取消拼团')
+  })),
+
+  http.get(api('coupon/getlst'), ({ request }) => {
+    const url = new URL(request.url)
+    const type = url.searchParams.get('type') ?? ''
+    const rows = db.coupons.filter((c) => type === '' || String(c.type) === type)
+    const viewer = /^Bearer (\S+)$/.exec(request.headers.get('X-Token') ?? '')?.[1]
+    const uid = viewer ? db.sessions[viewer] : undefined
+    return ok(pageOf(rows.map((c) => couponItem(c, uid)), url))
+  }),
+
+  http.get(api('coupon/new_people'), () =>
+    ok({
+      coupon: db.coupons.filter((c) => c.coupon_id === 73).map((c) => couponItem(c)),
+      register_money_status: 1,
+      register_give_money: '10.00',
+      register_integral_status: 1,
+      register_give_integral: 100,
+      register_popup_pic: '/uploads/demo/new-people.png',
+      newcomer_status: 1,
+    }),
+  ),
+
+  http.get(api('store/product/seckill/select'), () => {
+    const hour = new Date(Date.now() + 8 * 3600_000).getUTCHours()
+    const index = db.seckillTimes.findIndex((t) => hour >= t.start_time && hour < t.end_time)
+    return ok({ seckillTime: db.seckillTimes, seckillTimeIndex: Math.max(0, index) })
+  }),
+
+  http.get(api('activity/lst/:merId'), ({ params, request }) => {
+    const merId = idParam(params, 'merId')
+    return ok(pageOf(db.topics.filter((t) => t.mer_id === merId), new URL(request.url)).list)
+  }),
+
+  http.get(api('store/product/presell/agree'), () => ok({ sys_product_presell_agree: db.agreements.sys_product_presell_agree.content })),
+
+  // Bookable: every weekday of the month asked.
+  http.get(api('store/product/reservation/days/:id'), ({ params, request }) => {
+    const p = productById(idParam(params))
+    const date = new URL(request.url).searchParams.get('date') ?? ''
+    if (!p || p.type !== 4) return fail('该商品不可预约')
+    if (!/^\d{4}-\d{2}$/.test(date)) return fail('日期格式错误')
+    const [y, m] = date.split('-').map(Number)
+    const last = new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const days = Array.from({ length: last }, (_, i) => i + 1).filter((d) => ![0, 6].includes(new Date(Date.UTC(y, m - 1, d)).getUTCDay()))
+    return ok({ days })
+  }),
+
+  http.get(api('store/product/reservation/times/:id'), ({ params, request }) => {
+    const p = productById(idParam(params))
+    const url = new URL(request.url)
+    if (!p || p.type !== 4) return fail('该商品不可预约')
+    if (!/^\d{2}$/.test(url.searchParams.get('day') ?? '')) return fail('日期格式错误')
+    return ok({ list: DAY_SLOTS.map((time, i) => ({ reservation_id: i + 1, time, stock: i === 0 ? 0 : 3, is_show: 1 })), show: 1 })
+  }),
+
+  http.get(api('store/merchant/reservation/:id'), ({ params }) => {
+    const m = db.merchants.find((x) => x.mer_id === idParam(params))
+    return m ? ok({ mer_id: m.mer_id, mer_name: m.mer_name, mer_address: m.mer_address, mer_avatar: m.mer_avatar, lat: m.lat, long: m.long }) : fail('店铺不存在')
+  }),
+
+  http.get(api('store/merchant/localDetail/:id'), withUser(({ params, request }) => {
+    const m = db.merchants.find((x) => x.mer_id === idParam(params))
+    const url = new URL(request.url)
+    const lat = degrees(url, 'latitude', 90)
+    const lng = degrees(url, 'longitude', 180)
+    if (!m) return fail('店铺不存在')
+    if (lat === undefined || lng === undefined) return fail('定位参数错误')
+    return ok({ distance: `${distanceKm(lat, lng, Number(m.lat), Number(m.long)).toFixed(1)}km` })
+  })),
+]

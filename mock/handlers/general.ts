@@ -1,0 +1,142 @@
+import { http } from 'msw'
+import { listItem, productById } from '../catalogue'
+import { db } from '../db'
+import { api, fail, ok } from '../envelope'
+import { idParam, pageOf, sessionUser, withUser } from '../session'
+import { couponItem } from './activity'
+
+const limitOf = (url: URL, fallback = 10) => Number(url.searchParams.get('limit')) || fallback
+
+export const generalHandlers = [
+  http.get(api('diy/productCategory'), ({ request }) => {
+    const merId = Number(new URL(request.url).searchParams.get('mer_id')) || 0
+    return ok({ value: { index: merId ? 2 : 1 } })
+  }),
+
+  http.get(api('diy/fab'), () =>
+    ok({
+      value: {
+        is_show: 1,
+        index: 0,
+        shifting: 0,
+        main_image: '/uploads/demo/fab.png',
+        main_after_image: '/uploads/demo/fab-open.png',
+        main_ago_image: '/uploads/demo/fab-close.png',
+        button: [
+          { name: '首页', image: '/uploads/demo/fab-home.png', link: '/pages/index/index' },
+          { name: '购物车', image: '/uploads/demo/fab-cart.png', link: '/pages/order_addcart/order_addcart' },
+          { name: '义齿下单', image: '/uploads/demo/fab-tooth.png', link: '/pages/dorvi-order/index' },
+        ],
+      },
+    }),
+  ),
+
+  http.get(api('system/app_version'), () =>
+    ok({ androidAddress: 'https://download.molvara.example/molvara-1.2.8.apk', appVersion: '1.2.8', iosAddress: 'https://apps.apple.com/app/id0000000000', openUpgrade: '0' }),
+  ),
+
+  http.get(api('article/lst/:cid'), ({ params, request }) => {
+    const cid = idParam(params, 'cid')
+    return ok(pageOf(db.articles.filter((a) => !cid || a.cid === cid), new URL(request.url)))
+  }),
+
+  http.get(api('diy/assist'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok({ list: db.assists.slice(0, limitOf(url)).map((a) => ({ ...a, product: listItem(productById(a.product_id)!) })) })
+  }),
+
+  http.get(api('diy/group'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok(pageOf(db.groups.map((g) => ({ ...g, product: listItem(productById(g.product_id)!) })), url))
+  }),
+
+  http.get(api('diy/seckill'), ({ request }) => {
+    const url = new URL(request.url)
+    const list = db.products
+      .filter((p) => p.product_type === 1)
+      .slice(0, limitOf(url))
+      .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price, stock: p.stock, sales: p.sales, skill_status: 1 }))
+    const stop = Math.floor(Date.now() / 1000) + 3 * 3600
+    return ok({ list, stop })
+  }),
+
+  http.get(api('diy/coupon'), ({ request }) => {
+    const url = new URL(request.url)
+    const uid = sessionUser(request)?.uid
+    return ok({ list: db.coupons.slice(0, limitOf(url)).map((c) => couponItem(c, uid)) })
+  }),
+
+  http.get(api('diy/community'), ({ request }) => {
+    const url = new URL(request.url)
+    const posts = [
+      { community_id: 1, is_type: 1, title: '全瓷冠戴牙一周回访', content: '患者反馈咬合舒适', image: ['/uploads/demo/post-1.jpg'], video_link: '', status: 1, count_start: 36, count_reply: 4, author: { uid: 1001, nickname: '王医生', avatar: '/uploads/demo/avatar-1001.png' }, relevance: [{ spu_id: 24520 }] },
+      { community_id: 2, is_type: 2, title: '根管预备操作演示', content: '', image: ['/uploads/demo/post-2.jpg'], video_link: '/uploads/demo/post-2.mp4', status: 1, count_start: 112, count_reply: 18, author: { uid: 1002, nickname: '李护士', avatar: '/uploads/demo/avatar-1002.png' }, relevance: [] },
+    ]
+    return ok({ list: posts.slice(0, limitOf(url)) })
+  }),
+
+  http.get(api('diy/hot_ranking'), () =>
+    ok(
+      db.categories.map((c) => ({
+        cate_id: c.store_category_id,
+        cate_name: c.cate_name,
+        list: db.products.slice(0, 3).map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price })),
+      })),
+    ),
+  ),
+
+  http.get(api('diy/store'), ({ request }) => {
+    const url = new URL(request.url)
+    const goods = Number(url.searchParams.get('good_limit')) || 3
+    const list = db.merchants.map((m) => ({
+      mer_id: m.mer_id,
+      mer_name: m.mer_name,
+      mer_avatar: m.mer_avatar,
+      mer_banner: m.mer_banner,
+      mer_type_name: m.type_name,
+      care_count: m.care_count,
+      lat: m.lat,
+      long: m.long,
+      all_recommend: db.products.filter((p) => p.mer_id === m.mer_id).slice(0, goods).map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price })),
+    }))
+    return ok(pageOf(list, url))
+  }),
+
+  http.get(api('coupon/product'), ({ request }) => {
+    const ids = (new URL(request.url).searchParams.get('ids') ?? '').split(',').filter(Boolean).map(Number)
+    const uid = sessionUser(request)?.uid
+    const merIds = new Set(ids.map((id) => productById(id)?.mer_id))
+    const rows = db.coupons.filter((c) => c.product_ids.some((id) => ids.includes(id)) || (c.type === 10 && merIds.has(c.mer_id)) || c.type === 12)
+    return ok(rows.map((c) => ({ ...couponItem(c, uid), id: c.coupon_id })))
+  }),
+
+  http.get(api('coupon/store/:id'), ({ params, request }) => {
+    const uid = sessionUser(request)?.uid
+    return ok(db.coupons.filter((c) => c.mer_id === idParam(params)).map((c) => couponItem(c, uid)))
+  }),
+
+  http.post(api('coupon/receive/:id'), withUser(({ params }, user) => {
+    const coupon = db.coupons.find((c) => c.coupon_id === idParam(params))
+    if (!coupon) return fail('优惠券不存在')
+    const key = `${user.uid}:${coupon.coupon_id}`
+    if (db.couponIssues.includes(key)) return fail('您已领取过该优惠券')
+    db.couponIssues.push(key)
+    return ok(null, '领取成功')
+  })),
+
+  // Names top level first; a fourth part (a town) may follow and is not matched.
+  http.get(api('system/city/match'), ({ request }) => {
+    const names = (new URL(request.url).searchParams.get('address') ?? '').split('/')
+    const chain = []
+    let parent = 0
+    for (const name of names.slice(0, 3)) {
+      const region = db.regions.find((r) => r.parent_id === parent && r.name === name)
+      if (!region) break
+      chain.push(region)
+      parent = region.id
+    }
+    return chain.length ? ok(chain) : fail('地址无法识别')
+  }),
+
+  http.get(api('system/city/lst/:pid'), ({ params }) => ok(db.regions.filter((r) => r.parent_id === idParam(params, 'pid')))),
+]

@@ -1,0 +1,336 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { db, DEMO_TOKEN } from '@mock/db'
+import { demoServer } from '@mock/node'
+import { testServices } from '@tests/support/app'
+import { failureText } from '@/utils/failure'
+import * as activity from './activity'
+import * as agent from './agent'
+import * as general from './general'
+import * as order from './order'
+import * as publicApi from './public'
+import * as store from './store'
+import * as user from './user'
+
+interface Seen {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: string
+  /** Whether it carried the sign-in header. */
+  token: boolean
+}
+
+/** Every request that reaches the demo backend during the test. */
+function watchRequests(): Seen[] {
+  const seen: Seen[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const clone = request.clone()
+    const entry: Seen = { method: request.method, path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams), body: '', token: request.headers.has('X-Token') }
+    seen.push(entry)
+    if (!['GET', 'HEAD'].includes(request.method)) void clone.text().then((text) => (entry.body = text))
+  }
+  demoServer.events.on('request:start', listener)
+  stopWatching.push(() => demoServer.events.removeListener('request:start', listener))
+  return seen
+}
+
+const stopWatching: (() => void)[] = []
+afterEach(() => {
+  for (const stop of stopWatching.splice(0)) stop()
+})
+
+const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+
+type Call = () => Promise<unknown>
+const OK = 'ok'
+
+/**
+ * One row per API function: how it is called, the method and path the demo
+ * backend sees, and what the demo backend answers ("ok", or the message of
+ * an expected refusal).
+ */
+const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcome?: string][] = [
+  ['attestationInfo', () => user.attestationInfo(), 'GET', 'user/attestation/info'],
+  ['attestationSubmit', () => user.attestationSubmit({ parentType: 1, childType: 4, name: '诊所' }), 'POST', 'user/attestation/submit', '已提交过认证，请修改认证信息'],
+  ['attestationPutSubmit', () => user.attestationPutSubmit({ parentType: 1, childType: 4, name: '诊所' }), 'PUT', 'user/attestation/submit'],
+  ['postCache', () => user.postCache({ type: 2 }), 'POST', 'tooth/type/cache'],
+  ['getCache', () => user.getCache(), 'GET', 'tooth/type/cache'],
+  ['getSignUser', () => user.getSignUser(), 'GET', 'user/sign/info'],
+  ['getSignList', () => user.getSignList({ page: 1, limit: 7 }), 'GET', 'user/sign/lst'],
+  ['setSignIntegral', () => user.setSignIntegral(), 'POST', 'user/sign/integral'],
+  ['getUserInfo', () => user.getUserInfo(), 'GET', 'user'],
+  ['getCaptcha', () => user.getCaptcha(), 'GET', 'captcha'],
+  ['getCodeApi', () => user.getCodeApi(), 'GET', 'verify_code'],
+  ['registerVerify', () => user.registerVerify({ phone: '13800138000', type: 'login', key: 'k', captchaType: 'clickWord', captchaVerification: 'v' }), 'POST', 'auth/verify'],
+  ['loginH5', () => user.loginH5({ account: '13800138000', password: 'molvara2027', auth_token: '', spread: '' }), 'POST', 'auth/login'],
+  ['loginMobile', () => user.loginMobile({ phone: '13800138000', sms_code: '123456', auth_token: '', spread: '', user_type: 'app' }), 'POST', 'auth/smsLogin'],
+  ['register', () => user.register({ phone: '13700137000', sms_code: '123456', pwd: 'abc123', auth_token: '', spread: '', user_type: 'app' }), 'POST', 'auth/register'],
+  ['getLogout', () => user.getLogout(), 'GET', 'auth/logout'],
+  ['userAcc', () => user.userAcc(), 'GET', 'user/account'],
+  ['editAvatar', () => user.editAvatar({ avatar: '/uploads/image/a.png' }), 'POST', 'user/avatar'],
+  ['setVisit', () => user.setVisit({ url: '/pages/index/index' }), 'POST', 'user/visit'],
+  ['getMenuList', () => user.getMenuList(), 'GET', 'menus'],
+  ['pwdResolution', () => user.pwdResolution('复制这段话￥MLV3101￥'), 'GET', 'command/resolve'],
+  ['imgToBase', () => user.imgToBase({ image: '/uploads/demo/p-3101.jpg' }), 'POST', 'image/base64'],
+  ['systemFormData', () => user.systemFormData(1), 'GET', 'system/form/1'],
+  ['getAgreementApi', () => user.getAgreementApi('sys_svip'), 'GET', 'agreement/sys_svip'],
+  ['cacheLst', () => user.cacheLst(), 'GET', 'user/agreement/lst'],
+  ['getAddressList', () => user.getAddressList({ page: 1, limit: 20 }), 'GET', 'user/address/lst'],
+  ['getAddressDetail', () => user.getAddressDetail(5001), 'GET', 'user/address/detail/5001'],
+  ['editAddress', () => user.editAddress({ address_id: 0, real_name: '陈采购', phone: '13800138001', detail: '望京街 1 号', is_default: 0, area: [{ id: 110000, name: '北京市', parent_id: 0 }] }), 'POST', 'user/address/edit'],
+  ['delAddress', () => user.delAddress(5002), 'POST', 'user/address/delete/5002'],
+  ['setAddressDefault', () => user.setAddressDefault(5003), 'POST', 'user/address/default/5003'],
+  ['getIntegralInfo', () => user.getIntegralInfo(), 'GET', 'user/integral/info'],
+  ['getIntegralList', () => user.getIntegralList({ page: 1, limit: 10 }), 'GET', 'user/integral/lst'],
+  ['spreadInfo', () => user.spreadInfo(), 'GET', 'user/spread/info'],
+  ['commissionDescription', () => user.commissionDescription(), 'GET', 'agreement/sys_extension_agree'],
+  ['brokerageNotice', () => user.brokerageNotice({ type: 0 }), 'GET', 'user/brokerage/notice', '暂无提醒'],
+  ['getBrokerageInfo', () => user.getBrokerageInfo(), 'GET', 'user/brokerage/info'],
+  ['getBrokerageGrade', () => user.getBrokerageGrade(), 'GET', 'user/brokerage/grade'],
+  ['getRankList', () => user.getRankList({ page: 1, limit: 10, type: 0 }), 'GET', 'user/spread/rank'],
+  ['getBankInfo', () => user.getBankInfo(), 'GET', 'user/extract/bank_info'],
+  ['extractBank', () => user.extractBank(), 'GET', 'user/extract/banks'],
+  ['extractCash', () => user.extractCash({ extract_type: 'bank', extract_price: '20.00' }), 'POST', 'user/extract/create'],
+  ['memberCard', () => user.memberCard(), 'GET', 'user/svip/card'],
+  ['memberEquity', () => user.memberEquity(), 'GET', 'user/svip/equity'],
+  ['memberCardCreate', () => user.memberCardCreate(91, { pay_type: 'balance' }), 'POST', 'user/svip/pay/91'],
+  ['groomList', () => user.groomList({ page: 1, limit: 10 }), 'GET', 'user/svip/product/lst'],
+  ['getChatRecord', () => user.getChatRecord(7, { page: 1, limit: 20 }), 'GET', 'user/service/history/7'],
+  ['getMerHistory', () => user.getMerHistory(1001, 7, { page: 1, limit: 20, last_id: 0 }), 'GET', 'user/service/mer_history/7/1001'],
+  ['hasServiceApi', () => user.hasServiceApi(7), 'GET', 'user/service/check/7'],
+  ['commonAuth', () => publicApi.commonAuth({ auth: { type: 'app_wechat', auth: { code: 'c', openid: 'o' } } }), 'POST', 'auth/app'],
+  ['getVersion', () => publicApi.getVersion(), 'GET', 'version'],
+  ['getSubscribe', () => publicApi.getSubscribe(), 'GET', 'subscribe'],
+  ['getConfig', () => publicApi.getConfig(), 'GET', 'config'],
+
+  ['getCartCounts', () => order.getCartCounts(), 'GET', 'user/cart/count'],
+  ['getCartList', () => order.getCartList(), 'GET', 'user/cart/lst'],
+  ['changeCartNum', () => order.changeCartNum(801, { cart_num: 3 }), 'POST', 'user/cart/change/801'],
+  ['cartProductAttr', () => order.cartProductAttr(3101), 'GET', 'user/cart/product/3101'],
+  ['cartDel', () => order.cartDel({ cart_id: [803] }), 'POST', 'user/cart/delete'],
+  ['emptyCart', () => order.emptyCart(), 'POST', 'user/cart/clear'],
+  ['getOrderConfirm', () => order.getOrderConfirm({ cart_id: [801, 802], takes: [], use_coupon: {}, use_integral: false }), 'POST', 'order/check'],
+  ['createOrder', () => order.createOrder({ cart_id: [801], pay_type: 'weixin', address_id: 5001 }), 'POST', 'order/create'],
+  ['getPayOrder', () => order.getPayOrder(8001), 'GET', 'order/pay_status/8001'],
+  ['getOrderPayTypeList', () => order.getOrderPayTypeList({ id: '9003', type: 0 }), 'GET', 'order/pay_config'],
+  ['getDeliverySettingsDataApi', () => order.getDeliverySettingsDataApi({ mer_id: 7 }), 'GET', 'order/deliverySetings'],
+  ['getDeliveryStationListApi', () => order.getDeliveryStationListApi({ mer_id: 7, switch_city: 1, address_id: 5001 }), 'GET', 'order/deliveryStation/list'],
+  ['getOrderDetail', () => order.getOrderDetail(9002), 'GET', 'order/detail/9002'],
+  ['orderData', () => order.orderData(), 'GET', 'order/number'],
+  ['orderAgain', () => order.orderAgain({ data: [{ product_id: 3101, product_attr_unique: 'missing', cart_num: 1 }] }), 'POST', 'user/cart/again', '请选择商品规格'],
+  ['orderDel', () => order.orderDel(9002), 'POST', 'order/del/9002'],
+  ['orderTake', () => order.orderTake(9001), 'POST', 'order/take/9001'],
+  ['verifyCode', () => order.verifyCode(9003), 'GET', 'order/verify_code/9003'],
+  ['applyInvoiceApi', () => order.applyInvoiceApi(9002, { receipt_title: '望京微笑口腔诊所', receipt_type: 1 }), 'POST', 'order/receipt/9002'],
+  ['getOrderDeliveryTrackApi', () => order.getOrderDeliveryTrackApi(9001), 'GET', 'order/deliveryTrack/9001'],
+  ['refundMessage', () => order.refundMessage(), 'GET', 'common/refund_message'],
+  ['refundProduct', () => order.refundProduct(9002, { ids: '90021', type: 1 }), 'GET', 'refund/product/9002'],
+  ['computedRefundPrice', () => order.computedRefundPrice({ order_id: 9002, refund: { 90021: 1 } }), 'POST', 'refund/compute'],
+  ['refundApply', () => order.refundApply(9001, { type: 1, refund_type: 1, num: 1, ids: '90011', refund_message: '规格选错', mark: '', refund_price: '158.00', pics: [] }), 'POST', 'refund/apply/9001'],
+  ['refundDetail', () => order.refundDetail(6001), 'GET', 'refund/detail/6001'],
+  ['refundCancelApi', () => order.refundCancelApi(6001), 'POST', 'refund/cancel/6001'],
+  ['platformIntervention', () => order.platformIntervention(6001), 'POST', 'refund/intervention/6001'],
+  ['expressList', () => order.expressList(), 'GET', 'common/express'],
+
+  ['initiateAssistApi', () => activity.initiateAssistApi(31), 'POST', 'store/product/assist/create/31'],
+  ['getAssistList', () => activity.getAssistList({ page: 1, limit: 10 }), 'GET', 'store/product/assist/lst'],
+  ['getCombinationList', () => activity.getCombinationList({ page: 1 }), 'GET', 'store/product/group/lst'],
+  ['getCombinationPink', () => activity.getCombinationPink(4101), 'GET', 'store/product/group/get/4101'],
+  ['getCombinationDetail', () => activity.getCombinationDetail(41), 'GET', 'store/product/group/detail/41'],
+  ['getCombinationUser', () => activity.getCombinationUser({ limit: 30 }), 'GET', 'store/product/group/count'],
+  ['postCombinationRemove', () => activity.postCombinationRemove({ group_buying_id: 4101 }), 'POST', 'store/product/group/cancel'],
+  ['getCouponLst', () => activity.getCouponLst({ product: 1, type: '', page: 1, limit: 10, region_id: '' }), 'GET', 'coupon/getlst'],
+  ['getNewPeopleCouponLst', () => activity.getNewPeopleCouponLst(), 'GET', 'coupon/new_people'],
+  ['getSeckillIndexTime', () => activity.getSeckillIndexTime(), 'GET', 'store/product/seckill/select'],
+  ['getTopicList', () => activity.getTopicList(0, { page: 1, limit: 10 }), 'GET', 'activity/lst/0'],
+  ['presellAgreement', () => activity.presellAgreement(), 'GET', 'store/product/presell/agree'],
+  ['getReservationDate', () => activity.getReservationDate(5201, { sku_id: 1, date: '2027-01' }), 'GET', 'store/product/reservation/days/5201'],
+  ['getReservationTimes', () => activity.getReservationTimes(5201, { sku_id: 1, date: '2027-01', day: '04' }), 'GET', 'store/product/reservation/times/5201'],
+  ['getReservationMerData', () => activity.getReservationMerData(12), 'GET', 'store/merchant/reservation/12'],
+  ['getReservationMerDistance', () => activity.getReservationMerDistance(12, { latitude: 31.23, longitude: 121.47 }), 'GET', 'store/merchant/localDetail/12'],
+  ['cancelReservationApi', () => activity.cancelReservationApi(9003), 'POST', 'order/reservation/cancel/9003'],
+
+  ['getDiy', () => general.getDiy({ version: 221 }), 'GET', 'diy/detail'],
+  ['diyProduct', () => general.diyProduct(), 'GET', 'diy/product_detail'],
+  ['diyCategory', () => general.diyCategory({ mer_id: 7 }), 'GET', 'diy/productCategory'],
+  ['getSuspended', () => general.getSuspended(), 'GET', 'diy/fab'],
+  ['getAppVersion', () => general.getAppVersion(), 'GET', 'system/app_version'],
+  ['getArticleList', () => general.getArticleList(0, { page: 1, limit: 10 }), 'GET', 'article/lst/0'],
+  ['getAssistData', () => general.getAssistData({ page: 1, limit: 4, diy_id: 1, unique: 'w1', mer_id: 0 }), 'GET', 'diy/assist'],
+  ['getCombinationData', () => general.getCombinationData({ page: 1, limit: 4 }), 'GET', 'diy/group'],
+  ['getSeckillData', () => general.getSeckillData({ limit: 4 }), 'GET', 'diy/seckill'],
+  ['getCouponData', () => general.getCouponData({ limit: 10 }), 'GET', 'diy/coupon'],
+  ['graphicLstData', () => general.graphicLstData({ diy_id: 1, unique: 'w2', mer_id: 0, limit: 4 }), 'GET', 'diy/community'],
+  ['hotRankingList', () => general.hotRankingList({ diy_id: 1, unique: 'w3' }), 'GET', 'diy/hot_ranking'],
+  ['storeList', () => general.storeList({ diy_id: 1, unique: 'w4', page: 1, limit: 3, good_limit: 3, sort: '' }), 'GET', 'diy/store'],
+  ['getCoupons', () => general.getCoupons({ ids: '4520' }), 'GET', 'coupon/product'],
+  ['getShopCoupons', () => general.getShopCoupons(7), 'GET', 'coupon/store/7'],
+  ['setCouponReceive', () => general.setCouponReceive(71), 'POST', 'coupon/receive/71'],
+  ['getCityList', () => general.getCityList('北京市/北京市/朝阳区'), 'GET', 'system/city/match'],
+  ['getCityV2', () => general.getCityV2(0), 'GET', 'system/city/lst/0'],
+  ['switchH5Login', () => general.switchH5Login({ uid: 1001 }), 'POST', 'user/switch'],
+
+  ['getProductDetail', () => store.getProductDetail(3101, { pid: '' }), 'GET', 'store/product/detail/3101'],
+  ['getPresellProductDetail', () => store.getPresellProductDetail(21), 'GET', 'store/product/presell/detail/21'],
+  ['getProductSpec', () => store.getProductSpec(23101), 'GET', 'product/spu/spec/23101'],
+  ['getProductParmas', () => store.getProductParmas(3101), 'GET', 'store/product/show/3101'],
+  ['getProductslist', () => store.getProductslist({ page: 1, limit: 10, keyword: '冠' }), 'GET', 'product/spu/lst'],
+  ['getProductHot', () => store.getProductHot(1, 10), 'GET', 'product/spu/hot'],
+  ['getRecommendProduct', () => store.getRecommendProduct({}), 'GET', 'product/spu/recommend'],
+  ['getStoreRecommend', () => store.getStoreRecommend({ product_id: 3101, recommend_num: 6 }), 'GET', 'product/spu/related'],
+  ['getDiscountsLst', () => store.getDiscountsLst({ product_id: 3101, limit: 3 }), 'GET', 'store/product/discount/lst'],
+  ['discountsCartAdd', () => store.discountsCartAdd({ is_new: 1, discount_id: 51, data: [{ cart_num: 1, product_attr_unique: skuOf(3102), product_id: 3102 }] }), 'POST', 'user/cart/batchCreate'],
+  ['getReplyList', () => store.getReplyList(3101, { page: 1, limit: 10, type: 'count' }), 'GET', 'store/product/reply/lst/3101'],
+  ['priceRuleApi', () => store.priceRuleApi(111), 'GET', 'store/product/price_rule/111'],
+  ['arrivalNoticeApi', () => store.arrivalNoticeApi({ unique: skuOf(4533), type: 0, product_id: 4533 }), 'POST', 'store/product/increase_take'],
+  ['copyPasswordApi', () => store.copyPasswordApi({ id: 3101, product_type: 0 }), 'GET', 'product/spu/copy'],
+  ['copyPasswordSearch', () => store.copyPasswordSearch({ key: '￥MLV4520￥' }), 'GET', 'command/copy'],
+  ['getProductCode', () => store.getProductCode(3101, { type: 'wechat', product_type: 0 }), 'GET', 'store/product/qrcode/3101'],
+  ['postCartAdd', () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }), 'POST', 'user/cart/create'],
+  ['collectAdd', () => store.collectAdd({ type_id: 3101, type: 0 }), 'POST', 'user/relation/create'],
+  ['collectDel', () => store.collectDel({ type_id: 3103, type: 0 }), 'POST', 'user/relation/delete'],
+  ['collectAll', () => store.collectAll({ type_id: [23101, 24520], type: 1 }), 'POST', 'user/relation/batch/create'],
+  ['getCollectUserList', () => store.getCollectUserList({ page: 1, limit: 10 }), 'GET', 'user/relation/product/lst'],
+  ['getMerchantLst', () => store.getMerchantLst({ page: 1, limit: 10 }), 'GET', 'user/relation/merchant/lst'],
+  ['userCollectDel', () => store.userCollectDel({ type: 10, type_id: [7] }), 'POST', 'user/relation/batch/delete'],
+  ['getCategoryList', () => store.getCategoryList(), 'GET', 'store/product/category/lst'],
+  ['getStoreCategory', () => store.getStoreCategory(7), 'GET', 'store/merchant/category/lst/7'],
+  ['merchantProduct', () => store.merchantProduct(7, { page: 1, limit: 10 }), 'GET', 'store/merchant/product/lst/7'],
+  ['getStoreGoods', () => store.getStoreGoods(7, { page: 1, limit: 10, order: '' }), 'GET', 'product/spu/merchant/7'],
+  ['storeServiceList', () => store.storeServiceList(12, { page: 1, limit: 10 }), 'GET', 'product/spu/service/12'],
+  ['getBrandlist', () => store.getBrandlist({ cate_pid: 1, keyword: '' }), 'GET', 'store/product/brand/lst'],
+  ['getParmasList', () => store.getParmasList({ cate_id: 113, keyword: '' }), 'GET', 'product/spu/params'],
+  ['getSearchKeyword', () => store.getSearchKeyword(), 'GET', 'common/hot_keyword'],
+  ['getTodayHotSearch', () => store.getTodayHotSearch(), 'GET', 'product/spu/hot_search'],
+  ['getHotRanking', () => store.getHotRanking(), 'GET', 'product/spu/hot_ranking'],
+  ['getStoreDetail', () => store.getStoreDetail(7), 'GET', 'store/merchant/detail/7'],
+  ['storeMerchantList', () => store.storeMerchantList({ keyword: '', page: 1, limit: 10, order: 'location', location: '39.99,116.48' }), 'GET', 'store/merchant/lst'],
+  ['getStoreTypeApi', () => store.getStoreTypeApi(), 'GET', 'intention/type'],
+  ['merClassifly', () => store.merClassifly(), 'GET', 'intention/cate'],
+  ['followStore', () => store.followStore(5), 'POST', 'store/merchant/follow/5'],
+  ['unfollowStore', () => store.unfollowStore(7), 'POST', 'store/merchant/unfollow/7'],
+  ['getGeocoder', () => store.getGeocoder({ lat: '39.9968', long: '116.4809' }), 'GET', 'lbs/geocoder'],
+  ['checkReservationRange', () => store.checkReservationRange({ address_id: 5001, mer_id: 12 }), 'POST', 'store/product/reservation/checkRange'],
+  ['getMerchantListForApply', () => store.getMerchantListForApply({ name: '望京' }), 'GET', 'intention/business'],
+  ['create', () => store.create({ phone: '13800138000', mer_name: '新店', name: '王医生', merchant_category_id: 1, mer_type_id: 1, circle_id: 3, images: [], business_id: 3 }), 'POST', 'intention/create'],
+  ['updateGoodsRecord', () => store.updateGoodsRecord(401, { mer_name: '望京微笑口腔耗材店（改）' }), 'POST', 'intention/update/401'],
+  ['getGoodsDetails', () => store.getGoodsDetails(401), 'GET', 'intention/detail/401'],
+  ['verify', () => store.verify({ phone: '13800138000', type: 'intention', captchaVerification: 'v' }), 'POST', 'sms/verify'],
+  ['getUserBasicdataIndv', () => store.getUserBasicdataIndv(), 'GET', 'huifu/getUserBasicdataIndv'],
+  ['userBasicdataIndv', () => store.userBasicdataIndv({ name: '王医生', cert_no: '110105198001011234', mobile_no: '13800138000' }), 'POST', 'huifu/userBasicdataIndv'],
+
+  ['getAgentApplicationRecords', () => agent.getAgentApplicationRecords({ type: 0 }), 'GET', 'circleAgent/list'],
+  ['getAgentApplicationInfo', () => agent.getAgentApplicationInfo(301), 'GET', 'circleAgent/detail/301'],
+  ['submitAgentApplication', () => agent.submitAgentApplication({ name: '王医生', phone: '13800138000', circle_id: 6, type: 0, extend: {} }), 'POST', 'circleAgent/create'],
+  ['updateAgentApplication', () => agent.updateAgentApplication(301, { name: '王医生', phone: '13800138000', circle_id: 3 }), 'POST', 'circleAgent/update/301'],
+  ['cancelAgentApplication', () => agent.cancelAgentApplication(301), 'POST', 'circleAgent/revoke/301'],
+  ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), 'GET', 'agreement/circle_entry_agree'],
+  ['getCircleTree', () => agent.getCircleTree({ type: 0 }), 'GET', 'intention/circles'],
+  ['getStoreGroupTree', () => agent.getStoreGroupTree(), 'GET', 'store/group/options'],
+  ['getRecommendCircles', () => agent.getRecommendCircles({ latitude: 39.99, longitude: 116.48 }), 'GET', 'store/group/recommend'],
+]
+
+/** The first in-stock SKU of a demo product. */
+function skuOf(productId: number): string {
+  const p = db.products.find((x) => x.product_id === productId)!
+  return (Object.values(p.sku).find((s) => s.stock > 0) ?? Object.values(p.sku)[0]).unique
+}
+
+const outcomeOf = (call: Call) => call().then(
+  () => OK,
+  (reason: unknown) => failureText(reason),
+)
+
+describe('API functions against the demo backend', () => {
+  it('exports exactly the functions of the table', () => {
+    const exported = [user, publicApi, order, activity, general, store, agent].flatMap((m) =>
+      Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
+    )
+    expect([...exported].sort()).toEqual(ENDPOINTS.map(([name]) => name).sort())
+  })
+
+  it.each(ENDPOINTS)('%s', async (_name, call, method, path, outcome = OK) => {
+    signIn()
+    const seen = watchRequests()
+    expect(await outcomeOf(call)).toBe(outcome)
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([`${method} ${path}`])
+  })
+})
+
+describe('API conventions', () => {
+  it.each([
+    ['getSignUser', () => user.getSignUser()],
+    ['diyCategory', () => general.diyCategory()],
+    ['getSuspended', () => general.getSuspended()],
+    ['getRecommendProduct', () => store.getRecommendProduct()],
+    ['getCircleTree', () => agent.getCircleTree({ type: 0 })],
+    ['getStoreGroupTree', () => agent.getStoreGroupTree()],
+    ['getRecommendCircles', () => agent.getRecommendCircles({ latitude: 39.99, longitude: 116.48 })],
+    ['loginH5', () => user.loginH5({ account: '13800138000', password: 'molvara2027' })],
+    ['getProductDetail', () => store.getProductDetail(3101)],
+  ] as [string, Call][])('%s goes out for a signed-out user', async (_name, call) => {
+    const seen = watchRequests()
+    await call()
+    expect(seen.map((s) => s.token)).toEqual([false])
+  })
+
+  it.each([
+    ['getAgentApplicationRecords', () => agent.getAgentApplicationRecords({ type: 0 })],
+    ['submitAgentApplication', () => agent.submitAgentApplication({})],
+    ['cancelAgentApplication', () => agent.cancelAgentApplication(301)],
+    ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol()],
+    ['postCartAdd', () => store.postCartAdd({})],
+  ] as [string, Call][])('%s sends nothing for a signed-out user and opens the sign-in page', async (_name, call) => {
+    const seen = watchRequests()
+    await expect(call()).rejects.toEqual({ msg: '未登录' })
+    expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['attestationInfo, whatever its caller passes', () => (user.attestationInfo as (...a: unknown[]) => Promise<unknown>)({ uid: 1 }, 'x'), {}],
+    ['getSignUser', () => user.getSignUser(), {}],
+    ['getOrderDeliveryTrackApi', () => order.getOrderDeliveryTrackApi(9001), {}],
+    ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), {}],
+    ['getReservationMerDistance', () => activity.getReservationMerDistance(12, { latitude: 31.23, longitude: 121.47 }), { latitude: '31.23', longitude: '121.47' }],
+  ] as [string, Call, Record<string, string>][])('%s sends the query it should', async (_name, call, query) => {
+    signIn()
+    const seen = watchRequests()
+    await call()
+    expect(seen[0].query).toEqual(query)
+  })
+
+  it.each([
+    ['emptyCart', () => order.emptyCart()],
+    ['cancelAgentApplication', () => agent.cancelAgentApplication(301)],
+  ] as [string, Call][])('%s sends an empty record as its body', async (_name, call) => {
+    signIn()
+    const seen = watchRequests()
+    await call()
+    await expect.poll(() => seen[0]?.body).toBe('{}')
+  })
+
+  it('puts an id into the path as one escaped segment', async () => {
+    signIn()
+    const seen = watchRequests()
+    await order.getOrderDetail('9/../1').catch(() => undefined)
+    expect(seen[0].path).toBe('order/detail/9%2F..%2F1')
+  })
+
+  it('exchanges the dental order type under the key `type`', async () => {
+    signIn()
+    expect((await user.getCache()).data).toEqual({})
+    await user.postCache({ type: 3 })
+    expect((await user.getCache()).data).toEqual({ type: 3 })
+  })
+
+  it.each([
+    ['fills a missing page and limit in the caller\'s record', {}, { page: 1, limit: 10 }],
+    ['keeps values already set', { page: 3, limit: 20, region_id: 6 }, { page: 3, limit: 20, region_id: 6 }],
+  ])('getRecommendProduct %s', async (_name, record: Record<string, unknown>, after) => {
+    const seen = watchRequests()
+    await store.getRecommendProduct(record)
+    expect(record).toEqual(after)
+    expect(seen[0].query).toEqual(Object.fromEntries(Object.entries(after).map(([k, v]) => [k, String(v)])))
+  })
+})

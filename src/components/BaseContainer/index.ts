@@ -1,0 +1,2 @@
+export { default as BaseContainer } from './BaseContainer.vue'
+export { default } from './BaseContainer.vue'

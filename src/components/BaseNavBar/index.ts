@@ -1,0 +1,2 @@
+export { default as BaseNavBar } from './BaseNavBar.vue'
+export { default } from './BaseNavBar.vue'

@@ -1,0 +1,2 @@
+export { default as SvipPrice } from './SvipPrice.vue'
+export { default } from './SvipPrice.vue'

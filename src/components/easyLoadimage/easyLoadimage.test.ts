@@ -1,0 +1,277 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { PAGE_KEY, type PageInstance, type Rect } from '@/platform'
+import { testServices } from '@tests/support/app'
+import easyLoadimage from './easyLoadimage.vue'
+import { isNearView, WATCH_DELAY } from './model'
+import { uuidv4 } from './uuid'
+
+/** The page's lifecycle, as far as components hear it. */
+function fakePage() {
+  const listeners = new Map<string, Set<(arg: unknown) => unknown>>()
+  const page = {
+    on(hook: string, fn: (arg: unknown) => unknown) {
+      if (!listeners.has(hook)) listeners.set(hook, new Set())
+      listeners.get(hook)!.add(fn)
+      return () => listeners.get(hook)!.delete(fn)
+    },
+  }
+  const scroll = () => listeners.get('onPageScroll')?.forEach((fn) => fn({ scrollTop: 0 }))
+  return { page: page as unknown as PageInstance, scroll }
+}
+
+const rectAt = (top: number, height = 100): Rect => ({ top, bottom: top + height, left: 0, right: 100, width: 100, height })
+
+/** The test phone is 375 x 812 px: 100 design units are 50 px. */
+function screen(initialTop: number) {
+  const device = testServices().platform.device
+  const state = { top: initialTop, report: undefined as ((ratio: number) => void) | undefined, stops: 0, observed: 0 }
+  vi.spyOn(device, 'measure').mockImplementation(() => rectAt(state.top))
+  vi.spyOn(device, 'observeIntersection').mockImplementation((_el, callback) => {
+    state.observed++
+    state.report = callback
+    return () => {
+      state.stops++
+    }
+  })
+  return state
+}
+
+function place(props: Record<string, unknown> = {}) {
+  const { page, scroll } = fakePage()
+  const wrapper = mount(easyLoadimage, { props: { imageSrc: 'https://img.molvara.test/a.png', ...props }, global: { provide: { [PAGE_KEY]: page } } })
+  return { wrapper, scroll }
+}
+
+const statusOf = (wrapper: ReturnType<typeof mount>) => /is-(\w+)/.exec(wrapper.classes().join(' '))?.[1]
+const picture = (wrapper: ReturnType<typeof mount>) => wrapper.find('.easy-load-image__picture')
+
+async function settle() {
+  vi.advanceTimersByTime(WATCH_DELAY)
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('easyLoadimage: loading when near the screen', () => {
+  it('without an address shows the failure placeholder at once and never watches the screen', async () => {
+    const state = screen(0)
+    const { wrapper } = place({ imageSrc: '' })
+    expect(statusOf(wrapper)).toBe('error')
+    expect(wrapper.find('.easy-load-image__placeholder.is-failed').exists()).toBe(true)
+    await settle()
+    expect(state.observed).toBe(0)
+  })
+
+  it('requests the picture only once the box shows, then fades it in', async () => {
+    const state = screen(2000)
+    const { wrapper } = place()
+    expect(statusOf(wrapper)).toBe('waiting')
+    expect(picture(wrapper).exists()).toBe(false)
+    await settle()
+    expect(state.observed).toBe(1)
+    expect(statusOf(wrapper)).toBe('waiting')
+
+    state.top = 700
+    state.report!(0.2)
+    await nextTick()
+    expect(statusOf(wrapper)).toBe('loading')
+    expect(picture(wrapper).attributes('src')).toBe('https://img.molvara.test/a.png')
+    expect(state.stops).toBe(1)
+
+    await picture(wrapper).trigger('load')
+    expect(statusOf(wrapper)).toBe('loaded')
+    expect(wrapper.find('.easy-load-image__placeholder').exists()).toBe(false)
+  })
+
+  it('shows the failure placeholder when the picture fails', async () => {
+    const state = screen(0)
+    const { wrapper } = place()
+    await settle()
+    expect(state.observed).toBe(1)
+    await nextTick()
+    await picture(wrapper).trigger('error')
+    expect(statusOf(wrapper)).toBe('error')
+    expect(wrapper.find('.easy-load-image__placeholder.is-failed').exists()).toBe(true)
+  })
+
+  it.each([
+    ['threshold 100, top 40 px under the screen', 100, 812 + 40, 'loading'],
+    ['threshold 100, top 60 px under the screen', 100, 812 + 60, 'waiting'],
+    ['threshold 0, top 10 px under the screen', 0, 812 + 10, 'waiting'],
+    ['threshold -100, top 60 px inside the screen', -100, 812 - 60, 'loading'],
+    ['threshold -100, top 40 px inside the screen', -100, 812 - 40, 'waiting'],
+  ])('with %s it is %s once placed', async (_, threshold, top, status) => {
+    screen(top)
+    const { wrapper } = place({ threshold })
+    await settle()
+    expect(statusOf(wrapper)).toBe(status)
+  })
+
+  it('starts loading when a page scroll brings the box within the threshold', async () => {
+    const state = screen(812 + 300)
+    const { wrapper, scroll } = place({ threshold: 100 })
+    await settle()
+    state.top = 812 + 60
+    scroll()
+    await nextTick()
+    expect(statusOf(wrapper)).toBe('waiting')
+    state.top = 812 + 45
+    scroll()
+    await nextTick()
+    expect(statusOf(wrapper)).toBe('loading')
+  })
+
+  it('with a negative threshold waits past the first visible pixels', async () => {
+    const state = screen(812 - 10)
+    const { wrapper } = place({ threshold: -100 })
+    await settle()
+    state.report!(0.1)
+    await nextTick()
+    expect(statusOf(wrapper)).toBe('waiting')
+    state.top = 812 - 80
+    state.report!(0.8)
+    await nextTick()
+    expect(statusOf(wrapper)).toBe('loading')
+  })
+
+  it('removed during its wait starts no watch', async () => {
+    const state = screen(0)
+    const { wrapper } = place()
+    wrapper.unmount()
+    await settle()
+    expect(state.observed).toBe(0)
+  })
+
+  it('stops watching when removed', async () => {
+    const state = screen(5000)
+    const { wrapper } = place()
+    await settle()
+    wrapper.unmount()
+    expect(state.stops).toBe(1)
+  })
+})
+
+describe('easyLoadimage: a new address', () => {
+  it('starts over and loads the new picture', async () => {
+    const state = screen(0)
+    const { wrapper } = place()
+    await settle()
+    await nextTick()
+    await picture(wrapper).trigger('load')
+    expect(statusOf(wrapper)).toBe('loaded')
+
+    await wrapper.setProps({ imageSrc: 'https://img.molvara.test/b.png' })
+    expect(statusOf(wrapper)).toBe('waiting')
+    await settle()
+    expect(state.observed).toBe(2)
+    expect(statusOf(wrapper)).toBe('loading')
+    expect(picture(wrapper).attributes('src')).toBe('https://img.molvara.test/b.png')
+    await picture(wrapper).trigger('load')
+    expect(statusOf(wrapper)).toBe('loaded')
+  })
+
+  it('after a failure loads the next address', async () => {
+    screen(0)
+    const { wrapper } = place()
+    await settle()
+    await nextTick()
+    await picture(wrapper).trigger('error')
+    await wrapper.setProps({ imageSrc: 'https://img.molvara.test/c.png' })
+    await settle()
+    expect(statusOf(wrapper)).toBe('loading')
+  })
+
+  it('from no address to one starts watching', async () => {
+    const state = screen(0)
+    const { wrapper } = place({ imageSrc: '' })
+    await wrapper.setProps({ imageSrc: 'https://img.molvara.test/d.png' })
+    await settle()
+    expect(state.observed).toBe(1)
+    expect(statusOf(wrapper)).toBe('loading')
+  })
+
+  it('to no address shows the failure placeholder and stops watching', async () => {
+    const state = screen(5000)
+    const { wrapper } = place()
+    await settle()
+    await wrapper.setProps({ imageSrc: '' })
+    expect(statusOf(wrapper)).toBe('error')
+    expect(state.stops).toBe(1)
+  })
+})
+
+describe('easyLoadimage: the box', () => {
+  it.each([
+    ['waiting', 2000, false],
+    ['loading', 0, true],
+  ])('shows the frame picture while %s: %s', async (_, top, shown) => {
+    screen(top)
+    const { wrapper } = place({ borderSrc: 'https://img.molvara.test/frame.png' })
+    await settle()
+    expect(wrapper.find('.easy-load-image__frame').exists()).toBe(shown)
+  })
+
+  it('hides the frame picture after a failure', async () => {
+    screen(0)
+    const { wrapper } = place({ borderSrc: 'https://img.molvara.test/frame.png' })
+    await settle()
+    await picture(wrapper).trigger('error')
+    expect(wrapper.find('.easy-load-image__frame').exists()).toBe(false)
+  })
+
+  it('applies only the box styles that are set, design units in pixels', () => {
+    screen(2000)
+    const { wrapper } = place({ width: '200rpx', borderRadius: '16rpx' })
+    const style = wrapper.attributes('style') ?? ''
+    expect(style).toContain('width: 100px')
+    expect(style).toContain('border-radius: 8px')
+    expect(style).not.toContain('height')
+    expect(style).not.toContain('aspect-ratio')
+  })
+
+  it('carries its mode and a class of its own', () => {
+    screen(2000)
+    const a = place({ mode: 'widthFix' }).wrapper
+    const b = place().wrapper
+    expect(a.classes()).toContain('widthFix')
+    const uidOf = (w: typeof a) => w.classes().find((c) => c.startsWith('uid-'))
+    expect(uidOf(a)).toMatch(/^uid-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(uidOf(a)).not.toBe(uidOf(b))
+  })
+
+  it('reports a tap', async () => {
+    screen(2000)
+    const { wrapper } = place()
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toEqual([[]])
+  })
+})
+
+describe('isNearView', () => {
+  const view = { width: 375, height: 812 }
+  it.each([
+    ['inside the screen', rectAt(100), 0, true],
+    ['just under the screen, margin 0', rectAt(812), 0, false],
+    ['under the screen within the margin', rectAt(850), 50, true],
+    ['above the screen', rectAt(-200), 50, false],
+    ['partly above the screen', rectAt(-50), 0, true],
+    ['right of the screen', { ...rectAt(100), left: 400, right: 500 }, 0, false],
+    ['not laid out', { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0 }, 100, false],
+  ])('%s: %s', (_, rect, margin, near) => {
+    expect(isNearView(rect, view, margin)).toBe(near)
+  })
+})
+
+describe('uuidv4', () => {
+  it('marks version 4 and the variant whatever the random bytes', () => {
+    expect(uuidv4((bytes) => bytes.fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff')
+    expect(uuidv4((bytes) => bytes.fill(0))).toBe('00000000-0000-4000-8000-000000000000')
+  })
+})

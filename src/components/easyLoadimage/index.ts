@@ -1,0 +1,3 @@
+export { default as easyLoadimage } from './easyLoadimage.vue'
+export { default } from './easyLoadimage.vue'
+export { IMAGE_STATUS, type ImageStatus } from './model'

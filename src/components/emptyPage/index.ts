@@ -1,0 +1,2 @@
+export { default as emptyPage, default as EmptyPage } from './emptyPage.vue'
+export { default } from './emptyPage.vue'

@@ -1,0 +1,30 @@
+import type { MiniProgramLaunch, ServiceError, WechatService } from '../types'
+
+/**
+ * WeChat for tests: installed by default, launches and subscriptions
+ * recorded; each failure field makes that request fail.
+ */
+export class TestWechat implements WechatService {
+  installed = true
+  serviceFailure: ServiceError | undefined
+  launchFailure: ServiceError | undefined
+  subscribeFailure: ServiceError | undefined
+  readonly launches: MiniProgramLaunch[] = []
+  readonly subscriptions: string[][] = []
+
+  async isInstalled(): Promise<boolean> {
+    if (this.serviceFailure) throw { ...this.serviceFailure }
+    return this.installed
+  }
+
+  async launchMiniProgram(request: MiniProgramLaunch): Promise<void> {
+    if (this.launchFailure) throw { ...this.launchFailure }
+    this.launches.push({ ...request })
+  }
+
+  async requestSubscribeMessage(templateIds: string[]): Promise<Record<string, string>> {
+    this.subscriptions.push([...templateIds])
+    if (this.subscribeFailure) throw { ...this.subscribeFailure }
+    return Object.fromEntries(templateIds.map((id) => [id, 'accept']))
+  }
+}

@@ -1,0 +1,221 @@
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_TOKEN } from '@mock/db'
+import { api } from '@mock/envelope'
+import { testServices, useHandlers } from '@tests/support/app'
+import { startBlankApp } from '@tests/support/pages'
+import type { TestFile } from '@/platform/media/test-media'
+import { isOverImageLimit, uploadFile, uploadImageOne, uploadImgs } from './upload'
+
+const MB = 1024 * 1024
+const png = (name = 'a.png', size?: number): TestFile => ({ name, type: 'image/png', content: new Uint8Array([137, 80, 78, 71]), size })
+
+interface Received {
+  path: string
+  headers: Record<string, string>
+  fields: Record<string, string>
+  files: Record<string, string>
+}
+
+/** Answers uploads to `path` with `reply` (the demo backend's own when none), keeping what each request carried. */
+function serveUpload(path: string, reply?: (n: number) => Response | undefined) {
+  const received: Received[] = []
+  useHandlers(
+    http.post(api(path), async ({ request }) => {
+      const form = await request.clone().formData()
+      const fields: Record<string, string> = {}
+      const files: Record<string, string> = {}
+      form.forEach((value, key) => {
+        if (typeof value === 'string') fields[key] = value
+        else files[key] = value.type
+      })
+      received.push({ path: new URL(request.url).pathname, headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])), fields, files })
+      const answer = reply?.(received.length)
+      if (answer) return answer
+      return HttpResponse.json({ status: 200, message: '上传成功', data: { path: `/uploads/image/${received.length}.png` } })
+    }),
+  )
+  return received
+}
+
+async function signedIn() {
+  const app = await startBlankApp()
+  testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+  return app
+}
+
+describe('image size limit', () => {
+  it.each([
+    [10 * MB - 1024, false],
+    [10 * MB - 1023, true],
+    [10 * MB, true],
+    [0, false],
+  ])('%i bytes is over: %s', (size, over) => {
+    expect(isOverImageLimit(size)).toBe(over)
+  })
+})
+
+describe('uploadImageOne: one picture', () => {
+  it.each([
+    ['the path text', 'upload/image', '/api/upload/image/field', 'field'],
+    ['licence pictures to the certificate endpoint', { url: 'upload/certificate' }, '/api/upload/certificate/field', 'field'],
+    ['a named last segment, also the field', { url: 'upload/image', name: 'file' }, '/api/upload/image/file', 'file'],
+  ])('sends %s with the token header only and hands the whole envelope over', async (_name, options, path, field) => {
+    const { platform } = await signedIn()
+    const received = serveUpload(path.replace('/api/', ''))
+    platform.media.pick(png())
+    const done = vi.fn()
+    await uploadImageOne(options, done)
+    expect(received).toHaveLength(1)
+    expect(received[0].path).toBe(path)
+    expect(received[0].files).toEqual({ [field]: 'image/png' })
+    expect(received[0].headers['x-token']).toBe(`Bearer ${DEMO_TOKEN}`)
+    expect(Object.keys(received[0].headers).filter((h) => ['x-source', 'form-type', 'uuid'].includes(h))).toEqual([])
+    expect(done).toHaveBeenCalledWith({ status: 200, message: '上传成功', data: { path: '/uploads/image/1.png' } })
+    expect(platform.media.chooserRequests).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }])
+  })
+
+  it('does nothing when the user closes the chooser', async () => {
+    const { platform } = await signedIn()
+    const received = serveUpload('upload/image/field')
+    const done = vi.fn()
+    const failed = vi.fn()
+    await uploadImageOne('upload/image', done, failed)
+    expect([received.length, done.mock.calls.length, failed.mock.calls.length, platform.ui.toasts.length]).toEqual([0, 0, 0, 0])
+  })
+
+  it.each([
+    ['a file that is no picture', { name: 'report.pdf', type: 'application/pdf', content: '%PDF' }, '请选择图片文件'],
+    ['a picture of 10 MB', png('big.png', 10 * MB), '图片超出限制10MB'],
+  ])('refuses %s before sending, clearly', async (_name, file, message) => {
+    const { platform } = await signedIn()
+    const received = serveUpload('upload/image/field')
+    platform.media.pick(file)
+    const failed = vi.fn()
+    await uploadImageOne('upload/image', undefined, failed)
+    expect(received).toEqual([])
+    expect(platform.ui.lastToast).toBe(message)
+    expect(failed).toHaveBeenCalledWith(message)
+  })
+
+  it.each([
+    ['an envelope refusal shows its message', () => HttpResponse.json({ status: 400, message: '图片格式不支持', data: null }), '图片格式不支持'],
+    ['an HTTP 403 page shows a fixed text, never the page', () => new HttpResponse('<html><body>403 Forbidden by gateway</body></html>', { status: 403 }), '上传失败'],
+    ['an HTTP 413 page says the file is too large', () => new HttpResponse('<html>413</html>', { status: 413 }), '文件过大，服务器拒绝接收'],
+    ['a refusal without a message shows the default text', () => HttpResponse.json({ status: 500, message: '', data: null }), '系统错误 xxxx'],
+  ])('fails when %s', async (_name, reply, message) => {
+    const { platform } = await signedIn()
+    serveUpload('upload/image/field', reply)
+    platform.media.pick(png())
+    const done = vi.fn()
+    const failed = vi.fn()
+    await uploadImageOne('upload/image', done, failed)
+    expect(done).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledOnce()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(platform.ui.toasts.map((t) => t.title).join()).not.toContain('Forbidden')
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  it('leads to the sign-in page on a sign-in status, as every call does', async () => {
+    const { platform, router } = await signedIn()
+    serveUpload('upload/image/field', () => HttpResponse.json({ status: 410000, message: '登录已过期', data: null }))
+    platform.media.pick(png())
+    const failed = vi.fn()
+    await uploadImageOne('upload/image', undefined, failed)
+    await vi.waitFor(() => expect(router.top?.path).toBe('pages/users/login/index'))
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: 410000 }))
+    expect(testServices().store.getters.isLogin).toBe(false)
+  })
+})
+
+describe('uploadImageOne: several pictures', () => {
+  it('leaves out the pictures over the limit with one alert naming them, and hands over the others\' paths in order', async () => {
+    const { platform } = await signedIn()
+    const received = serveUpload('upload/image/field')
+    platform.media.pick(png('1.png'), png('2.png', 12 * MB), png('3.png'), png('4.png', 10 * MB))
+    const done = vi.fn()
+    await uploadImageOne({ url: 'upload/image', count: 4 }, done)
+    expect(platform.ui.modals.map((m) => m.content)).toEqual(['第2,4张图片超出限制10MB,已过滤'])
+    expect(received).toHaveLength(2)
+    expect(done).toHaveBeenCalledWith(['/uploads/image/1.png', '/uploads/image/2.png'])
+  })
+
+  it('hands over an empty list when every picture is too large', async () => {
+    const { platform } = await signedIn()
+    platform.media.pick(png('1.png', 11 * MB), png('2.png', 11 * MB))
+    const done = vi.fn()
+    await uploadImageOne({ url: 'upload/image', count: 2 }, done)
+    expect(done).toHaveBeenCalledWith([])
+  })
+
+  it('goes on after a failed picture, reporting it, and hands over the rest', async () => {
+    const { platform } = await signedIn()
+    serveUpload('upload/image/field', (n) => (n === 2 ? HttpResponse.json({ status: 400, message: '图片违规', data: null }) : undefined))
+    platform.media.pick(png('1.png'), png('2.png'), png('3.png'))
+    const done = vi.fn()
+    const failed = vi.fn()
+    await uploadImageOne({ url: 'upload/image', count: 3 }, done, failed)
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(failed).toHaveBeenCalledWith('图片违规')
+    expect(done).toHaveBeenCalledWith(['/uploads/image/1.png', '/uploads/image/3.png'])
+  })
+
+  it('leaves out files that are no pictures, naming them', async () => {
+    const { platform } = await signedIn()
+    platform.media.pick(png('1.png'), { name: 'x.txt', type: 'text/plain', content: 'x' })
+    const done = vi.fn()
+    await uploadImageOne({ url: 'upload/image', count: 2 }, done)
+    expect(platform.ui.modals.map((m) => m.content)).toEqual(['第2张不是图片,已过滤'])
+    expect(done).toHaveBeenCalledWith([expect.stringMatching(/^http:\/\/molvara\.test\/uploads\/image\//)])
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends a file the caller has to a full address under a loading mask, and resolves with the envelope', async () => {
+    const { platform } = await signedIn()
+    const received = serveUpload('upload/image/field')
+    const [file] = await platform.media.pick(png()).chooseImage()
+    const pending = uploadFile('http://molvara.test/api/upload/image/field', file.path, { name: 'field' }, '图片上传中')
+    expect(platform.ui.loading).toBe(true)
+    await expect(pending).resolves.toMatchObject({ status: 200, data: { path: '/uploads/image/1.png' } })
+    expect(platform.ui.loading).toBe(false)
+    expect(received[0].files).toEqual({ field: 'image/png' })
+  })
+
+  it('shows the transport\'s error and rejects with it when no reply comes', async () => {
+    const { platform } = await signedIn()
+    useHandlers(http.post(api('upload/image/field'), () => HttpResponse.error()))
+    const [file] = await platform.media.pick(png()).chooseImage()
+    await expect(uploadFile('http://molvara.test/api/upload/image/field', file.path)).rejects.toMatchObject({ kind: 'network' })
+    expect(platform.ui.lastToast).toContain('uploadFile:fail')
+  })
+})
+
+describe('uploadImgs', () => {
+  it('sends the picture to the "pics" endpoint with the filename field, and ends the caller\'s mask', async () => {
+    const { platform } = await signedIn()
+    const received = serveUpload('upload/image/pics')
+    const [file] = await platform.media.pick(png()).chooseImage()
+    platform.ui.showLoading()
+    const done = vi.fn()
+    await uploadImgs('upload/image', file.path, done)
+    expect(received[0]).toMatchObject({ path: '/api/upload/image/pics', fields: { filename: 'pics' }, files: { pics: 'image/png' } })
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ status: 200 }))
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  it.each([
+    ['a refusal: failed, then its message', () => HttpResponse.json({ status: 400, message: '图片过大', data: null }), '图片过大'],
+    ['a lost transfer: "上传图片失败"', () => HttpResponse.error(), '上传图片失败'],
+  ])('on %s', async (_name, reply, message) => {
+    const { platform } = await signedIn()
+    useHandlers(http.post(api('upload/image/pics'), reply))
+    const [file] = await platform.media.pick(png()).chooseImage()
+    const order: string[] = []
+    const failed = vi.fn(() => order.push(`failed, ${platform.ui.toasts.length} toasts`))
+    await uploadImgs('upload/image', file.path, undefined, failed)
+    expect(order).toEqual(['failed, 0 toasts'])
+    expect(platform.ui.lastToast).toBe(message)
+  })
+})

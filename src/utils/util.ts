@@ -1,0 +1,84 @@
+/**
+ * The util object: one shared service object of small operations that pages
+ * of every subsystem call, installed on every page and component as `$util`.
+ * Each member lives in the module of its concern and is exported from there
+ * too; this module only assembles them.
+ */
+import { addCart, getCartNum } from './cart'
+import { $h } from './decimal'
+import { getDiyId } from './diy-id'
+import { JumpPath } from './jump-path'
+import { ArrayRemove, SplitArray } from './list'
+import { $L } from './location-permission'
+import { checkMiniProgramReturn, launchWechatMiniProgram } from './mini-program'
+import { getPayTypeList } from './pay'
+import { goodsPosterCanvas, handleBorderRect, PosterCanvas, textByteLength, userPosterCanvas, videoPosterCanvas } from './poster'
+import { ChangeCartNum, DefaultSelect, getProductSpecs } from './sku'
+import { getWXStatusHeight } from './system'
+import { stringIntercept, trim } from './text'
+import { sleep } from './timing'
+import { Tips } from './tips'
+import { uploadFile, uploadImageOne, uploadImgs } from './upload'
+import { BuildImgUrl, getNowUrl, serialize, setDomain } from './url'
+
+const util = Object.freeze({
+  getProductSpecs,
+  DefaultSelect,
+  ChangeCartNum,
+  addCart,
+  getCartNum,
+  getPayTypeList,
+  getWXStatusHeight,
+  stringIntercept,
+  Tips,
+  ArrayRemove,
+  textByteLength,
+  PosterCanvas,
+  goodsPosterCanvas,
+  videoPosterCanvas,
+  handleBorderRect,
+  userPosterCanvas,
+  uploadImageOne,
+  uploadFile,
+  uploadImgs,
+  serialize,
+  getNowUrl,
+  SplitArray,
+  trim,
+  $h,
+  $L,
+  JumpPath,
+  BuildImgUrl,
+  getDiyId,
+  setDomain,
+  sleep,
+  launchWechatMiniProgram,
+  checkMiniProgramReturn,
+})
+
+export type Util = typeof util
+export default util
+
+// The helpers beside the object, for modules that import what they use.
+export { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, CART_TAB_INDEX, type AddToCartParams, type CartId } from './cart'
+export { Add, Div, Mul, Sub, $h } from './decimal'
+export { getDiyId } from './diy-id'
+export { JumpPath, webViewUrl, WEB_VIEW_PAGE } from './jump-path'
+export { ArrayRemove, SplitArray } from './list'
+export { $L, checkPermission, doGetLocation, getLocation, getSetting, openSetting } from './location-permission'
+export { checkMiniProgramReturn, launchWechatMiniProgram, miniProgramPath } from './mini-program'
+export { handleBack, handleToHomePage } from './navigation'
+export { buildPayMode, getPayTypeList, type PayMode } from './pay'
+export { goodsPosterCanvas, handleBorderRect, PosterCanvas, textByteLength, userPosterCanvas, videoPosterCanvas } from './poster'
+export { buildGoodDetailUrl, goShopDetail } from './product-link'
+export { getProductPromotionType, getProductTagList } from './product-tags'
+export { ChangeCartNum, DefaultSelect, getProductSpecs, stepperState, type SkuSelection, type SkuTable, type SkuEntry } from './sku'
+export { getSystemInfo, getWXStatusHeight } from './system'
+export { stringIntercept, trim } from './text'
+export { debounce, Debounce, sleep } from './timing'
+export { backCount, setPageTimer, Tips, type TipsNavigation, type TipsOptions, type TipsTarget } from './tips'
+export { isImageFile, isOverImageLimit, uploadFile, uploadImageOne, uploadImgs, UPLOAD_PATHS, type UploadResult } from './upload'
+export { BuildImgUrl, getNowUrl, mergeUrlQuery, parseUrl, serialize, setDomain, stringifyQuery } from './url'
+export { checkPhone, isEmailAvailable, isEmojiCharacter, isMoney } from './validate'
+export { TABBAR_PAGE_PATHS, MICRO_PAGE_PATH, AGENT_APPLY_PAGE_PATH, AGENT_APPLY_DETAIL_PATH, MERCHANT_APPLY_PAGE_PATH, MERCHANT_APPLY_DETAIL_PATH } from '@/enums/paths'
+export { GOODS_TYPE, GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/enums/product'
