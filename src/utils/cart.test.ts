@@ -123,12 +123,30 @@ describe('addCart', () => {
     expect(addCartProblem(params as Partial<AddToCartParams>)).toBe(problem)
   })
 
+  it('sends one add for a double tap on the same line, and both for two lines', async () => {
+    await startBlankApp()
+    signIn()
+    const held = holdReplies('user/cart/create')
+    const line = await kit()
+    const taps = [addCart(line), addCart(line), addCart({ ...line, is_new: 1 })]
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    for (const h of held) h.release()
+    await Promise.all(taps)
+    expect(held).toHaveLength(2)
+    const again = addCart(line)
+    await vi.waitFor(() => expect(held).toHaveLength(3))
+    held[2].release()
+    await again
+    // The demo cart grows the same line: two ids, the second add counted once more.
+    expect(readCartIds()).toEqual([804, 805])
+  })
+
   it('loses no id when two adds finish in the other order', async () => {
     await startBlankApp()
     signIn()
     const held = holdReplies('user/cart/create')
     const first = addCart(await kit())
-    const second = addCart(await kit())
+    const second = addCart({ ...(await kit()), is_new: 1 })
     await vi.waitFor(() => expect(held).toHaveLength(2))
     held[1].release(HttpResponse.json({ status: 200, message: '', data: { cart_id: 902 } }))
     await second

@@ -1,9 +1,10 @@
-import { appServices } from '@/app/services'
+import { appServices, type AppServices } from '@/app/services'
 import { getCartCounts } from '@/api/order'
 import { postCartAdd } from '@/api/store'
 import type { ApiEnvelope } from './request'
 import { CART_ID, CART_TIME } from './cache'
 import { failureText, showFailure } from './failure'
+import { InFlight } from './in-flight'
 import { Latest } from './latest'
 import { Tips } from './tips'
 
@@ -68,6 +69,18 @@ export function checkCart(now = Date.now()): boolean {
   return Number.isFinite(time) && time > 0 && time <= now && now - time <= CART_SELECTION_MS
 }
 
+// One add of the same line at a time: a double tap must not put two pieces in the cart.
+const adding = new WeakMap<AppServices, Map<string, InFlight>>()
+function guardOf(params: AddToCartParams): InFlight {
+  const services = appServices()
+  let guards = adding.get(services)
+  if (!guards) adding.set(services, (guards = new Map()))
+  const key = [params.is_new, params.product_id, params.product_attr_unique].map(String).join('|')
+  let guard = guards.get(key)
+  if (!guard) guards.set(key, (guard = new InFlight()))
+  return guard
+}
+
 /** Why the server would refuse the line, or undefined when it may go. */
 export function addCartProblem(params: Partial<AddToCartParams>): string | undefined {
   const given = params.cart_num as unknown
@@ -82,7 +95,8 @@ export function addCartProblem(params: Partial<AddToCartParams>): string | undef
  * Adds to the cart: on success calls back with the reply, remembers the new
  * line's id, shows "添加购物车成功" and refreshes the cart count. A line the
  * server would refuse (no SKU chosen, nothing in stock, no count) is never
- * sent: its reason shows instead. Failures show as a toast and change
+ * sent: its reason shows instead, and a second add of the same line while
+ * the first is on its way is dropped. Failures show as a toast and change
  * nothing. Never rejects.
  */
 export async function addCart(params: AddToCartParams, done?: (res: ApiEnvelope<{ cart_id: CartId }>) => void): Promise<void> {
@@ -91,13 +105,15 @@ export async function addCart(params: AddToCartParams, done?: (res: ApiEnvelope<
     Tips({ title: problem })
     return
   }
-  let res: ApiEnvelope<{ cart_id: CartId }>
+  let res: ApiEnvelope<{ cart_id: CartId }> | undefined
   try {
-    res = await postCartAdd(params)
+    res = await guardOf(params).run(() => postCartAdd(params))
   } catch (reason) {
     showFailure(reason)
     return
   }
+  // A second tap on the same line while the first add is on its way.
+  if (!res) return
   done?.(res)
   const id = res.data?.cart_id
   if (id !== undefined && id !== null && id !== '') writeCartIds([...readCartIds(), id])
