@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createBrowserPlatform } from '@/platform/browser'
 import { loadPage } from '@/app/pages'
 import { createAppServices, installAppServices } from '@/app/services'
+import { registerGlobalComponents } from '@/components/global'
 import App from './App.vue'
 import './static/styles/app.css'
 
@@ -15,6 +16,7 @@ async function start() {
   installAppServices(services)
   const app = createApp(App, { services })
   app.use(services.store)
+  registerGlobalComponents(app)
   app.config.globalProperties.$Cache = services.cache
   app.config.globalProperties.$util = services.util
   app.config.globalProperties.$eventHub = services.eventHub

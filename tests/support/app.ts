@@ -7,6 +7,7 @@ import { pageList } from '@/config/routes'
 import type { PageModule } from '@/platform'
 import type { HistoryLocation } from '@/platform/router/history'
 import PageStackView from '@/platform/router/PageStackView.vue'
+import { registerGlobalComponents } from '@/components/global'
 import type { MemoryStorage } from '@/platform/storage/local'
 import { createTestPlatform, type TestPlatform } from '@/platform/test-platform'
 import { api } from '@mock/envelope'
@@ -60,7 +61,7 @@ export async function mountTestApp(options: TestAppOptions = {}) {
   const wrapper = mount(Root, {
     attachTo: document.body,
     // The store plugin installs $store; the rest as main.ts installs them.
-    global: { plugins: [store], config: { globalProperties: { $Cache: cache, $eventHub: eventHub, $util: util } as unknown as ComponentCustomProperties } },
+    global: { plugins: [store, { install: registerGlobalComponents }], config: { globalProperties: { $Cache: cache, $eventHub: eventHub, $util: util } as unknown as ComponentCustomProperties } },
   })
   await flush()
   return { platform, wrapper }
