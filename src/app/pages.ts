@@ -15,6 +15,18 @@ export async function loadPage(path: string): Promise<PageModule> {
   return { view: viewModule.default, Model: modelModule?.default }
 }
 
+const preloaded = new Set<string>()
+
+/** Fetches the views and models of a page group in the background, once per run. */
+export function preloadGroup(root: string): void {
+  if (preloaded.has(root)) return
+  preloaded.add(root)
+  const prefix = `../${root}/`
+  for (const [key, load] of [...Object.entries(views), ...Object.entries(models)]) {
+    if (key.startsWith(prefix)) load().catch(() => preloaded.delete(root))
+  }
+}
+
 /** The route paths that have a page of their own. */
 export function builtPagePaths(): string[] {
   return Object.keys(views).map((key) => key.slice(3, -4))

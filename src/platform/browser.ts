@@ -17,7 +17,7 @@ import type { Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserWechat } from './wechat/browser-wechat'
 
-export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>): Platform {
+export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
   return assemblePlatform({
     ui: new BrowserUi(),
     storage: new WebStorage(window.localStorage),
@@ -34,5 +34,6 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     oauth: new BrowserOAuth(),
     history: new HashHistory(),
     loadPage,
+    preloadGroup,
   })
 }

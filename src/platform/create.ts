@@ -22,6 +22,8 @@ export interface PlatformParts {
   oauth: OAuthService
   history: HistoryAdapter
   loadPage(path: string): Promise<PageModule>
+  /** Fetches every page of a page group without opening any. */
+  preloadGroup?(root: string): void
 }
 
 /** The page stack over the app's page list, with the given services. */
@@ -33,6 +35,9 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     entryPath: entryPagePath,
     homePath: tabBar.list[0].pagePath,
     load: parts.loadPage,
+    preload: (path) => {
+      for (const root of pageList.preloadRule[path]?.packages ?? []) parts.preloadGroup?.(root)
+    },
     history: parts.history,
     ui: parts.ui,
     // Views read the model through Vue's proxy; the page instance itself is plain.

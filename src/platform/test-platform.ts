@@ -109,6 +109,7 @@ export interface TestPlatform extends Platform {
 export interface TestPlatformOptions {
   /** The storage of an earlier run, to start as after a restart. */
   storage?: MemoryStorage
+  preloadGroup?(root: string): void
 }
 
 /**
@@ -136,5 +137,5 @@ export function createTestPlatform(
     oauth: new TestOAuth(),
     history: new MemoryHistory(initialUrl),
   }
-  return Object.assign(assemblePlatform({ ...parts, loadPage }), { history: parts.history }) as TestPlatform
+  return Object.assign(assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup }), { history: parts.history }) as TestPlatform
 }

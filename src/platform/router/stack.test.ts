@@ -265,3 +265,19 @@ describe('tab bar and pull-down refresh', () => {
     expect(router.top!.state.refreshing).toBe(false)
   })
 })
+
+describe('preload rules', () => {
+  it('fetch the page groups that a page names when it is entered', async () => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { createAppServices, installAppServices } = await import('@/app/services')
+    const groups: string[] = []
+    const platform = createTestPlatform(loadRecorder, '', { preloadGroup: (root) => groups.push(root) })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    expect(groups).toEqual(['sub-packages/diy'])
+    await platform.router.switchTab('/pages/index/index')
+    expect(groups).toEqual(['sub-packages/diy', 'sub-packages/diy', 'pages/circle'])
+    await platform.router.open('/pages/users/order_list/index')
+    expect(groups).toHaveLength(3)
+  })
+})

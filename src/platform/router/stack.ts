@@ -18,6 +18,8 @@ export interface PageStackOptions {
   load(path: string): Promise<PageModule>
   history: HistoryAdapter
   ui: Pick<UiService, 'toast'>
+  /** Told of every page entered, so the page groups it names can load in the background. */
+  preload?(path: string): void
   /** Wraps a new model for the views; the browser makes it reactive. */
   prepareModel?<T extends object>(model: T): T
 }
@@ -253,6 +255,7 @@ export class PageStack {
   private enter(page: PageInstance, fresh: boolean): void {
     if (fresh) page.call('onLoad', page.query)
     page.call('onShow')
+    this.options.preload?.(page.path)
   }
 
   private leave(page: PageInstance): void {
