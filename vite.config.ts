@@ -36,10 +36,16 @@ function demoWorker(enabled: boolean): Plugin {
 const harnessPages = (demo: boolean): Record<string, string> =>
   demo ? { 'harness-util': fileURLToPath(new URL('./e2e/harness/util.html', import.meta.url)) } : {}
 
+/**
+ * Folders of a page group that load on demand, each widget as a chunk of its
+ * own: the decorated-page engine is on the first screen, its widgets are not.
+ */
+const lazyFolders = [`${src}/sub-packages/diy/diyPage/widgets/`]
+
 /** One chunk per page group: its pages and what only they use load together. */
 const pageGroupChunks = pageListSource.subPackages.map((group) => ({
   name: `group-${group.root.replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '')}`,
-  test: (id: string) => id.startsWith(`${src}/${group.root}/`),
+  test: (id: string) => id.startsWith(`${src}/${group.root}/`) && !lazyFolders.some((folder) => id.startsWith(folder)),
 }))
 
 export default defineConfig(({ mode }) => ({

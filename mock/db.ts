@@ -4,9 +4,13 @@
  * test a fresh copy.
  */
 
+import { seedAccounts, type AccountsDb } from './accounts'
+import { seedDiyPages } from './diy-pages'
 import { seedShop, type ShopDb } from './shop'
+import { seedTooth, type ToothDb } from './tooth'
 
 export type * from './shop'
+export type * from './tooth'
 
 /** The demo clinic's sign-in, as the server would have issued it. */
 export const DEMO_TOKEN = 'demo-3f9c2a7e5b14d860'
@@ -14,7 +18,7 @@ export const DEMO_UID = 1001
 /** A second user, without addresses or cart. */
 export const DEMO_TOKEN_2 = 'demo-8a61d04c9e27b5f3'
 export const DEMO_UID_2 = 1002
-/** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code. */
+/** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code once one was sent to it. */
 export const DEMO_PASSWORD = 'molvara2027'
 export const DEMO_SMS_CODE = '123456'
 
@@ -132,7 +136,7 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb {
+export interface DemoDb extends ShopDb, ToothDb, AccountsDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -254,6 +258,8 @@ const group = (
 function seed(): DemoDb {
   return {
     ...seedShop(DEMO_UID),
+    ...seedTooth(DEMO_UID),
+    ...seedAccounts(),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -391,6 +397,7 @@ function seed(): DemoDb {
       }),
       template(32, 5, '瑞尔齿科器械旗舰店首页', 1, { storeHeader: widget('storeHeader'), goodList: widget('goodList') }),
       template(40, 7, '佳美口腔耗材双十一专题', 0, { swiperBg: widget('swiperBg'), goodList: widget('goodList') }),
+      ...seedDiyPages(),
     ],
     productLayout: {
       isOpen: 1,

@@ -71,7 +71,10 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     timezoneId: 'Asia/Shanghai',
   })
   if (options.privacy !== 'fresh') {
-    await context.addInitScript(() => localStorage.setItem('privacy_agreed', '"1"'))
+    // The top frame only: frames of documents (a PDF in the viewer) have no storage of the app.
+    await context.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('privacy_agreed', '"1"')
+    })
   }
   const page = await context.newPage()
   const errors: string[] = []

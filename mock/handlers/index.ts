@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { diyPageHandlers } from '../diy-pages'
 import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
 import { activityHandlers } from './activity'
@@ -15,6 +16,7 @@ import { orderHandlers } from './order'
 import { productHandlers } from './product'
 import { refundHandlers } from './refund'
 import { storeHandlers } from './store'
+import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -37,6 +39,10 @@ export const handlers = [
   ...storeHandlers,
   ...lbsHandlers,
   ...circleHandlers,
+  // The decorated bottom bar's icons, before the placeholder pictures of /uploads/demo/.
+  ...diyPageHandlers,
+  // Before the uploads: the dental documents and pictures live under /uploads/ too.
+  ...toothHandlers,
   ...uploadHandlers,
   http.all(api('*'), ({ request }) => fail(`接口不存在：${new URL(request.url).pathname}`, 404)),
 ]

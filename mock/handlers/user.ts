@@ -97,12 +97,15 @@ export const userHandlers = [
     return form ? ok(form) : fail('表单不存在')
   })),
 
-  // A share code names a product: its record, as the share popup shows it.
+  // A share code names a product and its sharer (the code's "UID" part, else the demo clinic): the record the share popup shows.
   http.get(api('command/resolve'), ({ request }): Reply => {
     const key = new URL(request.url).searchParams.get('key') ?? ''
-    const p = productById(Number(/MLV(\d+)/.exec(key)?.[1]))
-    if (!p) return fail('口令已失效')
-    return ok({ product_id: p.product_id, product_type: p.product_type, activity_id: p.activity_id, store_name: p.store_name, image: p.image, price: p.price, user: { uid: 1001, nickname: '王医生', avatar: '/uploads/demo/avatar-1001.png' } })
+    const code = /MLV(\d+)(?:UID(\d+))?/.exec(key)
+    const p = productById(Number(code?.[1]))
+    if (!code || !p) return fail('口令已失效')
+    const sharer = db.users.find((u) => u.uid === Number(code[2] ?? 1001)) ?? db.users[0]
+    const data = { product_id: p.product_id, product_type: p.product_type, activity_id: p.activity_id, store_name: p.store_name, image: p.image, price: p.price }
+    return ok({ user: { uid: sharer.uid, nickname: sharer.nickname, avatar: sharer.avatar }, com: code[0], data, activity_id: p.activity_id, product_type: p.product_type })
   }),
 
   http.post(api('image/base64'), withUser(async ({ request }) => {

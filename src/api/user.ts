@@ -61,24 +61,76 @@ export function getCodeApi() {
   return request.get<{ key: string }>('verify_code', {}, { noAuth: true })
 }
 
-/** Sends an SMS code once the slider check has passed. */
+/** What a sign-in hands out: the token, its lifetime in seconds (`exp`) and the user record. */
+export interface LoginResult {
+  token: string
+  exp: number
+  expires_time?: number
+  user: UserInfo
+}
+
+/** The safety captcha that must pass before an SMS code is sent: "clickWord" (tap characters in order), else a slider. */
+export interface SafetyCaptcha {
+  token: string
+  captchaType: 'clickWord' | 'blockPuzzle'
+  /** The picture's own size; answers are given in its pixels. */
+  width: number
+  height: number
+  image: string
+  /** clickWord: the characters to tap, in order. */
+  words?: string[]
+  /** blockPuzzle: the piece, its top edge and its size. */
+  piece?: string
+  pieceY?: number
+  pieceSize?: number
+}
+
+/** Answer to a safety captcha: the taps in order, or where the piece was slid to. */
+export type SafetyCaptchaAnswer = { points: { x: number; y: number }[] } | { x: number }
+
+/** A fresh safety captcha of the kind asked for. */
+export function getSafetyCaptcha(data: { captchaType?: string }) {
+  return request.post<SafetyCaptcha>('safety/captcha', data, { noAuth: true })
+}
+
+/** Checks an answer; a pass gives the `captchaVerification` that an SMS request carries. Each picture takes one answer. */
+export function checkSafetyCaptcha(data: { token: string; captchaType: string; answer: SafetyCaptchaAnswer }) {
+  return request.post<{ captchaVerification: string }>('safety/captcha/check', data, { noAuth: true })
+}
+
+/** Sends an SMS code once the safety check has passed. */
 export function registerVerify(data: Data) {
   return request.post('auth/verify', data, { noAuth: true })
 }
 
 /** Sign-in with account and password. */
 export function loginH5(data: Data) {
-  return request.post<{ token: string; exp: number; user: UserInfo }>('auth/login', data, { noAuth: true })
+  return request.post<LoginResult>('auth/login', data, { noAuth: true })
 }
 
 /** Sign-in with phone and SMS code; registers a new phone. */
 export function loginMobile(data: Data) {
-  return request.post<{ token: string; exp: number; user: UserInfo }>('auth/smsLogin', data, { noAuth: true })
+  return request.post<LoginResult>('auth/smsLogin', data, { noAuth: true })
 }
 
 /** Registers (or binds) with phone, SMS code and password. */
 export function register(data: Data) {
-  return request.post<{ token: string; exp: number; user: UserInfo }>('auth/register', data, { noAuth: true })
+  return request.post<LoginResult>('auth/register', data, { noAuth: true })
+}
+
+/** Sets a new password for the account of a phone, proven by an SMS code. */
+export function resetPassword(data: { phone: string; sms_code: string; pwd: string; confirm_pwd: string }) {
+  return request.post('auth/password/reset', data, { noAuth: true })
+}
+
+/** Binds a phone, proven by an SMS code, to the signed-in account. */
+export function bindingPhone(data: { phone: string; sms_code: string }) {
+  return request.post('user/binding', data)
+}
+
+/** Saves the nickname and avatar of the signed-in user. */
+export function editUserInfo(data: { nickname: string; avatar: string }) {
+  return request.post('user/change/info', data)
 }
 
 export function getLogout() {
@@ -120,9 +172,9 @@ export function systemFormData(id: Id) {
   return request.get<{ name: string; value: Record<string, any> }>(withId('system/form', id), {})
 }
 
-/** An agreement text by key; `data` holds it under the same key. */
+/** An agreement text by key; `data` holds it under the same key. Anyone may read it, signed in or not. */
 export function getAgreementApi(key: string) {
-  return request.get<Data>(withId('agreement', key), {})
+  return request.get<Data>(withId('agreement', key), {}, { noAuth: true })
 }
 
 /** The list of agreement articles. */

@@ -1,19 +1,25 @@
 import type { App } from 'vue'
+import authorize from './authorize/authorize.vue'
 import priceFormat from './priceFormat/priceFormat.vue'
 import skeleton from './skeleton/skeleton.vue'
+import diyPage from '@/sub-packages/diy/diyPage/diyPage.vue'
 
 /** The components every page may place without declaring them. */
 export function registerGlobalComponents(app: App): void {
   // Registered under the names every page template uses.
   /* eslint-disable vue/component-definition-name-casing */
+  app.component('authorize', authorize)
   app.component('skeleton', skeleton)
   app.component('priceFormat', priceFormat)
+  app.component('diyPage', diyPage)
   /* eslint-enable vue/component-definition-name-casing */
 }
 
 declare module 'vue' {
   interface GlobalComponents {
+    authorize: typeof authorize
     skeleton: typeof skeleton
     priceFormat: typeof priceFormat
+    diyPage: typeof diyPage
   }
 }

@@ -135,6 +135,8 @@ export interface SafeAreaInsets {
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
+  /** The operating system and its version ("iOS 16.2", "Android 13"); empty when the device does not tell. */
+  system?: string
   windowWidth: number
   windowHeight: number
   screenWidth: number
@@ -293,6 +295,23 @@ export interface PreviewImageRequest {
   current?: string | number
 }
 
+export interface SaveFileRequest {
+  /** A local address from a download. */
+  tempFilePath: string
+  /** The name the file is kept under. */
+  fileName?: string
+}
+
+export interface OpenDocumentRequest {
+  filePath: string
+  /** The kind by extension ("pdf", "png"); from the file name or the content when absent. */
+  fileType?: string
+  /** Shown as the viewer's title. */
+  fileName?: string
+  /** Offer to keep the file from the viewer. */
+  showMenu?: boolean
+}
+
 export interface MediaService {
   /** Saves a picture (a local or web address) where the user keeps photos; rejects with a MediaError. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
@@ -305,6 +324,10 @@ export interface MediaService {
   /** A picture's natural size; rejects with a MediaError. */
   getImageInfo(src: string): Promise<ImageInfo>
   previewImage(request: PreviewImageRequest): Promise<void>
+  /** Keeps a downloaded file as a file of the user's; the kept file's local address. Rejects with a MediaError. */
+  saveFile(request: SaveFileRequest): Promise<string>
+  /** Shows a downloaded document (PDF or picture) in the viewer; rejects with a MediaError, kind "unsupported" for other kinds. */
+  openDocument(request: OpenDocumentRequest): Promise<void>
 }
 
 // ---- clipboard, phone -------------------------------------------------------
@@ -372,6 +395,8 @@ export interface WechatService {
   launchMiniProgram(request: MiniProgramLaunch): Promise<void>
   /** The user's answer per template id; rejects with a ServiceError. */
   requestSubscribeMessage(templateIds: string[]): Promise<Record<string, string>>
+  /** The WeChat profile the user agrees to hand over (`userInfo`: nickName, avatarUrl, …); rejects with a ServiceError. */
+  getUserProfile(): Promise<{ userInfo: Record<string, unknown> }>
 }
 
 export type OAuthProvider = 'weixin' | 'apple'

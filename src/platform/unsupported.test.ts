@@ -12,6 +12,7 @@ describe('what a browser cannot do answers "not available here"', () => {
     ['the WeChat service', () => wechat.isInstalled(), '当前环境不支持微信服务'],
     ['a mini-program launch', () => wechat.launchMiniProgram({ id: 'gh_1', path: '/', type: 0 }), '当前环境不支持打开小程序'],
     ['a subscribe request', () => wechat.requestSubscribeMessage(['t1']), '当前环境不支持订阅消息'],
+    ['the WeChat profile', () => wechat.getUserProfile(), '当前环境不支持获取微信用户信息'],
     ['WeChat sign-in', () => oauth.login('weixin'), '当前环境不支持微信登录'],
     ['Apple sign-in', () => oauth.login('apple'), '当前环境不支持通过 Apple 登录'],
     ['the app\'s settings page', () => permissions.gotoAppSetting(), expect.stringContaining('当前环境不支持打开系统设置')],

@@ -11,6 +11,10 @@ export const CART_TIME = 'CART_TIME'
 export const LOGIN_BACK_URL = 'login_back_url'
 export const SPREAD = 'spread'
 export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
+/** The key of an outside identity (WeChat, Apple) the server does not know yet, until the bind step sends it. */
+export const AUTH_TOKEN = 'auth_token'
+/** It lives as long as the server keeps the key: ten minutes. */
+export const AUTH_TOKEN_SECONDS = 600
 /** A plain storage key (not a cache entry): the subscribe-message template ids by kind. */
 export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
 

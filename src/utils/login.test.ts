@@ -3,12 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api } from '@mock/envelope'
 import { installTestServices, startTestApp, testServices, useHandlers } from '@tests/support/app'
+import { loadBlankPage } from '@tests/support/pages'
 import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
-import { checkLogin, toLogin } from './login'
+import { checkLogin, returnToPage, toLogin } from './login'
 import request from './request'
 
 const pagePaths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
-const loginOpened = () => vi.waitFor(() => expect(pagePaths().at(-1)).toBe('pages/users/login/index'))
+const loginOpened = async () => {
+  await testServices().platform.router.idle()
+  expect(pagePaths().at(-1)).toBe('pages/users/login/index')
+}
 /** Lets the page stack's queue and the replies settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
@@ -70,14 +74,15 @@ describe('sign-in gate', () => {
   )
 
   it.each([
-    ['the only page', ['/pages/index/index'], ''],
-    ['two pages', ['/pages/index/index', '/pages/users/order_list/index?status=1'], '/pages/index/index'],
+    ['the only page', ['/pages/index/index'], '/pages/index/index'],
+    ['two pages', ['/pages/index/index', '/pages/users/order_list/index?status=1'], '/pages/users/order_list/index?status=1'],
     [
       'three pages',
       ['/pages/index/index', '/pages/goods_details/index?id=31&spid=7', '/pages/users/order_list/index'],
-      '/pages/goods_details/index?id=31&spid=7',
+      '/pages/users/order_list/index',
     ],
-  ])('from %s stores the address of the page below the top one as the back address', async (_, urls, back) => {
+    ['a page with an encoded query', ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'], '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
+  ])('from %s stores the address of the page that asked (the top one) as the back address', async (_, urls, back) => {
     const platform = await startTestApp({ url: urls[0] })
     for (const url of urls.slice(1)) await platform.router.open(url)
     const { store, cache } = testServices()
@@ -87,6 +92,65 @@ describe('sign-in gate', () => {
     expect(cache.get(LOGIN_BACK_URL)).toBe(back)
     expect(store.getters.isLogin).toBe(false)
     expect(cache.get(LOGIN_STATUS)).toBeUndefined()
+  })
+
+  it('remembers the page whose call was refused for want of a sign-in', async () => {
+    const platform = await startTestApp({ url: '/pages/index/index' })
+    await platform.router.open('/pages/store/home/index?id=7')
+    await platform.router.open('/pages/goods_details/index?id=31')
+    serve('probe', { status: 410000, message: '登录已过期，请重新登录', data: null })
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toMatchObject({ status: 410000 })
+    await loginOpened()
+    expect(testServices().cache.get(LOGIN_BACK_URL)).toBe('/pages/goods_details/index?id=31')
+  })
+})
+
+describe('the return after a sign-in', () => {
+  async function signInFrom(urls: string[]) {
+    const platform = await startTestApp({ url: urls[0], loadPage: loadBlankPage })
+    for (const url of urls.slice(1)) await platform.router.open(url)
+    toLogin()
+    await loginOpened()
+    return platform
+  }
+  const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
+
+  it.each([
+    ['a page below on the stack: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=31'], ['/pages/index/index', '/pages/goods_details/index?id=31']],
+    [
+      'a page with a query that needed encoding',
+      ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
+      ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
+    ],
+    ['a tab page: the tab switch', ['/pages/order_addcart/order_addcart'], ['/pages/order_addcart/order_addcart']],
+    ['a lone page that is no tab', ['/pages/users/user_phone/index'], ['/pages/users/user_phone/index']],
+  ])('from %s', async (_, urls, after) => {
+    await signInFrom(urls)
+    const back = String(testServices().cache.get(LOGIN_BACK_URL))
+    await expect(returnToPage(back)).resolves.toEqual({ ok: true })
+    expect(stack()).toEqual(after)
+  })
+
+  it('opens a page that is no longer on the stack in place of the sign-in page', async () => {
+    await startTestApp({ url: '/pages/users/login/index', loadPage: loadBlankPage })
+    await returnToPage('/pages/goods_details/index?id=31')
+    expect(stack()).toEqual(['/pages/goods_details/index?id=31'])
+  })
+
+  it.each([
+    ['no address', ''],
+    ['the sign-in page itself', '/pages/users/login/index?x=1'],
+    ['an address that names no page', '?'],
+  ])('leads home for %s', async (_, back) => {
+    await signInFrom(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    await returnToPage(back)
+    expect(stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('goes back to the nearest copy when the page that asked is on the stack twice', async () => {
+    await signInFrom(['/pages/index/index', '/pages/goods_details/index?id=31', '/pages/store/home/index', '/pages/goods_details/index?id=31'])
+    await returnToPage('/pages/goods_details/index?id=31')
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31', '/pages/store/home/index', '/pages/goods_details/index?id=31'])
   })
 })
 

@@ -1,5 +1,7 @@
 import { appServices, type AppServices } from '@/app/services'
+import { formatRouteUrl, parseRouteUrl, type NavResult } from '@/platform'
 import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
+import { HOME_PAGE } from './navigation'
 
 /** The sign-in page; the gate never opens it over itself or over the mini-program authorisation. */
 export const LOGIN_PAGE = '/pages/users/login/index'
@@ -47,16 +49,49 @@ export function checkAllowToLogin(services: AppServices = appServices()): boolea
 }
 
 /**
- * Starts the sign-in flow: clears the signed-in state, remembers the page
- * below the top one as the back address, and opens the sign-in page.
+ * Starts the sign-in flow: clears the signed-in state, remembers the page that
+ * asked (the one on top) as the back address, and opens the sign-in page.
  * Arguments are ignored.
  */
 export function toLogin(..._ignored: unknown[]): void {
   const services = appServices()
   if (!checkAllowToLogin(services)) return
   services.store.commit('LOGOUT')
-  const pages = services.platform.router.getCurrentPages()
-  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
-  services.cache.set(LOGIN_BACK_URL, below ? below.url : '')
+  const top = services.platform.router.top
+  services.cache.set(LOGIN_BACK_URL, top && !SIGN_IN_PAGES.has(top.path) ? top.url : '')
   void services.platform.router.open(LOGIN_PAGE)
+}
+
+/** An address cut at its first "?". */
+export function getPath(url: string): string {
+  const at = url.indexOf('?')
+  return at >= 0 ? url.slice(0, at) : url
+}
+
+/** The address as the page stack writes a page's url, or undefined when it names no page. */
+function pageUrlOf(address: string): string | undefined {
+  try {
+    const { path, query } = parseRouteUrl(address)
+    return formatRouteUrl(path, query)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Leaves the page on top (a sign-in page) for the page that asked: a tab page
+ * by the tab switch; a page still on the stack by going back to it, so that it
+ * never opens twice; any other page in place of the page on top. Home when
+ * there is no address or it is the sign-in page itself.
+ */
+export function returnToPage(address: string): Promise<NavResult> {
+  const router = appServices().platform.router
+  const url = address ? pageUrlOf(address) : undefined
+  if (!url || getPath(url) === LOGIN_PAGE) return router.switchTab(HOME_PAGE)
+  if (router.isTabPath(url)) return router.switchTab(url)
+  const pages = router.getCurrentPages()
+  for (let i = pages.length - 2; i >= 0; i--) {
+    if (pages[i].url === url) return router.back(pages.length - 1 - i)
+  }
+  return router.redirect(url)
 }

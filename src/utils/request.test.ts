@@ -144,7 +144,8 @@ describe('request: how replies are sorted', () => {
     const envelope = { status, message: '登录已过期', data: null }
     serve('probe', () => HttpResponse.json(envelope))
     await expect(request.get('probe')).rejects.toEqual(envelope)
-    await vi.waitFor(() => expect(pagePaths()).toEqual(['pages/index/index', 'pages/users/login/index']))
+    await testServices().platform.router.idle()
+    expect(pagePaths()).toEqual(['pages/index/index', 'pages/users/login/index'])
     expect(testServices().store.getters.isLogin).toBe(false)
   })
 
@@ -155,7 +156,8 @@ describe('request: how replies are sorted', () => {
     serve('probe', () => HttpResponse.json(envelope))
     await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(envelope)
     // The page's module may still be loading when the call has failed.
-    await vi.waitFor(() => expect(pagePaths()).toEqual(['pages/error/index']))
+    await testServices().platform.router.idle()
+    expect(pagePaths()).toEqual(['pages/error/index'])
   })
 
   it('changes nothing in the store when a call fails', async () => {

@@ -67,11 +67,20 @@ export async function mountTestApp(options: TestAppOptions = {}) {
   return { platform, wrapper }
 }
 
-/** Lets pending page loads, replies and renders settle. */
+/** Lets pending navigations, page loads, replies and renders settle. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0))
+    await currentRouter()?.idle()
     await nextTick()
+  }
+}
+
+function currentRouter() {
+  try {
+    return appServices().platform.router
+  } catch {
+    return undefined
   }
 }
 

@@ -23,11 +23,20 @@ function platformOf(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+/** The system and its version as the browser's user agent tells them. */
+function systemOf(ua: string): string {
+  const ios = /(?:iPhone|CPU) OS (\d+)(?:_(\d+))?/.exec(ua)
+  if (ios) return `iOS ${ios[1]}${ios[2] ? `.${ios[2]}` : ''}`
+  const android = /Android (\d+(?:\.\d+)*)/.exec(ua)
+  return android ? `Android ${android[1]}` : ''
+}
+
 export class BrowserDevice implements DeviceService {
   getSystemInfo(): SystemInfo {
     const safe = insets()
     return {
       platform: platformOf(window.navigator.userAgent),
+      system: systemOf(window.navigator.userAgent),
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
       screenWidth: window.screen.width,

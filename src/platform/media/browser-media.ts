@@ -1,4 +1,5 @@
-import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, PreviewImageRequest } from '../types'
+import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, OpenDocumentRequest, PreviewImageRequest, SaveFileRequest } from '../types'
+import { documentKind } from './document-kind'
 
 const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => ({ kind, errMsg })
 
@@ -115,6 +116,47 @@ export class BrowserMedia implements MediaService {
     const startPosition = typeof current === 'number' ? current : Math.max(0, images.indexOf(current ?? ''))
     const { showImagePreview } = await import('./vant-preview')
     showImagePreview({ images, startPosition, closeable: true })
+  }
+
+  /** A browser keeps a file by downloading it; the downloaded copy stays readable at its address for the run. */
+  async saveFile({ tempFilePath, fileName }: SaveFileRequest): Promise<string> {
+    if (!tempFilePath) throw mediaError('saveFile:fail 没有文件')
+    let blob: Blob
+    try {
+      blob = await this.readFile(tempFilePath)
+    } catch {
+      throw mediaError('saveFile:fail 文件无法读取')
+    }
+    const href = URL.createObjectURL(blob)
+    const link = window.document.createElement('a')
+    link.href = href
+    link.download = fileName || tempFilePath.split(/[?#]/)[0].split('/').pop() || 'file'
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    window.document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 60_000)
+    return tempFilePath
+  }
+
+  async openDocument(request: OpenDocumentRequest): Promise<void> {
+    let blob: Blob
+    try {
+      blob = await this.readFile(request.filePath)
+    } catch {
+      throw mediaError('openDocument:fail 文件无法读取')
+    }
+    const kind = documentKind(request.fileType, request.fileName ?? request.filePath, blob.type)
+    if (!kind) throw mediaError('openDocument:fail 不支持预览此类文件', 'unsupported')
+    const { showDocumentViewer } = await import('./document-viewer')
+    const title = request.fileName ?? ''
+    showDocumentViewer({
+      blob,
+      kind,
+      title,
+      onSave: request.showMenu ? () => void this.saveFile({ tempFilePath: request.filePath, fileName: title }).catch(() => undefined) : undefined,
+    })
   }
 
   private keep(file: File): ChosenFile {

@@ -1,4 +1,5 @@
-import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, PreviewImageRequest } from '../types'
+import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, OpenDocumentRequest, PreviewImageRequest, SaveFileRequest } from '../types'
+import { documentKind } from './document-kind'
 
 /** A file a test puts in the user's hands. */
 export interface TestFile {
@@ -66,6 +67,27 @@ export class TestMedia implements MediaService {
 
   async previewImage(request: PreviewImageRequest): Promise<void> {
     this.previews.push({ ...request, urls: [...request.urls] })
+  }
+
+  /** Files kept with `saveFile`, and documents shown; while a failure is set here, the calls of its kind fail with it. */
+  readonly savedFiles: SaveFileRequest[] = []
+  readonly documents: OpenDocumentRequest[] = []
+  saveFileFailure: MediaError | undefined
+  openDocumentFailure: MediaError | undefined
+
+  async saveFile(request: SaveFileRequest): Promise<string> {
+    if (this.saveFileFailure) throw { ...this.saveFileFailure }
+    if (!request.tempFilePath) throw { kind: 'failed', errMsg: 'saveFile:fail 没有文件' } satisfies MediaError
+    this.savedFiles.push({ ...request })
+    return `test-saved://${this.savedFiles.length}/${request.fileName ?? 'file'}`
+  }
+
+  async openDocument(request: OpenDocumentRequest): Promise<void> {
+    if (this.openDocumentFailure) throw { ...this.openDocumentFailure }
+    if (!documentKind(request.fileType, request.fileName ?? request.filePath)) {
+      throw { kind: 'unsupported', errMsg: 'openDocument:fail 不支持预览此类文件' } satisfies MediaError
+    }
+    this.documents.push({ ...request })
   }
 
   private choose(count = 1): ChosenFile[] {

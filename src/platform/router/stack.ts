@@ -158,6 +158,11 @@ export class PageStack {
     })
   }
 
+  /** Resolves once every navigation asked for so far has landed (or failed). */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
   // ---- window and tab bar ----------------------------------------------------
 
   setNavigationBarTitle(title: string, page = this.top): void {

@@ -14,4 +14,8 @@ export class BrowserWechat implements WechatService {
   async requestSubscribeMessage(_templateIds: string[]): Promise<Record<string, string>> {
     throw unsupported('订阅消息')
   }
+
+  async getUserProfile(): Promise<{ userInfo: Record<string, unknown> }> {
+    throw unsupported('获取微信用户信息')
+  }
 }

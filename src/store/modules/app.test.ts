@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, installTestServices, testServices, useHandlers } from '@tests/support/app'
-import { EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
+import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
 import { THEME_VARIABLES, themeOf } from './app'
 
 afterEach(() => vi.useRealTimers())
@@ -42,9 +42,10 @@ describe('signed-in state', () => {
     store.commit('UPDATE_USERINFO', { uid: DEMO_UID, nickname: '王医生' })
     cache.set(EXPIRES_TIME, 1_900_000_000, 3600)
     cache.set(USER_INFO, { uid: DEMO_UID }, 3600)
+    cache.set(AUTH_TOKEN, 'bind-app_wechat-1', AUTH_TOKEN_SECONDS)
     store.commit('LOGOUT')
     expect(store.state.app).toMatchObject({ token: '', uid: 0, userInfo: null })
-    for (const key of [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO]) expect(cache.has(key)).toBe(false)
+    for (const key of [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]) expect(cache.has(key)).toBe(false)
   })
 
   it('the userInfo getter gives an empty record, never nothing, before the first record and after LOGOUT', () => {

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { diyProduct } from '@/api/general'
 import { getUserInfo } from '@/api/user'
-import { EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
+import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import type { RootState, StoreDeps } from '../types'
@@ -182,7 +182,8 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
         state.tokenStored = false
         state.uid = 0
         state.userInfo = null
-        for (const key of [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO]) cache.clear(key)
+        // An outside identity waiting to be bound belongs to the session that met it.
+        for (const key of [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]) cache.clear(key)
         userRecord.invalidate()
       },
       /** The stored sign-in of another window of this app, taken over by the sign-in rule (utils/login). */

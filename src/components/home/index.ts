@@ -1,0 +1,2 @@
+export { default as Home } from './home.vue'
+export { default } from './home.vue'

@@ -1,0 +1,3 @@
+export { default as passwordPopup } from './passwordPopup.vue'
+export { default } from './passwordPopup.vue'
+export { PWD_KEY } from './model'

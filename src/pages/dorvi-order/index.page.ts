@@ -1,0 +1,123 @@
+import { markRaw } from 'vue'
+import { BasePage } from '@/app/BasePage'
+import { getBoard, getType, type ToothBoardInfo, type ToothType } from '@/api/tooth'
+import { postCache } from '@/api/user'
+import { showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { checkLogin, toLogin } from '@/utils/login'
+import { clearOrderHandOver, newOrderUrl, ORDER_CENTER_PAGE, TEETH_DETAIL_PAGE, USER_CENTRE_TAB } from './components/order-hand-over'
+import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+
+export interface BoardFigure {
+  label: string
+  key: keyof ToothBoardInfo
+  url: string
+}
+
+export const BOARD_FIGURES: readonly BoardFigure[] = [
+  { label: '服务中订单', key: 'inService', url: `${ORDER_CENTER_PAGE}?status=2` },
+  { label: '剩余颗数', key: 'surplus', url: TEETH_DETAIL_PAGE },
+  { label: '待结算订单', key: 'waitSettle', url: `${ORDER_CENTER_PAGE}?status=3` },
+]
+
+const EMPTY_BOARD: ToothBoardInfo = { inService: 0, surplus: 0, waitSettle: 0 }
+
+export const BOARD_TABS = [
+  { id: 1, name: '类别下单' },
+  { id: 2, name: '导入下单' },
+] as const
+
+/** The dental service board: the practice's figures, the way to its orders, and the order types that start a new order. */
+export default class DorviOrderIndex extends BasePage {
+  boardInfo: ToothBoardInfo = { ...EMPTY_BOARD }
+  TypeList: ToothType[] = []
+  currentTab = 1
+  access: ToothAccess = 'unknown'
+  /** The certification is being checked; nothing dental is shown yet. */
+  checking = true
+  typesLoading = false
+  /** One new order at a time: a second tap while the type is being stored does nothing. */
+  starting = new InFlight()
+
+  private shown = false
+  private readonly figures = markRaw(new Latest())
+
+  get blocked(): boolean {
+    return isBlocked(this.access)
+  }
+
+  async onLoad() {
+    clearOrderHandOver()
+    this.access = await loadToothAccess(true)
+    this.checking = false
+    if (this.blocked) return
+    void this.getBoardInfo()
+    void this.getTypeList()
+  }
+
+  // The figures may have changed on the pages above (a confirmed order), so a return shows them afresh.
+  onShow() {
+    if (this.shown && !this.checking && !this.blocked) void this.getBoardInfo()
+    this.shown = true
+  }
+
+  async getBoardInfo(): Promise<void> {
+    const ticket = this.figures.begin()
+    try {
+      const res = await getBoard()
+      if (this.figures.isCurrent(ticket)) this.boardInfo = { ...EMPTY_BOARD, ...(res.data ?? {}) }
+    } catch (reason) {
+      if (this.figures.isCurrent(ticket)) showFailure(reason)
+    }
+  }
+
+  async getTypeList(): Promise<void> {
+    this.typesLoading = true
+    try {
+      const res = await getType()
+      this.TypeList = Array.isArray(res.data?.list) ? res.data.list : []
+    } catch (reason) {
+      showFailure(reason)
+    } finally {
+      this.typesLoading = false
+    }
+  }
+
+  checkTab(tab: number) {
+    this.currentTab = tab
+  }
+
+  /** A figure's page: signed in it opens on top of the board, else the sign-in gate runs. */
+  authTo(url: string) {
+    if (!checkLogin()) {
+      toLogin()
+      return
+    }
+    void this.$router.open(url)
+  }
+
+  /** Starts a new order of a type: the server keeps the type, then step 1 opens with it. */
+  toOrderPage(type: ToothType): Promise<void> {
+    return this.starting
+      .run(async () => {
+        await postCache({ type: type.type_id })
+        clearOrderHandOver()
+        const result = await this.$router.open(newOrderUrl(type.type_id))
+        if (!result.ok) console.warn('[dorvi-order] step 1 did not open:', result.message)
+      })
+      .then(
+        () => undefined,
+        (reason) => void showFailure(reason),
+      )
+  }
+
+  goCertification(url: string) {
+    void this.$router.open(url)
+  }
+
+  onBackPress() {
+    void this.$router.switchTab(USER_CENTRE_TAB)
+    return true
+  }
+}

@@ -1,0 +1,10 @@
+import { DiyHostPage, wholeNumber } from '@/sub-packages/diy/host/host'
+
+/** A micro page: any page configuration by id, optionally as a merchant's, under a navigation bar of its own. */
+export default class SmallPage extends DiyHostPage<{ id?: string; mer_id?: string }> {
+  onLoad(query: { id?: string; mer_id?: string }) {
+    this.diyId = wholeNumber(query.id)
+    this.merId = wholeNumber(query.mer_id)
+    if (this.merId) this.loadStoreInfo()
+  }
+}

@@ -1,0 +1,144 @@
+import { BasePage } from '@/app/BasePage'
+import { appServices } from '@/app/services'
+import { commonAuth } from '@/api/public'
+import type { UserInfo } from '@/store/modules/app'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { isTabbarPagePath } from '@/enums/paths'
+import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, MP_VERSION_ISNEW, USER_INFO } from '@/utils/cache'
+import { getCartNum } from '@/utils/cart'
+import { configMap } from '@/utils/config-map'
+import { failureText } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { LOGIN_PAGE, returnToPage } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import { getUserProfile } from './user-profile'
+
+export const AGREEMENT_TEXT = '请勾选用户协议与隐私政策'
+export const PRIVACY_PAGE = '/pages/users/privacy/index'
+
+/** What the server answers a mini-program sign-in with. */
+interface RoutineAuth {
+  status: number
+  result: { token?: string; expires_time?: number; user?: UserInfo; key?: string }
+}
+
+/** `first_avatar_switch` is on as the number 1 or the text "1". */
+const isOn = (value: unknown) => value === 1 || value === '1'
+
+/**
+ * The mini-program authorisation: the WeChat profile signs the user in, a new
+ * user may be asked for nickname and avatar, and the page returns to the page
+ * below it. An identity the server does not know goes on to the sign-in page
+ * to be bound.
+ */
+export default class WechatLoginPage extends BasePage {
+  protocol = false
+  isShow = false
+  /** The sign-in code sent with the profile; 1 once the page is ready. */
+  code = 0
+  mp_is_new = false
+  /** Where the page returns: the full address of the page below. */
+  preFullPage = ''
+  /** 1 a tab page below, 2 any other. */
+  tabType = 2
+  domain = HTTP_REQUEST_URL
+  statusBarHeight = '0px'
+  readonly config = configMap({ login_logo: '', site_name: '', first_avatar_switch: '' })
+  readonly authorizing = new InFlight()
+
+  onLoad() {
+    this.statusBarHeight = `${this.$platform.device.getSystemInfo().statusBarHeight}px`
+    this.mp_is_new = !!this.$Cache.get(MP_VERSION_ISNEW)
+    const pages = this.$router.getCurrentPages()
+    const below = pages[pages.length - 2]
+    this.preFullPage = below ? below.url : ''
+    this.tabType = below && isTabbarPagePath(`/${below.path}`) ? 1 : 2
+  }
+
+  /** The view is drawn. */
+  ready() {
+    this.code = 1
+  }
+
+  ChangeIsDefault() {
+    this.protocol = !this.protocol
+  }
+
+  privacy(type: 3 | 4) {
+    void this.$router.open(`${PRIVACY_PAGE}?type=${type}`)
+  }
+
+  async getAuthLogin(): Promise<void> {
+    if (!this.protocol) {
+      Tips({ title: AGREEMENT_TEXT })
+      return
+    }
+    await this.authorizing.run(() => this.authorize())
+  }
+
+  private async authorize(): Promise<void> {
+    const { ui } = this.$platform
+    ui.showLoading({ title: '正在登录中' })
+    let profile: Record<string, unknown>
+    try {
+      profile = (await getUserProfile()).userInfo
+    } catch (reason) {
+      ui.hideLoading()
+      Tips({ title: failureText(reason) })
+      return
+    }
+    const { globalData } = appServices()
+    const auth = { ...profile, code: this.code, spread: globalData.spid, spread_code: globalData.code }
+    let data: RoutineAuth
+    try {
+      data = (await commonAuth({ auth: { type: 'routine', auth } })).data as RoutineAuth
+    } catch (reason) {
+      ui.hideLoading()
+      Tips({ title: failureText(reason) })
+      return
+    }
+    const result = data?.result ?? {}
+    if (data?.status !== 200) {
+      this.$Cache.set(AUTH_TOKEN, String(result.key ?? ''), AUTH_TOKEN_SECONDS)
+      ui.hideLoading()
+      void this.$router.open(LOGIN_PAGE)
+      return
+    }
+    const user = result.user ?? {}
+    const lifetime = Number(result.expires_time) - this.$Cache.time()
+    if (!result.token || !(lifetime > 0)) {
+      ui.hideLoading()
+      Tips({ title: '授权已过期，请重试' })
+      return
+    }
+    const store = this.$store
+    store.commit('UPDATE_USERINFO', user)
+    store.commit('LOGIN', { token: result.token, time: lifetime })
+    store.commit('SETUID', user.uid)
+    this.$Cache.set(EXPIRES_TIME, result.expires_time, lifetime)
+    this.$Cache.set(USER_INFO, user, lifetime)
+    void getCartNum(true)
+    ui.hideLoading()
+    if (user.isNew === true && this.mp_is_new && isOn(this.config.first_avatar_switch)) {
+      this.isShow = true
+      return
+    }
+    Tips({ title: '授权成功', icon: 'success' }, () => void this.goBack())
+  }
+
+  /** Back to the page below: a tab by the switch, a page on the stack by going back to it; home without one. */
+  goBack() {
+    return returnToPage(this.preFullPage)
+  }
+
+  /** The profile popup closed without saving. */
+  closeEdit() {
+    this.isShow = false
+    Tips({ title: '登录成功', icon: 'success' }, () => void this.goBack())
+  }
+
+  /** The popup saved the profile and returns by itself. */
+  editSuccess() {
+    this.isShow = false
+  }
+}

@@ -1,0 +1,124 @@
+import { markRaw } from 'vue'
+import { BaseComponent } from '@/app/BaseComponent'
+import { showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { buildGoodDetailUrl, type ProductLink } from '@/utils/product-link'
+import { BuildImgUrl } from '@/utils/url'
+import { calcFollowCompHeight, calcStickyTopOffset, calcTabbarHeight, type DiyEntry } from '../diyUtil'
+import { num, type DataConfig, type DiyData } from '../values'
+import { groupAndFilterComp } from './order'
+
+export interface DiyPageProps {
+  diyId: number
+  merId: number
+  nestDiyIdList: readonly number[]
+  hasNavBar: boolean
+}
+
+/** The renderer's own navigation bar, added on pages that draw no system bar. */
+export const NAVBAR_COMP_KEY = '0_navbar'
+export const NAVBAR_COMP_CONFIG: Readonly<DataConfig> = Object.freeze({ name: 'baseNavBar' })
+
+/** Deeper than this many enclosing pages nothing is drawn, so a chain of micro pages in tabs ends. */
+export const MAX_NEST_LEVEL = 5
+/** Scrolled this far (px) the page has left its top. */
+export const LEAVE_TOP_AT = 15
+
+/** The configuration of the first bottom bar in key order, if any. */
+export function tabbarConfigOf(comps: Record<string, DataConfig>): DataConfig | undefined {
+  const key = Object.keys(comps)
+    .sort()
+    .find((k) => comps[k]?.name === 'pageFoot')
+  return key === undefined ? undefined : comps[key]
+}
+
+const cssUrl = (address: string) => `url("${BuildImgUrl(address).replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
+
+/** The page body's style: the sticky offset, the background and the room kept for the bottom bar. */
+export function pageBgStyle(data: DiyData | null, ordered: DiyEntry[], tabbarConfig: DataConfig | undefined): Record<string, string> {
+  const style: Record<string, string> = { '--diy-sticky-top': String(calcStickyTopOffset(ordered)) }
+  const withColor = !!data && num(data.is_bg_color) !== 0 && !!data.color_picker
+  if (data && num(data.is_bg_pic) !== 0 && data.bg_pic) {
+    const lay = num(data.bg_tab_val)
+    style.backgroundImage = cssUrl(data.bg_pic)
+    style.backgroundRepeat = lay === 1 ? 'repeat' : 'no-repeat'
+    style.backgroundPosition = 'left top'
+    style.backgroundSize = lay === 0 ? 'contain' : 'cover'
+    if (withColor) style.backgroundColor = String(data.color_picker)
+  } else if (withColor) {
+    style.backgroundColor = String(data!.color_picker)
+  }
+  if (tabbarConfig) style['--tabbar-height'] = `${calcTabbarHeight(tabbarConfig)}px`
+  return style
+}
+
+/**
+ * One decorated page: loads its configuration, keeps the chosen tab of its
+ * tab strip and whether the page has left its top.
+ */
+export class DiyPageModel extends BaseComponent {
+  diyData: DiyData | null = null
+  diyComp: Record<string, DataConfig> = {}
+  tabActiveIndex = 0
+  isLeaveTop = false
+  // A reply for ids the renderer no longer shows must not replace the page it shows now.
+  private readonly loads = markRaw(new Latest())
+
+  constructor(private readonly props: () => DiyPageProps) {
+    super()
+  }
+
+  get nestLevel(): number {
+    return this.props().nestDiyIdList.length
+  }
+
+  get drawsPage(): boolean {
+    return this.nestLevel <= MAX_NEST_LEVEL
+  }
+
+  get ordered(): DiyEntry[] {
+    return groupAndFilterComp(this.diyComp, this.tabActiveIndex)
+  }
+
+  get tabbarConfig(): DataConfig | undefined {
+    return tabbarConfigOf(this.diyComp)
+  }
+
+  followCompHeight(ordered: DiyEntry[]): number {
+    return ordered.some((entry) => entry.config?.name === 'follow') ? calcFollowCompHeight() : 0
+  }
+
+  async load(): Promise<void> {
+    this.tabActiveIndex = 0
+    const { diyId, merId, hasNavBar } = this.props()
+    const nested = this.nestLevel > 0
+    const ticket = this.loads.begin()
+    try {
+      const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId, merId })
+      if (!this.loads.isCurrent(ticket)) return
+      this.diyData = data
+      if (hasNavBar && !nested) {
+        this.diyComp = { [NAVBAR_COMP_KEY]: NAVBAR_COMP_CONFIG, ...data.value }
+      } else {
+        this.diyComp = data.value
+        if (!nested && data.title && this.$page) this.$router.setNavigationBarTitle(String(data.title), this.$page)
+      }
+    } catch (reason) {
+      if (this.loads.isCurrent(ticket)) showFailure(reason, this.$platform.ui)
+    }
+  }
+
+  changeTab(index: unknown): void {
+    this.tabActiveIndex = Math.max(0, Math.trunc(num(index)))
+  }
+
+  reportScroll(scrollTop: number): void {
+    const leave = scrollTop >= LEAVE_TOP_AT
+    if (leave !== this.isLeaveTop) this.isLeaveTop = leave
+  }
+
+  /** A product widget's quick add: the product's own page, until the list SKU window joins the app. */
+  selectAttr(product: ProductLink): void {
+    if (product) void this.$router.open(buildGoodDetailUrl(product))
+  }
+}

@@ -1,0 +1,90 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import pageFoot from '../pageFoot/pageFoot.vue'
+
+/** Every widget name the renderer draws; a configuration with any other name is not drawn. */
+export const WIDGET_NAMES = [
+  'baseNavBar',
+  'follow',
+  'headerSerch',
+  'storeHeaderSerch',
+  'homeComb',
+  'tabNav',
+  'store_head',
+  'swiperBg',
+  'pictureCube',
+  'hotspot',
+  'videos',
+  'richText',
+  'menus',
+  'homeRecommend',
+  'news',
+  'articleList',
+  'titles',
+  'blankPage',
+  'guide',
+  'liveBroadcast',
+  'customerService',
+  'community',
+  'goodList',
+  'promotionList',
+  'homeStore',
+  'store_info',
+  'signIn',
+  'coupon',
+  'seckill',
+  'combination',
+  'bargain',
+  'ranking',
+  'presale',
+  'pageFoot',
+] as const
+
+export type WidgetName = (typeof WIDGET_NAMES)[number]
+
+const KNOWN: ReadonlySet<string> = new Set(WIDGET_NAMES)
+
+type Loader = () => Promise<Component | { default: Component }>
+
+// Each widget is its own chunk, fetched the first time a page draws it: the
+// renderer sits on the first screen, its widgets need not.
+const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
+  baseNavBar: () => import('./widgets/baseNavBar/baseNavBar.vue'),
+  tabNav: () => import('./widgets/tabNav/tabNav.vue'),
+  titles: () => import('./widgets/titles/titles.vue'),
+  blankPage: () => import('./widgets/blankPage/blankPage.vue'),
+  guide: () => import('./widgets/guide/guide.vue'),
+  liveBroadcast: () => import('./widgets/liveBroadcast/liveBroadcast.vue'),
+}
+
+/** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */
+export const TabNavContent = defineAsyncComponent(() => import('./widgets/tabNavContent/tabNavContent.vue'))
+
+// The bottom bar stands on every tab page, so it comes with the engine.
+const components = new Map<string, Component>([['pageFoot', pageFoot]])
+const warned = new Set<string>()
+
+export function isWidgetName(name: unknown): name is WidgetName {
+  return typeof name === 'string' && KNOWN.has(name)
+}
+
+/**
+ * The component that draws a widget, loaded on first use. A name outside the
+ * renderer's table has none; a name of the table whose widget is not part of
+ * the app yet has none either and says so once per run.
+ */
+export function widgetComponent(name: unknown): Component | undefined {
+  if (!isWidgetName(name)) return undefined
+  const known = components.get(name)
+  if (known) return known
+  const loader = LOADERS[name as Exclude<WidgetName, 'pageFoot'>]
+  if (!loader) {
+    if (!warned.has(name)) {
+      warned.add(name)
+      console.warn(`[diyPage] widget "${name}" is not available yet; skipped`)
+    }
+    return undefined
+  }
+  const component = defineAsyncComponent(loader)
+  components.set(name, component)
+  return component
+}

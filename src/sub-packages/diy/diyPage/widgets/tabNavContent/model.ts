@@ -1,0 +1,112 @@
+import { markRaw } from 'vue'
+import { BaseComponent } from '@/app/BaseComponent'
+import { getProductslist } from '@/api/store'
+import { failureText } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { Tips } from '@/utils/tips'
+import { num, type DataConfig } from '../../../values'
+import { tabEntries, type TabEntry } from '../tabNav/strip'
+
+export const LOOP_WARNING = '当前组件引用的微页面 ID 和父页面 ID 存在循环引用 !'
+/** A category tab shows its first products only. */
+export const TAB_PRODUCT_LIMIT = 10
+
+export type ProductListItem = Record<string, unknown> & { product_id?: number | string; store_name?: string; image?: string; price?: string }
+
+export interface TabContentSource {
+  dataConfig: DataConfig
+  tabActiveIndex: number
+  parentDiyIdList: readonly number[]
+  mergeParams<T extends Record<string, unknown>>(params: T): T
+}
+
+/** What the chosen tab draws: a nested micro page, a loop refused, or nothing of its own. */
+export type MicroTarget = { diyId: number } | { loop: number } | null
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+}
+
+export function chosenEntry(config: DataConfig | undefined, tabActiveIndex: number): TabEntry | undefined {
+  return tabActiveIndex >= 1 ? tabEntries(config)[tabActiveIndex - 1] : undefined
+}
+
+/** The micro page of a micro-page tab, refused when it is one of the pages that enclose the strip. */
+export function microTarget(entry: TabEntry | undefined, parentDiyIdList: readonly number[]): MicroTarget {
+  if (!entry || num(entry.dataType?.tabVal) !== 0 || !isSet(entry.microPage?.id)) return null
+  const id = typeof entry.microPage!.id === 'string' && !entry.microPage!.id.trim() ? NaN : Number(entry.microPage!.id)
+  if (!Number.isInteger(id)) return null
+  return parentDiyIdList.includes(id) ? { loop: id } : { diyId: id }
+}
+
+/** The category key of a category tab: its ids joined with ",", or its one id; empty for any other tab. */
+export function categoryKey(entry: TabEntry | undefined): string {
+  if (!entry || num(entry.dataType?.tabVal) !== 1) return ''
+  const id = entry.classPage?.id
+  if (Array.isArray(id)) return id.filter(isSet).join(',')
+  return isSet(id) ? String(id) : ''
+}
+
+/**
+ * The content under a tab strip. Products are kept by category: a new
+ * category drops the old one's products before its own load, and a reply for
+ * a category no longer chosen is dropped.
+ */
+export class TabNavContentModel extends BaseComponent {
+  productList: ProductListItem[] = []
+  /** The category `productList` belongs to. */
+  listKey = ''
+  private readonly loads = markRaw(new Latest())
+
+  constructor(private readonly source: () => TabContentSource) {
+    super()
+  }
+
+  get entry(): TabEntry | undefined {
+    const { dataConfig, tabActiveIndex } = this.source()
+    return chosenEntry(dataConfig, tabActiveIndex)
+  }
+
+  get micro(): MicroTarget {
+    return microTarget(this.entry, this.source().parentDiyIdList)
+  }
+
+  get cateKey(): string {
+    return categoryKey(this.entry)
+  }
+
+  /** The products drawn now: only while a category tab is chosen. */
+  get shownProducts(): ProductListItem[] {
+    return this.cateKey && this.cateKey === this.listKey ? this.productList : []
+  }
+
+  /** The chosen category changed (or the content was created with one). */
+  categoryChanged(key: string): void {
+    if (!key) return
+    if (key !== this.listKey) {
+      this.productList = []
+      this.listKey = key
+    }
+    void this.load(key)
+  }
+
+  /** The chosen business district changed: the current category loads again. */
+  refreshData(): void {
+    if (this.cateKey) void this.load(this.cateKey)
+  }
+
+  async load(key: string): Promise<void> {
+    const ticket = this.loads.begin()
+    try {
+      const res = await getProductslist(this.source().mergeParams({ cate_id: key, page: 1, limit: TAB_PRODUCT_LIMIT }))
+      if (!this.loads.isCurrent(ticket)) return
+      const list = (res.data as { list?: unknown } | undefined)?.list
+      this.productList = Array.isArray(list) ? (list as ProductListItem[]) : []
+      this.listKey = key
+    } catch (reason) {
+      if (!this.loads.isCurrent(ticket)) return
+      console.error('[tabNavContent] products not loaded:', failureText(reason))
+      Tips({ title: failureText(reason) })
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { checkSafetyCaptcha, getSafetyCaptcha, type SafetyCaptchaAnswer } from '@/api/user'
+import type { CaptchaPass } from '@/components/Verify'
+import { onTestFinished } from 'vitest'
+import { db } from '@mock/db'
+import { demoServer } from '@mock/node'
+
+/** The right answer to a captcha the demo backend issued, as the user would give it on the picture. */
+export function answerOf(token: string): SafetyCaptchaAnswer {
+  const captcha = db.captchas[token]
+  if (!captcha) throw new Error(`no captcha ${token}`)
+  return captcha.kind === 'clickWord' ? { points: captcha.points.map((p) => ({ ...p })) } : { x: captcha.gapX }
+}
+
+/** A captcha passed against the demo backend: what the popup hands its host. */
+export async function passCaptcha(captchaType: 'clickWord' | 'blockPuzzle' = 'clickWord'): Promise<CaptchaPass> {
+  const { data } = await getSafetyCaptcha({ captchaType })
+  const res = await checkSafetyCaptcha({ token: data.token, captchaType, answer: answerOf(data.token) })
+  return { token: data.token, captchaVerification: res.data.captchaVerification, captchaType }
+}
+
+export interface SeenRequest {
+  method: string
+  /** The API path, without "/api/". */
+  path: string
+  /** The JSON body, or the query of a GET. */
+  body: Record<string, unknown>
+}
+
+/** Every API request the demo backend receives from now until the test ends. */
+export function recordRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (!url.pathname.startsWith('/api/')) return
+    const entry: SeenRequest = { method: request.method, path: url.pathname.slice(5), body: Object.fromEntries(url.searchParams) }
+    seen.push(entry)
+    if (request.method !== 'GET') {
+      void request
+        .clone()
+        .json()
+        .then((body: Record<string, unknown>) => (entry.body = body))
+        .catch(() => undefined)
+    }
+  }
+  demoServer.events.on('request:start', listener)
+  onTestFinished(() => void demoServer.events.removeListener('request:start', listener))
+  return seen
+}
