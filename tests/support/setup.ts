@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetDb } from '@mock/db'
 import { demoServer } from '@mock/node'
+import { appServices } from '@/app/services'
 import { installTestServices } from './app'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
@@ -8,7 +9,9 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   installTestServices()
 })
-afterEach(() => {
+afterEach(async () => {
+  // A navigation a test started and never waited for lands before the next test begins.
+  await appServices().platform.router.idle()
   demoServer.resetHandlers()
   resetDb()
 })
