@@ -26,7 +26,7 @@ import {
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { pageList } from '@/config/routes'
 import type { DownloadResponse } from '@/platform'
-import { isFramableAddress } from '@/pages/annex/web_view/index.page'
+import { isFramableAddress } from '@/components/outsideFrame/framable'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'

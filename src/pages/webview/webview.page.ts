@@ -1,5 +1,4 @@
 import { BasePage } from '@/app/BasePage'
-import { isFramableAddress } from '@/pages/annex/web_view/index.page'
 
 /** The partner registration site that the `do`/`m` form of the address leads to; none is configured in this build. */
 export const ERP_REGISTER_URI = ''
@@ -26,10 +25,6 @@ export function webViewAddress(query: WebViewQuery, erpBase = ERP_REGISTER_URI):
 export default class WebViewPage extends BasePage<WebViewQuery> {
   url = ''
   readonly webviewStyles = { progress: { color: 'transparent' } }
-
-  get allowed(): boolean {
-    return isFramableAddress(this.url)
-  }
 
   onLoad(query: WebViewQuery) {
     this.url = webViewAddress(query)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountTestApp } from '@tests/support/app'
-import { isFramableAddress } from './index.page'
+import { isFramableAddress } from '@/components/outsideFrame'
 
 describe('outside-link page', () => {
   it.each([

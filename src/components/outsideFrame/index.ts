@@ -1,0 +1,2 @@
+export { default as OutsideFrame } from './OutsideFrame.vue'
+export { isFramableAddress } from './framable'
