@@ -66,7 +66,9 @@ async function waitUntilServing(url, server, timeoutMs = 30_000) {
 
 /** Builds the demo app, serves it, runs the browser tests; resolves to vitest's exit code. */
 export async function runE2e(extraArgs = []) {
-  const built = await runCommand(bin('vite'), ['build', '--mode', 'demo', '--outDir', 'dist-demo'])
+  // E2E_OUT_DIR lets several runs on one tree build side by side without overwriting each other.
+  const outDir = process.env.E2E_OUT_DIR || 'dist-demo'
+  const built = await runCommand(bin('vite'), ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir'])
   if (built !== 0) return built
 
   const port = await freePort()
@@ -75,7 +77,7 @@ export async function runE2e(extraArgs = []) {
   const server = track(
     spawn(
       bin('vite'),
-      ['preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'],
+      ['preview', '--mode', 'demo', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     ),
   )
