@@ -5,6 +5,8 @@
  */
 
 import { seedAccounts, type AccountsDb } from './accounts'
+import { seedCertification, type CertificationDb } from './certification'
+import { seedContent, type ContentDb } from './content'
 import { seedDiyPages } from './diy-pages'
 import { seedShop, type ShopDb } from './shop'
 import { seedTooth, type ToothDb } from './tooth'
@@ -18,6 +20,9 @@ export const DEMO_UID = 1001
 /** A second user, without addresses or cart. */
 export const DEMO_TOKEN_2 = 'demo-8a61d04c9e27b5f3'
 export const DEMO_UID_2 = 1002
+/** A nurse whose certification record was rejected. */
+export const DEMO_TOKEN_REJECTED = 'demo-5c0e93b7a2f4d618'
+export const DEMO_UID_REJECTED = 1003
 /** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code once one was sent to it. */
 export const DEMO_PASSWORD = 'molvara2027'
 export const DEMO_SMS_CODE = '123456'
@@ -136,7 +141,7 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb, ToothDb, AccountsDb {
+export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -260,6 +265,8 @@ function seed(): DemoDb {
     ...seedShop(DEMO_UID),
     ...seedTooth(DEMO_UID),
     ...seedAccounts(),
+    ...seedCertification(DEMO_UID, DEMO_UID_REJECTED),
+    ...seedContent(),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -293,8 +300,9 @@ function seed(): DemoDb {
         is_certified: 1,
       }),
       user(DEMO_UID_2, '李护士', '13900139000'),
+      user(DEMO_UID_REJECTED, '张晓雯', '13700137000', { verify_status: 2 }),
     ],
-    sessions: { [DEMO_TOKEN]: DEMO_UID, [DEMO_TOKEN_2]: DEMO_UID_2 },
+    sessions: { [DEMO_TOKEN]: DEMO_UID, [DEMO_TOKEN_2]: DEMO_UID_2, [DEMO_TOKEN_REJECTED]: DEMO_UID_REJECTED },
     addresses: addressesOf(DEMO_UID, 23),
     cart: [
       {

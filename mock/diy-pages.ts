@@ -9,6 +9,8 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { DemoTemplate, DemoWidget } from './db'
+import { IMPLANT_CLIP, media } from './diy-media'
+import { contentShowcase } from './diy-content'
 
 const ICON_ROOT = '/uploads/demo/diy/'
 const icon = (name: string, active: boolean) => `${ICON_ROOT}tab-${name}${active ? '-on' : ''}.svg`
@@ -22,6 +24,10 @@ export const DIY_PAGE_IDS = Object.freeze({
   newArrivals: 23,
   /** Merchant 12's store home. */
   storeHome: 33,
+  /** A micro page with every banner, picture cube, hot-spot, video and rich-text style. */
+  mediaShowcase: 45,
+  /** A micro page with every navigation grid, recommendation, news, article, service-button and community style. */
+  contentShowcase: 46,
 })
 export const DIY_STORE_MER_ID = 12
 
@@ -142,6 +148,179 @@ function tabNav(tabs: Tab[], gapAbove = 0): DemoWidget {
   })
 }
 
+interface SwiperOptions {
+  /** 0 plain, 1 two-tone, 2 cards. */
+  style: number
+  /** 0 dots, 1 small dots, 2 progress bar, 3 short bars. */
+  doc: number
+  /** 0 left, 1 centre, 2 right. */
+  position: number
+  /** Own indicator colours. */
+  tone?: [string, string]
+  background?: string
+  cardGap?: number
+}
+
+const BANNER_SLIDES = [
+  { img: media('banner-implant.svg'), info: [{ value: '/pages/goods_details/index?id=5201' }] },
+  { img: media('banner-digital.svg'), info: [{ value: `/pages/small_page/index?id=${23}` }] },
+  { img: media('banner-supplies.svg'), info: [{ value: '' }] },
+]
+
+function swiperBg(options: SwiperOptions): DemoWidget {
+  return base('swiperBg', {
+    swiperConfig: { list: BANNER_SLIDES.map((slide) => ({ ...slide, info: slide.info.map((i) => ({ ...i })) })) },
+    styleConfig: { tabVal: options.style, tabList: [{ name: '常规' }, { name: '双色' }, { name: '卡片' }] },
+    imgConfig: { val: options.cardGap ?? 0 },
+    docConfig: { tabVal: options.doc, tabList: [{ name: '圆点' }, { name: '小圆点' }, { name: '进度条' }, { name: '短横线' }] },
+    docPosition: { tabVal: options.position, tabList: [{ name: '居左' }, { name: '居中' }, { name: '居右' }] },
+    toneConfig: { tabVal: options.tone ? 1 : 0 },
+    dotColor: colors(options.tone?.[0] ?? '#E93323'),
+    dotBgColor: colors(options.tone?.[1] ?? '#DDDDDD'),
+    bgColor: colors(options.background ?? '#FFFFFF'),
+    topConfig: { val: options.style === 0 ? 5 : 0 },
+    bottomConfig: { val: options.style === 0 ? 5 : 0 },
+    prConfig: { val: options.style === 2 ? 0 : 10 },
+    mbConfig: { val: 0 },
+    offsetYConfig: { val: 0 },
+    shadowConfig: noShadow,
+    imgShadowConfig: options.style === 2 ? { color: 'rgba(0, 0, 0, 0.12)', x: 0, y: 2, blur: 8, spread: 0, visible: 1 } : noShadow,
+    filletImg: corners(8),
+  })
+}
+
+// Each picture in a cell of its own shape, so the demo shows them whole.
+const CUBE_PICTURES: Record<number, string[]> = {
+  0: ['cube-wide.svg', 'cube-wide-2.svg'],
+  1: ['cube-crown.svg', 'cube-implant.svg', 'cube-aligner.svg', 'cube-whitening.svg'],
+  2: ['cube-tall.svg', 'cube-tall.svg', 'cube-tall.svg'],
+  3: ['cube-crown.svg', 'cube-implant.svg', 'cube-wide.svg'],
+  4: ['cube-wide-2.svg', 'cube-aligner.svg', 'cube-whitening.svg'],
+  5: ['cube-column.svg', 'cube-crown.svg', 'cube-implant.svg'],
+  6: ['cube-aligner.svg', 'cube-whitening.svg', 'cube-column.svg'],
+  7: ['cube-crown.svg', 'cube-implant.svg', 'cube-aligner.svg', 'cube-whitening.svg'],
+  8: ['cube-crown.svg', 'cube-implant.svg', 'cube-aligner.svg', 'cube-whitening.svg', 'cube-denture.svg'],
+  9: ['cube-column.svg', 'cube-crown.svg', 'cube-tall.svg', 'cube-tall.svg'],
+  10: ['cube-long.svg'],
+}
+
+const CUBE_LINKS = ['/pages/goods_details/index?id=5201', '/pages/goods_details/index?id=5203', `/pages/small_page/index?id=${23}`, '']
+
+/** The free layout's areas in the 375-point square: a strip across, a column and two wide pictures beside it. */
+const FREE_AREAS = [
+  { img: media('cube-long.svg'), doc: { startX: 0, startY: 0, w: 375, h: 125 } },
+  { img: media('cube-column.svg'), doc: { startX: 0, startY: 125, w: 125, h: 250 } },
+  { img: media('cube-wide.svg'), doc: { startX: 125, startY: 125, w: 250, h: 125 } },
+  { img: media('cube-wide-2.svg'), doc: { startX: 125, startY: 250, w: 250, h: 125 } },
+]
+
+export const CUBE_LAYOUT_NAMES = ['一行一个', '一行多个', '一行多个·竖图', '二上一下', '一上二下', '一左二右', '二左一右', '两列宫格', '二上三下', '一左三右', '单图', '自定义']
+
+function pictureCube(layout: number): DemoWidget {
+  const pictures = CUBE_PICTURES[layout] ?? []
+  return base('pictureCube', {
+    picStyle: {
+      tabVal: layout,
+      tabList: CUBE_LAYOUT_NAMES.map((name) => ({ name })),
+      picList: pictures.map((file, i) => ({ image: media(file), link: CUBE_LINKS[i % CUBE_LINKS.length] })),
+      docPicList: layout === 11 ? FREE_AREAS.map((area, i) => ({ ...area, doc: { ...area.doc }, link: CUBE_LINKS[i % CUBE_LINKS.length] })) : [],
+    },
+    imgConfig: { val: layout === 10 ? 0 : 2 },
+    filletImg: corners(layout === 10 ? 8 : 4),
+    bgColor: colors('#FFFFFF'),
+    topConfig: { val: 6 },
+    bottomConfig: { val: 6 },
+    prConfig: { val: 8 },
+    mbConfig: { val: 0 },
+    offsetYConfig: { val: 0 },
+    shadowConfig: noShadow,
+  })
+}
+
+/** The hot-spot picture was shown at 375 × 240 in the editor when its areas were drawn over its three tiles. */
+function hotspot(): DemoWidget {
+  const area = (starX: number, link: string) => ({ starX, starY: 75, areaWidth: 107.5, areaHeight: 145, nowImgWidth: 375, nowImgHeight: 240, link })
+  return base('hotspot', {
+    imgConfig: { url: media('hotspot-brands.svg') },
+    picStyle: {
+      list: [area(15, `/pages/small_page/index?id=${23}`), area(134, '/pages/goods_details/index?id=5203'), area(253, '/pages/goods_details/index?id=5201')],
+    },
+    prConfig: { val: 10 },
+    topConfig: { val: 5 },
+    bottomConfig: { val: 5 },
+    mbConfig: { val: 0 },
+    offsetTopConfig: { val: 0 },
+    bottomBgColor: colors(''),
+    shadowConfig: noShadow,
+    fillet: corners(8),
+  })
+}
+
+function videos(): DemoWidget {
+  return base('videos', {
+    videoConfig: { url: IMPLANT_CLIP },
+    imgConfig: { url: media('video-poster.svg') },
+    topConfig: { val: 5 },
+    bottomConfig: { val: 5 },
+    prConfig: { val: 10 },
+    mbConfig: { val: 0 },
+    offsetYConfig: { val: 0 },
+    bottomBgColor: colors(''),
+    fillet: corners(8),
+    shadowConfig: noShadow,
+  })
+}
+
+/** The clinic's introduction as the editor saves it, with what a careless paste brings along. */
+export const RICH_TEXT_HTML = [
+  `<p><strong>Molvara 数字化口腔中心</strong></p>`,
+  `<IMG src="${media('richtext-clinic.svg')}" width="120" alt="诊所实景">`,
+  `<p>我们为合作诊所提供口扫数据接收、数字化设计与 48 小时义齿交付服务。全瓷冠、种植上部结构与隐形矫治保持器均由资深技师复核。</p>`,
+  `<p style="color:#E93323">新客户首单享设计费全免。</p>`,
+  `<script>window.__richTextRan = 'script'</script>`,
+  // Not a picture: its error handler would run if it were kept.
+  `<img src="data:image/png;base64,bm90IGEgcGljdHVyZQ==" onerror="window.__richTextRan = 'onerror'" width="1" height="1" alt="">`,
+  `<p><a href="javascript:window.__richTextRan='link'">了解更多</a></p>`,
+  `<Video src="${IMPLANT_CLIP}" controls poster="${media('video-poster.svg')}"></Video>`,
+].join('')
+
+function richText(html: string): DemoWidget {
+  return base('richText', {
+    richText: { val: html },
+    bgColor: colors('#FFFFFF'),
+    fillet: corners(8),
+    topConfig: { val: 5 },
+    lrConfig: { val: 10 },
+    bottomConfig: { val: 10 },
+    udConfig: { val: 0 },
+    offsetYConfig: { val: 0 },
+    bottomBgColor: colors(''),
+    shadowConfig: noShadow,
+  })
+}
+
+/** Every picture, video and rich-text style, each under a title that names it. */
+function mediaShowcaseWidgets(): DemoWidget[] {
+  const section = (text: string) => titles(text, { size: 14, style: 2, gapAbove: 8 })
+  return [
+    section('轮播图 · 常规 · 圆点居左'),
+    swiperBg({ style: 0, doc: 0, position: 0 }),
+    section('轮播图 · 双色 · 短横线居中'),
+    swiperBg({ style: 1, doc: 3, position: 1, background: '#E93323', tone: ['#FFFFFF', 'rgba(255, 255, 255, 0.5)'] }),
+    section('轮播图 · 卡片 · 进度条居右'),
+    swiperBg({ style: 2, doc: 2, position: 2, cardGap: 10 }),
+    section('轮播图 · 常规 · 小圆点居中'),
+    swiperBg({ style: 0, doc: 1, position: 1, tone: ['#2F6FE4', '#C9D8F5'] }),
+    ...CUBE_LAYOUT_NAMES.flatMap((name, layout) => [section(`图片魔方 · ${name}`), pictureCube(layout)]),
+    section('热区 · 点击品牌进入'),
+    hotspot(),
+    section('视频'),
+    videos(),
+    section('富文本'),
+    richText(RICH_TEXT_HTML),
+  ]
+}
+
 interface FootEntry {
   name: string
   link: string
@@ -191,7 +370,7 @@ function page(id: number, merId: number, title: string, isDefault: number, value
 
 /** The decorated pages, fresh for every seed of the database. */
 export function seedDiyPages(): DemoTemplate[] {
-  const { home, implantTopic, newArrivals, storeHome } = DIY_PAGE_IDS
+  const { home, implantTopic, newArrivals, storeHome, mediaShowcase } = DIY_PAGE_IDS
   return [
     page(
       home,
@@ -284,6 +463,8 @@ export function seedDiyPages(): DemoTemplate[] {
         ),
       ]),
     ),
+    page(mediaShowcase, 0, '图文与视频', 0, widgets(1738108800000, [...mediaShowcaseWidgets(), pageFoot(TAB_ENTRIES, { effect: 0 })]), '#F5F6F8'),
+    page(DIY_PAGE_IDS.contentShowcase, 0, '导航与社区', 0, widgets(1738195200000, [...contentShowcase(), pageFoot(TAB_ENTRIES, { effect: 0 })]), '#F5F6F8'),
   ]
 }
 

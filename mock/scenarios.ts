@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw'
 import { api, fail } from './envelope'
+import { categoryScenarios } from './handlers/category'
 
 /**
  * Demo switches that make the backend misbehave on purpose, chosen in the
@@ -8,6 +9,8 @@ import { api, fail } from './envelope'
 export const scenarios: Record<string, RequestHandler[]> = {
   // The server is closed: every call answers status 501.
   'site-closed': [http.all(api('*'), () => fail('网站已关闭', 501))],
+  // Every category page in one layout: "cate-layout-0" to "cate-layout-5".
+  ...categoryScenarios,
 }
 
 /** The handlers of a scenario, to put before the ordinary ones; none for an unknown name. */

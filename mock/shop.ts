@@ -200,7 +200,6 @@ export interface ShopDb {
   refunds: DemoRefund[]
   relations: DemoRelation[]
   replies: { product_id: number; nickname: string; avatar: string; comment: string; rate: number; create_time: string }[]
-  articles: { article_id: number; cid: number; title: string; image_input: string; synopsis: string; create_time: string }[]
   regions: { id: number; name: string; parent_id: number }[]
   seckillTimes: { seckill_time_id: number; title: string; start_time: number; end_time: number; pic: string }[]
   assists: { product_assist_id: number; product_id: number; store_name: string; assist_price: string; user_count: number }[]
@@ -457,11 +456,6 @@ export function seedShop(demoUid: number): ShopDb {
       { product_id: 3101, nickname: '赵前台', avatar: img('avatar-r2.png'), comment: '到货快，小号偏紧。', rate: 4, create_time: '2026-11-25 16:40:00' },
       { product_id: 4520, nickname: '刘院长', avatar: img('avatar-r3.png'), comment: '边缘密合度好，患者满意。', rate: 5, create_time: '2026-12-01 11:11:00' },
     ],
-    articles: [
-      { article_id: 1, cid: 1, title: '印模材料的选择与储存', image_input: img('article-1.jpg'), synopsis: '重体与轻体的搭配要点', create_time: '2026-10-12 09:00:00' },
-      { article_id: 2, cid: 1, title: '全瓷冠比色的五个细节', image_input: img('article-2.jpg'), synopsis: '自然光下比色更准确', create_time: '2026-11-03 14:20:00' },
-      { article_id: 3, cid: 2, title: '诊所耗材库存管理实践', image_input: img('article-3.jpg'), synopsis: '按月盘点，先进先出', create_time: '2026-12-01 08:30:00' },
-    ],
     regions: [
       { id: 110000, name: '北京市', parent_id: 0 },
       { id: 110100, name: '北京市', parent_id: 110000 },
@@ -473,6 +467,40 @@ export function seedShop(demoUid: number): ShopDb {
       { id: 440000, name: '广东省', parent_id: 0 },
       { id: 440300, name: '深圳市', parent_id: 440000 },
       { id: 440305, name: '南山区', parent_id: 440300 },
+      // More of the country, so that the region picker has real choices at every level.
+      { id: 110101, name: '东城区', parent_id: 110100 },
+      { id: 110102, name: '西城区', parent_id: 110100 },
+      { id: 110106, name: '丰台区', parent_id: 110100 },
+      { id: 110112, name: '通州区', parent_id: 110100 },
+      { id: 310101, name: '黄浦区', parent_id: 310100 },
+      { id: 310104, name: '徐汇区', parent_id: 310100 },
+      { id: 310106, name: '静安区', parent_id: 310100 },
+      { id: 440100, name: '广州市', parent_id: 440000 },
+      { id: 440104, name: '越秀区', parent_id: 440100 },
+      { id: 440105, name: '海珠区', parent_id: 440100 },
+      { id: 440106, name: '天河区', parent_id: 440100 },
+      { id: 440304, name: '福田区', parent_id: 440300 },
+      { id: 440306, name: '宝安区', parent_id: 440300 },
+      { id: 330000, name: '浙江省', parent_id: 0 },
+      { id: 330100, name: '杭州市', parent_id: 330000 },
+      { id: 330102, name: '上城区', parent_id: 330100 },
+      { id: 330106, name: '西湖区', parent_id: 330100 },
+      { id: 330108, name: '滨江区', parent_id: 330100 },
+      { id: 330200, name: '宁波市', parent_id: 330000 },
+      { id: 330203, name: '海曙区', parent_id: 330200 },
+      { id: 330212, name: '鄞州区', parent_id: 330200 },
+      { id: 320000, name: '江苏省', parent_id: 0 },
+      { id: 320100, name: '南京市', parent_id: 320000 },
+      { id: 320102, name: '玄武区', parent_id: 320100 },
+      { id: 320106, name: '鼓楼区', parent_id: 320100 },
+      { id: 320500, name: '苏州市', parent_id: 320000 },
+      { id: 320506, name: '吴中区', parent_id: 320500 },
+      { id: 320508, name: '姑苏区', parent_id: 320500 },
+      { id: 510000, name: '四川省', parent_id: 0 },
+      { id: 510100, name: '成都市', parent_id: 510000 },
+      { id: 510104, name: '锦江区', parent_id: 510100 },
+      { id: 510107, name: '武侯区', parent_id: 510100 },
+      { id: 510108, name: '成华区', parent_id: 510100 },
     ],
     seckillTimes: [
       { seckill_time_id: 1, title: '早场', start_time: 8, end_time: 12, pic: img('seckill-1.png') },

@@ -369,3 +369,13 @@ export function seedTooth(demoUid: number): ToothDb {
     toothOrders: ORDERS.map((seed, i) => order(demoUid, seed, i, ORDERS.length)),
   }
 }
+
+/** The pictures of the order steps, served under "/uploads/dorvi-order/": the step line, the empty upload tile and a filled file tile. */
+export const STEP_PICTURES: Record<string, string> = {
+  'step.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="140" height="12" viewBox="0 0 140 12"><path d="M4 6h132" stroke="#4ca4fe" stroke-width="2" stroke-dasharray="6 5" stroke-linecap="round"/><path d="M128 2l8 4-8 4" fill="none" stroke="#4ca4fe" stroke-width="2" stroke-linejoin="round"/></svg>',
+  'upload.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect x="14" y="10" width="52" height="60" rx="6" fill="#eaf4ff" stroke="#4ca4fe" stroke-width="3"/><path d="M40 50V28m-10 10 10-10 10 10" fill="none" stroke="#4ca4fe" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 58h24" stroke="#4ca4fe" stroke-width="3" stroke-linecap="round"/></svg>',
+  'file.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><path d="M18 8h32l14 14v50H18z" fill="#4ca4fe"/><path d="M50 8v14h14" fill="#a9d0fb"/><path d="M28 40h24M28 50h24M28 60h16" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>',
+}

@@ -35,11 +35,6 @@ export const generalHandlers = [
     ok({ androidAddress: 'https://download.molvara.example/molvara-1.2.8.apk', appVersion: '1.2.8', iosAddress: 'https://apps.apple.com/app/id0000000000', openUpgrade: '0' }),
   ),
 
-  http.get(api('article/lst/:cid'), ({ params, request }) => {
-    const cid = idParam(params, 'cid')
-    return ok(pageOf(db.articles.filter((a) => !cid || a.cid === cid), new URL(request.url)))
-  }),
-
   http.get(api('diy/assist'), ({ request }) => {
     const url = new URL(request.url)
     return ok({ list: db.assists.slice(0, limitOf(url)).map((a) => ({ ...a, product: listItem(productById(a.product_id)!) })) })
@@ -64,15 +59,6 @@ export const generalHandlers = [
     const url = new URL(request.url)
     const uid = sessionUser(request)?.uid
     return ok({ list: db.coupons.slice(0, limitOf(url)).map((c) => couponItem(c, uid)) })
-  }),
-
-  http.get(api('diy/community'), ({ request }) => {
-    const url = new URL(request.url)
-    const posts = [
-      { community_id: 1, is_type: 1, title: '全瓷冠戴牙一周回访', content: '患者反馈咬合舒适', image: ['/uploads/demo/post-1.jpg'], video_link: '', status: 1, count_start: 36, count_reply: 4, author: { uid: 1001, nickname: '王医生', avatar: '/uploads/demo/avatar-1001.png' }, relevance: [{ spu_id: 24520 }] },
-      { community_id: 2, is_type: 2, title: '根管预备操作演示', content: '', image: ['/uploads/demo/post-2.jpg'], video_link: '/uploads/demo/post-2.mp4', status: 1, count_start: 112, count_reply: 18, author: { uid: 1002, nickname: '李护士', avatar: '/uploads/demo/avatar-1002.png' }, relevance: [] },
-    ]
-    return ok({ list: posts.slice(0, limitOf(url)) })
   }),
 
   http.get(api('diy/hot_ranking'), () =>

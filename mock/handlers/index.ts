@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { diyMediaHandlers } from '../diy-media'
 import { diyPageHandlers } from '../diy-pages'
 import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
@@ -7,14 +8,20 @@ import { agreementHandlers } from './agreement'
 import { applicationHandlers } from './applications'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
+import { certificationHandlers } from './certification'
+import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
 import { configHandlers } from './config'
+import { contentHandlers } from './content'
 import { diyHandlers } from './diy'
 import { generalHandlers } from './general'
 import { lbsHandlers } from './lbs'
+import { listHandlers } from './lists'
 import { orderHandlers } from './order'
 import { productHandlers } from './product'
+import { productExtrasHandlers } from './product-extras'
 import { refundHandlers } from './refund'
+import { searchHandlers, searchPictureHandlers } from './search'
 import { storeHandlers } from './store'
 import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
@@ -22,6 +29,16 @@ import { userHandlers } from './user'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
+  // First: it lets due certification reviews take effect before any call is answered, and answers the certification calls.
+  ...certificationHandlers,
+  // The search page's pictures, before the sign-in pictures of /static/images/.
+  ...searchPictureHandlers,
+  // The category pages' tree, layouts and pictures, before the product area and the sign-in pictures answer the same paths.
+  ...categoryHandlers,
+  // Reviews, combos, share codes and their pictures: before the product area and the sign-in pictures of /static/images/.
+  ...productExtrasHandlers,
+  // The lists outside search (a store's products, a coupon's products, the curated page and feed) and their sort pictures.
+  ...listHandlers,
   ...agreementHandlers,
   ...configHandlers,
   ...authHandlers,
@@ -35,12 +52,17 @@ export const handlers = [
   ...activityHandlers,
   ...diyHandlers,
   ...generalHandlers,
+  ...contentHandlers,
+  // Searches before the product and store areas, which answer the plain lists.
+  ...searchHandlers,
   ...productHandlers,
   ...storeHandlers,
   ...lbsHandlers,
   ...circleHandlers,
   // The decorated bottom bar's icons, before the placeholder pictures of /uploads/demo/.
   ...diyPageHandlers,
+  // The picture and video widgets' pictures and clip, before the placeholder pictures too.
+  ...diyMediaHandlers,
   // Before the uploads: the dental documents and pictures live under /uploads/ too.
   ...toothHandlers,
   ...uploadHandlers,

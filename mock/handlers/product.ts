@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { filterProducts, listItem, productById, productBySpu } from '../catalogue'
+import { detailOf, detailParamsOf, filterProducts, listItem, priceRuleOf, productById, productBySpu } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, needSignIn, pageOf, sessionUser, type Reply } from '../session'
@@ -15,11 +15,12 @@ export const productHandlers = [
     if (!p) return fail('商品已下架或不存在')
     const user = sessionUser(request)
     const merchant = db.merchants.find((m) => m.mer_id === p.mer_id)
-    const { sku, attr, ...rest } = p
+    const { sku: _sku, attr, ...rest } = p
     return ok({
       ...rest,
+      ...detailOf(p),
+      attr,
       productAttr: attr,
-      sku,
       merchant,
       isRelation: !!user && db.relations.some((r) => r.uid === user.uid && r.type === 1 && r.type_id === p.spu_id),
     })
@@ -35,15 +36,12 @@ export const productHandlers = [
     return p ? ok({ attr: p.attr, sku: p.sku }) : fail('商品已下架或不存在')
   }),
 
-  http.get(api('store/product/show/:id'), ({ params }): Reply => {
+  http.get(api('store/product/show/:id'), ({ params, request }): Reply => {
     const p = productById(idParam(params))
     if (!p) return fail('商品已下架或不存在')
     return ok({
-      content: p.content,
+      ...detailParamsOf(p, new URL(request.url).origin),
       spu_id: p.spu_id,
-      guarantee: [{ image: '/uploads/demo/guarantee.png', guarantee_name: '正品保障', guarantee_info: '假一赔十' }],
-      temp: { name: '全国包邮', info: '偏远地区除外' },
-      params: [{ label: '产地', value: ['中国'] }, { label: '有效期', value: ['36 个月'] }],
       merchant: db.merchants.find((m) => m.mer_id === p.mer_id),
     })
   }),
@@ -65,7 +63,10 @@ export const productHandlers = [
     const id = Number(url.searchParams.get('product_id'))
     const limit = Number(url.searchParams.get('recommend_num')) || 6
     const self = productById(id)
-    return ok(db.products.filter((p) => p.product_id !== id && (!self || p.mer_id === self.mer_id)).slice(0, limit).map(listItem))
+    // The merchant's own products first, then the rest of the shop.
+    const others = db.products.filter((p) => p.product_id !== id)
+    const own = self ? others.filter((p) => p.mer_id === self.mer_id) : []
+    return ok([...own, ...others.filter((p) => !own.includes(p))].slice(0, limit).map(listItem))
   }),
 
   http.get(api('store/product/discount/lst'), ({ request }) => {
@@ -92,7 +93,7 @@ export const productHandlers = [
     })
   }),
 
-  http.get(api('store/product/price_rule/:id'), () => ok({ rule_name: '价格说明', content: '<p>划线价为商品的参考价，并非原价。</p>' })),
+  http.get(api('store/product/price_rule/:id'), ({ params }) => ok(priceRuleOf(idParam(params)))),
 
   http.post(api('store/product/increase_take'), async ({ request }): Promise<Reply> => {
     if (!sessionUser(request)) return needSignIn()

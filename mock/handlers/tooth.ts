@@ -3,7 +3,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoToothOrder, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, nowText, pageOf, withUser, type CallInfo, type Reply } from '../session'
-import { TOOTH_STEP_TEXT } from '../tooth'
+import { STEP_PICTURES, TOOTH_STEP_TEXT } from '../tooth'
+import { chartGumsSvg, chartTeethSvg } from '../tooth-chart'
 import { designPreviewPng, documentPdf, FILTER_ICON_SVG, typePictureSvg } from '../tooth-files'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -111,12 +112,14 @@ function baseInfoOf(body: Record<string, any>, user: DemoUser): DemoToothOrder['
     scan_attachment: text(body.scan_attachment),
     color_attachment: text(body.color_attachment),
     other_attachment: text(body.other_attachment),
-    scan_attachment_text: fileName(text(body.scan_attachment)),
-    color_attachment_text: fileName(text(body.color_attachment)),
-    other_attachment_text: fileName(text(body.other_attachment)),
+    // The name the app shows for a file when it sends one, else the stored file's own.
+    scan_attachment_text: text(body.scan_attachment) ? text(body.scan_attachment_text) || fileName(text(body.scan_attachment)) : '',
+    color_attachment_text: text(body.color_attachment) ? text(body.color_attachment_text) || fileName(text(body.color_attachment)) : '',
+    other_attachment_text: text(body.other_attachment) ? text(body.other_attachment_text) || fileName(text(body.other_attachment)) : '',
     has_scan_attachment: !!text(body.scan_attachment),
     has_color_attachment: !!text(body.color_attachment),
-    order_remark: text(body.mark) || text(body.order_remark),
+    // The remark typed in step 1 wins, also when it was emptied; without one the order's remark stays.
+    order_remark: 'mark' in body ? text(body.mark) : text(body.order_remark),
     is_try_out: text(body.is_try_out) === '1' ? 1 : 0,
   }
 }
@@ -279,6 +282,15 @@ export const toothHandlers = [
     if (!db.toothOrderTypes.some((t) => t.type_id === id)) return undefined
     return new HttpResponse(typePictureSvg(id), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
+
+  http.get(`${HTTP_REQUEST_URL}/uploads/dorvi-order/:picture`, ({ params }) => {
+    const svg = STEP_PICTURES[String(params.picture)]
+    return svg ? new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } }) : new HttpResponse(null, { status: 404 })
+  }),
+
+  // The tooth chart's two base pictures: gums and jaw names, then the crowns.
+  http.get(`${HTTP_REQUEST_URL}/uploads/tth.svg`, () => new HttpResponse(chartGumsSvg(), { headers: { 'Content-Type': 'image/svg+xml' } })),
+  http.get(`${HTTP_REQUEST_URL}/uploads/tooth.svg`, () => new HttpResponse(chartTeethSvg(), { headers: { 'Content-Type': 'image/svg+xml' } })),
 
   http.get(`${HTTP_REQUEST_URL}/uploads/cert/shaixuan.png`, () => new HttpResponse(FILTER_ICON_SVG, { headers: { 'Content-Type': 'image/svg+xml' } })),
 ]

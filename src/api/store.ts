@@ -235,3 +235,18 @@ export function getUserBasicdataIndv() {
 export function userBasicdataIndv(data: Data) {
   return request.post('huifu/userBasicdataIndv', data)
 }
+
+/** The products a coupon applies to, with the coupon's terms (`coupon`: `use_min_price`, `coupon_price`). */
+export function getCouponProducts(couponId: Id, data: Page) {
+  return request.get<{ coupon: Data; count: number; list: Data[] }>(withId('coupon/product/lst', couponId), data, { noAuth: true })
+}
+
+/** The curated goods page's banner (`banner`: `pic`, `url`) and featured block (`name`, `desc`, `list`). */
+export function getCuratedGoods() {
+  return request.get<{ banner: { pic: string; url: string }[]; name: string; desc: string; list: Data[] }>('product/spu/curated', {}, { noAuth: true })
+}
+
+/** A page of the recommendation feed that starts at a tapped product. */
+export function getRecommendFeed(productId: Id, data: Page) {
+  return request.get<{ count: number; list: Data[] }>(withId('product/spu/feed', productId), data, { noAuth: true })
+}

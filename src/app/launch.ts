@@ -26,20 +26,26 @@ export async function loadConfiguration({ store, globalData }: AppServices): Pro
 }
 
 /**
+ * A shared link names its sharer; the sign-in and registration send the id
+ * on. Only a user id counts: anything else in `spid` is no inviter.
+ */
+export function keepInviter({ cache, globalData }: Pick<AppServices, 'cache' | 'globalData'>, spid: string | undefined): boolean {
+  if (!spid || !/^\d+$/.test(spid)) return false
+  globalData.spid = spid
+  cache.set(SPREAD, spid)
+  return true
+}
+
+/**
  * The App root's launch work, once the first page is open: what pages read
  * and never write (the app object's record, the theme, the configuration),
  * and a fresh user record for a stored sign-in.
  */
 export async function launch(services: AppServices): Promise<void> {
-  const { platform, store, cache, globalData } = services
+  const { platform, store, globalData } = services
   globalData.navHeight = platform.device.getSystemInfo().statusBarHeight + NAV_BAR_HEIGHT
 
-  // A shared link names its sharer; the sign-in and registration send the id on.
-  const spid = platform.router.getCurrentPages()[0]?.query.spid
-  if (spid && /^\d+$/.test(spid)) {
-    globalData.spid = spid
-    cache.set(SPREAD, spid)
-  }
+  keepInviter(services, platform.router.getCurrentPages()[0]?.query.spid)
 
   const work: Promise<unknown>[] = [loadConfiguration(services)]
   if (checkLogin(services)) work.push(store.dispatch('USERINFO'))

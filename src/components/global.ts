@@ -1,4 +1,5 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
+import { setRegionPicker } from './BaseSystemForm/region-picker'
 import authorize from './authorize/authorize.vue'
 import priceFormat from './priceFormat/priceFormat.vue'
 import skeleton from './skeleton/skeleton.vue'
@@ -13,6 +14,8 @@ export function registerGlobalComponents(app: App): void {
   app.component('priceFormat', priceFormat)
   app.component('diyPage', diyPage)
   /* eslint-enable vue/component-definition-name-casing */
+  // The server forms' region rows open the region popup; it loads with the first one opened.
+  setRegionPicker(defineAsyncComponent(() => import('./areaWindow/areaWindow.vue')))
 }
 
 declare module 'vue' {

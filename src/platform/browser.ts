@@ -15,6 +15,7 @@ import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
 import type { Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
+import { BrowserVideo } from './video/browser-video'
 import { BrowserWechat } from './wechat/browser-wechat'
 
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
@@ -27,6 +28,7 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     location: new BrowserLocation(window.navigator.geolocation),
     canvas: new BrowserCanvas(),
     media: new BrowserMedia(),
+    video: new BrowserVideo(),
     clipboard: new BrowserClipboard(),
     phone: new BrowserPhone(),
     permissions: new BrowserPermissions(),

@@ -4,7 +4,7 @@ import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
 import type { DeviceService, EventChannel, HttpService, LocationService, Platform, StorageService, UiService } from './types'
-import type { CanvasService, ClipboardService, MediaService, OAuthService, PermissionsService, PhoneService, WechatService } from './types'
+import type { CanvasService, ClipboardService, MediaService, OAuthService, PermissionsService, PhoneService, VideoService, WechatService } from './types'
 
 export interface PlatformParts {
   ui: UiService
@@ -15,6 +15,7 @@ export interface PlatformParts {
   location: LocationService
   canvas: CanvasService
   media: MediaService
+  video: VideoService
   clipboard: ClipboardService
   phone: PhoneService
   permissions: PermissionsService
@@ -53,6 +54,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     location: parts.location,
     canvas: parts.canvas,
     media: parts.media,
+    video: parts.video,
     clipboard: parts.clipboard,
     phone: parts.phone,
     permissions: parts.permissions,

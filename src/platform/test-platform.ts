@@ -12,6 +12,7 @@ import { TestPhone } from './phone/test-phone'
 import { MemoryHistory } from './router/history'
 import type { PageModule } from './router/page-instance'
 import { MemoryStorage } from './storage/local'
+import { TestVideo } from './video/test-video'
 import { TestWechat } from './wechat/test-wechat'
 import type {
   ActionSheetOptions,
@@ -98,6 +99,7 @@ export interface TestPlatform extends Platform {
   location: TestLocation
   canvas: TestCanvas
   media: TestMedia
+  video: TestVideo
   clipboard: TestClipboard
   phone: TestPhone
   permissions: TestPermissions
@@ -130,6 +132,7 @@ export function createTestPlatform(
     location: new TestLocation(),
     canvas: new TestCanvas(),
     media: new TestMedia(),
+    video: new TestVideo(),
     clipboard: new TestClipboard(),
     phone: new TestPhone(),
     permissions: new TestPermissions(),

@@ -330,6 +330,44 @@ export interface MediaService {
   openDocument(request: OpenDocumentRequest): Promise<void>
 }
 
+// ---- video -------------------------------------------------------------------
+
+/** What a player reports; times in seconds. */
+export interface VideoEvents {
+  play: []
+  pause: []
+  /** The playback position moved: while playing, and after a seek. */
+  progress: [{ currentTime: number; duration: number }]
+  ended: []
+  /** The video could not be loaded or played. */
+  error: [MediaError]
+}
+
+export type VideoEventName = keyof VideoEvents
+
+/** One video element of a view, driven through the platform. */
+export interface VideoPlayer {
+  readonly paused: boolean
+  /** Seconds played. */
+  readonly currentTime: number
+  /** Seconds; 0 until known. */
+  readonly duration: number
+  /** Starts or resumes; rejects with a MediaError when the device refuses (no source, playback blocked). */
+  play(): Promise<void>
+  pause(): void
+  /** Moves to a position, clamped to the video. */
+  seek(seconds: number): void
+  /** Returns the call that stops listening. */
+  on<E extends VideoEventName>(event: E, handler: (...args: VideoEvents[E]) => void): () => void
+  /** Stops listening to the element and pauses it; the player does nothing afterwards. */
+  dispose(): void
+}
+
+export interface VideoService {
+  /** A player over a `<video>` element that a view draws. */
+  attach(element: Element): VideoPlayer
+}
+
 // ---- clipboard, phone -------------------------------------------------------
 
 /** Why a service of the phone did not do what was asked. */
@@ -388,6 +426,15 @@ export interface MiniProgramLaunch {
   type: number
 }
 
+/** A web page shared to WeChat: a friend ("WXSceneSession") or the timeline ("WXSceneTimeline"). */
+export interface WechatShare {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
 export interface WechatService {
   /** Whether the WeChat app is on the phone; rejects with a ServiceError when the service cannot be reached. */
   isInstalled(): Promise<boolean>
@@ -397,6 +444,8 @@ export interface WechatService {
   requestSubscribeMessage(templateIds: string[]): Promise<Record<string, string>>
   /** The WeChat profile the user agrees to hand over (`userInfo`: nickName, avatarUrl, …); rejects with a ServiceError. */
   getUserProfile(): Promise<{ userInfo: Record<string, unknown> }>
+  /** Shares a web page through the WeChat app; rejects with a ServiceError. */
+  share(request: WechatShare): Promise<void>
 }
 
 export type OAuthProvider = 'weixin' | 'apple'
@@ -426,6 +475,7 @@ export interface Platform {
   location: LocationService
   canvas: CanvasService
   media: MediaService
+  video: VideoService
   clipboard: ClipboardService
   phone: PhoneService
   permissions: PermissionsService

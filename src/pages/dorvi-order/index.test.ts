@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
+import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
@@ -74,7 +74,8 @@ describe('service board', () => {
     await settle()
     expect(seen.filter((c) => c.path === 'tooth/type/cache')).toEqual([{ method: 'POST', path: 'tooth/type/cache', query: {} }])
     expect(db.toothTypes[DEMO_UID]).toBe(3)
-    expect(platform.storage.get('FORM')).toBeUndefined()
+    // What the earlier order left is gone; step 1 keeps its own blank form there.
+    expect(platform.storage.get('FORM')).not.toBe('left over')
     expect(paths(router)).toEqual(['pages/dorvi-order/index', 'pages/dorvi-order/step1'])
     expect(router.top!.query).toEqual({ type_id: '3' })
     // No sign-in travels in any address of the stack or the history.
@@ -146,6 +147,8 @@ describe('service board', () => {
       [2, '资质认证未通过，请修改资料后重新提交', 'pages/certification/info-submit'],
     ])('with its record in review state %i says so and leads to the record', async (verify, text, path) => {
       Object.assign(db.users.find((u) => u.uid !== DEMO_UID)!, { verify_status: verify })
+      // The record that state belongs to: the form it leads to shows it.
+      db.certifications[DEMO_UID_2] = { ...db.certifications[DEMO_UID_REJECTED], is_verify: verify }
       const { router, wrapper } = await openDental(BOARD, { token: DEMO_TOKEN_2, mount: true })
       expect(wrapper!.find('.tooth-gate__text').text()).toBe(text)
       await wrapper!.find('.tooth-gate__button').trigger('click')

@@ -1,4 +1,4 @@
-import type { MiniProgramLaunch, WechatService } from '../types'
+import type { MiniProgramLaunch, WechatService, WechatShare } from '../types'
 import { unsupported } from '../unsupported'
 
 /** A browser has no WeChat app to hand over to. */
@@ -17,5 +17,9 @@ export class BrowserWechat implements WechatService {
 
   async getUserProfile(): Promise<{ userInfo: Record<string, unknown> }> {
     throw unsupported('获取微信用户信息')
+  }
+
+  async share(_request: WechatShare): Promise<void> {
+    throw unsupported('分享到微信')
   }
 }

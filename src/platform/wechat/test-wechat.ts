@@ -1,4 +1,4 @@
-import type { MiniProgramLaunch, ServiceError, WechatService } from '../types'
+import type { MiniProgramLaunch, ServiceError, WechatService, WechatShare } from '../types'
 
 /**
  * WeChat for tests: installed by default, launches and subscriptions
@@ -10,10 +10,12 @@ export class TestWechat implements WechatService {
   serviceFailure: ServiceError | undefined
   launchFailure: ServiceError | undefined
   subscribeFailure: ServiceError | undefined
+  shareFailure: ServiceError | undefined
   /** The profile the user hands over; none: the user refused. */
   profile: Record<string, unknown> | undefined
   readonly launches: MiniProgramLaunch[] = []
   readonly subscriptions: string[][] = []
+  readonly shares: WechatShare[] = []
 
   async isInstalled(): Promise<boolean> {
     if (this.serviceFailure) throw { ...this.serviceFailure }
@@ -35,5 +37,10 @@ export class TestWechat implements WechatService {
     if (this.serviceFailure) throw { ...this.serviceFailure }
     if (!this.profile) throw { kind: 'denied', errMsg: 'getUserProfile:fail auth deny' } satisfies ServiceError
     return { userInfo: structuredClone(this.profile) }
+  }
+
+  async share(request: WechatShare): Promise<void> {
+    if (this.shareFailure) throw { ...this.shareFailure }
+    this.shares.push({ ...request })
   }
 }

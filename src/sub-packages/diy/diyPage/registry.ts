@@ -54,6 +54,17 @@ const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
   blankPage: () => import('./widgets/blankPage/blankPage.vue'),
   guide: () => import('./widgets/guide/guide.vue'),
   liveBroadcast: () => import('./widgets/liveBroadcast/liveBroadcast.vue'),
+  menus: () => import('./widgets/menus/menus.vue'),
+  homeRecommend: () => import('./widgets/homeRecommend/homeRecommend.vue'),
+  news: () => import('./widgets/news/news.vue'),
+  articleList: () => import('./widgets/articleList/articleList.vue'),
+  customerService: () => import('./widgets/customerService/customerService.vue'),
+  community: () => import('./widgets/community/community.vue'),
+  swiperBg: () => import('./widgets/swiperBg/swiperBg.vue'),
+  pictureCube: () => import('./widgets/pictureCube/pictureCube.vue'),
+  hotspot: () => import('./widgets/hotspot/hotspot.vue'),
+  videos: () => import('./widgets/videos/videos.vue'),
+  richText: () => import('./widgets/richText/richText.vue'),
 }
 
 /** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */

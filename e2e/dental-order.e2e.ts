@@ -1,0 +1,198 @@
+import type { Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import { db, DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
+import { closeBrowser, openApp, screenshot, tapText, visiblePage, visibleRoutes } from './support/browser'
+
+afterAll(closeBrowser)
+
+const BOARD = '/pages/dorvi-order/index'
+const STEP1 = '/pages/dorvi-order/step1'
+const STEP2 = '/pages/dorvi-order/step2'
+const STEP3 = '/pages/dorvi-order/step3'
+const CENTER = '/pages/dorvi-order/order-center'
+const DETAIL = '/pages/dorvi-order/order-detail'
+
+async function still(page: Page) {
+  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+}
+
+function shows(page: Page, route: string, timeout = 10_000) {
+  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
+}
+
+async function openBoardSignedIn() {
+  const app = await openApp()
+  const stored = [
+    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(DEMO_TOKEN, 3600))],
+    [cacheStorageKey(UID), JSON.stringify(cacheRecord(DEMO_UID, 3600))],
+  ]
+  await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
+  await app.page.goto(new URL(`#${BOARD}`, app.page.url()).href)
+  await app.page.reload()
+  await shows(app.page, BOARD)
+  return app
+}
+
+/** Chooses an entry of the action sheet a picker opened. */
+async function chooseInSheet(page: Page, text: string) {
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  await sheet.getByText(text, { exact: true }).tap()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/**
+ * What step 2 adds to the stored form: marks and one product with its
+ * requirements. Step 2 is not built yet, so the test plays its hand-over and
+ * opens step 3 by its address, as step 2's "下一步" will.
+ */
+async function handOverAsStep2(page: Page, productId: number, textureId: number) {
+  await page.evaluate(
+    ({ productId, textureId }) => {
+      const form = JSON.parse(decodeURIComponent(JSON.parse(localStorage.getItem('FORM')!)))
+      form.tooth_position = [
+        { position: 'A1', repair_way: 1, repair_tag: null },
+        { position: 'A2', repair_way: 1, repair_tag: null },
+        { position: 'B6', repair_way: 2, repair_tag: null },
+        { position: 'D4', repair_way: null, repair_tag: 4 },
+      ]
+      form.products = [
+        {
+          product_id: productId,
+          texture_id: textureId,
+          other_require: '请注意与邻牙颜色协调',
+          technical_require: [{ label: '固位方式', options: [{ label: '螺丝固位', value: '1', checked: true }, { label: '粘接固位', value: '2', checked: false }] }],
+        },
+      ]
+      form.is_try_out = '1'
+      localStorage.setItem('FORM', JSON.stringify(encodeURIComponent(JSON.stringify(form))))
+    },
+    { productId, textureId },
+  )
+  await page.goto(new URL(`#${STEP3}`, page.url()).href)
+}
+
+describe('denture order entry', () => {
+  it('a certified practice enters a new order from the board through the steps and finds it first in the order centre', async () => {
+    const { page } = await openBoardSignedIn()
+    const board = visiblePage(page)
+    await board.locator('.board-grid__title').first().waitFor()
+    await tapText(board, '种植修复')
+    await shows(page, STEP1)
+    expect(page.url()).not.toContain('token')
+
+    const step1 = visiblePage(page)
+    // The doctor comes from the user record, the demand from the board; two institutions wait for a choice.
+    await expect.poll(() => step1.locator('input[name="doctor_name"]').inputValue()).toBe('王医生')
+    expect(await step1.locator('input[name="doctor_phone"]').inputValue()).toBe('13800138000')
+    expect(await step1.locator('[data-picker="type"] .row__value').textContent()).toBe('种植修复')
+    expect(await step1.locator('.panel__tip').allTextContents()).toEqual(['请填写患者姓名', '请填写机构信息', '请填写订单类型'])
+    await expect.poll(() => step1.locator('.step-bar img, .files__picture').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await still(page)
+    await screenshot(page, 'dental-step1-new')
+
+    await step1.locator('input[name="patient_name"]').fill('李华')
+    await step1.getByRole('radio', { name: '男' }).tap()
+    await step1.locator('input[name="patient_age"]').pressSequentially('4a2')
+    expect(await step1.locator('input[name="patient_age"]').inputValue()).toBe('42')
+    await step1.getByRole('radio', { name: '普通客户' }).tap()
+    await step1.locator('[data-picker="institution"]').tap()
+    await chooseInSheet(page, '望京微笑口腔诊所')
+    await step1.getByRole('radio', { name: '全流程' }).tap()
+    await step1.locator('[data-picker="color"]').tap()
+    await chooseInSheet(page, 'A2')
+    expect(await step1.locator('[data-picker="color"] .row__value').textContent()).toBe('VITA A2')
+
+    // An intra-oral scan file of any kind.
+    const chooser = page.waitForEvent('filechooser')
+    await step1.getByRole('button', { name: '上传口扫附件' }).tap()
+    await (await chooser).setFiles({ name: 'lihua-scan.stl', mimeType: 'model/stl', buffer: Buffer.from('solid lihua\nendsolid lihua\n') })
+    await expect.poll(() => step1.locator('[data-attachment="scan_attachment"] .files__name').textContent()).toBe('lihua-scan.stl')
+    await step1.locator('textarea[name="mark"]').fill('患者对金属过敏')
+    expect(await step1.locator('.panel__tip').count()).toBe(0)
+    await still(page)
+    await screenshot(page, 'dental-step1-filled')
+
+    await step1.getByRole('button', { name: '下一步' }).tap()
+    await shows(page, STEP2)
+    expect(page.url()).not.toContain('token')
+
+    await handOverAsStep2(page, 301, 7)
+    await shows(page, STEP3)
+    const step3 = visiblePage(page)
+    await expect.poll(() => step3.locator('.product__heading').allTextContents()).toEqual(['种植修复 > 氧化锆 > 种植体上部氧化锆冠'])
+    expect(await step3.locator('[data-fact="patient_name"]').textContent()).toBe('李华')
+    expect(await step3.locator('[data-fact="doctor_phone"]').textContent()).toBe('138****8000')
+    expect(await step3.locator('[data-fact="tooth_color"]').textContent()).toBe('VITA A2')
+    expect(await step3.locator('[data-fact="scan_attachment"]').textContent()).toBe('有')
+    expect(await step3.locator('[data-fact="try_out"]').textContent()).toBe('需要试戴')
+    await still(page)
+    await screenshot(page, 'dental-step3')
+    await step3.locator('.products').scrollIntoViewIfNeeded()
+    await still(page)
+    await screenshot(page, 'dental-step3-products')
+
+    await step3.getByRole('button', { name: '确认提交' }).tap()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('订单提交成功').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await shows(page, CENTER)
+    expect(page.url()).not.toContain('token')
+    const centre = visiblePage(page)
+    await expect.poll(() => centre.locator('.order-card__patient').first().textContent()).toBe('李华')
+    expect(await centre.locator('.order-card__state').first().textContent()).toBe('订单状态：待审核')
+    expect(await page.evaluate(() => [localStorage.getItem('FORM'), localStorage.getItem('FORM2')])).toEqual([null, null])
+    await still(page)
+    await screenshot(page, 'dental-center-new-order')
+
+    await centre.locator('.order-card').first().getByText('详情 >').tap()
+    await shows(page, DETAIL)
+    await expect.poll(() => visiblePage(page).textContent()).toContain('李华')
+    await still(page)
+    await screenshot(page, 'dental-detail-new-order')
+  })
+
+  it('a practice revises an order rejected at the first check through the same steps', async () => {
+    const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 10)!
+    const { page } = await openBoardSignedIn()
+    await page.goto(new URL(`#${DETAIL}?order_id=${order.order_id}`, page.url()).href)
+    await shows(page, DETAIL)
+    const detail = visiblePage(page)
+    await detail.getByRole('button', { name: '修改', exact: true }).tap()
+    await shows(page, STEP1)
+
+    const step1 = visiblePage(page)
+    const popup = step1.locator('.reject')
+    await popup.waitFor()
+    expect(await popup.locator('.reject__reason').textContent()).toBe(order.reject_reason)
+    await still(page)
+    await screenshot(page, 'dental-step1-rejected')
+    await popup.getByRole('button', { name: '确定' }).tap()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await step1.locator('input[name="patient_name"]').inputValue()).toBe(order.base_info.patient_name)
+    expect(await step1.locator('.panel__tip').count()).toBe(0)
+
+    await step1.locator('textarea[name="mark"]').fill('已补充对颌牙口扫数据')
+    await step1.getByRole('button', { name: '下一步' }).tap()
+    await shows(page, STEP2)
+
+    await handOverAsStep2(page, 401, 9)
+    await shows(page, STEP3)
+    const step3 = visiblePage(page)
+    await expect.poll(() => step3.locator('.product__heading').allTextContents()).toEqual(['美学修复 > 瓷贴面 > 超薄瓷贴面'])
+    expect(await step3.locator('[data-fact="mark"]').textContent()).toBe('已补充对颌牙口扫数据')
+    await step3.getByRole('button', { name: '确认提交' }).tap()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('订单修改成功').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await shows(page, CENTER)
+    expect(page.url()).not.toContain('token')
+
+    const centre = visiblePage(page)
+    const card = centre.locator('.order-card').filter({ hasText: order.base_info.patient_name })
+    await expect.poll(() => card.locator('.order-card__state').first().textContent()).toBe('订单状态：待审核')
+    await still(page)
+    await screenshot(page, 'dental-center-revised')
+  })
+})

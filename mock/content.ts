@@ -1,0 +1,145 @@
+/**
+ * Articles and community posts of the demo backend: what the article and
+ * community widgets of decorated pages list, and who liked which post.
+ * Picture names end with their size, so the placeholders keep the aspect
+ * ratios of real photos (tall, square, wide).
+ */
+
+const img = (name: string) => `/uploads/demo/${name}`
+
+export interface DemoArticle {
+  article_id: number
+  /** The article category. */
+  cid: number
+  title: string
+  author: string
+  image_input: string
+  synopsis: string
+  content: string
+  /** Times read. */
+  visit: number
+  likes: number
+  create_time: string
+}
+
+export interface DemoPostAuthor {
+  uid: number
+  nickname: string
+  avatar: string
+}
+
+export interface DemoPost {
+  community_id: number
+  /** 1 pictures and text, 2 video. */
+  is_type: number
+  title: string
+  content: string
+  image: string[]
+  video_link: string
+  /** 1 shown, 0 under review, -1 rejected, -2 taken down. */
+  status: number
+  /** 1 passed, 0 under review, -1 not passed. */
+  is_verify: number
+  refusal: string
+  count_start: number
+  count_reply: number
+  author: DemoPostAuthor
+  relevance: { spu_id: number }[]
+  create_time: string
+}
+
+export interface ContentDb {
+  articles: DemoArticle[]
+  posts: DemoPost[]
+  /** `${uid}:${community_id}` of every like. */
+  postLikes: string[]
+}
+
+const article = (article_id: number, cid: number, title: string, author: string, synopsis: string, visit: number, likes: number, create_time: string): DemoArticle => ({
+  article_id,
+  cid,
+  title,
+  author,
+  image_input: img(`article-${article_id}-750x480.jpg`),
+  synopsis,
+  content: `<p>${synopsis}。</p>`,
+  visit,
+  likes,
+  create_time,
+})
+
+const authors: Record<number, DemoPostAuthor> = {
+  1001: { uid: 1001, nickname: '王医生', avatar: img('avatar-1001.png') },
+  1002: { uid: 1002, nickname: '李护士', avatar: img('avatar-1002.png') },
+  2001: { uid: 2001, nickname: '陈主任·修复科', avatar: img('avatar-2001.png') },
+  2002: { uid: 2002, nickname: '微笑口腔周医生', avatar: img('avatar-2002.png') },
+  2003: { uid: 2003, nickname: '技工所小杨', avatar: img('avatar-2003.png') },
+}
+
+interface PostSeed {
+  id: number
+  type?: number
+  title: string
+  uid: number
+  /** Picture names with their size. */
+  pictures: string[]
+  likes: number
+  replies?: number
+  verify?: number
+  spu?: number
+}
+
+const post = (seed: PostSeed): DemoPost => ({
+  community_id: seed.id,
+  is_type: seed.type ?? 1,
+  title: seed.title,
+  content: seed.title,
+  image: seed.pictures.map((name) => img(name)),
+  video_link: seed.type === 2 ? img(`post-${seed.id}.mp4`) : '',
+  status: seed.verify === undefined || seed.verify === 1 ? 1 : seed.verify,
+  is_verify: seed.verify ?? 1,
+  refusal: seed.verify === -1 ? '图片中含有患者可识别信息，请打码后重新发布' : '',
+  count_start: seed.likes,
+  count_reply: seed.replies ?? 0,
+  author: authors[seed.uid],
+  relevance: seed.spu ? [{ spu_id: seed.spu }] : [],
+  create_time: `2026-12-${String(30 - seed.id).padStart(2, '0')} 10:00:00`,
+})
+
+export function seedContent(): ContentDb {
+  return {
+    articles: [
+      article(1, 1, '印模材料的选择与储存', '佳美学院', '重体与轻体的搭配要点，开封后如何避光防潮', 2386, 128, '2026-10-12 09:00:00'),
+      article(2, 1, '全瓷冠比色的五个细节', '陈主任', '自然光下比色更准确，比色前让患者休息牙面', 5120, 342, '2026-11-03 14:20:00'),
+      article(3, 2, '诊所耗材库存管理实践', '诊所经营研究社', '按月盘点，先进先出，安全库存按用量的两周设定', 1804, 96, '2026-12-01 08:30:00'),
+      article(4, 1, '种植二期取模的常见误差', '周医生', '转移杆就位不全是误差的第一来源', 3377, 210, '2026-12-08 16:45:00'),
+      article(5, 3, '2027 口腔医疗器械注册新规解读', 'Molvara 资讯', '二类器械备案流程的三处变化', 6912, 455, '2026-12-15 10:10:00'),
+      article(6, 2, '小诊所如何做好复诊提醒', '诊所经营研究社', '短信、电话与公众号三种方式的到诊率对比', 1265, 73, '2026-12-20 11:30:00'),
+      article(7, 3, '数字化义齿加工周期缩短到三天', 'Molvara 资讯', '口扫数据直传技工所，省去模型寄送', 4410, 301, '2026-12-24 09:05:00'),
+    ],
+    posts: [
+      post({ id: 1, title: '全瓷冠戴牙一周回访，患者反馈咬合舒适', uid: 2001, pictures: ['post-1-600x800.jpg', 'post-1b-600x800.jpg', 'post-1c-600x800.jpg'], likes: 36, replies: 4, spu: 24520 }),
+      post({ id: 2, type: 2, title: '根管预备操作演示', uid: 1002, pictures: ['post-2-720x1280.jpg'], likes: 112, replies: 18 }),
+      post({ id: 3, title: '诊室消毒流程分享：从牙椅到器械盒', uid: 2002, pictures: ['post-3-750x750.jpg', 'post-3b-750x750.jpg'], likes: 58, replies: 7 }),
+      post({ id: 4, title: '氧化锆冠染色前后对比', uid: 2003, pictures: ['post-4-800x600.jpg'], likes: 0, spu: 24520 }),
+      post({ id: 5, type: 2, title: '隐形矫治附件粘接三步法', uid: 2001, pictures: ['post-5-720x1280.jpg'], likes: 203, replies: 26 }),
+      post({ id: 6, title: '新到一批一次性口镜，手感比上一批好', uid: 2002, pictures: ['post-6-600x900.jpg', 'post-6b-600x900.jpg', 'post-6c-600x900.jpg', 'post-6d-600x900.jpg'], likes: 17 }),
+      post({ id: 7, title: '', uid: 2003, pictures: ['post-7-750x500.jpg'], likes: 9 }),
+      post({ id: 8, title: '前牙美学修复病例：六颗贴面', uid: 2001, pictures: ['post-8-600x800.jpg', 'post-8b-600x800.jpg'], likes: 421, replies: 52 }),
+      post({ id: 9, title: '我们诊所的儿童诊室改造好啦', uid: 1001, pictures: ['post-9-750x1000.jpg'], likes: 3, verify: 0 }),
+      post({ id: 10, title: '拔牙术后护理须知（患者版）', uid: 1001, pictures: ['post-10-750x1100.jpg'], likes: 0, verify: -1 }),
+    ],
+    postLikes: ['1002:1', '2001:8'],
+  }
+}
+
+/** A post as a viewer sees it in a list: `relevance_id` says whether that viewer likes it. */
+export function postFor(post: DemoPost, likes: readonly string[], uid: number | undefined) {
+  return { ...post, relevance_id: uid !== undefined && likes.includes(`${uid}:${post.community_id}`) }
+}
+
+/** Posts shown to everyone, and a viewer's own posts while under review or refused. */
+export function visibleTo(post: DemoPost, uid: number | undefined): boolean {
+  if (post.status === -2) return false
+  return post.is_verify === 1 || post.author.uid === uid
+}

@@ -1,0 +1,3 @@
+export { default as WaterfallsFlow } from './WaterfallsFlow.vue'
+export { default } from './WaterfallsFlow.vue'
+export { dealHead, headCount, nextColumn } from './layout'

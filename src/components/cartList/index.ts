@@ -1,0 +1,3 @@
+export { default as cartList } from './cartList.vue'
+export { default } from './cartList.vue'
+export { default as cartGoods } from './cartGoods.vue'

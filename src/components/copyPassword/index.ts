@@ -1,0 +1,2 @@
+export { default as copyPassword } from './copyPassword.vue'
+export { default } from './copyPassword.vue'

@@ -1,0 +1,2 @@
+export { default as couponListWindow } from './couponListWindow.vue'
+export { default } from './couponListWindow.vue'

@@ -1,0 +1,2 @@
+export { default as guaranteeTemplate } from './guaranteeTemplate.vue'
+export { default } from './guaranteeTemplate.vue'

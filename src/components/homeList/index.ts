@@ -1,0 +1,2 @@
+export { default as homeList } from './homeList.vue'
+export { default } from './homeList.vue'

@@ -1,0 +1,71 @@
+/**
+ * The logic of the recommendation block that many pages end with: opening a
+ * recommended product (the feed page for curated hot products, an assist
+ * start for price-cut products) and the quick add through the SKU window.
+ */
+import { initiateAssistApi } from '@/api/activity'
+import { appServices } from '@/app/services'
+import { AddCartModel } from '@/mixins/add-cart'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { showFailure } from '@/utils/failure'
+import { toLogin } from '@/utils/login'
+import { goShopDetail } from '@/utils/product-link'
+import { stringifyQuery } from '@/utils/url'
+
+export const RECOMMEND_FEED_PAGE = '/pages/goods_recommend/index'
+export const ASSIST_DETAIL_PAGE = '/pages/activity/assist_detail/index'
+
+/** What the host tells the block, read when needed so later changes count. */
+export interface RecommendHost {
+  isLogin(): boolean
+  isCart(): boolean
+  /** Reports to the host page, in the order they are called. */
+  report(name: 'getCartNum' | 'getCartList'): void
+}
+
+/** Starts an assisted price cut for a product and opens it; signed out, the sign-in page instead. */
+export async function startAssist(product: ProductListItem, isLogin: boolean): Promise<void> {
+  const { platform } = appServices()
+  if (!isLogin) {
+    toLogin()
+    return
+  }
+  try {
+    const res = await initiateAssistApi(product.activity_id ?? 0)
+    platform.ui.hideLoading()
+    void platform.router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: res.data.product_assist_set_id })}`)
+  } catch (reason) {
+    showFailure(reason)
+  }
+}
+
+/** Opens a listed product: its own page, or for an assist product the assist start. */
+export function openListProduct(product: ProductListItem): void {
+  const { store } = appServices()
+  void goShopDetail(product, store.getters.uid as number).then(() => startAssist(product, !!store.getters.isLogin))
+}
+
+export class RecommendModel extends AddCartModel {
+  constructor(private readonly host: RecommendHost) {
+    super()
+  }
+
+  /** A curated hot product opens the feed, whatever its kind; any other its own page, or an assist start. */
+  override goDetail(product: ProductListItem): void {
+    if (Number(product.cate_hot) === 1) {
+      void this.$router.open(`${RECOMMEND_FEED_PAGE}?${stringifyQuery({ id: product.product_id })}`)
+      return
+    }
+    void goShopDetail(product, this.$store.getters.uid as number).then(() => startAssist(product, this.host.isLogin()))
+  }
+
+  /** The window's add: on the cart page a successful add refreshes its count, then its lines. */
+  override async goCat(): Promise<void> {
+    const wasOpen = this.isOpen
+    await super.goCat(false)
+    if (wasOpen && !this.isOpen && this.host.isCart()) {
+      this.host.report('getCartNum')
+      this.host.report('getCartList')
+    }
+  }
+}

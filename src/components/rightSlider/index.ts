@@ -1,0 +1,3 @@
+export { default as rightSlider } from './rightSlider.vue'
+export { default } from './rightSlider.vue'
+export * from './marks'

@@ -1,0 +1,3 @@
+export { default as specs } from './specs.vue'
+export { default } from './specs.vue'
+export { paramParts, QUALIFICATION_LABEL } from './values'

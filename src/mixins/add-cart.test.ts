@@ -1,0 +1,106 @@
+import { http } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { DEMO_TOKEN } from '@mock/db'
+import { api, ok } from '@mock/envelope'
+import { flush, testServices, useHandlers } from '@tests/support/app'
+import { startBlankApp } from '@tests/support/pages'
+import { AddCartModel, NO_COUNT_TEXT, NO_STOCK_TEXT, opensDetailInstead } from './add-cart'
+import type { ProductListItem } from './product-cart-sync'
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await flush()
+}
+let posted: Record<string, unknown>[] = []
+beforeEach(async () => {
+  const app = await startBlankApp('/pages/goods_cate/goods_cate')
+  testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+  posted = []
+  useHandlers(
+    http.post(api('user/cart/create'), async ({ request }) => {
+      posted.push((await request.json()) as Record<string, unknown>)
+      return ok({ cart_id: 901 })
+    }),
+  )
+  paths = app.paths
+})
+let paths: () => string[] = () => []
+
+const kit: ProductListItem = { product_id: 3101, spu_id: 23101, store_name: '一次性口腔检查器械包', product_type: 0, type: 0, stock: 320 }
+const impression: ProductListItem = { product_id: 4540, spu_id: 24540, store_name: '硅橡胶印模材料套装', product_type: 0, type: 0, stock: 64 }
+
+describe('which products open their detail page instead of the picker', () => {
+  it.each([
+    ['a normal product', {}, false],
+    ['a booking product (goods type 4)', { type: 4 }, true],
+    ['the goods type of the nested product decides', { type: 0, product: { type: 1 } }, true],
+    ['a flash sale', { product_type: 1 }, true],
+    ['a combo link (10)', { product_type: 10 }, true],
+    ['a merchant form', { mer_form_id: 3 }, true],
+    ['stock exactly 0', { stock: 0 }, true],
+    ['stock "0" as text is not exactly 0', { stock: '0' }, false],
+  ])('%s', (_name, fields, detail) => {
+    expect(opensDetailInstead({ ...kit, ...fields } as ProductListItem)).toBe(detail)
+  })
+})
+
+describe('the quick add', () => {
+  const model = () => reactive(new AddCartModel()) as AddCartModel
+
+  it('opens the picker on the first SKU in stock, as a copy of the table\'s entry', async () => {
+    const m = model()
+    await m.selecAttr(kit)
+    expect(m.isOpen).toBe(true)
+    expect(m.attrValue).toBe('大号,100支/盒')
+    expect(m.attr.productSelect).toMatchObject({ stock: 320, cart_num: 1, store_name: '一次性口腔检查器械包' })
+    m.ChangeAttr('大号,50支/盒')
+    expect(m.attr.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0 })
+    expect(m.productValue['大号,100支/盒'].stock).toBe(320)
+  })
+
+  it.each([
+    ['a sold-out SKU', (m: AddCartModel) => m.ChangeAttr('大号,50支/盒'), NO_STOCK_TEXT],
+    ['an emptied count', (m: AddCartModel) => m.iptCartNum(''), NO_COUNT_TEXT],
+  ])('refuses %s and keeps the picker open', async (_name, act, text) => {
+    const m = model()
+    await m.selecAttr(kit)
+    act(m)
+    await m.goCat()
+    expect(testServices().platform.ui.toasts.at(-1)?.title).toBe(text)
+    expect(posted).toEqual([])
+    expect(m.isOpen).toBe(true)
+  })
+
+  it('steps the count within 1 and the stock', async () => {
+    const m = model()
+    await m.selecAttr(impression)
+    m.ChangeCartNum(false)
+    expect(m.attr.productSelect.cart_num).toBe(1)
+    m.iptCartNum(999)
+    m.ChangeCartNum(true)
+    expect(m.attr.productSelect.cart_num).toBe(Number(m.attr.productSelect.stock))
+  })
+
+  it.each([
+    ['adds to the cart and stays on the list', false, 0, ['/pages/goods_cate/goods_cate']],
+    ['buys at once as a line of its own and opens the confirmation', true, 1, ['/pages/goods_cate/goods_cate', '/pages/users/order_confirm/index']],
+  ])('%s', async (_name, buyNow, isNew, stack) => {
+    const m = model()
+    await m.selecAttr(kit)
+    m.ChangeCartNum(true)
+    await m.goCat(buyNow)
+    await settle()
+    expect(posted).toEqual([{ is_new: isNew, product_id: 3101, cart_num: 2, product_attr_unique: m.productValue['大号,100支/盒'].unique, product_type: 0 }])
+    expect(m.isOpen).toBe(false)
+    expect(paths()).toEqual(stack)
+    if (buyNow) expect(testServices().platform.router.top?.query).toEqual({ cartId: '901' })
+  })
+
+  it('opens the detail page of a product whose SKUs are all sold out', async () => {
+    const m = model()
+    await m.selecAttr({ ...kit, product_id: 4533, spu_id: 24533 })
+    await settle()
+    expect(m.isOpen).toBe(false)
+    expect(paths().at(-1)).toBe('/pages/goods_details/index')
+  })
+})

@@ -1,0 +1,273 @@
+/**
+ * The category and product state of the category layouts: the tree, the
+ * chosen entry of every level, the paged products of the current choice and
+ * what the end of the list leads to. One model per layout: the platform's
+ * three-level tree on the category tab, a merchant's two-level tree on a
+ * store's category page.
+ */
+import { getCategoryList, getProductslist, getStoreCategory, merchantProduct } from '@/api/store'
+import { BaseComponent } from '@/app/BaseComponent'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { showFailure } from '@/utils/failure'
+import { PagedList, type PageData } from '@/utils/paged-list'
+import type { ApiEnvelope } from '@/utils/request'
+import { syncProductCart, type CategoryNode, type ProductListItem } from './product-cart-sync'
+
+export const SCROLL_DIRECTION = Object.freeze({ UP: 'up', DOWN: 'down' } as const)
+export type ScrollDirection = (typeof SCROLL_DIRECTION)[keyof typeof SCROLL_DIRECTION]
+
+export const PRODUCT_PAGE_SIZE = 10
+
+/** What a layout declares about itself. */
+export interface CategoryHost {
+  /** The layout shows no products: nothing product-related is requested. */
+  ignoreProduct?: boolean
+  /** Merchant layouts: start with every product and filter only on an explicit choice. */
+  isRequireAllProduct?: boolean
+  /** Merchant layouts: which level the end of a fully loaded list steps through. */
+  nextCategory?: 'first' | 'second'
+}
+
+const childrenOf = (node: CategoryNode | undefined): CategoryNode[] => (Array.isArray(node?.children) ? node.children : [])
+const idOrEmpty = (node: CategoryNode | undefined): number | '' => (node && node.store_category_id ? node.store_category_id : '')
+
+abstract class CategoryModel extends BaseComponent {
+  readonly domain = HTTP_REQUEST_URL
+  categoryList: CategoryNode[] = []
+  levelFirstCateIndex = 0
+  levelSecondCateIndex = 0
+  readonly limit = PRODUCT_PAGE_SIZE
+  topCateIsCollapsed = false
+  /** The tree has arrived (or failed): the layout may tell "empty" from "not yet". */
+  treeLoaded = false
+  // A failed page is not counted and a reply for a choice already left is dropped.
+  readonly products = new PagedList<ProductListItem>((page, limit) => this.fetchPage(page, limit), { limit: PRODUCT_PAGE_SIZE })
+
+  constructor(readonly host: CategoryHost = {}) {
+    super()
+  }
+
+  get productList(): ProductListItem[] {
+    return this.products.items
+  }
+
+  /** The page last loaded (1 before any). */
+  get page(): number {
+    return Math.max(this.products.page, 1)
+  }
+
+  get loaded(): boolean {
+    return this.products.finished
+  }
+
+  get loading(): boolean {
+    return this.products.loading
+  }
+
+  abstract get activeSecondCategoryList(): CategoryNode[]
+
+  /** Starts the model once it is reactive: the cart copy, the reload rule and the tree. */
+  start(): void {
+    syncProductCart(this)
+    this.watchChoice()
+    void this.getCategoryList()
+  }
+
+  protected abstract watchChoice(): void
+  /** The tree and the hot categories, set together so that their arrival is one change. */
+  protected abstract fetchTree(): Promise<{ list: CategoryNode[]; hot?: CategoryNode[] }>
+  protected setTree(tree: { list: CategoryNode[]; hot?: CategoryNode[] }): void {
+    this.categoryList = tree.list
+  }
+  protected abstract fetchPage(page: number, limit: number): Promise<ApiEnvelope<PageData<ProductListItem>>>
+
+  async getCategoryList(): Promise<void> {
+    try {
+      this.setTree(await this.fetchTree())
+    } catch (reason) {
+      showFailure(reason, this.$platform.ui)
+    }
+    this.treeLoaded = true
+  }
+
+  /** Loads a page: with `reset` page 1 again, even while another page is on its way. */
+  getProductsList(reset = false): Promise<void> {
+    if (this.host.ignoreProduct) return Promise.resolve()
+    return reset ? this.products.reload() : this.products.more()
+  }
+
+  handleToggleFirstCategory(index: number): void {
+    this.levelFirstCateIndex = index
+    this.levelSecondCateIndex = 0
+  }
+
+  handleToggleSecondCategory(index: number): void {
+    this.levelSecondCateIndex = index
+  }
+
+  handleScrollDirection(direction: string): void {
+    this.topCateIsCollapsed = direction === SCROLL_DIRECTION.DOWN
+  }
+
+  /** The product list reached its end: the next page, or the next category once this one is all loaded. */
+  handleLoadMoreProduct(): void {
+    if (this.host.ignoreProduct) return
+    if (!this.loaded) {
+      if (!this.loading) void this.getProductsList()
+      return
+    }
+    this.toggleNextCategory()
+  }
+
+  protected abstract toggleNextCategory(): void
+}
+
+/** The platform's tree on the category tab, scoped to the chosen business district. */
+export class PlatformCategoryModel extends CategoryModel {
+  hotCategoryList: CategoryNode[] = []
+  levelThirdCateIndex = 0
+
+  get allCategoryList(): CategoryNode[] {
+    const logo = this.$store.state.app.config.login_logo
+    return [{ cate_name: '全部分类', pic: typeof logo === 'string' ? logo : '', store_category_id: 0, children: [] }, ...this.categoryList]
+  }
+
+  get activeSecondCategoryList(): CategoryNode[] {
+    const rest = this.levelFirstCateIndex === 0 ? this.categoryList.flatMap(childrenOf) : childrenOf(this.allCategoryList[this.levelFirstCateIndex])
+    return [{ cate_name: '推荐', store_category_id: 0, children: this.hotCategoryList }, ...rest]
+  }
+
+  get activeThirdCategoryList(): CategoryNode[] {
+    return [{ cate_name: '全部商品', store_category_id: 0 }, ...childrenOf(this.activeSecondCategoryList[this.levelSecondCateIndex])]
+  }
+
+  get catePidParams(): { pid: number | ''; cate_pid: number | '' } {
+    return {
+      pid: idOrEmpty(this.activeSecondCategoryList[this.levelSecondCateIndex]),
+      cate_pid: idOrEmpty(this.activeThirdCategoryList[this.levelThirdCateIndex]),
+    }
+  }
+
+  handleToggleFirstCategory(index: number): void {
+    super.handleToggleFirstCategory(index)
+    this.levelThirdCateIndex = 0
+  }
+
+  handleToggleSecondCategory(index: number): void {
+    super.handleToggleSecondCategory(index)
+    this.levelThirdCateIndex = 0
+  }
+
+  handleToggleThirdCategory(index: number): void {
+    this.levelThirdCateIndex = index
+  }
+
+  protected watchChoice(): void {
+    // Every new choice or tree loads page 1 once, also when the ids come out as before.
+    this.watch(
+      () => [this.levelFirstCateIndex, this.levelSecondCateIndex, this.levelThirdCateIndex, this.categoryList, this.hotCategoryList] as const,
+      () => void this.getProductsList(true),
+    )
+  }
+
+  protected async fetchTree() {
+    const { data } = await getCategoryList()
+    return {
+      list: Array.isArray(data?.list) ? (data.list as CategoryNode[]) : [],
+      hot: Array.isArray(data?.hot) ? (data.hot as CategoryNode[]) : [],
+    }
+  }
+
+  protected setTree(tree: { list: CategoryNode[]; hot?: CategoryNode[] }): void {
+    this.hotCategoryList = tree.hot ?? []
+    this.categoryList = tree.list
+  }
+
+  protected fetchPage(page: number, limit: number): Promise<ApiEnvelope<PageData<ProductListItem>>> {
+    const circleId: unknown = this.$store.getters.circleId
+    return getProductslist({ page, limit, region_id: circleId ?? '', ...this.catePidParams }) as Promise<ApiEnvelope<PageData<ProductListItem>>>
+  }
+
+  protected toggleNextCategory(): void {
+    if (this.levelSecondCateIndex < this.activeSecondCategoryList.length - 1) this.handleToggleSecondCategory(this.levelSecondCateIndex + 1)
+  }
+}
+
+/** A merchant's tree on its store's category page. */
+export class MerchantCategoryModel extends CategoryModel {
+  /** The large-card layout's list is filtered by the chosen category (its drawer confirmed one). */
+  filtered = false
+
+  constructor(
+    readonly merId: number,
+    host: CategoryHost = {},
+  ) {
+    super(host)
+  }
+
+  /** The list shows every product of the merchant, not one category's. */
+  get isDefaultProductParams(): boolean {
+    return !this.filtered
+  }
+
+  get activeSecondCategoryList(): CategoryNode[] {
+    return childrenOf(this.categoryList[this.levelFirstCateIndex])
+  }
+
+  get catePidParams(): { mer_cate_id: number | '' } {
+    const second = this.activeSecondCategoryList[this.levelSecondCateIndex]
+    return { mer_cate_id: second ? second.store_category_id : idOrEmpty(this.categoryList[this.levelFirstCateIndex]) }
+  }
+
+  start(): void {
+    super.start()
+    if (this.host.isRequireAllProduct && !this.host.ignoreProduct) void this.getProductsList(true)
+  }
+
+  /**
+   * The drawer's confirmation (-1: no choice). A reset shows every product;
+   * any confirmed category filters by it, also right after a reset, and
+   * confirming the category that already filters changes nothing.
+   */
+  handleChangeCate({ firstIndex, secondIndex }: { firstIndex: number; secondIndex: number }): void {
+    if (firstIndex === -1 || secondIndex === -1) {
+      this.filtered = false
+      this.levelFirstCateIndex = 0
+      this.levelSecondCateIndex = 0
+      void this.getProductsList(true)
+      return
+    }
+    if (this.filtered && firstIndex === this.levelFirstCateIndex && secondIndex === this.levelSecondCateIndex) return
+    this.filtered = true
+    this.levelFirstCateIndex = firstIndex
+    this.levelSecondCateIndex = secondIndex
+    void this.getProductsList(true)
+  }
+
+  protected watchChoice(): void {
+    // The large-card layout filters only through its drawer, which loads by itself.
+    if (this.host.ignoreProduct || this.host.isRequireAllProduct) return
+    this.watch(
+      () => [this.levelFirstCateIndex, this.levelSecondCateIndex, this.categoryList] as const,
+      () => void this.getProductsList(true),
+    )
+  }
+
+  protected async fetchTree() {
+    const { data } = await getStoreCategory(this.merId)
+    return { list: Array.isArray(data) ? (data as CategoryNode[]) : [] }
+  }
+
+  protected fetchPage(page: number, limit: number): Promise<ApiEnvelope<PageData<ProductListItem>>> {
+    const filter = this.host.isRequireAllProduct && !this.filtered ? {} : this.catePidParams
+    return merchantProduct(this.merId, { page, limit, ...filter }) as Promise<ApiEnvelope<PageData<ProductListItem>>>
+  }
+
+  protected toggleNextCategory(): void {
+    if (this.host.nextCategory === 'first') {
+      if (this.levelFirstCateIndex < this.categoryList.length - 1) this.handleToggleFirstCategory(this.levelFirstCateIndex + 1)
+    } else if (this.host.nextCategory === 'second') {
+      if (this.levelSecondCateIndex < this.activeSecondCategoryList.length - 1) this.handleToggleSecondCategory(this.levelSecondCateIndex + 1)
+    }
+  }
+}

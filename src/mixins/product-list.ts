@@ -1,0 +1,150 @@
+/**
+ * What the compact and medium product lists share: the scroll direction that
+ * folds a layout's image strip, the end-of-list signal, the link to a
+ * product and the in-row stepper of a product that lies in the cart.
+ */
+import { changeCartNum } from '@/api/order'
+import { BaseComponent } from '@/app/BaseComponent'
+import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/utils/cart'
+import { showFailure } from '@/utils/failure'
+import { buildGoodDetailUrl } from '@/utils/product-link'
+import { Tips } from '@/utils/tips'
+import { SCROLL_DIRECTION, type ScrollDirection } from './category'
+import { cartLineOf, type ProductListItem } from './product-cart-sync'
+
+/** Direction turns closer together than this, or this soon after the list changed, are not reported. */
+export const DIRECTION_GUARD_MS = 300
+export const TOO_SMALL_COUNT_TEXT = '请输入大于等于1的值'
+
+export interface ProductListEvents {
+  loadMore(): void
+  addCart(product: ProductListItem): void
+  scrollDirection(direction: ScrollDirection): void
+}
+
+/** One cart line's count on its way to the server: the value last confirmed and the one the row shows now. */
+interface LineSend {
+  /** -1 while the row showed no readable count: any value is then news to the server. */
+  confirmed: number
+  /** What the row showed before, for a refusal while nothing was confirmed. */
+  before: number | string
+  wanted: number
+  busy: boolean
+}
+
+export class ProductListModel extends BaseComponent {
+  lastScrollDirection: ScrollDirection = SCROLL_DIRECTION.UP
+  lastUpdateDirectionTime = Date.now()
+  private readonly sends = new Map<string, LineSend>()
+
+  constructor(private readonly emit: ProductListEvents) {
+    super()
+  }
+
+  /** The list changed (a page appended, another category): turns in the next moment are the list moving, not the user. */
+  listChanged(now = Date.now()): void {
+    this.lastUpdateDirectionTime = now
+  }
+
+  /** A scroll moved the content by `deltaY` (negative: on down the list). */
+  handleScroll(deltaY: unknown, now = Date.now()): void {
+    if (now - this.lastUpdateDirectionTime < DIRECTION_GUARD_MS || typeof deltaY !== 'number' || Number.isNaN(deltaY)) return
+    const direction = deltaY < 0 ? SCROLL_DIRECTION.DOWN : SCROLL_DIRECTION.UP
+    if (direction === this.lastScrollDirection) return
+    this.lastScrollDirection = direction
+    this.lastUpdateDirectionTime = now
+    this.emit.scrollDirection(direction)
+  }
+
+  goProductDetail(product: ProductListItem): void {
+    void this.$router.open(buildGoodDetailUrl(product))
+  }
+
+  handleDesCartNum(product: ProductListItem): void {
+    const line = cartLineOf(product)
+    if (!line) return
+    const count = Number(line.cart_num)
+    const min = Number(product.product?.once_min_count) || 0
+    if (count <= 1 || (min > 0 && count <= min)) return
+    this.setCount(product, count - 1)
+  }
+
+  handleAddCartNum(product: ProductListItem): void {
+    const line = cartLineOf(product)
+    if (!line) return
+    let next = (Number(line.cart_num) || 1) + 1
+    const max = Number(product.product?.once_max_count) || 0
+    if (max > 0) next = Math.min(next, max)
+    if (product.productAttr && product.productAttr.stock !== undefined) next = Math.min(next, Number(product.productAttr.stock) || 0)
+    this.setCount(product, next)
+  }
+
+  /** Typing: only digits stay in the field. */
+  inputClick(value: string, product: ProductListItem): void {
+    const line = cartLineOf(product)
+    if (!line) return
+    const digits = String(value ?? '').replace(/\D/g, '')
+    ;(line as { cart_num: number | string }).cart_num = digits
+  }
+
+  /** Confirming or leaving the field: a count of at least 1 is sent; the server judges limits and stock. */
+  setProCartNum(value: string, product: ProductListItem): void {
+    const line = cartLineOf(product)
+    if (!line) return
+    const text = String(value ?? '').replace(/\D/g, '')
+    const count = Number(text)
+    if (!text || count < 1) {
+      Tips({ title: TOO_SMALL_COUNT_TEXT })
+      return
+    }
+    this.setCount(product, count)
+  }
+
+  /**
+   * Shows the count at once and sends it. One change per line is on its way
+   * at a time: taps made meanwhile send only the value they settle on, after
+   * it, and a value the server already holds is not sent again. A refused
+   * count puts the row back to the last count the server accepted.
+   */
+  private setCount(product: ProductListItem, count: number): void {
+    const line = cartLineOf(product)!
+    const key = String(line.cart_id)
+    let send = this.sends.get(key)
+    if (!send) {
+      const shown = Number(line.cart_num)
+      send = { confirmed: Number.isFinite(shown) && shown > 0 ? shown : -1, before: line.cart_num, wanted: count, busy: false }
+      this.sends.set(key, send)
+    }
+    line.cart_num = count
+    send.wanted = count
+    if (!send.busy) void this.pump(product, line.cart_id, send)
+  }
+
+  private async pump(product: ProductListItem, cartId: CartId, send: LineSend): Promise<void> {
+    send.busy = true
+    let message = ''
+    let changed = false
+    while (send.wanted !== send.confirmed) {
+      const value = send.wanted
+      try {
+        const res = await changeCartNum(cartId, { cart_num: value })
+        send.confirmed = value
+        changed = true
+        message = res.message
+        writeCartIds([...readCartIds(), cartId])
+      } catch (reason) {
+        showFailure(reason, this.$platform.ui)
+        message = ''
+        send.wanted = send.confirmed
+        const line = cartLineOf(product)
+        if (line && String(line.cart_id) === String(cartId)) line.cart_num = send.confirmed > 0 ? send.confirmed : (send.before as number)
+        break
+      }
+    }
+    send.busy = false
+    this.sends.delete(String(cartId))
+    if (!changed) return
+    if (message) Tips({ title: message })
+    await getCartNum(!!this.$store.getters.isLogin)
+  }
+}

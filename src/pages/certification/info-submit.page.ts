@@ -1,0 +1,291 @@
+import { markRaw } from 'vue'
+import { getCityList } from '@/api/general'
+import { getGeocoder, type GeocoderResult } from '@/api/store'
+import { attestationInfo, attestationPutSubmit, attestationSubmit } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import type { RegionNode } from '@/components/areaWindow'
+import type { AuthorizeHandle } from '@/components/authorize'
+import type { GivenRegion } from '@/components/areaWindow/regions'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import {
+  blankForm,
+  CHILD_TYPE_MAP,
+  CHOOSER_PAGE,
+  childTypeName,
+  FOOTER,
+  footerStateOf,
+  firstFailure,
+  IMAGE_TILES,
+  kindOf,
+  USER_CENTRE_PAGE,
+  type AttestationForm,
+  type AttestationKind,
+  type ChildType,
+  type FooterState,
+  type ImageField,
+  type ImageTile,
+} from './components/attestation'
+
+/** How long a toast of the form stays, and the wait before a first submission leaves for the user centre. */
+export const TOAST_MS = 2000
+export const LOCATION_TOAST_MS = 1000
+export const RELAUNCH_MS = 3000
+
+export const GEOCODER_FAILED_TEXT = '地址解析失败，请手动输入地址'
+export const MATCH_FAILED_TEXT = '定位匹配失败，请手动输入地址'
+
+/** A record the server returned: a record with fields; nothing, an empty record or a list is none. */
+function recordOf(data: unknown): Record<string, unknown> | undefined {
+  return data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length ? (data as Record<string, unknown>) : undefined
+}
+
+function nodesOf(data: unknown): RegionNode[] {
+  if (!Array.isArray(data)) return []
+  return data.flatMap((item: Record<string, unknown> | null) =>
+    item && typeof item.name === 'string' && item.name ? [{ id: Number(item.id), name: item.name, parent_id: Number(item.parent_id) || 0 }] : [],
+  )
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The certification form: the user's record, or a blank form of the kind in
+ * the address, submitted as new or as a change. The record and its numbers
+ * live in this page only: nothing of it is kept in storage.
+ */
+export default class InfoSubmitPage extends BasePage<{ type?: string }> {
+  form: AttestationForm = blankForm()
+  /** The footer's state; null until the record request has answered. */
+  state: FooterState | null = null
+  createTime = ''
+  childTypeName = ''
+  /** The region window's preselection. */
+  regionNodes: RegionNode[] = []
+  display = false
+  /** The region row offers three boxes to type in; from the first choice in the window or by location on, it shows the names. */
+  typingRegion = true
+  pickerOpen = false
+  loadFailed = false
+  uploading: Partial<Record<ImageField, boolean>> = {}
+
+  readonly submitting = new InFlight()
+  readonly locating = new InFlight()
+  private readonly loads = markRaw(new Latest())
+
+  get kind(): AttestationKind | undefined {
+    return kindOf(this.form.parentType)
+  }
+
+  get childTypes(): readonly ChildType[] {
+    return this.kind ? CHILD_TYPE_MAP[this.kind] : []
+  }
+
+  get tiles(): readonly ImageTile[] {
+    return this.kind ? IMAGE_TILES[this.kind] : []
+  }
+
+  /** Kinds 1 and 2 are businesses with a region and an address; kind 3 is a person. */
+  get isBusiness(): boolean {
+    return this.kind === 1 || this.kind === 2
+  }
+
+  get footer() {
+    return this.state === null ? null : FOOTER[this.state]
+  }
+
+  get regionText(): string {
+    return [this.form.province, this.form.city, this.form.district].filter(Boolean).join(' ')
+  }
+
+  /** The window starts at the chosen nodes, else at the names the record holds. */
+  get windowAddress(): GivenRegion[] {
+    if (this.regionNodes.length) return this.regionNodes
+    return [this.form.province, this.form.city, this.form.district].filter(Boolean).map((name) => ({ name }))
+  }
+
+  async onLoad(query: { type?: string }) {
+    if (!checkLogin()) {
+      toLogin()
+      return
+    }
+    // The request goes first; its reply always comes after the kind from the address, so a record wins over it.
+    const loaded = this.loadRecord()
+    this.form.parentType = kindOf(query.type) ?? ''
+    await loaded
+  }
+
+  async loadRecord(): Promise<void> {
+    const ticket = this.loads.begin()
+    this.loadFailed = false
+    let data: unknown
+    try {
+      data = (await attestationInfo()).data
+    } catch (reason) {
+      if (!this.loads.isCurrent(ticket)) return
+      this.loadFailed = true
+      showFailure(reason)
+      return
+    }
+    if (!this.loads.isCurrent(ticket)) return
+    const record = recordOf(data)
+    if (!record) {
+      // Without a record and without a kind there is no form to show: the kinds are chosen first.
+      if (!this.kind) {
+        void this.$router.redirect(CHOOSER_PAGE)
+        return
+      }
+      this.state = 3
+      return
+    }
+    this.form = { ...blankForm(), ...record } as AttestationForm
+    this.state = footerStateOf(record.is_verify)
+    this.createTime = text(record.create_time)
+    this.childTypeName = childTypeName(this.form.parentType, this.form.childType)
+    this.typingRegion = !this.form.province && !this.form.city && !this.form.district
+  }
+
+  openPicker(): void {
+    if (this.childTypes.length) this.pickerOpen = true
+  }
+
+  pickChild(index: number): void {
+    const entry = this.childTypes[index]
+    this.pickerOpen = false
+    if (!entry) return
+    this.form.childType = entry.value
+    this.childTypeName = entry.name
+  }
+
+  openRegion(): void {
+    this.display = true
+  }
+
+  closeRegion(): void {
+    this.display = false
+  }
+
+  chooseRegion(chain: RegionNode[]): void {
+    this.display = false
+    this.setRegion(chain)
+  }
+
+  private setRegion(nodes: RegionNode[]): void {
+    this.regionNodes = nodes.map((node) => ({ ...node }))
+    this.form.province = nodes[0]?.name ?? ''
+    this.form.city = nodes[1]?.name ?? ''
+    this.form.district = nodes[2]?.name ?? ''
+    this.typingRegion = false
+  }
+
+  /** Fills the region and the street from where the phone is; on any failure the region stays as it was. */
+  locate(): Promise<void> {
+    return this.locating.run(() => this.runLocate()).then(() => undefined)
+  }
+
+  private async runLocate(): Promise<void> {
+    const { ui, location } = this.$platform
+    const toast = (title: string) => Tips({ title, endtime: LOCATION_TOAST_MS })
+    ui.showLoading({ title: '定位中', mask: true })
+    try {
+      let position
+      try {
+        position = await location.getLocation({ type: 'gcj02' })
+      } catch (reason) {
+        toast(failureText(reason))
+        return
+      }
+      this.form.lat = String(position.latitude)
+      this.form.lng = String(position.longitude)
+
+      let geo: GeocoderResult | undefined
+      try {
+        geo = (await getGeocoder({ lat: this.form.lat, long: this.form.lng })).data
+      } catch {
+        geo = undefined
+      }
+      const parts = geo?.address_component
+      if (!parts) {
+        toast(GEOCODER_FAILED_TEXT)
+        return
+      }
+      const town = geo?.address_reference?.town?.title ?? ''
+      let nodes: RegionNode[] = []
+      try {
+        nodes = nodesOf((await getCityList([parts.province, parts.city, parts.district, town].map(text).join('/'))).data)
+      } catch {
+        nodes = []
+      }
+      if (nodes.length < 3) {
+        toast(MATCH_FAILED_TEXT)
+        return
+      }
+      this.setRegion(nodes)
+      this.form.address = text(parts.street)
+    } finally {
+      ui.hideLoading()
+    }
+  }
+
+  /** A tile's tap: the two permission prompts, then one picture chosen and uploaded into the tile's field. */
+  pickImage(field: ImageField, prompts: readonly [AuthorizeHandle | undefined, AuthorizeHandle | undefined]): void {
+    if (this.uploading[field]) return
+    const [cameraStorage, storage] = prompts
+    if (!cameraStorage || !storage) return
+    cameraStorage.showView('CAMERA_STORAGE', () => storage.showView('STORAGE', () => void this.uploadImage(field)))
+  }
+
+  async uploadImage(field: ImageField): Promise<void> {
+    if (this.uploading[field]) return
+    this.uploading = { ...this.uploading, [field]: true }
+    try {
+      // The upload shows its own failures (not a picture, too large, refused); the tile then stays as it was.
+      await uploadImageOne({ url: UPLOAD_PATHS.image }, (envelope: { data?: { path?: unknown } } | undefined) => {
+        const path = envelope?.data?.path
+        if (typeof path === 'string' && path) this.form[field] = path
+        else showFailure('上传失败')
+      })
+    } finally {
+      this.uploading = { ...this.uploading, [field]: false }
+    }
+  }
+
+  removeImage(field: ImageField): void {
+    this.form[field] = ''
+  }
+
+  /** The footer's action, with the state in which it was shown; one submission at a time. */
+  submit(): Promise<void> {
+    const state = this.state
+    if (state === null) return Promise.resolve()
+    return this.submitting.run(() => this.runSubmit(state)).then(() => undefined)
+  }
+
+  private async runSubmit(state: FooterState): Promise<void> {
+    const problem = firstFailure(this.form)
+    if (problem) {
+      Tips({ title: problem, endtime: TOAST_MS })
+      return
+    }
+    const { ui } = this.$platform
+    const first = state === 3
+    const { confirm } = await ui.showModal({ title: '确认', content: first ? '是否确认提交认证？' : '是否确认修改认证？' })
+    if (!confirm) return
+    ui.showLoading({ title: '提交中', mask: true })
+    try {
+      await (first ? attestationSubmit : attestationPutSubmit)({ ...this.form })
+    } catch (reason) {
+      ui.hideLoading()
+      Tips({ title: `提交失败：${failureText(reason)}`, endtime: TOAST_MS })
+      return
+    }
+    ui.hideLoading()
+    Tips({ title: first ? '提交成功!' : '修改成功', endtime: TOAST_MS })
+    void this.loadRecord()
+    if (first) this.setTimer(() => void this.$router.relaunch(USER_CENTRE_PAGE), RELAUNCH_MS)
+  }
+}

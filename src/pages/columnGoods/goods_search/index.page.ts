@@ -1,0 +1,143 @@
+import { initiateAssistApi } from '@/api/activity'
+import { copyPasswordSearch, getHotRanking, getSearchKeyword, getTodayHotSearch } from '@/api/store'
+import { BasePage } from '@/app/BasePage'
+import { appServices } from '@/app/services'
+import { ASSIST_DETAIL_PAGE } from '@/components/passwordPopup/model'
+import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { SPREAD } from '@/utils/cache'
+import { failureText } from '@/utils/failure'
+import { toLogin } from '@/utils/login'
+import { goShopDetail, type ProductLink } from '@/utils/product-link'
+import { stringifyQuery } from '@/utils/url'
+import { addToHistory, HISTORY_KEY, isShareCode, readHistory } from './history'
+
+export const RESULTS_PAGE = '/pages/columnGoods/goods_search_con/index'
+/** Entries shown before "展开全部". */
+export const HISTORY_FOLD = 12
+export const HOT_FOLD = 8
+
+export interface HotProduct {
+  product_id: number
+  image: string
+  store_name: string
+  store_info: string
+}
+
+/** The search page: field, history, hot words and hot lists; a share code opens its product. */
+export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
+  searchValue = ''
+  focus = true
+  historyList: string[] = []
+  hotSearchList: { keyword: string }[] = []
+  daySearchList: HotProduct[] = []
+  hotRankList: { cate_name: string; list: HotProduct[] }[] = []
+  historyBox = false
+  hotSearchBox = false
+  isShow = true
+  /** A share code is being resolved: one at a time. */
+  resolving = false
+
+  onLoad(query: { searchVal?: string }) {
+    this.searchValue = query.searchVal ?? ''
+  }
+
+  onShow() {
+    this.historyList = this.readStoredHistory()
+    void getSearchKeyword().then((r) => (this.hotSearchList = Array.isArray(r.data) ? r.data : this.hotSearchList), () => {})
+    void getTodayHotSearch().then((r) => (this.daySearchList = Array.isArray(r.data) ? (r.data as unknown as HotProduct[]) : this.daySearchList), () => {})
+    void getHotRanking().then((r) => (this.hotRankList = Array.isArray(r.data) ? (r.data as unknown as GoodsSearchPage['hotRankList']) : this.hotRankList), () => {})
+  }
+
+  private readStoredHistory(): string[] {
+    try {
+      return readHistory(this.$platform.storage.get(HISTORY_KEY))
+    } catch {
+      return []
+    }
+  }
+
+  setValue(text: string) {
+    this.searchValue = text
+  }
+
+  async searchBut(): Promise<void> {
+    const text = this.searchValue
+    if (isShareCode(text)) {
+      await this.openShareCode(text)
+      return
+    }
+    this.historyList = addToHistory(this.historyList, text)
+    try {
+      this.$platform.storage.set(HISTORY_KEY, this.historyList)
+    } catch {
+      // The history is only a convenience: the search goes on without it.
+    }
+    await this.$router.open(`${RESULTS_PAGE}?${stringifyQuery({ searchValue: text })}`)
+  }
+
+  async setHotSearchValue(entry: string | { keyword: string }, flag: 0 | 1): Promise<void> {
+    this.focus = false
+    this.searchValue = flag === 1 ? (entry as { keyword: string }).keyword : (entry as string)
+    await this.searchBut()
+    this.focus = true
+  }
+
+  async remove(): Promise<void> {
+    const answer = await this.$platform.ui.showModal({ title: '提示', content: '确认删除全部历史搜索记录？' })
+    if (!answer.confirm) return
+    this.historyList = []
+    try {
+      this.$platform.storage.set(HISTORY_KEY, [])
+    } catch {
+      // Nothing to keep.
+    }
+  }
+
+  private async openShareCode(code: string): Promise<void> {
+    if (this.resolving) return
+    this.resolving = true
+    const { ui } = this.$platform
+    ui.showLoading({ title: '加载中', mask: true })
+    let item: ProductLink & { user?: { uid?: number | string } }
+    try {
+      item = ((await copyPasswordSearch({ key: code })).data ?? {}) as typeof item
+    } catch (reason) {
+      ui.hideLoading()
+      this.resolving = false
+      ui.toast({ title: failureText(reason), icon: 'none' })
+      this.searchValue = ''
+      return
+    }
+    ui.hideLoading()
+    this.resolving = false
+    this.bindInviter(item.user?.uid)
+    // The server may send the activity type as text or as a number.
+    const product = { ...item, product_type: Number(item.product_type ?? 0) }
+    if (product.product_type !== GOODS_ACTIVITY_TYPE.ASSIST) {
+      void goShopDetail(product, this.$store.getters.uid)
+      return
+    }
+    await goShopDetail(product, this.$store.getters.uid)
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    ui.showLoading({ title: '加载中' })
+    try {
+      const res = await initiateAssistApi(product.activity_id ?? '')
+      ui.hideLoading()
+      await this.$router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: String(res.data?.product_assist_set_id ?? '') })}`)
+    } catch (reason) {
+      ui.hideLoading()
+      ui.toast({ title: failureText(reason), icon: 'none' })
+    }
+  }
+
+  /** The code's owner becomes the inviter, sent on at sign-in as a shared link's sharer is. */
+  private bindInviter(uid: number | string | undefined) {
+    if (uid === undefined || !/^\d+$/.test(String(uid))) return
+    if (String(uid) === String(this.$store.getters.uid)) return
+    appServices().globalData.spid = String(uid)
+    this.$Cache.set(SPREAD, String(uid))
+  }
+}

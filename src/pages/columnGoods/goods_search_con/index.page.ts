@@ -1,0 +1,310 @@
+import { initiateAssistApi } from '@/api/activity'
+import { getBrandlist, getGeocoder, getParmasList, getProductHot, getProductslist, getStoreTypeApi, merClassifly, storeMerchantList } from '@/api/store'
+import { BasePage } from '@/app/BasePage'
+import { ASSIST_DETAIL_PAGE } from '@/components/passwordPopup/model'
+import type { Markable, ParamItem } from '@/components/rightSlider/marks'
+import type { ProductFilterResult } from '@/components/rightSlider1'
+import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { AddCartModel } from '@/mixins/add-cart'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { failureText } from '@/utils/failure'
+import { toLogin } from '@/utils/login'
+import { PagedList } from '@/utils/paged-list'
+import { goShopDetail } from '@/utils/product-link'
+import { Tips } from '@/utils/tips'
+import { stringifyQuery } from '@/utils/url'
+import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PRICE_ORDERS, PRODUCT_LIMIT, productQuery, shopTabsFor, STORE_LIMIT, storeQuery, type StoreFilter } from './query'
+
+export const GLOBAL_DATA = 'GLOBAL_DATA'
+export const STORE_HOME = '/pages/store/home/index'
+
+type Store = Record<string, unknown> & { mer_id: number; allScore?: string }
+type Query = { id?: string; title?: string; searchValue?: string }
+
+
+/** The search results: products with sorts, layouts and the filter drawer; stores with sort tabs and their drawer. */
+export default class GoodsSearchConPage extends BasePage<Query> {
+  title = ''
+  where = emptyWhere()
+  tabIndex = 1
+  is_switch = true
+  firstKey = 0
+  downKey = 0
+  downStatus = false
+  price = 0
+  readonly downMenu = DOWN_MENU
+
+  products = new PagedList<ProductListItem>((page, limit) => getProductslist(productQuery(this.where, page, limit)) as never, { limit: PRODUCT_LIMIT, quiet: true })
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+  stores = new PagedList<Store>((page, limit) => storeMerchantList(storeQuery(this.where.keyword, this.storeFilter, page, this.position(), limit)) as never, {
+    limit: STORE_LIMIT,
+    quiet: true,
+    pick: (reply) => ((reply.data?.list ?? []) as Store[]).map((s) => ({ ...s, allScore: allScore(s) })),
+  })
+  storeFilter: StoreFilter = { order: '', category_id: '', type_id: '' }
+  storeKey = 0
+
+  brandList: Markable[] = []
+  storeTypeArr: Markable[] = []
+  parmasList: ParamItem[] = []
+  merList: Markable[] = []
+  rightBox = false
+  rightBox2 = false
+  activeIndex = 0
+  private brandsAsked = false
+
+  mer_location = 0
+  latitude: number | '' = ''
+  longitude: number | '' = ''
+  detaile_address = ''
+  recommend_address = ''
+
+  cart = new AddCartModel()
+
+  get productList(): ProductListItem[] {
+    return this.products.items
+  }
+  get storeList(): Store[] {
+    return this.stores.items
+  }
+  get hostProduct(): ProductListItem[] {
+    return this.hot.items
+  }
+  get loadTitle(): string {
+    if (this.products.loading) return ''
+    return this.products.finished ? '已全部加载' : '加载更多'
+  }
+  get shopTab() {
+    return shopTabsFor(this.mer_location)
+  }
+  get hideMer(): boolean {
+    return Number(this.$store.state.app.config.hide_mer_status ?? 0) === 1
+  }
+  get recommendOn(): boolean {
+    return Number(this.$store.state.app.config.recommend_switch ?? 0) === 1
+  }
+
+  onLoad(query: Query) {
+    this.where.cate_id = query.id ?? ''
+    this.title = query.title ?? ''
+    this.where.keyword = query.searchValue ?? ''
+    void this.products.reload()
+    void this.hot.more()
+    let stored: unknown
+    try {
+      stored = this.$platform.storage.get(GLOBAL_DATA)
+    } catch {
+      stored = undefined
+    }
+    if (stored && typeof stored === 'object' && Number((stored as { mer_location?: unknown }).mer_location) === 1) {
+      this.mer_location = 1
+      void this.locate()
+    }
+  }
+
+  onPageScroll() {
+    this.$eventHub.emit('scroll')
+  }
+
+  onReachBottom() {
+    if (this.tabIndex === 1) {
+      if (this.productList.length) void this.products.more()
+      else if (this.products.finished) void this.hot.more()
+      return
+    }
+    const shown = this.storeList.length
+    const total = this.stores.count ?? 0
+    if (this.stores.finished || (this.stores.count !== undefined && total === shown)) {
+      if (shown || total) this.$platform.ui.toast({ title: '已加载全部', duration: 1000 })
+      return
+    }
+    // One page at a time: a bottom reach while a page loads is dropped.
+    void this.stores.more()
+  }
+
+  /** Every change of sort, filter or keyword starts the list again; a reply to the old query is dropped. */
+  reloadProducts() {
+    void this.products.reload()
+  }
+  reloadStores() {
+    void this.stores.reload()
+  }
+
+  inputChange(text: string) {
+    this.where.keyword = text
+  }
+
+  searchSubmit() {
+    if (!this.where.keyword.trim()) {
+      this.$platform.ui.toast({ title: '请输入搜索内容', duration: 1000 })
+      return
+    }
+    if (this.tabIndex === 1) this.reloadProducts()
+    else this.reloadStores()
+  }
+
+  setTab(index: number) {
+    if (this.tabIndex === index) return
+    this.tabIndex = index
+    if (index === 1) this.reloadProducts()
+    else {
+      this.downStatus = false
+      this.reloadStores()
+    }
+  }
+
+  Changswitch() {
+    this.is_switch = !this.is_switch
+  }
+
+  bindDown(_item: unknown, index: number) {
+    this.firstKey = 0
+    this.downKey = index
+    this.where.order = DOWN_MENU[index]?.order ?? ''
+    this.downStatus = false
+    this.reloadProducts()
+  }
+
+  set_where(key: 1 | 2 | 3) {
+    if (key === 1) {
+      void this.$router.back()
+      return
+    }
+    this.downStatus = false
+    if (key === 3) {
+      this.price = 0
+      this.where.order = 'sales'
+      this.firstKey = 3
+    } else {
+      this.firstKey = 2
+      this.price = nextPriceState(this.price)
+      this.where.order = PRICE_ORDERS[this.price]
+    }
+    this.reloadProducts()
+  }
+
+  bindRight() {
+    this.price = 0
+    this.firstKey = 4
+    this.downStatus = false
+    if (!this.brandsAsked) {
+      this.brandsAsked = true
+      void getBrandlist({ cate_id: this.where.cate_id, keyword: this.where.keyword }).then(
+        (r) => (this.brandList = (r.data?.list ?? []).map((b) => ({ ...b, check: false }))),
+        () => (this.brandsAsked = false),
+      )
+    }
+    this.loadStoreTypes()
+    if (!this.parmasList.length) {
+      void getParmasList({ cate_id: this.where.cate_id, keyword: this.where.keyword }).then(
+        (r) => (this.parmasList = ((r.data ?? []) as ParamItem[]).map((p) => ({ ...p, check: false, showValue: false, parmasValue: [] }))),
+        (reason) => Tips({ title: failureText(reason) }),
+      )
+    }
+    this.rightBox = true
+  }
+
+  private loadStoreTypes() {
+    if (this.storeTypeArr.length) return
+    void getStoreTypeApi().then(
+      (r) => (this.storeTypeArr = (r.data ?? []).map((t) => ({ ...t, check: false }))),
+      (reason) => Tips({ title: failureText(reason) }),
+    )
+  }
+
+  confirm(result: ProductFilterResult, position: number) {
+    this.where.brand_id = joinIds(result.brandList, 'brand_id')
+    this.where.mer_type_id = joinIds(result.typeList, 'mer_type_id')
+    this.where.filter_params = (result.parmasList ?? []).join(',')
+    this.where.price_on = result.price_on
+    this.where.price_off = result.price_off
+    this.where.is_trader = result.is_trader
+    this.activeIndex = position
+    this.rightBox = result.status
+    this.reloadProducts()
+  }
+
+  close() {
+    this.rightBox = false
+    this.rightBox2 = false
+  }
+
+  storeTab(index: number) {
+    if (this.stores.loading && this.storeKey === index) return
+    this.storeKey = index
+    this.storeFilter.order = this.shopTab[index]?.order ?? ''
+    this.reloadStores()
+  }
+
+  bindRight2() {
+    this.price = 0
+    this.loadStoreTypes()
+    if (!this.merList.length) {
+      void merClassifly().then(
+        (r) => (this.merList = (r.data ?? []).map((c) => ({ ...c, check: false }))),
+        (reason) => Tips({ title: failureText(reason) }),
+      )
+    }
+    this.rightBox2 = true
+  }
+
+  confirm2(result: { storeTypeArr: Markable[]; merList: Markable[]; status: boolean }) {
+    this.storeFilter.type_id = joinIds(result.storeTypeArr, 'mer_type_id')
+    this.storeFilter.category_id = joinIds(result.merList, 'merchant_category_id')
+    this.rightBox2 = result.status
+    this.reloadStores()
+  }
+
+  async godDetail(item: ProductListItem): Promise<void> {
+    // The activity type may come as text or as a number.
+    const product = { ...item, product_type: Number(item.product_type ?? 0) }
+    if (product.product_type !== GOODS_ACTIVITY_TYPE.ASSIST) {
+      void goShopDetail(product, this.$store.getters.uid)
+      return
+    }
+    await goShopDetail(product, this.$store.getters.uid)
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    const { ui } = this.$platform
+    try {
+      const res = await initiateAssistApi(product.activity_id ?? '')
+      ui.hideLoading()
+      await this.$router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: String(res.data?.product_assist_set_id ?? '') })}`)
+    } catch (reason) {
+      ui.hideLoading()
+      ui.toast({ title: failureText(reason), icon: 'none' })
+    }
+  }
+
+  goStore(merId: number | string) {
+    if (this.hideMer) return
+    void this.$router.open(`${STORE_HOME}?${stringifyQuery({ id: merId })}`)
+  }
+
+  selecAttr(item: ProductListItem) {
+    void this.cart.selecAttr(item)
+  }
+
+  showMaoLocation() {
+    if (this.latitude === '' || this.longitude === '') Tips({ title: '请设置允许商城访问您的位置！' })
+  }
+
+  private position() {
+    return this.latitude === '' ? undefined : { latitude: this.latitude, longitude: this.longitude }
+  }
+
+  private async locate(): Promise<void> {
+    try {
+      const at = await this.$platform.location.getLocation({ type: 'gcj02' })
+      this.latitude = at.latitude
+      this.longitude = at.longitude
+      const res = await getGeocoder({ lat: String(at.latitude), long: String(at.longitude) })
+      this.detaile_address = res.data?.address ?? ''
+      this.recommend_address = res.data?.formatted_addresses?.recommend ?? ''
+    } catch {
+      // Without a position the stores come without distances.
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installTestServices, testServices } from '@tests/support/app'
+import {
+  blankForm,
+  digitsOnly,
+  FORM,
+  FORM2,
+  groupTips,
+  orderFormProblem,
+  readForm,
+  readRows,
+  REQUIRED_FIELDS,
+  step2Problem,
+  writeForm,
+  writeRows,
+  type ToothOrderForm,
+} from './order-form'
+
+/** A form that passes every check of steps 1 and 2. */
+const complete = (over: Partial<ToothOrderForm> = {}): ToothOrderForm => ({
+  ...blankForm(),
+  patient_name: '赵敏',
+  patient_gender: '2',
+  patient_age: '35',
+  patient_type: '1',
+  type_id: 4,
+  doctor_name: '王医生',
+  doctor_phone: '13800138000',
+  attestation_id: 1,
+  order_type: '1',
+  tooth_position: [{ position: 'A1', repair_way: 1 }],
+  products: [{ product_id: 401, other_require: '', technical_require: [], texture_id: 9 }],
+  ...over,
+})
+
+describe('step 1 checks', () => {
+  it('a blank form names the first field of each group', () => {
+    expect(groupTips(blankForm())).toEqual(['请填写患者姓名', '请填写医生姓名', '请填写订单类型'])
+  })
+
+  it.each<[string, Partial<ToothOrderForm>, string[]]>([
+    ['name, sex and age but no kind', { patient_type: '', type_id: '' }, ['请填写类型', '', '']],
+    ['everything but the demand', { type_id: '' }, ['请填写需求', '', '']],
+    ['no sex', { patient_gender: '' }, ['请填写患者性别', '', '']],
+    ['a name of blanks only', { patient_name: '   ' }, ['请填写患者姓名', '', '']],
+    ['age "0" counts as filled', { patient_age: '0' }, ['', '', '']],
+    ['no age', { patient_age: '' }, ['请填写患者年龄', '', '']],
+    ['demand 0 is none', { type_id: 0 }, ['请填写需求', '', '']],
+    ['demand as text "3"', { type_id: '3' }, ['', '', '']],
+    ['an empty phone', { doctor_phone: '' }, ['', '请填写医生电话', '']],
+    ['11 digits beginning with "12"', { doctor_phone: '12800138000' }, ['', '医生电话格式错误', '']],
+    ['10 digits', { doctor_phone: '1380013800' }, ['', '医生电话格式错误', '']],
+    ['a phone checked before the institution', { doctor_phone: '138', attestation_id: 0 }, ['', '医生电话格式错误', '']],
+    ['no institution (0)', { attestation_id: 0 }, ['', '请填写机构信息', '']],
+    ['no order type', { order_type: '' }, ['', '', '请填写订单类型']],
+    ['every group failing at once', { patient_name: '', doctor_name: '', order_type: '' }, ['请填写患者姓名', '请填写医生姓名', '请填写订单类型']],
+    ['a complete form', {}, ['', '', '']],
+  ])('%s', (_, over, tips) => {
+    expect(groupTips(complete(over))).toEqual(tips)
+  })
+
+  it('marks as required exactly the fields a check refuses when empty', () => {
+    expect([...REQUIRED_FIELDS].sort()).toEqual(
+      ['attestation_id', 'doctor_name', 'doctor_phone', 'order_type', 'patient_age', 'patient_gender', 'patient_name', 'patient_type', 'type_id'].sort(),
+    )
+    for (const field of REQUIRED_FIELDS) {
+      const emptied = complete({ [field]: field === 'attestation_id' ? 0 : '' })
+      expect(groupTips(emptied).some(Boolean), field).toBe(true)
+    }
+  })
+})
+
+describe('step 2 and the send checks', () => {
+  it.each<[string, Partial<ToothOrderForm>, string]>([
+    ['neither marks nor products: the marks come first', { tooth_position: [], products: [] }, '请选择牙位标注！'],
+    ['marks but no products', { products: [] }, '请选择产品选择！'],
+    ['no lists at all', { tooth_position: undefined, products: undefined }, '请选择牙位标注！'],
+    ['both', {}, ''],
+  ])('%s', (_, over, problem) => {
+    expect(step2Problem(complete(over))).toBe(problem)
+  })
+
+  it.each<[string, Partial<ToothOrderForm>, string]>([
+    ['a step-1 problem wins over a step-2 one', { patient_name: '', products: [] }, '请填写患者姓名'],
+    ['a bad phone', { doctor_phone: '1380013800' }, '医生电话格式错误'],
+    ['step 2 only', { products: [] }, '请选择产品选择！'],
+    ['a complete form', {}, ''],
+  ])('%s', (_, over, problem) => {
+    expect(orderFormProblem(complete(over))).toBe(problem)
+  })
+
+  it('keeps digits only, cut to the length', () => {
+    expect(digitsOnly('138abc0013-8000 99', 11)).toBe('13800138000')
+    expect(digitsOnly(13800138000, 11)).toBe('13800138000')
+    expect(digitsOnly(undefined)).toBe('')
+  })
+})
+
+describe('hand-over through storage', () => {
+  beforeEach(() => {
+    installTestServices()
+  })
+  const storage = () => testServices().platform.storage
+
+  it('stores the form as URI-encoded JSON text and reads it back whole, fields it does not know included', () => {
+    const form = complete({ mark: '加急 & 50%', order_id: 7003, is_try_out: '1', extra_from_server: { a: 1 } })
+    expect(writeForm(form)).toBe(true)
+    const raw = storage().get<string>(FORM)!
+    expect(typeof raw).toBe('string')
+    expect(JSON.parse(decodeURIComponent(raw))).toEqual(form)
+    expect(readForm()).toEqual({ ok: true, form })
+  })
+
+  it.each<[string, unknown, string]>([
+    ['nothing stored', undefined, 'missing'],
+    ['an empty text', '', 'missing'],
+    ['a broken escape', '%E4%B8', 'unreadable'],
+    ['text that is no JSON', encodeURIComponent('{patient_name:'), 'unreadable'],
+    ['JSON that is a list', encodeURIComponent('[1,2]'), 'unreadable'],
+    ['JSON null', encodeURIComponent('null'), 'unreadable'],
+    ['a record stored as is, not as text', { patient_name: '赵敏' }, 'unreadable'],
+  ])('%s reads as "%s", never a throw', (_, stored, problem) => {
+    if (stored !== undefined) storage().set(FORM, stored)
+    expect(readForm()).toEqual({ ok: false, problem })
+  })
+
+  it('fills what a stored form lacks from the blank form and puts each known field in its kind', () => {
+    storage().set(FORM, encodeURIComponent(JSON.stringify({ patient_name: '周婷', patient_age: 28, attestation_id: '2', products: 'none', order_id: '' })))
+    const read = readForm()
+    expect(read.ok && read.form).toEqual({ ...blankForm(), patient_name: '周婷', patient_age: '28', attestation_id: 2, products: [] })
+  })
+
+  it.each<[string, number | string | undefined, boolean]>([
+    ['the revision of order 7003', 7003, true],
+    ['the same order as text', '7003', true],
+    ['another order', 7004, false],
+  ])('a stored revision of 7003, expecting %s', (_, orderId, ok) => {
+    writeForm(complete({ order_id: 7003 }))
+    expect(readForm({ orderId }).ok).toBe(ok)
+  })
+
+  it('a new order expected (null): a stored revision is another order\'s form, a new one passes', () => {
+    writeForm(complete({ order_id: 7003 }))
+    expect(readForm({ orderId: null })).toEqual({ ok: false, problem: 'other-order' })
+    writeForm(complete())
+    expect(readForm({ orderId: null }).ok).toBe(true)
+  })
+
+  it('reads the product rows as a list, and nothing for a value that is none', () => {
+    expect(readRows()).toEqual([])
+    storage().set(FORM2, 'x')
+    expect(readRows()).toEqual([])
+    const row = { product_name: '全锆冠', product_id: 101, type_ids: 1, title: '固定修复', titlen: '氧化锆', type_valueid: 1, yq: ['边缘设计'], options: [], other_require: '' }
+    writeRows([row])
+    storage().set(FORM2, [...(storage().get<unknown[]>(FORM2) ?? []), null, 3])
+    expect(readRows()).toEqual([row])
+  })
+})

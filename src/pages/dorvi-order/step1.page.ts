@@ -1,0 +1,368 @@
+import { BasePage } from '@/app/BasePage'
+import { getInstitution, getToothColor, getToothOrderDetail, getType, type ToothColor, type ToothInstitution, type ToothType } from '@/api/tooth'
+import { TOOTH_DEMAND_TYPES } from '@/api/tooth-records'
+import { getCache, getUserInfo } from '@/api/user'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { uploadFile } from '@/utils/upload'
+import { blankForm, digitsOnly, groupTips, readForm, REQUIRED_FIELDS, STEP2_PAGE, writeForm, type ToothOrderForm } from './components/order-form'
+
+export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
+
+/** The three attachment tiles, in the order shown. */
+export const ATTACHMENTS: readonly { field: AttachmentField; label: string }[] = [
+  { field: 'scan_attachment', label: '口扫附件' },
+  { field: 'color_attachment', label: '比色附件' },
+  { field: 'other_attachment', label: '其他附件' },
+]
+
+export const NO_FILE_TEXT = '未上传'
+/** The largest attachment the upload service takes. */
+export const ATTACHMENT_LIMIT_MB = 50
+export const UPLOAD_PICTURE = `${HTTP_REQUEST_URL}/uploads/dorvi-order/upload.png`
+export const FILE_PICTURE = `${HTTP_REQUEST_URL}/uploads/dorvi-order/file.png`
+
+export type Step1Query = Partial<Record<'order_id' | 'type_id' | 'back', string>> & Record<string, string>
+
+export const UPLOAD_LOST_TEXT = '上传失败，请检查网络后重试'
+/** No reply came: the transport's own record, where a refusal by the server is its message. */
+const isTransportFailure = (reason: unknown) => typeof reason === 'object' && reason !== null && 'errMsg' in reason
+
+const nameKey = (field: AttachmentField) => `${field}_text` as const
+const same = (a: unknown, b: unknown) => a !== '' && a !== null && a !== undefined && String(a) === String(b)
+
+/**
+ * Step 1 of a denture order: patient, doctor, basic requirements and
+ * attachments. Opened for a new order (from the board, with its demand type),
+ * for a revision (with the order id), or on the way back from step 2.
+ * A sign-in is never taken from the address: the app's own sign-in is used.
+ */
+export default class OrderStep1 extends BasePage<Step1Query> {
+  form: ToothOrderForm = blankForm()
+  typeList: ToothType[] = []
+  institution: ToothInstitution[] = []
+  toothColorList: ToothColor[] = []
+  rejectReason = ''
+  rejectShow = false
+  /** The order of a revision is being loaded. */
+  loadingOrder = false
+  /** One upload at a time, so a second tile waits for the first. */
+  uploading = new InFlight()
+
+  /** The doctor and demand are prefilled once per opening, never over what is already there. */
+  private prefilled = false
+  private rejectShown = false
+
+  /** One tip per check group, in group order; the checks follow every change of the form. */
+  get tips(): string[] {
+    return groupTips(this.form)
+  }
+
+  get ready(): boolean {
+    return this.tips.every((tip) => !tip)
+  }
+
+  get revising(): boolean {
+    return this.form.order_id !== undefined
+  }
+
+  /** The demand's title: from the type list, else what was held for it (a stored or loaded text, or the demand table). */
+  get typeText(): string {
+    const entry = this.typeList.find((t) => same(t.type_id, this.form.type_id))
+    return entry?.title ?? this.form.type_text ?? ''
+  }
+
+  get attestationText(): string {
+    const entry = this.institution.find((i) => same(i.attestation_id, this.form.attestation_id))
+    return entry?.qualification_name ?? (this.form.attestation_id ? (this.form.attestation_text ?? '') : '')
+  }
+
+  get toothColorText(): string {
+    const entry = this.toothColorList.find((c) => same(c.value, this.form.tooth_color))
+    return entry?.label ?? (this.form.tooth_color ? this.form.tooth_color_text || this.form.tooth_color : '')
+  }
+
+  isRequired(field: string): boolean {
+    return REQUIRED_FIELDS.has(field)
+  }
+
+  fileName(field: AttachmentField): string {
+    return this.form[field] ? this.form[nameKey(field)] || NO_FILE_TEXT : NO_FILE_TEXT
+  }
+
+  onLoad(query: Step1Query) {
+    const orderId = (query.order_id ?? '').trim()
+    if (orderId) {
+      // A revision starts from the order as the server holds it, never from a form left by another order.
+      this.form = { ...blankForm(), order_id: orderId }
+      void this.getOrderDetail()
+    } else if (query.back === '1') {
+      const stored = readForm()
+      if (stored.ok) this.form = stored.form
+      else if (stored.problem === 'unreadable') console.warn('[dorvi-order] the stored order form could not be read; starting anew')
+    } else {
+      this.form = blankForm()
+      writeForm(this.form)
+    }
+    if (query.type_id && !orderId) this.form.type_id = query.type_id
+    void this.getInstitutionList()
+    void this.getTypeList()
+    void this.getToothColorList()
+  }
+
+  onShow() {
+    if (this.revising || this.prefilled) return
+    this.prefilled = true
+    void this.prefill()
+  }
+
+  /** The doctor from the user record, then the demand the server remembers; only into fields still empty. */
+  private async prefill(): Promise<void> {
+    try {
+      const { data } = await getUserInfo()
+      if (this.revising) return
+      if (!this.form.doctor_name.trim() && data?.nickname) this.form.doctor_name = String(data.nickname)
+      if (!this.form.doctor_phone && data?.phone) this.form.doctor_phone = digitsOnly(data.phone, 11)
+    } catch (reason) {
+      console.warn('[dorvi-order] user record not loaded:', failureText(reason))
+      return
+    }
+    // A demand already there (the board's) is kept, so the remembered one is not even asked for.
+    if (this.revising || this.form.type_id !== '') return
+    try {
+      const { data } = await getCache()
+      const type = data?.type
+      if (this.revising || type === undefined || type === null || type === '' || this.form.type_id !== '') return
+      this.form.type_id = type as number | string
+      const name = TOOTH_DEMAND_TYPES[Number(type)]
+      if (name) this.form.type_text = name
+    } catch (reason) {
+      console.warn('[dorvi-order] remembered demand not loaded:', failureText(reason))
+    }
+  }
+
+  async getInstitutionList(): Promise<void> {
+    try {
+      const { data } = await getInstitution()
+      this.institution = Array.isArray(data?.list) ? data.list : []
+      if (this.institution.length === 1 && !this.form.attestation_id && !this.loadingOrder) this.form.attestation_id = Number(this.institution[0].attestation_id) || 0
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  async getTypeList(): Promise<void> {
+    try {
+      const { data } = await getType()
+      this.typeList = Array.isArray(data?.list) ? data.list : []
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  async getToothColorList(): Promise<void> {
+    try {
+      const { data } = await getToothColor()
+      this.toothColorList = Array.isArray(data?.list) ? data.list : []
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  /** The revision load: the order's entries, display texts and attachment names, and its reject reason. */
+  async getOrderDetail(): Promise<void> {
+    const orderId = this.form.order_id
+    const { ui } = this.$platform
+    this.loadingOrder = true
+    ui.showLoading({ title: '加载中...', mask: true })
+    try {
+      const { data } = await getToothOrderDetail(String(orderId))
+      const info = data?.base_info
+      if (!info) throw '订单不存在'
+      const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+      this.form = {
+        ...this.form,
+        patient_name: text(info.patient_name),
+        patient_gender: text(info.patient_gender),
+        patient_age: text(info.patient_age),
+        patient_type: text(info.patient_type),
+        type_id: info.type_id ?? '',
+        doctor_name: text(info.doctor_name),
+        doctor_phone: text(info.doctor_phone),
+        order_type: text(info.order_type),
+        scan_attachment: text(info.scan_attachment),
+        other_attachment: text(info.other_attachment),
+        color_attachment: text(info.color_attachment),
+        tooth_color: text(info.tooth_color),
+        order_remark: text(info.order_remark),
+        attestation_id: Number(info.attestation_id) || 0,
+        // The remark box shows the order's remark, so a revision keeps it unless it is changed.
+        mark: text(info.order_remark),
+        is_try_out: text(info.is_try_out),
+        type_text: text(info.type),
+        attestation_text: text(info.attestation),
+        tooth_color_text: text(info.tooth_color_text) || text(info.tooth_color),
+        scan_attachment_text: text(info.scan_attachment_text),
+        color_attachment_text: text(info.color_attachment_text),
+        other_attachment_text: text(info.other_attachment_text),
+      }
+      this.rejectReason = text(data.reject_reason)
+      if (this.rejectReason && !this.rejectShown) {
+        this.rejectShown = true
+        this.rejectShow = true
+      }
+    } catch (reason) {
+      showFailure(reason)
+    } finally {
+      this.loadingOrder = false
+      ui.hideLoading()
+    }
+  }
+
+  // ---- entries -----------------------------------------------------------------
+
+  /** Picks from a sheet of texts; the chosen index, or -1. */
+  private async pick(items: string[], title: string): Promise<number> {
+    if (!items.length) {
+      this.$platform.ui.toast({ title: '暂无可选项', icon: 'none' })
+      return -1
+    }
+    return this.$platform.ui.showActionSheet({ itemList: items, title })
+  }
+
+  async bindTypeChange(): Promise<void> {
+    const i = await this.pick(this.typeList.map((t) => t.title), '需求')
+    const entry = this.typeList[i]
+    if (!entry) return
+    this.form.type_id = entry.type_id
+    this.form.type_text = entry.title
+  }
+
+  async agentSelectChange(): Promise<void> {
+    const i = await this.pick(this.institution.map((t) => t.qualification_name), '所属机构')
+    const entry = this.institution[i]
+    if (!entry) return
+    this.form.attestation_id = Number(entry.attestation_id) || 0
+    this.form.attestation_text = entry.qualification_name
+  }
+
+  /** The sheet lists the shades by their value; a position outside the list changes nothing. */
+  async changeToothColor(): Promise<void> {
+    const i = await this.pick(this.toothColorList.map((c) => c.value), '牙色信息')
+    this.setToothColor(i)
+  }
+
+  setToothColor(i: number) {
+    const entry = this.toothColorList[i]
+    if (!entry) return
+    this.form.tooth_color = entry.value
+    this.form.tooth_color_text = entry.label
+  }
+
+  changeGender(value: string) {
+    this.form.patient_gender = value
+  }
+
+  changePatientType(value: string) {
+    this.form.patient_type = value
+  }
+
+  changeOrderType(value: string) {
+    this.form.order_type = value
+  }
+
+  /** The phone field keeps digits only, at most eleven. */
+  filterNumber(value: string): string {
+    this.form.doctor_phone = digitsOnly(value, 11)
+    return this.form.doctor_phone
+  }
+
+  /** The age field keeps whole years only. */
+  filterAge(value: string): string {
+    this.form.patient_age = digitsOnly(value, 3)
+    return this.form.patient_age
+  }
+
+  setMark(value: string) {
+    this.form.mark = value
+  }
+
+  // ---- attachments -------------------------------------------------------------
+
+  /**
+   * Lets the user choose one file of any kind and uploads it. The chooser
+   * opens first, while the tap is being handled. A refused or lost upload has
+   * shown its message and leaves the tile as it was.
+   */
+  doUpload(field: AttachmentField): Promise<void> {
+    if (this.uploading.busy) return Promise.resolve()
+    const { media, ui } = this.$platform
+    const chosen = media.chooseFile({ count: 1 })
+    return this.uploading
+      .run(async () => {
+        let file
+        try {
+          file = (await chosen)[0]
+        } catch (reason) {
+          if ((reason as { kind?: string } | null)?.kind !== 'cancel') ui.toast({ title: '选择文件失败', icon: 'none' })
+          return
+        }
+        if (!file) return
+        if (file.size > ATTACHMENT_LIMIT_MB * 1024 * 1024) {
+          ui.toast({ title: `文件大小不能超过 ${ATTACHMENT_LIMIT_MB}MB`, icon: 'none' })
+          return
+        }
+        let reply
+        try {
+          reply = await uploadFile(`${HTTP_REQUEST_URL}/api/tooth/upload`, file.path, { name: 'file' }, '上传文件中...')
+        } catch (reason) {
+          // uploadFile has shown the server's reason; a lost transfer gets words a user can act on. The tile stays as it was.
+          if (isTransportFailure(reason)) ui.toast({ title: UPLOAD_LOST_TEXT, icon: 'none' })
+          return
+        }
+        const path = reply.data?.path
+        if (!path) {
+          ui.toast({ title: '上传失败', icon: 'none' })
+          return
+        }
+        this.form[field] = String(path)
+        this.form[nameKey(field)] = String(reply.data?.name || file.name || '')
+      })
+      .then(
+        () => undefined,
+        (reason) => void showFailure(reason),
+      )
+  }
+
+  clearFile(field: AttachmentField) {
+    this.$platform.ui.toast({ title: '清除文件成功', icon: 'none' })
+    this.form[field] = ''
+    this.form[nameKey(field)] = ''
+  }
+
+  toClose() {
+    this.rejectShow = false
+  }
+
+  // ---- next --------------------------------------------------------------------
+
+  /** Hands the form with its display texts to step 2, which takes this page's place. */
+  async submit(): Promise<void> {
+    if (!this.ready) {
+      this.$platform.ui.toast({ title: '请填写完整信息', icon: 'none' })
+      return
+    }
+    const form: ToothOrderForm = {
+      ...this.form,
+      tooth_color_text: this.toothColorText,
+      type_text: this.typeText,
+      attestation_text: this.attestationText,
+    }
+    if (!writeForm(form)) {
+      this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
+      return
+    }
+    await this.$router.redirect(STEP2_PAGE)
+  }
+}

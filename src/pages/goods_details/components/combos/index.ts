@@ -1,0 +1,3 @@
+export { default as comboStrip } from './comboStrip.vue'
+export { default } from './comboStrip.vue'
+export { ComboStripModel } from './combos'

@@ -1,0 +1,2 @@
+export { default as reviewBlock } from './reviewBlock.vue'
+export { default } from './reviewBlock.vue'

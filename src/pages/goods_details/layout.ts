@@ -1,0 +1,75 @@
+/**
+ * The detail page's display settings (`diyProduct`) read tolerantly: an
+ * entry list may come as records or as bare values, a switch list as a list
+ * or as one flag that turns everything on.
+ */
+
+export interface MenuEntry {
+  value: number
+  label: string
+  /** A server picture, else the page draws its own icon for the value. */
+  icon: string
+}
+
+export type ServiceRow = 'specSelect' | 'freight' | 'serviceGuarantee' | 'parameter'
+
+export interface ServiceEntry {
+  props: ServiceRow
+  value: number
+}
+
+/** Footer entries by value. */
+export const FOOTER_LABELS: Readonly<Record<number, string>> = { 0: '店铺', 1: '客服', 2: '购物车', 3: '收藏', 4: '分享', 5: '首页' }
+/** Share-line entries by value. */
+export const SHARE_LABELS: Readonly<Record<number, string>> = { 0: '客服', 1: '收藏', 2: '分享' }
+/** Drop-down menu entries by value, with where they lead. */
+export const NAV_ENTRIES: Readonly<Record<number, { label: string; url: string; tab: boolean }>> = {
+  0: { label: '首页', url: '/pages/index/index', tab: true },
+  1: { label: '搜索', url: '/pages/columnGoods/goods_search/index', tab: false },
+  2: { label: '购物车', url: '/pages/order_addcart/order_addcart', tab: true },
+  3: { label: '我的收藏', url: '/pages/users/user_goods_collection/index', tab: false },
+  4: { label: '个人中心', url: '/pages/user/index', tab: true },
+}
+const SERVICE_ROWS: readonly ServiceRow[] = ['specSelect', 'freight', 'serviceGuarantee', 'parameter']
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+const numberOf = (value: unknown): number | undefined => {
+  if (value === '' || value === null || value === undefined || typeof value === 'boolean') return undefined
+  const n = Number(value)
+  return Number.isInteger(n) ? n : undefined
+}
+
+/** Whether a value is switched on: a list names the values on; a lone flag turns all on or off. */
+export function switchedOn(switches: unknown, value: number): boolean {
+  if (Array.isArray(switches)) return switches.some((v) => numberOf(v) === value)
+  if (typeof switches === 'string') return switches.split(',').some((v) => numberOf(v) === value)
+  return !!switches && switches !== '0'
+}
+
+/** A flag that is 1 (or true). */
+export const flagOn = (value: unknown): boolean => value === true || Number(value) === 1
+
+/** The entries of a menu list in order; bare values get their default label. */
+export function menuEntries(list: unknown, labels: Readonly<Record<number, string>>): MenuEntry[] {
+  if (!Array.isArray(list)) return []
+  const entries: MenuEntry[] = []
+  for (const item of list) {
+    const value = numberOf(isRecord(item) ? item.value : item)
+    if (value === undefined || !Object.hasOwn(labels, value)) continue
+    const label = isRecord(item) && typeof item.label === 'string' && item.label ? item.label : labels[value]
+    const icon = isRecord(item) && typeof item.icon === 'string' ? item.icon : ''
+    entries.push({ value, label, icon })
+  }
+  return entries
+}
+
+/** The services card's rows in order, each when switched on; without row records, the four rows in their usual order. */
+export function serviceEntries(list: unknown, enabled: unknown): ServiceEntry[] {
+  const records = Array.isArray(list) ? list.filter(isRecord) : []
+  const rows: ServiceEntry[] = records.length
+    ? records
+        .map((r) => ({ props: r.props as ServiceRow, value: numberOf(r.value) ?? -1 }))
+        .filter((r) => SERVICE_ROWS.includes(r.props))
+    : SERVICE_ROWS.map((props, value) => ({ props, value }))
+  return rows.filter((r) => switchedOn(enabled, r.value))
+}

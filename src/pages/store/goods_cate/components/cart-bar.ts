@@ -1,0 +1,130 @@
+/**
+ * The cart bar of the category layouts: the count and total of the ticked
+ * cart lines, the mini cart, clearing the cart and the way to checkout.
+ */
+import { emptyCart, getCartList } from '@/api/order'
+import { BaseComponent } from '@/app/BaseComponent'
+import type { CartViewGroup } from '@/components/cartList/cart-lines'
+import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
+import { checkCart, getCartNum, readCartIds } from '@/utils/cart'
+import { Add, Mul } from '@/utils/decimal'
+import { failureText, showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { Tips } from '@/utils/tips'
+import { stringifyQuery } from '@/utils/url'
+
+export const NO_PRODUCT_CHOSEN_TEXT = '请选择产品'
+
+export class CartBarModel extends BaseComponent {
+  cartCount = 0
+  totalPrice: number = 0
+  cartData: { cartList: CartViewGroup[]; iScart: boolean } = { cartList: [], iScart: false }
+  productNumber = 0
+  selectedArr: Array<number | string> = []
+  clearing = false
+  private readonly loads = new Latest()
+
+  /** Starts the bar once it is reactive: the count now, and the cart now and after every change of the count. */
+  start(): void {
+    void getCartNum(this.isLogin)
+    this.watch(
+      () => this.$store.getters.cartNum,
+      () => void this.getCartList(),
+      { immediate: true },
+    )
+  }
+
+  get isLogin(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
+  async getCartList(): Promise<void> {
+    if (!this.isLogin) return
+    const ticket = this.loads.begin()
+    let data: { list?: CartViewGroup[]; productNumber?: number } | undefined
+    try {
+      data = (await getCartList()).data as typeof data
+    } catch (reason) {
+      console.info('[cart-bar] cart not loaded:', failureText(reason))
+      return
+    }
+    if (!this.loads.isCurrent(ticket)) return
+    this.selectedArr = checkCart() ? readCartIds() : []
+    const ticked = new Set(this.selectedArr.map(String))
+    const groups = Array.isArray(data?.list) ? data.list : []
+    for (const group of groups) {
+      group.allCheck = false
+      for (const line of group.list ?? []) {
+        line.check = ticked.has(String(line.cart_id))
+        line.numSub = Number(line.cart_num) === 1
+        line.numAdd = Number(line.cart_num) === Number(line.productAttr?.stock)
+      }
+    }
+    this.cartData.cartList = groups
+    const lines = groups.flatMap((g) => g.list ?? [])
+    this.productNumber = Number(data?.productNumber ?? lines.reduce((n, l) => n + (Number(l.cart_num) || 0), 0)) || 0
+    this.cartAllCheck('goodsCheck')
+  }
+
+  /** Recounts the ticked lines: their count and their total in exact decimals. */
+  cartAllCheck(_mode: string): void {
+    let count = 0
+    let total: number = 0
+    for (const group of this.cartData.cartList) {
+      const lines = group.list ?? []
+      group.allCheck = lines.length > 0 && lines.every((l) => l.check)
+      for (const line of lines) {
+        if (!line.check) continue
+        count += Number(line.cart_num) || 0
+        total = Add(total, Mul(line.productAttr?.price ?? 0, Number(line.cart_num) || 0))
+      }
+    }
+    this.cartCount = count
+    this.totalPrice = total
+  }
+
+  updateCartList(mode: string, list: CartViewGroup[]): void {
+    this.cartData.cartList = list
+    this.cartAllCheck(mode)
+  }
+
+  openCartList(): void {
+    if (Number(this.$store.getters.cartNum) > 0) this.cartData.iScart = true
+  }
+
+  closeList(): void {
+    this.cartData.iScart = false
+  }
+
+  subOrder(): void {
+    const ids = this.cartData.cartList.flatMap((g) => (g.list ?? []).filter((l) => l.check).map((l) => l.cart_id))
+    if (!ids.length) {
+      Tips({ title: NO_PRODUCT_CHOSEN_TEXT })
+      return
+    }
+    void this.$router.open(`${ORDER_CONFIRM_PAGE}?${stringifyQuery({ cartId: ids.join(',') })}`)
+  }
+
+  async changeSubDel(): Promise<void> {
+    if (this.clearing) return
+    const { ui } = this.$platform
+    const answer = await ui.showModal({ title: '提示', content: '确定清空购物车' })
+    if (!answer.confirm) {
+      Tips({ title: '已取消' })
+      return
+    }
+    this.clearing = true
+    try {
+      const res = await emptyCart()
+      this.cartData = { iScart: false, cartList: [] }
+      this.totalPrice = 0
+      void getCartNum(this.isLogin)
+      this.cartAllCheck('goodsCheck')
+      Tips({ title: res.message, icon: 'success' })
+    } catch (reason) {
+      showFailure(reason, ui)
+    } finally {
+      this.clearing = false
+    }
+  }
+}

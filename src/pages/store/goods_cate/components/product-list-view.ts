@@ -1,0 +1,51 @@
+import { ref, watch } from 'vue'
+import { useModel } from '@/app/BaseComponent'
+import type { ScrollDirection } from '@/mixins/category'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { ProductListModel } from '@/mixins/product-list'
+
+/** How near the end of the list a scroll counts as reaching it, in px. */
+export const END_DISTANCE = 60
+
+export interface ProductListEmit {
+  (event: 'loadMore'): void
+  (event: 'addCart', product: ProductListItem): void
+  (event: 'scrollDirection', direction: ScrollDirection): void
+}
+
+/**
+ * The scrolling of a product list: the direction from the scroll offset (no
+ * element is measured per event) and one "loadMore" per arrival at the end.
+ */
+export function useProductListView(props: { list: ProductListItem[] }, emit: ProductListEmit) {
+  const model = useModel(
+    () =>
+      new ProductListModel({
+        loadMore: () => emit('loadMore'),
+        addCart: (product) => emit('addCart', product),
+        scrollDirection: (direction) => emit('scrollDirection', direction),
+      }),
+  )
+  let lastTop = 0
+  let atEnd = false
+  watch(
+    () => props.list,
+    () => {
+      model.listChanged()
+      atEnd = false
+    },
+  )
+  const scroller = ref<HTMLElement>()
+
+  function onScroll(event: Event) {
+    const box = event.target as HTMLElement
+    const top = box.scrollTop
+    model.handleScroll(lastTop - top)
+    lastTop = top
+    const reached = top + box.clientHeight >= box.scrollHeight - END_DISTANCE
+    if (reached && !atEnd) emit('loadMore')
+    atEnd = reached
+  }
+
+  return { model, scroller, onScroll }
+}

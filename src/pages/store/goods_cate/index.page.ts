@@ -1,0 +1,21 @@
+import { diyCategory } from '@/api/general'
+import { BasePage } from '@/app/BasePage'
+import { chooseCateTemplate } from '@/pages/goods_cate/template-choice'
+import { wholeNumber } from '@/sub-packages/diy/host/host'
+
+/** The highest layout number of a store's category page. */
+export const STORE_TEMPLATE_MAX = 5
+
+/** A store's category page: the merchant's categories in the layout the link or the merchant's setting chooses. */
+export default class StoreGoodsCatePage extends BasePage<{ id?: string; index?: string; diyId?: string }> {
+  diyId = 0
+  mer_id = 0
+  /** -1 until decided. */
+  cateTemplteIndex = -1
+
+  async onLoad(query: { id?: string; index?: string; diyId?: string }) {
+    this.diyId = wholeNumber(query.diyId)
+    this.mer_id = wholeNumber(query.id)
+    this.cateTemplteIndex = await chooseCateTemplate(query.index, STORE_TEMPLATE_MAX, () => diyCategory({ mer_id: this.mer_id }))
+  }
+}

@@ -1,0 +1,89 @@
+import { getBrandlist, getRecommendProduct, getStoreGoods } from '@/api/store'
+import { ProductListPage, rowsOf, type ListWhere } from '@/pages/columnGoods/components/list-page'
+import { SORT_KEY } from '@/pages/columnGoods/components/list-sort'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { showFailure } from '@/utils/failure'
+
+type StoreListQuery = Record<string, string> & { mer_id?: string; keyword?: string; id?: string; title?: string }
+
+export interface BrandItem {
+  brand_id: number
+  brand_name: string
+  check: boolean
+  [field: string]: unknown
+}
+
+/** What the price and brand drawer reports. */
+export interface PriceBrandChoice {
+  price_on?: string | number
+  price_off?: string | number
+  brandList?: Record<string, unknown>[]
+}
+
+export const STORE_LIST_LIMIT = 10
+
+/** One merchant's products: a search inside the store, or one of its own categories. */
+export default class StoreListPage extends ProductListPage<StoreListQuery> {
+  mer_id = 0
+  /** The store category the list is limited to; 0 for all. */
+  cateId = 0
+  tabIndex = 1
+  brandList: BrandItem[] = []
+  private brandsLoaded = false
+
+  constructor() {
+    super(STORE_LIST_LIMIT)
+  }
+
+  onLoad(query: StoreListQuery) {
+    this.mer_id = Number(query.mer_id) || 0
+    this.cateId = Number(query.id) || 0
+    this.keyword = query.keyword ?? ''
+    if (query.title) this.$router.setNavigationBarTitle(query.title)
+    void this.reload()
+  }
+
+  protected extraWhere(): Record<string, string | number> {
+    return this.cateId ? { mer_cate_id: this.cateId } : {}
+  }
+
+  protected fetch(query: ListWhere & { page: number; limit: number }) {
+    return getStoreGoods(this.mer_id, query) as never
+  }
+
+  protected async loadHostProduct() {
+    try {
+      const res = await getRecommendProduct({ page: 1, limit: 10 })
+      this.hostProduct = rowsOf<ProductListItem>(res.data?.list)
+    } catch {
+      // The recommendations only fill an empty screen; without them it stays empty.
+    }
+  }
+
+  /** "筛选": the price and brand drawer, with the brands loaded once. */
+  async bindRight(): Promise<void> {
+    this.sort.openFilter()
+    this.rightBox = true
+    if (this.brandsLoaded) return
+    try {
+      const res = await getBrandlist({ keyword: this.keyword, mer_id: this.mer_id })
+      this.brandList = rowsOf<BrandItem>(res.data?.list).map((b) => ({ ...b, check: false }))
+      this.brandsLoaded = true
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  confirm(choice: PriceBrandChoice): void {
+    this.rightBox = false
+    this.price_on = String(choice.price_on ?? '')
+    this.price_off = String(choice.price_off ?? '')
+    this.brand_id = (choice.brandList ?? []).map((b) => String(b.brand_id)).join(',')
+    void this.reload()
+  }
+
+  close(): void {
+    this.rightBox = false
+    if (this.sort.firstKey === SORT_KEY.FILTER && !this.price_on && !this.price_off && !this.brand_id) this.sort.firstKey = SORT_KEY.MENU
+  }
+}
