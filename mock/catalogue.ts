@@ -185,6 +185,9 @@ export interface DetailExtra {
   is_certified_only?: number
   max_integral?: number
   mer_form_id?: number
+  /** The promoter's commission on the product, lowest and highest over its SKUs; with one, the red-packet entry shows. */
+  min_extension?: string
+  max_extension?: string
   /** The key of the SKU chosen by default. */
   defaultSku?: string
   /** SKU pictures of their own, one per entry. */
@@ -213,6 +216,8 @@ export const DETAIL_EXTRAS: Record<number, DetailExtra> = {
     once_max_count: 5,
     pay_limit: 1,
     max_integral: 16,
+    min_extension: '7.90',
+    max_extension: '15.90',
     defaultSku: '小号,50支/盒',
     skuPictures: true,
     top_pid: 11,
@@ -269,6 +274,8 @@ export function detailOf(p: DemoProduct) {
     max_integral: 0,
     mer_form_id: 0,
     top_pid: 0,
+    min_extension: '0.00',
+    max_extension: '0.00',
     ...fields,
     unique: p.sku['']?.unique ?? '',
     sku,

@@ -408,12 +408,12 @@ function seed(): DemoDb {
       ...seedDiyPages(),
     ],
     productLayout: {
-      isOpen: 1,
+      // Figures shown: 0 market price, 1 sales, 2 stock.
+      isOpen: [0, 1, 2],
       openShare: 1,
       showSvip: 1,
       showRank: 1,
       showCoupon: 1,
-      showService: 1,
       showMatch: 1,
       showReply: 1,
       showCommunity: 1,
@@ -423,13 +423,36 @@ function seed(): DemoDb {
       communityNum: 3,
       recommendNum: 12,
       swiperDot: 1,
-      navList: [0, 1, 2, 3],
+      navList: [
+        { value: 0, label: '首页', icon: '' },
+        { value: 1, label: '搜索', icon: '' },
+        { value: 2, label: '购物车', icon: '' },
+        { value: 3, label: '我的收藏', icon: '' },
+      ],
       pictureConfig: 0,
-      shareList: [0, 1],
-      shareConfig: [0, 1, 2],
-      serviceList: [0, 1],
-      footerList: [0, 1, 2],
-      menuList: [0, 1, 2, 3],
+      // The share line: customer service and favourite; sharing sits in the header.
+      shareList: [
+        { value: 0, label: '客服', icon: '' },
+        { value: 1, label: '收藏', icon: '' },
+        { value: 2, label: '分享', icon: '' },
+      ],
+      shareConfig: [0, 1],
+      serviceList: [
+        { props: 'specSelect', value: 0 },
+        { props: 'freight', value: 1 },
+        { props: 'serviceGuarantee', value: 2 },
+        { props: 'parameter', value: 3 },
+      ],
+      showService: [0, 1, 2, 3],
+      footerList: [
+        { value: 0, label: '店铺', icon: '' },
+        { value: 1, label: '客服', icon: '' },
+        { value: 2, label: '购物车', icon: '' },
+        { value: 3, label: '收藏', icon: '' },
+        { value: 4, label: '分享', icon: '' },
+        { value: 5, label: '首页', icon: '' },
+      ],
+      menuList: [0, 1, 2],
     },
     merchants: [
       merchant(5, '瑞尔齿科器械旗舰店', {

@@ -16,9 +16,12 @@ export const productHandlers = [
     const user = sessionUser(request)
     const merchant = db.merchants.find((m) => m.mer_id === p.mer_id)
     const { sku: _sku, attr, ...rest } = p
+    const detail = detailOf(p)
     return ok({
       ...rest,
-      ...detailOf(p),
+      ...detail,
+      // Promoters are appointed by the platform; products that pay a commission show the red-packet entry.
+      promoter: { isPromoter: user?.promoter.isPromoter ? 1 : 0, promoter_type: 1, extension_pop: Number(detail.max_extension) > 0 ? 1 : 0 },
       attr,
       productAttr: attr,
       merchant,

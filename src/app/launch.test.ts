@@ -67,8 +67,8 @@ describe('launch work', () => {
   })
 
   it.each([
-    ['a share link', '/pages/goods_details/index?id=31&spid=1001', '1001'],
-    ['a share link with no sharer id', '/pages/goods_details/index?id=31&spid=abc', undefined],
+    ['a share link', '/pages/goods_details/index?id=3101&spid=1001', '1001'],
+    ['a share link with no sharer id', '/pages/goods_details/index?id=3101&spid=abc', undefined],
     ['an ordinary address', '/pages/index/index', undefined],
   ])('keeps the inviter of %s', async (_, url, spread) => {
     await startTestApp({ url })

@@ -78,7 +78,7 @@ describe('sign-in gate', () => {
     ['two pages', ['/pages/index/index', '/pages/users/order_list/index?status=1'], '/pages/users/order_list/index?status=1'],
     [
       'three pages',
-      ['/pages/index/index', '/pages/goods_details/index?id=31&spid=7', '/pages/users/order_list/index'],
+      ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/users/order_list/index'],
       '/pages/users/order_list/index',
     ],
     ['a page with an encoded query', ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'], '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
@@ -97,11 +97,11 @@ describe('sign-in gate', () => {
   it('remembers the page whose call was refused for want of a sign-in', async () => {
     const platform = await startTestApp({ url: '/pages/index/index' })
     await platform.router.open('/pages/store/home/index?id=7')
-    await platform.router.open('/pages/goods_details/index?id=31')
+    await platform.router.open('/pages/goods_details/index?id=3101')
     serve('probe', { status: 410000, message: '登录已过期，请重新登录', data: null })
     await expect(request.get('probe', {}, { noAuth: true })).rejects.toMatchObject({ status: 410000 })
     await loginOpened()
-    expect(testServices().cache.get(LOGIN_BACK_URL)).toBe('/pages/goods_details/index?id=31')
+    expect(testServices().cache.get(LOGIN_BACK_URL)).toBe('/pages/goods_details/index?id=3101')
   })
 })
 
@@ -116,7 +116,7 @@ describe('the return after a sign-in', () => {
   const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
 
   it.each([
-    ['a page below on the stack: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=31'], ['/pages/index/index', '/pages/goods_details/index?id=31']],
+    ['a page below on the stack: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=3101'], ['/pages/index/index', '/pages/goods_details/index?id=3101']],
     [
       'a page with a query that needed encoding',
       ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
@@ -133,8 +133,8 @@ describe('the return after a sign-in', () => {
 
   it('opens a page that is no longer on the stack in place of the sign-in page', async () => {
     await startTestApp({ url: '/pages/users/login/index', loadPage: loadBlankPage })
-    await returnToPage('/pages/goods_details/index?id=31')
-    expect(stack()).toEqual(['/pages/goods_details/index?id=31'])
+    await returnToPage('/pages/goods_details/index?id=3101')
+    expect(stack()).toEqual(['/pages/goods_details/index?id=3101'])
   })
 
   it.each([
@@ -142,15 +142,15 @@ describe('the return after a sign-in', () => {
     ['the sign-in page itself', '/pages/users/login/index?x=1'],
     ['an address that names no page', '?'],
   ])('leads home for %s', async (_, back) => {
-    await signInFrom(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    await signInFrom(['/pages/index/index', '/pages/goods_details/index?id=3101'])
     await returnToPage(back)
     expect(stack()).toEqual(['/pages/index/index'])
   })
 
   it('goes back to the nearest copy when the page that asked is on the stack twice', async () => {
-    await signInFrom(['/pages/index/index', '/pages/goods_details/index?id=31', '/pages/store/home/index', '/pages/goods_details/index?id=31'])
-    await returnToPage('/pages/goods_details/index?id=31')
-    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31', '/pages/store/home/index', '/pages/goods_details/index?id=31'])
+    await signInFrom(['/pages/index/index', '/pages/goods_details/index?id=3101', '/pages/store/home/index', '/pages/goods_details/index?id=3101'])
+    await returnToPage('/pages/goods_details/index?id=3101')
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=3101', '/pages/store/home/index', '/pages/goods_details/index?id=3101'])
   })
 })
 

@@ -49,7 +49,7 @@ describe('goShopDetail', () => {
   it.each([
     [{ ...link, product_type: 1 }, 'pages/activity/goods_seckill_details/index', { id: '11', time: '1735689600' }],
     [{ ...link, product_type: 4 }, 'pages/activity/combination_details/index', { id: '22' }],
-    [{ ...link, product_type: 0 }, 'pages/goods_details/index', { id: '11' }],
+    [{ ...link, product_id: 3101, product_type: 0 }, 'pages/goods_details/index', { id: '3101' }],
   ])('opens the page of %j itself and never settles', async (item, path, query) => {
     const platform = await startTestApp()
     for (const uid of [undefined, 7]) {

@@ -88,7 +88,7 @@ describe('RoleToggle', () => {
   })
 
   it('elsewhere the fallback changes the role only', async () => {
-    const { paths } = await placeOn('/pages/goods_details/index?id=31', { staffs: [{ id: 3 }] })
+    const { paths } = await placeOn('/pages/goods_details/index?id=3101', { staffs: [{ id: 3 }] })
     RoleManager.setRole(ROLES.STAFF)
     testServices().store.commit('UPDATE_USERINFO', { ...demoUser(), staffs: [] })
     await flush()

@@ -12,6 +12,8 @@ import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { failureText, showFailure } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
 import { dropBreaks, introductionHtml } from './content'
+import type { SharePacket } from './components/shareRedPackets/packet'
+import type { SharePromoterInfo } from './components/shareSheet/share'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
@@ -227,6 +229,11 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   currentPage = false
   /** The share sheet is open. */
   posters = false
+  /** The product's promoter record: whether the buyer shares it for a commission, and whether the red-packet entry shows. */
+  promoter: SharePromoterInfo = {}
+  sharePacket: SharePacket = { isState: true, max: '', min: '' }
+  /** The red-packet entry stands out until the page scrolls. */
+  showAnimate = true
 
   // The top review and the review summary, for the reviews block.
   reply: unknown[] = []
@@ -415,6 +422,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   onPageScroll({ scrollTop }: { scrollTop: number }) {
     this.isShowBackTop = scrollTop > 100
+    this.showAnimate = false
     this.$eventHub.emit('scroll')
   }
 
@@ -459,6 +467,8 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.min_count = Number(data.once_min_count) || 0
     this.max_count = Number(data.once_max_count) || 0
     this.pay_limit = Number(data.pay_limit) || 0
+    this.promoter = isRecord(data.promoter) ? (data.promoter as SharePromoterInfo) : {}
+    this.sharePacket = { ...this.sharePacket, max: text(data.max_extension), min: text(data.min_extension) }
     this.svipData = isRecord(data.show_svip_info) ? data.show_svip_info : null
     this.svipPrice = !!this.svipData?.show_svip_price
     this.$router.setNavigationBarTitle(pageTitle(text(data.store_name)), this.$page)
@@ -812,6 +822,20 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   /** Opens the share sheet (the share block draws it). */
   openShare() {
     this.posters = true
+  }
+
+  get showRedPacket(): boolean {
+    return Number(this.promoter.extension_pop) === 1
+  }
+
+  /** The red-packet entry's tip was closed: the entry rests. */
+  redPacketClosed() {
+    this.sharePacket.isState = true
+  }
+
+  /** The red-packet entry asks to stand out again, or to rest. */
+  redPacketStatus(on: boolean) {
+    this.showAnimate = on
   }
 
   /** The share sheet closed: the drop-down menu closes with it. */

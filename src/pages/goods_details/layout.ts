@@ -1,7 +1,7 @@
 /**
- * The detail page's display settings (`diyProduct`) read tolerantly: an
- * entry list may come as records or as bare values, a switch list as a list
- * or as one flag that turns everything on.
+ * The detail page's display settings (`diyProduct`): entry lists of records
+ * in order, and switch lists naming the values that are on. A setting the
+ * server leaves out shows nothing of its block.
  */
 
 export interface MenuEntry {
@@ -39,37 +39,34 @@ const numberOf = (value: unknown): number | undefined => {
   return Number.isInteger(n) ? n : undefined
 }
 
-/** Whether a value is switched on: a list names the values on; a lone flag turns all on or off. */
+/** Whether a value is among those a switch list turns on; a missing list turns nothing on. */
 export function switchedOn(switches: unknown, value: number): boolean {
-  if (Array.isArray(switches)) return switches.some((v) => numberOf(v) === value)
-  if (typeof switches === 'string') return switches.split(',').some((v) => numberOf(v) === value)
-  return !!switches && switches !== '0'
+  return Array.isArray(switches) && switches.some((v) => numberOf(v) === value)
 }
 
 /** A flag that is 1 (or true). */
 export const flagOn = (value: unknown): boolean => value === true || Number(value) === 1
 
-/** The entries of a menu list in order; bare values get their default label. */
+/** The entries of a menu list in order; an entry without a label of its own gets the usual one of its value. */
 export function menuEntries(list: unknown, labels: Readonly<Record<number, string>>): MenuEntry[] {
   if (!Array.isArray(list)) return []
   const entries: MenuEntry[] = []
   for (const item of list) {
-    const value = numberOf(isRecord(item) ? item.value : item)
+    if (!isRecord(item)) continue
+    const value = numberOf(item.value)
     if (value === undefined || !Object.hasOwn(labels, value)) continue
-    const label = isRecord(item) && typeof item.label === 'string' && item.label ? item.label : labels[value]
-    const icon = isRecord(item) && typeof item.icon === 'string' ? item.icon : ''
+    const label = typeof item.label === 'string' && item.label ? item.label : labels[value]
+    const icon = typeof item.icon === 'string' ? item.icon : ''
     entries.push({ value, label, icon })
   }
   return entries
 }
 
-/** The services card's rows in order, each when switched on; without row records, the four rows in their usual order. */
+/** The services card's rows in the order of the list, each when switched on. */
 export function serviceEntries(list: unknown, enabled: unknown): ServiceEntry[] {
-  const records = Array.isArray(list) ? list.filter(isRecord) : []
-  const rows: ServiceEntry[] = records.length
-    ? records
-        .map((r) => ({ props: r.props as ServiceRow, value: numberOf(r.value) ?? -1 }))
-        .filter((r) => SERVICE_ROWS.includes(r.props))
-    : SERVICE_ROWS.map((props, value) => ({ props, value }))
-  return rows.filter((r) => switchedOn(enabled, r.value))
+  if (!Array.isArray(list)) return []
+  return list
+    .filter(isRecord)
+    .map((r) => ({ props: r.props as ServiceRow, value: numberOf(r.value) ?? -1 }))
+    .filter((r) => SERVICE_ROWS.includes(r.props) && switchedOn(enabled, r.value))
 }

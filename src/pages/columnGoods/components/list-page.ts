@@ -89,7 +89,8 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
   /** Starts the list again for the current query. */
   async reload(): Promise<void> {
     await this.list.reload()
-    if (this.isEmpty && Number(this.config.recommend_switch) === 1 && !this.hostProduct.length) await this.loadHostProduct()
+    // Loaded whatever the switch says: the configuration may arrive after the list.
+    if (this.isEmpty && !this.hostProduct.length) await this.loadHostProduct()
   }
 
   onReachBottom(): void {

@@ -32,7 +32,7 @@ function fakeVerify() {
  * The sign-in page as the gate opens it over the page that asked; the model
  * is the page's own, drawn by no view (the view has tests of its own below).
  */
-async function openLogin(asking: string[] = ['/pages/index/index', '/pages/goods_details/index?id=31']) {
+async function openLogin(asking: string[] = ['/pages/index/index', '/pages/goods_details/index?id=3101']) {
   const platform = await startTestApp({ url: asking[0] })
   for (const url of asking.slice(1)) await platform.router.open(url)
   toLogin()
@@ -152,7 +152,7 @@ describe('account and password', () => {
     await page.submit()
     await vi.waitFor(() => expect(badge()).toBe('3'))
     const { store, cache } = testServices()
-    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=3101'])
     expect(store.state.app).toMatchObject({ uid: DEMO_UID, cartNum: 3 })
     expect(store.getters.userInfo.nickname).toBe('王医生')
     expect(cache.get(LOGIN_STATUS)).toBe(store.state.app.token)
@@ -173,10 +173,10 @@ describe('account and password', () => {
     expect(page).toMatchObject({ current: 0, account: DEMO_PHONE, password: 'wrong123', isAgree: true })
     expect(page.signing.busy).toBe(false)
     expect(testServices().platform.router.top?.path).toBe('pages/users/login/index')
-    expect(testServices().cache.get(LOGIN_BACK_URL)).toBe('/pages/goods_details/index?id=31')
+    expect(testServices().cache.get(LOGIN_BACK_URL)).toBe('/pages/goods_details/index?id=3101')
     fill(page, { password: DEMO_PASSWORD })
     await page.submit()
-    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=3101'])
   })
 
   it('a second tap while the request runs sends nothing more', async () => {
@@ -204,7 +204,7 @@ describe('account and password', () => {
     ['no back address', null, ['/pages/index/index']],
     ['a tab page', '/pages/user/index', ['/pages/user/index']],
     ['the sign-in page itself', '/pages/users/login/index', ['/pages/index/index']],
-    ['a page that is not on the stack', '/pages/store/home/index?id=7', ['/pages/index/index', '/pages/goods_details/index?id=31', '/pages/store/home/index?id=7']],
+    ['a page that is not on the stack', '/pages/store/home/index?id=7', ['/pages/index/index', '/pages/goods_details/index?id=3101', '/pages/store/home/index?id=7']],
   ])('with %s lands where it leads', async (_, back, after) => {
     const { page } = await openLogin()
     const { cache } = testServices()
@@ -361,7 +361,7 @@ describe('WeChat and Apple', () => {
     expect(testServices().cache.has(AUTH_TOKEN)).toBe(false)
 
     // Signed out again, a page asks: WeChat now knows the account.
-    await platform.router.open('/pages/goods_details/index?id=32')
+    await platform.router.open('/pages/goods_details/index?id=3102')
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 1000)
     toLogin()
@@ -369,7 +369,7 @@ describe('WeChat and Apple', () => {
     const again = platform.router.top!.model as unknown as LoginPage
     again.isAgree = true
     await again.wxLogin()
-    expect(stack()).toEqual(['/pages/user/index', '/pages/goods_details/index?id=32'])
+    expect(stack()).toEqual(['/pages/user/index', '/pages/goods_details/index?id=3102'])
     expect(testServices().store.state.app.uid).toBe(db.users.find((u) => u.phone === NEW_PHONE)!.uid)
   })
 
@@ -464,7 +464,7 @@ describe('WeChat and Apple', () => {
     page.isAgree = true
     await page.appleLogin()
     await vi.waitFor(() => expect(badge()).toBe('3'))
-    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=3101'])
   })
 
   it.each([

@@ -70,7 +70,7 @@ describe('mini-program authorisation', () => {
   })
 
   it.each([
-    ['a page below: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=31'], ['/pages/index/index', '/pages/goods_details/index?id=31']],
+    ['a page below: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=3101'], ['/pages/index/index', '/pages/goods_details/index?id=3101']],
     ['a tab page below: the tab switch', ['/pages/order_addcart/order_addcart'], ['/pages/order_addcart/order_addcart']],
   ])('signs in, keeps the lifetime with the record, and returns to %s', async (_, urls, after) => {
     const { page } = await openOver(urls)
@@ -102,7 +102,7 @@ describe('mini-program authorisation', () => {
     ['a new user without the flag', { isNew: true }, false, 1, false],
     ['a new user with the switch off', { isNew: true }, true, 0, false],
   ])('the profile popup for %s', async (_, user, flag, switchValue, shown) => {
-    const { page } = await openOver(['/pages/index/index', '/pages/goods_details/index?id=31'], () => {
+    const { page } = await openOver(['/pages/index/index', '/pages/goods_details/index?id=3101'], () => {
       const { cache, store } = testServices()
       if (flag) cache.set(MP_VERSION_ISNEW, 1)
       store.commit('SET_CONFIG', { first_avatar_switch: switchValue })
@@ -114,19 +114,19 @@ describe('mini-program authorisation', () => {
   })
 
   it('closing the profile popup says "登录成功" and returns', async () => {
-    const { page } = await openOver(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    const { page } = await openOver(['/pages/index/index', '/pages/goods_details/index?id=3101'])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.isShow = true
     page.closeEdit()
     expect(page.isShow).toBe(false)
     expect(lastToast()).toBe('登录成功')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=3101'])
   })
 
   it('the popup saves nickname and avatar, then returns to the page below', async () => {
     const { platform, wrapper } = await mountTestApp({ url: '/pages/index/index' })
-    await platform.router.open('/pages/goods_details/index?id=31')
+    await platform.router.open('/pages/goods_details/index?id=3101')
     await platform.router.open('/pages/users/wechat_login/index')
     await flush()
     const { store } = testServices()
@@ -142,7 +142,7 @@ describe('mini-program authorisation', () => {
     expect(db.users[0].nickname).toBe('王大夫')
     expect(page.isShow).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=31'])
+    expect(stack()).toEqual(['/pages/index/index', '/pages/goods_details/index?id=3101'])
   })
 
   it('a failed sign-in call shows its message and stores nothing', async () => {

@@ -1,0 +1,42 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+
+afterAll(closeBrowser)
+
+async function openAt(route: string) {
+  const app = await openApp()
+  await app.page.goto(new URL(`/#${route}`, app.page.url()).href)
+  await expect.poll(() => visibleRoutes(app.page), { timeout: 10_000 }).toEqual([route.split('?')[0]])
+  return app
+}
+
+describe('product lists', () => {
+  it('sorts a store’s products by price and opens one', async () => {
+    const { page } = await openAt('/pages/store/list/index?mer_id=7')
+    const view = visiblePage(page)
+    await view.locator('.product-row').first().waitFor()
+    await view.getByRole('button', { name: '价格' }).tap()
+    await expect.poll(async () => (await view.locator('.product-row__name').allInnerTexts())[0]).toBe('医用外科口罩（独立包装）')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'store-list-price')
+    await view.locator('.product-row').first().tap()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['/pages/goods_details/index'])
+  })
+
+  it('lists a coupon’s products under its terms', async () => {
+    const { page } = await openAt('/pages/columnGoods/goods_coupon_list/index?coupon_id=71')
+    const view = visiblePage(page)
+    await view.getByText('满300.00减30.00').waitFor()
+    await view.locator('.product-row').first().waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'coupon-goods')
+  })
+
+  it('shows the category list as a waterfall', async () => {
+    const { page } = await openAt('/pages/columnGoods/goods_list/index?id=1')
+    const view = visiblePage(page)
+    await view.locator('.wf__cell').first().waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'goods-list')
+  })
+})

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { openDental, settle } from '@tests/support/dental'
+import { RecommendModel } from './recommend-model'
+
+function model(isCart: boolean) {
+  const reports: string[] = []
+  const m = new RecommendModel({ isLogin: () => true, isCart: () => isCart, report: (name) => reports.push(name) })
+  return { m, reports }
+}
+
+describe('recommendation block', () => {
+  it('opens the feed for a curated hot product even when it is an activity product', async () => {
+    const { router } = await openDental('/pages/columnGoods/goods_list/index')
+    const { m } = model(false)
+    m.goDetail({ product_id: 5203, product_type: 1, cate_hot: 1 })
+    await settle()
+    expect(router.top?.path).toBe('pages/goods_recommend/index')
+    expect(router.top?.query).toEqual({ id: '5203' })
+  })
+
+  it.each([
+    [true, ['getCartNum', 'getCartList']],
+    [false, []],
+  ])('after an add on the cart page (%s) reports the count before the lines', async (isCart, expected) => {
+    await openDental('/pages/columnGoods/goods_list/index')
+    const { m, reports } = model(isCart)
+    await m.selecAttr({ product_id: 4540, spu_id: 24540, store_name: '硅橡胶印模材料套装', product_type: 0, type: 0 })
+    expect(m.isOpen).toBe(true)
+    await m.goCat()
+    await settle()
+    expect(m.isOpen).toBe(false)
+    expect(reports).toEqual(expected)
+  })
+
+  it('never opens the SKU window for a product with a merchant form', async () => {
+    await openDental('/pages/columnGoods/goods_list/index')
+    const { m } = model(false)
+    await m.selecAttr({ product_id: 3101, spu_id: 23101, mer_form_id: 3, product_type: 0 })
+    expect(m.isOpen).toBe(false)
+  })
+})
