@@ -42,36 +42,15 @@ async function chooseInSheet(page: Page, text: string) {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-/**
- * What step 2 adds to the stored form: marks and one product with its
- * requirements. Step 2 is not built yet, so the test plays its hand-over and
- * opens step 3 by its address, as step 2's "下一步" will.
- */
-async function handOverAsStep2(page: Page, productId: number, textureId: number) {
-  await page.evaluate(
-    ({ productId, textureId }) => {
-      const form = JSON.parse(decodeURIComponent(JSON.parse(localStorage.getItem('FORM')!)))
-      form.tooth_position = [
-        { position: 'A1', repair_way: 1, repair_tag: null },
-        { position: 'A2', repair_way: 1, repair_tag: null },
-        { position: 'B6', repair_way: 2, repair_tag: null },
-        { position: 'D4', repair_way: null, repair_tag: 4 },
-      ]
-      form.products = [
-        {
-          product_id: productId,
-          texture_id: textureId,
-          other_require: '请注意与邻牙颜色协调',
-          technical_require: [{ label: '固位方式', options: [{ label: '螺丝固位', value: '1', checked: true }, { label: '粘接固位', value: '2', checked: false }] }],
-        },
-      ]
-      form.is_try_out = '1'
-      localStorage.setItem('FORM', JSON.stringify(encodeURIComponent(JSON.stringify(form))))
-    },
-    { productId, textureId },
-  )
-  await page.goto(new URL(`#${STEP3}`, page.url()).href)
+/** Taps a tooth of step 2's chart at the centre of its crown, as a finger does. */
+async function tapTooth(page: Page, code: string) {
+  const box = await visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`).boundingBox()
+  if (!box) throw new Error(`no crown ${code}`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
+
+const markedTeeth = (page: Page) => visiblePage(page).locator('path.tooth-chart__tooth[data-marked="1"]').evaluateAll((paths) => paths.map((p) => p.getAttribute('data-position')))
+const storedForm = (page: Page) => page.evaluate(() => JSON.parse(decodeURIComponent(JSON.parse(localStorage.getItem('FORM') ?? '""'))))
 
 describe('denture order entry', () => {
   it('a certified practice enters a new order from the board through the steps and finds it first in the order centre', async () => {
@@ -118,10 +97,41 @@ describe('denture order entry', () => {
     await shows(page, STEP2)
     expect(page.url()).not.toContain('token')
 
-    await handOverAsStep2(page, 301, 7)
+    // Step 2: teeth marked on the chart in two repair modes; a reload in the middle keeps them.
+    const step2 = visiblePage(page)
+    await step2.locator('.tooth-chart').waitFor()
+    await tapTooth(page, 'A1')
+    await tapTooth(page, 'A2')
+    await step2.locator('.legend').getByRole('radio', { name: '种植修复' }).tap()
+    await tapTooth(page, 'B6')
+    await expect.poll(() => markedTeeth(page)).toEqual(expect.arrayContaining(['A1', 'A2', 'B6']))
+    await page.reload()
+    await shows(page, STEP2)
+    await visiblePage(page).locator('.tooth-chart').waitFor()
+    await expect.poll(() => markedTeeth(page)).toHaveLength(3)
+
+    // A texture of the first type, a product and its technical requirements.
+    const section = visiblePage(page).locator('.type').first()
+    await section.getByRole('checkbox', { name: '氧化锆' }).tap()
+    const products = page.getByRole('dialog', { name: '产品选择' })
+    await products.waitFor()
+    await products.getByRole('checkbox', { name: '全锆冠' }).tap()
+    const requirements = page.getByRole('dialog', { name: '技术要求' })
+    await requirements.waitFor()
+    await requirements.getByRole('radio', { name: '凹槽' }).tap()
+    await requirements.getByPlaceholder('请填写其他要求').fill('请注意与邻牙颜色协调')
+    await requirements.getByRole('button', { name: '确认' }).tap()
+    await requirements.waitFor({ state: 'hidden' })
+    await expect.poll(() => section.locator('.chosen').allInnerTexts()).toEqual([expect.stringContaining('全锆冠')])
+    await visiblePage(page).getByRole('checkbox', { name: '试戴' }).tap()
+    await still(page)
+    await screenshot(page, 'dental-step2-new')
+    await tapText(visiblePage(page), '下一步')
     await shows(page, STEP3)
+    expect(page.url()).not.toContain('token')
+    expect(page.url()).not.toContain('order_id')
     const step3 = visiblePage(page)
-    await expect.poll(() => step3.locator('.product__heading').allTextContents()).toEqual(['种植修复 > 氧化锆 > 种植体上部氧化锆冠'])
+    await expect.poll(() => step3.locator('.product__heading').allTextContents()).toEqual(['固定修复 > 氧化锆 > 全锆冠'])
     expect(await step3.locator('[data-fact="patient_name"]').textContent()).toBe('李华')
     expect(await step3.locator('[data-fact="doctor_phone"]').textContent()).toBe('138****8000')
     expect(await step3.locator('[data-fact="tooth_color"]').textContent()).toBe('VITA A2')
@@ -176,11 +186,38 @@ describe('denture order entry', () => {
     await step1.locator('textarea[name="mark"]').fill('已补充对颌牙口扫数据')
     await step1.getByRole('button', { name: '下一步' }).tap()
     await shows(page, STEP2)
+    expect(new URL(page.url()).hash).toContain(`order_id=${order.order_id}`)
+    expect(page.url()).not.toContain('token')
 
-    await handOverAsStep2(page, 401, 9)
+    // Step 2 shows the order's own marks and products; one more tooth is marked.
+    const step2 = visiblePage(page)
+    await step2.locator('.tooth-chart').waitFor()
+    await expect.poll(() => markedTeeth(page)).toHaveLength(order.tooth_position.length)
+    await expect.poll(() => step2.locator('.chosen').count()).toBe(order.products.length)
+    const codes = ['A', 'B', 'C', 'D'].flatMap((q) => [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `${q}${n}`))
+    const free = codes.find((code) => !order.tooth_position.some((m) => m.position === code))!
+    await tapTooth(page, free)
+    await expect.poll(() => markedTeeth(page)).toContain(free)
+    await still(page)
+    await screenshot(page, 'dental-step2-revision')
+
+    // Back to step 1 and on again: the remark typed and the tooth added are both still there.
+    await tapText(step2, '返回')
+    await shows(page, STEP1)
+    expect(await visiblePage(page).locator('textarea[name="mark"]').inputValue()).toBe('已补充对颌牙口扫数据')
+    await visiblePage(page).getByRole('button', { name: '下一步' }).tap()
+    await shows(page, STEP2)
+    await visiblePage(page).locator('.tooth-chart').waitFor()
+    await expect.poll(() => markedTeeth(page)).toHaveLength(order.tooth_position.length + 1)
+    await expect.poll(() => visiblePage(page).locator('.chosen').count()).toBe(order.products.length)
+    await tapText(visiblePage(page), '下一步')
     await shows(page, STEP3)
+    expect(new URL(page.url()).hash).toContain(`order_id=${order.order_id}`)
+    const sent = await storedForm(page)
+    expect(sent.order_id).toBe(String(order.order_id))
+    expect(sent.tooth_position).toHaveLength(order.tooth_position.length + 1)
     const step3 = visiblePage(page)
-    await expect.poll(() => step3.locator('.product__heading').allTextContents()).toEqual(['美学修复 > 瓷贴面 > 超薄瓷贴面'])
+    await expect.poll(() => step3.locator('.product__heading').count()).toBe(order.products.length)
     expect(await step3.locator('[data-fact="mark"]').textContent()).toBe('已补充对颌牙口扫数据')
     await step3.getByRole('button', { name: '确认提交' }).tap()
     const dialog = page.locator('.van-dialog')

@@ -77,6 +77,24 @@ describe('product extras', () => {
     await page.getByText('保存成功', { exact: true }).waitFor()
   })
 
+  it('shows the red-packet entry with the commission, tucks it on scroll and leads a non-promoter to the platform', async () => {
+    const { page } = await openProductSignedIn()
+    const detail = visiblePage(page)
+    const packet = detail.locator('.red-packet')
+    await packet.waitFor()
+    expect(await packet.locator('.red-packet__tip').textContent()).toContain('¥7.90~15.90')
+    await detail.locator('.goods-details__name').waitFor()
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+    await screenshot(page, 'product-extras-red-packet')
+    await detail.locator('.goods-details__intro').scrollIntoViewIfNeeded()
+    await expect.poll(() => packet.getAttribute('class')).toContain('red-packet--tucked')
+    // A tucked entry comes back out first; the next tap is the entry's own.
+    await packet.getByRole('button', { name: '分享赚佣金' }).tap()
+    await expect.poll(() => packet.getAttribute('class')).not.toContain('red-packet--tucked')
+    await packet.getByRole('button', { name: '分享赚佣金' }).tap()
+    await page.getByText('请联系平台成为分销员（平台客服电话：400-820-6655）').waitFor()
+  })
+
   it('opens a combo package and picks a SKU for one of its products', async () => {
     const { page } = await openProductSignedIn()
     const detail = visiblePage(page)

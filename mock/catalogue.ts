@@ -3,6 +3,9 @@ import { db, type DemoProduct } from './db'
 /** A product as lists show it. */
 export function listItem(p: DemoProduct) {
   const merchant = db.merchants.find((m) => m.mer_id === p.mer_id)
+  const reviews = productReviews(p.product_id)
+  // A product nobody has reviewed yet shows the full score, as the server sends it.
+  const average = reviews.length ? reviews.reduce((n, r) => n + r.rate, 0) / reviews.length : 5
   return {
     product_id: p.product_id,
     spu_id: p.spu_id,
@@ -22,6 +25,8 @@ export function listItem(p: DemoProduct) {
     reservation_type: p.reservation_type,
     delivery_way: p.delivery_way,
     delivery_free: p.delivery_free,
+    rate: average.toFixed(1),
+    reply_count: reviews.length,
     issetCoupon: db.coupons.some((c) => c.product_ids.includes(p.product_id) || (c.type === 10 && c.mer_id === p.mer_id)),
     merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, is_trader: merchant.is_trader, type_name: merchant.type_name } : null,
   }

@@ -2,9 +2,9 @@
  * The product lists outside search: a merchant's own list, the products a
  * coupon applies to, the curated page's banner and featured block, and the
  * recommendation feed. Rows carry what those screens show beyond a plain
- * list item: the rating line, the activity badge and the curated flag.
+ * list item: the activity badge, the curated flag and the nested product record.
  */
-import { DETAIL_EXTRAS, filterProducts, listItem, productById, productReviews } from './catalogue'
+import { DETAIL_EXTRAS, filterProducts, listItem, productById } from './catalogue'
 import { db, type DemoCoupon, type DemoProduct } from './db'
 
 const pic = (name: string) => `/uploads/demo/${name}`
@@ -12,15 +12,11 @@ const pic = (name: string) => `/uploads/demo/${name}`
 /** Activity badges of the store list, by activity kind, as the server sends them: text. */
 const ACTIVITY_OF_KIND: Record<number, string> = { 1: '1', 2: '2', 4: '3' }
 
-/** One row of these lists: a list item with its rating, review count, activity and nested product record. */
+/** One row of these lists: a list item with its activity and nested product record. */
 export function listRecord(p: DemoProduct) {
-  const reviews = productReviews(p.product_id)
-  const average = reviews.length ? reviews.reduce((n, r) => n + r.rate, 0) / reviews.length : 5
   const activity = ACTIVITY_OF_KIND[p.product_type]
   return {
     ...listItem(p),
-    rate: average.toFixed(1),
-    reply_count: reviews.length,
     border_pic: '',
     activity: activity ? { type: activity } : null,
     cate_hot: p.is_hot,
@@ -35,7 +31,7 @@ export function orderedProducts(url: URL, base?: DemoProduct[]): DemoProduct[] {
   const rows = filterProducts(url, base)
   const order = url.searchParams.get('order') ?? ''
   if (order === 'rate') {
-    const score = (p: DemoProduct) => Number(listRecord(p).rate)
+    const score = (p: DemoProduct) => Number(listItem(p).rate)
     return [...rows].sort((a, b) => score(b) - score(a))
   }
   if (order === 'is_new') return [...rows].sort((a, b) => b.product_id - a.product_id)

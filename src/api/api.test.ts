@@ -224,6 +224,9 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['verify', () => store.verify({ phone: '13800138000', type: 'intention', captchaVerification: 'v' }), 'POST', 'sms/verify'],
   ['getUserBasicdataIndv', () => store.getUserBasicdataIndv(), 'GET', 'huifu/getUserBasicdataIndv'],
   ['userBasicdataIndv', () => store.userBasicdataIndv({ name: '王医生', cert_no: '110105198001011234', mobile_no: '13800138000' }), 'POST', 'huifu/userBasicdataIndv'],
+  ['getCouponProducts', () => store.getCouponProducts(72, { page: 1, limit: 10 }), 'GET', 'coupon/product/lst/72'],
+  ['getCuratedGoods', () => store.getCuratedGoods(), 'GET', 'product/spu/curated'],
+  ['getRecommendFeed', () => store.getRecommendFeed(3101, { page: 1, limit: 10 }), 'GET', 'product/spu/feed/3101'],
 
   ['getAgentApplicationRecords', () => agent.getAgentApplicationRecords({ type: 0 }), 'GET', 'circleAgent/list'],
   ['getAgentApplicationInfo', () => agent.getAgentApplicationInfo(301), 'GET', 'circleAgent/detail/301'],

@@ -36,7 +36,7 @@ export interface SheetFlags {
 }
 
 /** The key after value `indexn` of row `indexw` was tapped: every row's chosen value, in row order; a row without one adds nothing. */
-export function keyAfterTap(rows: readonly SheetRow[], indexw: number, indexn: number): string {
+export function keyAfterTap(rows: readonly Pick<SheetRow, 'attr_values' | 'index'>[], indexw: number, indexn: number): string {
   return rows
     .map((row, i) => {
       const chosen = i === indexw ? row.attr_values[indexn] : row.index

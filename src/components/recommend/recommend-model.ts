@@ -45,18 +45,23 @@ export function openListProduct(product: ProductListItem): void {
   void goShopDetail(product, store.getters.uid as number).then(() => startAssist(product, !!store.getters.isLogin))
 }
 
+/** Opens a recommended product: a curated hot product the feed, whatever its kind; any other its own page, or an assist start. */
+export function openRecommended(product: ProductListItem, isLogin: boolean): void {
+  const { platform, store } = appServices()
+  if (Number(product.cate_hot) === 1) {
+    void platform.router.open(`${RECOMMEND_FEED_PAGE}?${stringifyQuery({ id: product.product_id })}`)
+    return
+  }
+  void goShopDetail(product, store.getters.uid as number).then(() => startAssist(product, isLogin))
+}
+
 export class RecommendModel extends AddCartModel {
   constructor(private readonly host: RecommendHost) {
     super()
   }
 
-  /** A curated hot product opens the feed, whatever its kind; any other its own page, or an assist start. */
   override goDetail(product: ProductListItem): void {
-    if (Number(product.cate_hot) === 1) {
-      void this.$router.open(`${RECOMMEND_FEED_PAGE}?${stringifyQuery({ id: product.product_id })}`)
-      return
-    }
-    void goShopDetail(product, this.$store.getters.uid as number).then(() => startAssist(product, this.host.isLogin()))
+    openRecommended(product, this.host.isLogin())
   }
 
   /** The window's add: on the cart page a successful add refreshes its count, then its lines. */

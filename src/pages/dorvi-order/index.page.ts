@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getBoard, getType, type ToothBoardInfo, type ToothType } from '@/api/tooth'
 import { postCache } from '@/api/user'
 import { showFailure } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { InFlight, SharedRequest } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { checkLogin, toLogin } from '@/utils/login'
 import { clearOrderHandOver, newOrderUrl, ORDER_CENTER_PAGE, TEETH_DETAIL_PAGE, USER_CENTRE_TAB } from './components/order-hand-over'
@@ -41,7 +41,11 @@ export default class DorviOrderIndex extends BasePage {
   starting = new InFlight()
 
   private shown = false
+  /** The figures and types have been asked for (the practice was let in once). */
+  private opened = false
   private readonly figures = markRaw(new Latest())
+  /** One certification check at a time: a show during the check waits for the same reply. */
+  private readonly accessCheck = markRaw(new SharedRequest<ToothAccess>())
 
   get blocked(): boolean {
     return isBlocked(this.access)
@@ -49,17 +53,32 @@ export default class DorviOrderIndex extends BasePage {
 
   async onLoad() {
     clearOrderHandOver()
-    this.access = await loadToothAccess(true)
+    await this.checkAccess()
+  }
+
+  /**
+   * A return may follow a change on the pages above: a certification approved
+   * (the gate goes and the board opens) or a confirmed order (the figures are
+   * shown afresh). So every return asks for the certification again.
+   */
+  onShow() {
+    if (!this.shown) {
+      this.shown = true
+      return
+    }
+    void this.checkAccess()
+  }
+
+  /** The certification from a fresh user record; a practice let in sees its figures and, the first time, the order types. */
+  async checkAccess(): Promise<void> {
+    const access = await this.accessCheck.run(() => loadToothAccess(true))
+    this.access = access
     this.checking = false
     if (this.blocked) return
     void this.getBoardInfo()
+    if (this.opened) return
+    this.opened = true
     void this.getTypeList()
-  }
-
-  // The figures may have changed on the pages above (a confirmed order), so a return shows them afresh.
-  onShow() {
-    if (this.shown && !this.checking && !this.blocked) void this.getBoardInfo()
-    this.shown = true
   }
 
   async getBoardInfo(): Promise<void> {

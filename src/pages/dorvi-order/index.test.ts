@@ -130,6 +130,41 @@ describe('service board', () => {
     expect(paths(router)).toEqual(['pages/user/index'])
   })
 
+  describe('on a return to the board', () => {
+    it('opens the board once the certification was approved above it, with one check in flight', async () => {
+      const practice = db.users.find((u) => u.uid === DEMO_UID_2)!
+      const { router, wrapper } = await openDental(BOARD, { token: DEMO_TOKEN_2, mount: true })
+      const board = topModel<DorviOrderIndex>(router)
+      expect(wrapper!.find('.tooth-gate__text').exists()).toBe(true)
+      await router.open('/pages/certification/index')
+      await settle()
+      Object.assign(practice, { is_certified: 1, verify_status: 1 })
+      const seen = watchCalls()
+      const held = holdReplies('user')
+      await router.back()
+      // A second show while the check is in flight waits for the same reply.
+      board.onShow()
+      await until(() => expect(held).toHaveLength(1))
+      held[0].release()
+      await settle()
+      expect(seen.filter((c) => c.path === 'user')).toHaveLength(1)
+      expect(board.access).toBe('certified')
+      expect(wrapper!.find('.tooth-gate__text').exists()).toBe(false)
+      await until(() => expect(wrapper!.findAll('.board-grid__item')).toHaveLength(6))
+      expect(board.boardInfo.surplus).toBeGreaterThanOrEqual(0)
+    })
+
+    it('shows the gate again when the certification was withdrawn above it', async () => {
+      const { router } = await openDental(BOARD)
+      const board = topModel<DorviOrderIndex>(router)
+      expect(board.blocked).toBe(false)
+      await router.open('/pages/dorvi-order/order-teeth-detail')
+      Object.assign(db.users.find((u) => u.uid === DEMO_UID)!, { is_certified: 0, verify_status: 0 })
+      await router.back()
+      await until(() => expect(board.access).toBe('pending'))
+    })
+  })
+
   describe('for a practice that is not certified', () => {
     it('shows the way to certification and asks the dental service nothing', async () => {
       const seen = watchCalls()

@@ -6,7 +6,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
-import { blankForm, digitsOnly, groupTips, readForm, REQUIRED_FIELDS, STEP2_PAGE, writeForm, type ToothOrderForm } from './components/order-form'
+import { blankForm, digitsOnly, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, sameValue as same, STEP2_PAGE, stepUrl, writeForm, type ToothOrderForm } from './components/order-form'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -30,7 +30,6 @@ export const UPLOAD_LOST_TEXT = '上传失败，请检查网络后重试'
 const isTransportFailure = (reason: unknown) => typeof reason === 'object' && reason !== null && 'errMsg' in reason
 
 const nameKey = (field: AttachmentField) => `${field}_text` as const
-const same = (a: unknown, b: unknown) => a !== '' && a !== null && a !== undefined && String(a) === String(b)
 
 /**
  * Step 1 of a denture order: patient, doctor, basic requirements and
@@ -92,15 +91,18 @@ export default class OrderStep1 extends BasePage<Step1Query> {
   }
 
   onLoad(query: Step1Query) {
-    const orderId = (query.order_id ?? '').trim()
-    if (orderId) {
+    const orderId = orderIdOf(query)
+    // Back from step 2 (or a reload of that address): the stored form, when it is this order's.
+    const stored = query.back === '1' ? readForm(expectationOf(orderId)) : undefined
+    if (stored?.ok) {
+      this.form = stored.form
+    } else if (orderId) {
       // A revision starts from the order as the server holds it, never from a form left by another order.
+      if (stored?.problem === 'other-order') console.warn('[dorvi-order] the stored order form belongs to another order; loading this one')
       this.form = { ...blankForm(), order_id: orderId }
       void this.getOrderDetail()
-    } else if (query.back === '1') {
-      const stored = readForm()
-      if (stored.ok) this.form = stored.form
-      else if (stored.problem === 'unreadable') console.warn('[dorvi-order] the stored order form could not be read; starting anew')
+    } else if (stored) {
+      if (stored.problem !== 'missing') console.warn(`[dorvi-order] the stored order form is not this new order's (${stored.problem}); starting anew`)
     } else {
       this.form = blankForm()
       writeForm(this.form)
@@ -363,6 +365,6 @@ export default class OrderStep1 extends BasePage<Step1Query> {
       this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
       return
     }
-    await this.$router.redirect(STEP2_PAGE)
+    await this.$router.redirect(stepUrl(STEP2_PAGE, form.order_id))
   }
 }

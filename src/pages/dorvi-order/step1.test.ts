@@ -165,11 +165,25 @@ describe('step 1: back from step 2', () => {
   })
 
   it('keeps a revision in progress: its order id, and no prefill over the order\'s doctor', async () => {
-    const { router } = await openDental(`${STEP1}?back=1`, { stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) } })
+    const { router } = await openDental(`${STEP1}?back=1&order_id=7003`, { stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) } })
     const step = topModel<OrderStep1>(router)
     await settle()
     expect(step.form.order_id).toBe(7003)
     expect(step.form.doctor_name).toBe('赵医生')
+  })
+
+  it.each<[string, (id: number) => string, Partial<ToothOrderForm>]>([
+    ['a new order\'s address, a revision stored', () => '', { order_id: 7003, patient_name: '别人' }],
+    ['a revision\'s address, another revision stored', (id) => `&order_id=${id}`, { order_id: 7999, patient_name: '别人' }],
+    ['a revision\'s address, a new order stored', (id) => `&order_id=${id}`, { patient_name: '别人' }],
+  ])('with %s never shows that form: a new order starts blank, a revision loads its own order', async (_, search, form) => {
+    const order = rejected()
+    const { router } = await openDental(`${STEP1}?back=1${search(order.order_id)}`, { stored: { FORM: encoded(form) } })
+    const step = topModel<OrderStep1>(router)
+    await settle()
+    const revising = search(order.order_id) !== ''
+    expect(step.form.order_id).toBe(revising ? String(order.order_id) : undefined)
+    expect(step.form.patient_name).toBe(revising ? order.base_info.patient_name : '')
   })
 
   it.each([['nothing stored', undefined], ['an unreadable value', '%E4%B8']])('with %s starts from the blank form', async (_, value) => {
@@ -221,6 +235,17 @@ describe('step 1: a revision', () => {
     expect(step.rejectShow).toBe(false)
     expect(step.form.doctor_name).toBe('钱医生')
     expect(seen.some((c) => c.path === 'user' || c.path === 'tooth/type/cache')).toBe(false)
+  })
+
+  it('"下一步" hands the revision to step 2 with its order id in the address, and no sign-in', async () => {
+    const order = rejected()
+    const { router } = await openDental(`${STEP1}?order_id=${order.order_id}`)
+    await topModel<OrderStep1>(router).submit()
+    await settle()
+    expect(router.top!.path).toBe('pages/dorvi-order/step2')
+    expect(router.top!.query).toEqual({ order_id: String(order.order_id) })
+    const stored = readForm({ orderId: order.order_id })
+    expect(stored.ok && stored.form.patient_name).toBe(order.base_info.patient_name)
   })
 
   it('a failed load shows why and keeps the order id', async () => {

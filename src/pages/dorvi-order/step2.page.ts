@@ -4,11 +4,11 @@ import { getToothOrderDetail, getType, getTypesByProductId, type ToothOrderProdu
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { STEP1_PAGE, revisionUrl } from './components/order-hand-over'
-import { isEmptyValue, readForm, readRows, STEP1_BACK_URL, STEP3_PAGE, step2Problem, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
+import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, STEP3_PAGE, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
 import { ProductChoice } from './components/product-choice'
 import { cleanMarks, ToothMarking } from './components/tooth-marking'
 
-/** `order_id`: the order being revised, when the opener names it; a stored form of another order is then refused. */
+/** `order_id`: the order being revised; none for a new order. A stored form of another order is refused either way. */
 export type Step2Query = { order_id?: string }
 
 /** Why the page cannot show the chart, with what it says. */
@@ -86,8 +86,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
   }
 
   onLoad(query: Step2Query) {
-    const expected = (query.order_id ?? '').trim()
-    const read = readForm(expected ? { orderId: expected } : {})
+    const read = readForm(expectationOf(orderIdOf(query)))
     if (!read.ok) {
       this.stage = 'no-form'
       this.problemText = FORM_PROBLEM_TEXT[read.problem]
@@ -186,7 +185,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
         this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
         return
       }
-      await this.$router.redirect(STEP3_PAGE)
+      await this.$router.redirect(stepUrl(STEP3_PAGE, this.form.order_id))
     }) as Promise<void>
   }
 
@@ -197,13 +196,13 @@ export default class OrderStep2 extends BasePage<Step2Query> {
         writeRows(this.products.rows)
         writeForm(this.form)
       }
-      await this.$router.redirect(STEP1_BACK_URL)
+      await this.$router.redirect(stepUrl(STEP1_BACK_URL, this.stage === 'ready' ? this.form.order_id : orderIdOf(this.query)))
     }) as Promise<void>
   }
 
   /** Without a usable form the way on is step 1: the revision's, when the order is known. */
   toStep1(): Promise<void> {
-    const orderId = (this.query.order_id ?? '').trim()
+    const orderId = orderIdOf(this.query)
     return this.leaving.run(() => this.$router.redirect(orderId ? revisionUrl(orderId) : STEP1_PAGE)) as Promise<void>
   }
 

@@ -12,8 +12,8 @@ const STEP2 = '/pages/dorvi-order/step2'
 const stepForm = (extra: Record<string, unknown> = {}) => encodeURIComponent(JSON.stringify({ patient_name: '陈晓梅', patient_type: '1', type_id: 1, attestation_id: 1, ...extra }))
 const storedForm = (platform: { storage: { get(key: string): unknown } }) => JSON.parse(decodeURIComponent(platform.storage.get('FORM') as string))
 
-async function open(form: string | undefined, stored: Record<string, unknown> = {}) {
-  const opened = await openDental(STEP2, { stored: { ...(form === undefined ? {} : { FORM: form }), ...stored } })
+async function open(form: string | undefined, stored: Record<string, unknown> = {}, search = '') {
+  const opened = await openDental(`${STEP2}${search}`, { stored: { ...(form === undefined ? {} : { FORM: form }), ...stored } })
   return { ...opened, page: topModel<OrderStep2>(opened.router) }
 }
 
@@ -30,10 +30,45 @@ describe('opening step 2', () => {
     expect(router.top?.path).toBe('pages/dorvi-order/step1')
   })
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a new order\'s address, a revision stored', '', { order_id: 7003 }],
+    ['a revision\'s address, a new order stored', '?order_id=7003', {}],
+    ['a revision\'s address, another revision stored', '?order_id=7003', { order_id: 7004 }],
+  ])('with %s says the form is another order\'s and leads to step 1 of its own order', async (_, search, extra) => {
+    const { page, router } = await open(stepForm(extra), {}, search)
+    expect(page.stage).toBe('no-form')
+    expect(page.problemText).toBe('保存的订单信息不属于当前订单，请返回第一步重新填写')
+    await page.toStep1()
+    await settle()
+    expect(router.top?.path).toBe('pages/dorvi-order/step1')
+    expect(router.top?.query).toEqual(search ? { order_id: '7003' } : {})
+  })
+
+  it.each<[string, string, Record<string, unknown>, Record<string, string>]>([
+    ['a new order', '', {}, {}],
+    ['a revision', '?order_id=7003', { order_id: 7003 }, { order_id: '7003' }],
+  ])('%s goes on to step 3 and back to step 1 with the same order id in the address, never a sign-in', async (_, search, extra, query) => {
+    const marks = [{ position: 'A1', repair_way: 1, repair_tag: null }]
+    const products = [{ product_id: 101, texture_id: 1, other_require: '', technical_require: [] }]
+    const next = await open(stepForm({ ...extra, tooth_position: marks, products }), {}, search)
+    await next.page.submit()
+    await settle()
+    expect(next.router.top?.path).toBe('pages/dorvi-order/step3')
+    expect(next.router.top?.query).toEqual(query)
+    const back = await open(stepForm({ ...extra, tooth_position: marks, products }), {}, search)
+    await back.page.toBack()
+    await settle()
+    expect(back.router.top?.path).toBe('pages/dorvi-order/step1')
+    expect(back.router.top?.query).toEqual({ back: '1', ...query })
+    // Step 1 takes the form back whole: this step's marks included.
+    expect(storedForm(back.platform).tooth_position).toEqual(marks)
+  })
+
   it('a revision loads the order\'s marks and products once; a later opening keeps the user\'s edits and rebuilds the rows from the products', async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 10)!
     const calls = watchCalls()
-    const first = await open(stepForm({ order_id: order.order_id, type_id: order.base_info.type_id }))
+    const revision = `?order_id=${order.order_id}`
+    const first = await open(stepForm({ order_id: order.order_id, type_id: order.base_info.type_id }), {}, revision)
     expect(first.page.form.tooth_position).toEqual(order.tooth_position)
     expect(first.page.products.rows.map((r) => r.product_id)).toEqual(order.products.map((p) => p.product_id))
     expect(calls.filter((c) => c.path === `tooth/order/${order.order_id}`)).toHaveLength(1)
@@ -41,7 +76,8 @@ describe('opening step 2', () => {
     await first.page.submit()
     await settle()
     // Back from step 3: the stored form holds this step's fields now.
-    const again = await open(first.platform.storage.get('FORM') as string, { FORM2: first.platform.storage.get('FORM2') })
+    expect(first.router.top?.query).toEqual({ order_id: String(order.order_id) })
+    const again = await open(first.platform.storage.get('FORM') as string, { FORM2: first.platform.storage.get('FORM2') }, revision)
     expect(calls.filter((c) => c.path === `tooth/order/${order.order_id}`)).toHaveLength(1)
     expect(again.page.form.tooth_position).toHaveLength(order.tooth_position.length + 1)
     expect(again.page.products.rows).toHaveLength(order.products.length)
@@ -51,7 +87,7 @@ describe('opening step 2', () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 10)!
     let failing = true
     useHandlers(http.get(api('tooth/order/:id'), () => (failing ? fail('网络开小差了') : undefined)))
-    const { page } = await open(stepForm({ order_id: order.order_id }))
+    const { page } = await open(stepForm({ order_id: order.order_id }), {}, `?order_id=${order.order_id}`)
     expect(page.stage).toBe('order-failed')
     expect(page.problemText).toBe('网络开小差了')
     failing = false

@@ -17,8 +17,8 @@ import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { markRaw } from 'vue'
 import { notifyToothOrderChanged } from './components/order-events'
-import { blankForm, orderFormProblem, readForm, STEP2_PAGE, type ToothOrderForm } from './components/order-form'
-import { clearOrderHandOver, ORDER_CENTER_PAGE, STEP1_PAGE } from './components/order-hand-over'
+import { blankForm, expectationOf, orderFormProblem, orderIdOf, readForm, STEP2_PAGE, stepUrl, type ToothOrderForm } from './components/order-form'
+import { clearOrderHandOver, ORDER_CENTER_PAGE, revisionUrl, STEP1_PAGE } from './components/order-hand-over'
 
 export const NO_FORM_TEXT = '订单信息已失效，请重新填写'
 
@@ -27,7 +27,10 @@ export const NO_FORM_TEXT = '订单信息已失效，请重新填写'
  * its submission: a new order, or the revision of the order the form holds.
  * A sign-in is never taken from the address.
  */
-export default class OrderStep3 extends BasePage {
+/** `order_id`: the order being revised; none for a new order. */
+export type Step3Query = { order_id?: string }
+
+export default class OrderStep3 extends BasePage<Step3Query> {
   form: ToothOrderForm = blankForm()
   positions: PositionRows = positionRows([])
   /** The products that will be sent, as shown; names arrive once every lookup has settled. */
@@ -85,12 +88,13 @@ export default class OrderStep3 extends BasePage {
     return this.form[field] ? '有' : '无'
   }
 
-  onLoad() {
-    const stored = readForm()
+  onLoad(query: Step3Query) {
+    const orderId = orderIdOf(query)
+    const stored = readForm(expectationOf(orderId))
     if (!stored.ok) {
-      // Nothing to send: the order is entered again from step 1 rather than sent empty.
+      // Nothing to send (or another order's form): the order is entered again from step 1 rather than sent empty or as another.
       this.$platform.ui.toast({ title: NO_FORM_TEXT, icon: 'none' })
-      void this.$router.redirect(STEP1_PAGE)
+      void this.$router.redirect(orderId ? revisionUrl(orderId) : STEP1_PAGE)
       return
     }
     this.hasForm = true
@@ -111,7 +115,7 @@ export default class OrderStep3 extends BasePage {
 
   toBack() {
     if (this.submitting.busy) return
-    void this.$router.redirect(STEP2_PAGE)
+    void this.$router.redirect(stepUrl(STEP2_PAGE, this.form.order_id))
   }
 
   /**

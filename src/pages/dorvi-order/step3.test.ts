@@ -120,7 +120,33 @@ describe('step 3: the overview', () => {
     expect(orderCalls(seen)).toEqual([])
   })
 
-  it('"返回" puts step 2 in its place, with no sign-in in the address', async () => {
+  it.each<[string, string, Partial<ToothOrderForm>, string, Record<string, string>]>([
+    ['a new order\'s address, a revision stored', '', { order_id: 7003 }, 'pages/dorvi-order/step1', {}],
+    ['a revision\'s address, a new order stored', '?order_id=7003', {}, 'pages/dorvi-order/step1', { order_id: '7003' }],
+    ['a revision\'s address, another revision stored', '?order_id=7003', { order_id: 7004 }, 'pages/dorvi-order/step1', { order_id: '7003' }],
+  ])('with %s refuses the form, sends nothing and leads to step 1 of the order it was opened for', async (_, search, over, path, query) => {
+    const seen = watchCalls()
+    const { router, platform } = await openDental(`${STEP3}${search}`, { stored: stored(formOf(over)) })
+    expect(platform.ui.toasts.map((t) => t.title)).toContain('订单信息已失效，请重新填写')
+    expect(router.top!.path).toBe(path)
+    expect(router.top!.query).toEqual(query)
+    expect(orderCalls(seen)).toEqual([])
+  })
+
+  it.each<[string, string, Partial<ToothOrderForm>, Record<string, string>]>([
+    ['a new order', '', {}, {}],
+    ['a revision, with its order id', '?order_id=7003', { order_id: 7003 }, { order_id: '7003' }],
+  ])('"返回" of %s puts step 2 in its place, no sign-in in the address', async (_, search, over, query) => {
+    const { router } = await openDental(`${STEP3}${search}`, { stored: stored(formOf(over)) })
+    const depth = router.getCurrentPages().length
+    topModel<OrderStep3>(router).toBack()
+    await settle()
+    expect(router.top!.path).toBe('pages/dorvi-order/step2')
+    expect(router.top!.query).toEqual(query)
+    expect(router.getCurrentPages()).toHaveLength(depth)
+  })
+
+  it('"返回" of a new order puts step 2 in its place, with no sign-in in the address', async () => {
     const { router } = await openDental(STEP3, { stored: stored(formOf()) })
     const depth = router.getCurrentPages().length
     topModel<OrderStep3>(router).toBack()
@@ -215,7 +241,7 @@ describe('step 3: a revision', () => {
   it('updates the order, which goes back to the first check, and leads to the order centre without a sign-in in the address', async () => {
     const order = rejected()
     const seen = watchCalls()
-    const { router, platform } = await openDental(STEP3, { stored: stored(formOf({ order_id: order.order_id, patient_name: '赵敏' })) })
+    const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, { stored: stored(formOf({ order_id: order.order_id, patient_name: '赵敏' })) })
     await topModel<OrderStep3>(router).submit()
     await settle()
     expect(orderCalls(seen)).toEqual([{ method: 'PUT', path: 'tooth/order/update', query: {} }])
@@ -229,7 +255,7 @@ describe('step 3: a revision', () => {
 
   it('a failed revision shows the server\'s message and stays', async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 6)!
-    const { router, platform } = await openDental(STEP3, { stored: stored(formOf({ order_id: order.order_id })) })
+    const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, { stored: stored(formOf({ order_id: order.order_id })) })
     await topModel<OrderStep3>(router).submit()
     expect(platform.ui.lastToast).toBe('该订单当前不能修改')
     expect(router.top!.path).toBe('pages/dorvi-order/step3')

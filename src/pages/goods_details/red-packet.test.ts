@@ -4,7 +4,7 @@ import { DEMO_TOKEN, DEMO_TOKEN_2 } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel } from '@tests/support/dental'
-import { commissionText } from './components/shareRedPackets'
+import { commissionText } from '@/components/shareRedPackets'
 import type GoodsDetailsPage from './index.page'
 
 afterEach(stopWatchingCalls)
@@ -58,7 +58,10 @@ describe('red-packet entry on the product page', () => {
     ['open to all: the become-promoter page', 0, 'pages/users/distributor/index'],
   ])('a signed-in non-promoter, promoters %s', async (_, type, route) => {
     const { wrapper, page, router } = await openWithPromoter({ isPromoter: 0, promoter_type: type, extension_pop: 1 })
-    const { ui, phone } = testServices().platform
+    const { platform, globalData } = testServices()
+    const { ui, phone } = platform
+    // What the launch keeps of the server's configuration.
+    globalData.service_type = { sys_phone: '400-820-6655' }
     await wrapper.find('.red-packet__entry').trigger('click')
     await settle()
     expect(page.posters).toBe(false)

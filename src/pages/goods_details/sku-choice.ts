@@ -256,11 +256,3 @@ export function settleTypedCount(holder: SkuHolder, product: SkuProduct): string
 export function countOf(select: DetailSelect): number {
   return Math.floor(Number(select.cart_num)) || 0
 }
-
-/** The key of the chosen values of every row, in row order; a row without a choice adds nothing. */
-export function keyOfRows(rows: DetailAttrRow[]): string {
-  return rows
-    .map((row) => (row.index !== undefined && row.attr_values.includes(row.index) ? row.index : undefined))
-    .filter((v): v is string => v !== undefined)
-    .join(',')
-}

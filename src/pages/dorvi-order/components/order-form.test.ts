@@ -8,6 +8,9 @@ import {
   groupTips,
   orderFormProblem,
   readForm,
+  expectationOf,
+  orderIdOf,
+  stepUrl,
   readRows,
   REQUIRED_FIELDS,
   step2Problem,
@@ -154,5 +157,36 @@ describe('hand-over through storage', () => {
     writeRows([row])
     storage().set(FORM2, [...(storage().get<unknown[]>(FORM2) ?? []), null, 3])
     expect(readRows()).toEqual([row])
+  })
+})
+
+describe('the order id on the revision road', () => {
+  it.each<[string, string, unknown, string]>([
+    ['a new order carries none', '/pages/dorvi-order/step2', undefined, '/pages/dorvi-order/step2'],
+    ['an empty id is none', '/pages/dorvi-order/step3', '', '/pages/dorvi-order/step3'],
+    ['a revision carries its id', '/pages/dorvi-order/step3', 7003, '/pages/dorvi-order/step3?order_id=7003'],
+    ['after a query of its own', '/pages/dorvi-order/step1?back=1', '7003', '/pages/dorvi-order/step1?back=1&order_id=7003'],
+    ['an id that needs escaping', '/pages/dorvi-order/step2', 'a&b', '/pages/dorvi-order/step2?order_id=a%26b'],
+  ])('%s', (_, url, orderId, expected) => {
+    expect(stepUrl(url, orderId)).toBe(expected)
+  })
+
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no query', undefined, ''],
+    ['no order id', { back: '1' }, ''],
+    ['blanks only', { order_id: '  ' }, ''],
+    ['an order id', { order_id: ' 7003 ' }, '7003'],
+  ])('reads %s from an address', (_, query, id) => {
+    expect(orderIdOf(query)).toBe(id)
+  })
+
+  it('expects a new order\'s form without an id, the revision\'s with one', () => {
+    installTestServices()
+    writeForm(complete({ order_id: 7003 }))
+    expect(readForm(expectationOf('')).ok).toBe(false)
+    expect(readForm(expectationOf('7003')).ok).toBe(true)
+    writeForm(complete())
+    expect(readForm(expectationOf('')).ok).toBe(true)
+    expect(readForm(expectationOf('7003')).ok).toBe(false)
   })
 })

@@ -260,3 +260,31 @@ export const STEP2_PAGE = '/pages/dorvi-order/step2'
 export const STEP3_PAGE = '/pages/dorvi-order/step3'
 /** Step 1 restoring the stored form, as step 2's "返回" opens it. */
 export const STEP1_BACK_URL = '/pages/dorvi-order/step1?back=1'
+
+/** The order a step's address names for revision, "" for a new order. */
+export function orderIdOf(query: { order_id?: unknown } | undefined): string {
+  return textOf(query?.order_id).trim()
+}
+
+/**
+ * What a step opened with this order id expects of the stored form: that
+ * order's revision, or (none) a new order's. So a form another order left in
+ * storage is refused by every step instead of being shown or sent as this one.
+ */
+export function expectationOf(orderId: string): FormExpectation {
+  return { orderId: orderId || null }
+}
+
+/**
+ * A step's address on the revision road: the order id travels from step to
+ * step (and back) so each step can tell the form is this order's. A new order
+ * carries none.
+ */
+export function stepUrl(url: string, orderId: unknown): string {
+  const id = hasOrderId(orderId) ? textOf(orderId) : ''
+  if (!id) return url
+  return `${url}${url.includes('?') ? '&' : '?'}order_id=${encodeURIComponent(id)}`
+}
+
+/** The same value, when there is one (a code as number or text counts as the same). */
+export const sameValue = (a: unknown, b: unknown) => a !== '' && a !== null && a !== undefined && String(a) === String(b)

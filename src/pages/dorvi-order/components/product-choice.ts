@@ -9,7 +9,7 @@ import { markRaw } from 'vue'
 import type { UiService } from '@/platform'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import type { SelectedProductEntry } from './order-form'
+import { sameValue, type SelectedProductEntry } from './order-form'
 
 export interface TextureItem extends ToothTexture {
   checked: boolean
@@ -28,7 +28,7 @@ export interface ListedProduct extends ToothProduct {
 
 export const CHOSEN_ACTIONS = ['修改技术要求', '移除该产品'] as const
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const same = sameValue
 
 const copyGroups = (groups: readonly ToothRequireGroup[] | undefined, checkedFrom?: readonly ToothRequireGroup[]): ToothRequireGroup[] =>
   (groups ?? []).map((group) => {

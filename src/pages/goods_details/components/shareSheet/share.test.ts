@@ -127,9 +127,10 @@ describe('poster', () => {
 })
 
 describe('share to a friend and share password', () => {
-  it('shares the page link with the sharer, the name, the summary and the picture', async () => {
+  it('shares the page link with the sharer, the name, the summary and the picture, once for a double tap', async () => {
     const { model, platform } = await openShare()
-    await model.appShare('WXSceneSession')
+    await Promise.all([model.appShare('WXSceneSession'), model.appShare('WXSceneSession')])
+    expect(platform.wechat.shares).toHaveLength(1)
     const [share] = platform.wechat.shares
     expect(share).toMatchObject({ scene: 'WXSceneSession', title: '一次性口腔检查器械包', summary: '三件套' })
     expect(share.href).toMatch(new RegExp(`/pages/columnGoods/HotNewGoods/index\\?spid=${DEMO_UID}$`))

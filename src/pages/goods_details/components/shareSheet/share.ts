@@ -85,6 +85,7 @@ export class ProductShareModel extends BaseComponent {
   copyUrl = ''
   private fetchingCode = false
   private fetchingPassword = false
+  private sharing = false
   private drawTicket = 0
 
   product: ShareProduct = {}
@@ -132,6 +133,9 @@ export class ProductShareModel extends BaseComponent {
 
   /** Shares the page's link to a WeChat friend or the timeline. */
   async appShare(scene: WechatShare['scene']): Promise<void> {
+    // One share per tap: a second tap while WeChat is asked waits for the first.
+    if (this.sharing) return
+    this.sharing = true
     const { ui, wechat } = this.$platform
     const page = this.$page
     ui.showLoading({ title: '加载中' })
@@ -149,6 +153,8 @@ export class ProductShareModel extends BaseComponent {
       console.info('[share] not shared:', failureText(reason))
       ui.hideLoading()
       ui.toast({ title: '分享失败', icon: 'none', duration: 2000 })
+    } finally {
+      this.sharing = false
     }
     this.posters = false
   }

@@ -1,0 +1,83 @@
+import { getCuratedGoods, getProductslist } from '@/api/store'
+import { BasePage } from '@/app/BasePage'
+import { openRecommended } from '@/components/recommend/recommend-model'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { showFailure } from '@/utils/failure'
+import { JumpPath } from '@/utils/jump-path'
+import { PagedList } from '@/utils/paged-list'
+import { rowsOf } from '../components/list-page'
+
+export const CURATED_LIMIT = 10
+/** The featured block shows this many products, whatever the server sends. */
+export const FEATURED_COUNT = 3
+export const END_LINE = '我是有底线的~'
+
+export interface CuratedBanner {
+  pic: string
+  url: string
+}
+
+/**
+ * The curated goods page: a banner, the featured block with its first three
+ * products, and the best sellers as a grid, page by page.
+ */
+export default class HotNewGoodsPage extends BasePage {
+  banner: CuratedBanner[] = []
+  readonly autoplay = true
+  readonly interval = 3000
+  readonly duration = 500
+  name = ''
+  desc = ''
+  recommendList: ProductListItem[] = []
+  readonly goods = new PagedList<ProductListItem>((page, limit) => getProductslist({ order: 'sales', page, limit }) as never, { limit: CURATED_LIMIT })
+
+  get goodsList(): ProductListItem[] {
+    return this.goods.items
+  }
+
+  get featured(): ProductListItem[] {
+    return this.recommendList.slice(0, FEATURED_COUNT)
+  }
+
+  /** More pages are to come. */
+  get isScroll(): boolean {
+    return !this.goods.finished
+  }
+
+  get isLogin(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
+  get showEnd(): boolean {
+    return this.goodsList.length > 0 && !this.isScroll
+  }
+
+  onLoad() {
+    void this.loadCurated()
+    void this.goods.reload()
+  }
+
+  onReachBottom(): void {
+    void this.goods.more()
+  }
+
+  async loadCurated(): Promise<void> {
+    try {
+      const { data } = await getCuratedGoods()
+      this.banner = rowsOf<CuratedBanner>(data?.banner)
+      this.name = String(data?.name ?? '')
+      this.desc = String(data?.desc ?? '')
+      this.recommendList = rowsOf<ProductListItem>(data?.list)
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  openBanner(entry: CuratedBanner): void {
+    JumpPath(entry.url)
+  }
+
+  openProduct(product: ProductListItem): void {
+    openRecommended(product, this.isLogin)
+  }
+}
