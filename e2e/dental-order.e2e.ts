@@ -44,7 +44,9 @@ async function chooseInSheet(page: Page, text: string) {
 
 /** Taps a tooth of step 2's chart at the centre of its crown, as a finger does. */
 async function tapTooth(page: Page, code: string) {
-  const box = await visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`).boundingBox()
+  const tooth = visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`)
+  await tooth.scrollIntoViewIfNeeded()
+  const box = await tooth.boundingBox()
   if (!box) throw new Error(`no crown ${code}`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
@@ -103,8 +105,8 @@ describe('denture order entry', () => {
     await tapTooth(page, 'A1')
     await tapTooth(page, 'A2')
     await step2.locator('.legend').getByRole('radio', { name: '种植修复' }).tap()
-    await tapTooth(page, 'B6')
-    await expect.poll(() => markedTeeth(page)).toEqual(expect.arrayContaining(['A1', 'A2', 'B6']))
+    await tapTooth(page, 'C6')
+    await expect.poll(() => markedTeeth(page)).toEqual(expect.arrayContaining(['A1', 'A2', 'C6']))
     await page.reload()
     await shows(page, STEP2)
     await visiblePage(page).locator('.tooth-chart').waitFor()

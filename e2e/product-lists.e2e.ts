@@ -39,4 +39,24 @@ describe('product lists', () => {
     await page.waitForTimeout(600)
     await screenshot(page, 'goods-list')
   })
+
+  it('opens the curated goods, a featured product’s feed, and from the feed its detail', async () => {
+    const { page } = await openAt('/pages/columnGoods/HotNewGoods/index')
+    const view = visiblePage(page)
+    await view.locator('.curated__item').first().waitFor()
+    await view.locator('.wf__cell').first().waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'curated-goods')
+    // A curated hot product opens the feed that starts at it.
+    const name = '根管锉（镍钛）'
+    await view.locator('.curated__item', { hasText: name }).tap()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['/pages/goods_recommend/index'])
+    const feed = visiblePage(page)
+    await expect.poll(async () => (await feed.locator('.feed__name').allInnerTexts())[0]).toBe(name)
+    await feed.getByRole('button', { name: '加入购物车' }).first().waitFor()
+    await page.waitForTimeout(600)
+    await screenshot(page, 'recommend-feed')
+    await feed.locator('.feed__name-row').first().tap()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['/pages/goods_details/index'])
+  })
 })

@@ -66,6 +66,8 @@ export default class DorviOrderIndex extends BasePage {
       this.shown = true
       return
     }
+    // Still signed out (back from the sign-in page without signing in): asking again would only start the sign-in again.
+    if (!checkLogin()) return
     void this.checkAccess()
   }
 

@@ -1,0 +1,2 @@
+export { default as addCartSheet } from './addCartSheet.vue'
+export { default } from './addCartSheet.vue'
