@@ -1,38 +1,14 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN_2, DEMO_TOKEN_REJECTED, DEMO_UID_2, DEMO_UID_REJECTED } from '../mock/db'
-import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, openApp, screenshot, tapText, visiblePage, visibleRoutes, type App } from './support/browser'
+import { closeBrowser, screenshot, shows, still, tapText, visiblePage, visibleRoutes, type App } from './support/browser'
+import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
 
 const BOARD = '/pages/dorvi-order/index'
 const CHOOSER = '/pages/certification/index'
 const FORM = '/pages/certification/info-submit'
-
-function shows(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
-/** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
-async function still(page: Page) {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-}
-
-/** The app opened at the service board, with a practice signed in as a sign-in would have stored it. */
-async function openBoardSignedIn(token: string, uid: number): Promise<App> {
-  const app = await openApp()
-  const stored = [
-    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(token, 3600))],
-    [cacheStorageKey(UID), JSON.stringify(cacheRecord(uid, 3600))],
-  ]
-  await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
-  await app.page.goto(new URL(`#${BOARD}`, app.page.url()).href)
-  await app.page.reload()
-  await shows(app.page, BOARD)
-  return app
-}
 
 /** A photo of a licence as a phone would take it: a drawn card, as PNG. */
 async function licencePhoto(app: App, title: string): Promise<Buffer> {
@@ -72,7 +48,7 @@ async function confirmDialog(page: Page, message: string) {
 
 describe('certification', () => {
   it('a new practice certifies itself from the dental board, waits for the review and then uses the board', async () => {
-    const app = await openBoardSignedIn(DEMO_TOKEN_2, DEMO_UID_2)
+    const app = await openSignedIn(BOARD, { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })
     const { page } = app
     await tapText(visiblePage(page), '去认证')
     await shows(page, CHOOSER)
@@ -138,7 +114,7 @@ describe('certification', () => {
   }, 90_000)
 
   it('a practice whose record was rejected changes it and submits it again', async () => {
-    const { page } = await openBoardSignedIn(DEMO_TOKEN_REJECTED, DEMO_UID_REJECTED)
+    const { page } = await openSignedIn(BOARD, { token: DEMO_TOKEN_REJECTED, uid: DEMO_UID_REJECTED })
     const board = visiblePage(page)
     await board.getByText('资质认证未通过，请修改资料后重新提交', { exact: true }).waitFor()
     await tapText(board, '修改认证资料')

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, openApp, screenshot, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { storedForm, tapTooth } from './support/dental'
+import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -13,28 +14,6 @@ const STEP3 = '/pages/dorvi-order/step3'
 const CENTER = '/pages/dorvi-order/order-center'
 const DETAIL = '/pages/dorvi-order/order-detail'
 
-async function still(page: Page) {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-}
-
-function shows(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
-async function openBoardSignedIn() {
-  const app = await openApp()
-  const stored = [
-    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(DEMO_TOKEN, 3600))],
-    [cacheStorageKey(UID), JSON.stringify(cacheRecord(DEMO_UID, 3600))],
-  ]
-  await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
-  await app.page.goto(new URL(`#${BOARD}`, app.page.url()).href)
-  await app.page.reload()
-  await shows(app.page, BOARD)
-  return app
-}
-
 /** Chooses an entry of the action sheet a picker opened. */
 async function chooseInSheet(page: Page, text: string) {
   const sheet = page.locator('.van-action-sheet').filter({ visible: true })
@@ -42,21 +21,11 @@ async function chooseInSheet(page: Page, text: string) {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-/** Taps a tooth of step 2's chart at the centre of its crown, as a finger does. */
-async function tapTooth(page: Page, code: string) {
-  const tooth = visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`)
-  await tooth.scrollIntoViewIfNeeded()
-  const box = await tooth.boundingBox()
-  if (!box) throw new Error(`no crown ${code}`)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
-
 const markedTeeth = (page: Page) => visiblePage(page).locator('path.tooth-chart__tooth[data-marked="1"]').evaluateAll((paths) => paths.map((p) => p.getAttribute('data-position')))
-const storedForm = (page: Page) => page.evaluate(() => JSON.parse(decodeURIComponent(JSON.parse(localStorage.getItem('FORM') ?? '""'))))
 
 describe('denture order entry', () => {
   it('a certified practice enters a new order from the board through the steps and finds it first in the order centre', async () => {
-    const { page } = await openBoardSignedIn()
+    const { page } = await openSignedIn(BOARD, { token: DEMO_TOKEN, uid: DEMO_UID })
     const board = visiblePage(page)
     await board.locator('.board-grid__title').first().waitFor()
     await tapText(board, '种植修复')
@@ -167,7 +136,7 @@ describe('denture order entry', () => {
 
   it('a practice revises an order rejected at the first check through the same steps', async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 10)!
-    const { page } = await openBoardSignedIn()
+    const { page } = await openSignedIn(BOARD, { token: DEMO_TOKEN, uid: DEMO_UID })
     await page.goto(new URL(`#${DETAIL}?order_id=${order.order_id}`, page.url()).href)
     await shows(page, DETAIL)
     const detail = visiblePage(page)

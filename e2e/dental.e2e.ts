@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
-import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, openApp, screenshot, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -13,33 +12,9 @@ const TEETH = '/pages/dorvi-order/order-teeth-detail'
 
 const inState = (state: number) => db.toothOrders.filter((o) => o.uid === DEMO_UID && o.order_state === state).length
 
-/** Waits until no toast is up and nothing on the page is still moving in or out, so a screenshot shows what stays. */
-async function still(page: Page) {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-}
-
-function shows(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
-/** The app opened at the service board by its address, with a practice signed in as a sign-in would have stored it. */
-async function openBoardSignedIn(token: string, uid: number) {
-  const app = await openApp()
-  const stored = [
-    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(token, 3600))],
-    [cacheStorageKey(UID), JSON.stringify(cacheRecord(uid, 3600))],
-  ]
-  await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
-  await app.page.goto(new URL(`#${BOARD}`, app.page.url()).href)
-  await app.page.reload()
-  await shows(app.page, BOARD)
-  return app
-}
-
 describe('dental orders', () => {
   it('a practice follows an order from the board to its confirmation and its documents', async () => {
-    const { page } = await openBoardSignedIn(DEMO_TOKEN, DEMO_UID)
+    const { page } = await openSignedIn(BOARD, { token: DEMO_TOKEN, uid: DEMO_UID })
     let board = visiblePage(page)
 
     // The board's three figures.
@@ -148,7 +123,7 @@ describe('dental orders', () => {
   }, 90_000)
 
   it('a practice that is not certified is shown the way to certification', async () => {
-    const { page } = await openBoardSignedIn(DEMO_TOKEN_2, DEMO_UID_2)
+    const { page } = await openSignedIn(BOARD, { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })
     const board = visiblePage(page)
     await board.getByText('完成资质认证后即可使用义齿服务', { exact: true }).waitFor()
     expect(await board.locator('.board-figures').count()).toBe(0)

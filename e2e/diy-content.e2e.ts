@@ -1,8 +1,8 @@
-import type { CDPSession, Locator, Page } from 'playwright-core'
+import type { CDPSession, Locator } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, openApp, screenshot, shows, visiblePage, visibleRoutes } from './support/browser'
+import { revisit, signIn } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -10,24 +10,12 @@ const MICRO = '/pages/small_page/index'
 const SHOWCASE = `${MICRO}?id=46`
 const LOGIN = '/pages/users/login/index'
 
-function shows(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
 /** The showcase micro page, signed in as a sign-in would have stored it when asked. */
 async function openShowcase(options: { signedIn?: boolean; width?: number } = {}) {
   const app = await openApp()
   if (options.width) await app.page.setViewportSize({ width: options.width, height: 896 })
-  if (options.signedIn) {
-    const stored = [
-      [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(DEMO_TOKEN, 3600))],
-      [cacheStorageKey(UID), JSON.stringify(cacheRecord(DEMO_UID, 3600))],
-    ]
-    await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
-  }
-  await app.page.goto(new URL(`#${SHOWCASE}`, app.page.url()).href)
-  await app.page.reload()
-  await shows(app.page, MICRO)
+  if (options.signedIn) await signIn(app.page, { token: DEMO_TOKEN, uid: DEMO_UID })
+  await revisit(app.page, SHOWCASE)
   const view = visiblePage(app.page)
   await view.locator('.diy-community__post').first().waitFor()
   await view.locator('.diy-articles__card').first().waitFor()

@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, currentHash, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, currentHash, openApp, screenshot, visiblePage, shows } from './support/browser'
 
 afterAll(closeBrowser)
 
 const MICRO = '/pages/small_page/index'
 const TOPIC = `${MICRO}?id=22`
 const NEW_ARRIVALS = `${MICRO}?id=23`
-
-function showsOnly(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
 
 /** The widgets of the visible page's top-level body, by their root class, in the order drawn. */
 function drawnWidgets(page: Page) {
@@ -26,7 +22,7 @@ function titleTexts(page: Page) {
 
 async function openTopic() {
   const app = await openApp({ hash: `#${TOPIC}` })
-  await showsOnly(app.page, MICRO)
+  await shows(app.page, MICRO)
   await visiblePage(app.page).locator('.diy-nav-bar').getByText('种植修复专题').waitFor()
   await visiblePage(app.page).locator('.diy-foot').waitFor()
   return app
@@ -120,14 +116,14 @@ describe('decorated pages', () => {
 
   it('draws the home template\'s docked bar and a merchant\'s store home with a bar of titles', async () => {
     const { page } = await openApp({ hash: `#${MICRO}?id=21` })
-    await showsOnly(page, MICRO)
+    await shows(page, MICRO)
     await visiblePage(page).locator('.diy-foot--docked').waitFor()
     const foot = await visiblePage(page).locator('.diy-foot').boundingBox()
     expect([foot?.x, foot?.width, Math.round((foot?.y ?? 0) + (foot?.height ?? 0))]).toEqual([0, 375, 812])
     await screenshot(page, 'diy-home-template')
 
     await page.evaluate((hash) => (window.location.hash = hash), '#/pages/admin/storeDiy/index?diy_id=33&id=12')
-    await showsOnly(page, '/pages/admin/storeDiy/index')
+    await shows(page, '/pages/admin/storeDiy/index')
     await visiblePage(page).getByText('数字化义齿服务').waitFor()
     expect(await visiblePage(page).locator('.diy-foot__icon').count()).toBe(0)
     expect(await visiblePage(page).locator('.diy-foot__title').allInnerTexts()).toEqual(['店铺首页', '全部商品', '新品', '购物车'])

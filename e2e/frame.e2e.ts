@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, currentHash, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, currentHash, openApp, screenshot, visiblePage, visibleRoutes, shows } from './support/browser'
 
 afterAll(closeBrowser)
 
@@ -9,23 +9,19 @@ const HOME = '/pages/index/index'
 const ORDERS = '/pages/users/order_list/index'
 const COUPONS = '/pages/users/user_coupon/index'
 
-function showsOnly(page: Page, route: string, timeout = 5_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
 async function openHome() {
   const app = await openApp()
-  await showsOnly(app.page, HOME, 10_000)
+  await shows(app.page, HOME, 10_000)
   return app
 }
 
 describe('page frame', () => {
   it('opens on the splash page, which leaves for home by itself', async () => {
     const { page } = await openApp()
-    await showsOnly(page, SPLASH)
+    await shows(page, SPLASH)
     await visiblePage(page).getByText('Molvara', { exact: true }).waitFor()
 
-    await showsOnly(page, HOME, 10_000)
+    await shows(page, HOME, 10_000)
     await expect.poll(() => currentHash(page)).toBe(`#${HOME}`)
     await screenshot(page, 'frame-splash-to-home')
   })
@@ -40,7 +36,7 @@ describe('page frame', () => {
     ]
     for (const [text, route] of tabs) {
       await page.locator('nav.tab-bar').getByRole('button', { name: text, exact: true }).tap()
-      await showsOnly(page, route)
+      await shows(page, route)
       await expect.poll(() => currentHash(page)).toBe(`#${route}`)
       const shown = visiblePage(page)
       // A page not built yet must still say which page it is.
@@ -51,7 +47,7 @@ describe('page frame', () => {
 
   it('opens a shared link straight on its page', async () => {
     const { page } = await openApp({ hash: '#/pages/error/index' })
-    await showsOnly(page, '/pages/error/index')
+    await shows(page, '/pages/error/index')
     // The same words may also stand in the title bar.
     await visiblePage(page).getByText('网站已关闭', { exact: true }).first().waitFor()
     expect(await page.locator('section.page-host').count()).toBe(1)
@@ -62,17 +58,17 @@ describe('page frame', () => {
     const { page } = await openHome()
     for (const route of [ORDERS, COUPONS]) {
       await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
-      await showsOnly(page, route)
+      await shows(page, route)
       expect(await page.locator('nav.tab-bar').isVisible()).toBe(false)
     }
 
     await page.goBack()
-    await showsOnly(page, ORDERS)
+    await shows(page, ORDERS)
     // Back closes the page, it does not just hide it.
     expect(await page.locator(`section.page-host[data-route="${COUPONS}"]`).count()).toBe(0)
 
     await page.goBack()
-    await showsOnly(page, HOME)
+    await shows(page, HOME)
     await expect.poll(() => currentHash(page)).toBe(`#${HOME}`)
     expect(await page.locator('nav.tab-bar').isVisible()).toBe(true)
     await screenshot(page, 'frame-back')
@@ -99,7 +95,7 @@ describe('first-run privacy prompt', () => {
   ])('$road opens the splash page and is remembered', async ({ road, answers }) => {
     const { page } = await openApp({ privacy: 'fresh' })
     for (const [prompt, choice] of answers) await answer(page, prompt, choice)
-    await showsOnly(page, SPLASH)
+    await shows(page, SPLASH)
     expect(await page.getByRole('dialog').count()).toBe(0)
     await screenshot(page, `privacy-${road.replace(/\W+/g, '-')}`)
 

@@ -1,35 +1,17 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN_2, DEMO_UID_2 } from '../mock/db'
-import { CART_ID, cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, currentHash, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+import { CART_ID, cacheStorageKey } from '../src/utils/cache'
+import { closeBrowser, currentHash, screenshot, shows, still, visiblePage } from './support/browser'
+import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
 
 const DETAIL = '/pages/goods_details/index'
 
-function shows(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
-/** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
-async function still(page: Page) {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-}
-
 /** The app opened at a product by its link, with the uncertified demo user signed in as a sign-in would have stored it. */
-async function openProduct(id: number) {
-  const app = await openApp()
-  const stored = [
-    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(DEMO_TOKEN_2, 3600))],
-    [cacheStorageKey(UID), JSON.stringify(cacheRecord(DEMO_UID_2, 3600))],
-  ]
-  await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
-  await app.page.goto(new URL(`#${DETAIL}?id=${id}`, app.page.url()).href)
-  await app.page.reload()
-  await shows(app.page, DETAIL)
-  return app
+function openProduct(id: number) {
+  return openSignedIn(`${DETAIL}?id=${id}`, { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })
 }
 
 const sheet = (page: Page) => page.locator('.product-window')

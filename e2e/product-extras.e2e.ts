@@ -1,29 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, screenshot, shows, visiblePage } from './support/browser'
+import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
 
 const DETAIL = '/pages/goods_details/index?id=3101'
 
-function shows(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
-}
-
 /** The app at a product's page by its address, with the demo clinic signed in as a sign-in would have stored it. */
-async function openProductSignedIn(hash = DETAIL) {
-  const app = await openApp()
-  const stored = [
-    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(DEMO_TOKEN, 3600))],
-    [cacheStorageKey(UID), JSON.stringify(cacheRecord(DEMO_UID, 3600))],
-  ]
-  await app.page.evaluate((entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)), stored)
-  await app.page.goto(new URL(`#${hash}`, app.page.url()).href)
-  await app.page.reload()
-  await shows(app.page, hash.split('?')[0])
-  return app
+function openProductSignedIn() {
+  return openSignedIn(DETAIL, { token: DEMO_TOKEN, uid: DEMO_UID })
 }
 
 describe('product extras', () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../mock/db'
 import { AUTH_TOKEN, cacheRecord, cacheStorageKey, LOGIN_STATUS } from '../src/utils/cache'
-import { closeBrowser, currentHash, openApp, screenshot, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, currentHash, openApp, screenshot, tapText, visiblePage, shows } from './support/browser'
 
 afterAll(closeBrowser)
 
@@ -21,10 +21,6 @@ async function open(hash: string) {
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await screenshot(page, name)
-}
-
-function showsOnly(page: Page, route: string, timeout = 10_000) {
-  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
 }
 
 const storedToken = (page: Page) =>
@@ -66,9 +62,9 @@ async function solveClickCaptcha(page: Page) {
 describe('sign-in', () => {
   it('a page that needs a sign-in sends the user to sign in, and back to it after the account sign-in', async () => {
     const { page } = await open(`#${HOME}`)
-    await showsOnly(page, HOME)
+    await shows(page, HOME)
     await page.evaluate((hash) => (window.location.hash = hash), `#${BIND_PHONE}`)
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
     const login = visiblePage(page)
     await login.getByRole('heading', { name: '手机号登录' }).waitFor()
     await login.getByText('© 2027 Molvara 口腔采购').waitFor()
@@ -86,7 +82,7 @@ describe('sign-in', () => {
 
     await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
     await login.getByRole('button', { name: '登录', exact: true }).tap()
-    await showsOnly(page, BIND_PHONE)
+    await shows(page, BIND_PHONE)
     // Back where it was asked: the sign-in page is gone, and no second copy of the page that asked.
     expect(await drawnPages(page)).toEqual([HOME, BIND_PHONE])
     expect(currentHash(page)).toBe(`#${BIND_PHONE}`)
@@ -100,7 +96,7 @@ describe('sign-in', () => {
 
   it('signs a new phone in with an SMS code after the captcha, and returns to the page that asked', async () => {
     const { page } = await open(`#${BIND_PHONE}`)
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
     const login = visiblePage(page)
     await login.locator('input[name="phone"]').fill('13712345678')
     await login.getByRole('button', { name: '获取验证码' }).tap()
@@ -120,19 +116,19 @@ describe('sign-in', () => {
 
     await login.locator('input[name="captcha"]').fill(DEMO_SMS_CODE)
     await login.getByRole('button', { name: '立即登录' }).tap()
-    await showsOnly(page, BIND_PHONE)
+    await shows(page, BIND_PHONE)
     expect(await drawnPages(page)).toEqual([BIND_PHONE])
     await visiblePage(page).getByText('当前绑定手机号：137****5678').waitFor()
     expect(await storedToken(page)).toMatch(/^demo-\d+-/)
 
     await signOut(page)
     await page.reload()
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
   })
 
   it('a wrong captcha is refused and a new picture comes; closing it sends nothing', async () => {
     const { page } = await open(`#${LOGIN}`)
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
     const login = visiblePage(page)
     await login.locator('input[name="phone"]').fill('13712345678')
     await login.getByRole('checkbox').tap()
@@ -151,7 +147,7 @@ describe('sign-in', () => {
 
   it('the other screens: registration, bind-phone form, outside sign-in, password retrieval, agreement, mini-program authorisation', async () => {
     const { page } = await open(`#${LOGIN}`)
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
     const login = visiblePage(page)
     await tapText(login, '账号登录')
     await tapText(login, '立即注册')
@@ -166,7 +162,7 @@ describe('sign-in', () => {
     // An identity met by the mini-program authorisation that the server does not know: the bind form.
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [cacheStorageKey(AUTH_TOKEN), JSON.stringify(cacheRecord('bind-routine-e2e', 600))])
     await page.reload()
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
     await login.getByRole('heading', { name: '绑定手机号' }).waitFor()
     await shot(page, 'signin-bind-form')
     await tapText(login, '返回')
@@ -174,7 +170,7 @@ describe('sign-in', () => {
 
     await tapText(login, '账号登录')
     await tapText(login, '忘记密码')
-    await showsOnly(page, '/pages/users/retrievePassword/index')
+    await shows(page, '/pages/users/retrievePassword/index')
     const retrieve = visiblePage(page)
     await retrieve.getByRole('heading', { name: '找回密码' }).waitFor()
     await retrieve.locator('input[name="account"]').fill('13800138000')
@@ -184,15 +180,15 @@ describe('sign-in', () => {
     await page.locator('.verify__panel').filter({ visible: true }).getByRole('button', { name: '关闭' }).tap()
     await shot(page, 'signin-retrieve-password')
     await tapText(retrieve, '立即登录')
-    await showsOnly(page, LOGIN)
+    await shows(page, LOGIN)
 
     await page.evaluate((hash) => (window.location.hash = hash), '#/pages/users/privacy/index?type=4')
-    await showsOnly(page, '/pages/users/privacy/index')
+    await shows(page, '/pages/users/privacy/index')
     await visiblePage(page).getByText('Molvara 用户协议').waitFor()
     await shot(page, 'signin-agreement')
 
     await page.evaluate((hash) => (window.location.hash = hash), '#/pages/users/wechat_login/index')
-    await showsOnly(page, '/pages/users/wechat_login/index')
+    await shows(page, '/pages/users/wechat_login/index')
     const auth = visiblePage(page)
     await auth.getByText('Molvara 口腔采购').waitFor()
     await auth.getByRole('button', { name: '微信授权登录' }).tap()

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, openApp, screenshot, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { crownCentre, encodeForm, storedForm, tapTooth } from './support/dental'
+import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -30,45 +31,14 @@ const FORM = {
   tooth_color_text: 'VITA A2',
 }
 
-async function still(page: Page) {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-}
-
 /** Step 2 opened by its address with the practice signed in and step 1's form in storage. */
-async function openStep2() {
-  const app = await openApp()
-  const stored = [
-    [cacheStorageKey(LOGIN_STATUS), JSON.stringify(cacheRecord(DEMO_TOKEN, 3600))],
-    [cacheStorageKey(UID), JSON.stringify(cacheRecord(DEMO_UID, 3600))],
-    ['FORM', JSON.stringify(encodeURIComponent(JSON.stringify(FORM)))],
-  ]
-  await app.page.evaluate((entries) => {
-    entries.forEach(([key, value]) => localStorage.setItem(key, value))
-    localStorage.removeItem('FORM2')
-  }, stored)
-  await app.page.goto(new URL(`#${STEP2}`, app.page.url()).href)
-  await app.page.reload()
-  await expect.poll(() => visibleRoutes(app.page), { timeout: 10_000 }).toEqual([STEP2])
-  return app
-}
-
-/** The centre of a tooth's crown on the screen. */
-async function crownCentre(page: Page, code: string) {
-  const box = await visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`).boundingBox()
-  if (!box) throw new Error(`no crown ${code}`)
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-async function tapTooth(page: Page, code: string) {
-  const { x, y } = await crownCentre(page, code)
-  await page.touchscreen.tap(x, y)
+function openStep2() {
+  return openSignedIn(STEP2, { token: DEMO_TOKEN, uid: DEMO_UID, storage: { FORM: encodeForm(FORM), FORM2: null } })
 }
 
 const toothState = (page: Page, code: string) =>
   visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`).evaluate((el) => ({ fill: el.getAttribute('fill'), marked: el.getAttribute('data-marked') }))
 const dotFill = (page: Page, code: string) => visiblePage(page).locator(`circle[data-dot="${code}"]`).getAttribute('fill')
-const storedForm = (page: Page) => page.evaluate(() => JSON.parse(decodeURIComponent(JSON.parse(localStorage.getItem('FORM') ?? '""'))))
 
 describe('the tooth chart of order step 2', () => {
   it('every tooth is drawn, hit at its own crown and big enough for a finger', async () => {
@@ -170,7 +140,7 @@ describe('the tooth chart of order step 2', () => {
     await screenshot(page, 'tooth-chart-products')
 
     await tapText(step2, '下一步')
-    await expect.poll(() => visibleRoutes(page), { timeout: 10_000 }).toEqual([STEP3])
+    await shows(page, STEP3)
     const form = await storedForm(page)
     expect(form.patient_name).toBe('陈晓梅')
     expect(form.tooth_position).toHaveLength(16)

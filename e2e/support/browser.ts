@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { onTestFinished } from 'vitest'
+import { expect, onTestFinished } from 'vitest'
 
 const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url))
 
@@ -112,6 +112,17 @@ export function visiblePage(page: Page): Locator {
 
 export function visibleRoutes(page: Page): Promise<string[]> {
   return visiblePage(page).evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route') ?? ''))
+}
+
+/** Waits until `route` is the one page the user sees. */
+export function shows(page: Page, route: string, timeout = 10_000): Promise<void> {
+  return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
+}
+
+/** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
+export async function still(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 export function currentHash(page: Page): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openDental, settle } from '@tests/support/dental'
-import { RecommendModel } from './recommend-model'
+import { openListProduct, RecommendModel } from './recommend-model'
 
 function model(isCart: boolean) {
   const reports: string[] = []
@@ -37,5 +37,24 @@ describe('recommendation block', () => {
     const { m } = model(false)
     await m.selecAttr({ product_id: 3101, spu_id: 23101, mer_form_id: 3, product_type: 0 })
     expect(m.isOpen).toBe(false)
+  })
+})
+
+describe('opening a listed product', () => {
+  it.each([
+    ['a number', 3],
+    ['text', '3'],
+  ])('an assist product whose activity type comes as %s starts the assist', async (_name, type) => {
+    const { router } = await openDental('/pages/columnGoods/goods_list/index')
+    openListProduct({ product_id: 4541, product_type: type as number, activity_id: 31 })
+    await settle()
+    expect(router.top?.path).toBe('pages/activity/assist_detail/index')
+  })
+
+  it('signed out, an assist product leads to the sign-in page', async () => {
+    const { router } = await openDental('/pages/columnGoods/goods_list/index', { token: null })
+    openListProduct({ product_id: 4541, product_type: 3, activity_id: 31 })
+    await settle()
+    expect(router.top?.path).toBe('pages/users/login/index')
   })
 })

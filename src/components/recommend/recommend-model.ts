@@ -30,19 +30,25 @@ export async function startAssist(product: ProductListItem, isLogin: boolean): P
     toLogin()
     return
   }
+  platform.ui.showLoading({ title: '加载中' })
   try {
     const res = await initiateAssistApi(product.activity_id ?? 0)
     platform.ui.hideLoading()
-    void platform.router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: res.data.product_assist_set_id })}`)
+    void platform.router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: res.data?.product_assist_set_id ?? '' })}`)
   } catch (reason) {
+    platform.ui.hideLoading()
     showFailure(reason)
   }
 }
 
+/** The server sends a product's activity type as text or as a number: compared as a number. */
+const withNumericType = (product: ProductListItem): ProductListItem => ({ ...product, product_type: Number(product.product_type ?? 0) })
+
 /** Opens a listed product: its own page, or for an assist product the assist start. */
 export function openListProduct(product: ProductListItem): void {
   const { store } = appServices()
-  void goShopDetail(product, store.getters.uid as number).then(() => startAssist(product, !!store.getters.isLogin))
+  const item = withNumericType(product)
+  void goShopDetail(item, store.getters.uid as number).then(() => startAssist(item, !!store.getters.isLogin))
 }
 
 /** Opens a recommended product: a curated hot product the feed, whatever its kind; any other its own page, or an assist start. */
@@ -52,7 +58,8 @@ export function openRecommended(product: ProductListItem, isLogin: boolean): voi
     void platform.router.open(`${RECOMMEND_FEED_PAGE}?${stringifyQuery({ id: product.product_id })}`)
     return
   }
-  void goShopDetail(product, store.getters.uid as number).then(() => startAssist(product, isLogin))
+  const item = withNumericType(product)
+  void goShopDetail(item, store.getters.uid as number).then(() => startAssist(item, isLogin))
 }
 
 export class RecommendModel extends AddCartModel {

@@ -1,13 +1,11 @@
-import { initiateAssistApi } from '@/api/activity'
 import { copyPasswordSearch, getHotRanking, getSearchKeyword, getTodayHotSearch } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
-import { ASSIST_DETAIL_PAGE } from '@/components/passwordPopup/model'
-import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { openListProduct } from '@/components/recommend/recommend-model'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { SPREAD } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
-import { toLogin } from '@/utils/login'
-import { goShopDetail, type ProductLink } from '@/utils/product-link'
+import type { ProductLink } from '@/utils/product-link'
 import { stringifyQuery } from '@/utils/url'
 import { addToHistory, HISTORY_KEY, isShareCode, readHistory } from './history'
 
@@ -111,26 +109,7 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
     ui.hideLoading()
     this.resolving = false
     this.bindInviter(item.user?.uid)
-    // The server may send the activity type as text or as a number.
-    const product = { ...item, product_type: Number(item.product_type ?? 0) }
-    if (product.product_type !== GOODS_ACTIVITY_TYPE.ASSIST) {
-      void goShopDetail(product, this.$store.getters.uid)
-      return
-    }
-    await goShopDetail(product, this.$store.getters.uid)
-    if (!this.$store.getters.isLogin) {
-      toLogin()
-      return
-    }
-    ui.showLoading({ title: '加载中' })
-    try {
-      const res = await initiateAssistApi(product.activity_id ?? '')
-      ui.hideLoading()
-      await this.$router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: String(res.data?.product_assist_set_id ?? '') })}`)
-    } catch (reason) {
-      ui.hideLoading()
-      ui.toast({ title: failureText(reason), icon: 'none' })
-    }
+    openListProduct(item as ProductListItem)
   }
 
   /** The code's owner becomes the inviter, sent on at sign-in as a shared link's sharer is. */

@@ -1,16 +1,12 @@
-import { initiateAssistApi } from '@/api/activity'
 import { getBrandlist, getGeocoder, getParmasList, getProductHot, getProductslist, getStoreTypeApi, merClassifly, storeMerchantList } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
-import { ASSIST_DETAIL_PAGE } from '@/components/passwordPopup/model'
 import type { Markable, ParamItem } from '@/components/rightSlider/marks'
+import { openListProduct } from '@/components/recommend/recommend-model'
 import type { ProductFilterResult } from '@/components/rightSlider1'
-import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { failureText } from '@/utils/failure'
-import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
-import { goShopDetail } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
 import { stringifyQuery } from '@/utils/url'
 import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PRICE_ORDERS, PRODUCT_LIMIT, productQuery, shopTabsFor, STORE_LIMIT, storeQuery, type StoreFilter } from './query'
@@ -255,27 +251,8 @@ export default class GoodsSearchConPage extends BasePage<Query> {
     this.reloadStores()
   }
 
-  async godDetail(item: ProductListItem): Promise<void> {
-    // The activity type may come as text or as a number.
-    const product = { ...item, product_type: Number(item.product_type ?? 0) }
-    if (product.product_type !== GOODS_ACTIVITY_TYPE.ASSIST) {
-      void goShopDetail(product, this.$store.getters.uid)
-      return
-    }
-    await goShopDetail(product, this.$store.getters.uid)
-    if (!this.$store.getters.isLogin) {
-      toLogin()
-      return
-    }
-    const { ui } = this.$platform
-    try {
-      const res = await initiateAssistApi(product.activity_id ?? '')
-      ui.hideLoading()
-      await this.$router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: String(res.data?.product_assist_set_id ?? '') })}`)
-    } catch (reason) {
-      ui.hideLoading()
-      ui.toast({ title: failureText(reason), icon: 'none' })
-    }
+  godDetail(item: ProductListItem): void {
+    openListProduct(item)
   }
 
   goStore(merId: number | string) {

@@ -7,6 +7,9 @@ import { ProductListModel } from '@/mixins/product-list'
 /** How near the end of the list a scroll counts as reaching it, in px. */
 export const END_DISTANCE = 60
 
+/** Whether a row shows the member price: the server allows it and the product has one. */
+export const showSvip = (p: ProductListItem): boolean => !!p.show_svip_info?.show_svip_price && p.svip_price !== undefined && p.svip_price !== null && p.svip_price !== ''
+
 export interface ProductListEmit {
   (event: 'loadMore'): void
   (event: 'addCart', product: ProductListItem): void
