@@ -6,7 +6,9 @@
 
 import { seedAccounts, type AccountsDb } from './accounts'
 import { seedCertification, type CertificationDb } from './certification'
+import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
+import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
 import { seedDiyPages } from './diy-pages'
 import { seedShop, type ShopDb } from './shop'
 import { seedTooth, type ToothDb } from './tooth'
@@ -68,8 +70,9 @@ export interface DemoCartLine {
   product_id: number
   cart_num: number
   product_attr_unique: string
-  productAttr: { price: string; sku: string; stock: number }
+  productAttr: { price: string; sku: string; stock: number; image?: string }
   product: { product_id: number; store_name: string; image: string; price: string }
+  /** 1: the line can no longer be bought (product off sale or SKU gone); the cart lists it under `fail`. */
   is_fail: number
 }
 
@@ -141,7 +144,7 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb {
+export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -267,6 +270,7 @@ function seed(): DemoDb {
     ...seedAccounts(),
     ...seedCertification(DEMO_UID, DEMO_UID_REJECTED),
     ...seedContent(),
+    ...seedCheckout(DEMO_UID),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -338,6 +342,18 @@ function seed(): DemoDb {
         product: { product_id: 4533, store_name: '超硬石膏（牙科模型用）', image: img('p-4533.jpg'), price: '45.80' },
         is_fail: 1,
       },
+      {
+        // Ids below 800 keep the next new line at 804.
+        cart_id: 797,
+        uid: DEMO_UID,
+        mer_id: 7,
+        product_id: 4541,
+        cart_num: 2,
+        product_attr_unique: 'e41c07',
+        productAttr: { price: '39.90', sku: '', stock: 0 },
+        product: { product_id: 4541, store_name: '医用外科口罩（独立包装）', image: img('p-4541.jpg'), price: '39.90' },
+        is_fail: 1,
+      },
     ],
     config: {
       site_name: 'Molvara 口腔采购',
@@ -392,12 +408,12 @@ function seed(): DemoDb {
         promotionList: widget('promotionList', {}, 1),
       }),
       template(15, 0, '望京商圈首页', 0, {
-        headerSerch: widget('headerSerch'),
+        headerSerch: widget('headerSerch', circleHeaderOf('望京商圈')),
         notice: widget('notice', { listConfig: { list: [{ chiild: [{ val: '望京商圈满 300 元包邮' }] }] } }),
         goodList: widget('goodList', { numConfig: { val: 4 } }),
         coupon: widget('coupon', {}, 'true'),
       }),
-      template(16, 0, '中关村商圈首页', 0, { headerSerch: widget('headerSerch'), goodList: widget('goodList') }),
+      template(16, 0, '中关村商圈首页', 0, { headerSerch: widget('headerSerch', circleHeaderOf('中关村商圈')), goodList: widget('goodList') }),
       template(31, 7, '佳美口腔耗材自营店首页', 1, {
         storeHeader: widget('storeHeader'),
         goodList: widget('goodList', { numConfig: { val: 8 } }),
@@ -406,6 +422,7 @@ function seed(): DemoDb {
       template(32, 5, '瑞尔齿科器械旗舰店首页', 1, { storeHeader: widget('storeHeader'), goodList: widget('goodList') }),
       template(40, 7, '佳美口腔耗材双十一专题', 0, { swiperBg: widget('swiperBg'), goodList: widget('goodList') }),
       ...seedDiyPages(),
+      ...seedCircleTemplates(),
     ],
     productLayout: {
       // Figures shown: 0 market price, 1 sales, 2 stock.
@@ -484,7 +501,7 @@ function seed(): DemoDb {
         care_count: 911,
       }),
     ],
-    storeGroups: [
+    storeGroups: withExtraCircles([
       group(1, '北京市', 0, 0, '39.904211', '116.407395', '北京市', [
         group(2, '朝阳区', 1, 0, '39.921470', '116.443108', '北京市朝阳区', [
           group(3, '望京商圈', 2, 15, '39.996794', '116.480881', '北京市朝阳区望京街'),
@@ -499,7 +516,7 @@ function seed(): DemoDb {
           group(9, '陆家嘴商圈', 8, 0, '31.235929', '121.506058', '上海市浦东新区世纪大道'),
         ]),
       ]),
-    ],
+    ], group),
     places: [
       { lat: 39.908692, lng: 116.397477, address: '北京市东城区东长安街', recommend: '天安门广场', province: '北京市', city: '北京市', district: '东城区', street: '东长安街' },
       { lat: 39.996794, lng: 116.480881, address: '北京市朝阳区望京街 9 号', recommend: '望京 SOHO', province: '北京市', city: '北京市', district: '朝阳区', street: '望京街' },

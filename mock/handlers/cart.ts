@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { productById, skuByUnique } from '../catalogue'
+import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, needSignIn, sessionUser, type Reply } from '../session'
@@ -33,7 +33,7 @@ function addLine(user: DemoUser, body: Record<string, any>): DemoCartLine | stri
     product_id: product.product_id,
     cart_num: Number(body.cart_num),
     product_attr_unique: sku.unique,
-    productAttr: { price: sku.price, sku: sku.sku, stock: sku.stock },
+    productAttr: { price: sku.price, sku: sku.sku, stock: sku.stock, image: sku.image },
     product: { product_id: product.product_id, store_name: product.store_name, image: product.image, price: product.price },
     is_fail: 0,
   }
@@ -41,19 +41,37 @@ function addLine(user: DemoUser, body: Record<string, any>): DemoCartLine | stri
   return line
 }
 
+/**
+ * A line as the cart list shows it: the stored line with what the catalogue
+ * says of its product now (buy limits, catalogue id, SKU picture and SVIP price).
+ */
+function lineView({ uid: _uid, ...line }: DemoCartLine) {
+  const product = productById(line.product_id)
+  const extra = DETAIL_EXTRAS[line.product_id] ?? {}
+  const sku = skuByUnique(line.product_attr_unique)?.sku
+  return {
+    ...line,
+    productAttr: { image: line.product.image, ...line.productAttr, unique: line.product_attr_unique, svip_price: sku?.svip_price ?? '', show_svip_price: false },
+    product: { ...line.product, once_min_count: extra.once_min_count ?? 0, once_max_count: extra.once_max_count ?? 0 },
+    spu: { spu_id: product?.spu_id ?? 0 },
+  }
+}
+
 export const cartHandlers = [
-  // The cart by merchant; lines that can no longer be bought stand apart as `invalid`.
+  // The cart by merchant; lines that can no longer be bought stand apart as `fail`.
   http.get(api('user/cart/lst'), ({ request }): Reply => {
     const user = sessionUser(request)
     if (!user) return needSignIn()
-    const lines = linesOf(user).map(({ uid: _uid, ...line }) => line)
+    const lines = linesOf(user).map(lineView)
+    const valid = lines.filter((l) => !l.is_fail)
     const groups = new Map<number, typeof lines>()
-    for (const line of lines.filter((l) => !l.is_fail)) groups.set(line.mer_id, [...(groups.get(line.mer_id) ?? []), line])
+    for (const line of valid) groups.set(line.mer_id, [...(groups.get(line.mer_id) ?? []), line])
     const list = [...groups].map(([merId, rows]) => {
       const merchant = db.merchants.find((m) => m.mer_id === merId)
-      return { mer_id: merId, mer_name: merchant?.mer_name ?? '', mer_avatar: merchant?.mer_avatar ?? '', list: rows }
+      const hasCoupon = db.coupons.filter((c) => c.mer_id === merId).length
+      return { mer_id: merId, mer_name: merchant?.mer_name ?? '', mer_avatar: merchant?.mer_avatar ?? '', hasCoupon, list: rows }
     })
-    return ok({ list, invalid: lines.filter((l) => l.is_fail) })
+    return ok({ list, fail: lines.filter((l) => l.is_fail), productNumber: valid.reduce((n, l) => n + l.cart_num, 0) })
   }),
 
   // Products, not lines: what the badge of the cart tab shows.
@@ -99,20 +117,23 @@ export const cartHandlers = [
     return ok({ cart_id: ids })
   }),
 
+  // A count, or a move to another SKU of the same product with that count.
   http.post(api('user/cart/change/:id'), async ({ params, request }): Promise<Reply> => {
     const user = sessionUser(request)
     if (!user) return needSignIn()
     const line = linesOf(user).find((l) => l.cart_id === idParam(params))
     if (!line) return fail('购物车商品不存在')
     const body = await bodyOf(request)
-    const target = body.product_attr_unique ? skuByUnique(String(body.product_attr_unique)) : skuByUnique(line.product_attr_unique)
-    const stock = target?.sku.stock ?? line.productAttr.stock
+    const moving = !!body.product_attr_unique
+    const target = moving ? skuByUnique(String(body.product_attr_unique)) : skuByUnique(line.product_attr_unique)
+    if (moving && (!target || target.product.product_id !== line.product_id)) return fail('请选择商品规格')
+    const stock = moving ? target!.sku.stock : (target?.sku.stock ?? line.productAttr.stock)
     const problem = countProblem(body.cart_num, stock)
     if (problem) return fail(problem)
     line.cart_num = Number(body.cart_num)
-    if (target && body.product_attr_unique) {
+    if (moving && target) {
       line.product_attr_unique = target.sku.unique
-      line.productAttr = { price: target.sku.price, sku: target.sku.sku, stock: target.sku.stock }
+      line.productAttr = { price: target.sku.price, sku: target.sku.sku, stock: target.sku.stock, image: target.sku.image }
     }
     return ok(null, '修改成功')
   }),

@@ -9,6 +9,7 @@ import { applicationHandlers } from './applications'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { certificationHandlers } from './certification'
+import { checkoutHandlers } from './checkout'
 import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
 import { configHandlers } from './config'
@@ -47,6 +48,8 @@ export const handlers = [
   ...userHandlers,
   ...accountHandlers,
   ...cartHandlers,
+  // The confirmation and order creation, before the order area's plainer answers to the same paths.
+  ...checkoutHandlers,
   ...orderHandlers,
   ...refundHandlers,
   ...activityHandlers,

@@ -10,7 +10,7 @@ export function getCartCounts() {
   return request.get<{ count: number }[]>('user/cart/count', {})
 }
 
-/** The user's cart: lines grouped by merchant (`list`) and invalid lines (`invalid`). */
+/** The user's cart: lines grouped by merchant (`list`), the lines that can no longer be bought (`fail`) and the pieces (`productNumber`). */
 export function getCartList() {
   return request.get<CartList>('user/cart/lst')
 }
@@ -133,4 +133,15 @@ export function platformIntervention(refundId: Id) {
 /** The express companies offered for shipping. */
 export function expressList() {
   return request.get<{ value: string; label: string }[]>('common/express', {})
+}
+
+/** What paying a checkout answers: `status` "success" (paid now), "weixin" or "alipay" (the provider's parameters in `result.config`), "offline" (waits for payment off the app). */
+export interface OrderPayReply {
+  status: string
+  result?: { order_id?: Id; pay_key?: string; config?: Data | string }
+}
+
+/** Pays a checkout (its group order id) by a pay-method word: "balance", "weixin", "huifu", "alipay" or "offline". */
+export function groupOrderPay(groupOrderId: Id, data: { type: string; return_url?: string }) {
+  return request.post<OrderPayReply>(withId('order/pay', groupOrderId), data)
 }

@@ -24,3 +24,12 @@ export const IS_IN_IFRAME = false
 
 /** The original id of the WeChat mini program that the app hands payments and links over to. */
 export const MINI_PROGRAM_ID: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
+
+/** The installed app's version, compared with the server's newest on the home page. */
+export const APP_VERSION = '1.2.8'
+
+/** The app's logo at the top of the update dialog. */
+export const APP_LOGO_URL = '/static/images/app-logo.png'
+
+/** The national filing registry's public address, opened from the site's filing number. */
+export const BEIAN_QUERY_URL = 'https://beian.miit.gov.cn/'

@@ -4,15 +4,20 @@ import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
 import type { DeviceService, EventChannel, HttpService, LocationService, Platform, StorageService, UiService } from './types'
+import type { MapService } from './types'
 import type { CanvasService, ClipboardService, MediaService, OAuthService, PermissionsService, PhoneService, VideoService, WechatService } from './types'
+import type { PaymentService } from './types'
+import type { UpdateService } from './types'
 
 export interface PlatformParts {
+  update: UpdateService
   ui: UiService
   storage: StorageService
   http: HttpService
   events: EventChannel
   device: DeviceService
   location: LocationService
+  map: MapService
   canvas: CanvasService
   media: MediaService
   video: VideoService
@@ -21,6 +26,7 @@ export interface PlatformParts {
   permissions: PermissionsService
   wechat: WechatService
   oauth: OAuthService
+  payment: PaymentService
   history: HistoryAdapter
   loadPage(path: string): Promise<PageModule>
   /** Fetches every page of a page group without opening any. */
@@ -47,11 +53,13 @@ export function assemblePlatform(parts: PlatformParts): Platform {
   return markRaw({
     router,
     ui: parts.ui,
+    update: parts.update,
     storage: parts.storage,
     http: parts.http,
     events: parts.events,
     device: parts.device,
     location: parts.location,
+    map: parts.map,
     canvas: parts.canvas,
     media: parts.media,
     video: parts.video,
@@ -60,5 +68,6 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     permissions: parts.permissions,
     wechat: parts.wechat,
     oauth: parts.oauth,
+    payment: parts.payment,
   })
 }

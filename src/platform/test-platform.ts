@@ -5,13 +5,16 @@ import { assemblePlatform } from './create'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
 import { TestLocation } from './location/test-location'
+import { TestMap } from './map/test-map'
 import { TestMedia } from './media/test-media'
 import { TestOAuth } from './oauth/test-oauth'
+import { TestPayment } from './payment/test-payment'
 import { TestPermissions } from './permissions/test-permissions'
 import { TestPhone } from './phone/test-phone'
 import { MemoryHistory } from './router/history'
 import type { PageModule } from './router/page-instance'
 import { MemoryStorage } from './storage/local'
+import { TestUpdate } from './update/test-update'
 import { TestVideo } from './video/test-video'
 import { TestWechat } from './wechat/test-wechat'
 import type {
@@ -94,9 +97,11 @@ export class TestDevice implements DeviceService {
 
 export interface TestPlatform extends Platform {
   ui: TestUi
+  update: TestUpdate
   storage: MemoryStorage
   device: TestDevice
   location: TestLocation
+  map: TestMap
   canvas: TestCanvas
   media: TestMedia
   video: TestVideo
@@ -105,6 +110,7 @@ export interface TestPlatform extends Platform {
   permissions: TestPermissions
   wechat: TestWechat
   oauth: TestOAuth
+  payment: TestPayment
   history: MemoryHistory
 }
 
@@ -125,11 +131,13 @@ export function createTestPlatform(
 ): TestPlatform {
   const parts = {
     ui: new TestUi(),
+    update: new TestUpdate(),
     storage: options.storage ?? new MemoryStorage(),
     http: new FetchHttp(pageList.networkTimeout.request),
     events: new Channel(),
     device: new TestDevice(),
     location: new TestLocation(),
+    map: new TestMap(),
     canvas: new TestCanvas(),
     media: new TestMedia(),
     video: new TestVideo(),
@@ -138,6 +146,7 @@ export function createTestPlatform(
     permissions: new TestPermissions(),
     wechat: new TestWechat(),
     oauth: new TestOAuth(),
+    payment: new TestPayment(),
     history: new MemoryHistory(initialUrl),
   }
   return Object.assign(assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup }), { history: parts.history }) as TestPlatform

@@ -1,4 +1,5 @@
 import type { PageStack } from './router/stack'
+import type { UpdateService } from './update/types'
 
 export type Query = Record<string, string>
 
@@ -197,6 +198,21 @@ export interface LocationError {
 export interface LocationService {
   /** Resolves with one position; rejects with a LocationError only. */
   getLocation(request?: LocationRequest): Promise<Position>
+}
+
+// ---- map -------------------------------------------------------------------
+
+/** A place the user picked on the system map. */
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface MapService {
+  /** Opens the map picker; rejects with a ServiceError, kind "cancel" when the user backed out, "denied" without the location right. */
+  chooseLocation(): Promise<PickedPlace>
 }
 
 // ---- canvas ----------------------------------------------------------------
@@ -463,9 +479,37 @@ export interface OAuthService {
   login(provider: OAuthProvider): Promise<OAuthResult>
 }
 
+// ---- payment: handing a payment to the provider's app ---------------------------
+
+/** "wxpay": WeChat Pay; "alipay": Alipay. */
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /**
+   * What the server returned for that provider, passed on untouched: WeChat
+   * Pay's app parameters (`appid`, `partnerid`, `prepayid`, `package`,
+   * `noncestr`, `timestamp`, `sign`), Alipay's signed order text.
+   */
+  orderInfo: Record<string, unknown> | string
+  /** The amount in yuan, for a sheet that shows it; it decides nothing. */
+  amount?: string
+}
+
+export interface PaymentService {
+  /**
+   * Hands the payment to the provider; resolves once the provider reports it
+   * paid. Rejects with a ServiceError: "cancel" when the buyer backed out,
+   * "unsupported" where the provider's app cannot be reached, "failed" else.
+   * The server learns of the payment from the provider, not from the app.
+   */
+  requestPayment(request: PaymentRequest): Promise<void>
+}
+
 // ---- the platform ----------------------------------------------------------
 
 export interface Platform {
+  update: UpdateService
   router: PageStack
   ui: UiService
   storage: StorageService
@@ -473,6 +517,7 @@ export interface Platform {
   events: EventChannel
   device: DeviceService
   location: LocationService
+  map: MapService
   canvas: CanvasService
   media: MediaService
   video: VideoService
@@ -481,4 +526,7 @@ export interface Platform {
   permissions: PermissionsService
   wechat: WechatService
   oauth: OAuthService
+  payment: PaymentService
 }
+
+export type { NetworkType, UpdateDownload, UpdateDownloadOptions, UpdateService } from './update/types'

@@ -7,6 +7,7 @@ import { changeCartNum } from '@/api/order'
 import type { CartLine, CartMerchantGroup } from '@/store/modules/cart'
 import { getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
 import { showFailure } from '@/utils/failure'
+import { SettledCount } from '@/utils/settled-count'
 import { Tips } from '@/utils/tips'
 
 /** A line as the cart views draw it: the server's line with the marks its parent sets. */
@@ -14,13 +15,15 @@ export interface CartViewLine extends CartLine {
   check?: boolean
   numSub?: boolean
   numAdd?: boolean
-  productAttr?: { price?: string | number; stock?: number | string; sku?: string; image?: string; [field: string]: unknown }
-  product?: { product_id?: number; store_name?: string; image?: string; once_min_count?: number; once_max_count?: number; [field: string]: unknown }
+  productAttr?: { price?: string | number; stock?: number | string; sku?: string; image?: string; unique?: string; svip_price?: string | number; show_svip_price?: boolean | number; [field: string]: unknown }
+  product?: { product_id?: number; store_name?: string; image?: string; price?: string | number; stock?: number | string; once_min_count?: number; once_max_count?: number; [field: string]: unknown }
+  spu?: { spu_id?: number | string }
 }
 
 export interface CartViewGroup extends CartMerchantGroup {
   allCheck?: boolean
   mer_name?: string
+  hasCoupon?: number
   list: CartViewLine[]
 }
 
@@ -56,16 +59,27 @@ export function toggleGroup(group: CartViewGroup): void {
   writeCartIds(turnOn ? [...readCartIds(), ...group.list.map((l) => l.cart_id)] : others)
 }
 
-const stepping = new WeakSet<object>()
+// Quick taps on one line send only the count they settle on.
+const counts = new SettledCount()
+
+export interface StepHooks {
+  /** The shown count changed (at once, or back after a refusal): recount. */
+  shown(): void
+  /** The server took a count one piece higher (1) or lower (0). */
+  moved(up: 0 | 1): void
+  isLogin(): boolean
+}
 
 /**
- * One step of a line's count within its bounds; a step beyond them says so
- * and sends nothing. Resolves true when the server took the new count. One
- * step of a line at a time: a tap while one is on its way is dropped.
+ * One step of a line's count within its bounds; a step beyond them says so,
+ * marks the button and sends nothing. The new count shows at once and goes
+ * to the server, one request per line at a time; a refusal shows its
+ * message and puts the count back to the last one the server took. Returns
+ * whether the step was taken.
  */
-export async function stepLine(line: CartViewLine, up: boolean, isLogin: boolean): Promise<boolean> {
-  if (stepping.has(line)) return false
-  const next = Number(line.cart_num) + (up ? 1 : -1)
+export function stepLine(line: CartViewLine, up: boolean, hooks: StepHooks): boolean {
+  const shown = Number(line.cart_num)
+  const next = shown + (up ? 1 : -1)
   const { lower, upper } = stepBounds(line)
   if (next < lower) {
     line.numSub = true
@@ -77,16 +91,22 @@ export async function stepLine(line: CartViewLine, up: boolean, isLogin: boolean
     Tips({ title: `最多购买${upper}件` })
     return false
   }
-  stepping.add(line)
-  try {
-    await changeCartNum(line.cart_id, { cart_num: next })
-  } catch (reason) {
-    showFailure(reason)
-    return false
-  } finally {
-    stepping.delete(line)
-  }
   line.cart_num = next
-  void getCartNum(isLogin)
+  // A step away from a bound frees that bound's button.
+  if (up) line.numSub = false
+  else line.numAdd = false
+  hooks.shown()
+  counts.want(String(line.cart_id), shown, next, {
+    send: (value) => changeCartNum(line.cart_id, { cart_num: value }),
+    sent: (value, previous) => {
+      for (let n = Math.abs(value - previous); n > 0; n--) hooks.moved(value > previous ? 1 : 0)
+    },
+    failed: (reason, confirmed) => {
+      showFailure(reason)
+      line.cart_num = confirmed
+      hooks.shown()
+    },
+    settled: () => void getCartNum(hooks.isLogin()),
+  })
   return true
 }

@@ -20,7 +20,10 @@ export interface CartMerchantGroup {
 
 export interface CartList {
   list: CartMerchantGroup[]
-  invalid?: CartLine[]
+  /** The lines that can no longer be bought (the server's one name for them). */
+  fail?: CartLine[]
+  /** The pieces of the buyable lines. */
+  productNumber?: number
   [field: string]: unknown
 }
 

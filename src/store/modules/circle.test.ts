@@ -59,7 +59,7 @@ describe('circle store', () => {
     await store.dispatch('refreshCircleTree')
     expect(store.state.circle.circleTree.map((n) => n.name)).toEqual(['北京市', '上海市'])
     expect(store.state.circle.circleMap[3]).toMatchObject({ name: '望京商圈', level: 2, diy_temp_id: 15 })
-    expect(Object.keys(store.state.circle.circleMap)).toHaveLength(9)
+    expect(Object.keys(store.state.circle.circleMap)).toHaveLength(17)
   })
 
   it.each([

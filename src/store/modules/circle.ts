@@ -22,10 +22,15 @@ export interface CircleNode {
   [field: string]: unknown
 }
 
+/** What the home page and the circle pages read; change it only through the mutations and the two circle utilities. */
 export interface CircleState {
+  /** The chosen district (a tree node, kept under `_CIRCLE_INFO_`), null for none; the getter `circleId` is its `circleId`. */
   selectedCircleInfo: CircleNode | null
+  /** The whole three-level tree as last loaded, nodes normalised with `circleId`. */
   circleTree: CircleNode[]
+  /** Every node of `circleTree` by `circleId` (any level), each with its `level` 0 to 2. */
   circleMap: Record<string, CircleNode>
+  /** The districts recommended near the last position asked for; also the hot districts of the picker. */
   recommendCircles: CircleNode[]
 }
 

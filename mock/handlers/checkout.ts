@@ -1,0 +1,70 @@
+import { http } from 'msw'
+import { computeConfirmation, type CheckoutBody } from '../checkout'
+import { db, type DemoOrder } from '../db'
+import { api, fail, ok } from '../envelope'
+import { bodyOf, nowText, withUser } from '../session'
+
+const yuan = (n: number) => (n / 100).toFixed(2)
+
+/** Spreads a checkout-wide discount over the merchant orders, in order, never below 0 each. */
+function spread(amounts: number[], discount: number): number[] {
+  let left = discount
+  return amounts.map((amount) => {
+    const taken = Math.min(amount, left)
+    left -= taken
+    return amount - taken
+  })
+}
+
+export const checkoutHandlers = [
+  // The confirmation of the chosen cart lines with the buyer's delivery, coupon and points choices.
+  http.post(api('order/check'), withUser(async ({ request }, user) => {
+    const body = (await bodyOf(request)) as CheckoutBody
+    const result = computeConfirmation(user, body)
+    return typeof result === 'string' ? fail(result) : ok(result.record)
+  })),
+
+  // Creates one order per merchant under one group order; a checkout of 0 (points and coupons) is paid at once.
+  http.post(api('order/create'), withUser(async ({ request }, user) => {
+    const body = await bodyOf(request)
+    const key = String(body.key ?? '')
+    if (db.checkoutKeys[key] !== user.uid) return fail('订单已生成，请勿重复提交')
+    const result = computeConfirmation(user, body as CheckoutBody)
+    if (typeof result === 'string') return fail(result)
+    if (result.record.status === 'noAddress') return fail('请选择收货地址')
+    for (const m of result.merchants) {
+      if (!m.inRange) return fail('收货地址不在配送区域')
+      if (m.mode !== 'mer_delivery' && !m.takeId) return fail(m.mode === 'mer_take' ? '请选择自提点' : '请选择同城配送点')
+    }
+    delete db.checkoutKeys[key]
+    // The key of the confirmation shown is the only one that may create; keys of older records of this buyer go too.
+    for (const [k, uid] of Object.entries(db.checkoutKeys)) if (uid === user.uid) delete db.checkoutKeys[k]
+
+    const paid = result.orderPrice === 0 ? 1 : 0
+    const afterPlatform = spread(result.merchants.map((m) => m.pay), result.platformDiscount)
+    const prices = spread(afterPlatform, result.pointsDiscount)
+    const groupId = Math.max(8000, ...db.orders.map((o) => o.group_order_id)) + 1
+    let orderId = Math.max(9000, ...db.orders.map((o) => o.order_id))
+    const stamp = nowText().replace(/\D/g, '')
+    result.merchants.forEach((m, index) => {
+      orderId += 1
+      const order: DemoOrder = {
+        order_id: orderId, order_sn: `wx${stamp}${orderId}`, group_order_id: groupId, uid: user.uid, mer_id: m.mer_id, paid, status: 0, order_type: m.mode === 'mer_take' ? 1 : 0, is_virtual: 0, activity_type: 0,
+        delivery_type: m.mode, pay_type: paid ? 'balance' : '', pay_price: yuan(prices[index]), total_price: yuan(m.total), pay_postage: yuan(m.postage), coupon_price: yuan(m.couponDiscount), create_time: nowText(), is_del: 0,
+        orderProduct: m.lines.map((l, i) => ({
+          order_product_id: orderId * 10 + i + 1, product_id: l.product_id, product_num: l.cart_num, refund_num: l.cart_num, is_refund: 0,
+          product_price: yuan(Math.round(Number(l.productAttr.price) * 100) * l.cart_num), product_type: 0,
+          cart_info: { product: l.product, productAttr: { price: l.productAttr.price, sku: l.productAttr.sku, unique: l.product_attr_unique }, product_type: 0 },
+        })),
+      }
+      db.orders.push(order)
+    })
+    const used = new Set([result.platformCoupon, ...result.merchants.map((m) => m.chosenCoupon)].filter((id) => id !== undefined))
+    for (const coupon of db.userCoupons) if (coupon.uid === user.uid && used.has(coupon.coupon_user_id)) coupon.status = 1
+    user.integral -= result.points
+    const ids = new Set(result.merchants.flatMap((m) => m.lines.map((l) => l.cart_id)))
+    db.cart = db.cart.filter((l) => !(l.uid === user.uid && ids.has(l.cart_id)))
+    const reply = { order_id: groupId, result: { order_id: groupId, pay_key: '', config: {} } }
+    return paid ? ok({ status: 'success', ...reply }, '支付成功') : ok({ status: 'pending', ...reply }, '订单创建成功')
+  })),
+]

@@ -1,0 +1,5 @@
+export { default as AddressWindow } from './addressWindow.vue'
+export { default } from './addressWindow.vue'
+export { default as AddressSelector } from './AddressSelector.vue'
+export { addressLine } from './model'
+export * from './address-hand-over'

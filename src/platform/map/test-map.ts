@@ -1,0 +1,28 @@
+import type { MapService, PickedPlace, ServiceError } from '../types'
+
+/**
+ * A map picker that tests drive: each opening takes the next queued answer,
+ * a place or a failure; with nothing queued the user backs out ("cancel").
+ */
+export class TestMap implements MapService {
+  /** How many times the picker was opened. */
+  opened = 0
+  private readonly answers: (PickedPlace | ServiceError)[] = []
+
+  /** The place the user picks at the next opening. */
+  pick(place: PickedPlace): void {
+    this.answers.push({ ...place })
+  }
+
+  /** The failure of the next opening. */
+  failNext(error: ServiceError): void {
+    this.answers.push({ ...error })
+  }
+
+  async chooseLocation(): Promise<PickedPlace> {
+    this.opened++
+    const answer = this.answers.shift() ?? { kind: 'cancel', errMsg: 'chooseLocation:fail cancel' }
+    if ('kind' in answer) throw answer
+    return answer
+  }
+}
