@@ -10,6 +10,7 @@ import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
 import { seedDiyPages } from './diy-pages'
+import { seedPayment, type PaymentDb } from './payment'
 import { seedShop, type ShopDb } from './shop'
 import { seedTooth, type ToothDb } from './tooth'
 
@@ -144,7 +145,7 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb {
+export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -271,6 +272,7 @@ function seed(): DemoDb {
     ...seedCertification(DEMO_UID, DEMO_UID_REJECTED),
     ...seedContent(),
     ...seedCheckout(DEMO_UID),
+    ...seedPayment(),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -400,7 +402,7 @@ function seed(): DemoDb {
     },
     templates: [
       template(1, 0, '平台首页', 1, {
-        headerSerch: widget('headerSerch', { placeholder: { value: '搜索口腔耗材、器械' } }),
+        headerSerch: widget('headerSerch', { ...circleHeaderOf('Molvara'), placeholder: { value: '搜索口腔耗材、器械' } }),
         swiperBg: widget('swiperBg', { swiperConfig: { list: [{ img: img('banner-1.jpg'), link: '/pages/columnGoods/HotNewGoods/index' }] } }),
         menus: widget('menus', { menuConfig: { list: [{ name: '义齿下单', link: '/pages/dorvi-order/index' }] } }),
         news: widget('news', {}, true),

@@ -11,6 +11,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import type { DemoTemplate, DemoWidget } from './db'
 import { IMPLANT_CLIP, media } from './diy-media'
 import { contentShowcase } from './diy-content'
+import { widgetShowcase } from './diy-widgets'
 
 const ICON_ROOT = '/uploads/demo/diy/'
 const icon = (name: string, active: boolean) => `${ICON_ROOT}tab-${name}${active ? '-on' : ''}.svg`
@@ -28,6 +29,8 @@ export const DIY_PAGE_IDS = Object.freeze({
   mediaShowcase: 45,
   /** A micro page with every navigation grid, recommendation, news, article, service-button and community style. */
   contentShowcase: 46,
+  /** A micro page with every product, promotion, sign-in, coupon and activity widget style. */
+  widgetShowcase: 47,
 })
 export const DIY_STORE_MER_ID = 12
 
@@ -465,6 +468,7 @@ export function seedDiyPages(): DemoTemplate[] {
     ),
     page(mediaShowcase, 0, '图文与视频', 0, widgets(1738108800000, [...mediaShowcaseWidgets(), pageFoot(TAB_ENTRIES, { effect: 0 })]), '#F5F6F8'),
     page(DIY_PAGE_IDS.contentShowcase, 0, '导航与社区', 0, widgets(1738195200000, [...contentShowcase(), pageFoot(TAB_ENTRIES, { effect: 0 })]), '#F5F6F8'),
+    page(DIY_PAGE_IDS.widgetShowcase, 0, '商品与活动', 0, widgets(1738281600000, [...widgetShowcase(), pageFoot(TAB_ENTRIES, { effect: 0 })]), '#F5F6F8'),
   ]
 }
 

@@ -4,6 +4,8 @@
  * Seeded afresh with the rest of the database.
  */
 
+import { seedDeliveryStations } from './delivery'
+
 const img = (name: string) => `/uploads/demo/${name}`
 
 export interface DemoAttrRow {
@@ -547,6 +549,7 @@ export function seedShop(demoUid: number): ShopDb {
       { station_id: 1, mer_id: 7, station_name: '佳美中关村自提点', station_address: '北京市海淀区中关村大街 27 号', phone: '010-62551234', lat: '39.983424', lng: '116.315639', switch_take: 1, switch_city: 1, business_date: [1, 2, 3, 4, 5], business_time_start: '09:00', business_time_end: '18:00' },
       { station_id: 2, mer_id: 7, station_name: '佳美望京配送站', station_address: '北京市朝阳区望京街 9 号', phone: '010-84761235', lat: '39.996794', lng: '116.480881', switch_take: 0, switch_city: 1, business_date: [1, 2, 3, 4, 5, 6], business_time_start: '08:30', business_time_end: '20:00' },
       { station_id: 3, mer_id: 5, station_name: '瑞尔望京门店', station_address: '北京市朝阳区望京街 9 号', phone: '010-84761234', lat: '39.996794', lng: '116.480881', switch_take: 1, switch_city: 0, business_date: [1, 2, 3, 4, 5], business_time_start: '09:30', business_time_end: '17:30' },
+      ...seedDeliveryStations(),
     ],
     applications: [
       { circle_agent_id: 301, uid: demoUid, type: 0, name: '王医生', phone: '13800138000', circle_id: 3, circle_name: '望京商圈', extend: { 诊所名称: '望京微笑口腔' }, status: 0, fail_msg: '', create_time: '2026-12-15 11:00:00' },

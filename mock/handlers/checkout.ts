@@ -1,4 +1,5 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { computeConfirmation, type CheckoutBody } from '../checkout'
 import { db, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -67,4 +68,24 @@ export const checkoutHandlers = [
     const reply = { order_id: groupId, result: { order_id: groupId, pay_key: '', config: {} } }
     return paid ? ok({ status: 'success', ...reply }, '支付成功') : ok({ status: 'pending', ...reply }, '订单创建成功')
   })),
+]
+
+const svg = (body: string) => new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" ${body}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
+
+/** The coupon window's pictures: card backgrounds by theme colour and the empty list. */
+const CHECKOUT_PICTURES: Record<string, () => HttpResponse<string>> = {
+  'noCoupon.png': () =>
+    svg('width="400" height="300" viewBox="0 0 400 300"><rect x="110" y="70" width="180" height="110" rx="14" fill="#f3f3f3"/><path d="M150 110h100M150 140h60" stroke="#d8d8d8" stroke-width="10" stroke-linecap="round"/><circle cx="110" cy="125" r="16" fill="#fff"/><circle cx="290" cy="125" r="16" fill="#fff"/><text x="200" y="240" font-size="22" text-anchor="middle" fill="#999">暂无可用优惠券</text>'),
+  'coupon-vip-bg.png': () => svg('width="208" height="168" viewBox="0 0 208 168"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#3c3a36"/><stop offset="1" stop-color="#6b5a3e"/></linearGradient></defs><rect width="208" height="168" fill="url(#g)"/>'),
+}
+const THEME_COLOURS: Record<string, [string, string]> = { red: ['#ff7a5c', '#e93323'], green: ['#5ad48c', '#42ca4d'], blue: ['#5aa8ff', '#1db0fc'], pink: ['#ff8bb0', '#ff448f'], orange: ['#ffb35c', '#fe5c2d'] }
+
+export const checkoutPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => CHECKOUT_PICTURES[String(params.name)]?.()),
+  http.get(`${HTTP_REQUEST_URL}/static/diy/:name`, ({ params }) => {
+    const colour = /^couponBg(\w+)\.png$/.exec(String(params.name))?.[1]
+    if (!colour) return undefined
+    const [from, to] = THEME_COLOURS[colour] ?? THEME_COLOURS.red
+    return svg(`width="208" height="168" viewBox="0 0 208 168"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="208" height="168" fill="url(#g)"/><circle cx="208" cy="84" r="10" fill="#fff"/>`)
+  }),
 ]

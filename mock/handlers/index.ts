@@ -3,22 +3,26 @@ import { diyMediaHandlers } from '../diy-media'
 import { diyPageHandlers } from '../diy-pages'
 import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
+import { addressPictureHandlers } from './address'
 import { activityHandlers } from './activity'
 import { agreementHandlers } from './agreement'
 import { applicationHandlers } from './applications'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
+import { deliveryHandlers } from './delivery'
 import { certificationHandlers } from './certification'
-import { checkoutHandlers } from './checkout'
+import { checkoutHandlers, checkoutPictureHandlers } from './checkout'
 import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
 import { configHandlers } from './config'
 import { contentHandlers } from './content'
 import { diyHandlers } from './diy'
 import { generalHandlers } from './general'
+import { homeHandlers } from './home'
 import { lbsHandlers } from './lbs'
 import { listHandlers } from './lists'
 import { orderHandlers } from './order'
+import { paymentHandlers } from './payment'
 import { productHandlers } from './product'
 import { productExtrasHandlers } from './product-extras'
 import { refundHandlers } from './refund'
@@ -27,13 +31,22 @@ import { storeHandlers } from './store'
 import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
+import { widgetHandlers } from './widgets'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
   // First: it lets due certification reviews take effect before any call is answered, and answers the certification calls.
   ...certificationHandlers,
+  // The decorated widgets' lists and pictures, ahead of the areas that answer the same paths for other screens.
+  ...widgetHandlers,
+  // The home tab's gift, release and pictures: before the activity and general areas' older answers to the same paths.
+  ...homeHandlers,
+  // The address screens' pictures, before the sign-in pictures of /static/images/.
+  ...addressPictureHandlers,
   // The search page's pictures, before the sign-in pictures of /static/images/.
   ...searchPictureHandlers,
+  // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
+  ...checkoutPictureHandlers,
   // The category pages' tree, layouts and pictures, before the product area and the sign-in pictures answer the same paths.
   ...categoryHandlers,
   // Reviews, combos, share codes and their pictures: before the product area and the sign-in pictures of /static/images/.
@@ -48,8 +61,12 @@ export const handlers = [
   ...userHandlers,
   ...accountHandlers,
   ...cartHandlers,
+  // Delivery settings and stations, before the order area's plainer answers to the same paths.
+  ...deliveryHandlers,
   // The confirmation and order creation, before the order area's plainer answers to the same paths.
   ...checkoutHandlers,
+  // Paying a checkout and its pay record: before the order area, which answers the same two paths in an older form.
+  ...paymentHandlers,
   ...orderHandlers,
   ...refundHandlers,
   ...activityHandlers,

@@ -285,3 +285,8 @@ export function getMerHistory(uid: Id, merId: Id, data: Page & { last_id?: Id })
 export function hasServiceApi(merId: Id) {
   return request.get(withId('user/service/check', merId), {})
 }
+
+/** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */
+export function silenceBindingSpread(data: { spread_spid: string }) {
+  return request.post<null>('user/binding/spread', data)
+}

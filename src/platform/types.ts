@@ -210,9 +210,22 @@ export interface PickedPlace {
   longitude: number
 }
 
+/** A point to show on the system map. */
+export interface MapPoint {
+  /** Decimal degrees, GCJ-02 (the datum maps in China use). */
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  /** Zoom, 5 (country) to 18 (street). */
+  scale?: number
+}
+
 export interface MapService {
   /** Opens the map picker; rejects with a ServiceError, kind "cancel" when the user backed out, "denied" without the location right. */
   chooseLocation(): Promise<PickedPlace>
+  /** Shows a point on the system map; rejects with a ServiceError ("failed" for a point that is no position). */
+  openLocation(point: MapPoint): Promise<void>
 }
 
 // ---- canvas ----------------------------------------------------------------

@@ -20,7 +20,7 @@ describe('the util object', () => {
   it('is the same functions its modules export, so importing either gives one behaviour', () => {
     for (const [name, member] of Object.entries(util)) expect(helpers[name as keyof typeof helpers], name).toBe(member)
     expect(util.addCart).toBe(cart.addCart)
-    expect(util.PosterCanvas).toBe(poster.PosterCanvas)
+    expect(util.textByteLength).toBe(poster.textByteLength)
     expect(util.$h).toBe(decimal.$h)
   })
 

@@ -12,14 +12,26 @@ import { ArrayRemove, SplitArray } from './list'
 import { $L } from './location-permission'
 import { checkMiniProgramReturn, launchWechatMiniProgram } from './mini-program'
 import { getPayTypeList } from './pay'
-import { goodsPosterCanvas, handleBorderRect, PosterCanvas, textByteLength, userPosterCanvas, videoPosterCanvas } from './poster'
+import { handleBorderRect, textByteLength } from './poster-shapes'
 import { ChangeCartNum, DefaultSelect, getProductSpecs } from './sku'
 import { getWXStatusHeight } from './system'
 import { stringIntercept, trim } from './text'
 import { sleep } from './timing'
 import { Tips } from './tips'
-import { uploadFile, uploadImageOne, uploadImgs } from './upload'
 import { BuildImgUrl, getNowUrl, serialize, setDomain } from './url'
+import type * as Poster from './poster'
+import type * as Upload from './upload'
+
+// Posters and uploads load on first use: the first screen draws no poster and sends no file.
+const posterModule = () => import('./poster')
+const uploadModule = () => import('./upload')
+export const PosterCanvas: typeof Poster.PosterCanvas = (...args) => posterModule().then((m) => m.PosterCanvas(...args))
+export const goodsPosterCanvas: typeof Poster.goodsPosterCanvas = (...args) => posterModule().then((m) => m.goodsPosterCanvas(...args))
+export const videoPosterCanvas: typeof Poster.videoPosterCanvas = (...args) => posterModule().then((m) => m.videoPosterCanvas(...args))
+export const userPosterCanvas: typeof Poster.userPosterCanvas = (...args) => posterModule().then((m) => m.userPosterCanvas(...args))
+export const uploadFile: typeof Upload.uploadFile = (...args) => uploadModule().then((m) => m.uploadFile(...args))
+export const uploadImageOne: typeof Upload.uploadImageOne = (...args) => uploadModule().then((m) => m.uploadImageOne(...args))
+export const uploadImgs: typeof Upload.uploadImgs = (...args) => uploadModule().then((m) => m.uploadImgs(...args))
 
 const util = Object.freeze({
   getProductSpecs,
@@ -69,7 +81,7 @@ export { $L, checkPermission, doGetLocation, getLocation, getSetting, openSettin
 export { checkMiniProgramReturn, launchWechatMiniProgram, miniProgramPath } from './mini-program'
 export { handleBack, handleToHomePage } from './navigation'
 export { buildPayMode, getPayTypeList, type PayMode } from './pay'
-export { goodsPosterCanvas, handleBorderRect, PosterCanvas, textByteLength, userPosterCanvas, videoPosterCanvas } from './poster'
+export { handleBorderRect, textByteLength } from './poster-shapes'
 export { buildGoodDetailUrl, goShopDetail } from './product-link'
 export { getProductPromotionType, getProductTagList } from './product-tags'
 export { ChangeCartNum, DefaultSelect, getProductSpecs, stepperState, type SkuSelection, type SkuTable, type SkuEntry } from './sku'
@@ -77,7 +89,6 @@ export { getSystemInfo, getWXStatusHeight } from './system'
 export { stringIntercept, trim } from './text'
 export { debounce, Debounce, sleep } from './timing'
 export { backCount, setPageTimer, Tips, type TipsNavigation, type TipsOptions, type TipsTarget } from './tips'
-export { isImageFile, isOverImageLimit, uploadFile, uploadImageOne, uploadImgs, UPLOAD_PATHS, type UploadResult } from './upload'
 export { BuildImgUrl, getNowUrl, mergeUrlQuery, parseUrl, serialize, setDomain, stringifyQuery } from './url'
 export { checkPhone, isEmailAvailable, isEmojiCharacter, isMoney } from './validate'
 export { TABBAR_PAGE_PATHS, MICRO_PAGE_PATH, AGENT_APPLY_PAGE_PATH, AGENT_APPLY_DETAIL_PATH, MERCHANT_APPLY_PAGE_PATH, MERCHANT_APPLY_DETAIL_PATH } from '@/enums/paths'

@@ -104,10 +104,23 @@ export function handAddressToOrder(choice: AddressChoice, options: HandOverOptio
   return options.how === 'redirect' ? platform.router.redirect(url) : platform.router.open(url)
 }
 
+/** The cache keeps a record as its JSON text. */
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  let record = value
+  if (typeof value === 'string') {
+    try {
+      record = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  return record && typeof record === 'object' ? (record as Record<string, unknown>) : undefined
+}
+
 /** The stored choice as it stands, whatever it is for; for tests and the confirmation's own checks. */
 export function peekAddressChoice(): (AddressChoice & { target: string }) | undefined {
-  const stored = appServices().cache.get<Record<string, unknown>>(ADDRESS_CHOICE)
-  if (!stored || typeof stored !== 'object') return undefined
+  const stored = recordOf(appServices().cache.get<unknown>(ADDRESS_CHOICE))
+  if (!stored) return undefined
   return { ...orderContextOf({ cartId: String(stored.cartId ?? ''), pinkId: String(stored.pinkId ?? ''), couponId: String(stored.couponId ?? '') }), addressId: idOf(stored.addressId), target: String(stored.target ?? ORDER_CONFIRM_PAGE) }
 }
 

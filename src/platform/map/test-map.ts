@@ -1,4 +1,6 @@
-import type { MapService, PickedPlace, ServiceError } from '../types'
+import type { MapPoint, MapService, PickedPlace, ServiceError } from '../types'
+import { serviceError } from '../unsupported'
+import { isPosition } from './point'
 
 /**
  * A map picker that tests drive: each opening takes the next queued answer,
@@ -24,5 +26,13 @@ export class TestMap implements MapService {
     const answer = this.answers.shift() ?? { kind: 'cancel', errMsg: 'chooseLocation:fail cancel' }
     if ('kind' in answer) throw answer
     return answer
+  }
+
+  /** The points shown with `openLocation`. */
+  readonly shown: MapPoint[] = []
+
+  async openLocation(point: MapPoint): Promise<void> {
+    if (!isPosition(point)) throw serviceError('failed', '位置信息有误')
+    this.shown.push({ ...point })
   }
 }

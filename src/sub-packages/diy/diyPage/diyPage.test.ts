@@ -96,13 +96,13 @@ describe('the renderer over the demo micro page with a tab strip', () => {
 
 describe('widget names', () => {
   it('skips a name outside the renderer\'s table silently, and a name not built yet with one warning', async () => {
-    serve({ 5: { value: { a: titles('甲'), b: { name: 'mysteryWidget' }, c: { name: 'coupon' }, d: { name: 'coupon' }, e: titles('乙') } } })
+    serve({ 5: { value: { a: titles('甲'), b: { name: 'mysteryWidget' }, c: { name: 'presale' }, d: { name: 'presale' }, e: titles('乙') } } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await mountInPage(() => h(DiyPage, { diyId: 5 }))
     await settle()
     expect(titleTexts(wrapper)).toEqual(['甲', '乙'])
     const notices = warn.mock.calls.map((call) => String(call[0]))
-    expect(notices.filter((text) => text.includes('"coupon"'))).toHaveLength(1)
+    expect(notices.filter((text) => text.includes('"presale"'))).toHaveLength(1)
     expect(notices.some((text) => text.includes('mysteryWidget'))).toBe(false)
   })
 })

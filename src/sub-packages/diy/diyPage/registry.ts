@@ -65,6 +65,14 @@ const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
   hotspot: () => import('./widgets/hotspot/hotspot.vue'),
   videos: () => import('./widgets/videos/videos.vue'),
   richText: () => import('./widgets/richText/richText.vue'),
+  goodList: () => import('./widgets/goodList/goodList.vue'),
+  promotionList: () => import('./widgets/promotionList/promotionList.vue'),
+  signIn: () => import('./widgets/signIn/signIn.vue'),
+  coupon: () => import('./widgets/coupon/coupon.vue'),
+  seckill: () => import('./widgets/seckill/seckill.vue'),
+  combination: () => import('./widgets/combination/combination.vue'),
+  bargain: () => import('./widgets/bargain/bargain.vue'),
+  ranking: () => import('./widgets/ranking/ranking.vue'),
 }
 
 /** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */

@@ -1,0 +1,65 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
+import { openSignedIn } from './support/session'
+
+afterAll(closeBrowser)
+
+describe('checkout', () => {
+  it('buys at once, picks up at a station with a coupon and points, pays by balance and sees it paid', async () => {
+    const { page } = await openSignedIn('/pages/goods_details/index?id=4540', { token: DEMO_TOKEN, uid: DEMO_UID })
+    page.setDefaultTimeout(10_000)
+    const detail = visiblePage(page)
+    await detail.locator('.goods-details__name').getByText('硅橡胶印模材料套装').waitFor()
+    await detail.getByRole('button', { name: '立即购买' }).tap()
+    await page.locator('.product-window').waitFor()
+    await detail.getByRole('button', { name: '立即购买' }).tap()
+    await shows(page, '/pages/users/order_confirm/index')
+
+    const confirm = visiblePage(page)
+    const merchant = confirm.locator('.mer').first()
+    await merchant.getByText('佳美口腔耗材自营店').waitFor()
+    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('278')
+    await still(page)
+    await screenshot(page, 'checkout-confirm')
+
+    // Pick-up: the first station is chosen by itself and the postage goes.
+    await merchant.getByRole('radio', { name: '到店' }).tap()
+    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('268')
+    await expect.poll(() => confirm.locator('.contact__input').first().inputValue()).toBe('王医生')
+
+    // The shop coupon of 20 off from 200.
+    await merchant.locator('.coupon-line').tap()
+    const window = page.getByRole('dialog', { name: '优惠券' })
+    await window.locator('[data-coupon="61001"]').tap()
+    await expect.poll(() => window.locator('.coupon-pick__foot').innerText()).toContain('已选择1张')
+    await still(page)
+    await screenshot(page, 'checkout-coupons')
+    await window.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => merchant.locator('.coupon-line').innerText()).toBe('-¥20')
+
+    // Points: 1520 of them pay 15.20 of the 248.00 left.
+    await confirm.getByRole('checkbox', { name: '使用积分' }).check()
+    await expect.poll(() => confirm.locator('.summary').innerText()).toContain('使用了1520个积分')
+    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('232')
+    await confirm.getByRole('button', { name: '优惠明细' }).tap()
+    await page.getByRole('dialog', { name: '优惠明细' }).getByText('-¥35.20').waitFor()
+    await still(page)
+    await screenshot(page, 'checkout-discounts')
+    await page.getByRole('dialog', { name: '优惠明细' }).getByRole('button', { name: '关闭' }).tap()
+
+    // Submitting: the payment page takes the confirmation's place.
+    await confirm.getByRole('button', { name: '立即结算' }).tap()
+    await shows(page, '/pages/users/order_payment/index')
+    const payment = visiblePage(page)
+    await expect.poll(() => payment.locator('.order-payment__amount').innerText()).toContain('232.80')
+    await still(page)
+    await screenshot(page, 'checkout-payment')
+    await payment.locator('[data-pay="balance"]').tap()
+    await page.getByRole('button', { name: '确认支付' }).tap()
+    await shows(page, '/pages/order_pay_status/index')
+    await visiblePage(page).getByText('支付成功').first().waitFor({ timeout: 10_000 })
+    await still(page)
+    await screenshot(page, 'checkout-paid')
+  }, 90_000)
+})

@@ -1,0 +1,71 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openApp, screenshot, shows, tapText, visiblePage } from './support/browser'
+
+afterAll(closeBrowser)
+
+const HOME = '/pages/index/index'
+
+/** The template's widgets animate for good (notice bars, spinners), so wait for the popups' own moves only. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
+  await page.waitForTimeout(400)
+}
+
+describe('home tab page', () => {
+  it('first launch: the privacy prompt, then the home with its template, recommendations and the new-user gift', async () => {
+    const { page } = await openApp({ privacy: 'fresh' })
+    await tapText(page, '同意并接受')
+    await shows(page, HOME)
+    const home = visiblePage(page)
+    // The demo template's widgets are drawn.
+    await expect.poll(() => home.locator('.diy-page, [class*="diy"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+
+    const gift = page.getByRole('dialog', { name: '新人礼包' })
+    await gift.waitFor({ timeout: 10_000 })
+    await expect.poll(() => gift.getByText('新人专享优惠券~').count()).toBe(2)
+    await gift.getByText('新人专享余额~').waitFor()
+    await gift.getByText('满199.00可用').waitFor()
+    await gift.getByText('福利已放入您的账户，还有100积分，快去下单啦！').waitFor()
+    await settled(page)
+    await screenshot(page, 'home-new-user-gift')
+
+    await gift.getByRole('button', { name: '关闭' }).tap()
+    await gift.waitFor({ state: 'detached' })
+    await home.getByText('为你推荐').scrollIntoViewIfNeeded()
+    await settled(page)
+    await screenshot(page, 'home-recommend')
+
+    // A reload is a later launch of the same install: the gift was decided once.
+    await page.reload()
+    await shows(page, HOME)
+    await visiblePage(page).getByText('为你推荐').waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(2000)
+    expect(await page.getByRole('dialog', { name: '新人礼包' }).count()).toBe(0)
+  }, 60_000)
+
+  it('shows the offline screen when the connection drops, and comes back on "重新连接"', async () => {
+    const { page, context } = await openApp({ hash: `#${HOME}` })
+    await shows(page, HOME)
+    const home = visiblePage(page)
+    await home.getByText('为你推荐').waitFor({ timeout: 10_000 })
+    // The first launch's gift comes up first; it is closed before the connection drops.
+    await page.getByRole('dialog', { name: '新人礼包' }).getByRole('button', { name: '关闭' }).tap()
+
+    await context.setOffline(true)
+    await home.getByText('网络连接断开').waitFor()
+    await home.getByText('· 当前是否处于弱网环境').waitFor()
+    await settled(page)
+    await screenshot(page, 'home-offline')
+
+    // Still offline: the screen stays.
+    await tapText(home, '重新连接')
+    await page.waitForTimeout(300)
+    expect(await home.getByText('网络连接断开').count()).toBe(1)
+
+    await context.setOffline(false)
+    await tapText(home, '重新连接')
+    await home.getByText('网络连接断开').waitFor({ state: 'detached' })
+    await home.getByText('为你推荐').waitFor({ timeout: 10_000 })
+  }, 60_000)
+})

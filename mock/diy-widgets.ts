@@ -1,0 +1,207 @@
+/**
+ * The product, promotion and store widgets of the demo's decorated pages, as
+ * the page editor saves them, each in every style it has.
+ */
+import type { DemoWidget } from './db'
+
+const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
+const corners = (val: number) => ({ type: 0, val, valList: [{ val }, { val }, { val }, { val }] })
+const noShadow = { color: 'rgba(0, 0, 0, 0.05)', x: 0, y: 0, blur: 0, spread: 0, visible: 0 }
+const softShadow = { color: 'rgba(0, 0, 0, 0.06)', x: 0, y: 2, blur: 8, spread: 0, visible: 1 }
+const base = (name: string, fields: Record<string, unknown>): DemoWidget => ({ name, isHide: false, timestamp: 0, ...fields })
+const box = { topConfig: { val: 6 }, bottomConfig: { val: 6 }, prConfig: { val: 10 }, mbConfig: { val: 0 }, offsetYConfig: { val: 0 }, bottomBgColor: colors(''), shadowConfig: noShadow }
+
+function goodList(style: number, fields: Record<string, unknown> = {}): DemoWidget {
+  return base('goodList', {
+    typeConfig: { activeValue: 2 },
+    classList: { classVal: [1, 2] },
+    goodsList: { ids: [], list: [] },
+    numberConfig: { val: style === 5 ? 6 : 4 },
+    goodsSort: { tabVal: 0 },
+    goodsSortType: { tabVal: 0 },
+    filterConfig: { tabVal: 1 },
+    styleConfig: { tabVal: style },
+    checkboxInfo: { type: [0, 1, 2, 3, 4, 5, 6, 7] },
+    cartConfig: { tabVal: 0 },
+    bntConfig: { tabVal: 1 },
+    bntStyleConfig: { tabVal: style === 0 ? 0 : 1 },
+    toneCartConfig: { tabVal: 0 },
+    bntBgColor: colors('#FF7F00', '#E93323'),
+    toneConfig: { tabVal: 0 },
+    goodsName: { tabVal: 0, tabList: [{ style: '600' }, { style: '400' }] },
+    goodsNameColor: colors('#333333'),
+    goodsPriceColor: colors('#E93323'),
+    soldNumColor: colors('#999999'),
+    scoreColor: colors('#999999'),
+    bottomBgColor: colors(''),
+    moduleColor: colors('#FFFFFF'),
+    fillet: corners(8),
+    filletImg: corners(style === 0 || style === 3 ? 6 : 0),
+    gapConfig: { val: 10 },
+    topConfig: { val: 0 },
+    bottomConfig: { val: 10 },
+    prConfig: { val: 10 },
+    mbConfig: { val: 0 },
+    ptConfig: { val: 0 },
+    shadowConfig: noShadow,
+    goodShadowConfig: softShadow,
+    ...fields,
+  })
+}
+
+function coupon(style: number): DemoWidget {
+  return base('coupon', {
+    ...box,
+    styleConfig: { tabVal: style },
+    numberConfig: { val: 0 },
+    toneConfig: { tabVal: style === 1 ? 1 : 0 },
+    couponBgColor: colors('#FFE3DE'),
+    couponMoneyColor: colors('#E93323'),
+    bntBgColor: colors('#FF6E47', '#E93323'),
+    moduleColor: colors('#FFF1EC', '#FFE0D6'),
+    moduleColor2: colors(style === 3 ? '#FFE3DE' : '#FFFFFF'),
+    fillet: corners(8),
+    couponShadowConfig: noShadow,
+    spacingConfig: { val: 10 },
+  })
+}
+
+function activity(name: 'seckill' | 'combination' | 'bargain', layout: number, headerStyle = 0): DemoWidget {
+  const own: Record<string, Record<string, unknown>> = {
+    seckill: { seckillConfig: { tabVal: 0 }, progressTxtColor: colors('#E93323'), progressColor: colors('#FF7F00', '#E93323'), numberColor: colors('#E93323'), numberColor2: colors('#E93323'), numberBgColor: colors('#FFFFFF'), numberBgColor2: colors('#FFFFFF'), seckillPriceColor2: colors('#FFFFFF'), goodsShadowConfig: noShadow, titleTxtConfig: { value: '限时秒杀' }, rightBntConfig: { value: '更多' } },
+    combination: { pinkConfig: { tabVal: 0 }, pinkPriceColor: colors('#E93323'), labelColor: colors('#E93323'), dividerColor: colors('rgba(255,255,255,0.6)'), goodShadowConfig: noShadow, titleTxtConfig: { value: '拼团专区' }, rightBntConfig: { value: '更多' } },
+    bargain: { bargainConfig: { tabVal: 0 }, bargainPriceColor: colors('#E93323'), joinNumColor: colors('#E93323'), dividerColor: colors('rgba(255,255,255,0.6)'), tipTxtConfig: { value: '邀请好友助力，低价拿好物' }, goodShadowConfig: noShadow, titleTxtConfig: { value: '好友助力' }, rightBntConfig: { value: '更多' } },
+  }
+  const header: Record<string, [string, string]> = { seckill: ['#F62C2C', '#FF8A3D'], combination: ['#FF5A36', '#FFAA3B'], bargain: ['#7B4DFF', '#C06CFF'] }
+  return base(name, {
+    ...box,
+    numberConfig: { val: layout === 3 ? 5 : layout === 0 ? 2 : 3 },
+    styleConfig: { tabVal: headerStyle },
+    headerBgColor: colors(...header[name]),
+    imgBgConfig: { url: headerStyle === 1 ? '/static/images/seckill-header.png' : '' },
+    titleConfig: { tabVal: 1 },
+    titleText: { tabVal: 0, tabList: [{ style: 'normal' }, { style: 'italic' }] },
+    titleColor: colors('#FFFFFF'),
+    titleNumber: { val: 16 },
+    imgConfig: { url: '' },
+    imgColorConfig: { url: '' },
+    tipsColor: colors('#FFFFFF'),
+    tipsColor2: colors('#FFFFFF'),
+    headerBntColor: colors('#FFFFFF'),
+    headerBntColor2: colors('#FFFFFF'),
+    bntNumber: { val: 12 },
+    moduleColor: colors('#FFFFFF', '#FFFFFF'),
+    goodStyleConfig: { tabVal: layout },
+    checkboxInfo: { type: [0, 1, 2, 3] },
+    filletImg: corners(4),
+    goodsNameColor: colors('#333333'),
+    goodsName: { tabVal: 0 },
+    goodsPriceColor: colors('#999999'),
+    toneConfig: { tabVal: 0 },
+    goodsBntColor: colors('#E93323', '#FF7F00'),
+    goodsBntTxtColor: colors('#FFFFFF'),
+    fillet: corners(8),
+    ...own[name],
+  })
+}
+
+function ranking(style: number): DemoWidget {
+  return base('ranking', {
+    ...box,
+    styleConfig: { tabVal: style },
+    titleConfig: { tabVal: 1 },
+    titleTxtConfig: { value: '热销排行' },
+    imgConfig: { url: '' },
+    rightBntConfig: { value: '更多榜单' },
+    headerBntColor: colors('#E93323'),
+    bntNumber: { val: 12 },
+    fillet: corners(8),
+    moduleColor: colors('#FFF4EC', '#FFFFFF'),
+    filletBg: corners(8),
+    listBgColor: colors('#FFE9E1', '#FFF8F5'),
+    rankShadowConfig: noShadow,
+    filletImg: corners(4),
+    toneConfig: { tabVal: 0 },
+    classColor: colors('#333333'),
+    goodsPriceColor: colors('#E93323'),
+  })
+}
+
+function signIn(style: number): DemoWidget {
+  return base('signIn', {
+    ...box,
+    styleConfig: { tabVal: style },
+    toneConfig: { tabVal: 0 },
+    bntBgColor: colors('#FF7F00', '#E93323'),
+    bntTxtColor: colors('#FFFFFF'),
+    labelBgColor: colors('#FFF1EC'),
+    labelTxtColor: colors('#E93323'),
+    moduleColor: colors('#FFFFFF', '#FFF1EC'),
+    moduleColor2: colors('#FFFFFF', '#FFF6F1'),
+    fillet: corners(8),
+    signShadowConfig: noShadow,
+  })
+}
+
+function promotionList(style: number): DemoWidget {
+  const tab = (title: string, sub: string, kind: number, extra: Record<string, unknown>) => ({
+    chiild: [{ val: title }, { val: sub }],
+    image: '/uploads/demo/p-4520.jpg',
+    tabVal: kind,
+    numConfig: { val: 4 },
+    goodsSort: 0,
+    goodsList: { ids: [], list: [] },
+    goodsLabel: { activeValue: [] },
+    selectConfig: { activeValue: [] },
+    ...extra,
+  })
+  return base('promotionList', {
+    ...box,
+    tabConfig: {
+      list: [
+        tab('精选好物', '为你推荐', 1, { goodsList: { ids: [4520, 4540, 3102, 4533] } }),
+        tab('口腔耗材', '器械耗材', 2, { selectConfig: { activeValue: [1] }, goodsSort: 2 }),
+        tab('义齿加工', '数字化', 2, { selectConfig: { activeValue: [2] } }),
+      ],
+    },
+    styleConfig: { tabVal: style },
+    slideConfig: { tabVal: style === 0 ? 0 : 1 },
+    toneConfig: { tabVal: 0 },
+    decorateColor: colors('#FF7F00', '#E93323'),
+    textColor: colors('#E93323'),
+    textColor2: colors('#E93323'),
+    bottomBgColor: colors('#F5F6F8'),
+    ptConfig: { val: 0 },
+    bntStyleConfig: { tabVal: 0 },
+    cartConfig: { tabVal: 0 },
+    bntConfig: { tabVal: 1 },
+    toneCartConfig: { tabVal: 0 },
+    bntBgColor: colors('#FF7F00', '#E93323'),
+    goodsToneConfig: { tabVal: 0 },
+    goodsName: { tabVal: 0, tabList: [{ style: '600' }, { style: '400' }] },
+    fillet: corners(8),
+    filletImg: corners(0),
+    goodShadowConfig: softShadow,
+  })
+}
+
+/** Every style of every product and promotion widget, in the order a person scrolls them. */
+export function widgetShowcase(): DemoWidget[] {
+  return [
+    signIn(0),
+    signIn(1),
+    ...[0, 1, 2, 3, 4].map(coupon),
+    ...[0, 1, 2, 3].map((layout) => activity('seckill', layout, layout === 1 ? 1 : 0)),
+    goodList(0, { filterConfig: { tabVal: 0 }, typeConfig: { activeValue: 0 }, numberConfig: { val: 4 } }),
+    goodList(1, { typeConfig: { activeValue: 1 }, goodsList: { ids: [4520, 4540, 3102, 5201] } }),
+    goodList(2, { typeConfig: { activeValue: 3 }, goodsLabel: { activeValue: [1, 2] }, numberConfig: { val: 6 } }),
+    goodList(3, { typeConfig: { activeValue: 5 }, deliveryType: { activeValue: ['1', '2'] } }),
+    goodList(4, { typeConfig: { activeValue: 4 }, goodsType: { activeValue: [0] }, numberConfig: { val: 2 } }),
+    goodList(5, { typeConfig: { activeValue: 0 } }),
+    ...[0, 1, 2, 3].map((layout) => activity('combination', layout)),
+    ...[0, 1, 2, 3].map((layout) => activity('bargain', layout)),
+    ranking(0),
+    ranking(1),
+    ...[0, 1, 2, 3, 4].map(promotionList),
+  ]
+}

@@ -1,0 +1,159 @@
+/**
+ * Payments of the demo backend: which methods it offers, the payments it has
+ * handed to WeChat Pay or Alipay and waits to hear of, and what a paid
+ * checkout gives. A provider's notice settles a payment; in a demo build the
+ * app's stand-in sheet sends that notice, in tests the test does.
+ */
+
+import { db, type DemoOrder, type DemoUser } from './db'
+import { nowText } from './session'
+
+/** The pay switches the demo server answers for every order. */
+export const PAY_SWITCHES = { huifu_open: 0, pay_weixin_open: 1, alipay_open: 1, yue_pay_status: 1, offline_switch: 0 }
+
+/** Which method words the switches let through. */
+export const OFFERED_METHODS = new Set(['weixin', 'alipay', 'balance'])
+
+export interface DemoPayment {
+  trade_no: string
+  group_order_id: number
+  uid: number
+  method: string
+  amount: string
+  settled: boolean
+}
+
+export interface PaymentDb {
+  payments: DemoPayment[]
+  /** Group order id → when its unpaid orders are cancelled (seconds since 1970), fixed when first asked. */
+  payDeadlines: Record<number, number>
+}
+
+export function seedPayment(): PaymentDb {
+  return { payments: [], payDeadlines: {} }
+}
+
+/** Unpaid checkouts are held for half an hour. */
+const HOLD_SECONDS = 30 * 60
+
+function cancelTime(groupOrderId: number): number {
+  db.payDeadlines[groupOrderId] ??= Math.floor(Date.now() / 1000) + HOLD_SECONDS
+  return db.payDeadlines[groupOrderId]
+}
+
+/** The pay-type codes of the pay record: 0 balance, 1 to 3 WeChat, 4 and 5 Alipay, 7 offline. */
+const PAY_CODES: Record<string, number> = { balance: 0, weixin: 1, routine: 2, huifu: 3, alipay: 4, alipayQr: 5, offline: 7 }
+
+export const payCode = (method: string) => PAY_CODES[method] ?? 0
+
+const cents = (amount: string | number) => Math.round(Number(amount) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+export function checkoutOf(uid: number, groupOrderId: number): DemoOrder[] {
+  return db.orders.filter((o) => o.uid === uid && o.group_order_id === groupOrderId && !o.is_del)
+}
+
+export const checkoutAmount = (orders: DemoOrder[]) => yuan(orders.reduce((n, o) => n + cents(o.pay_price), 0))
+
+/** What a paid checkout gives, with more than two coupons so the gift box folds. */
+export const GIFT_COUPONS = [
+  { coupon_price: '20.00', title: '复购满减券', use_min_price: '199.00', coupon_type: 0, coupon_time: 30, use_start_time: '', use_end_time: '' },
+  { coupon_price: '10.00', title: '耗材通用券', use_min_price: '0.00', coupon_type: 1, coupon_time: 0, use_start_time: '2027-01-01 00:00:00', use_end_time: '2027-03-31 23:59:59' },
+  { coupon_price: '50.00', title: '种植配件专享券', use_min_price: '500.00', coupon_type: 0, coupon_time: 15, use_start_time: '', use_end_time: '' },
+]
+
+/** Gifts come with checkouts of 100 yuan and more. */
+const GIFT_FROM = 10000
+
+export function markPaid(orders: DemoOrder[], method: string): void {
+  for (const order of orders) {
+    order.paid = 1
+    order.pay_type = method
+    ;(order as DemoOrder & { pay_time?: string }).pay_time = nowText()
+  }
+}
+
+/** The pay record of a checkout, as the pay-status page reads it. */
+export function payRecord(orders: DemoOrder[]) {
+  const paid = orders.every((o) => o.paid) ? 1 : 0
+  const total = cents(checkoutAmount(orders))
+  const first = orders[0]
+  return {
+    group_order_id: first.group_order_id,
+    group_order_sn: `g${first.order_sn}`,
+    orderList: orders.map(({ order_id, group_order_id }) => ({ order_id, group_order_id })),
+    paid,
+    pay_type: payCode(first.pay_type),
+    create_time: first.create_time,
+    pay_price: yuan(total),
+    activity_type: first.activity_type,
+    activity_id: 0,
+    integral: 0,
+    give_integral: paid ? Math.floor(total / 100) : 0,
+    give_coupon: paid && total >= GIFT_FROM ? GIFT_COUPONS.map((c) => ({ ...c })) : [],
+    cancel_time: paid ? 0 : cancelTime(first.group_order_id),
+  }
+}
+
+/** Pays by balance at once; the reason when it can't. */
+export function payByBalance(user: DemoUser, orders: DemoOrder[]): string | undefined {
+  const due = cents(checkoutAmount(orders))
+  const money = cents(user.now_money)
+  if (due > money) return '余额不足'
+  user.now_money = yuan(money - due)
+  markPaid(orders, 'balance')
+  return undefined
+}
+
+const random = () => Math.random().toString(36).slice(2, 10)
+
+/** A payment handed to a provider: the order waits, marked with the method tried, until the provider's notice. */
+export function startProviderPayment(user: DemoUser, orders: DemoOrder[], method: string): DemoPayment {
+  const payment: DemoPayment = {
+    trade_no: `${method === 'alipay' ? 'ap' : 'wx'}${Date.now()}${random()}`,
+    group_order_id: orders[0].group_order_id,
+    uid: user.uid,
+    method,
+    amount: checkoutAmount(orders),
+    settled: false,
+  }
+  db.payments.push(payment)
+  for (const order of orders) order.pay_type = method
+  return payment
+}
+
+/** WeChat Pay's app parameters, or Alipay's signed order text, for a payment. */
+export function providerConfig(payment: DemoPayment): Record<string, string> | string {
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  if (payment.method === 'alipay') {
+    const biz = JSON.stringify({ out_trade_no: payment.trade_no, total_amount: payment.amount, subject: 'Molvara 商城订单', product_code: 'QUICK_MSECURITY_PAY' })
+    return `app_id=2021004100600001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(nowText())}&version=1.0&sign=demo${random()}`
+  }
+  return { appid: 'wx5f3c8a9d2e1b4c70', partnerid: '1650013241', prepayid: payment.trade_no, package: 'Sign=WXPay', noncestr: random(), timestamp, sign: `DEMO${random().toUpperCase()}` }
+}
+
+/** The trade number inside the parameters a provider was given. */
+function tradeNoOf(orderInfo: unknown): string {
+  if (orderInfo && typeof orderInfo === 'object') return String((orderInfo as Record<string, unknown>).prepayid ?? '')
+  const text = String(orderInfo ?? '')
+  const biz = /(?:^|&)biz_content=([^&]*)/.exec(text)?.[1]
+  try {
+    return String((JSON.parse(decodeURIComponent(biz ?? '')) as { out_trade_no?: unknown }).out_trade_no ?? '')
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The provider's notice that a payment went through: its checkout is paid.
+ * False for parameters no open payment was issued with.
+ */
+export function settlePayment(orderInfo: unknown): boolean {
+  const tradeNo = tradeNoOf(orderInfo)
+  const payment = db.payments.find((p) => p.trade_no === tradeNo && !p.settled)
+  if (!tradeNo || !payment) return false
+  payment.settled = true
+  const orders = checkoutOf(payment.uid, payment.group_order_id)
+  if (orders.length && !orders.every((o) => o.paid)) markPaid(orders, payment.method)
+  return true
+}

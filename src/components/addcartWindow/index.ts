@@ -1,0 +1,2 @@
+export { default as addcartWindow } from './addcartWindow.vue'
+export { default } from './addcartWindow.vue'

@@ -1,0 +1,58 @@
+import { BasePage } from '@/app/BasePage'
+import { selectCircleWithDiyTemplates, type CircleNode } from '@/store/modules/circle'
+import { handleToHomePage } from '@/utils/navigation'
+import { distanceText, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from './components/selector'
+
+export interface CircleResultRow extends CircleNode {
+  titleTokens: TitleToken[]
+  distance?: string
+}
+
+/** Finds districts by name in the loaded tree, on the phone, and chooses one with a tap. */
+export default class CircleSearchPage extends BasePage {
+  searchValue = ''
+  searchResultList: CircleNode[] = []
+  isSearching = false
+  private searchTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Rows follow the store's position at once; the names were cut with the text searched. */
+  get searchResultEnrichList(): CircleResultRow[] {
+    const location = this.$store.state.location.location
+    return this.searchResultList.map((node) => ({
+      ...node,
+      titleTokens: titleTokens(String(node.name ?? ''), this.searchValue),
+      distance: distanceText(location, node),
+    }))
+  }
+
+  onLoad() {
+    // Neither is awaited nor shown when it fails: without them there are simply no distances or no results.
+    void this.$store.dispatch('initLocation').catch(() => undefined)
+    void this.$store.dispatch('refreshCircleTree').catch(() => undefined)
+    this.watch(
+      () => this.searchValue,
+      () => {
+        this.clearTimer(this.searchTimer)
+        this.searchTimer = this.setTimer(() => this.search(), SEARCH_DELAY_MS)
+      },
+    )
+  }
+
+  search(): void {
+    const text = this.searchValue
+    if (!text) {
+      this.searchResultList = []
+      return
+    }
+    this.isSearching = true
+    this.searchResultList = searchCircles(this.$store.state.circle.circleMap, text)
+  }
+
+  choose(id: string | undefined): void {
+    if (!id) return
+    const node = this.$store.state.circle.circleMap[id]
+    if (!node) return
+    selectCircleWithDiyTemplates(node, this.$store)
+    handleToHomePage()
+  }
+}

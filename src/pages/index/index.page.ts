@@ -1,0 +1,322 @@
+import { getRecommendProduct } from '@/api/store'
+import { silenceBindingSpread } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import { keepInviter } from '@/app/launch'
+import { BEIAN_QUERY_URL } from '@/config/build'
+import { appServices } from '@/app/services'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { DiyData } from '@/store/modules/diy'
+import { SPREAD } from '@/utils/cache'
+import { configMap } from '@/utils/config-map'
+import { failureText, showFailure } from '@/utils/failure'
+import type { AppUpdate } from './app-update'
+import type { GiftReply, HomeGift } from './gift'
+
+export type HomeQuery = { diyId?: string; spid?: string; time?: string }
+
+export const HOME_PAGE = '/pages/index/index'
+export const STORAGE = { appLaunched: 'appLaunched', isIntegral: 'isIntegral', showCoupon: 'show_coupon', isNewUser: 'is_new_user' } as const
+export const GIFT_DELAY_MS = 1500
+export const TEMPLATE_SWITCH_DELAY_MS = 100
+export const RELAUNCH_DELAY_MS = 50
+export const HOT_LIMIT = 30
+export const HOT_MORE = '加载更多'
+export const HOT_DONE = '已全部加载'
+export const HOT_FAILED = '加载失败，上拉重试'
+
+/**
+ * The home tab: the chosen decorated template (from the link, the app or the
+ * business district), recommended products below it, the new-user gift, the
+ * offline screen and the app update.
+ */
+export default class HomePage extends BasePage<HomeQuery> {
+  /** None until onLoad; 0 while no template is known. */
+  diyId: number | null = null
+  /** Why the template could not be drawn; the page offers a retry. */
+  templateError = ''
+  templateLoading = false
+  errorNetwork = false
+
+  hostProduct: ProductListItem[] = []
+  hotPage = 1
+  hotLimit = HOT_LIMIT
+  hotScroll = true
+  hotLoading = false
+  hotTitle = HOT_MORE
+  private restartAfterLoad = false
+
+  showCoupon = false
+  couponArray: HomeGift[] = []
+  register_popup_pic = ''
+  register_give_integral: string | number = ''
+  only_register_money = false
+  private giftAsked = false
+
+  isIntegral = false
+  currSpid = ''
+  savedQuery: HomeQuery = {}
+
+  /** The app update, loaded with its check: most launches find nothing newer. */
+  updater: AppUpdate | null = null
+  readonly config = configMap({ recommend_switch: 0, beian_sn: '' })
+  private stopNetworkWatch: (() => void) | null = null
+
+  get recommendOn(): boolean {
+    return Number(this.config.recommend_switch) === 1
+  }
+
+  get beianSn(): string {
+    const value = this.config.beian_sn
+    return typeof value === 'string' ? value : ''
+  }
+
+  get isLogin(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
+  /** Whether the template itself may be drawn now. */
+  get drawsTemplate(): boolean {
+    return !this.errorNetwork && !!this.diyId && !this.templateError
+  }
+
+  onLoad(query: HomeQuery): void {
+    this.savedQuery = { ...query }
+    this.diyId = this.$util.getDiyId(query)
+    void this.checkUpdate()
+
+    const { storage } = this.$platform
+    if (!storage.get(STORAGE.appLaunched)) {
+      storage.set(STORAGE.appLaunched, true)
+      // A fresh install is a new user of this phone, unless the sign-in already said otherwise.
+      if (storage.get(STORAGE.isNewUser) === undefined) storage.set(STORAGE.isNewUser, true)
+      // The rest of the page load waits for the next launch, but a shared link's inviter must not be lost.
+      this.takeInviter()
+    } else {
+      void this.pageLoad()
+    }
+
+    this.$store.dispatch('refreshCircleTree').catch(() => undefined)
+    void this.loadTemplate()
+
+    // Choosing or clearing a business district switches the template.
+    this.watch(
+      () => this.$store.state.diy.currentDiyId,
+      (next) => this.setTimer(() => void this.switchTemplate(next), TEMPLATE_SWITCH_DELAY_MS),
+    )
+    // The recommendations follow where the user is and the chosen district.
+    this.watch(
+      () => {
+        const location = this.$store.getters.location as { latitude?: unknown; longitude?: unknown } | null
+        return [location?.latitude, location?.longitude, this.$store.getters.circleId]
+      },
+      () => this.restartRecommend(),
+    )
+    // The server's configuration may arrive after the template: the list starts once it is switched on.
+    this.watch(
+      () => this.recommendOn,
+      (on) => {
+        if (on && this.diyId && !this.hostProduct.length) void this.getRecommend()
+      },
+    )
+    // Losing the connection brings up the offline screen at once; "重新连接" brings the page back.
+    this.stopNetworkWatch = this.$platform.update.onNetworkChange((type) => {
+      if (type === 'none') this.errorNetwork = true
+    })
+  }
+
+  onShow(): void {
+    this.isIntegral = this.$platform.storage.get(STORAGE.isIntegral) === true
+    if (this.updater?.forced) this.updater.alertAppUpdate()
+    void this.loadCoupon()
+    this.$util.getCartNum(this.isLogin)
+  }
+
+  onHide(): void {
+    this.$platform.storage.set(STORAGE.isIntegral, false)
+  }
+
+  onUnload(): void {
+    this.stopNetworkWatch?.()
+    this.stopNetworkWatch = null
+  }
+
+  /** The renderer hears scrolling only from pages that follow their own. */
+  onPageScroll(): void {}
+
+  onReachBottom(): void {
+    void this.getRecommend()
+  }
+
+  async onPullDownRefresh(): Promise<void> {
+    await this.reconnect()
+    this.setTimer(() => {
+      this.$router.stopPullDownRefresh()
+      void this.$router.relaunch(HOME_PAGE)
+    }, RELAUNCH_DELAY_MS)
+  }
+
+  // ---- start-up --------------------------------------------------------
+
+  private takeInviter(): void {
+    const spid = this.savedQuery.spid || String(this.$Cache.get(SPREAD) ?? '')
+    if (keepInviter(appServices(), spid)) this.currSpid = spid
+  }
+
+  /** After the first launch, and again on a reconnect: inviter, connection, user record. */
+  async pageLoad(): Promise<void> {
+    this.takeInviter()
+    this.errorNetwork = (await this.$platform.update.networkType()) === 'none'
+    if (this.errorNetwork || !this.isLogin) return
+    if (this.currSpid) silenceBindingSpread({ spread_spid: this.currSpid }).catch(() => undefined)
+    this.$store.dispatch('USERINFO').catch(() => undefined)
+  }
+
+  /** "重新连接". */
+  async reconnect(): Promise<void> {
+    const offline = (await this.$platform.update.networkType()) === 'none'
+    this.errorNetwork = offline
+    // The offline screen itself says the connection is still gone.
+    if (offline) return
+    await this.pageLoad()
+    if (this.templateError) void this.loadTemplate()
+    else if (this.recommendOn && !this.hostProduct.length) void this.getRecommend()
+  }
+
+  async checkUpdate(): Promise<void> {
+    const { AppUpdate } = await import('./app-update')
+    this.updater = new AppUpdate(() => this.$platform)
+    await this.updater.appVersionConfig()
+  }
+
+  // ---- template ---------------------------------------------------------
+
+  /** Loads the template to draw (the platform's default when none is chosen); a failure stays on screen with a retry. */
+  async loadTemplate(): Promise<void> {
+    if (this.templateLoading) return
+    this.templateLoading = true
+    this.templateError = ''
+    try {
+      const data: DiyData = await this.$store.dispatch('fetchDiyData', this.diyId ? { diyId: this.diyId } : undefined)
+      this.diyId = Number(data.id)
+    } catch (reason) {
+      this.templateError = failureText(reason)
+      return
+    } finally {
+      this.templateLoading = false
+    }
+    if (this.recommendOn && !this.hostProduct.length) void this.getRecommend()
+  }
+
+  /** The district's template (0: the default one) in place of the one drawn; a failure keeps it. */
+  async switchTemplate(next: number | string): Promise<void> {
+    const { ui } = this.$platform
+    ui.showLoading({ mask: true })
+    try {
+      const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId: next })
+      this.diyId = Number(data.id)
+      this.templateError = ''
+    } catch (reason) {
+      ui.hideLoading()
+      showFailure(reason, ui)
+      return
+    }
+    ui.hideLoading()
+  }
+
+  // ---- recommended products --------------------------------------------
+
+  async getRecommend(): Promise<void> {
+    if (!this.recommendOn || !this.hotScroll || this.hotLoading) return
+    this.hotLoading = true
+    this.hotTitle = ''
+    const location = this.$store.getters.location as { latitude?: number; longitude?: number } | null
+    const circleId = this.$store.getters.circleId as number | string | undefined
+    const params: Record<string, unknown> = { page: this.hotPage, limit: this.hotLimit, region_id: circleId ?? '' }
+    if (location) {
+      params.latitude = location.latitude
+      params.longitude = location.longitude
+    }
+    try {
+      const res = await getRecommendProduct(params)
+      const list = Array.isArray(res.data?.list) ? (res.data.list as ProductListItem[]) : []
+      if (!this.restartAfterLoad) {
+        this.hostProduct = [...this.hostProduct, ...list]
+        // Only an empty page ends the list: the server may send fewer than asked.
+        this.hotScroll = list.length > 0
+        this.hotTitle = this.hotScroll ? HOT_MORE : HOT_DONE
+        this.hotPage += 1
+      }
+    } catch {
+      // The page stays to be asked again: the next bottom reach or a pull-down retries it.
+      this.hotTitle = HOT_FAILED
+    } finally {
+      this.hotLoading = false
+    }
+    if (this.restartAfterLoad) {
+      this.restartAfterLoad = false
+      this.restartRecommend()
+    }
+  }
+
+  /** The list from its first page; a request in flight finishes first. */
+  restartRecommend(): void {
+    if (!this.recommendOn) return
+    if (this.hotLoading) {
+      this.restartAfterLoad = true
+      return
+    }
+    this.hotScroll = true
+    this.hotPage = 1
+    this.hostProduct = []
+    this.hotTitle = HOT_MORE
+    void this.getRecommend()
+  }
+
+  // ---- new-user gift ------------------------------------------------------
+
+  async loadCoupon(): Promise<void> {
+    const { storage } = this.$platform
+    if (this.showCoupon || this.giftAsked || storage.get(STORAGE.showCoupon) || !storage.get(STORAGE.isNewUser)) return
+    this.giftAsked = true
+    let reply: GiftReply
+    // Loaded with the gift itself: most launches are not a new user's.
+    const [{ getNewPeopleCouponLst }, { giftsOf, showsGift }] = await Promise.all([import('@/api/activity'), import('./gift')])
+    try {
+      const res = await getNewPeopleCouponLst()
+      reply = (res.data && typeof res.data === 'object' ? res.data : {}) as GiftReply
+    } catch {
+      // Asked again on the next show.
+      this.giftAsked = false
+      return
+    }
+    const { gifts, onlyMoney, integral, picture } = giftsOf(reply)
+    this.couponArray = gifts
+    this.only_register_money = onlyMoney
+    this.register_give_integral = integral
+    this.register_popup_pic = picture
+    this.setTimer(() => {
+      this.showCoupon = showsGift(reply)
+      storage.set(STORAGE.showCoupon, true)
+    }, GIFT_DELAY_MS)
+  }
+
+  closeCoupon(): void {
+    this.showCoupon = false
+  }
+
+  /** The card's picture or its button: the coupons, or the goods when the gift is a balance only. */
+  openGift(): void {
+    this.showCoupon = false
+    const coupons = this.couponArray.some((gift) => gift.coupon_type !== 'balance')
+    void this.$router.open(coupons || this.register_popup_pic ? '/pages/columnGoods/goods_coupon_list/index' : '/pages/columnGoods/goods_list/index')
+  }
+
+  closeIntegral(): void {
+    this.isIntegral = false
+    this.$platform.storage.set(STORAGE.isIntegral, false)
+  }
+
+  openBeian(): void {
+    this.$util.JumpPath(BEIAN_QUERY_URL)
+  }
+}

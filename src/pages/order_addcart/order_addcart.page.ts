@@ -1,0 +1,327 @@
+import { getCoupons, getShopCoupons } from '@/api/general'
+import { cartDel, getCartList } from '@/api/order'
+import { collectAll, getProductHot } from '@/api/store'
+import { BasePage } from '@/app/BasePage'
+import type { CartViewGroup, CartViewLine } from '@/components/cartList/cart-lines'
+import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { checkCart, getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
+import { CART_ID } from '@/utils/cache'
+import { configMap } from '@/utils/config-map'
+import { Add, Mul } from '@/utils/decimal'
+import { getDiyId } from '@/utils/diy-id'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { Tips } from '@/utils/tips'
+import { stringifyQuery } from '@/utils/url'
+
+export const NOTHING_CHOSEN_TEXT = '请选择产品'
+export const HOT_PAGE_SIZE = 10
+export const MORE_TEXT = '加载更多'
+export const END_TEXT = '我也是有底线的'
+
+export type RecountMode = 'goodsCheck' | 'cartCheck'
+
+interface CouponOffer {
+  coupon_price: string | number
+  use_min_price: string | number
+  issue?: boolean | number
+  [field: string]: unknown
+}
+
+/** What the lines handed back to after every recount. */
+export interface CartLinesView {
+  updateList(list: CartViewGroup[]): void
+}
+
+/** The pieces and exact total of the ticked lines. */
+export function selectedTotals(groups: readonly CartViewGroup[]): { count: number; price: number } {
+  let count = 0
+  let price: number = 0
+  for (const group of groups)
+    for (const line of group.list ?? []) {
+      if (!line.check) continue
+      const pieces = Number(line.cart_num) || 0
+      count += pieces
+      price = Add(price, Mul(line.productAttr?.price ?? 0, pieces))
+    }
+  return { count, price }
+}
+
+const ticked = (groups: readonly CartViewGroup[]) => groups.flatMap((g) => (g.list ?? []).filter((l) => l.check))
+
+/** The cart tab: the buyer's lines by merchant, the remembered selection, totals, manage mode and checkout. */
+export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
+  readonly config = configMap({ recommend_switch: 0 })
+  diyId: number | undefined = undefined
+  cartList: CartViewGroup[] = []
+  failList: CartViewLine[] = []
+  cartCount = 0
+  selectCountPrice: number = 0
+  cartTotalCount = 0
+  isAllSelect = false
+  /** Normal mode; off: manage mode. */
+  footerswitch = true
+  /** The lines that can no longer be bought are folded away. */
+  goodsHidden = true
+  /** The empty state shows recommended products. */
+  showRecommend = false
+  hostProduct: ProductListItem[] = []
+  hotPage = 1
+  hotScroll = false
+  loading = false
+  loadTitle = MORE_TEXT
+  coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
+  /** The lines' view, set by the page's view. */
+  lines: CartLinesView | undefined = undefined
+
+  readonly deleting = new InFlight()
+  readonly collecting = new InFlight()
+  readonly clearing = new InFlight()
+  readonly couponLoad = new InFlight()
+  private readonly loads = new Latest()
+
+  get isLogin(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
+  get hasLines(): boolean {
+    return this.cartList.length > 0 || this.failList.length > 0
+  }
+
+  get recommendShown(): boolean {
+    return this.showRecommend && Number(this.config.recommend_switch) === 1
+  }
+
+  onLoad(query: { diyId?: string }) {
+    this.diyId = getDiyId(query)
+  }
+
+  onShow() {
+    if (this.isLogin) {
+      void this.getCartList()
+      this.loadCount()
+      this.goodsHidden = true
+      this.footerswitch = true
+      this.isAllSelect = false
+      this.$Cache.set('invoice_Data', {})
+      return
+    }
+    // Signed out: the last buyer's cart is no one's to see.
+    this.loads.invalidate()
+    this.cartList = []
+    this.failList = []
+    this.cartTotalCount = 0
+    this.recount('goodsCheck')
+    this.showRecommend = true
+    if (!this.hostProduct.length) void this.getHostProduct()
+  }
+
+  onPullDownRefresh() {
+    this.cartList = []
+    this.failList = []
+    this.recount('goodsCheck')
+    this.loadCount()
+    if (this.isLogin) void this.getCartList()
+    else this.$router.stopPullDownRefresh()
+  }
+
+  onReachBottom() {
+    if (this.showRecommend) void this.getHostProduct()
+  }
+
+  onPageScroll() {
+    this.$eventHub.emit('scroll')
+  }
+
+  loadCount(): void {
+    void getCartNum(this.isLogin, (count) => (this.cartTotalCount = count))
+  }
+
+  async getCartList(): Promise<void> {
+    const ticket = this.loads.begin()
+    try {
+      const data = (await getCartList()).data as { list?: CartViewGroup[]; fail?: CartViewLine[] } | undefined
+      if (!this.loads.isCurrent(ticket)) return
+      const chosen = new Set((checkCart() ? readCartIds() : []).map(String))
+      const groups = Array.isArray(data?.list) ? data.list : []
+      for (const group of groups) {
+        group.allCheck = false
+        for (const line of group.list ?? []) {
+          line.check = chosen.has(String(line.cart_id))
+          line.numSub = Number(line.cart_num) === 1
+          line.numAdd = Number(line.cart_num) === Number(line.productAttr?.stock)
+        }
+      }
+      this.cartList = groups
+      this.failList = Array.isArray(data?.fail) ? data.fail : []
+      this.showRecommend = groups.length === 0
+      if (this.showRecommend && !this.hostProduct.length) void this.getHostProduct()
+      this.recount('goodsCheck')
+    } catch (reason) {
+      console.info('[cart] not loaded:', failureText(reason))
+    } finally {
+      if (this.loads.isCurrent(ticket)) this.$router.stopPullDownRefresh()
+    }
+  }
+
+  /** Derives the ticks, totals and select-all from the lines ("goodsCheck") or from select-all ("cartCheck"). */
+  recount(mode: RecountMode): void {
+    for (const group of this.cartList) {
+      const lines = group.list ?? []
+      if (mode === 'cartCheck') {
+        for (const line of lines) line.check = this.isAllSelect
+        group.allCheck = this.isAllSelect
+      } else {
+        group.allCheck = lines.length > 0 && lines.every((l) => l.check)
+      }
+    }
+    const { count, price } = selectedTotals(this.cartList)
+    this.cartCount = count
+    this.selectCountPrice = price
+    this.isAllSelect = this.cartList.length > 0 && this.cartList.every((g) => g.allCheck)
+    this.lines?.updateList(this.cartList)
+  }
+
+  /** The lines reported a tick or a step. */
+  updateCartList(mode: RecountMode, groups: CartViewGroup[]): void {
+    this.cartList = groups
+    this.recount(mode)
+  }
+
+  updateTotalCount(up: 0 | 1): void {
+    this.cartTotalCount = Math.max(0, this.cartTotalCount + (up ? 1 : -1))
+  }
+
+  checkboxAllChange(): void {
+    this.isAllSelect = !this.isAllSelect
+    if (this.isAllSelect) writeCartIds([...readCartIds(), ...this.cartList.flatMap((g) => (g.list ?? []).map((l) => l.cart_id))])
+    // Unselecting all keeps the time of the last change.
+    else this.$Cache.set(CART_ID, [])
+    this.recount('cartCheck')
+  }
+
+  manage(): void {
+    this.footerswitch = !this.footerswitch
+  }
+
+  subOrder(): void {
+    const ids = ticked(this.cartList).map((l) => l.cart_id)
+    if (!ids.length) {
+      Tips({ title: NOTHING_CHOSEN_TEXT })
+      return
+    }
+    void this.$router.open(`${ORDER_CONFIRM_PAGE}?${stringifyQuery({ cartId: ids.join(',') })}`)
+  }
+
+  async subDel(): Promise<void> {
+    const ids = ticked(this.cartList).map((l) => l.cart_id)
+    if (!ids.length) {
+      Tips({ title: NOTHING_CHOSEN_TEXT })
+      return
+    }
+    await this.deleting.run(async () => {
+      try {
+        const res = await cartDel({ cart_id: ids })
+        Tips({ title: res.message, icon: 'success' })
+        void this.getCartList()
+        this.loadCount()
+      } catch (reason) {
+        showFailure(reason, this.$platform.ui)
+      }
+    })
+  }
+
+  async subCollect(): Promise<void> {
+    const spus = ticked(this.cartList).map((l) => l.spu?.spu_id).filter((id): id is number | string => id !== undefined && id !== null && id !== '')
+    if (!spus.length) {
+      Tips({ title: NOTHING_CHOSEN_TEXT })
+      return
+    }
+    await this.collecting.run(async () => {
+      try {
+        const res = await collectAll({ type_id: [...new Set(spus)], type: 1 })
+        Tips({ title: res.message, icon: 'success' })
+      } catch (reason) {
+        showFailure(reason, this.$platform.ui)
+      }
+    })
+  }
+
+  /** Clears the lines that can no longer be bought; a failure shows nothing and keeps them. */
+  async unsetCart(): Promise<void> {
+    const ids = this.failList.map((l) => l.cart_id)
+    if (!ids.length) return
+    await this.clearing.run(async () => {
+      try {
+        await cartDel({ cart_id: ids })
+      } catch (reason) {
+        console.info('[cart] invalid lines not cleared:', failureText(reason))
+        return
+      }
+      Tips({ title: '清除成功' })
+      this.loadCount()
+      this.failList = []
+    })
+  }
+
+  goodsOpen(): void {
+    this.goodsHidden = !this.goodsHidden
+  }
+
+  openFailProduct(line: CartViewLine): void {
+    const id = line.product?.product_id ?? line.product_id
+    void this.$router.open(`/pages/goods_details/index?${stringifyQuery({ id })}`)
+  }
+
+  /** A group's coupons: the product coupons, then the merchant's; nothing opens when either load fails. */
+  async giveCoupon(group: CartViewGroup): Promise<void> {
+    const { ui } = this.$platform
+    await this.couponLoad.run(async () => {
+      ui.showLoading({ title: '加载中...', mask: true })
+      try {
+        const ids = [...new Set((group.list ?? []).map((l) => l.product_id))].join(',')
+        const products = (await getCoupons({ ids })).data as CouponOffer[] | undefined
+        const shop = (await getShopCoupons(group.mer_id)).data as CouponOffer[] | undefined
+        this.coupon = { coupon: true, list: [...(Array.isArray(products) ? products : []), ...(Array.isArray(shop) ? shop : [])] }
+      } catch (reason) {
+        console.info('[cart] coupons not loaded:', failureText(reason))
+      } finally {
+        ui.hideLoading()
+      }
+    })
+  }
+
+  couponClose(): void {
+    this.coupon.coupon = false
+  }
+
+  couponReceived(index: number): void {
+    const item = this.coupon.list[index]
+    if (item) item.issue = true
+  }
+
+  /** A recommendation added a product to the cart: the cart again (its count comes with the recommendation's own report). */
+  afterRecommendAdd(): void {
+    if (this.isLogin) void this.getCartList()
+  }
+
+  async getHostProduct(): Promise<void> {
+    if (this.hotScroll || this.loading) return
+    this.loading = true
+    this.loadTitle = MORE_TEXT
+    try {
+      const rows = (await getProductHot(this.hotPage, HOT_PAGE_SIZE)).data?.list
+      const list = Array.isArray(rows) ? (rows as ProductListItem[]) : []
+      this.hotPage += 1
+      this.hotScroll = list.length < HOT_PAGE_SIZE
+      this.hostProduct = [...this.hostProduct, ...list]
+    } catch (reason) {
+      console.info('[cart] recommendations not loaded:', failureText(reason))
+    } finally {
+      this.loading = false
+      this.loadTitle = this.hotScroll ? END_TEXT : MORE_TEXT
+    }
+  }
+}

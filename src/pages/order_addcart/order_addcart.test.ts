@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { db } from '@mock/db'
+import { api, fail } from '@mock/envelope'
+import { testServices, useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import type { CartViewGroup } from '@/components/cartList/cart-lines'
+import { CART_ID, CART_TIME } from '@/utils/cache'
+import type OrderAddcartPage from './order_addcart.page'
+import { NOTHING_CHOSEN_TEXT, selectedTotals } from './order_addcart.page'
+
+afterEach(stopWatchingCalls)
+
+const CART = '/pages/order_addcart/order_addcart'
+const DAY = 24 * 60 * 60 * 1000
+
+/** The cart tab, signed in unless told otherwise, with a remembered selection. */
+async function openCart(ids?: unknown[], time = Date.now(), token?: string | null) {
+  const { router, platform } = await openDental(CART, { token })
+  if (ids) {
+    testServices().cache.set(CART_ID, ids)
+    testServices().cache.set(CART_TIME, time)
+  }
+  const page = topModel<OrderAddcartPage>(router)
+  page.onShow()
+  await settle()
+  return { page, router, platform }
+}
+const ticked = (page: OrderAddcartPage) => page.cartList.flatMap((g) => g.list.filter((l) => l.check).map((l) => l.cart_id))
+const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
+
+describe('cart totals', () => {
+  const group = (lines: [price: string, count: number, check: boolean][]): CartViewGroup => ({
+    mer_id: 1,
+    list: lines.map(([price, cart_num, check], i) => ({ cart_id: i + 1, product_id: i + 1, cart_num, check, productAttr: { price } })),
+  })
+  it.each([
+    ['19.9 × 3 and 0.1 × 1', [group([['19.9', 3, true], ['0.1', 1, true]])], 4, 59.8],
+    ['0.1 × 3 and 0.2 × 1 in two groups', [group([['0.1', 3, true]]), group([['0.2', 1, true]])], 4, 0.5],
+    ['an unticked line counts nothing', [group([['168.00', 2, true], ['1299.00', 1, false]])], 2, 336],
+    ['nothing ticked', [group([['9.9', 1, false]])], 0, 0],
+  ])('%s', (_name, groups, count, price) => {
+    expect(selectedTotals(groups)).toEqual({ count, price })
+  })
+})
+
+describe('the cart tab: remembered selection', () => {
+  it.each([
+    ['a recent list ticks its lines', [801], Date.now(), [801], 2, 336],
+    ['an old list ticks nothing', [801, 802], Date.now() - 2 * DAY, [], 0, 0],
+    ['ids of no line select nothing', [123, 456], Date.now(), [], 0, 0],
+    ['the invalid line stays out of the totals', [802, 803], Date.now(), [802], 1, 1299],
+  ])('%s', async (_name, ids, time, lines, count, price) => {
+    const { page } = await openCart(ids, time)
+    expect(ticked(page)).toEqual(lines)
+    expect([page.cartCount, page.selectCountPrice]).toEqual([count, price])
+    expect(page.failList.map((l) => l.cart_id)).toEqual([803, 797])
+    expect(page.cartTotalCount).toBe(3)
+  })
+
+  it('select all ticks every group and remembers every line; unticking one drops that line exactly', async () => {
+    const { page } = await openCart([999])
+    page.checkboxAllChange()
+    expect(page.isAllSelect).toBe(true)
+    expect(page.cartList.every((g) => g.allCheck)).toBe(true)
+    expect(JSON.parse(String(testServices().cache.get(CART_ID)))).toEqual([999, 801, 802])
+    expect(page.selectCountPrice).toBe(1635)
+    const crown = page.cartList.find((g) => g.mer_id === 7)!.list[0]
+    crown.check = false
+    page.updateCartList('goodsCheck', page.cartList)
+    expect([page.isAllSelect, page.cartList.find((g) => g.mer_id === 7)!.allCheck]).toEqual([false, false])
+    expect(page.selectCountPrice).toBe(336)
+  })
+
+  it('unselect all stores an empty list, keeps the time, and the next show ticks nothing', async () => {
+    const { page } = await openCart([801, 802])
+    expect(page.isAllSelect).toBe(true)
+    testServices().cache.set(CART_TIME, 12345)
+    page.checkboxAllChange()
+    expect(testServices().cache.get(CART_ID)).toBe('[]')
+    expect(testServices().cache.get(CART_TIME)).toBe(12345)
+    page.onShow()
+    await settle()
+    expect(ticked(page)).toEqual([])
+  })
+})
+
+describe('the cart tab: operations', () => {
+  it('"去结算" asks for a choice, then opens the confirmation with the ticked ids group by group', async () => {
+    const { page, router } = await openCart()
+    page.subOrder()
+    expect(toasts().at(-1)).toBe(NOTHING_CHOSEN_TEXT)
+    for (const g of page.cartList) for (const l of g.list) l.check = true
+    page.updateCartList('goodsCheck', page.cartList)
+    page.subOrder()
+    await settle()
+    expect(router.top?.route.path).toBe('/pages/users/order_confirm/index')
+    expect(router.top?.query).toEqual({ cartId: '801,802' })
+  })
+
+  it('deletes the ticked lines without asking and reloads; refuses with nothing ticked', async () => {
+    const { page } = await openCart([801])
+    page.footerswitch = false
+    const calls = watchCalls()
+    await page.subDel()
+    await settle()
+    expect(toasts().at(-1)).toBe('删除成功')
+    expect(db.cart.some((l) => l.cart_id === 801)).toBe(false)
+    expect(page.cartList.flatMap((g) => g.list.map((l) => l.cart_id))).toEqual([802])
+    expect(calls.map((c) => c.path)).toEqual(expect.arrayContaining(['user/cart/delete', 'user/cart/lst', 'user/cart/count']))
+    expect(page.footerswitch).toBe(false)
+    await page.subDel()
+    expect(toasts().at(-1)).toBe(NOTHING_CHOSEN_TEXT)
+  })
+
+  it('collects the ticked lines by their catalogue ids and keeps them in the cart', async () => {
+    const { page } = await openCart([801, 802])
+    const calls = watchCalls()
+    await page.subCollect()
+    await settle()
+    expect(calls.find((c) => c.path === 'user/relation/batch/create')).toBeTruthy()
+    expect(page.cartList.flatMap((g) => g.list)).toHaveLength(2)
+  })
+
+  it.each([
+    ['cleared: "清除成功" and the block empties', false, '清除成功', []],
+    ['refused: nothing is shown and the lines stay', true, undefined, [803, 797]],
+  ])('invalid lines %s', async (_name, refuse, toast, left) => {
+    const { page } = await openCart()
+    if (refuse) useHandlers(http.post(api('user/cart/delete'), () => fail('系统繁忙')))
+    const before = toasts().length
+    await page.unsetCart()
+    await settle()
+    expect(toasts().slice(before)[0]).toBe(toast)
+    expect(page.failList.map((l) => l.cart_id)).toEqual(left)
+  })
+
+  it.each([
+    ['both loads answer: product coupons, then the merchant\'s', false, true],
+    ['a load fails: the mask closes and no popup opens', true, false],
+  ])('coupons of a group, %s', async (_name, refuse, shown) => {
+    const { page, platform } = await openCart()
+    if (refuse) useHandlers(http.get(api('coupon/store/:id'), () => fail('系统繁忙')))
+    await page.giveCoupon(page.cartList.find((g) => g.mer_id === 7)!)
+    expect(platform.ui.loading).toBe(false)
+    expect(page.coupon.coupon).toBe(shown)
+    if (shown) expect(page.coupon.list.map((c) => c.title)).toEqual(['全瓷冠专享券', '平台新客券', '全瓷冠专享券'])
+  })
+
+  it('signed out: recommendations and no cart calls', async () => {
+    const calls = watchCalls()
+    const { page } = await openCart(undefined, Date.now(), null)
+    expect(calls.filter((c) => c.path.startsWith('user/cart'))).toEqual([])
+    expect(page.showRecommend).toBe(true)
+    expect(page.hostProduct.length).toBeGreaterThan(0)
+    expect(page.hasLines).toBe(false)
+  })
+})

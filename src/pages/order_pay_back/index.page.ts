@@ -1,0 +1,50 @@
+import { BasePage } from '@/app/BasePage'
+import { findRoute } from '@/config/routes'
+import { isTabbarPagePath } from '@/enums/paths'
+import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
+import { Tips } from '@/utils/tips'
+
+export const MISSING_URL = '缺少参数'
+
+/**
+ * The route of this app that a link names, "/" first, or undefined: anything
+ * with a scheme ("https:", "javascript:"), a host ("//…"), a backslash or a
+ * path outside the route table is no address of this app.
+ */
+export function appRouteOf(link: unknown): string | undefined {
+  const text = String(link ?? '').trim()
+  if (!text || /^[a-z][a-z\d+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) return undefined
+  const url = text.startsWith('/') ? text : `/${text}`
+  const path = url.split(/[?#]/)[0]
+  return findRoute(path) ? url : undefined
+}
+
+/**
+ * Where the buyer lands after handing a membership purchase to Alipay: it
+ * goes on to the page of this app that `url` names, in its own place. A link
+ * to anywhere else is refused, so an address in a link cannot lead the buyer
+ * off the app.
+ */
+export default class OrderPayBackPage extends BasePage<{ keyCode?: string; url?: string }> {
+  keyCode = ''
+
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
+  onLoad(query: { keyCode?: string; url?: string }) {
+    this.keyCode = String(query.keyCode ?? '')
+    const raw = String(query.url ?? '').trim()
+    if (!raw) {
+      Tips({ title: MISSING_URL }, { tab: 3, url: 1 })
+      return
+    }
+    const route = appRouteOf(raw)
+    if (!route) {
+      Tips({ title: UNSAFE_LINK_TEXT }, { tab: 3, url: 1 })
+      return
+    }
+    if (isTabbarPagePath(route.split(/[?#]/)[0])) void this.$router.switchTab(route.split(/[?#]/)[0])
+    else void this.$router.redirect(route)
+  }
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { openDental, settle } from '@tests/support/dental'
+import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
+import { appRouteOf } from './index.page'
+
+describe('pay-back page: only addresses of this app', () => {
+  it.each([
+    ['/pages/users/order_list/index?status=1', '/pages/users/order_list/index?status=1'],
+    ['pages/annex/vip_paid/index', '/pages/annex/vip_paid/index'],
+    ['https://openapi.alipay.com/gateway.do?x=1', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//evil.example/pages/index/index', undefined],
+    ['/\\evil.example', undefined],
+    ['/pages/not/a/route', undefined],
+    ['', undefined],
+  ])('%s → %s', (link, route) => {
+    expect(appRouteOf(link)).toBe(route)
+  })
+
+  it('goes on to an app page in its own place', async () => {
+    const { router } = await openDental('/pages/goods_details/index?id=3101')
+    await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent('/pages/users/order_list/index?status=1')}`)
+    await settle()
+    expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/goods_details/index', '/pages/users/order_list/index'])
+    expect(router.top!.query).toEqual({ status: '1' })
+  })
+
+  it('refuses an outside address and goes back', async () => {
+    const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
+    await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent('https://evil.example/pay')}`)
+    await settle()
+    expect(platform.ui.lastToast).toBe(UNSAFE_LINK_TEXT)
+    await new Promise((r) => setTimeout(r, 2100))
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/goods_details/index')
+  })
+})

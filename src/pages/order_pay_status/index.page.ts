@@ -1,0 +1,292 @@
+import { BasePage } from '@/app/BasePage'
+import { getPayOrder } from '@/api/order'
+import { getProductHot } from '@/api/store'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { configMap } from '@/utils/config-map'
+import { failureText } from '@/utils/failure'
+import { toLogin } from '@/utils/login'
+import { PagedList } from '@/utils/paged-list'
+import { Tips } from '@/utils/tips'
+
+export interface GiftCoupon {
+  coupon_price: string | number
+  title: string
+  use_min_price: string | number
+  coupon_type: number
+  use_start_time?: string
+  use_end_time?: string
+  coupon_time?: number | string
+}
+
+/** The pay view of one checkout. */
+export interface PayRecord {
+  orderList: { order_id: number | string; group_order_id: number | string }[]
+  paid: number
+  pay_type: number | string
+  activity_type: number
+  activity_id?: number | string
+  group_order_sn?: string
+  create_time?: string
+  pay_price?: string
+  integral?: number | string
+  give_integral?: number | string
+  give_coupon?: GiftCoupon[]
+}
+
+export const POLL_MS = 1000
+export const HOT_LIMIT = 10
+export const QUERYING = '正在查询支付结果...'
+export const MISSING_ID = '缺少参数无法查看订单支付状态'
+export const LOAD_MORE = '加载更多'
+export const LOAD_END = '我也是有底线的'
+const EXCHANGE = 20
+const GROUP_BUY = 4
+const OFFLINE = 7
+
+/** The first year-month-day of a time text ("2027-01-31 23:59" → "2027-01-31"); "" when it holds none. */
+export function dateOf(value: unknown): string {
+  return /\d{4}[-/.]\d{1,2}[-/.]\d{1,2}/.exec(String(value ?? ''))?.[0] ?? ''
+}
+
+export function couponLimitText(coupon: GiftCoupon): string {
+  return Number(coupon.use_min_price) === 0 ? `领券立减${coupon.coupon_price}元` : `满${coupon.use_min_price}元可用`
+}
+
+export function couponTimeText(coupon: GiftCoupon): string {
+  if (Number(coupon.coupon_type) === 1) {
+    const start = dateOf(coupon.use_start_time)
+    const end = dateOf(coupon.use_end_time)
+    return start || end ? `有效期:${start}-${end}` : ''
+  }
+  return `领取后${coupon.coupon_time ?? 0}天内可用`
+}
+
+/** The pay-method name of a pay-type code. */
+export function payTypeText(payType: unknown): string {
+  const code = Number(payType)
+  if ([1, 2, 3].includes(code)) return '微信'
+  if ([4, 5].includes(code)) return '支付宝'
+  if (code === OFFLINE) return '线下支付'
+  return '余额'
+}
+
+/**
+ * Follows one checkout to paid: its pay record is asked for at once and then
+ * every second, one request at a time, until it is paid or waits for offline
+ * payment. Until the first reply the page shows only that it is asking. The
+ * poll ends for good when the page hides or closes, and a reply that comes
+ * after it ended changes nothing.
+ */
+export default class OrderPayStatusPage extends BasePage<{ order_id?: string; msg?: string; order_type?: string }> {
+  orderId = ''
+  order_pay_info: PayRecord | null = null
+  order_id: number | string = ''
+  group_order_id: number | string = ''
+  order_type = 0
+  msg = ''
+  couponList: GiftCoupon[] = []
+  payResult = QUERYING
+  isOpen = false
+  readonly config = configMap({ recommend_switch: 0 })
+
+  private polling = false
+  /** The query named no order: the page said so and is on its way back. */
+  private ended = false
+  private inFlight = false
+  private pollId: ReturnType<typeof setInterval> | undefined
+
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+
+  get isLogin(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
+  get keyColor(): string {
+    return this.$store.getters.keyColor as string
+  }
+
+  get hostProduct(): ProductListItem[] {
+    return this.hot.items
+  }
+
+  get loading(): boolean {
+    return this.hot.loading
+  }
+
+  get loadTitle(): string {
+    return this.hot.finished ? LOAD_END : LOAD_MORE
+  }
+
+  get showRecommend(): boolean {
+    return Number(this.config.recommend_switch) === 1
+  }
+
+  /** Before the first reply nothing about the payment is known. */
+  get known(): boolean {
+    return this.order_pay_info !== null
+  }
+
+  get paid(): boolean {
+    return Number(this.order_pay_info?.paid) === 1
+  }
+
+  get offline(): boolean {
+    return Number(this.order_pay_info?.pay_type) === OFFLINE
+  }
+
+  get isExchange(): boolean {
+    return this.order_type === EXCHANGE
+  }
+
+  /** The tick: paid, or an order that waits for offline payment. */
+  get success(): boolean {
+    return this.paid || this.offline
+  }
+
+  get failReason(): string {
+    const info = this.order_pay_info
+    if (!info || this.paid) return ''
+    if (this.offline || info.pay_type === 'offline' || this.msg === 'success') return ''
+    return Number(info.pay_type) === 0 ? '余额不足' : this.msg
+  }
+
+  get payTypeText(): string {
+    return payTypeText(this.order_pay_info?.pay_type)
+  }
+
+  get showInvite(): boolean {
+    return this.paid && Number(this.order_pay_info?.activity_type) === GROUP_BUY
+  }
+
+  get showGiftIntegral(): boolean {
+    return this.paid && Number(this.order_pay_info?.give_integral) > 0
+  }
+
+  get visibleCoupons(): GiftCoupon[] {
+    return this.isOpen ? this.couponList : this.couponList.slice(0, 2)
+  }
+
+  get foldText(): string {
+    return this.isOpen ? '收起' : '展开更多'
+  }
+
+  couponBackground(): string {
+    return `${HTTP_REQUEST_URL}/static/diy/couponBg${this.keyColor}.png`
+  }
+
+  onLoad(query: { order_id?: string; msg?: string; order_type?: string }) {
+    if (!this.takeQuery(query)) {
+      this.ended = true
+      return
+    }
+    if (!this.isLogin) {
+      toLogin()
+      return
+    }
+    void this.hot.more()
+    this.startPoll()
+  }
+
+  onShow() {
+    if (!this.ended && !this.takeQuery(this.$page?.query ?? this.query)) this.ended = true
+  }
+
+  onHide() {
+    this.stopPoll()
+  }
+
+  onUnload() {
+    this.stopPoll()
+  }
+
+  onReachBottom() {
+    if (this.hot.finished || this.hot.loading) return
+    void this.hot.more()
+  }
+
+  /** False (after saying so, and going back) when the query names no order. */
+  private takeQuery(query: { order_id?: string; msg?: string; order_type?: string }): boolean {
+    const id = String(query.order_id ?? '').trim()
+    if (!id) {
+      this.stopPoll()
+      Tips({ title: MISSING_ID }, { tab: 3, url: 1 })
+      return false
+    }
+    this.orderId = id
+    this.msg = String(query.msg ?? '')
+    if (!this.known) this.order_type = Number(query.order_type) || 0
+    return true
+  }
+
+  private startPoll() {
+    this.polling = true
+    void this.getOrderPayInfo()
+    this.pollId = this.setPoll(() => void this.getOrderPayInfo(), POLL_MS)
+  }
+
+  stopPoll() {
+    this.polling = false
+    this.clearPoll(this.pollId)
+    this.pollId = undefined
+  }
+
+  /** One request at a time: a tick while the last is unanswered waits for the next. */
+  async getOrderPayInfo(): Promise<void> {
+    if (!this.polling || this.inFlight) return
+    this.inFlight = true
+    try {
+      const reply = await getPayOrder(this.orderId)
+      if (!this.polling) return
+      this.apply((reply.data ?? {}) as unknown as PayRecord)
+    } catch (reason) {
+      if (!this.polling) return
+      this.stopPoll()
+      this.$platform.ui.hideLoading()
+      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+    } finally {
+      this.inFlight = false
+    }
+  }
+
+  private apply(info: PayRecord) {
+    this.order_pay_info = info
+    const first = Array.isArray(info.orderList) ? info.orderList[0] : undefined
+    this.order_id = first?.order_id ?? ''
+    this.group_order_id = first?.group_order_id ?? ''
+    this.couponList = Array.isArray(info.give_coupon) ? info.give_coupon : []
+    this.order_type = Number(info.activity_type) || 0
+    const paid = Number(info.paid) === 1
+    const offline = Number(info.pay_type) === OFFLINE
+    if (this.order_type === EXCHANGE) this.payResult = paid ? '商品兑换成功' : '支付失败'
+    else this.payResult = paid ? '支付成功' : offline ? '订单创建成功' : '支付失败'
+    this.$router.setNavigationBarTitle(paid ? '支付成功' : offline ? '未支付' : '支付失败', this.$page)
+    if (paid || offline) this.stopPoll()
+  }
+
+  toggleCoupons() {
+    this.isOpen = !this.isOpen
+  }
+
+  goPink() {
+    void this.$router.open(`/pages/activity/combination_status/index?id=${encodeURIComponent(String(this.order_pay_info?.activity_id ?? ''))}`)
+  }
+
+  goOrderDetails() {
+    const list = this.order_pay_info?.orderList ?? []
+    const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+    let url: string
+    if (this.isExchange) url = `/pages/points_mall/integral_order_details?order_id=${enc(this.order_id)}`
+    else if (!this.paid) url = list.length > 1 ? '/pages/users/order_list/index?status=0' : `/pages/order_details/stay?order_id=${enc(this.group_order_id)}`
+    else url = list.length > 1 ? '/pages/users/order_list/index?status=1' : `/pages/order_details/index?order_id=${enc(this.order_id)}`
+    void this.$router.open(url)
+  }
+
+  goIndex() {
+    void this.$router.switchTab('/pages/index/index')
+  }
+}

@@ -1,0 +1,8 @@
+export { default as DeliveryType } from './DeliveryType.vue'
+export { default as DeliveryTypeRadio } from './DeliveryTypeRadio.vue'
+export { default as StationSelector } from './StationSelector.vue'
+export { default as StationPopup } from './StationPopup.vue'
+export { default as DeliveryTimePopup } from './DeliveryTimePopup.vue'
+export * from './delivery'
+export * from './delivery-time'
+export { DeliveryTypeModel } from './DeliveryType.model'

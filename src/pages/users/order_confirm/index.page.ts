@@ -1,0 +1,326 @@
+import { markRaw } from 'vue'
+import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
+import { getUserInfo } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import type { UserInfo } from '@/store/modules/app'
+import { failureText, showFailure } from '@/utils/failure'
+import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import {
+  BOOKING_MODEL,
+  confirmParams,
+  couponMapOf,
+  createParams,
+  hasNotInRange,
+  hasSelfTakeOrder,
+  remarksHaveEmoji,
+  reservationDateOf,
+  submitProblem,
+  toggleCoupon,
+  type CartInfo,
+  type ContactInfo,
+  type CouponSelection,
+} from './components/checkout/model'
+import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice, type DeliverySettings } from './components/delivery/delivery'
+
+export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
+export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
+
+type Id = number | string
+
+export interface OrderConfirmQuery extends Record<string, string> {
+  cartId: string
+  addressId: string
+  couponId: string
+  formId: string
+  serviceType: string
+  merId: string
+}
+
+interface PayResultData {
+  status?: string
+  order_id?: Id
+  result?: { order_id?: Id }
+}
+
+/**
+ * The order confirmation: the server's record for the chosen cart lines, the
+ * buyer's delivery, coupon and points choices (each asks for a fresh record),
+ * the ordered checks and the order creation. Every amount comes from the record.
+ */
+export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
+  cartId = ''
+  addressId = 0
+  couponId = 0
+  formId = ''
+  serviceType = ''
+  merId = ''
+
+  cartInfo: CartInfo | null = null
+  cartError: string | null = null
+  merUseCoupon: Record<string, Id[]> = {}
+  useIntegral = false
+  selfPickData: Record<string, DeliveryChoice> = {}
+  localDeliveryData: Record<string, DeliveryChoice> = {}
+  remarkMap: Record<string, string> = {}
+  contactInfo: ContactInfo = { real_name: '', phone: '' }
+  isAgreePresaleProtocol = false
+  userInfo: UserInfo | null = null
+  isDiscountVisible = false
+  deliverySettingList: DeliverySettings[] = []
+  /** Started: the address block and the blocks below may report. */
+  started = false
+
+  /** One submission at a time; `busy` disables the button. */
+  readonly submission = new InFlight()
+  /** An order was created: the page is on its way out and sends nothing more. */
+  private created = false
+  /** A record failed to load: the page has gone back and asks nothing more. */
+  private leaving = false
+  private readonly records = markRaw(new Latest())
+  private settingsLoading = false
+  /** The merchant form's reader, handed over by the view. */
+  private formReader: (() => SystemFormData | undefined) | undefined
+
+  get isBookingOrder(): boolean {
+    return Number(this.cartInfo?.order_model) === BOOKING_MODEL
+  }
+
+  get isAddressVisible(): boolean {
+    if (!this.cartInfo) return true
+    return Number(this.cartInfo.order_model) === 0 && !!this.cartInfo.allow_address
+  }
+
+  get hasNotInRange(): boolean {
+    return !!this.cartInfo && hasNotInRange(this.cartInfo)
+  }
+
+  get hasSelfTakeOrder(): boolean {
+    return !!this.cartInfo && hasSelfTakeOrder(this.cartInfo)
+  }
+
+  get deliverySettingMap(): Record<string, DeliverySettings> {
+    return Object.fromEntries(this.deliverySettingList.map((s) => [String(s.mer_id), s]))
+  }
+
+  get systemFormConfig(): SystemFormField[] | null {
+    const info = this.cartInfo
+    if (!info || this.isBookingOrder || !info.mer_form_id || !info.mer_form_info?.value) return null
+    const fields = FormUtils.processFormConfig(info.mer_form_info.value as never)
+    return fields.length ? fields : null
+  }
+
+  get bookingOrderReserverationDate(): string {
+    return reservationDateOf(this.cartInfo)
+  }
+
+  get submitBtnInfo(): { allowSubmit: boolean; text: string } {
+    const noAddress = this.cartInfo?.status === 'noAddress'
+    return {
+      allowSubmit: !!this.cartInfo && !noAddress && !this.hasNotInRange && this.cartError === null,
+      text: noAddress ? '选择地址' : '立即结算',
+    }
+  }
+
+  get hasMerchants(): boolean {
+    return (this.cartInfo?.order?.length ?? 0) > 0
+  }
+
+  async onLoad(query: OrderConfirmQuery) {
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    if (!query.cartId) {
+      Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
+      return
+    }
+    this.cartId = String(query.cartId)
+    this.addressId = Number(query.addressId) || 0
+    this.couponId = Number(query.couponId) || 0
+    this.formId = String(query.formId ?? '')
+    this.serviceType = String(query.serviceType ?? '')
+    this.merId = String(query.merId ?? '')
+    this.started = true
+    try {
+      const { data } = await getUserInfo()
+      this.userInfo = data ?? null
+    } catch {
+      // Without the user record the points row stays hidden; nothing to tell.
+    }
+  }
+
+  /** The view hands over its merchant form, whose check reports its own problems. */
+  setFormReader(reader: (() => SystemFormData | undefined) | undefined) {
+    this.formReader = reader
+  }
+
+  // ---- the buyer's changes ----------------------------------------------------
+
+  setAddressId(id: number) {
+    if (!id || id === this.addressId) return
+    this.addressId = id
+    void this.refresh()
+  }
+
+  onAddressLoaded() {
+    if (!this.cartInfo) void this.refresh()
+  }
+
+  selectCoupon(selection: CouponSelection) {
+    this.merUseCoupon = toggleCoupon(this.merUseCoupon, selection)
+    void this.refresh()
+  }
+
+  changeUseIntegral(use: boolean) {
+    this.useIntegral = use
+    void this.refresh()
+  }
+
+  changeDelivery(change: DeliveryChange) {
+    const maps = applyDeliveryChange({ takes: this.selfPickData, city_takes: this.localDeliveryData }, change)
+    this.selfPickData = maps.takes
+    this.localDeliveryData = maps.city_takes
+    void this.refresh()
+  }
+
+  setRemarkMap(map: Record<string, string>) {
+    this.remarkMap = map
+  }
+
+  setContactInfo(info: ContactInfo) {
+    this.contactInfo = info
+  }
+
+  setAgreePresale(agree: boolean) {
+    this.isAgreePresaleProtocol = agree
+  }
+
+  openDiscount() {
+    this.isDiscountVisible = true
+  }
+
+  closeDiscount() {
+    this.isDiscountVisible = false
+  }
+
+  // ---- the record ---------------------------------------------------------------
+
+  /** A fresh record for the current choices; the newest request wins over a late older reply. */
+  async refresh(): Promise<void> {
+    if (this.created || this.leaving || !this.started) return
+    const ticket = this.records.begin()
+    const { ui } = this.$platform
+    ui.showLoading({ mask: true })
+    try {
+      const { data } = await getOrderConfirm(confirmParams(this))
+      if (!this.records.isCurrent(ticket)) return
+      this.cartError = null
+      this.cartInfo = data as CartInfo
+      this.merUseCoupon = couponMapOf(this.cartInfo)
+      void this.loadDeliverySettings()
+    } catch (reason) {
+      if (!this.records.isCurrent(ticket)) return
+      this.cartError = failureText(reason)
+      this.leaving = true
+      void this.$router.back()
+      ui.toast({ title: this.cartError, icon: 'none' })
+    } finally {
+      if (this.records.isCurrent(ticket)) ui.hideLoading()
+    }
+  }
+
+  /** The merchants' delivery settings, once per page; a list left empty is tried again with the next record. */
+  private async loadDeliverySettings(): Promise<void> {
+    const info = this.cartInfo
+    if (!info || this.isBookingOrder || this.deliverySettingList.length || this.settingsLoading) return
+    this.settingsLoading = true
+    try {
+      const replies = await Promise.all(info.order.map((store) => getDeliverySettingsDataApi({ mer_id: store.mer_id })))
+      this.deliverySettingList = replies
+        .map((res) => (res.data as unknown as { deliverySettings?: DeliverySettings } | null)?.deliverySettings)
+        .filter((s): s is DeliverySettings => !!s && s.free_shipping_amount !== undefined && s.free_shipping_amount !== null)
+    } catch (reason) {
+      showFailure(reason)
+    } finally {
+      this.settingsLoading = false
+    }
+  }
+
+  // ---- submitting -----------------------------------------------------------
+
+  /** The submit button: the checks, then one creation at a time. */
+  submit(): Promise<void> {
+    return this.submission.run(() => this.trySubmit()).then(() => undefined)
+  }
+
+  private async trySubmit(): Promise<void> {
+    const info = this.cartInfo
+    if (!info || this.created || !this.submitBtnInfo.allowSubmit) return
+    const problem = submitProblem({
+      cartInfo: info,
+      isAgreePresaleProtocol: this.isAgreePresaleProtocol,
+      contactInfo: this.contactInfo,
+      deliverySettingMap: this.deliverySettingMap,
+      selfPickData: this.selfPickData,
+      localDeliveryData: this.localDeliveryData,
+    })
+    if (problem) {
+      Tips({ title: problem })
+      return
+    }
+    const extend = this.extendValues()
+    if (extend === false) return
+    const body = createParams({
+      ...this,
+      cartInfo: info,
+      extend,
+      customerInfo: this.serviceType === '1' ? this.$Cache.get('customerInfo') : undefined,
+    })
+    if (remarksHaveEmoji(this.remarkMap)) {
+      Tips({ title: '备注不允许输入表情！' })
+      return
+    }
+    await this.create(body)
+  }
+
+  /** The extra form values; false when the merchant form refused its input. */
+  private extendValues(): unknown[] | null | false {
+    if (this.formId === '1') {
+      const stored = this.$Cache.get<unknown[]>('extendInfo')
+      return Array.isArray(stored) ? stored : []
+    }
+    if (!this.systemFormConfig || !this.formReader) return null
+    const data = this.formReader()
+    if (!data) return false
+    return [Object.fromEntries(Object.entries(data).map(([key, field]) => [key, field.value]))]
+  }
+
+  private async create(body: Record<string, unknown>): Promise<void> {
+    const { ui } = this.$platform
+    ui.showLoading({ title: '订单支付中', mask: true })
+    let reply
+    try {
+      reply = await createOrder(body)
+    } catch (reason) {
+      ui.hideLoading()
+      showFailure(reason)
+      return
+    }
+    ui.hideLoading()
+    // The order exists now: nothing on this page may send it again.
+    this.created = true
+    const data = (reply.data ?? {}) as PayResultData
+    if (data.status === 'success') {
+      const message = String(reply.message ?? '')
+      const target = `${PAY_STATUS_PAGE}?order_id=${encodeURIComponent(String(data.result?.order_id ?? ''))}&msg=${encodeURIComponent(message)}`
+      Tips({ title: message, icon: 'success' }, { tab: 5, url: target })
+      return
+    }
+    // The confirmation is replaced: back from the payment page must not offer the spent confirmation again.
+    await this.$router.redirect(`${ORDER_PAYMENT_PAGE}?order_id=${encodeURIComponent(String(data.order_id ?? ''))}&from_type=order`)
+  }
+}

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { db, DEMO_UID } from '@mock/db'
+import { api, fail } from '@mock/envelope'
+import { demoServer } from '@mock/node'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
+import type OrderConfirmPage from './index.page'
+
+const CONFIRM = '/pages/users/order_confirm/index'
+/** Waits past a toast's 2 s before its navigation. */
+const afterToast = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 20 })
+const paths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
+
+/** Bodies of the calls to a path, from now on. */
+function bodiesOf(path: string): Record<string, any>[] {
+  const bodies: Record<string, any>[] = []
+  const listener = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname !== `/api/${path}`) return
+    void request.clone().json().then((body) => bodies.push(body))
+  }
+  demoServer.events.on('request:start', listener)
+  stopping.push(() => demoServer.events.removeListener('request:start', listener))
+  return bodies
+}
+const stopping: (() => void)[] = []
+afterEach(() => {
+  for (const stop of stopping.splice(0)) stop()
+  stopWatchingCalls()
+})
+
+/** The confirmation over the product detail it came from, with cart lines 801 (merchant 5) and 802 (merchant 7). */
+async function openConfirm(query = 'cartId=801,802', options: { token?: string | null } = {}) {
+  const checks = bodiesOf('order/check')
+  const creates = bodiesOf('order/create')
+  const opened = await openDental('/pages/goods_details/index?id=4520', { ...options, mount: true })
+  await opened.router.open(`${CONFIRM}?${query}`)
+  const confirm = topModel<OrderConfirmPage>(opened.router)
+  await settle()
+  return { ...opened, checks, creates, confirm }
+}
+
+describe('confirmation: opening', () => {
+  it('without cart ids: a message, back after it, no record asked', async () => {
+    const { confirm, checks, platform } = await openConfirm('')
+    expect(platform.ui.lastToast).toBe('请选择要购买的商品')
+    expect(confirm.cartInfo).toBeNull()
+    await afterToast(() => expect(paths()).toEqual(['pages/goods_details/index']))
+    expect(checks).toHaveLength(0)
+  })
+
+  it('signed out: the sign-in page, nothing loaded', async () => {
+    const { checks } = await openConfirm('cartId=801', { token: null })
+    expect(paths().at(-1)).toBe('pages/users/login/index')
+    expect(checks).toHaveLength(0)
+  })
+
+  it('asks for the record with the default address, and shows both merchants', async () => {
+    const { confirm, checks, wrapper } = await openConfirm()
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    expect(checks[0]).toMatchObject({ cart_id: ['801', '802'], address_id: 5001, use_integral: false })
+    expect(confirm.cartInfo!.order.map((s) => s.mer_id)).toEqual([5, 7])
+    expect(wrapper!.findAll('.mer')).toHaveLength(2)
+    expect(wrapper!.find('.confirm__submit').text()).toBe('立即结算')
+  })
+
+  it('a failed record load goes back and tells why', async () => {
+    useHandlers(http.post(api('order/check'), () => fail('商品已下架')))
+    const { confirm, platform } = await openConfirm()
+    await until(() => expect(paths()).toEqual(['pages/goods_details/index']))
+    expect(platform.ui.lastToast).toBe('商品已下架')
+    expect(confirm.cartError).toBe('商品已下架')
+  })
+
+  it('a buyer without an address: "选择地址", disabled', async () => {
+    db.addresses = db.addresses.filter((a) => a.uid !== DEMO_UID)
+    const { confirm, wrapper } = await openConfirm()
+    await until(() => expect(confirm.cartInfo?.status).toBe('noAddress'))
+    const button = wrapper!.find('.confirm__submit')
+    expect(button.text()).toBe('选择地址')
+    expect(button.attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('confirmation: coupons and points change the figures', () => {
+  it('a shop coupon, then the platform coupon, then points; a second tap takes the coupon out', async () => {
+    const { confirm, checks } = await openConfirm('cartId=802')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    // 1299.00 of goods and 10.00 of express postage.
+    expect(confirm.cartInfo!.order_price).toBe('1309.00')
+    confirm.selectCoupon({ merId: 7, couponUserId: 61002 })
+    await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('100.00'))
+    expect(checks.at(-1)!.use_coupon).toEqual({ 0: [], 7: [61002] })
+    confirm.selectCoupon({ merId: 0, couponUserId: 61005 })
+    await until(() => expect(confirm.cartInfo!.total_platform_coupon_price).toBe('10.00'))
+    confirm.changeUseIntegral(true)
+    // 1309 − 100 − 10 = 1199, of which the buyer's 1520 points pay 15.20.
+    await until(() => expect(confirm.cartInfo!.order_price).toBe('1183.80'))
+    expect(confirm.cartInfo!.total_coupon).toBe('125.20')
+    confirm.selectCoupon({ merId: 7, couponUserId: 61002 })
+    await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.00'))
+    expect(confirm.merUseCoupon[7]).toEqual([])
+  })
+
+  it('a coupon the server refuses drops out of the choice', async () => {
+    const { confirm } = await openConfirm('cartId=801')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    // 336.00 of goods: the 300 threshold is met; the product coupon of another merchant is not held here.
+    confirm.selectCoupon({ merId: 5, couponUserId: 61002 })
+    await until(() => expect(confirm.merUseCoupon[5]).toEqual([]))
+  })
+})
+
+describe('confirmation: submitting', () => {
+  it('an unpaid order replaces the confirmation by the payment page; a double tap sends one order', async () => {
+    const { confirm, creates } = await openConfirm('cartId=802')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    const held = holdReplies('order/create')
+    void confirm.submit()
+    void confirm.submit()
+    await until(() => expect(held).toHaveLength(1))
+    expect(confirm.submission.busy).toBe(true)
+    held[0].release()
+    await until(() => expect(paths().at(-1)).toBe('pages/users/order_payment/index'))
+    expect(paths()).toEqual(['pages/goods_details/index', 'pages/users/order_payment/index'])
+    const query = testServices().platform.router.top!.query
+    expect(query.from_type).toBe('order')
+    expect(Number(query.order_id)).toBe(db.orders.at(-1)!.group_order_id)
+    expect(creates).toHaveLength(1)
+    expect(creates[0]).toMatchObject({ cart_id: ['802'], pay_type: 'weixin', address_id: 5001, mark: {}, receipt_data: {} })
+  })
+
+  it('"success": the message, then the pay-status page in place of the confirmation, the message encoded', async () => {
+    useHandlers(http.post(api('order/create'), () => Response.json({ status: 200, message: '支付成功&下单', data: { status: 'success', order_id: 8100, result: { order_id: 8100 } } })))
+    const { confirm, platform } = await openConfirm('cartId=802')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    await confirm.submit()
+    expect(platform.ui.lastToast).toBe('支付成功&下单')
+    await afterToast(() => expect(paths().at(-1)).toBe('pages/order_pay_status/index'))
+    expect(paths()).not.toContain('pages/users/order_confirm/index')
+    expect(testServices().platform.router.top!.query).toMatchObject({ order_id: '8100', msg: '支付成功&下单' })
+  })
+
+  it('a failed creation keeps the page for another try', async () => {
+    useHandlers(http.post(api('order/create'), () => fail('库存不足'), { once: true }))
+    const { confirm, platform, creates } = await openConfirm('cartId=802')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    await confirm.submit()
+    expect(platform.ui.lastToast).toBe('库存不足')
+    expect(paths().at(-1)).toBe('pages/users/order_confirm/index')
+    await confirm.submit()
+    await until(() => expect(paths().at(-1)).toBe('pages/users/order_payment/index'))
+    expect(creates).toHaveLength(2)
+  })
+
+  it.each([
+    ['a remark with an emoji', (c: OrderConfirmPage) => c.setRemarkMap({ 7: '尽快发货😀' }), '备注不允许输入表情！'],
+    ['pick-up without a station', (c: OrderConfirmPage) => {
+      c.cartInfo!.order[0].order.isTake = true
+      c.setContactInfo({ real_name: '王医生', phone: '13800138000' })
+    }, '请选择自提点'],
+  ])('%s stops before sending', async (_name, arrange, message) => {
+    const { confirm, platform, creates } = await openConfirm('cartId=802')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    arrange(confirm)
+    await confirm.submit()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(creates).toHaveLength(0)
+  })
+})

@@ -1,0 +1,99 @@
+import { BasePage } from '@/app/BasePage'
+import { getPayOrder } from '@/api/order'
+import { payOrder, payStatusUrl } from '@/components/payment/pay-order'
+import { endOf } from '@/components/countDown/count-down'
+import { failureText } from '@/utils/failure'
+import { toLogin } from '@/utils/login'
+import { getPayTypeList, type PayMode } from '@/utils/pay'
+import { Tips } from '@/utils/tips'
+
+interface CheckoutPayInfo {
+  paid?: number
+  pay_price?: string
+  group_order_sn?: string
+  create_time?: string
+  cancel_time?: number | string
+  orderList?: unknown[]
+}
+
+export const MISSING_ORDER = '缺少订单号'
+
+/**
+ * Pays the checkout that the order confirmation has just created (or any
+ * unpaid checkout): its amount, the time it is held for, and the pay methods
+ * the server offers for it. A tap pays by that method; the pay-status page
+ * then takes this page's place.
+ */
+export default class OrderPaymentPage extends BasePage<{ order_id?: string; from_type?: string }> {
+  orderId = ''
+  fromType = ''
+  info: CheckoutPayInfo | null = null
+  loaded = false
+  busy = false
+  chosen = ''
+
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
+  get payMode(): PayMode[] {
+    return (this.$store.getters.orderPayList as PayMode[]) ?? []
+  }
+
+  get amount(): string {
+    return String(this.info?.pay_price ?? '')
+  }
+
+  get orderCount(): number {
+    return Array.isArray(this.info?.orderList) ? this.info.orderList.length : 0
+  }
+
+  /** The moment the unpaid checkout is cancelled, while it lies ahead. */
+  get cancelAt(): number {
+    const end = endOf(this.info?.cancel_time ?? 0)
+    return end > Date.now() ? end : 0
+  }
+
+  onLoad(query: { order_id?: string; from_type?: string }) {
+    const id = String(query.order_id ?? '').trim()
+    if (!id) {
+      Tips({ title: MISSING_ORDER }, { tab: 3, url: 1 })
+      return
+    }
+    this.orderId = id
+    this.fromType = String(query.from_type ?? '')
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    this.$platform.ui.showLoading({ title: '加载中', mask: true })
+    try {
+      const reply = await getPayOrder(this.orderId)
+      // After the record only: both would otherwise say why they failed and go back, two pages in all.
+      await getPayTypeList(this.orderId, 0)
+      this.info = (reply.data ?? {}) as CheckoutPayInfo
+      this.loaded = true
+      if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { tab: 5, url: payStatusUrl(this.orderId, 'success') })
+    } catch (reason) {
+      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+    } finally {
+      this.$platform.ui.hideLoading()
+    }
+  }
+
+  async pay(entry: PayMode): Promise<void> {
+    if (this.busy || !this.loaded || Number(this.info?.paid) === 1) return
+    this.busy = true
+    this.chosen = entry.value
+    try {
+      await payOrder({ orderId: this.orderId, method: entry.value, amount: this.amount, navigate: 'redirect' })
+    } finally {
+      this.busy = false
+      this.chosen = ''
+    }
+  }
+}
