@@ -59,7 +59,8 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '确认支付' }).tap()
     await shows(page, '/pages/order_pay_status/index')
     await visiblePage(page).getByText('支付成功').first().waitFor({ timeout: 10_000 })
-    await still(page)
+    // The pay-status page keeps a loading spinner turning, so only the toasts are waited for.
+    await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
     await screenshot(page, 'checkout-paid')
   }, 90_000)
 })

@@ -1,7 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, screenshot, shows, still, visiblePage } from './support/browser'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openApp, screenshot, shows, visiblePage } from './support/browser'
 
 afterAll(closeBrowser)
+
+/** No toast up: hot words and banners keep turning, so a screenshot waits for nothing else. */
+async function settled(page: Page) {
+  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 8_000 }).toBe(0)
+}
 
 const HOME = '/pages/index/index'
 const SELECT = '/pages/circle/select'
@@ -14,7 +20,6 @@ describe('business districts', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
     await shows(page, HOME)
-    await screenshot(page, 'circles-debug-home')
     const label = visiblePage(page).locator('.location-selector').first()
     await label.waitFor({ timeout: 8000 })
     await label.tap()
@@ -23,7 +28,7 @@ describe('business districts', () => {
     await select.locator('.selector-header__tab', { hasText: '北京市' }).waitFor({ timeout: 8000 })
     await select.locator('.selector-list__chip', { hasText: '望京商圈' }).waitFor({ timeout: 8000 })
     await select.getByText('商圈推荐', { exact: true }).waitFor({ timeout: 8000 })
-    await still(page)
+    await settled(page)
     await screenshot(page, 'circles-select')
 
     await select.locator('.search-nav__area').tap()
@@ -43,7 +48,7 @@ describe('business districts', () => {
     await expect.poll(() => home.locator('.location-selector').first().innerText()).toBe('徐家汇商圈')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('_CIRCLE_INFO_') ?? 'null'))
     expect(stored).toMatchObject({ circleId: 106, name: '徐家汇商圈', diy_temp_id: 67 })
-    await still(page)
+    await settled(page)
     await screenshot(page, 'circles-home')
   })
 

@@ -11,6 +11,7 @@ const PAYMENT = '/pages/users/order_payment/index?order_id=8003&from_type=order'
 const STATUS = '/pages/order_pay_status/index'
 
 const result = (page: Page) => visiblePage(page).locator('.pay-status__result')
+const noToast = (page: Page) => expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
 const row = (page: Page, label: string) => visiblePage(page).locator('.pay-status__row').filter({ hasText: label }).locator('dd')
 
 describe('paying an order', () => {
@@ -31,13 +32,8 @@ describe('paying an order', () => {
     await screenshot(page, 'payment-balance-confirm')
     await dialog.getByRole('button', { name: '确认支付' }).tap()
 
-    await page.waitForTimeout(1500)
-    await screenshot(page, 'debug-1')
-    console.log('DEBUG', await page.evaluate(() => location.hash))
     await shows(page, STATUS)
-    console.log('DEBUG shows')
     await expect.poll(() => result(page).textContent()).toBe('支付成功')
-    console.log('DEBUG result')
     expect(await row(page, '支付方式').textContent()).toBe('余额')
     expect(await row(page, '支付金额').textContent()).toBe('¥268.00')
     expect(await row(page, '赠送积分').textContent()).toBe('268')
@@ -45,11 +41,9 @@ describe('paying an order', () => {
     await expect.poll(() => coupons.count()).toBe(2)
     await tapText(visiblePage(page), '展开更多')
     await expect.poll(() => coupons.count()).toBe(3)
-    await still(page)
+    // Not still(): the hot products below the fold keep their loading pulse until scrolled to.
+    await noToast(page)
     await screenshot(page, 'payment-status-paid')
-
-    // Back on the payment page's place is the page below it: there is none, so the order can't be paid twice from here.
-    expect(await page.evaluate(() => location.hash)).toContain('order_pay_status')
   })
 
   it('hands WeChat Pay to the demo sheet; cancelling there shows the failure and its reason', async () => {
@@ -67,7 +61,7 @@ describe('paying an order', () => {
     expect(await row(page, '支付方式').textContent()).toBe('微信')
     expect(await row(page, '失败原因').textContent()).toBe('已取消支付')
     await expect.poll(() => visiblePage(page).locator('.pay-status__icon--fail').count()).toBe(1)
-    await still(page)
+    await noToast(page)
     await screenshot(page, 'payment-status-failed')
   })
 

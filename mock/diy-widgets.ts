@@ -3,6 +3,7 @@
  * the page editor saves them, each in every style it has.
  */
 import type { DemoWidget } from './db'
+import { media } from './diy-media'
 
 const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
 const corners = (val: number) => ({ type: 0, val, valList: [{ val }, { val }, { val }, { val }] })
@@ -185,9 +186,108 @@ function promotionList(style: number): DemoWidget {
   })
 }
 
-/** Every style of every product and promotion widget, in the order a person scrolls them. */
+/** The store home's header: search bar, merchant block and its carousel (plain, or cards on white). */
+function storeHead(swiperStyle: number): DemoWidget {
+  return base('store_head', {
+    searchTipConfig: { value: '搜索本店商品' },
+    searchHotWord: { list: [{ val: '全瓷冠' }, { val: '印模材料' }, { val: '口罩' }] },
+    hotwordDisplayTime: { val: 3 },
+    searchBoxColor: colors('rgba(255, 255, 255, 0.92)'),
+    tipColor: colors('#999999'),
+    hotWordsColor: colors('#666666'),
+    shadowConfig: noShadow,
+    storeHeadVisible: { type: [0, 1, 2] },
+    storeNameColor: colors('#FFFFFF'),
+    followBtnColor: colors('#FF7F00', '#E93323'),
+    swiperStyle: { tabVal: swiperStyle },
+    swiperConfig: {
+      list: [
+        { img: media('banner-supplies.svg'), info: [{ value: '/pages/store/list/index' }] },
+        { img: media('banner-digital.svg'), info: [{ value: '' }] },
+      ],
+    },
+    docConfig: { tabVal: 0 },
+    docPosition: { tabVal: 1 },
+    docToneConfig: { tabVal: 0 },
+    docActiveColor: colors('#E93323'),
+    docNormalColor: colors('#DDDDDD'),
+    fillet: corners(8),
+    imgGap: { val: 0 },
+    imgShadowConfig: noShadow,
+  })
+}
+
+/** The store card, on a light panel or as a gradient card with a shadow. */
+function storeInfo(card: number): DemoWidget {
+  return base('store_info', {
+    storeName: colors('#333333'),
+    followBtn: colors('#FF7F00', '#E93323'),
+    compBg: card === 0 ? colors('#FFFFFF') : colors('#FFF6F1', '#FFFFFF'),
+    bottomBg: colors(card === 0 ? '' : '#F5F6F8'),
+    mtConfig: { val: 8 },
+    mbConfig: { val: 8 },
+    mlConfig: { val: 10 },
+    pageTopConfig: { val: 0 },
+    compOffsetY: { val: 0 },
+    fillet: corners(card === 0 ? 8 : 12),
+    shadowConfig: card === 0 ? noShadow : softShadow,
+  })
+}
+
+/** The store list in each of its styles, each with another way of choosing the merchants. */
+function homeStore(style: number, fields: Record<string, unknown> = {}): DemoWidget {
+  return base('homeStore', {
+    selectStoreType: { activeValue: 0 },
+    storeList: { list: [] },
+    storeType: { activeValue: [] },
+    storeCate: { activeValue: [] },
+    storeGroup: { activeValue: [] },
+    storeNum: { val: 3 },
+    goodsNum: { val: 4 },
+    storeSort: { tabVal: 0 },
+    filterBtn: { tabVal: 0 },
+    styleConfig: { tabVal: style },
+    titleType: { tabVal: 1 },
+    titleImg: { url: '' },
+    goodsInfo: { type: [0, 1] },
+    moreBtn: { tabVal: 0 },
+    linkConfig: { value: '' },
+    titleColor: colors('#333333'),
+    titleFontSize: { val: 16 },
+    titleFontStyle: { tabVal: 2 },
+    storeNameColor: colors('#333333'),
+    storeNameStyle: { tabVal: 0 },
+    goodsNameColor: colors('#333333'),
+    goodsNameStyle: { tabVal: 1 },
+    selfSupportBgColor: colors('#E93323'),
+    selfSupportTextColor: colors('#FFFFFF'),
+    storeImgRounded: corners(8),
+    goodsImgRounded: corners(6),
+    bgRadius: corners(8),
+    storePadding: { val: 12 },
+    goodsPadding: { val: 8 },
+    goodsShadowConfig: noShadow,
+    shadowConfig: noShadow,
+    componentBg: colors('#FFFFFF'),
+    componentBottomBg: colors(''),
+    marginTop: { val: 12 },
+    marginBottom: { val: 8 },
+    marginLr: { val: 12 },
+    itemMarginTop: { val: 10 },
+    componentFloat: { val: 0 },
+    ...fields,
+  })
+}
+
+/** Every style of every product, promotion and store widget, in the order a person scrolls them. */
 export function widgetShowcase(): DemoWidget[] {
   return [
+    storeHead(0),
+    storeInfo(0),
+    storeInfo(1),
+    homeStore(0, { storeSort: { tabVal: 1 } }),
+    homeStore(1, { selectStoreType: { activeValue: 1 }, storeList: { list: [{ mer_id: 7 }, { mer_id: 5 }, { mer_id: 12 }] }, goodsNum: { val: 3 } }),
+    homeStore(2, { selectStoreType: { activeValue: 3 }, storeNum: { val: 8 }, filterBtn: { tabVal: 1 }, moreBtn: { tabVal: 1 } }),
     signIn(0),
     signIn(1),
     ...[0, 1, 2, 3, 4].map(coupon),

@@ -83,18 +83,6 @@ export const activityHandlers = [
     return ok(pageOf(rows.map((c) => couponItem(c, uid)), url))
   }),
 
-  http.get(api('coupon/new_people'), () =>
-    ok({
-      coupon: db.coupons.filter((c) => c.coupon_id === 73).map((c) => couponItem(c)),
-      register_money_status: 1,
-      register_give_money: '10.00',
-      register_integral_status: 1,
-      register_give_integral: 100,
-      register_popup_pic: '/uploads/demo/new-people.png',
-      newcomer_status: 1,
-    }),
-  ),
-
   http.get(api('store/product/seckill/select'), () => {
     const hour = new Date(Date.now() + 8 * 3600_000).getUTCHours()
     const index = db.seckillTimes.findIndex((t) => hour >= t.start_time && hour < t.end_time)

@@ -70,7 +70,7 @@ export const checkoutHandlers = [
   })),
 ]
 
-const svg = (body: string) => new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" ${body}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
+const svg = (body: string): HttpResponse<string> => new HttpResponse<string>(`<svg xmlns="http://www.w3.org/2000/svg" ${body}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
 
 /** The coupon window's pictures: card backgrounds by theme colour and the empty list. */
 const CHECKOUT_PICTURES: Record<string, () => HttpResponse<string>> = {

@@ -8,11 +8,6 @@ import { couponItem } from './activity'
 const limitOf = (url: URL, fallback = 10) => Number(url.searchParams.get('limit')) || fallback
 
 export const generalHandlers = [
-  http.get(api('diy/productCategory'), ({ request }) => {
-    const merId = Number(new URL(request.url).searchParams.get('mer_id')) || 0
-    return ok({ value: { index: merId ? 2 : 1 } })
-  }),
-
   http.get(api('diy/fab'), () =>
     ok({
       value: {
@@ -29,10 +24,6 @@ export const generalHandlers = [
         ],
       },
     }),
-  ),
-
-  http.get(api('system/app_version'), () =>
-    ok({ androidAddress: 'https://download.molvara.example/molvara-1.2.8.apk', appVersion: '1.2.8', iosAddress: 'https://apps.apple.com/app/id0000000000', openUpgrade: '0' }),
   ),
 
   http.get(api('diy/assist'), ({ request }) => {

@@ -1,27 +1,14 @@
-import { http, HttpResponse } from 'msw'
-import { HTTP_REQUEST_URL } from '@/config/build'
+import { http } from 'msw'
+import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import { checkoutOf, OFFERED_METHODS, PAY_SWITCHES, payByBalance, payRecord, providerConfig, settlePayment, startProviderPayment } from '../payment'
 import { bodyOf, idParam, withUser } from '../session'
 
-const COUPON_COLORS: Record<string, [string, string]> = {
-  red: ['#ff7a6b', '#e93323'],
-  green: ['#5bd67a', '#42ca4d'],
-  blue: ['#5ea8ff', '#1db0fc'],
-  pink: ['#ff8bab', '#ff448f'],
-  orange: ['#ffb35c', '#fe5c2d'],
-}
-
-/** The gift-coupon card's background in the theme's colour, as the server's /static/diy/ serves it. */
-function couponBackground(key: string): string {
-  const [from, to] = COUPON_COLORS[key] ?? COUPON_COLORS.red
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="654" height="160" viewBox="0 0 654 160"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="654" height="160" rx="16" fill="url(#g)"/><rect x="214" width="440" height="160" rx="16" fill="#fff" fill-opacity="0.92"/><circle cx="214" cy="0" r="14" fill="#f5f5f5"/><circle cx="214" cy="160" r="14" fill="#f5f5f5"/></svg>`
-}
-
 export const paymentHandlers = [
   http.get(api('order/pay_config'), withUser(({ request }, user) => {
+    // An order's id or its checkout's.
     const id = Number(new URL(request.url).searchParams.get('id'))
-    if (!checkoutOf(user.uid, id).length) return fail('订单不存在')
+    if (!db.orders.some((o) => o.uid === user.uid && !o.is_del && (o.group_order_id === id || o.order_id === id))) return fail('订单不存在')
     return ok({ ...PAY_SWITCHES, now_money: user.now_money })
   })),
 
@@ -51,8 +38,4 @@ export const paymentHandlers = [
     const body = await bodyOf(request)
     return settlePayment(body.order_info) ? ok(null, 'success') : fail('支付单不存在')
   }),
-
-  http.get(`${HTTP_REQUEST_URL}/static/diy/couponBg:key.png`, ({ params }) =>
-    new HttpResponse(couponBackground(String(params.key ?? '')), { headers: { 'Content-Type': 'image/svg+xml' } }),
-  ),
 ]

@@ -1,6 +1,5 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { setRegionPicker } from './BaseSystemForm/region-picker'
-import authorize from './authorize/authorize.vue'
 import priceFormat from './priceFormat/priceFormat.vue'
 import skeleton from './skeleton/skeleton.vue'
 import diyPage from '@/sub-packages/diy/diyPage/diyPage.vue'
@@ -9,7 +8,8 @@ import diyPage from '@/sub-packages/diy/diyPage/diyPage.vue'
 export function registerGlobalComponents(app: App): void {
   // Registered under the names every page template uses.
   /* eslint-disable vue/component-definition-name-casing */
-  app.component('authorize', authorize)
+  // Few pages ask for authorisation; the first screen doesn't carry it.
+  app.component('authorize', defineAsyncComponent(() => import('./authorize/authorize.vue')))
   app.component('skeleton', skeleton)
   app.component('priceFormat', priceFormat)
   app.component('diyPage', diyPage)
@@ -20,7 +20,7 @@ export function registerGlobalComponents(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    authorize: typeof authorize
+    authorize: (typeof import('./authorize/authorize.vue'))['default']
     skeleton: typeof skeleton
     priceFormat: typeof priceFormat
     diyPage: typeof diyPage

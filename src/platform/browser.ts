@@ -7,16 +7,14 @@ import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
 import { BrowserLocation } from './location/browser-location'
-import { BrowserMap } from './map/browser-map'
-import { BrowserMedia } from './media/browser-media'
 import { BrowserOAuth } from './oauth/browser-oauth'
-import { BrowserPayment } from './payment/browser-payment'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
+import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
-import type { Platform } from './types'
+import type { MapService, MediaService, PaymentService, Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
@@ -31,16 +29,20 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     events: new Channel(),
     device: new BrowserDevice(),
     location: new BrowserLocation(window.navigator.geolocation),
-    map: new BrowserMap(),
+    map: lazyService<MapService>(async () => new (await import('./map/browser-map')).BrowserMap(), ['chooseLocation', 'openLocation']),
     canvas: new BrowserCanvas(),
-    media: new BrowserMedia(),
+    // Choosing a file still runs within the tap that asked: browsers allow a
+    // file chooser for seconds after the tap, and the module is small.
+    media: lazyService<MediaService>(async () => new (await import('./media/browser-media')).BrowserMedia(), [
+      'saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument',
+    ]),
     video: new BrowserVideo(),
     clipboard: new BrowserClipboard(),
     phone: new BrowserPhone(),
     permissions: new BrowserPermissions(),
     wechat: new BrowserWechat(),
     oauth: new BrowserOAuth(),
-    payment: new BrowserPayment(),
+    payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
     history: new HashHistory(),
     loadPage,
     preloadGroup,

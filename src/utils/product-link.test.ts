@@ -5,6 +5,8 @@ import { flush, startTestApp } from '@tests/support/app'
 import { buildGoodDetailUrl, goShopDetail, type ProductLink } from './product-link'
 
 const link = { product_id: 11, activity_id: 22, stop_time: 1735689600 }
+// A page that stays put: the splash would replace itself, and what is on it, with home.
+const BASE = '/pages/users/privacy/index'
 
 describe('buildGoodDetailUrl', () => {
   it.each<[string, ProductLink, string]>([
@@ -51,9 +53,11 @@ describe('goShopDetail', () => {
     [{ ...link, product_type: 4 }, 'pages/activity/combination_details/index', { id: '22' }],
     [{ ...link, product_id: 3101, product_type: 0 }, 'pages/goods_details/index', { id: '3101' }],
   ])('opens the page of %j itself and never settles', async (item, path, query) => {
-    const platform = await startTestApp()
+    const platform = await startTestApp({ url: BASE })
     for (const uid of [undefined, 7]) {
       const isSettled = settled(goShopDetail(item, uid))
+      // A page's first opening waits for its code.
+      await platform.router.idle()
       await flush()
       expect(platform.router.top?.path).toBe(path)
       expect(platform.router.top?.query).toEqual(query)
@@ -63,7 +67,7 @@ describe('goShopDetail', () => {
   })
 
   it('resolves true for an assisted price cut and opens nothing: its caller starts the assist', async () => {
-    const platform = await startTestApp()
+    const platform = await startTestApp({ url: BASE })
     const before = platform.router.getCurrentPages().length
     await expect(goShopDetail({ ...link, product_type: 3 }, 7)).resolves.toBe(true)
     await expect(goShopDetail({ ...link, product_type: 3 })).resolves.toBe(true)

@@ -43,6 +43,9 @@ export function getProductPromotionType(item: Pick<TaggedProduct, 'product_type'
 const filled = (label: string): ProductTag => ({ label, style: { borderColor: THEME_COLOR, backgroundColor: THEME_COLOR, color: '#fff' } })
 const outlined = (label: string, color: string): ProductTag => ({ label, style: { borderColor: color, color } })
 
+/** The tag of a merchant the platform runs itself. */
+export const SELF_RUN_LABEL = '自营'
+
 /** Booking products by where the service takes place. */
 const RESERVATION_LABELS: Readonly<Record<number, string>> = { 1: '到店', 2: '上门', 3: '上门+到店' }
 
@@ -56,8 +59,10 @@ const SAME_CITY_DELIVERY = '3'
 export function getProductTagList(item: TaggedProduct): ProductTag[] {
   const tags: ProductTag[] = []
   const merchant = item.merchant
-  if (merchant?.is_trader === 1) tags.push(filled('自营'))
-  if (merchant?.type_name) tags.push(filled(merchant.type_name))
+  const selfRun = merchant?.is_trader === 1
+  if (selfRun) tags.push(filled(SELF_RUN_LABEL))
+  // A self-run merchant whose type is itself called "自营" would show the same tag twice.
+  if (merchant?.type_name && !(selfRun && merchant.type_name.trim() === SELF_RUN_LABEL)) tags.push(filled(merchant.type_name))
   if (isSet(item.issetCoupon)) tags.push(outlined('领券', THEME_COLOR))
   if (item.delivery_free === 1) tags.push(outlined('包邮', '#FF9000'))
   if (item.type === GOODS_TYPE.BOOKING && typeof item.reservation_type === 'number' && Object.hasOwn(RESERVATION_LABELS, item.reservation_type)) {

@@ -18,6 +18,8 @@ function place() {
     wrapper,
     granted,
     show: async (key?: string, showTips?: boolean) => {
+      // The global registration loads the component on first use.
+      await vi.waitFor(() => expect(handle.value).toBeDefined())
       handle.value!.showView(key, granted, showTips)
       await settle()
     },
@@ -126,6 +128,7 @@ describe('authorize: the permission flow', () => {
     const second = ref<AuthorizeHandle>()
     const Host = defineComponent(() => () => h('div', [h(resolveComponent('authorize'), { ref: first }), h(resolveComponent('authorize'), { ref: second })]))
     mount(Host, { global: { plugins: [{ install: registerGlobalComponents }] } })
+    await vi.waitFor(() => expect(first.value && second.value).toBeDefined())
     const upload = vi.fn()
     first.value!.showView('CAMERA_STORAGE', () => second.value!.showView('STORAGE', upload, false), false)
     await settle()

@@ -3,6 +3,7 @@
  * the indexes a chosen circle opens, the group a scroll offset lies in, and
  * the search over the loaded tree with its highlighted pieces and distances.
  */
+import { getDistanceInMeters } from '@/utils/distance'
 import { appServices } from '@/app/services'
 import type { CircleNode } from '@/store/modules/circle'
 import type { LatLng } from '@/store/modules/location'
@@ -137,17 +138,6 @@ export function searchCircles(map: Record<string, CircleNode>, search: string): 
     .sort((a, b) => Number(a.circleId) - Number(b.circleId))
 }
 
-const EARTH_RADIUS_M = 6_371_008.8
-const rad = (deg: number) => (deg * Math.PI) / 180
-
-/** The great-circle distance in metres. */
-export function getDistanceInMeters(from: LatLng, to: LatLng): number {
-  const dLat = rad(to.latitude - from.latitude)
-  const dLng = rad(to.longitude - from.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLng / 2) ** 2
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
-}
-
 const coordinate = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === '') return undefined
   const n = Number(value)
@@ -165,7 +155,7 @@ export function distanceText(location: LatLng | null | undefined, node: CircleNo
   const latitude = coordinate(node.latitude)
   const longitude = coordinate(node.longitude)
   if (latitude === undefined || longitude === undefined) return undefined
-  const d = getDistanceInMeters(location, { latitude, longitude })
+  const d = getDistanceInMeters(location.latitude, location.longitude, latitude, longitude)
   if (!Number.isFinite(d)) return undefined
   return d > 1000 ? `${(d / 1000).toFixed(2)}km` : `${Math.round(d)}m`
 }

@@ -47,7 +47,8 @@ describe('confirmation: opening', () => {
     expect(confirm.cartInfo).toBeNull()
     await afterToast(() => expect(paths()).toEqual(['pages/goods_details/index']))
     expect(checks).toHaveLength(0)
-  })
+    // Waits out the toast in real time, behind two drawn pages.
+  }, 15_000)
 
   it('signed out: the sign-in page, nothing loaded', async () => {
     const { checks } = await openConfirm('cartId=801', { token: null })

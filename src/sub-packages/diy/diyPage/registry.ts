@@ -73,6 +73,13 @@ const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
   combination: () => import('./widgets/combination/combination.vue'),
   bargain: () => import('./widgets/bargain/bargain.vue'),
   ranking: () => import('./widgets/ranking/ranking.vue'),
+  store_head: () => import('./widgets/store_head/storeHead.vue'),
+  store_info: () => import('./widgets/store_info/storeInfo.vue'),
+  homeStore: () => import('./widgets/homeStore/homeStore.vue'),
+  follow: () => import('./widgets/follow/follow.vue'),
+  headerSerch: () => import('./widgets/headerSerch/headerSerch.vue'),
+  storeHeaderSerch: () => import('./widgets/storeHeaderSerch/storeHeaderSerch.vue'),
+  homeComb: () => import('./widgets/homeComb/homeComb.vue'),
 }
 
 /** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */

@@ -37,6 +37,8 @@ describe('the station line', () => {
     const { wrapper } = await open(2)
     expect(wrapper.find('.station-selector__name').text()).toBe('望京配送站')
     expect(wrapper.find('.station-selector__meta').text()).toBe('距您2.5km 朝阳区望京街 9 号')
+    await wrapper.setProps({ config: [{ ...LIST[1], distance: '' }] })
+    expect(wrapper.find('.station-selector__meta').text()).toBe('朝阳区望京街 9 号')
     const none = mount(StationSelector, { props: { config: LIST, stationId: 9 } })
     expect(none.find('.station-selector').exists()).toBe(false)
   })

@@ -11,6 +11,9 @@ export function filterStations(list: DeliveryStation[], keyword: string): Delive
   return list.filter((s) => String(s.station_name ?? '').includes(text) || String(s.station_address ?? '').includes(text))
 }
 
+/** Whether the server gave a distance (it has none while the phone's position is unknown). */
+export const hasDistance = (station: DeliveryStation) => String(station.distance ?? '').trim() !== ''
+
 /** The station of the list with that id; none when absent. */
 export function stationById(list: DeliveryStation[] | null | undefined, id: unknown): DeliveryStation | undefined {
   return (list ?? []).find((s) => String(s.station_id) === String(id))

@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lazyService } from './lazy'
+
+interface Greeter {
+  greet(name: string): Promise<string>
+  fail(): Promise<void>
+}
+
+describe('lazyService', () => {
+  it('loads once on the first call, also for calls made while it loads, and passes arguments and failures through', async () => {
+    const load = vi.fn(async (): Promise<Greeter> => ({
+      greet: async (name) => `你好，${name}`,
+      fail: async () => Promise.reject(new Error('拒绝')),
+    }))
+    const greeter = lazyService(load, ['greet', 'fail'])
+    expect(load).not.toHaveBeenCalled()
+    await expect(Promise.all([greeter.greet('甲'), greeter.greet('乙')])).resolves.toEqual(['你好，甲', '你好，乙'])
+    await expect(greeter.fail()).rejects.toThrow('拒绝')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})
