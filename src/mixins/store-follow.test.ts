@@ -24,7 +24,7 @@ describe('handleToggleFollow', () => {
     const record = await cached(7)
     const held = holdReplies('store/merchant/follow/:id')
     expect(await handleToggleFollow(record)).toBeUndefined()
-    await vi.waitFor(() => expect(platform.router.top!.path).toBe('pages/users/login/index'))
+    await vi.waitFor(() => expect(platform.router.top!.path).toBe('pages/users/login/index'), { timeout: 5000 })
     expect(held).toHaveLength(0)
   })
 

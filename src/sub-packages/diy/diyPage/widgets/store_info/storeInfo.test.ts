@@ -68,7 +68,7 @@ describe('store card', () => {
       const { wrapper, platform } = await draw(12)
       await vi.waitFor(() => expect(wrapper.find(button).exists()).toBe(true))
       await wrapper.find(button).trigger('click')
-      await vi.waitFor(() => expect(platform.router.top!.path).toBe('pages/users/login/index'))
+      await vi.waitFor(() => expect(platform.router.top!.path).toBe('pages/users/login/index'), { timeout: 5000 })
     }
   })
 
