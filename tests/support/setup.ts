@@ -11,7 +11,11 @@ beforeEach(() => {
 })
 afterEach(async () => {
   // A navigation a test started and never waited for lands before the next test begins.
-  await appServices().platform.router.idle()
+  const { router } = appServices().platform
+  await router.idle()
+  // The pages a test leaves behind end their timers: a late one would reach
+  // the next test's app through the services it looks up when it fires.
+  for (const page of router.getCurrentPages()) (page.model as { dispose?: () => void }).dispose?.()
   demoServer.resetHandlers()
   resetDb()
 })

@@ -14,7 +14,7 @@ const DETAIL = '/pages/goods_details/index'
 const open = (id: number | string, token: string | null = DEMO_TOKEN, query = '') => openDental(`${DETAIL}?id=${id}${query}`, { token })
 const model = (router: Parameters<typeof topModel>[0] & { top?: { path: string } }) => {
   // Says which page is on top when a navigation took the detail page away.
-  expect(router.top?.path).toBe('pages/goods_details/index')
+  expect(router.top?.path, `toasts: ${toasts().join(' | ')}`).toBe('pages/goods_details/index')
   return topModel<GoodsDetailsPage>(router)
 }
 const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
