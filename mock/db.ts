@@ -10,7 +10,12 @@ import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
 import { seedDiyPages } from './diy-pages'
+import { seedInvoices, type InvoiceDb } from './invoice'
 import { seedPayment, type PaymentDb } from './payment'
+import { seedAfterSales, type RefundsDb } from './refunds'
+import { seedOrderDetail } from './order-detail'
+import { seedOrderLists } from './orders'
+import { seedReturns, type ReturnsDb } from './returns'
 import { seedShop, type ShopDb } from './shop'
 import { seedTooth, type ToothDb } from './tooth'
 
@@ -145,7 +150,7 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb {
+export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -264,7 +269,7 @@ const group = (
   children: DemoStoreGroup[] = [],
 ): DemoStoreGroup => ({ store_group_id, name, pid, diy_temp_id, positioning_status: children.length ? 0 : 1, latitude, longitude, address, children })
 
-function seed(): DemoDb {
+function seed(): Omit<DemoDb, 'refundDue'> {
   return {
     ...seedShop(DEMO_UID),
     ...seedTooth(DEMO_UID),
@@ -273,6 +278,7 @@ function seed(): DemoDb {
     ...seedContent(),
     ...seedCheckout(DEMO_UID),
     ...seedPayment(),
+    ...seedReturns(),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -529,8 +535,17 @@ function seed(): DemoDb {
   }
 }
 
-export let db: DemoDb = seed()
+/** Everything, with the after-sales orders and refunds joined to the shop's orders. */
+function seedAll(): DemoDb {
+  const seeded = seed()
+  seedOrderDetail(seeded.orders, seeded.products, DEMO_UID)
+  seedOrderLists(seeded.orders, seeded.products, DEMO_UID)
+  // The invoices after the after-sales orders, some of which they belong to.
+  return { ...seeded, ...seedAfterSales(DEMO_UID, seeded.orders), ...seedInvoices(DEMO_UID, seeded.orders) }
+}
+
+export let db: DemoDb = seedAll()
 
 export function resetDb(): void {
-  db = seed()
+  db = seedAll()
 }

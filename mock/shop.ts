@@ -5,6 +5,7 @@
  */
 
 import { seedDeliveryStations } from './delivery'
+import type { DemoRefund } from './refunds'
 
 const img = (name: string) => `/uploads/demo/${name}`
 
@@ -114,24 +115,8 @@ export interface DemoOrder {
   receipt?: Record<string, unknown>
 }
 
-export interface DemoRefund {
-  refund_order_id: number
-  refund_order_sn: string
-  order_id: number
-  uid: number
-  mer_id: number
-  /** 0 waiting, 1 agreed, 2 goods sent back, 3 refunded, -1 refused, -10 cancelled. */
-  status: number
-  refund_type: number
-  refund_price: string
-  refund_num: number
-  refund_message: string
-  mark: string
-  pics: string[]
-  refundProduct: { order_product_id: number; refund_num: number; product: Record<string, unknown> }[]
-  platform_intervene: number
-  create_time: string
-}
+/** The refund record lives with the after-sales tables. */
+export type { DemoRefund } from './refunds'
 
 export interface DemoRelation {
   uid: number
@@ -441,13 +426,8 @@ export function seedShop(demoUid: number): ShopDb {
         orderProduct: [line(90031, byId(4540), 1, '')],
       },
     ],
-    refunds: [
-      {
-        refund_order_id: 6001, refund_order_sn: 'rwx20261212100011', order_id: 9002, uid: demoUid, mer_id: 7, status: 0, refund_type: 1, refund_price: '1299.00', refund_num: 1,
-        refund_message: '颜色与比色板不符', mark: '', pics: [], platform_intervene: 0, create_time: '2026-12-12 10:00:11',
-        refundProduct: [{ order_product_id: 90021, refund_num: 1, product: { store_name: '氧化锆全瓷冠（单颗）', image: img('p-4520.jpg') } }],
-      },
-    ],
+    // Seeded with the after-sales orders they belong to (refunds.ts).
+    refunds: [],
     relations: [
       { uid: demoUid, type: 1, type_id: byId(3103).spu_id, create_time: '2026-11-02 09:00:00' },
       { uid: demoUid, type: 1, type_id: byId(4540).spu_id, create_time: '2026-11-20 18:30:00' },

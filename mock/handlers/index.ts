@@ -18,14 +18,17 @@ import { configHandlers } from './config'
 import { contentHandlers } from './content'
 import { diyHandlers } from './diy'
 import { generalHandlers } from './general'
+import { invoiceHandlers } from './invoice'
 import { homeHandlers } from './home'
 import { lbsHandlers } from './lbs'
 import { listHandlers } from './lists'
-import { orderHandlers } from './order'
+import { orderHandlers, orderPictureHandlers, presellPayHandlers } from './order'
+import { orderDetailHandlers } from './order-detail'
 import { paymentHandlers } from './payment'
 import { productHandlers } from './product'
 import { productExtrasHandlers } from './product-extras'
-import { refundHandlers } from './refund'
+import { refundHandlers, refundSettleHandlers } from './refund'
+import { returnHandlers, returnPictureHandlers } from './returns'
 import { searchHandlers, searchPictureHandlers } from './search'
 import { storeHandlers } from './store'
 import { toothHandlers } from './tooth'
@@ -37,14 +40,20 @@ import { widgetHandlers } from './widgets'
 export const handlers = [
   // First: it lets due certification reviews take effect before any call is answered, and answers the certification calls.
   ...certificationHandlers,
+  // Lets the demo merchants' due refund steps take effect before any call is answered.
+  ...refundSettleHandlers,
   // The decorated widgets' lists and pictures, ahead of the areas that answer the same paths for other screens.
   ...widgetHandlers,
   // The home tab's gift, release and pictures: before the activity and general areas' older answers to the same paths.
   ...homeHandlers,
   // The address screens' pictures, before the sign-in pictures of /static/images/.
   ...addressPictureHandlers,
+  // The refund list's picture, before the sign-in pictures of /static/images/.
+  ...returnPictureHandlers,
   // The search page's pictures, before the sign-in pictures of /static/images/.
   ...searchPictureHandlers,
+  // The order lists' pictures, before the sign-in pictures of /static/images/.
+  ...orderPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
   ...checkoutPictureHandlers,
   // The category pages' tree, layouts and pictures, before the product area and the sign-in pictures answer the same paths.
@@ -65,10 +74,18 @@ export const handlers = [
   ...deliveryHandlers,
   // The confirmation and order creation, before the order area's plainer answers to the same paths.
   ...checkoutHandlers,
+  // A presell order's balance, paid by the order's id: before the payment area pays checkouts by theirs.
+  ...presellPayHandlers,
   // Paying a checkout and its pay record: before the order area, which answers the same two paths in an older form.
   ...paymentHandlers,
+  // The buyer's whole order record, the courier's track and reviews: before the order area's plainer answers.
+  ...orderDetailHandlers,
+  // Invoice titles, order invoices and parcels: before the order area's older answer to the invoice request.
+  ...invoiceHandlers,
   ...orderHandlers,
   ...refundHandlers,
+  // The refund list, return parcels and their traces.
+  ...returnHandlers,
   ...activityHandlers,
   ...diyHandlers,
   ...generalHandlers,

@@ -1,7 +1,9 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
-import { bodyOf, idParam, withUser } from '../session'
+import { ORDER_PICTURES, presellHeadPicture, THEME_COLORS, UNPAID_HEAD_PICTURE, groupRecord, orderRow, orderSummary, payPresellBalance, presellOrders, tabOrders, unpaidGroup, unpaidGroups, type ListedOrder } from '../orders'
+import { bodyOf, idParam, sessionUser, withUser } from '../session'
 
 const mineOrder = (uid: number, id: number) => db.orders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
 
@@ -10,7 +12,11 @@ function withMerchant(order: DemoOrder) {
   return { ...order, merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar } : null }
 }
 
-const cents = (n: number) => n.toFixed(2)
+function paging(query: URLSearchParams) {
+  const page = Math.max(1, Math.floor(Number(query.get('page')) || 1))
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(query.get('limit')) || 10)))
+  return { page, limit }
+}
 
 export const orderHandlers = [
   http.get(api('order/detail/:id'), withUser(({ params }, user) => {
@@ -19,23 +25,51 @@ export const orderHandlers = [
   })),
 
   http.get(api('order/number'), withUser((_, user) => {
-    const mine = db.orders.filter((o) => o.uid === user.uid && !o.is_del)
     return ok({
-      all: mine.length,
-      orderCount: mine.filter((o) => o.paid).length,
-      orderPrice: cents(mine.filter((o) => o.paid).reduce((n, o) => n + Number(o.pay_price), 0)),
-      noPay: mine.filter((o) => !o.paid).length,
-      noPostage: mine.filter((o) => o.paid && o.status === 0).length,
-      noDeliver: mine.filter((o) => o.status === 1).length,
-      noComment: mine.filter((o) => o.status === 2).length,
+      ...orderSummary(user.uid),
       refund: db.refunds.filter((r) => r.uid === user.uid && r.status >= 0 && r.status < 3).length,
     })
+  })),
+
+  // One page of a tab: unpaid checkouts as group records for 0, orders for -1 and 1 to 3; `search` narrows by order number or product name.
+  http.get(api('order/list'), withUser(({ request }, user) => {
+    const query = new URL(request.url).searchParams
+    const status = Number(query.get('status') ?? -1)
+    const { page, limit } = paging(query)
+    const search = String(query.get('search') ?? '').trim()
+    if (status === 0) {
+      const groups = unpaidGroups(user.uid)
+      return ok({ count: groups.length, list: groups.slice((page - 1) * limit, page * limit).map(groupRecord) })
+    }
+    const orders = tabOrders(user.uid, status, search)
+    if (!orders) return fail('订单状态有误')
+    return ok({ count: orders.length, list: orders.slice((page - 1) * limit, page * limit).map(orderRow) })
+  })),
+
+  http.get(api('order/presell/list'), withUser(({ request }, user) => {
+    const { page, limit } = paging(new URL(request.url).searchParams)
+    const orders = presellOrders(user.uid)
+    return ok({ count: orders.length, list: orders.slice((page - 1) * limit, page * limit).map(orderRow) })
+  })),
+
+  http.get(api('order/group/detail/:id'), withUser(({ params }, user) => {
+    const group = unpaidGroup(user.uid, idParam(params))
+    return group ? ok(groupRecord(group)) : fail('订单不存在或已支付')
+  })),
+
+  http.post(api('order/group/cancel/:id'), withUser(({ params }, user) => {
+    const group = unpaidGroup(user.uid, idParam(params))
+    if (!group) return fail('订单不存在或已支付')
+    // Gone from every list and from payment alike.
+    for (const order of group) Object.assign(order, { cancelled: Date.now(), is_del: 1 })
+    return ok(null, '取消成功')
   })),
 
   http.post(api('order/del/:id'), withUser(({ params }, user) => {
     const order = mineOrder(user.uid, idParam(params))
     if (!order) return fail('订单不存在')
-    if (order.paid && order.status < 2) return fail('订单未完成，无法删除')
+    // Under way, waiting for a group or for a presell balance: not over yet.
+    if (order.paid && (order.status < 2 || order.status === 9 || order.status === 10)) return fail('订单未完成，无法删除')
     order.is_del = 1
     return ok(null, '删除成功')
   })),
@@ -78,4 +112,37 @@ export const orderHandlers = [
 
   http.get(api('common/express'), withUser(() => ok(db.express))),
   http.get(api('common/refund_message'), withUser(() => ok(['收到商品破损', '商品与描述不符', '规格选错', '不想要了', '其他']))),
+]
+
+/**
+ * Paying a presell order's balance by the order's id: ahead of the payment
+ * area, which pays checkouts. Any other id goes on to it.
+ */
+export const presellPayHandlers = [
+  http.post(api('order/pay/:id'), async ({ params, request }) => {
+    const user = sessionUser(request)
+    const id = idParam(params)
+    if (!user || unpaidGroup(user.uid, id)) return undefined
+    const order = (db.orders as ListedOrder[]).find((o) => o.uid === user.uid && o.order_id === id && !o.is_del && o.paid && o.activity_type === 2 && o.presellOrder)
+    if (!order) return undefined
+    const type = String((await bodyOf(request.clone())).type ?? '')
+    if (type !== 'balance') return fail('尾款请使用余额支付')
+    const refused = payPresellBalance(order, user)
+    return refused ? fail(refused) : ok({ status: 'success', result: { order_id: order.group_order_id, pay_key: '', config: {} } }, '支付成功')
+  }),
+]
+
+const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
+
+/** The order screens' pictures: before the sign-in pictures, which answer the rest of /static/images/. */
+export const orderPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
+    const picture = ORDER_PICTURES[String(params.name)]
+    return picture ? svg(picture) : undefined
+  }),
+  http.get(`${HTTP_REQUEST_URL}/static/order_status0.png`, () => svg(UNPAID_HEAD_PICTURE)),
+  http.get(`${HTTP_REQUEST_URL}/static/diy/:name`, ({ params }) => {
+    const theme = /^presell_header(\w+)\.png$/.exec(String(params.name))?.[1]
+    return theme ? svg(presellHeadPicture(THEME_COLORS[theme] ?? THEME_COLORS.red)) : undefined
+  }),
 ]

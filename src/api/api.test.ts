@@ -140,6 +140,11 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['refundCancelApi', () => order.refundCancelApi(6001), 'POST', 'refund/cancel/6001'],
   ['platformIntervention', () => order.platformIntervention(6001), 'POST', 'refund/intervention/6001'],
   ['expressList', () => order.expressList(), 'GET', 'common/express'],
+  ['getRefundList', () => order.getRefundList({ page: 1, limit: 10, status: '0,1,2,4' }), 'GET', 'refund/list'],
+  ['refundDel', () => order.refundDel(6004), 'POST', 'refund/del/6004'],
+  ['refundBackGoods', () => order.refundBackGoods(6002, { delivery_type: '顺丰速运', delivery_id: 'SF1402869357', delivery_phone: '13800138000' }), 'POST', 'refund/back_goods/6002'],
+  ['refundExpress', () => order.refundExpress(6003), 'GET', 'refund/express/6003'],
+  ['getReturnOrderList', () => order.getReturnOrderList({ page: 1, limit: 10 }), 'GET', 'order/return/lst'],
 
   ['initiateAssistApi', () => activity.initiateAssistApi(31), 'POST', 'store/product/assist/create/31'],
   ['getAssistList', () => activity.getAssistList({ page: 1, limit: 10 }), 'GET', 'store/product/assist/lst'],

@@ -145,3 +145,58 @@ export interface OrderPayReply {
 export function groupOrderPay(groupOrderId: Id, data: { type: string; return_url?: string }) {
   return request.post<OrderPayReply>(withId('order/pay', groupOrderId), data)
 }
+
+/** One page of the buyer's refunds, newest first; `status` "" for every state, else state codes joined with ",". */
+export function getRefundList(data: { page: number; limit: number; status: string }) {
+  return request.get<{ count: number; list: Data[] }>('refund/list', data)
+}
+
+/** Deletes a finished refund from the buyer's list. */
+export function refundDel(refundId: Id) {
+  return request.post(withId('refund/del', refundId), {})
+}
+
+/** Reports the parcel that carries a refund's goods back: the courier company's name, the tracking number and a contact phone. */
+export function refundBackGoods(refundId: Id, data: { delivery_type: string; delivery_id: string; delivery_phone: string }) {
+  return request.post(withId('refund/back_goods', refundId), data)
+}
+
+/** A refund's return parcel: `delivery_type` (courier company), `delivery_id` (tracking number) and its trace `express`, newest first. */
+export function refundExpress(refundId: Id) {
+  return request.get<{ delivery_type: string; delivery_id: string; express: { status: string; time: string }[] }>(withId('refund/express', refundId), {})
+}
+
+/** One page of the older list of returned orders. */
+export function getReturnOrderList(data: { page: number; limit: number }) {
+  return request.get<{ count: number; list: Data[] }>('order/return/lst', data)
+}
+
+/** The lines of a received order for its review, each with `is_reply` (1 once reviewed). */
+export function getOrderReply(orderId: Id) {
+  return request.get<{ order_id: number; status: number; orderProduct: Data[] }>(withId('order/reply', orderId), {})
+}
+
+/** Reviews one received order line: three scores of 1 to 5, the text and at most nine picture addresses. */
+export function postOrderReply(orderProductId: Id, data: { product_score: number; service_score: number; postage_score: number; comment: string; pics: string[] }) {
+  return request.post(withId('order/reply/product', orderProductId), data)
+}
+
+/** One page of the buyer's orders by tab: `status` -1 all, 0 the unpaid checkouts (group records), 1 to ship or verify, 2 to receive, 3 to review; `search` narrows by order number or product name. */
+export function getOrderList(data: { status: number; page: number; limit: number; search?: string }) {
+  return request.get<{ count: number; list: Data[] }>('order/list', data)
+}
+
+/** One page of the presell orders whose balance waits or whose balance window has closed. */
+export function presellOrderList(data: { page: number; limit: number }) {
+  return request.get<{ count: number; list: Data[] }>('order/presell/list', data)
+}
+
+/** An unpaid checkout (group order) with its orders. */
+export function groupOrderDetail(groupOrderId: Id) {
+  return request.get<Data>(withId('order/group/detail', groupOrderId), {})
+}
+
+/** Cancels an unpaid checkout: all of its orders. */
+export function cancelGroupOrder(groupOrderId: Id) {
+  return request.post(withId('order/group/cancel', groupOrderId), {})
+}

@@ -1,0 +1,177 @@
+/**
+ * The order detail as the server words it: the shop's stored orders turned
+ * into the buyer's full order record (delivery kind, shipping, station,
+ * courier, receipt, refund switches), the city-delivery run of an order and
+ * the reviews of received lines. What the stored orders lack is kept here,
+ * beside them, by order id.
+ */
+import { db, type DemoOrder } from './db'
+import type { DemoProduct } from './shop'
+import { nowText } from './session'
+
+export interface DetailExtras {
+  pay_time?: string
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  mark?: string
+  remark?: string
+  /** The shipping code; the stored order keeps its delivery mode in `delivery_type`. */
+  shipping?: number
+  delivery_name?: string
+  delivery_id?: string
+  take?: Record<string, unknown>
+  merchant_take_info?: Record<string, Record<string, string>>
+  deliveryOrder?: { status: number; finish_code: string; deliveryService?: { name: string; phone: string } } | null
+  /** The courier's distance steps, one per tracking call. */
+  track?: string[]
+  open_receipt?: number
+  /** Order line ids already reviewed. */
+  replied?: number[]
+}
+
+const extrasOf = new WeakMap<object, Map<number, DetailExtras>>()
+
+/** The extras of an order in the current database; created empty on first use. */
+export function detailExtras(orderId: number): DetailExtras {
+  let table = extrasOf.get(db)
+  if (!table) extrasOf.set(db, (table = new Map()))
+  let entry = table.get(orderId)
+  if (!entry) table.set(orderId, (entry = {}))
+  return entry
+}
+
+const DELIVERY_KIND: Record<string, number> = { mer_delivery: 0, mer_take: 1, mer_city_takes: 2 }
+const PAY_CODE: Record<string, number> = { balance: 0, weixin: 1, huifu: 2, alipay: 4, offline: 7 }
+
+const STATION = {
+  station_name: '佳美口腔耗材·望京店',
+  station_address: '北京市朝阳区望京街道阜通东大街 6 号',
+  phone: '010-64701234',
+  lat: 39.9968,
+  lng: 116.4802,
+  business_time_start: '09:00',
+  business_time_end: '21:00',
+}
+
+/** The detail's own demo orders: a city delivery on its way, a pick-up to fetch and a received one. */
+export function seedOrderDetail(orders: DemoOrder[], products: DemoProduct[], uid: number): void {
+  const line = (id: number, productId: number, num: number, sku: string) => {
+    const p = products.find((x) => x.product_id === productId)
+    const entry = p?.sku[sku] ?? Object.values(p?.sku ?? {})[0]
+    const price = String(entry?.price ?? p?.price ?? '0.00')
+    return {
+      order_product_id: id, product_id: productId, product_num: num, refund_num: num, is_refund: 0, product_price: (Number(price) * num).toFixed(2), product_type: 0,
+      cart_info: { product: { image: p?.image ?? '', store_name: p?.store_name ?? '' }, productAttr: { price, sku, image: entry?.image ?? '', unique: entry?.unique ?? '' }, product_type: 0 },
+    }
+  }
+  const order = (o: Partial<DemoOrder> & Pick<DemoOrder, 'order_id' | 'mer_id' | 'status' | 'delivery_type' | 'orderProduct' | 'create_time'>): DemoOrder => {
+    const total = o.orderProduct.reduce((n, l) => n + Number(l.product_price), 0).toFixed(2)
+    return {
+      order_sn: `wx${o.create_time.replace(/\D/g, '')}${o.order_id}`, group_order_id: o.order_id - 1000, uid, paid: 1, order_type: DELIVERY_KIND[o.delivery_type] ?? 0, is_virtual: 0, activity_type: 0,
+      pay_type: 'balance', pay_price: total, total_price: total, pay_postage: '0.00', coupon_price: '0.00', is_del: 0, ...o,
+    }
+  }
+  orders.push(
+    order({ order_id: 9201, mer_id: 7, status: 1, delivery_type: 'mer_city_takes', create_time: '2026-12-22 14:08:40', orderProduct: [line(92011, 4541, 2, ''), line(92012, 4533, 1, '')] }),
+    order({ order_id: 9202, mer_id: 7, status: 0, delivery_type: 'mer_take', create_time: '2026-12-23 10:20:11', orderProduct: [line(92021, 4540, 1, '')] }),
+  )
+}
+
+/** What the detail adds to the seeded orders, set afresh with the database. */
+function seedExtras(): void {
+  const base = { real_name: '王医生', user_phone: '13800138000', user_address: '北京市朝阳区望京街道望京 SOHO T1 1208 望京微笑口腔诊所', open_receipt: 1 }
+  const city = db.orders.find((o) => o.order_id === 9201)
+  if (city) {
+    Object.assign(detailExtras(9201), base, {
+      pay_time: '2026-12-22 14:09:02',
+      mark: '请送到前台',
+      take: { ...STATION, type: 1 },
+      merchant_take_info: { [city.mer_id]: { remarks: '', date: '2026-12-22', time: '15:00-15:30', distance: '2.3km' } },
+      deliveryOrder: { status: 3, finish_code: '6208', deliveryService: { name: '刘师傅', phone: '13911112222' } },
+      track: ['1.8km', '1.2km', '650m', '200m'],
+    })
+  }
+  if (db.orders.some((o) => o.order_id === 9202)) Object.assign(detailExtras(9202), base, { pay_time: '2026-12-23 10:20:30', take: { ...STATION, type: 0 } })
+  for (const o of db.orders) {
+    const extras = detailExtras(o.order_id)
+    if (!extras.real_name) Object.assign(extras, base)
+    if (o.paid && !extras.pay_time) extras.pay_time = o.create_time
+    if (o.delivery_type === 'mer_delivery' && o.status >= 1 && extras.shipping === undefined) {
+      Object.assign(extras, { shipping: 1, delivery_name: '顺丰速运', delivery_id: `SF14${String(o.order_id).padStart(8, '0')}` })
+    }
+  }
+}
+
+let seededFor: object | undefined
+
+function ensureExtras(): void {
+  if (seededFor === db) return
+  seededFor = db
+  seedExtras()
+}
+
+const yes = (n: unknown) => (n ? 1 : 0)
+
+/** The buyer's whole order record of a stored order. */
+export function detailRecord(order: DemoOrder): Record<string, unknown> {
+  ensureExtras()
+  const extras = detailExtras(order.order_id)
+  const merchant = db.merchants.find((m) => m.mer_id === order.mer_id)
+  const kind = typeof order.delivery_type === 'string' && order.delivery_type in DELIVERY_KIND ? DELIVERY_KIND[order.delivery_type] : order.order_type
+  const payCode = typeof order.pay_type === 'string' ? (PAY_CODE[order.pay_type] ?? '') : order.pay_type
+  const replied = new Set(extras.replied ?? [])
+  return {
+    ...order,
+    order_type: kind,
+    pay_type: order.paid ? payCode : '',
+    delivery_type: extras.shipping ?? (typeof order.delivery_type === 'number' ? order.delivery_type : 0),
+    delivery_name: extras.delivery_name ?? '',
+    delivery_id: extras.delivery_id ?? '',
+    pay_time: order.paid ? ((order as DemoOrder & { pay_time?: string }).pay_time ?? extras.pay_time ?? '') : '',
+    real_name: extras.real_name ?? '',
+    user_phone: extras.user_phone ?? '',
+    user_address: extras.user_address ?? '',
+    mark: extras.mark ?? '',
+    remark: extras.remark ?? '',
+    integral: 0,
+    integral_price: '0.00',
+    merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, lat: merchant.lat, long: merchant.long } : null,
+    verify_code: kind === 1 ? `8${String(order.order_id).padStart(7, '0')}` : '',
+    take: extras.take,
+    merchant_take_info: extras.merchant_take_info,
+    deliveryOrder: kind === 2 && order.status >= 1 ? extras.deliveryOrder : null,
+    refund_status: yes(order.paid),
+    refund_switch: 1,
+    cancel_status: 0,
+    open_receipt: extras.open_receipt ?? 0,
+    receipt: order.receipt ?? null,
+    community_id: 0,
+    orderProduct: order.orderProduct.map((l) => ({ ...l, product_sku: String((l.cart_info.productAttr as { unique?: string } | undefined)?.unique ?? ''), is_reply: yes(replied.has(l.order_product_id)) })),
+  }
+}
+
+/** The next distance of a city delivery's courier; the last one stays once reached. */
+export function nextDistance(orderId: number): string {
+  ensureExtras()
+  const extras = detailExtras(orderId)
+  const steps = extras.track ?? []
+  if (!steps.length) return ''
+  return steps.length > 1 ? steps.shift()! : steps[0]
+}
+
+/** Records a review of a received order line; the order completes once every line is reviewed. */
+export function addReview(order: DemoOrder, lineId: number, review: { comment: string; pics: string[]; product_score: number; service_score: number; postage_score: number }, nickname: string, avatar: string): void {
+  ensureExtras()
+  const extras = detailExtras(order.order_id)
+  extras.replied = [...(extras.replied ?? []), lineId]
+  const line = order.orderProduct.find((l) => l.order_product_id === lineId)!
+  const rate = Math.round((review.product_score + review.service_score + review.postage_score) / 3)
+  db.replies.unshift({ product_id: line.product_id, nickname, avatar, comment: review.comment, rate, create_time: nowText() })
+  if (order.orderProduct.every((l) => extras.replied!.includes(l.order_product_id))) order.status = 3
+}
+
+export function isReplied(orderId: number, lineId: number): boolean {
+  ensureExtras()
+  return (detailExtras(orderId).replied ?? []).includes(lineId)
+}

@@ -1,0 +1,286 @@
+/**
+ * The buyer's order lists as the server words them: rows of the order list
+ * and the search, unpaid checkouts as group orders, the presell orders whose
+ * balance waits, and the demo orders that give every tab and card kind
+ * something to show (two-merchant checkout, deposit presell, group buy,
+ * presell balances in each window, a refunded order, lines with activity tags
+ * and refund marks).
+ */
+import type { DemoProduct } from './shop'
+import { db, type DemoOrder, type DemoOrderLine } from './db'
+import { detailRecord } from './order-detail'
+import { nowText } from './session'
+
+/** What presell and group-buy orders carry besides the stored order. */
+export interface OrderListExtras {
+  presell_price?: string
+  presellOrder?: { pay_price: string; final_start_time: string; final_end_time: string; activeStatus: number }
+  takeOrderCount?: number
+  /** Unpaid checkouts: when they were cancelled by the buyer. */
+  cancelled?: number
+}
+
+export type ListedOrder = DemoOrder & OrderListExtras
+
+const cents = (amount: string | number) => Math.round(Number(amount) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+type LineShape = { product_type?: number; cart?: Record<string, unknown>; refund?: number }
+
+function lineOf(products: DemoProduct[], id: number, productId: number, num: number, shape: LineShape = {}): DemoOrderLine {
+  const p = products.find((x) => x.product_id === productId)!
+  const sku = Object.values(p.sku)[0]
+  const price = sku?.price ?? p.price
+  const productType = shape.product_type ?? 0
+  return {
+    order_product_id: id,
+    product_id: productId,
+    product_num: num,
+    refund_num: shape.refund ? 0 : num,
+    is_refund: shape.refund ?? 0,
+    product_price: yuan(cents(price) * num),
+    product_type: productType,
+    cart_info: {
+      product: { product_id: p.product_id, store_name: p.store_name, image: p.image, price: p.price },
+      productAttr: { price, sku: sku?.sku ?? '', unique: sku?.unique ?? '', image: sku?.image ?? '' },
+      product_type: productType,
+      ...shape.cart,
+    },
+  }
+}
+
+interface OrderShape {
+  order_id: number
+  group_order_id?: number
+  mer_id: number
+  paid: number
+  status: number
+  create_time: string
+  lines: DemoOrderLine[]
+  activity_type?: number
+  pay_price?: string
+  postage?: string
+  extras?: OrderListExtras
+}
+
+function orderOf(uid: number, o: OrderShape): ListedOrder {
+  const goods = o.lines.reduce((n, l) => n + cents(l.product_price), 0)
+  const postage = o.postage ?? '0.00'
+  return {
+    order_id: o.order_id,
+    order_sn: `wx${o.create_time.replace(/\D/g, '')}${o.order_id}`,
+    group_order_id: o.group_order_id ?? o.order_id,
+    uid,
+    mer_id: o.mer_id,
+    paid: o.paid,
+    status: o.status,
+    order_type: 0,
+    is_virtual: 0,
+    activity_type: o.activity_type ?? 0,
+    delivery_type: 'mer_delivery',
+    pay_type: o.paid ? 'balance' : '',
+    pay_price: o.pay_price ?? yuan(goods + cents(postage)),
+    total_price: yuan(goods),
+    pay_postage: postage,
+    coupon_price: '0.00',
+    create_time: o.create_time,
+    is_del: 0,
+    orderProduct: o.lines,
+    ...o.extras,
+  }
+}
+
+const presellCart = (presell_type: number, delivery_type: number, delivery_day: number, presell_price: string, final_end_time = '2027-01-20 23:59:59') => ({
+  productPresell: { presell_type, delivery_type, delivery_day, final_end_time },
+  productPresellAttr: { presell_price },
+})
+
+/** The list's own demo orders, added to the shop's with ids of their own. */
+export function seedOrderLists(orders: DemoOrder[], products: DemoProduct[], uid: number): void {
+  const line = (id: number, productId: number, num: number, shape?: LineShape) => lineOf(products, id, productId, num, shape)
+  orders.push(
+    // One checkout at two merchants, not paid yet.
+    orderOf(uid, { order_id: 9301, group_order_id: 8301, mer_id: 5, paid: 0, status: 0, create_time: '2026-12-24 09:12:30', lines: [line(93011, 3103, 2), line(93012, 3101, 1)], postage: '8.00' }),
+    orderOf(uid, { order_id: 9302, group_order_id: 8301, mer_id: 12, paid: 0, status: 0, create_time: '2026-12-24 09:12:30', lines: [line(93021, 5202, 1)] }),
+    // A deposit presell not paid yet: deposit 120, balance 478.
+    orderOf(uid, {
+      order_id: 9303, group_order_id: 8303, mer_id: 7, paid: 0, status: 0, activity_type: 2, create_time: '2026-12-24 10:30:00', pay_price: '120.00',
+      lines: [line(93031, 4520, 1, { product_type: 2, cart: presellCart(2, 2, 7, '598.00') })],
+      extras: { presell_price: '598.00', presellOrder: { pay_price: '478.00', final_start_time: '2027-01-05 00:00:00', final_end_time: '2027-01-20 23:59:59', activeStatus: 0 } },
+    }),
+    // A group buy paid, waiting for other buyers.
+    orderOf(uid, {
+      order_id: 9304, group_order_id: 8304, mer_id: 7, paid: 1, status: 9, activity_type: 4, create_time: '2026-12-21 19:40:12', pay_price: '228.00',
+      lines: [line(93041, 4540, 1, { product_type: 4, cart: { activeSku: { active_price: '228.00' } } })],
+    }),
+    // Presell balances: payable now, not open yet, closed without the balance.
+    orderOf(uid, {
+      order_id: 9305, mer_id: 7, paid: 1, status: 10, activity_type: 2, create_time: '2026-12-05 08:30:00', pay_price: '100.00',
+      lines: [line(93051, 4520, 1, { product_type: 2, cart: presellCart(2, 1, 5, '498.00') })],
+      extras: { presell_price: '498.00', presellOrder: { pay_price: '398.00', final_start_time: '2026-12-20 00:00:00', final_end_time: '2027-01-10 23:59:59', activeStatus: 1 } },
+    }),
+    orderOf(uid, {
+      order_id: 9306, mer_id: 5, paid: 1, status: 10, activity_type: 2, create_time: '2026-12-18 13:05:20', pay_price: '200.00',
+      lines: [line(93061, 3102, 1, { product_type: 2, cart: presellCart(2, 2, 10, '799.00') })],
+      extras: { presell_price: '799.00', presellOrder: { pay_price: '599.00', final_start_time: '2027-01-15 00:00:00', final_end_time: '2027-01-31 23:59:59', activeStatus: 0 } },
+    }),
+    orderOf(uid, {
+      order_id: 9307, mer_id: 12, paid: 1, status: 11, activity_type: 2, create_time: '2026-11-20 17:45:00', pay_price: '50.00',
+      lines: [line(93071, 5203, 1, { product_type: 2, cart: presellCart(2, 1, 3, '360.00') })],
+      extras: { presell_price: '360.00', presellOrder: { pay_price: '310.00', final_start_time: '2026-12-01 00:00:00', final_end_time: '2026-12-10 23:59:59', activeStatus: 2 } },
+    }),
+    // Shipped, a flash-sale line and a line whose refund is under way.
+    orderOf(uid, {
+      order_id: 9308, group_order_id: 8308, mer_id: 12, paid: 1, status: 1, create_time: '2026-12-19 11:20:08',
+      lines: [line(93081, 5203, 1, { product_type: 1 }), line(93082, 5202, 1, { refund: 1 })], postage: '6.00',
+    }),
+    // Refunded in full.
+    orderOf(uid, { order_id: 9309, group_order_id: 8309, mer_id: 5, paid: 1, status: -1, create_time: '2026-11-30 15:02:44', lines: [line(93091, 3102, 1, { refund: 3 })] }),
+  )
+}
+
+/** An order as the list rows carry it: the buyer's whole record with its item count. */
+export function orderRow(order: ListedOrder): Record<string, unknown> {
+  return { ...detailRecord(order), orderNum: order.orderProduct.reduce((n, l) => n + l.product_num, 0) }
+}
+
+const newestFirst = (a: DemoOrder, b: DemoOrder) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id
+
+/** The buyer's orders, deleted and cancelled ones left out. */
+export function ordersOf(uid: number): ListedOrder[] {
+  return (db.orders as ListedOrder[]).filter((o) => o.uid === uid && !o.is_del && !o.cancelled)
+}
+
+/** The unpaid checkouts of a buyer, one entry per group, newest first. */
+export function unpaidGroups(uid: number): ListedOrder[][] {
+  const groups = new Map<number, ListedOrder[]>()
+  for (const order of ordersOf(uid).filter((o) => !o.paid).sort(newestFirst)) {
+    const group = groups.get(order.group_order_id) ?? []
+    group.push(order)
+    groups.set(order.group_order_id, group)
+  }
+  return [...groups.values()].map((g) => g.sort((a, b) => a.order_id - b.order_id))
+}
+
+/** The tabs' filters: -1 every order, 1 paid and waiting for the merchant, 2 under way, 3 to review. */
+const TAB_FILTERS: Record<number, (o: ListedOrder) => boolean> = {
+  [-1]: () => true,
+  1: (o) => !!o.paid && o.status === 0,
+  2: (o) => !!o.paid && o.status === 1,
+  3: (o) => !!o.paid && o.status === 2,
+}
+
+/** Whether the order matches a search text: its number or a product name. */
+function matches(order: DemoOrder, text: string): boolean {
+  if (!text) return true
+  return order.order_sn.includes(text) || order.orderProduct.some((l) => String((l.cart_info.product as { store_name?: string } | undefined)?.store_name ?? '').includes(text))
+}
+
+/** The orders of a tab (1 to 3, -1 all), newest first; undefined for a tab that is none of them. */
+export function tabOrders(uid: number, status: number, search = ''): ListedOrder[] | undefined {
+  const filter = TAB_FILTERS[status]
+  if (!filter) return undefined
+  return ordersOf(uid).filter((o) => filter(o) && matches(o, search)).sort(newestFirst)
+}
+
+/** The tab counts and the summary of the order list. */
+export function orderSummary(uid: number) {
+  const mine = ordersOf(uid)
+  const paid = mine.filter((o) => o.paid)
+  return {
+    orderCount: paid.length,
+    orderPrice: yuan(paid.reduce((n, o) => n + cents(o.pay_price), 0)),
+    all: mine.length,
+    noPay: unpaidGroups(uid).length,
+    noPostage: tabOrders(uid, 1)!.length,
+    noDeliver: tabOrders(uid, 2)!.length,
+    noComment: tabOrders(uid, 3)!.length,
+  }
+}
+
+const HOLD_MS = 30 * 60_000
+
+/** An unpaid checkout as the group record (`GroupOrder`). */
+export function groupRecord(orders: ListedOrder[]): Record<string, unknown> {
+  const rows = orders.map(orderRow)
+  const first = rows[0]
+  const sum = (key: 'total_price' | 'pay_price' | 'pay_postage' | 'coupon_price') => yuan(orders.reduce((n, o) => n + cents(o[key]), 0))
+  const created = orders[0].create_time
+  const createdAt = Date.parse(`${created.replace(' ', 'T')}+08:00`)
+  // A checkout of the seeds would be long overdue: its deadline runs from now instead.
+  const deadline = Math.max(createdAt, Date.now() - 5 * 60_000) + HOLD_MS
+  return {
+    group_order_id: orders[0].group_order_id,
+    group_order_sn: `g${orders[0].order_sn}`,
+    orderList: rows,
+    total_num: orders.reduce((n, o) => n + o.orderProduct.reduce((m, l) => m + l.product_num, 0), 0),
+    total_price: sum('total_price'),
+    pay_price: sum('pay_price'),
+    pay_postage: sum('pay_postage'),
+    coupon_price: sum('coupon_price'),
+    integral: 0,
+    integral_price: '0.00',
+    cancel_time: nowText(deadline).slice(0, 16),
+    create_time: created.slice(11),
+    add_time_y: created.slice(0, 10),
+    real_name: first.real_name ?? '',
+    user_phone: first.user_phone ?? '',
+    user_address: first.user_address ?? '',
+    paid: 0,
+    pay_type: '',
+    activity_type: orders[0].activity_type,
+    activity_id: 0,
+  }
+}
+
+/** The unpaid checkout of a buyer by its group id; undefined when there is none (or it was paid). */
+export function unpaidGroup(uid: number, groupOrderId: number): ListedOrder[] | undefined {
+  return unpaidGroups(uid).find((g) => g[0].group_order_id === groupOrderId)
+}
+
+/** The presell orders whose balance waits (or whose window closed), newest first. */
+export function presellOrders(uid: number): ListedOrder[] {
+  return ordersOf(uid)
+    .filter((o) => o.paid && o.activity_type === 2 && o.presellOrder && (o.status === 10 || o.status === 11))
+    .sort(newestFirst)
+}
+
+/** Pays a presell balance from the buyer's money: the order then waits to be shipped. The reason when it can't. */
+export function payPresellBalance(order: ListedOrder, user: { now_money: string }): string | undefined {
+  const balance = order.presellOrder
+  if (!balance || order.status !== 10) return '订单状态有误'
+  if (balance.activeStatus === 0) return '尾款支付尚未开始'
+  if (balance.activeStatus !== 1) return '尾款支付已结束'
+  const due = cents(balance.pay_price)
+  if (due > cents(user.now_money)) return '余额不足'
+  user.now_money = yuan(cents(user.now_money) - due)
+  order.pay_price = yuan(cents(order.pay_price) + due)
+  order.status = 0
+  order.presellOrder = undefined
+  return undefined
+}
+
+/** The order screens' server pictures, drawn as SVG. */
+export const ORDER_PICTURES: Record<string, string> = {
+  // The order list's summary: a clock over a receipt.
+  'orderTime.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="172" height="172" viewBox="0 0 172 172"><rect x="34" y="22" width="96" height="124" rx="12" fill="#ffffff" fill-opacity="0.9"/><path d="M52 54h60M52 76h60M52 98h36" stroke="#f5b3aa" stroke-width="8" stroke-linecap="round"/><circle cx="124" cy="122" r="34" fill="#ffe4df" stroke="#ffffff" stroke-width="6"/><path d="M124 104v20l14 9" fill="none" stroke="#e93323" stroke-width="7" stroke-linecap="round"/></svg>',
+  // The presell banner's background: a soft band with a tag.
+  'presell_orderBg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="140" viewBox="0 0 690 140"><defs><linearGradient id="a" x1="0" x2="1"><stop offset="0" stop-color="#fff1ec"/><stop offset="1" stop-color="#ffe0d6"/></linearGradient></defs><rect width="690" height="140" rx="16" fill="url(#a)"/><circle cx="640" cy="20" r="70" fill="#ffd2c5" fill-opacity="0.6"/><circle cx="40" cy="140" r="50" fill="#ffffff" fill-opacity="0.6"/></svg>',
+  // No orders: an empty box.
+  'noRecord.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="414" height="305" viewBox="0 0 414 305"><ellipse cx="207" cy="272" rx="150" ry="16" fill="#f1f1f1"/><rect x="112" y="92" width="190" height="150" rx="14" fill="#fbe9e6" stroke="#f3c5bd" stroke-width="3"/><path d="M112 132h190" stroke="#f3c5bd" stroke-width="3"/><path d="M150 170h114M150 200h70" stroke="#f3c5bd" stroke-width="8" stroke-linecap="round"/><circle cx="292" cy="90" r="30" fill="#e93323"/><path d="M280 90h24" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>',
+}
+
+/** The unpaid checkout's head picture: a wallet. */
+export const UNPAID_HEAD_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="172" height="172" viewBox="0 0 172 172"><rect x="26" y="50" width="120" height="86" rx="14" fill="#ffffff" fill-opacity="0.92"/><path d="M40 50l70-26 10 26" fill="#ffffff" fill-opacity="0.7"/><rect x="104" y="78" width="42" height="30" rx="8" fill="#ffd9d2"/><circle cx="118" cy="93" r="6" fill="#e93323"/></svg>'
+
+/** The presell head's background, in a theme colour. */
+export function presellHeadPicture(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><rect width="750" height="260" fill="${color}"/><circle cx="690" cy="30" r="160" fill="#ffffff" fill-opacity="0.12"/><circle cx="560" cy="240" r="90" fill="#ffffff" fill-opacity="0.08"/></svg>`
+}
+
+/** Theme names of the presell head picture and their colours. */
+export const THEME_COLORS: Record<string, string> = { red: '#e93323', blue: '#1db0fc', green: '#42ca4d', pink: '#ff448f', orange: '#fe5c2d' }

@@ -1,0 +1,2 @@
+export { default as parcelTrace, default as ParcelTrace } from './parcelTrace.vue'
+export { default } from './parcelTrace.vue'

@@ -1,0 +1,114 @@
+import { markRaw } from 'vue'
+import { BasePage } from '@/app/BasePage'
+import { getOrderDeliveryTrackApi, getOrderDetail } from '@/api/order'
+import { code, type OrderInfo } from '@/api/order-records'
+import { showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { toLogin } from '@/utils/login'
+import { deliveryTimeText } from './components/detail-rules'
+import { TRACK_INTERVAL_MS } from './index.page'
+
+export interface Courier {
+  name: string
+  phone: string
+}
+
+/** The state of a city delivery in words. */
+export function deliveryStateText(orderStatus: number, runStatus: number, courier: Courier | null): string {
+  if (orderStatus >= 2) return '已送达'
+  if (runStatus === 3) return '配送中'
+  if (orderStatus === 1 || courier) return '配送员已接单'
+  return '等待配送员接单'
+}
+
+/**
+ * The city-delivery tracking of an order: its courier, the run's state and
+ * the courier's distance, asked again every minute while the page shows.
+ */
+export default class DeliveryPage extends BasePage<{ order_id?: string }> {
+  order_id = ''
+  orderInfo: OrderInfo | null = null
+  courier: Courier | null = null
+  runStatus = 0
+  finishCode = ''
+  distance = ''
+  loadError = ''
+  private readonly loads = markRaw(new Latest())
+  private timer: ReturnType<typeof setInterval> | undefined
+
+  get stateText(): string {
+    return this.orderInfo ? deliveryStateText(code(this.orderInfo.status), this.runStatus, this.courier) : ''
+  }
+
+  get deliveryTime(): string {
+    return this.orderInfo ? deliveryTimeText(this.orderInfo) : ''
+  }
+
+  get polling(): boolean {
+    return this.timer !== undefined
+  }
+
+  onLoad(query: { order_id?: string }) {
+    this.order_id = String(query.order_id ?? '').trim()
+  }
+
+  onShow() {
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    void this.load()
+  }
+
+  onHide() {
+    this.stop()
+  }
+
+  onUnload() {
+    this.stop()
+  }
+
+  private stop(): void {
+    this.clearPoll(this.timer)
+    this.timer = undefined
+  }
+
+  async load(): Promise<void> {
+    const ticket = this.loads.begin()
+    try {
+      const res = await getOrderDetail(this.order_id)
+      if (!this.loads.isCurrent(ticket)) return
+      const order = res.data as unknown as OrderInfo
+      this.orderInfo = order
+      this.courier = (order.deliveryOrder?.deliveryService as Courier | undefined) ?? null
+      this.runStatus = code(order.deliveryOrder?.status) || 0
+      this.finishCode = String(order.deliveryOrder?.finish_code ?? '')
+      this.loadError = ''
+    } catch (reason) {
+      if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
+      return
+    }
+    this.stop()
+    // A delivered order has no courier on the way to follow.
+    if (code(this.orderInfo?.status) !== 1) return
+    await this.track()
+    this.timer = this.setPoll(() => void this.track(), TRACK_INTERVAL_MS)
+  }
+
+  async track(): Promise<void> {
+    try {
+      const res = await getOrderDeliveryTrackApi(this.order_id)
+      const data = res.data as { distance?: string; status?: number; deliveryService?: Courier | null; finish_code?: string }
+      if (data.distance) this.distance = String(data.distance)
+      if (data.status !== undefined) this.runStatus = code(data.status) || 0
+      if (data.deliveryService) this.courier = data.deliveryService
+    } catch {
+      // The last known state stays; the next minute asks again.
+    }
+  }
+
+  call(): void {
+    if (!this.courier?.phone) return
+    void this.$platform.phone.makePhoneCall(this.courier.phone).catch((reason: unknown) => showFailure(reason))
+  }
+}

@@ -1,0 +1,42 @@
+import { getOrderDetail } from '@/api/order'
+import { BasePage } from '@/app/BasePage'
+import { formatRouteUrl } from '@/platform'
+import { failureText } from '@/utils/failure'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+
+export const SERVICE_TYPE_PAGE = '/pages/users/refund/select'
+
+/**
+ * The older "申请退货" address of an order (`orderId`, or `order_id`): it gives
+ * way to the service-type chooser of the after-sales application, with the
+ * order's kind that the chooser hands on.
+ */
+export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_id?: string }> {
+  failed = ''
+
+  onLoad(query: { orderId?: string; order_id?: string }) {
+    if (!checkLogin()) {
+      toLogin()
+      return
+    }
+    const id = String(query.order_id ?? query.orderId ?? '').trim()
+    if (!/^\d+$/.test(id)) {
+      this.failed = '缺少订单参数'
+      Tips({ title: this.failed }, { tab: 3, url: 1 })
+      return
+    }
+    void this.handOn(id)
+  }
+
+  private async handOn(id: string): Promise<void> {
+    try {
+      const { data } = await getOrderDetail(id)
+      const orderType = String((data as { order_type?: unknown }).order_type ?? 0)
+      void this.$router.redirect(formatRouteUrl(SERVICE_TYPE_PAGE, { order_id: id, type: '2', order_type: orderType }))
+    } catch (reason) {
+      this.failed = failureText(reason)
+      Tips({ title: this.failed }, { tab: 3, url: 1 })
+    }
+  }
+}

@@ -1,0 +1,187 @@
+import { markRaw } from 'vue'
+import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
+import type { GroupOrder, OrderInfo } from '@/api/order-records'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { toLogin } from '@/utils/login'
+import { PagedList } from '@/utils/paged-list'
+import { Tips } from '@/utils/tips'
+import { OrderCardsPage, ORDER_SEARCH_URL, PRESELL_LIST_URL } from './order-cards'
+
+export interface OrderSummary {
+  orderCount: number | string
+  orderPrice: number | string
+  all: number
+  noPay: number
+  noPostage: number
+  noDeliver: number
+  noComment: number
+}
+
+export const ORDER_TABS: readonly { label: string; value: number; count: keyof OrderSummary }[] = [
+  { label: '全部', value: -1, count: 'all' },
+  { label: '待付款', value: 0, count: 'noPay' },
+  { label: '待发货/核销', value: 1, count: 'noPostage' },
+  { label: '待收货', value: 2, count: 'noDeliver' },
+  { label: '待评价', value: 3, count: 'noComment' },
+]
+
+const TAB_VALUES = new Set(ORDER_TABS.map((t) => t.value))
+const PAGE_SIZE = 10
+/** The loading row shows only once more cards than this are listed. */
+export const LOADING_ROW_FROM = 5
+
+/** The tab of the query's `status`; "全部" for a missing or unknown one. */
+export function tabOf(status: unknown): number {
+  if (status === undefined || status === null || status === '') return -1
+  const n = Number(status)
+  return TAB_VALUES.has(n) ? n : -1
+}
+
+/** A summary value as shown: a missing one reads 0. */
+export const shown = (value: unknown): string | number => (value === undefined || value === null || value === '' ? 0 : (value as string | number))
+
+/**
+ * The buyer's orders by tab. Every show after the first reloads the summary,
+ * the presell banner and the tab's cards, so an order paid, received or
+ * reviewed on a page above is shown in its new state on return.
+ */
+export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
+  orderData: Partial<OrderSummary> = {}
+  orderStatus = -1
+  presellProList: OrderInfo[] = []
+  presellOrderCount = 0
+  invoice = { invoice: false, add: false }
+  statusBarHeight = 0
+  readonly domain = HTTP_REQUEST_URL
+
+  orders = new PagedList<OrderInfo | GroupOrder>((page, limit) => getOrderList({ status: this.orderStatus, page, limit }), { limit: PAGE_SIZE })
+
+  private invoiceOrderId: number | string = ''
+  private shownOnce = false
+  private readonly summaries = markRaw(new Latest())
+
+  get orderList(): (OrderInfo | GroupOrder)[] {
+    return this.orders.items
+  }
+
+  get groupList(): GroupOrder[] {
+    return this.orderStatus === 0 ? (this.orders.items as GroupOrder[]) : []
+  }
+
+  get cardList(): OrderInfo[] {
+    return this.orderStatus === 0 ? [] : (this.orders.items as OrderInfo[])
+  }
+
+  get loading(): boolean {
+    return this.orders.loading
+  }
+
+  /** Pages asked for so far, counting from 1 as the empty state expects: above 1 once a page was requested. */
+  get page(): number {
+    return this.orders.page + 1
+  }
+
+  get loadTitle(): string {
+    if (this.orders.loading) return '加载中...'
+    if (this.orders.error) return '加载失败，上拉重试'
+    return this.orders.finished ? '我也是有底线的~' : '加载更多'
+  }
+
+  get showLoadingRow(): boolean {
+    return this.orderList.length > LOADING_ROW_FROM
+  }
+
+  get showEmpty(): boolean {
+    return !this.orders.loading && !this.orders.error && this.orders.page >= 1 && this.orderList.length === 0
+  }
+
+  count(key: keyof OrderSummary): string | number {
+    return shown(this.orderData[key])
+  }
+
+  onLoad(query: { status?: string }) {
+    this.orderStatus = tabOf(query.status)
+    this.statusBarHeight = this.$platform.device.getSystemInfo().statusBarHeight
+  }
+
+  onShow() {
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    if (this.shownOnce) {
+      void this.refresh()
+      return
+    }
+    this.shownOnce = true
+    void this.loadSummary()
+    void this.loadPresell()
+    void this.orders.reload()
+  }
+
+  onReachBottom() {
+    void this.orders.more()
+  }
+
+  async refresh(): Promise<void> {
+    await Promise.all([this.loadSummary(), this.loadPresell(), this.orders.reload()])
+  }
+
+  statusClick(status: number) {
+    if (status === this.orderStatus && this.orders.page >= 1 && !this.orders.error) return
+    this.orderStatus = status
+    void this.orders.reload()
+  }
+
+  async loadSummary(): Promise<void> {
+    const ticket = this.summaries.begin()
+    try {
+      const res = await orderData()
+      if (this.summaries.isCurrent(ticket)) this.orderData = (res.data ?? {}) as Partial<OrderSummary>
+    } catch (reason) {
+      if (this.summaries.isCurrent(ticket)) showFailure(reason)
+    }
+  }
+
+  /** The banner's presell orders: quietly none when they can't be had. */
+  async loadPresell(): Promise<void> {
+    try {
+      const res = await presellOrderList({ page: 1, limit: PAGE_SIZE })
+      this.presellProList = (res.data?.list ?? []) as OrderInfo[]
+      this.presellOrderCount = Number(res.data?.count ?? this.presellProList.length)
+    } catch {
+      this.presellProList = []
+      this.presellOrderCount = 0
+    }
+  }
+
+  goSearch() {
+    void this.$router.open(ORDER_SEARCH_URL)
+  }
+
+  goPresell() {
+    void this.$router.open(PRESELL_LIST_URL)
+  }
+
+  applyInvoice(orderId: unknown): void {
+    this.invoiceOrderId = orderId as number | string
+    this.invoice.invoice = true
+  }
+
+  async changeInvoiceClose(data?: Record<string, unknown>): Promise<void> {
+    this.invoice.invoice = false
+    if (!data || this.invoiceOrderId === '') return
+    await this.acting.run(async () => {
+      try {
+        const res = await applyInvoiceApi(this.invoiceOrderId, data)
+        Tips({ title: res.message || '申请成功' })
+      } catch (reason) {
+        showFailure(reason)
+        return
+      }
+      await this.refresh()
+    })
+  }
+}

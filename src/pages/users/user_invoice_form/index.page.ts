@@ -1,0 +1,82 @@
+import { getInvoiceDetail, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, saveInvoiceTitle, type InvoiceTitleFields } from '@/api/invoice'
+import { BasePage } from '@/app/BasePage'
+import { showFailure } from '@/utils/failure'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import { emptyTitle, invoiceTitleProblem, normaliseTitle } from './invoice-title'
+
+/**
+ * A new invoice title, or one being changed (`id`): personal or enterprise,
+ * ordinary or special, checked before it is sent; back to the list once saved.
+ */
+export default class InvoiceFormPage extends BasePage<{ id?: string }> {
+  id = 0
+  fields: InvoiceTitleFields = emptyTitle()
+  saving = false
+
+  get enterprise(): boolean {
+    return this.fields.receipt_title_type === RECEIPT_TITLE_TYPE.ENTERPRISE
+  }
+
+  get special(): boolean {
+    return this.enterprise && this.fields.receipt_type === RECEIPT_TYPE.SPECIAL
+  }
+
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
+  onLoad(query: { id?: string }) {
+    if (!checkLogin()) {
+      toLogin()
+      return
+    }
+    this.id = /^\d+$/.test(String(query.id ?? '')) ? Number(query.id) : 0
+    this.$router.setNavigationBarTitle(this.id ? '编辑发票' : '添加新发票', this.$page)
+    if (this.id) void this.loadTitle()
+  }
+
+  async loadTitle(): Promise<void> {
+    try {
+      const { data } = await getInvoiceDetail(this.id)
+      this.fields = normaliseTitle(data)
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  setTitleType(type: number): void {
+    this.fields.receipt_title_type = type
+    // A special invoice is for enterprises only.
+    if (type === RECEIPT_TITLE_TYPE.PERSONAL) this.fields.receipt_type = RECEIPT_TYPE.ORDINARY
+  }
+
+  setReceiptType(type: number): void {
+    if (type === RECEIPT_TYPE.SPECIAL && !this.enterprise) {
+      Tips({ title: '专用发票仅支持企业抬头' })
+      return
+    }
+    this.fields.receipt_type = type
+  }
+
+  toggleDefault(): void {
+    this.fields.is_default = this.fields.is_default ? 0 : 1
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return
+    const problem = invoiceTitleProblem(this.fields)
+    if (problem) {
+      Tips({ title: problem })
+      return
+    }
+    this.saving = true
+    try {
+      const { message } = await saveInvoiceTitle(this.id, normaliseTitle(this.fields))
+      Tips({ title: message || '保存成功', icon: 'success' }, { tab: 3, url: 1 })
+    } catch (reason) {
+      showFailure(reason)
+      this.saving = false
+    }
+  }
+}

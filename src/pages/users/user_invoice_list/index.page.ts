@@ -1,0 +1,134 @@
+import { applyInvoiceApi } from '@/api/order'
+import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault, type InvoiceTitle } from '@/api/invoice'
+import { BasePage } from '@/app/BasePage'
+import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT } from '@/pages/users/user_invoice_form/invoice-title'
+import { showFailure } from '@/utils/failure'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+
+export const INVOICE_FORM_PAGE = '/pages/users/user_invoice_form/index'
+
+/** What an order's invoice request carries of a title. */
+export function requestOf(title: InvoiceTitle) {
+  const { user_receipt_id: _id, is_default: _default, ...fields } = title
+  return fields
+}
+
+/**
+ * The buyer's invoice titles: add, edit, delete and make default. Opened
+ * with `order_id` (from an order's invoice page), a tap on "使用" asks for
+ * that order's invoice with the title and goes back.
+ */
+export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
+  titles: InvoiceTitle[] = []
+  loaded = false
+  loading = false
+  orderId = ''
+  /** Titles with a change on its way, and the one order request: one request per tap. */
+  busy: number[] = []
+  applying = false
+  signedIn = false
+
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
+  get forOrder(): boolean {
+    return !!this.orderId
+  }
+
+  get empty(): boolean {
+    return this.loaded && !this.titles.length
+  }
+
+  kindText(title: InvoiceTitle): string {
+    return `${TITLE_TYPE_TEXT(title.receipt_title_type)} · ${RECEIPT_TYPE_TEXT(title.receipt_type)}`
+  }
+
+  isDefault(title: InvoiceTitle): boolean {
+    return Number(title.is_default) === 1
+  }
+
+  onLoad(query: { order_id?: string }) {
+    if (!checkLogin()) {
+      toLogin()
+      return
+    }
+    this.signedIn = true
+    const id = String(query.order_id ?? '').trim()
+    this.orderId = /^\d+$/.test(id) ? id : ''
+    if (this.forOrder) this.$router.setNavigationBarTitle('选择发票抬头', this.$page)
+  }
+
+  /** Every show loads afresh, so a return from the form shows what was saved. */
+  onShow() {
+    if (this.signedIn) void this.load()
+  }
+
+  async load(): Promise<void> {
+    if (this.loading) return
+    this.loading = true
+    try {
+      const { data } = await getInvoiceList()
+      this.titles = Array.isArray(data) ? data : []
+      this.loaded = true
+    } catch (reason) {
+      showFailure(reason)
+    } finally {
+      this.loading = false
+    }
+  }
+
+  private async withBusy(id: number, work: () => Promise<void>): Promise<void> {
+    if (this.busy.includes(id)) return
+    this.busy = [...this.busy, id]
+    try {
+      await work()
+    } catch (reason) {
+      showFailure(reason)
+    } finally {
+      this.busy = this.busy.filter((b) => b !== id)
+    }
+  }
+
+  makeDefault(title: InvoiceTitle): Promise<void> {
+    if (this.isDefault(title)) return Promise.resolve()
+    return this.withBusy(title.user_receipt_id, async () => {
+      await setInvoiceDefault(title.user_receipt_id)
+      for (const item of this.titles) item.is_default = item.user_receipt_id === title.user_receipt_id ? 1 : 0
+      Tips({ title: '设置成功', icon: 'success' })
+    })
+  }
+
+  async remove(title: InvoiceTitle): Promise<void> {
+    if (this.busy.includes(title.user_receipt_id)) return
+    const { confirm } = await this.$platform.ui.showModal({ title: '删除发票抬头', content: `确定删除“${title.receipt_title}”吗？` })
+    if (!confirm) return
+    await this.withBusy(title.user_receipt_id, async () => {
+      await deleteInvoiceTitle(title.user_receipt_id)
+      Tips({ title: '删除成功', icon: 'success' })
+      // The server may have made another title the default.
+      await this.load()
+    })
+  }
+
+  edit(title: InvoiceTitle): void {
+    void this.$router.open(`${INVOICE_FORM_PAGE}?id=${title.user_receipt_id}`)
+  }
+
+  add(): void {
+    void this.$router.open(INVOICE_FORM_PAGE)
+  }
+
+  async use(title: InvoiceTitle): Promise<void> {
+    if (!this.forOrder || this.applying) return
+    this.applying = true
+    try {
+      const { message } = await applyInvoiceApi(this.orderId, requestOf(title))
+      Tips({ title: message || '申请成功', icon: 'success' }, { tab: 3, url: 1 })
+    } catch (reason) {
+      showFailure(reason)
+      this.applying = false
+    }
+  }
+}
