@@ -269,7 +269,7 @@ const group = (
   children: DemoStoreGroup[] = [],
 ): DemoStoreGroup => ({ store_group_id, name, pid, diy_temp_id, positioning_status: children.length ? 0 : 1, latitude, longitude, address, children })
 
-function seed(): Omit<DemoDb, 'refundDue'> {
+function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
   return {
     ...seedShop(DEMO_UID),
     ...seedTooth(DEMO_UID),

@@ -52,7 +52,7 @@ export function seedInvoices(uid: number, orders: DemoOrder[]): InvoiceDb {
     { uid, user_receipt_id: 303, receipt_type: 1, receipt_title_type: 1, receipt_title: '陈晓梅', duty_paragraph: '', email: 'chenxm@163.com', bank_name: '', bank_code: '', address: '', tel: '', is_default: 0 },
   ]
   const invoices: DemoOrderInvoice[] = [
-    { order_receipt_id: 401, order_id: 9002, uid, status: 1, create_time: '2026-12-12 09:20:41', status_time: '2026-12-13 14:05:10', receipt_info: { ...ENTERPRISE } },
+    { order_receipt_id: 401, order_id: 9103, uid, status: 1, create_time: '2026-12-02 09:20:41', status_time: '2026-12-03 14:05:10', receipt_info: { ...ENTERPRISE } },
     {
       order_receipt_id: 402, order_id: 9104, uid, status: 0, create_time: '2026-12-18 20:11:05', status_time: '',
       receipt_info: { receipt_type: 1, receipt_title_type: 1, receipt_title: '陈晓梅', duty_paragraph: '', email: 'chenxm@163.com', bank_name: '', bank_code: '', address: '', tel: '' },

@@ -27,7 +27,7 @@ function makeDefault(uid: number, id: number): void {
 
 /** The order's parcel fields as the order screens read them. */
 function shippedRecord(order: DemoOrder) {
-  const record = detailRecord(order) as DemoOrder & { delivery_name?: string; delivery_id?: string }
+  const record = detailRecord(order) as unknown as DemoOrder & { delivery_name?: string; delivery_id?: string }
   const parcel = parcelOf(record, db.orderParcels)
   return { record, parcel }
 }

@@ -1,10 +1,23 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import { addReview, detailRecord, isReplied, nextDistance } from '../order-detail'
 import { bodyOf, idParam, withUser } from '../session'
 
 const mineOrder = (uid: number, id: number) => db.orders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
+
+/** The detail head's status pictures: a white parcel, box or clock drawn over the theme colour. */
+function statusPicture(name: string): HttpResponse<string> | undefined {
+  if (!/^(order_status-?\d+|wait_shipping)\.png$/.test(name)) return undefined
+  const body = name.startsWith('wait')
+    ? '<rect x="22" y="34" width="56" height="40" rx="4"/><path d="M22 46h56M44 34v12"/>'
+    : name === 'order_status1.png'
+      ? '<rect x="14" y="38" width="44" height="28" rx="3"/><path d="M58 46h14l10 10v10H58z"/><circle cx="30" cy="70" r="6"/><circle cx="70" cy="70" r="6"/>'
+      : '<circle cx="50" cy="50" r="28"/><path d="M50 34v18l12 8"/>'
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="144" height="144"><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" opacity="0.9">${body}</g></svg>`
+  return new HttpResponse<string>(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
 
 const score = (value: unknown) => {
   const n = Number(value)
@@ -13,6 +26,8 @@ const score = (value: unknown) => {
 
 /** The order detail, the courier's track and the reviews of received lines: ahead of the order area's plainer answers. */
 export const orderDetailHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/:name`, ({ params }) => statusPicture(String(params.name))),
+
   http.get(api('order/detail/:id'), withUser(({ params }, user) => {
     const order = mineOrder(user.uid, idParam(params))
     return order ? ok(detailRecord(order)) : fail('订单不存在')

@@ -1,6 +1,7 @@
 import request from '@/utils/request'
 import type { CartList } from '@/store/modules/cart'
 import { withId } from './path'
+import type { GroupOrder, OrderInfo } from './order-records'
 
 type Data = Record<string, unknown>
 type Id = number | string
@@ -183,17 +184,17 @@ export function postOrderReply(orderProductId: Id, data: { product_score: number
 
 /** One page of the buyer's orders by tab: `status` -1 all, 0 the unpaid checkouts (group records), 1 to ship or verify, 2 to receive, 3 to review; `search` narrows by order number or product name. */
 export function getOrderList(data: { status: number; page: number; limit: number; search?: string }) {
-  return request.get<{ count: number; list: Data[] }>('order/list', data)
+  return request.get<{ count: number; list: (OrderInfo | GroupOrder)[] }>('order/list', data)
 }
 
 /** One page of the presell orders whose balance waits or whose balance window has closed. */
 export function presellOrderList(data: { page: number; limit: number }) {
-  return request.get<{ count: number; list: Data[] }>('order/presell/list', data)
+  return request.get<{ count: number; list: OrderInfo[] }>('order/presell/list', data)
 }
 
 /** An unpaid checkout (group order) with its orders. */
 export function groupOrderDetail(groupOrderId: Id) {
-  return request.get<Data>(withId('order/group/detail', groupOrderId), {})
+  return request.get<GroupOrder>(withId('order/group/detail', groupOrderId), {})
 }
 
 /** Cancels an unpaid checkout: all of its orders. */

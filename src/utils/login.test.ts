@@ -75,11 +75,11 @@ describe('sign-in gate', () => {
 
   it.each([
     ['the only page', ['/pages/index/index'], '/pages/index/index'],
-    ['two pages', ['/pages/index/index', '/pages/users/order_list/index?status=1'], '/pages/users/order_list/index?status=1'],
+    ['two pages', ['/pages/index/index', '/pages/users/user_coupon/index?status=1'], '/pages/users/user_coupon/index?status=1'],
     [
       'three pages',
-      ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/users/order_list/index'],
-      '/pages/users/order_list/index',
+      ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/users/user_coupon/index'],
+      '/pages/users/user_coupon/index',
     ],
     ['a page with an encoded query', ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'], '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
   ])('from %s stores the address of the page that asked (the top one) as the back address', async (_, urls, back) => {

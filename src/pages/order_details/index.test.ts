@@ -33,7 +33,7 @@ describe('order detail against the demo backend', () => {
     await wrapper!.findAll('.payment__panel button').find((b) => b.text().includes('余额支付'))!.trigger('click')
     await settle()
     expect(db.orders.find((o) => o.order_id === 9003)!.paid).toBe(1)
-    expect(platform.router.top!.route).toBe('pages/order_pay_status/index')
+    expect(platform.router.top!.route.path).toBe('/pages/order_pay_status/index')
   })
 
   it('confirming receipt asks first, reloads the order and leads to the review', async () => {
@@ -52,7 +52,7 @@ describe('order detail against the demo backend', () => {
     vi.advanceTimersByTime(2000)
     vi.useRealTimers()
     await settle()
-    expect(platform.router.top!.route).toBe('pages/users/goods_comment_con/index')
+    expect(platform.router.top!.route.path).toBe('/pages/users/goods_comment_con/index')
     expect(platform.router.top!.query).toEqual({ order_id: '9001' })
   })
 
@@ -77,10 +77,12 @@ describe('order detail against the demo backend', () => {
   })
 
   it('a load failure tells why and opens the order list after the toast', async () => {
-    const { page, platform } = await openDental('/pages/order_details/index?order_id=123456').then((o) => ({ ...o, page: topModel<OrderDetailsPage>(o.router) }))
-    await until(() => expect(page.loadError).toBe('订单不存在'))
-    await until(() => expect(platform.router.top!.route).toBe('pages/users/order_list/index'), )
-  }, 5000)
+    const { platform, router } = await openDental('/pages/order_details/index?order_id=123456')
+    const page = topModel<OrderDetailsPage>(router)
+    expect(page.loadError).toBe('订单不存在')
+    expect(platform.ui.lastToast).toBe('订单不存在')
+    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 4000, interval: 50 })
+  }, 8000)
 })
 
 describe('city delivery', () => {

@@ -15,9 +15,9 @@ describe('page stack view', () => {
     await flush()
     expect(platform.router.top?.path).toBe('pages/user/index')
 
-    await platform.router.open('/pages/users/order_list/index')
+    await platform.router.open('/pages/users/user_coupon/index')
     await flush()
-    expect(visible().map((s) => s.attributes('data-route'))).toEqual(['/pages/users/order_list/index'])
+    expect(visible().map((s) => s.attributes('data-route'))).toEqual(['/pages/users/user_coupon/index'])
     expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
     // Both tab pages stay drawn, hidden, beside the stack.
     expect(wrapper.findAll('section.page-host')).toHaveLength(3)

@@ -39,6 +39,10 @@ export abstract class OrderCardsPage<Q extends Query = Query> extends BasePage<Q
   /** Reloads the cards (and whatever else the page shows) after an order changed. */
   abstract refresh(): Promise<void>
 
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
   get payMode(): PayMode[] {
     return this.$store.state.app.orderPayList as PayMode[]
   }

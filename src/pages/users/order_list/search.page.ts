@@ -1,0 +1,77 @@
+import { getOrderList } from '@/api/order'
+import type { OrderInfo } from '@/api/order-records'
+import { toLogin } from '@/utils/login'
+import type { ApiEnvelope } from '@/utils/request'
+import { PagedList } from '@/utils/paged-list'
+import { LOADING_ROW_FROM } from './index.page'
+import { OrderCardsPage } from './order-cards'
+
+const PAGE_SIZE = 10
+
+/**
+ * Finds the buyer's orders by a text (order number or product name) among
+ * every order, paid or not. The cards say what the order list says of each
+ * order and offer its buttons, but for the invoice, which lives on the list.
+ */
+export default class OrderSearchPage extends OrderCardsPage {
+  store_name = ''
+  focus = true
+  /** The results are orders of every state: the order cards. */
+  readonly orderStatus = -1
+  /** The text of the search shown; later pages ask the same. */
+  private searched = ''
+
+  orders = new PagedList<OrderInfo>(
+    (page, limit) => getOrderList({ status: this.orderStatus, page, limit, search: this.searched }) as Promise<ApiEnvelope<{ count: number; list: OrderInfo[] }>>,
+    { limit: PAGE_SIZE },
+  )
+
+  get orderList(): OrderInfo[] {
+    return this.orders.items
+  }
+
+  get loading(): boolean {
+    return this.orders.loading
+  }
+
+  get page(): number {
+    return this.orders.page + 1
+  }
+
+  get loadTitle(): string {
+    if (this.orders.loading) return '加载中...'
+    if (this.orders.error) return '加载失败，上拉重试'
+    return this.orders.finished ? '我也是有底线的~' : '加载更多'
+  }
+
+  get showLoadingRow(): boolean {
+    return this.orderList.length > LOADING_ROW_FROM
+  }
+
+  get showEmpty(): boolean {
+    return !this.orders.loading && !this.orders.error && this.orders.page >= 1 && this.orderList.length === 0
+  }
+
+  onShow() {
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    // Back from an order's detail or a payment: the results show its new state.
+    if (this.orders.page >= 1) void this.orders.reload()
+  }
+
+  onReachBottom() {
+    void this.orders.more()
+  }
+
+  handleSearch() {
+    this.searched = this.store_name.trim()
+    this.focus = false
+    void this.orders.reload()
+  }
+
+  async refresh(): Promise<void> {
+    await this.orders.reload()
+  }
+}
