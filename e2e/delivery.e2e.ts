@@ -27,7 +27,8 @@ describe('delivery at the order confirmation', () => {
     await expect.poll(() => block.locator('.station-selector__name').innerText()).toBe('佳美中关村自提点')
     await block.getByText('配送费用').waitFor()
     const firstTime = await block.locator('.delivery-type__time').innerText()
-    expect(firstTime).toMatch(/^(今天|明天)\(周.\) \d\d:\d\d-\d\d:\d\d$/)
+    // The first day with a slot depends on the day the test runs (the demo merchant delivers on weekdays).
+    expect(firstTime).toMatch(/^(今天\(周.\)|明天\(周.\)|\d\d月\d\d日) \d\d:\d\d-\d\d:\d\d$/)
     await still(page)
     await screenshot(page, 'delivery-city')
 

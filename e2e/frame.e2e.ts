@@ -6,7 +6,7 @@ afterAll(closeBrowser)
 
 const SPLASH = '/pages/guide/index'
 const HOME = '/pages/index/index'
-const ORDERS = '/pages/users/order_list/index'
+const ORDERS = '/pages/news_list/index'
 const COUPONS = '/pages/users/user_coupon/index'
 
 async function openHome() {

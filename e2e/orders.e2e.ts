@@ -1,26 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import type { Page } from 'playwright-core'
-import { closeBrowser, screenshot, shows, tapText, visiblePage } from './support/browser'
+import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
-
-/**
- * No toast up and nothing moving but the pulse of pictures still waiting
- * below the fold, which lasts until they are scrolled to.
- */
-async function still(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-}
 
 const LIST = '/pages/users/order_list/index'
 const SEARCH = '/pages/users/order_list/search'

@@ -122,7 +122,15 @@ export function shows(page: Page, route: string, timeout = 10_000): Promise<void
 /** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
 export async function still(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  // An endless animation (the pulse of a picture still waiting below the fold) never finishes.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 }
 
 export function currentHash(page: Page): string {
