@@ -3,8 +3,8 @@ import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/api/or
 import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT } from '@/pages/users/user_invoice_form/invoice-title'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
-import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
+import { loadScreen } from '@/utils/screen-load'
 import { Tips } from '@/utils/tips'
 
 export const CHAT_PAGE = '/pages/chat/customer_list/chat'
@@ -120,19 +120,11 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
     void this.load()
   }
 
-  async load(): Promise<void> {
-    if (this.loading) return
-    this.loading = true
-    try {
+  load(): Promise<void> {
+    return loadScreen(this, async () => {
       const { data } = await getOrderInvoice(this.orderId)
       this.invoice = data
-      this.error = ''
-    } catch (reason) {
-      this.error = failureText(reason)
-      Tips({ title: this.error })
-    } finally {
-      this.loading = false
-    }
+    })
   }
 
   async copySn(): Promise<void> {

@@ -1,0 +1,2 @@
+export { default as bottomSheet } from './bottomSheet.vue'
+export { default } from './bottomSheet.vue'
