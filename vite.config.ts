@@ -59,6 +59,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     manifest: true,
+    modulePreload: {
+      // The entry holds the page table, which names every page; listing each
+      // one's shared chunks beside it put a list per page into the first
+      // screen's download. A page's script chunks now load when it first
+      // opens (the page-group preload rules fetch the likely next groups
+      // ahead); its styles stay listed, as nothing else would load them.
+      resolveDependencies: (_file, deps, { hostId }) => (/^assets\/main-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     rolldownOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
