@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, noToast, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -60,7 +60,7 @@ describe('checkout', () => {
     await shows(page, '/pages/order_pay_status/index')
     await visiblePage(page).getByText('支付成功').first().waitFor({ timeout: 10_000 })
     // The pay-status page keeps a loading spinner turning, so only the toasts are waited for.
-    await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
+    await noToast(page)
     await screenshot(page, 'checkout-paid')
   }, 90_000)
 })

@@ -1,12 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, screenshot, shows, visiblePage } from './support/browser'
+import { closeBrowser, noToast, openApp, screenshot, shows, visiblePage } from './support/browser'
 
 afterAll(closeBrowser)
 
 /** No toast up: hot words and banners keep turning, so a screenshot waits for nothing else. */
 async function settled(page: Page) {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 8_000 }).toBe(0)
+  await noToast(page, 8_000)
 }
 
 const HOME = '/pages/index/index'

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, screenshot, shows, tapText, visiblePage } from './support/browser'
+import { closeBrowser, noToast, openApp, screenshot, shows, tapText, visiblePage } from './support/browser'
 
 afterAll(closeBrowser)
 
@@ -8,7 +8,7 @@ const HOME = '/pages/index/index'
 
 /** The template's widgets animate for good (notice bars, spinners), so wait for the popups' own moves only. */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
+  await noToast(page)
   await page.waitForTimeout(400)
 }
 

@@ -28,8 +28,7 @@ describe('order logistics and invoices', () => {
     await tapText(logistics, '复制单号')
     const number = (await logistics.locator('.parcel__number').textContent()) ?? ''
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number)
-    // Not still(): the hot products below the fold keep their loading pulse until scrolled to.
-    await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+    await still(page)
     await screenshot(page, 'invoice-logistics')
 
     await typeAddress(page, LIST)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, noToast, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -11,7 +11,6 @@ const PAYMENT = '/pages/users/order_payment/index?order_id=8003&from_type=order'
 const STATUS = '/pages/order_pay_status/index'
 
 const result = (page: Page) => visiblePage(page).locator('.pay-status__result')
-const noToast = (page: Page) => expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
 const row = (page: Page, label: string) => visiblePage(page).locator('.pay-status__row').filter({ hasText: label }).locator('dd')
 
 describe('paying an order', () => {
@@ -41,8 +40,7 @@ describe('paying an order', () => {
     await expect.poll(() => coupons.count()).toBe(2)
     await tapText(visiblePage(page), '展开更多')
     await expect.poll(() => coupons.count()).toBe(3)
-    // Not still(): the hot products below the fold keep their loading pulse until scrolled to.
-    await noToast(page)
+    await still(page)
     await screenshot(page, 'payment-status-paid')
   })
 

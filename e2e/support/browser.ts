@@ -119,9 +119,14 @@ export function shows(page: Page, route: string, timeout = 10_000): Promise<void
   return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
 }
 
+/** Waits until every toast has gone; a toast stays up for two seconds, longer than a poll's default wait. */
+export function noToast(page: Page, timeout = 5_000): Promise<void> {
+  return expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout }).toBe(0)
+}
+
 /** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
 export async function still(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout: 5_000 }).toBe(0)
+  await noToast(page)
   // An endless animation (the pulse of a picture still waiting below the fold) never finishes.
   await page.evaluate(() =>
     Promise.all(
