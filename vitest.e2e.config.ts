@@ -18,5 +18,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     retry: 0,
+    // A browser shared by four workers can take over a second to show a reply; a poll waits as long as a person would.
+    expect: { poll: { timeout: 5_000 } },
   },
 })

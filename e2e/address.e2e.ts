@@ -65,7 +65,7 @@ describe('delivery addresses', () => {
     const other = card(page, '（第 22 分诊所）')
     await other.getByText('删除').tap()
     await toast(page, '删除成功')
-    await expect.poll(() => other.count(), { timeout: 5_000 }).toBe(0)
+    await expect.poll(() => other.count()).toBe(0)
     await still(page)
     await screenshot(page, 'address-list-edited')
 

@@ -120,7 +120,7 @@ export function shows(page: Page, route: string, timeout = 10_000): Promise<void
 }
 
 /** Waits until every toast has gone; a toast stays up for two seconds, longer than a poll's default wait. */
-export function noToast(page: Page, timeout = 5_000): Promise<void> {
+export function noToast(page: Page, timeout?: number): Promise<void> {
   return expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout }).toBe(0)
 }
 
