@@ -64,6 +64,15 @@ describe('denture order entry', () => {
     await still(page)
     await screenshot(page, 'dental-step1-filled')
 
+    // A reload of the browser keeps what was typed and chosen.
+    await page.reload()
+    await shows(page, STEP1)
+    await expect.poll(() => step1.locator('input[name="patient_name"]').inputValue()).toBe('李华')
+    await expect.poll(() => step1.locator('[data-picker="color"] .row__value').textContent()).toBe('VITA A2')
+    expect(await step1.locator('textarea[name="mark"]').inputValue()).toBe('患者对金属过敏')
+    expect(await step1.locator('[data-attachment="scan_attachment"] .files__name').textContent()).toBe('lihua-scan.stl')
+    await expect.poll(() => step1.locator('.panel__tip').count()).toBe(0)
+
     await step1.getByRole('button', { name: '下一步' }).tap()
     await shows(page, STEP2)
     expect(page.url()).not.toContain('token')

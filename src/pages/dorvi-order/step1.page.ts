@@ -92,22 +92,22 @@ export default class OrderStep1 extends BasePage<Step1Query> {
 
   onLoad(query: Step1Query) {
     const orderId = orderIdOf(query)
-    // Back from step 2 (or a reload of that address): the stored form, when it is this order's.
-    const stored = query.back === '1' ? readForm(expectationOf(orderId)) : undefined
+    // Back from step 2, or this page built again after a reload: the stored form, when it is this order's.
+    const stored = query.back === '1' || this.$page?.reopened ? readForm(expectationOf(orderId)) : undefined
     if (stored?.ok) {
       this.form = stored.form
+      this.keepDraft()
     } else if (orderId) {
       // A revision starts from the order as the server holds it, never from a form left by another order.
       if (stored?.problem === 'other-order') console.warn('[dorvi-order] the stored order form belongs to another order; loading this one')
       this.form = { ...blankForm(), order_id: orderId }
-      void this.getOrderDetail()
-    } else if (stored) {
-      if (stored.problem !== 'missing') console.warn(`[dorvi-order] the stored order form is not this new order's (${stored.problem}); starting anew`)
+      void this.getOrderDetail().then((loaded) => loaded && this.keepDraft())
     } else {
+      if (stored && stored.problem !== 'missing') console.warn(`[dorvi-order] the stored order form is not this new order's (${stored.problem}); starting anew`)
       this.form = blankForm()
-      writeForm(this.form)
+      this.keepDraft()
     }
-    if (query.type_id && !orderId) this.form.type_id = query.type_id
+    if (query.type_id && !orderId && !stored?.ok) this.form.type_id = query.type_id
     void this.getInstitutionList()
     void this.getTypeList()
     void this.getToothColorList()
@@ -172,8 +172,18 @@ export default class OrderStep1 extends BasePage<Step1Query> {
     }
   }
 
-  /** The revision load: the order's entries, display texts and attachment names, and its reject reason. */
-  async getOrderDetail(): Promise<void> {
+  /**
+   * Stores the form as it changes, so a reload of the browser keeps what was
+   * typed. A revision starts keeping only once the order has loaded: a draft
+   * stored before would stand in for the order after a reload.
+   */
+  private keepDraft(): void {
+    writeForm(this.form)
+    this.watch(() => this.form, (form) => void writeForm(form), { deep: true })
+  }
+
+  /** The revision load: the order's entries, display texts and attachment names, and its reject reason; whether it loaded. */
+  async getOrderDetail(): Promise<boolean> {
     const orderId = this.form.order_id
     const { ui } = this.$platform
     this.loadingOrder = true
@@ -214,8 +224,10 @@ export default class OrderStep1 extends BasePage<Step1Query> {
         this.rejectShown = true
         this.rejectShow = true
       }
+      return true
     } catch (reason) {
       showFailure(reason)
+      return false
     } finally {
       this.loadingOrder = false
       ui.hideLoading()
@@ -355,12 +367,9 @@ export default class OrderStep1 extends BasePage<Step1Query> {
       this.$platform.ui.toast({ title: '请填写完整信息', icon: 'none' })
       return
     }
-    const form: ToothOrderForm = {
-      ...this.form,
-      tooth_color_text: this.toothColorText,
-      type_text: this.typeText,
-      attestation_text: this.attestationText,
-    }
+    // The texts go into the form itself, so the draft kept as it changes holds them too.
+    const form = this.form
+    Object.assign(form, { tooth_color_text: this.toothColorText, type_text: this.typeText, attestation_text: this.attestationText })
     if (!writeForm(form)) {
       this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
       return

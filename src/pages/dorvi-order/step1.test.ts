@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
-import { holdReplies, useHandlers } from '@tests/support/app'
+import { holdReplies, startTestApp, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { blankForm, readForm, type ToothOrderForm } from './components/order-form'
 import type OrderStep1 from './step1.page'
+import type { MemoryStorage } from '@/platform/storage/local'
 
 afterEach(stopWatchingCalls)
 
@@ -254,6 +255,50 @@ describe('step 1: a revision', () => {
     expect(platform.ui.toasts.map((t) => t.title)).toContain('订单不存在')
     expect(step.form.order_id).toBe('999999')
     expect(platform.ui.loading).toBe(false)
+  })
+})
+
+describe('step 1: a reload of the browser', () => {
+  /** The app started again on the storage of this run, at the address the browser shows, as the browser reloads it. */
+  async function reload(url: string, storage: MemoryStorage) {
+    const platform = await startTestApp({ history: [{ url, depth: 0 }], storage })
+    await settle()
+    return topModel<OrderStep1>(platform.router)
+  }
+
+  it('keeps what was typed on a new order, the demand chosen included', async () => {
+    const url = `${STEP1}?type_id=3`
+    const { router, platform } = await openDental(url)
+    const step = topModel<OrderStep1>(router)
+    fillPatient(step)
+    step.form.type_id = 4
+    step.form.type_text = '美学修复'
+    await settle()
+    const again = await reload(url, platform.storage)
+    expect(again.form).toMatchObject({ patient_name: '李华', patient_gender: '1', patient_age: '42', order_type: '2', type_id: 4 })
+    expect(again.typeText).toBe('美学修复')
+  })
+
+  it('keeps the edits of a revision once its order has loaded', async () => {
+    const order = rejected()
+    const url = `${STEP1}?order_id=${order.order_id}`
+    const { router, platform } = await openDental(url)
+    const step = topModel<OrderStep1>(router)
+    await until(() => expect(step.form.patient_name).toBe(order.base_info.patient_name))
+    step.form.patient_name = '改过的名字'
+    await settle()
+    const again = await reload(url, platform.storage)
+    expect(again.form.order_id).toBe(String(order.order_id))
+    expect(again.form.patient_name).toBe('改过的名字')
+  })
+
+  it('loads a revision from the server when it had not loaded before the reload', async () => {
+    const order = rejected()
+    const url = `${STEP1}?order_id=${order.order_id}`
+    useHandlers(http.get(api('tooth/order/:id'), () => fail('系统繁忙'), { once: true }))
+    const { platform } = await openDental(url)
+    const again = await reload(url, platform.storage)
+    await until(() => expect(again.form.patient_name).toBe(order.base_info.patient_name))
   })
 })
 

@@ -67,6 +67,12 @@ export class PageInstance {
     url: string,
     readonly module: PageModule,
     readonly model: PageHooks,
+    /**
+     * Built again from a history entry the app wrote before (a reload, or the
+     * browser's back or forward to a page that had closed): what the page held
+     * in memory is gone, so a page may take up a draft it kept.
+     */
+    readonly reopened = false,
   ) {
     // Models keep a reference to their page; it must not turn into a deep proxy.
     markRaw(this)

@@ -206,9 +206,14 @@ describe('page stack and browser history', () => {
       ],
     })
     expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
+    expect(router.top?.reopened).toBe(true)
     history.userGo(-1)
     await settle()
     expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/index/index'])
+    // Built again from its entry: nothing of it was in memory.
+    expect(router.top?.reopened).toBe(true)
+    await router.open('/pages/users/order_list/index')
+    expect(router.top?.reopened).toBe(false)
   })
 })
 

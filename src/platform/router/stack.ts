@@ -83,7 +83,7 @@ export class PageStack {
       this.base = this.browserDepth = location.depth ?? 0
       if (location.url) {
         try {
-          await this.resetTo(location.url)
+          await this.resetTo(location.url, location.depth !== null)
           this.options.history.replace(this.top!.url, this.base)
           return ok
         } catch (err) {
@@ -245,14 +245,14 @@ export class PageStack {
     return { route, path, query }
   }
 
-  private async create(target: { route: RouteEntry; query: Query }): Promise<PageInstance> {
+  private async create(target: { route: RouteEntry; query: Query }, reopened = false): Promise<PageInstance> {
     const module = await this.options.load(target.route.path.slice(1))
     const Model = module.Model ?? Object
     const raw = new Model() as PageHooks & AttachablePage
     const model = this.options.prepareModel ? this.options.prepareModel(raw) : raw
     const window = { ...this.options.windowDefaults, ...target.route.window }
     const url = formatRouteUrl(target.route.path, target.query)
-    const page = new PageInstance(target.route, window, target.query, url, module, model)
+    const page = new PageInstance(target.route, window, target.query, url, module, model, reopened)
     model.attachPage?.(page)
     return page
   }
@@ -291,9 +291,9 @@ export class PageStack {
   }
 
   /** Closes every page, tab pages too, and opens `url` alone. */
-  private async resetTo(url: string): Promise<void> {
+  private async resetTo(url: string, reopened = false): Promise<void> {
     const target = this.resolve(url)
-    const page = await this.create(target)
+    const page = await this.create(target, reopened)
     const closed = new Set<PageInstance>()
     for (const old of [...this.pages].reverse()) {
       closed.add(old)
@@ -345,7 +345,7 @@ export class PageStack {
       if (depth < this.base) {
         // Back past the page the app was opened at (after a reload): that entry's page comes back alone.
         this.base = this.browserDepth = depth
-        await this.resetTo(location.url)
+        await this.resetTo(location.url, true)
         history.replace(this.top!.url, depth)
         return
       }
@@ -365,7 +365,7 @@ export class PageStack {
         await this.rewindHistoryTo(this.top!.url)
         return
       }
-      const page = await this.create(target)
+      const page = await this.create(target, true)
       this.top?.call('onHide')
       this.pages.push(page)
       this.enter(page, true)
