@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noToast, openApp, screenshot, shows, tapText, visiblePage } from './support/browser'
+import { closeBrowser, noToast, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 
 afterAll(closeBrowser)
 
@@ -32,6 +32,12 @@ describe('home tab page', () => {
 
     await gift.getByRole('button', { name: '关闭' }).tap()
     await gift.waitFor({ state: 'detached' })
+    // The template's product list names its products and prices them.
+    const first = home.locator('.diy-goods').first()
+    await first.getByText('一次性口腔检查器械包', { exact: true }).waitFor()
+    await first.locator('.good-info__amount').first().waitFor()
+    await still(page)
+    await screenshot(page, 'home-template')
     await home.getByText('为你推荐').scrollIntoViewIfNeeded()
     await settled(page)
     await screenshot(page, 'home-recommend')

@@ -9,7 +9,9 @@ import { seedCertification, type CertificationDb } from './certification'
 import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
-import { seedDiyPages } from './diy-pages'
+import { seedDiyPages, swiperBg, widgets } from './diy-pages'
+import { menus } from './diy-content'
+import { goodList } from './diy-widgets'
 import { seedInvoices, type InvoiceDb } from './invoice'
 import { seedPayment, type PaymentDb } from './payment'
 import { seedAfterSales, type RefundsDb } from './refunds'
@@ -407,28 +409,43 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
       first_avatar_switch: 0,
     },
     templates: [
-      template(1, 0, '平台首页', 1, {
-        headerSerch: widget('headerSerch', { ...circleHeaderOf('Molvara'), placeholder: { value: '搜索口腔耗材、器械' } }),
-        swiperBg: widget('swiperBg', { swiperConfig: { list: [{ img: img('banner-1.jpg'), link: '/pages/columnGoods/HotNewGoods/index' }] } }),
-        menus: widget('menus', { menuConfig: { list: [{ name: '义齿下单', link: '/pages/dorvi-order/index' }] } }),
-        news: widget('news', {}, true),
-        goodList: widget('goodList', { numConfig: { val: 6 } }),
-        promotionList: widget('promotionList', {}, 1),
-      }),
-      template(15, 0, '望京商圈首页', 0, {
-        headerSerch: widget('headerSerch', circleHeaderOf('望京商圈')),
-        notice: widget('notice', { listConfig: { list: [{ chiild: [{ val: '望京商圈满 300 元包邮' }] }] } }),
-        goodList: widget('goodList', { numConfig: { val: 4 } }),
-        coupon: widget('coupon', {}, 'true'),
-      }),
-      template(16, 0, '中关村商圈首页', 0, { headerSerch: widget('headerSerch', circleHeaderOf('中关村商圈')), goodList: widget('goodList') }),
-      template(31, 7, '佳美口腔耗材自营店首页', 1, {
-        storeHeader: widget('storeHeader'),
-        goodList: widget('goodList', { numConfig: { val: 8 } }),
-        video: widget('video', {}, true),
-      }),
-      template(32, 5, '瑞尔齿科器械旗舰店首页', 1, { storeHeader: widget('storeHeader'), goodList: widget('goodList') }),
-      template(40, 7, '佳美口腔耗材双十一专题', 0, { swiperBg: widget('swiperBg'), goodList: widget('goodList') }),
+      // Keys are the editor's timestamps, so the widgets are drawn in the order listed.
+      template(
+        1,
+        0,
+        '平台首页',
+        1,
+        widgets(1735689600000, [
+          widget('headerSerch', circleHeaderOf('Molvara')),
+          swiperBg({ style: 0, doc: 0, position: 1 }),
+          menus({ rows: 2, columns: 2, paged: false, count: 10 }),
+          widget('news', {}, true),
+          goodList(0, { typeConfig: { activeValue: 0 }, filterConfig: { tabVal: 0 }, numberConfig: { val: 6 } }),
+          widget('promotionList', {}, 1),
+        ]),
+      ),
+      template(
+        15,
+        0,
+        '望京商圈首页',
+        0,
+        widgets(1735776000000, [
+          widget('headerSerch', circleHeaderOf('望京商圈')),
+          widget('notice', { listConfig: { list: [{ chiild: [{ val: '望京商圈满 300 元包邮' }] }] } }),
+          goodList(0, { typeConfig: { activeValue: 0 }, numberConfig: { val: 4 } }),
+          widget('coupon', {}, 'true'),
+        ]),
+      ),
+      template(16, 0, '中关村商圈首页', 0, widgets(1735862400000, [widget('headerSerch', circleHeaderOf('中关村商圈')), goodList(2, { typeConfig: { activeValue: 0 }, numberConfig: { val: 6 } })])),
+      template(
+        31,
+        7,
+        '佳美口腔耗材自营店首页',
+        1,
+        widgets(1735948800000, [widget('storeHeader'), goodList(1, { typeConfig: { activeValue: 0 }, numberConfig: { val: 8 } }), widget('video', {}, true)]),
+      ),
+      template(32, 5, '瑞尔齿科器械旗舰店首页', 1, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
+      template(40, 7, '佳美口腔耗材双十一专题', 0, widgets(1736121600000, [swiperBg({ style: 1, doc: 3, position: 1, background: '#E93323' }), goodList(2, { typeConfig: { activeValue: 0 }, numberConfig: { val: 6 } })])),
       ...seedDiyPages(),
       ...seedCircleTemplates(),
     ],

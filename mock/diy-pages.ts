@@ -43,7 +43,7 @@ const corners = (val: number, list?: [number, number, number, number]) => ({
 const noShadow = { color: 'rgba(0, 0, 0, 0.05)', x: 0, y: 0, blur: 0, spread: 0, visible: 0 }
 
 /** Widgets of one page, keyed by the editor's timestamps in the order given. */
-function widgets(start: number, list: DemoWidget[]): Record<string, DemoWidget> {
+export function widgets(start: number, list: DemoWidget[]): Record<string, DemoWidget> {
   const value: Record<string, DemoWidget> = {}
   list.forEach((widget, i) => {
     const timestamp = start + i * 1137
@@ -170,7 +170,7 @@ const BANNER_SLIDES = [
   { img: media('banner-supplies.svg'), info: [{ value: '' }] },
 ]
 
-function swiperBg(options: SwiperOptions): DemoWidget {
+export function swiperBg(options: SwiperOptions): DemoWidget {
   return base('swiperBg', {
     swiperConfig: { list: BANNER_SLIDES.map((slide) => ({ ...slide, info: slide.info.map((i) => ({ ...i })) })) },
     styleConfig: { tabVal: options.style, tabList: [{ name: '常规' }, { name: '双色' }, { name: '卡片' }] },

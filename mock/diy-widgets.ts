@@ -12,7 +12,8 @@ const softShadow = { color: 'rgba(0, 0, 0, 0.06)', x: 0, y: 2, blur: 8, spread: 
 const base = (name: string, fields: Record<string, unknown>): DemoWidget => ({ name, isHide: false, timestamp: 0, ...fields })
 const box = { topConfig: { val: 6 }, bottomConfig: { val: 6 }, prConfig: { val: 10 }, mbConfig: { val: 0 }, offsetYConfig: { val: 0 }, bottomBgColor: colors(''), shadowConfig: noShadow }
 
-function goodList(style: number, fields: Record<string, unknown> = {}): DemoWidget {
+/** A product list widget in one of its styles, every part of the card shown. */
+export function goodList(style: number, fields: Record<string, unknown> = {}): DemoWidget {
   return base('goodList', {
     typeConfig: { activeValue: 2 },
     classList: { classVal: [1, 2] },

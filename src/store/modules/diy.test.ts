@@ -67,10 +67,11 @@ describe('decorated-page store', () => {
   })
 
   it('drops the widgets of the seeded templates that are hidden by true, in their order', async () => {
+    const names = (page: { value: Record<string, { name: string }> }) => Object.values(page.value).map((widget) => widget.name)
     const page = await testServices().store.dispatch('fetchDiyData', { diyId: 15 })
-    expect(Object.keys(page.value)).toEqual(['headerSerch', 'notice', 'goodList', 'coupon'])
+    expect(names(page)).toEqual(['headerSerch', 'notice', 'goodList', 'coupon'])
     const home = await testServices().store.dispatch('fetchDiyData')
-    expect(Object.keys(home.value)).toEqual(['headerSerch', 'swiperBg', 'menus', 'goodList', 'promotionList'])
+    expect(names(home)).toEqual(['headerSerch', 'swiperBg', 'menus', 'goodList', 'promotionList'])
   })
 
   it('makes one server call for two fetches with the same parameters at the same moment', async () => {
