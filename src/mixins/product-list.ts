@@ -5,8 +5,9 @@
  */
 import { changeCartNum } from '@/api/order'
 import { BaseComponent } from '@/app/BaseComponent'
-import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/utils/cart'
+import { getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
 import { showFailure } from '@/utils/failure'
+import { SettledCount } from '@/utils/settled-count'
 import { buildGoodDetailUrl } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
 import { SCROLL_DIRECTION, type ScrollDirection } from './category'
@@ -22,20 +23,10 @@ export interface ProductListEvents {
   scrollDirection(direction: ScrollDirection): void
 }
 
-/** One cart line's count on its way to the server: the value last confirmed and the one the row shows now. */
-interface LineSend {
-  /** -1 while the row showed no readable count: any value is then news to the server. */
-  confirmed: number
-  /** What the row showed before, for a refusal while nothing was confirmed. */
-  before: number | string
-  wanted: number
-  busy: boolean
-}
-
 export class ProductListModel extends BaseComponent {
   lastScrollDirection: ScrollDirection = SCROLL_DIRECTION.UP
   lastUpdateDirectionTime = Date.now()
-  private readonly sends = new Map<string, LineSend>()
+  private readonly counts = new SettledCount()
 
   constructor(private readonly emit: ProductListEvents) {
     super()
@@ -108,43 +99,26 @@ export class ProductListModel extends BaseComponent {
    */
   private setCount(product: ProductListItem, count: number): void {
     const line = cartLineOf(product)!
-    const key = String(line.cart_id)
-    let send = this.sends.get(key)
-    if (!send) {
-      const shown = Number(line.cart_num)
-      send = { confirmed: Number.isFinite(shown) && shown > 0 ? shown : -1, before: line.cart_num, wanted: count, busy: false }
-      this.sends.set(key, send)
-    }
+    const { cart_id: cartId, cart_num: before } = line
+    const shown = Number(before)
     line.cart_num = count
-    send.wanted = count
-    if (!send.busy) void this.pump(product, line.cart_id, send)
-  }
-
-  private async pump(product: ProductListItem, cartId: CartId, send: LineSend): Promise<void> {
-    send.busy = true
     let message = ''
-    let changed = false
-    while (send.wanted !== send.confirmed) {
-      const value = send.wanted
-      try {
-        const res = await changeCartNum(cartId, { cart_num: value })
-        send.confirmed = value
-        changed = true
-        message = res.message
+    // A row that showed no readable count holds -1: any value is then news to the server.
+    this.counts.want(String(cartId), Number.isFinite(shown) && shown > 0 ? shown : -1, count, {
+      send: async (value) => {
+        message = (await changeCartNum(cartId, { cart_num: value })).message
         writeCartIds([...readCartIds(), cartId])
-      } catch (reason) {
+      },
+      failed: (reason, confirmed) => {
         showFailure(reason, this.$platform.ui)
         message = ''
-        send.wanted = send.confirmed
-        const line = cartLineOf(product)
-        if (line && String(line.cart_id) === String(cartId)) line.cart_num = send.confirmed > 0 ? send.confirmed : (send.before as number)
-        break
-      }
-    }
-    send.busy = false
-    this.sends.delete(String(cartId))
-    if (!changed) return
-    if (message) Tips({ title: message })
-    await getCartNum(!!this.$store.getters.isLogin)
+        const now = cartLineOf(product)
+        if (now && String(now.cart_id) === String(cartId)) now.cart_num = confirmed > 0 ? confirmed : before
+      },
+      settled: () => {
+        if (message) Tips({ title: message })
+        void getCartNum(!!this.$store.getters.isLogin)
+      },
+    })
   }
 }
