@@ -7,6 +7,7 @@ import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
+import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
 import { OrderCardsPage, ORDER_SEARCH_URL, PRESELL_LIST_URL } from './order-cards'
 
 export interface OrderSummary {
@@ -29,8 +30,6 @@ export const ORDER_TABS: readonly { label: string; value: number; count: keyof O
 
 const TAB_VALUES = new Set(ORDER_TABS.map((t) => t.value))
 const PAGE_SIZE = 10
-/** The loading row shows only once more cards than this are listed. */
-export const LOADING_ROW_FROM = 5
 
 /** The tab of the query's `status`; "全部" for a missing or unknown one. */
 export function tabOf(status: unknown): number {
@@ -84,9 +83,7 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
   }
 
   get loadTitle(): string {
-    if (this.orders.loading) return '加载中...'
-    if (this.orders.error) return '加载失败，上拉重试'
-    return this.orders.finished ? '我也是有底线的~' : '加载更多'
+    return loadTitleOf(this.orders)
   }
 
   get showLoadingRow(): boolean {
@@ -94,7 +91,7 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
   }
 
   get showEmpty(): boolean {
-    return !this.orders.loading && !this.orders.error && this.orders.page >= 1 && this.orderList.length === 0
+    return listIsEmpty(this.orders, this.orderList.length)
   }
 
   count(key: keyof OrderSummary): string | number {

@@ -3,7 +3,7 @@ import type { OrderInfo } from '@/api/order-records'
 import { toLogin } from '@/utils/login'
 import type { ApiEnvelope } from '@/utils/request'
 import { PagedList } from '@/utils/paged-list'
-import { LOADING_ROW_FROM } from './index.page'
+import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
 import { OrderCardsPage } from './order-cards'
 
 const PAGE_SIZE = 10
@@ -39,9 +39,7 @@ export default class OrderSearchPage extends OrderCardsPage {
   }
 
   get loadTitle(): string {
-    if (this.orders.loading) return '加载中...'
-    if (this.orders.error) return '加载失败，上拉重试'
-    return this.orders.finished ? '我也是有底线的~' : '加载更多'
+    return loadTitleOf(this.orders)
   }
 
   get showLoadingRow(): boolean {
@@ -49,7 +47,7 @@ export default class OrderSearchPage extends OrderCardsPage {
   }
 
   get showEmpty(): boolean {
-    return !this.orders.loading && !this.orders.error && this.orders.page >= 1 && this.orderList.length === 0
+    return listIsEmpty(this.orders, this.orderList.length)
   }
 
   onShow() {

@@ -7,6 +7,7 @@ import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
+import { loadTitleOf, LOADING_ROW_FROM } from '../order_list/list-footer'
 import { orderDetailUrl, storeUrl } from '../order_list/order-cards'
 
 /** The status text of a presell card by its balance window; empty for an order without one or an unknown window. */
@@ -74,13 +75,11 @@ export default class PresellOrderListPage extends BasePage {
   }
 
   get loadTitle(): string {
-    if (this.orders.loading) return '加载中...'
-    if (this.orders.error) return '加载失败，上拉重试'
-    return this.orders.finished ? '我也是有底线的~' : '加载更多'
+    return loadTitleOf(this.orders)
   }
 
   get showLoadingRow(): boolean {
-    return this.orderList.length > 5
+    return this.orderList.length > LOADING_ROW_FROM
   }
 
   onShow() {
