@@ -5,7 +5,7 @@ import { openListProduct } from '@/components/recommend/recommend-model'
 import type { ProductFilterResult } from '@/components/rightSlider1'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
-import { failureText } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
 import { stringifyQuery } from '@/utils/url'
@@ -264,8 +264,16 @@ export default class GoodsSearchConPage extends BasePage<Query> {
     void this.cart.selecAttr(item)
   }
 
+  /** The user's own place on the system map, named "当前位置" with the address found for it. */
   showMaoLocation() {
-    if (this.latitude === '' || this.longitude === '') Tips({ title: '请设置允许商城访问您的位置！' })
+    if (this.latitude === '' || this.longitude === '') {
+      Tips({ title: '请设置允许商城访问您的位置！' })
+      return
+    }
+    const { map, ui } = this.$platform
+    map
+      .openLocation({ latitude: Number(this.latitude), longitude: Number(this.longitude), scale: 8, name: '当前位置', address: this.detaile_address })
+      .catch((reason: unknown) => showFailure(reason, ui))
   }
 
   private position() {
