@@ -12,6 +12,7 @@ import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles
 import { seedDiyPages, swiperBg, widgets } from './diy-pages'
 import { menus } from './diy-content'
 import { goodList } from './diy-widgets'
+import { resetHomeDemo } from './home'
 import { seedInvoices, type InvoiceDb } from './invoice'
 import { seedPayment, type PaymentDb } from './payment'
 import { seedAfterSales, type RefundsDb } from './refunds'
@@ -565,4 +566,5 @@ export let db: DemoDb = seedAll()
 
 export function resetDb(): void {
   db = seedAll()
+  resetHomeDemo()
 }

@@ -1,4 +1,5 @@
 import { getConfig } from '@/api/public'
+import { silenceBindingSpread } from '@/api/user'
 import { SPREAD } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { checkLogin } from '@/utils/login'
@@ -34,6 +35,15 @@ export function keepInviter({ cache, globalData }: Pick<AppServices, 'cache' | '
   globalData.spid = spid
   cache.set(SPREAD, spid)
   return true
+}
+
+/**
+ * Binds a signed-in user to the inviter of the link they came by, quietly:
+ * the server keeps an inviter it already has, and nothing waits for it.
+ */
+export function inviterBinder(spid: string, signedIn: boolean): void {
+  if (!signedIn || !/^\d+$/.test(spid)) return
+  silenceBindingSpread({ spread_spid: spid }).catch((reason: unknown) => console.warn('[launch] inviter not bound:', failureText(reason)))
 }
 
 /**

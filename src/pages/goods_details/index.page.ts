@@ -5,7 +5,7 @@ import { getCoupons, getShopCoupons } from '@/api/general'
 import { arrivalNoticeApi, collectAdd, collectDel, getProductDetail, getProductParmas, getStoreRecommend, postCartAdd, priceRuleApi } from '@/api/store'
 import { keyAfterTap } from '@/components/productWindow'
 import { GOODS_TYPE } from '@/enums/product'
-import { keepInviter } from '@/app/launch'
+import { inviterBinder, keepInviter } from '@/app/launch'
 import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
@@ -410,6 +410,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   onLoad(query: Query) {
     if (keepInviter(appServices(), query.spid)) this.currSpid = query.spid!
+    inviterBinder(this.currSpid, this.isLogin)
     this.source = query.source
     this.id = query.id ?? ''
     if (this.isLogin) void this.$store.dispatch('USERINFO')

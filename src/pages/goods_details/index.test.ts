@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { db, DEMO_TOKEN, DEMO_TOKEN_2 } from '@mock/db'
+import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
+import { homeDemo } from '@mock/home'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
@@ -185,6 +186,16 @@ describe('adding and buying', () => {
     page.joinCart()
     await settle()
     expect(requests[0]).toMatchObject({ is_new: 0, source: '3', spread_id: '1001', product_attr_unique: page.uniqueValue })
+  })
+
+  it.each([
+    ['binds a signed-in buyer to the inviter of the link', DEMO_TOKEN_2, 1],
+    ['binds nobody while signed out', null, 0],
+  ])('%s', async (_, token, bindings) => {
+    const seen = watchCalls()
+    await open(4540, token, `&spid=${DEMO_UID}`)
+    expect(seen.filter((c) => c.path === 'user/binding/spread')).toHaveLength(bindings)
+    expect(homeDemo.spreadBindings[DEMO_UID_2]).toBe(bindings ? DEMO_UID : undefined)
   })
 
   it('two quick adds send one request each, keep the id once and show the count on the badge', async () => {

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, testServices, useHandlers } from '@tests/support/app'
 import { api, fail } from '@mock/envelope'
-import { homeDemo, resetHomeDemo } from '@mock/home'
+import { homeDemo } from '@mock/home'
 import { AppUpdate, UPDATE_FILES } from './app-update'
 
 function setup(options: { installed?: string; latest?: string; forced?: boolean; platform?: 'android' | 'ios' | 'web'; canInstall?: boolean } = {}) {
@@ -19,7 +19,6 @@ function setup(options: { installed?: string; latest?: string; forced?: boolean;
 
 describe('app update', () => {
   afterEach(() => {
-    resetHomeDemo()
     vi.restoreAllMocks()
   })
 

@@ -5,7 +5,7 @@ import { settle, topModel, until, watchCalls, stopWatchingCalls } from '@tests/s
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DIY_PAGE_IDS } from '@mock/diy-pages'
 import { api, fail, ok } from '@mock/envelope'
-import { homeDemo, resetHomeDemo } from '@mock/home'
+import { homeDemo } from '@mock/home'
 import { selectCircleWithDiyTemplates, CIRCLE_INFO_KEY } from '@/store/modules/circle'
 import { CURRENT_DIY_ID_KEY } from '@/store/modules/diy'
 import { SPREAD } from '@/utils/cache'
@@ -55,7 +55,6 @@ async function openHome(options: OpenOptions = {}) {
 describe('home tab page', () => {
   afterEach(() => {
     stopWatchingCalls()
-    resetHomeDemo()
     vi.useRealTimers()
     vi.restoreAllMocks()
   })

@@ -1,7 +1,6 @@
 import { getRecommendProduct } from '@/api/store'
-import { silenceBindingSpread } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
-import { keepInviter } from '@/app/launch'
+import { inviterBinder, keepInviter } from '@/app/launch'
 import { BEIAN_QUERY_URL } from '@/config/build'
 import { appServices } from '@/app/services'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
@@ -167,7 +166,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     this.takeInviter()
     this.errorNetwork = (await this.$platform.update.networkType()) === 'none'
     if (this.errorNetwork || !this.isLogin) return
-    if (this.currSpid) silenceBindingSpread({ spread_spid: this.currSpid }).catch(() => undefined)
+    inviterBinder(this.currSpid, true)
     this.$store.dispatch('USERINFO').catch(() => undefined)
   }
 
