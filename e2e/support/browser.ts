@@ -127,15 +127,17 @@ export function noToast(page: Page, timeout?: number): Promise<void> {
 /** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
 export async function still(page: Page): Promise<void> {
   await noToast(page)
+  // A transition that was just asked for starts two frames later (its start classes first); wait for it to exist.
   // An endless animation (the pulse of a picture still waiting below the fold) never finishes.
-  await page.evaluate(() =>
-    Promise.all(
+  await page.evaluate(async () => {
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+    await Promise.all(
       document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+    )
+  })
 }
 
 export function currentHash(page: Page): string {

@@ -168,6 +168,7 @@ describe('stations and times', () => {
     await wrapper.find('.station-popup__ok').trigger('click')
     await flush()
     expect(changes()).toHaveLength(1)
+    await wrapper.find('.station-selector__main').trigger('click')
     await wrapper.find('.station-popup__row[data-station-id="2"]').trigger('click')
     await wrapper.find('.station-popup__ok').trigger('click')
     await flush()
@@ -193,7 +194,7 @@ describe('stations and times', () => {
     await slots[2].trigger('click')
     expect(changes()[1].data).toMatchObject({ take_id: 1, date: '2024-05-09', week: '周四', time: '10:00-10:30' })
     expect(wrapper.find('.delivery-type__time').text()).toBe('明天(周四) 10:00-10:30')
-    expect(wrapper.find('.time-popup').isVisible()).toBe(false)
+    expect(wrapper.find('.time-popup').exists()).toBe(false)
   })
 
   it('a new address applies the mode again: stations reload and the first is chosen again', async () => {

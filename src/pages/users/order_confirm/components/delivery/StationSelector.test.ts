@@ -72,12 +72,12 @@ describe('the station popup', () => {
     await ok()
     expect(ui.lastToast).toBe('请选择站点')
     expect(confirmed()).toEqual([])
-    expect(wrapper.find('.station-popup').isVisible()).toBe(true)
+    expect(wrapper.find('.station-popup').exists()).toBe(true)
     await search('')
     expect(rows()).toEqual(['1', '2*', '3'])
     await ok()
     expect(confirmed()).toEqual([2])
-    expect(wrapper.find('.station-popup').isVisible()).toBe(false)
+    expect(wrapper.find('.station-popup').exists()).toBe(false)
   })
 
   it('calls and maps a station from its row without marking it', async () => {
