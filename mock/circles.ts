@@ -9,6 +9,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import type { DemoStoreGroup, DemoTemplate, DemoWidget } from './db'
 import { menus, news } from './diy-content'
 import { media } from './diy-media'
+import { base, colors, corners, noShadow, widgets } from './diy-kit'
 
 export const CIRCLE_TEMPLATE_IDS = Object.freeze({
   guomao: 62,
@@ -24,19 +25,6 @@ export const CIRCLE_TEMPLATE_IDS = Object.freeze({
 export const circleHeaderOf = (district: string): Record<string, unknown> => headerSerchConfig(district)
 
 const ICON_ROOT = '/uploads/demo/circle/'
-const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
-const corners = (val: number) => ({ type: 0, val, valList: [val, val, val, val].map((v) => ({ val: v })) })
-const noShadow = { color: 'rgba(0, 0, 0, 0.05)', x: 0, y: 0, blur: 0, spread: 0, visible: 0 }
-const base = (name: string, fields: Record<string, unknown>): DemoWidget => ({ name, isHide: false, timestamp: 0, ...fields })
-
-function widgets(start: number, list: DemoWidget[]): Record<string, DemoWidget> {
-  const value: Record<string, DemoWidget> = {}
-  list.forEach((widget, i) => {
-    const timestamp = start + i * 1137
-    value[String(timestamp)] = { ...widget, timestamp }
-  })
-  return value
-}
 
 const HOT_WORDS = ['种植体', '全瓷冠', '隐形矫治', '口腔耗材']
 

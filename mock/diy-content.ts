@@ -4,17 +4,9 @@
  * button and the community widget, each in every style it has.
  */
 import type { DemoWidget } from './db'
+import { base, colors, corners, noShadow, softShadow } from './diy-kit'
 
 const img = (name: string) => `/uploads/demo/${name}`
-const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
-const corners = (val: number, list?: [number, number, number, number]) => ({
-  type: list ? 1 : 0,
-  val,
-  valList: (list ?? [val, val, val, val]).map((v) => ({ val: v })),
-})
-const noShadow = { color: 'rgba(0, 0, 0, 0.05)', x: 0, y: 0, blur: 0, spread: 0, visible: 0 }
-const softShadow = { color: 'rgba(0, 0, 0, 0.06)', x: 0, y: 2, blur: 8, spread: 0, visible: 1 }
-const base = (name: string, fields: Record<string, unknown>): DemoWidget => ({ name, isHide: false, timestamp: 0, ...fields })
 
 const MENU_ENTRIES: [string, string, string][] = [
   ['义齿下单', 'menu-denture.png', '/pages/dorvi-order/index'],

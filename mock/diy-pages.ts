@@ -12,6 +12,7 @@ import type { DemoTemplate, DemoWidget } from './db'
 import { IMPLANT_CLIP, media } from './diy-media'
 import { contentShowcase } from './diy-content'
 import { widgetShowcase } from './diy-widgets'
+import { base, colors, corners, noShadow, widgets } from './diy-kit'
 
 const ICON_ROOT = '/uploads/demo/diy/'
 const icon = (name: string, active: boolean) => `${ICON_ROOT}tab-${name}${active ? '-on' : ''}.svg`
@@ -33,26 +34,6 @@ export const DIY_PAGE_IDS = Object.freeze({
   widgetShowcase: 47,
 })
 export const DIY_STORE_MER_ID = 12
-
-const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
-const corners = (val: number, list?: [number, number, number, number]) => ({
-  type: list ? 1 : 0,
-  val,
-  valList: (list ?? [val, val, val, val]).map((v) => ({ val: v })),
-})
-const noShadow = { color: 'rgba(0, 0, 0, 0.05)', x: 0, y: 0, blur: 0, spread: 0, visible: 0 }
-
-/** Widgets of one page, keyed by the editor's timestamps in the order given. */
-export function widgets(start: number, list: DemoWidget[]): Record<string, DemoWidget> {
-  const value: Record<string, DemoWidget> = {}
-  list.forEach((widget, i) => {
-    const timestamp = start + i * 1137
-    value[String(timestamp)] = { ...widget, timestamp }
-  })
-  return value
-}
-
-const base = (name: string, fields: Record<string, unknown>): DemoWidget => ({ name, isHide: false, timestamp: 0, ...fields })
 
 interface TitleOptions {
   more?: string

@@ -4,12 +4,8 @@
  */
 import type { DemoWidget } from './db'
 import { media } from './diy-media'
+import { base, colors, corners, noShadow, softShadow } from './diy-kit'
 
-const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
-const corners = (val: number) => ({ type: 0, val, valList: [{ val }, { val }, { val }, { val }] })
-const noShadow = { color: 'rgba(0, 0, 0, 0.05)', x: 0, y: 0, blur: 0, spread: 0, visible: 0 }
-const softShadow = { color: 'rgba(0, 0, 0, 0.06)', x: 0, y: 2, blur: 8, spread: 0, visible: 1 }
-const base = (name: string, fields: Record<string, unknown>): DemoWidget => ({ name, isHide: false, timestamp: 0, ...fields })
 const box = { topConfig: { val: 6 }, bottomConfig: { val: 6 }, prConfig: { val: 10 }, mbConfig: { val: 0 }, offsetYConfig: { val: 0 }, bottomBgColor: colors(''), shadowConfig: noShadow }
 
 /** A product list widget in one of its styles, every part of the card shown. */
