@@ -1,20 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { closeBrowser, noToast, screenshot, shows, still, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { openConfirmation } from './support/checkout'
 
 afterAll(closeBrowser)
 
 describe('checkout', () => {
   it('buys at once, picks up at a station with a coupon and points, pays by balance and sees it paid', async () => {
-    const { page } = await openSignedIn('/pages/goods_details/index?id=4540', { token: DEMO_TOKEN, uid: DEMO_UID })
-    page.setDefaultTimeout(10_000)
-    const detail = visiblePage(page)
-    await detail.locator('.goods-details__name').getByText('硅橡胶印模材料套装').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await page.locator('.product-window').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await shows(page, '/pages/users/order_confirm/index')
+    const { page } = await openConfirmation()
 
     const confirm = visiblePage(page)
     const merchant = confirm.locator('.mer').first()

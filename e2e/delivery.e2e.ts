@@ -1,20 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { closeBrowser, screenshot, still, visiblePage } from './support/browser'
+import { openConfirmation } from './support/checkout'
 
 afterAll(closeBrowser)
 
 describe('delivery at the order confirmation', () => {
   it('switches between city delivery with a picked slot and pick-up at a searched station', async () => {
-    const { page } = await openSignedIn('/pages/goods_details/index?id=4540', { token: DEMO_TOKEN, uid: DEMO_UID })
-    page.setDefaultTimeout(10_000)
-    const detail = visiblePage(page)
-    await detail.locator('.goods-details__name').getByText('硅橡胶印模材料套装').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await page.locator('.product-window').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await shows(page, '/pages/users/order_confirm/index')
+    const { page } = await openConfirmation()
 
     const confirm = visiblePage(page)
     const block = confirm.locator('.delivery-type[data-mer-id="7"]')
