@@ -19,6 +19,8 @@ async function openShowcase(options: { signedIn?: boolean; width?: number } = {}
   const view = visiblePage(app.page)
   await view.locator('.diy-community__post').first().waitFor()
   await view.locator('.diy-articles__card').first().waitFor()
+  // The waterfalls place their posts one by one by measured heights; a tap lands where the post ends up.
+  await view.locator('.diy-community__columns[aria-busy="false"]').waitFor()
   return { ...app, view }
 }
 
