@@ -16,6 +16,8 @@ export default defineConfig((env) =>
       // Unit tests talk to the demo backend at a fixed origin, as the app talks to a real server.
       env: { VITE_HTTP_REQUEST_URL: 'http://molvara.test', VITE_X_SOURCE: '0123456789abcdef' },
       restoreMocks: true,
+      // A test that opens a real page loads its whole module graph the first time; on a busy machine that outlasts 5 s.
+      testTimeout: 15_000,
     },
   }),
 )

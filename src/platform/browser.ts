@@ -1,6 +1,5 @@
 import { APP_VERSION } from '@/config/build'
 import { pageList } from '@/config/routes'
-import { BrowserCanvas } from './canvas/browser-canvas'
 import { BrowserClipboard } from './clipboard/browser-clipboard'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
@@ -14,7 +13,7 @@ import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
-import type { MapService, MediaService, PaymentService, Platform } from './types'
+import type { CanvasService, MapService, MediaService, PaymentService, Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
@@ -30,7 +29,7 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     device: new BrowserDevice(),
     location: new BrowserLocation(window.navigator.geolocation),
     map: lazyService<MapService>(async () => new (await import('./map/browser-map')).BrowserMap(), ['chooseLocation', 'openLocation']),
-    canvas: new BrowserCanvas(),
+    canvas: lazyService<CanvasService>(async () => new (await import('./canvas/browser-canvas')).BrowserCanvas(), ['createSurface', 'loadImage']),
     // Choosing a file still runs within the tap that asked: browsers allow a
     // file chooser for seconds after the tap, and the module is small.
     media: lazyService<MediaService>(async () => new (await import('./media/browser-media')).BrowserMedia(), [

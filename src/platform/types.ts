@@ -275,7 +275,8 @@ export interface CanvasError {
 }
 
 export interface CanvasService {
-  createSurface(width: number, height: number): CanvasSurface
+  /** Async so the drawing code loads only when a first poster is drawn. */
+  createSurface(width: number, height: number): Promise<CanvasSurface>
   /** Loads a picture for drawing, cross-origin ones with CORS; rejects with a CanvasError. */
   loadImage(src: string): Promise<CanvasImage>
 }

@@ -33,9 +33,9 @@ describe('textByteLength', () => {
 })
 
 describe('handleBorderRect', () => {
-  it('builds the rounded path from the top-left corner round, fills it and leaves it current', () => {
+  it('builds the rounded path from the top-left corner round, fills it and leaves it current', async () => {
     const canvas: TestCanvas = installTestServices().platform.canvas
-    const surface = canvas.createSurface(100, 100)
+    const surface = await canvas.createSurface(100, 100)
     surface.context.fillStyle = '#999999'
     handleBorderRect(surface.context, 10, 20, 80, 60, 5)
     const half = Math.PI / 2

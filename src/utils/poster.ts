@@ -68,7 +68,7 @@ async function renderPoster(platform: Platform, plan: PosterPlan): Promise<Poste
   try {
     const [requiredImages, optionalImages] = await Promise.all([required, optional])
     const size = plan.size ?? { width: backgroundImage.width, height: backgroundImage.height }
-    const surface = canvas.createSurface(size.width, size.height)
+    const surface = await canvas.createSurface(size.width, size.height)
     plan.draw(surface.context, backgroundImage, requiredImages, optionalImages)
     return { ok: true, path: await surface.toTempFilePath() }
   } catch (error) {

@@ -80,16 +80,16 @@ describe('BrowserCanvas', () => {
 
   it('turns a tainted export into a clear failure', async () => {
     withCanvasElements({ taintedExport: true })
-    await expect(new BrowserCanvas().createSurface(10, 10).toBlob()).rejects.toEqual({ kind: 'tainted', errMsg: '图片跨域，无法导出海报' })
+    await expect((await new BrowserCanvas().createSurface(10, 10)).toBlob()).rejects.toEqual({ kind: 'tainted', errMsg: '图片跨域，无法导出海报' })
   })
 
   it('exports a PNG of a readable surface', async () => {
     withCanvasElements({})
-    const blob = await new BrowserCanvas().createSurface(10, 10).toBlob()
+    const blob = await (await new BrowserCanvas().createSurface(10, 10)).toBlob()
     expect(blob.type).toBe('image/png')
   })
 
-  it('says so where there is no 2D canvas', () => {
-    expect(() => new BrowserCanvas().createSurface(10, 10)).toThrow(expect.objectContaining({ kind: 'unsupported' }))
+  it('says so where there is no 2D canvas', async () => {
+    await expect(new BrowserCanvas().createSurface(10, 10)).rejects.toEqual(expect.objectContaining({ kind: 'unsupported' }))
   })
 })

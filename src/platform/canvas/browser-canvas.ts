@@ -111,7 +111,7 @@ class BrowserSurface implements CanvasSurface {
 
 /** Canvas 2D of the browser, drawn off screen. */
 export class BrowserCanvas implements CanvasService {
-  createSurface(width: number, height: number): CanvasSurface {
+  async createSurface(width: number, height: number): Promise<CanvasSurface> {
     const canvas = window.document.createElement('canvas')
     canvas.width = Math.max(1, Math.round(width))
     canvas.height = Math.max(1, Math.round(height))

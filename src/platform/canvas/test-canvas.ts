@@ -171,7 +171,7 @@ export class TestCanvas implements CanvasService {
     return this.surfaces[this.surfaces.length - 1]
   }
 
-  createSurface(width: number, height: number): TestSurface {
+  async createSurface(width: number, height: number): Promise<TestSurface> {
     const surface = new TestSurface(width, height, this)
     this.surfaces.push(surface)
     return surface
