@@ -40,11 +40,16 @@ export abstract class ModelBase {
     return appServices().util
   }
 
-  /** A one-off timer, cancelled when the model is disposed. */
+  /** Whether the model has ended (its page closed, its component unmounted): work that finishes later leaves it be. */
+  get disposed(): boolean {
+    return !this.life.scope.active
+  }
+
+  /** A one-off timer, cancelled when the model is disposed; one set after that never fires. */
   setTimer(callback: () => void, ms: number): ReturnType<typeof setTimeout> {
     const id = setTimeout(() => {
       this.life.timers.delete(id)
-      callback()
+      if (!this.disposed) callback()
     }, ms)
     this.life.timers.add(id)
     return id
@@ -58,7 +63,10 @@ export abstract class ModelBase {
 
   /** A repeating timer, stopped when the page hides or the model is disposed; start it again on show. */
   setPoll(callback: () => void, ms: number): ReturnType<typeof setInterval> {
-    const id = setInterval(callback, ms)
+    const id = setInterval(() => {
+      if (this.disposed) clearInterval(id)
+      else callback()
+    }, ms)
     this.life.polls.add(id)
     return id
   }
@@ -70,6 +78,7 @@ export abstract class ModelBase {
   }
 
   watch<T>(source: WatchSource<T>, callback: WatchCallback<T>, options?: WatchOptions): () => void {
+    if (this.disposed) return () => {}
     return this.life.scope.run(() => watch(source, callback, options)) ?? (() => {})
   }
 

@@ -183,6 +183,7 @@ export default class HomePage extends BasePage<HomeQuery> {
 
   async checkUpdate(): Promise<void> {
     const { AppUpdate } = await import('./app-update')
+    if (this.disposed) return
     this.updater = new AppUpdate(() => this.$platform)
     await this.updater.appVersionConfig()
   }
@@ -280,6 +281,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     let reply: GiftReply
     // Loaded with the gift itself: most launches are not a new user's.
     const [{ getNewPeopleCouponLst }, { giftsOf, showsGift }] = await Promise.all([import('@/api/activity'), import('./gift')])
+    if (this.disposed) return
     try {
       const res = await getNewPeopleCouponLst()
       reply = (res.data && typeof res.data === 'object' ? res.data : {}) as GiftReply

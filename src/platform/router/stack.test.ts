@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, ref } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
 import { startTestApp } from '@tests/support/app'
@@ -244,6 +244,23 @@ describe('page models', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(first.fired.filter((f) => f === 'poll').length).toBe(pollsBefore)
     await router.relaunch('/pages/error/index')
+  })
+
+  it('lets work that ends after its page closed start nothing: no timer, poll or watcher', async () => {
+    const platform = await startTestApp({ url: '/pages/users/order_list/index', loadPage: loadTimed })
+    const { router } = platform
+    await router.open('/pages/users/user_coupon/index')
+    const closed = router.top!.model as Timed
+    await router.back()
+    // What a reply arriving now would set up.
+    closed.setTimer(() => closed.fired.push('late timer'), 1)
+    closed.setPoll(() => closed.fired.push('late poll'), 1)
+    const source = ref(0)
+    closed.watch(source, () => closed.fired.push('late watch'))
+    source.value++
+    await new Promise((r) => setTimeout(r, 20))
+    expect(closed.disposed).toBe(true)
+    expect(closed.fired.filter((f) => f.startsWith('late'))).toEqual([])
   })
 })
 
