@@ -1,9 +1,9 @@
 import { copyPasswordSearch, getHotRanking, getSearchKeyword, getTodayHotSearch } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
+import { keepInviter } from '@/app/launch'
 import { appServices } from '@/app/services'
 import { openListProduct } from '@/components/recommend/recommend-model'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
-import { SPREAD } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import type { ProductLink } from '@/utils/product-link'
 import { stringifyQuery } from '@/utils/url'
@@ -114,9 +114,7 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
 
   /** The code's owner becomes the inviter, sent on at sign-in as a shared link's sharer is. */
   private bindInviter(uid: number | string | undefined) {
-    if (uid === undefined || !/^\d+$/.test(String(uid))) return
-    if (String(uid) === String(this.$store.getters.uid)) return
-    appServices().globalData.spid = String(uid)
-    this.$Cache.set(SPREAD, String(uid))
+    if (uid === undefined || String(uid) === String(this.$store.getters.uid)) return
+    keepInviter(appServices(), String(uid))
   }
 }
