@@ -42,6 +42,7 @@ describe('decorated pages', () => {
       'diy-titles',
       'diy-blank',
       'diy-titles',
+      'diy-goods',
       'diy-guide',
       'diy-blank',
       'diy-live',

@@ -11,7 +11,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import type { DemoTemplate, DemoWidget } from './db'
 import { IMPLANT_CLIP, media } from './diy-media'
 import { contentShowcase } from './diy-content'
-import { widgetShowcase } from './diy-widgets'
+import { goodList, widgetShowcase } from './diy-widgets'
 import { base, colors, corners, noShadow, widgets } from './diy-kit'
 
 const ICON_ROOT = '/uploads/demo/diy/'
@@ -392,6 +392,7 @@ export function seedDiyPages(): DemoTemplate[] {
         titles('种植修复专区', { more: '新品上市', link: `/pages/small_page/index?id=${newArrivals}`, background: ['#FFF1EE', '#FFFFFF'] }),
         blankPage(8, '', { side: 10 }),
         titles('本周推荐', { size: 15 }),
+        goodList(0, { typeConfig: { activeValue: 1 }, goodsList: { ids: [5201, 4520, 4540] }, filterConfig: { tabVal: 1 } }),
         guide(1, '#DDDDDD'),
         blankPage(12, '', { top: 10, side: 10 }),
         liveBroadcast(),
@@ -417,6 +418,7 @@ export function seedDiyPages(): DemoTemplate[] {
       widgets(1737072000000, [
         titles('本月新品', { size: 17, background: ['#EEF6FF', '#FFFFFF'] }),
         blankPage(6),
+        goodList(2, { typeConfig: { activeValue: 1 }, goodsList: { ids: [5201, 5203, 5202] }, filterConfig: { tabVal: 1 } }),
         titles('数字化种植导板', { more: '详情', link: '/pages/goods_details/index?id=5201', size: 14, style: 0 }),
         guide(2),
         titles('隐形矫治保持器', { more: '详情', link: '/pages/goods_details/index?id=5203', size: 14, style: 0 }),

@@ -14,6 +14,7 @@ export async function warmWidgets(): Promise<void> {
     import('./diyPage/widgets/tabNavContent/tabNavContent.vue'),
     import('./diyPage/widgets/titles/titles.vue'),
     import('./diyPage/widgets/blankPage/blankPage.vue'),
+    import('./diyPage/widgets/goodList/goodList.vue'),
     import('./diyPage/widgets/guide/guide.vue'),
     import('./diyPage/widgets/liveBroadcast/liveBroadcast.vue'),
   ])

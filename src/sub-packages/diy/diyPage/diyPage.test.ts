@@ -53,6 +53,7 @@ describe('the renderer over the demo micro page with a tab strip', () => {
       'diy-titles',
       'diy-blank',
       'diy-titles',
+      'diy-goods',
       'diy-guide',
       'diy-blank',
       'diy-live',
