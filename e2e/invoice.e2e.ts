@@ -28,6 +28,7 @@ describe('order logistics and invoices', () => {
     await tapText(logistics, '复制单号')
     const number = (await logistics.locator('.parcel__number').textContent()) ?? ''
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number)
+    await page.locator('.van-toast').getByText('复制成功', { exact: true }).waitFor()
     await still(page)
     await screenshot(page, 'invoice-logistics')
 
