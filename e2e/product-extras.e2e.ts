@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, visiblePage } from './support/browser'
+import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -24,11 +24,13 @@ describe('product extras', () => {
     const list = visiblePage(page)
     await expect.poll(() => list.locator('.comment-list__tab').allTextContents()).toEqual(['全部(45)', '好评(32)', '中评(8)', '差评(5)'])
     await expect.poll(() => list.locator('.evaluation__item').count()).toBe(20)
+    await still(page)
     await screenshot(page, 'product-extras-reviews')
     await list.getByRole('tab', { name: '差评(5)' }).tap()
     await expect.poll(() => list.locator('.evaluation__item').count()).toBe(5)
     expect(await list.locator('.comment-list__tab--on').textContent()).toBe('差评(5)')
     await expect.poll(() => list.locator('.comment-list__more').textContent()).toContain('人家是有底线的')
+    await still(page)
     await screenshot(page, 'product-extras-reviews-negative')
   })
 
@@ -40,6 +42,7 @@ describe('product extras', () => {
     await detail.getByRole('button', { name: '分享', exact: true }).first().tap()
     const sheet = page.getByRole('dialog', { name: '分享' })
     await sheet.waitFor()
+    await still(page)
     await screenshot(page, 'product-extras-share-sheet')
     await sheet.getByRole('button', { name: '生成口令' }).tap()
     const popup = page.getByRole('dialog', { name: '分享口令' })
@@ -48,6 +51,7 @@ describe('product extras', () => {
     expect(code).toMatch(/^\/@[1-9]MLV3101UID1001\*\//)
     await popup.getByRole('button', { name: '点击复制口令' }).tap()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+    await still(page)
     await screenshot(page, 'product-extras-share-password')
     await popup.getByRole('button', { name: '关闭' }).tap()
 
@@ -57,6 +61,7 @@ describe('product extras', () => {
     await poster.waitFor({ timeout: 15_000 })
     const size = await poster.locator('img').evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))
     expect(size).toEqual([750, 1190])
+    await still(page)
     await screenshot(page, 'product-extras-poster')
     const [download] = await Promise.all([page.waitForEvent('download'), poster.getByRole('button', { name: '保存到手机' }).tap()])
     expect(download.suggestedFilename()).toMatch(/\.png$/)
@@ -70,7 +75,7 @@ describe('product extras', () => {
     await packet.waitFor()
     expect(await packet.locator('.red-packet__tip').textContent()).toContain('¥7.90~15.90')
     await detail.locator('.goods-details__name').waitFor()
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+    await still(page)
     await screenshot(page, 'product-extras-red-packet')
     await detail.locator('.goods-details__intro').scrollIntoViewIfNeeded()
     await expect.poll(() => packet.getAttribute('class')).toContain('red-packet--tucked')
@@ -92,6 +97,7 @@ describe('product extras', () => {
     await popup.locator('.combo__package').first().waitFor()
     const optional = popup.locator('[data-discount-id="52"]')
     await optional.scrollIntoViewIfNeeded()
+    await still(page)
     await screenshot(page, 'product-extras-combo')
     const before = await optional.locator('.combo__total').textContent()
     await optional.locator('.combo__sku').first().tap()
@@ -99,6 +105,7 @@ describe('product extras', () => {
     await sheet.waitFor()
     await sheet.getByRole('button', { name: '小号', exact: true }).tap()
     await sheet.getByRole('button', { name: '100支/盒', exact: true }).tap()
+    await still(page)
     await screenshot(page, 'product-extras-combo-sku')
     await sheet.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => optional.locator('.combo__sku').first().textContent()).toContain('小号,100支/盒')
