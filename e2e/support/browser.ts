@@ -124,12 +124,11 @@ export function noToast(page: Page, timeout?: number): Promise<void> {
   return expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout }).toBe(0)
 }
 
-/** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
-export async function still(page: Page): Promise<void> {
-  await noToast(page)
+/** Waits until the transitions and animations under way have finished. */
+function motionEnded(page: Page): Promise<void> {
   // A transition that was just asked for starts two frames later (its start classes first); wait for it to exist.
   // An endless animation (the pulse of a picture still waiting below the fold) never finishes.
-  await page.evaluate(async () => {
+  return page.evaluate(async () => {
     await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
     await Promise.all(
       document
@@ -138,6 +137,12 @@ export async function still(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     )
   })
+}
+
+/** Waits until no toast is up and nothing is still moving, so a screenshot shows what stays. */
+export async function still(page: Page): Promise<void> {
+  await noToast(page)
+  await motionEnded(page)
 }
 
 export function currentHash(page: Page): string {
@@ -149,7 +154,9 @@ export function tapText(scope: Page | Locator, text: string): Promise<void> {
   return scope.getByText(text, { exact: true }).filter({ visible: true }).tap()
 }
 
+/** What the page shows once its sheets and popups have finished moving in (a toast on screen stays in the picture). */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await motionEnded(page)
   mkdirSync(artifacts, { recursive: true })
   await page.screenshot({ path: `${artifacts}${name}.png` })
 }
