@@ -10,6 +10,7 @@ import * as order from './order'
 import * as publicApi from './public'
 import * as store from './store'
 import * as user from './user'
+import { apiFailure } from '@tests/support/failures'
 
 interface Seen {
   method: string
@@ -307,7 +308,7 @@ describe('API conventions', () => {
     ['postCartAdd', () => store.postCartAdd({})],
   ] as [string, Call][])('%s sends nothing for a signed-out user and opens the sign-in page', async (_name, call) => {
     const seen = watchRequests()
-    await expect(call()).rejects.toEqual({ msg: '未登录' })
+    await expect(call()).rejects.toEqual(apiFailure('gate', '未登录'))
     expect(seen).toEqual([])
   })
 

@@ -3,6 +3,7 @@ import { db, DEMO_TOKEN } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { testServices } from '@tests/support/app'
 import * as tooth from './tooth'
+import { apiFailure } from '@tests/support/failures'
 
 interface Seen {
   method: string
@@ -61,12 +62,12 @@ describe('dental API', () => {
 
   it('needs a sign-in: without one it asks nothing and rejects', async () => {
     const seen = watchRequests()
-    await expect(tooth.getBoard()).rejects.toEqual({ msg: '未登录' })
+    await expect(tooth.getBoard()).rejects.toEqual(apiFailure('gate', '未登录'))
     expect(seen).toEqual([])
   })
 
   it('passes the server\'s message on', async () => {
     signIn()
-    await expect(tooth.putToothOrder({ order_id: db.toothOrders.find((o) => o.order_state === 2)!.order_id })).rejects.toBe('该订单当前无需确认')
+    await expect(tooth.putToothOrder({ order_id: db.toothOrders.find((o) => o.order_state === 2)!.order_id })).rejects.toEqual(apiFailure('refused', '该订单当前无需确认'))
   })
 })

@@ -33,3 +33,6 @@ export class ApiError extends Error {
 }
 
 export const isApiError = (reason: unknown): reason is ApiError => reason instanceof ApiError
+
+/** No reply came: the connection was lost or the time ran out. */
+export const isNoReply = (reason: unknown): reason is ApiError => isApiError(reason) && (reason.kind === 'network' || reason.kind === 'timeout')

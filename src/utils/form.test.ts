@@ -13,6 +13,7 @@ import {
   type SystemFormItemConfig,
   type SystemFormItems,
 } from './form'
+import { apiFailure } from '@tests/support/failures'
 
 type Extra = Partial<SystemFormItemConfig>
 
@@ -455,6 +456,6 @@ describe('fetching a form', () => {
   it('passes a refusal on with the server\'s message', async () => {
     signIn()
     useHandlers(http.get(api('system/form/:id'), () => fail('表单不存在')))
-    await expect(FormUtils.getSystemForm(99, null)).rejects.toBe('表单不存在')
+    await expect(FormUtils.getSystemForm(99, null)).rejects.toEqual(apiFailure('refused', '表单不存在'))
   })
 })

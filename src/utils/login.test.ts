@@ -7,6 +7,7 @@ import { loadBlankPage } from '@tests/support/pages'
 import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
 import { checkLogin, returnToPage, toLogin } from './login'
 import request from './request'
+import { apiFailure } from '@tests/support/failures'
 
 const pagePaths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
 const loginOpened = async () => {
@@ -30,11 +31,11 @@ function serve(path: string, body: Record<string, unknown>) {
 afterEach(() => vi.useRealTimers())
 
 describe('sign-in gate', () => {
-  it('sends nothing for a signed-out call that needs a sign-in, opens the sign-in page once and fails with {msg: "未登录"}', async () => {
+  it('sends nothing for a signed-out call that needs a sign-in, opens the sign-in page once and fails with a gate failure', async () => {
     await startTestApp({ url: '/pages/index/index' })
     const seen = serve('probe', { status: 200, message: '', data: null })
     const calls = [request.get('probe'), request.post('probe', { a: 1 })]
-    for (const call of calls) await expect(call).rejects.toEqual({ msg: '未登录' })
+    for (const call of calls) await expect(call).rejects.toEqual(apiFailure('gate', '未登录'))
     await loginOpened()
     await settle()
     expect(seen).toEqual([])

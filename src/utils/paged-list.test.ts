@@ -85,7 +85,7 @@ describe('paged list', () => {
     useHandlers(http.get(api('probe'), () => HttpResponse.error()))
     const list = reactive(new PagedList(() => request.get('probe', {}, { noAuth: true }), { quiet: true }))
     await list.reload()
-    expect(list.error).toMatch(/^请求失败:/)
+    expect(list.error).toBe('网络连接失败，请检查网络后重试')
     expect(testServices().platform.ui.toasts).toEqual([])
   })
 

@@ -4,8 +4,11 @@ import { DEMO_TOKEN } from '@mock/db'
 import { encodeEnvelope } from '@mock/encode'
 import { api } from '@mock/envelope'
 import { flush, startTestApp, testServices, useHandlers } from '@tests/support/app'
+import { apiFailure } from '@tests/support/failures'
+import { ApiError, type ApiErrorKind } from './api-error'
 import { Cache, LOGIN_STATUS } from './cache'
-import request, { decodeEnvelope } from './request'
+import { failureText } from './failure'
+import request, { decodeEnvelope, settleEnvelope } from './request'
 
 const FIXED_HEADERS = { 'content-type': 'application/json', 'x-source': '0123456789abcdef', 'form-type': 'app' }
 
@@ -90,15 +93,43 @@ describe('request: what goes out', () => {
 })
 
 describe('request: how replies are sorted', () => {
+  const NO_REPLY = '网络连接失败，请检查网络后重试'
+
+  it.each<[string, () => void, ApiErrorKind, string, number | undefined]>([
+    ['offline', () => serve('probe', () => HttpResponse.error()), 'network', NO_REPLY, undefined],
+    ['the gate: the call needs a sign-in and none is there', () => undefined, 'gate', '未登录', undefined],
+    ['a sign-in status', () => serve('probe', () => HttpResponse.json({ status: 410001, message: '登录已过期', data: null })), 'sign-in', '登录已过期', 410001],
+    ['the site-closed status', () => serve('probe', () => HttpResponse.json({ status: 501, message: '网站已关闭', data: null })), 'site-closed', '网站已关闭', 501],
+    ['another status with a message', () => serve('probe', () => HttpResponse.json({ status: 400, message: '库存不足', data: { stock: 0 } })), 'refused', '库存不足', 400],
+    ['another status without message', () => serve('probe', () => HttpResponse.json({ status: 500, message: '', data: null })), 'refused', '系统错误 xxxx', 500],
+    ['an unreadable body', () => serve('probe', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })), 'invalid', '系统错误 xxxx', undefined],
+    ['an encoded body that does not decode', () => serve('probe', () => HttpResponse.json({ status: 200, encode: true, data: '%%%' })), 'invalid', '系统错误 xxxx', undefined],
+  ])('%s rejects with one ApiError of its kind and a readable message', async (_, arrange, kind, message, status) => {
+    await startTestApp({ url: '/pages/index/index' })
+    if (kind !== 'gate') signIn()
+    arrange()
+    const failure = await request.get('probe').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(failure).toMatchObject({ kind, message, status })
+    expect(failureText(failure)).toBe(message)
+    expect(message).not.toMatch(/[{}]|errMsg|:fail/)
+  })
+
+  it('keeps the envelope of a refusal, so a caller can read its data', async () => {
+    serve('probe', () => HttpResponse.json({ status: 400, message: '库存不足', data: { stock: 0 } }))
+    const failure = await request.get('probe', {}, { noAuth: true }).catch((e: unknown) => e)
+    expect((failure as ApiError).envelope).toEqual({ status: 400, message: '库存不足', data: { stock: 0 } })
+  })
+
   it.each([
     ['a failure with its message', { status: 400, message: '库存不足' }, '库存不足'],
     ['a failure without message', { status: 400 }, '系统错误 xxxx'],
     ['a failure with an empty message', { status: 500, message: '' }, '系统错误 xxxx'],
     ['an envelope without status', { message: '参数错误', data: null }, '参数错误'],
     ['an envelope without status or message', { data: [1] }, '系统错误 xxxx'],
-  ])('rejects %s with the text to show', async (_, body, text) => {
+  ])('rejects %s as refused with the text to show', async (_, body, text) => {
     serve('probe', () => HttpResponse.json(body))
-    await expect(request.get('probe', {}, { noAuth: true })).rejects.toBe(text)
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(apiFailure('refused', text))
   })
 
   it.each([
@@ -106,18 +137,12 @@ describe('request: how replies are sorted', () => {
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
     ['a JSON list', () => HttpResponse.json([1, 2])],
     ['JSON null', () => HttpResponse.json(null)],
-  ])('rejects %s, which is no envelope, with "系统错误 xxxx"', async (_, reply) => {
+  ])('rejects %s, which is no envelope, as invalid with "系统错误 xxxx"', async (_, reply) => {
     serve('probe', reply)
-    await expect(request.get('probe', {}, { noAuth: true })).rejects.toBe('系统错误 xxxx')
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(apiFailure('invalid', '系统错误 xxxx'))
   })
 
-  it('rejects a dropped connection with "请求失败:" and the JSON text of the platform error', async () => {
-    serve('probe', () => HttpResponse.error())
-    const failure = await request.get('probe', {}, { noAuth: true }).catch((e: unknown) => e)
-    expect(failure).toEqual(expect.stringMatching(/^请求失败:\{"errMsg":"request:fail [^"]+","kind":"network"\}$/))
-  })
-
-  it('rejects a reply that never comes within the 60 s time-out', async () => {
+  it('rejects a reply that never comes within the 60 s time-out as a time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve('probe', async () => {
       await delay('infinite')
@@ -125,7 +150,18 @@ describe('request: how replies are sorted', () => {
     })
     const call = request.get('probe', {}, { noAuth: true }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(await call).toBe('请求失败:{"errMsg":"request:fail timeout","kind":"timeout"}')
+    expect(await call).toEqual(apiFailure('timeout', NO_REPLY))
+  })
+
+  it.each([
+    ['a time-out', { kind: 'timeout', errMsg: 'request:fail timeout' }, 'timeout'],
+    ['an aborted transfer', { kind: 'abort', errMsg: 'request:fail abort' }, 'network'],
+    ['a lost connection', { kind: 'network', errMsg: 'request:fail Failed to fetch' }, 'network'],
+    ['an exception of the transport', new TypeError('Failed to fetch'), 'network'],
+  ])('sorts %s of the transport as kind %s', async (_, reason, kind) => {
+    vi.spyOn(testServices().platform.http, 'request').mockRejectedValueOnce(reason)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(apiFailure(kind as ApiErrorKind, NO_REPLY))
   })
 
   it('succeeds with noVerify whatever the status, and opens no page', async () => {
@@ -138,12 +174,12 @@ describe('request: how replies are sorted', () => {
     expect(testServices().store.getters.isLogin).toBe(true)
   })
 
-  it.each([410000, 410001, 410002, 40000])('on status %i starts the sign-in flow and still fails with the whole envelope', async (status) => {
+  it.each([410000, 410001, 410002, 40000])('on status %i starts the sign-in flow and still fails, with the whole envelope', async (status) => {
     await startTestApp({ url: '/pages/index/index' })
     signIn()
     const envelope = { status, message: '登录已过期', data: null }
     serve('probe', () => HttpResponse.json(envelope))
-    await expect(request.get('probe')).rejects.toEqual(envelope)
+    await expect(request.get('probe')).rejects.toEqual(expect.objectContaining({ kind: 'sign-in', status, envelope }))
     await testServices().platform.router.idle()
     expect(pagePaths()).toEqual(['pages/index/index', 'pages/users/login/index'])
     expect(testServices().store.getters.isLogin).toBe(false)
@@ -154,7 +190,7 @@ describe('request: how replies are sorted', () => {
     await testServices().platform.router.open('/pages/users/order_list/index')
     const envelope = { status: 501, message: '网站已关闭', data: null }
     serve('probe', () => HttpResponse.json(envelope))
-    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(envelope)
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(expect.objectContaining({ kind: 'site-closed', status: 501, envelope }))
     // The page's module may still be loading when the call has failed.
     await testServices().platform.router.idle()
     expect(pagePaths()).toEqual(['pages/error/index'])
@@ -181,7 +217,7 @@ describe('request: encoded replies', () => {
 
   it('sorts the decoded envelope by its own status', async () => {
     serve('probe', () => HttpResponse.json({ status: 200, encode: true, data: encodeEnvelope({ status: 400, message: '余额不足', data: null }) }))
-    await expect(request.get('probe', {}, { noAuth: true })).rejects.toBe('余额不足')
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(apiFailure('refused', '余额不足'))
   })
 
   it.each([
@@ -197,10 +233,25 @@ describe('request: encoded replies', () => {
     ['base64 of no JSON', btoa('hello')],
     ['base64 of a JSON list', btoa('[1,2]')],
     ['no text at all', 42],
-  ])('fails an encoded reply that is %s with "系统错误 xxxx"', async (_, data) => {
+  ])('fails an encoded reply that is %s as invalid with "系统错误 xxxx"', async (_, data) => {
     serve('probe', () => HttpResponse.json({ status: 200, encode: true, data }))
-    await expect(request.get('probe', {}, { noAuth: true })).rejects.toBe('系统错误 xxxx')
-    await expect(request.get('probe', {}, { noAuth: true, noVerify: true })).rejects.toBe('系统错误 xxxx')
+    await expect(request.get('probe', {}, { noAuth: true })).rejects.toEqual(apiFailure('invalid', '系统错误 xxxx'))
+    await expect(request.get('probe', {}, { noAuth: true, noVerify: true })).rejects.toEqual(apiFailure('invalid', '系统错误 xxxx'))
+  })
+})
+
+describe('settleEnvelope', () => {
+  it.each<[string, unknown, ApiErrorKind, string]>([
+    ['a refusal', { status: 400, message: '余额不足', data: null }, 'refused', '余额不足'],
+    ['no envelope', 'Bad Gateway', 'invalid', '系统错误 xxxx'],
+    ['an encoded reply that does not decode', { status: 200, encode: true, data: 42 }, 'invalid', '系统错误 xxxx'],
+  ])('throws the same ApiError as the client for %s', (_, body, kind, message) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    expect(() => settleEnvelope(body, 'UPLOAD probe')).toThrow(apiFailure(kind, message))
+  })
+
+  it('gives the envelope of status 200', () => {
+    expect(settleEnvelope({ status: 200, message: 'ok', data: { path: '/a.png' } }, 'UPLOAD probe')).toEqual({ status: 200, message: 'ok', data: { path: '/a.png' } })
   })
 })
 

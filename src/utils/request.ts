@@ -1,7 +1,8 @@
 import { appServices } from '@/app/services'
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
 import { pageList } from '@/config/routes'
-import type { HttpMethod, HttpTransportError } from '@/platform'
+import type { HttpMethod } from '@/platform'
+import { ApiError, NETWORK_FAILURE_TEXT } from './api-error'
 import { DEFAULT_FAILURE_TEXT } from './failure'
 import { checkLogin, toLogin } from './login'
 
@@ -20,9 +21,6 @@ export interface RequestOptions {
   /** Succeed with whatever envelope comes back: no status handling. */
   noVerify?: boolean
 }
-
-/** What a failed call rejects with: a text, the whole envelope (sign-in and site-closed statuses), or the gate's record. */
-export type RequestFailure = string | ApiEnvelope | { msg: string }
 
 type Call = <T = any>(path: string, data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiEnvelope<T>>
 
@@ -62,13 +60,12 @@ export function decodeEnvelope(data: unknown): Record<string, unknown> | undefin
 /** The path as log lines show it: never a query. */
 const logPath = (path: string) => path.split('?')[0]
 
-function transportErrorOf(reason: unknown): HttpTransportError {
-  if (isRecord(reason) && typeof reason.errMsg === 'string') {
-    const kind = reason.kind === 'timeout' || reason.kind === 'abort' ? reason.kind : 'network'
-    return { errMsg: reason.errMsg, kind }
-  }
-  return { errMsg: `request:fail ${reason instanceof Error ? reason.message : 'network error'}`, kind: 'network' }
+/** The failure of a transfer that got no reply; an aborted transfer counts as a lost connection. */
+export function noReplyError(reason: unknown): ApiError {
+  return new ApiError(isRecord(reason) && reason.kind === 'timeout' ? 'timeout' : 'network', NETWORK_FAILURE_TEXT)
 }
+
+const textOf = (value: unknown) => (typeof value === 'string' && value ? value : DEFAULT_FAILURE_TEXT)
 
 async function send<T>(method: HttpMethod, path: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const relative = path.replace(/^\/+/, '')
@@ -79,7 +76,7 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
   const signedIn = checkLogin()
   if (!options.noAuth && !signedIn) {
     toLogin()
-    throw { msg: '未登录' } satisfies RequestFailure
+    throw new ApiError('gate', '未登录')
   }
 
   // Read at this moment: a call made after a sign-out carries no token.
@@ -93,9 +90,9 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
     const response = await platform.http.request({ url, method, header, data, timeout: pageList.networkTimeout.request })
     body = response.data
   } catch (reason) {
-    const error = transportErrorOf(reason)
+    const error = noReplyError(reason)
     console.error(`[request] ${method} ${logPath(relative)}: no reply (${error.kind})`)
-    throw '请求失败:' + JSON.stringify(error)
+    throw error
   }
 
   return settleEnvelope<T>(body, `${method} ${logPath(relative)}`, options)
@@ -105,37 +102,37 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
  * The status rules of every reply body, for the client and for uploads alike:
  * an encoded envelope is decoded first; status 200 (any with `noVerify`)
  * gives the envelope; a sign-in status starts the sign-in flow and a
- * site-closed status relaunches the site-closed page, both rejecting with the
- * envelope; any other status rejects with the envelope's message, and a body
- * that is no envelope with the default text. `label` names the call in logs.
+ * site-closed status relaunches the site-closed page; any other status is a
+ * refusal with the envelope's message, and a body that is no envelope is
+ * invalid. Every failure is an `ApiError` carrying the envelope when there is
+ * one. `label` names the call in logs.
  */
 export function settleEnvelope<T = any>(body: unknown, label: string, options: Pick<RequestOptions, 'noVerify'> = {}): ApiEnvelope<T> {
   if (isRecord(body) && body.encode) {
     const decoded = decodeEnvelope(body.data)
     if (!decoded) {
       console.info(`[request] ${label}: encoded reply unreadable`)
-      throw DEFAULT_FAILURE_TEXT
+      throw new ApiError('invalid', DEFAULT_FAILURE_TEXT)
     }
     body = decoded
   }
 
   if (!isRecord(body)) {
     console.info(`[request] ${label}: reply is no envelope`)
-    throw DEFAULT_FAILURE_TEXT
+    throw new ApiError('invalid', DEFAULT_FAILURE_TEXT)
   }
   const envelope = body as unknown as ApiEnvelope<T>
   if (options.noVerify || envelope.status === 200) return envelope
   if (SIGN_IN_STATUSES.has(envelope.status)) {
     toLogin()
-    throw envelope
+    throw new ApiError('sign-in', textOf(envelope.message), envelope)
   }
   if (envelope.status === SITE_CLOSED_STATUS) {
     void appServices().platform.router.relaunch(SITE_CLOSED_PAGE)
-    throw envelope
+    throw new ApiError('site-closed', textOf(envelope.message), envelope)
   }
   console.info(`[request] ${label}: status ${String(envelope.status)}`)
-  const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : ''
-  throw message || DEFAULT_FAILURE_TEXT
+  throw new ApiError('refused', textOf(envelope.message), envelope)
 }
 
 const call =
@@ -146,7 +143,7 @@ const call =
 /**
  * The one HTTP client: one operation per method. Resolves with the envelope of
  * status 200 (any status with `noVerify`); every other outcome is a rejection
- * with a `RequestFailure`, never an exception.
+ * with an `ApiError`.
  */
 const request = {
   options: call('OPTIONS'),

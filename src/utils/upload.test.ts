@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/db'
 import { api } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
+import { apiFailure } from '@tests/support/failures'
 import { startBlankApp } from '@tests/support/pages'
 import type { TestFile } from '@/platform/media/test-media'
 import { isOverImageLimit, uploadFile, uploadImageOne, uploadImgs } from './upload'
@@ -99,11 +100,12 @@ describe('uploadImageOne: one picture', () => {
   })
 
   it.each([
-    ['an envelope refusal shows its message', () => HttpResponse.json({ status: 400, message: '图片格式不支持', data: null }), '图片格式不支持'],
-    ['an HTTP 403 page shows a fixed text, never the page', () => new HttpResponse('<html><body>403 Forbidden by gateway</body></html>', { status: 403 }), '上传失败'],
-    ['an HTTP 413 page says the file is too large', () => new HttpResponse('<html>413</html>', { status: 413 }), '文件过大，服务器拒绝接收'],
-    ['a refusal without a message shows the default text', () => HttpResponse.json({ status: 500, message: '', data: null }), '系统错误 xxxx'],
-  ])('fails when %s', async (_name, reply, message) => {
+    ['an envelope refusal shows its message', () => HttpResponse.json({ status: 400, message: '图片格式不支持', data: null }), 'refused', '图片格式不支持'],
+    ['an HTTP 403 page shows a fixed text, never the page', () => new HttpResponse('<html><body>403 Forbidden by gateway</body></html>', { status: 403 }), 'invalid', '上传失败'],
+    ['an HTTP 413 page says the file is too large', () => new HttpResponse('<html>413</html>', { status: 413 }), 'invalid', '文件过大，服务器拒绝接收'],
+    ['a refusal without a message shows the default text', () => HttpResponse.json({ status: 500, message: '', data: null }), 'refused', '系统错误 xxxx'],
+    ['the connection drops', () => HttpResponse.error(), 'network', '网络连接失败，请检查网络后重试'],
+  ] as const)('fails when %s', async (_name, reply, kind, message) => {
     const { platform } = await signedIn()
     serveUpload('upload/image/field', reply)
     platform.media.pick(png())
@@ -111,7 +113,7 @@ describe('uploadImageOne: one picture', () => {
     const failed = vi.fn()
     await uploadImageOne('upload/image', done, failed)
     expect(done).not.toHaveBeenCalled()
-    expect(failed).toHaveBeenCalledOnce()
+    expect(failed).toHaveBeenCalledExactlyOnceWith(apiFailure(kind, message))
     expect(platform.ui.lastToast).toBe(message)
     expect(platform.ui.toasts.map((t) => t.title).join()).not.toContain('Forbidden')
     expect(platform.ui.loading).toBe(false)
@@ -124,7 +126,7 @@ describe('uploadImageOne: one picture', () => {
     const failed = vi.fn()
     await uploadImageOne('upload/image', undefined, failed)
     await vi.waitFor(() => expect(router.top?.path).toBe('pages/users/login/index'))
-    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: 410000 }))
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'sign-in', status: 410000 }))
     expect(testServices().store.getters.isLogin).toBe(false)
   })
 })
@@ -157,7 +159,7 @@ describe('uploadImageOne: several pictures', () => {
     const failed = vi.fn()
     await uploadImageOne({ url: 'upload/image', count: 3 }, done, failed)
     expect(failed).toHaveBeenCalledTimes(1)
-    expect(failed).toHaveBeenCalledWith('图片违规')
+    expect(failed).toHaveBeenCalledWith(apiFailure('refused', '图片违规'))
     expect(done).toHaveBeenCalledWith(['/uploads/image/1.png', '/uploads/image/3.png'])
   })
 
@@ -183,12 +185,16 @@ describe('uploadFile', () => {
     expect(received[0].files).toEqual({ field: 'image/png' })
   })
 
-  it('shows the transport\'s error and rejects with it when no reply comes', async () => {
+  it.each([
+    ['the connection drops', { kind: 'network', errMsg: 'uploadFile:fail network error' }, 'network'],
+    ['the time runs out', { kind: 'timeout', errMsg: 'uploadFile:fail timeout' }, 'timeout'],
+    ['the transfer is aborted', { kind: 'abort', errMsg: 'uploadFile:fail abort' }, 'network'],
+  ] as const)('shows a lost connection and rejects with it when %s', async (_name, transport, kind) => {
     const { platform } = await signedIn()
-    useHandlers(http.post(api('upload/image/field'), () => HttpResponse.error()))
+    vi.spyOn(platform.http, 'upload').mockRejectedValueOnce(transport)
     const [file] = await platform.media.pick(png()).chooseImage()
-    await expect(uploadFile('http://molvara.test/api/upload/image/field', file.path)).rejects.toMatchObject({ kind: 'network' })
-    expect(platform.ui.lastToast).toContain('uploadFile:fail')
+    await expect(uploadFile('http://molvara.test/api/upload/image/field', file.path)).rejects.toEqual(apiFailure(kind, '网络连接失败，请检查网络后重试'))
+    expect(platform.ui.lastToast).toBe('网络连接失败，请检查网络后重试')
   })
 })
 
@@ -206,9 +212,9 @@ describe('uploadImgs', () => {
   })
 
   it.each([
-    ['a refusal: failed, then its message', () => HttpResponse.json({ status: 400, message: '图片过大', data: null }), '图片过大'],
-    ['a lost transfer: "上传图片失败"', () => HttpResponse.error(), '上传图片失败'],
-  ])('on %s', async (_name, reply, message) => {
+    ['a refusal: failed, then its message', () => HttpResponse.json({ status: 400, message: '图片过大', data: null }), 'refused', '图片过大'],
+    ['a lost transfer: "上传图片失败"', () => HttpResponse.error(), 'network', '上传图片失败'],
+  ] as const)('on %s', async (_name, reply, kind, message) => {
     const { platform } = await signedIn()
     useHandlers(http.post(api('upload/image/pics'), reply))
     const [file] = await platform.media.pick(png()).chooseImage()
@@ -216,6 +222,7 @@ describe('uploadImgs', () => {
     const failed = vi.fn(() => order.push(`failed, ${platform.ui.toasts.length} toasts`))
     await uploadImgs('upload/image', file.path, undefined, failed)
     expect(order).toEqual(['failed, 0 toasts'])
+    expect(failed).toHaveBeenCalledWith(apiFailure(kind))
     expect(platform.ui.lastToast).toBe(message)
   })
 })

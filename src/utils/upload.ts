@@ -1,8 +1,9 @@
 import { appServices } from '@/app/services'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
 import type { ChooseImageRequest, ChosenFile } from '@/platform'
+import { ApiError, isNoReply } from './api-error'
 import { failureText, showFailure } from './failure'
-import { settleEnvelope, type ApiEnvelope } from './request'
+import { noReplyError, settleEnvelope, type ApiEnvelope } from './request'
 
 /** What an upload's reply carries: the stored file's address, and for some endpoints its name. */
 export interface UploadResult {
@@ -44,12 +45,6 @@ export interface UploadOptions {
   onProgress?(percent: number): void
 }
 
-/** Why an upload failed and at which step; `reason` is what the failure callbacks receive. */
-interface Refusal {
-  step: 'file' | 'transport' | 'reply'
-  reason: unknown
-}
-
 const fileNameOf = (blob: Blob, path: string) =>
   typeof File !== 'undefined' && blob instanceof File && blob.name ? blob.name : (path.split(/[?#]/)[0].split('/').pop() ?? 'file')
 
@@ -58,6 +53,8 @@ const fileNameOf = (blob: Blob, path: string) =>
  * by the client's own status rules: a sign-in status leads to the sign-in
  * page, a refusal gives the envelope's message, and a body that is no
  * envelope (a gateway's error page) a fixed text, never the body itself.
+ * Rejects with an `ApiError` once the file went out; a file that cannot be
+ * read or is no picture fails with its text before anything is sent.
  */
 async function send(url: string, filePath: string, options: UploadOptions): Promise<ApiEnvelope<UploadResult>> {
   const { platform, store } = appServices()
@@ -65,10 +62,10 @@ async function send(url: string, filePath: string, options: UploadOptions): Prom
   try {
     blob = await platform.media.readFile(filePath)
   } catch (reason) {
-    throw { step: 'file', reason: failureText(reason) } satisfies Refusal
+    throw failureText(reason)
   }
   const fileName = fileNameOf(blob, filePath)
-  if (options.image && !isImageFile({ type: blob.type, name: fileName })) throw { step: 'file', reason: NOT_IMAGE_TEXT } satisfies Refusal
+  if (options.image && !isImageFile({ type: blob.type, name: fileName })) throw NOT_IMAGE_TEXT
 
   const header: Record<string, string> = {}
   if (store.state.app.token) header[TOKENNAME] = 'Bearer ' + store.state.app.token
@@ -84,19 +81,15 @@ async function send(url: string, filePath: string, options: UploadOptions): Prom
       onProgress: options.onProgress,
     })
   } catch (reason) {
-    throw { step: 'transport', reason } satisfies Refusal
+    throw noReplyError(reason)
   }
   const label = `UPLOAD ${url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]}`
   const body = response.data === '' ? {} : response.data
   if (typeof body === 'string') {
     console.info(`[upload] ${label}: HTTP ${response.statusCode}, reply is no envelope`)
-    throw { step: 'reply', reason: response.statusCode === 413 ? '文件过大，服务器拒绝接收' : UPLOAD_FAILED_TEXT } satisfies Refusal
+    throw new ApiError('invalid', response.statusCode === 413 ? '文件过大，服务器拒绝接收' : UPLOAD_FAILED_TEXT)
   }
-  try {
-    return settleEnvelope<UploadResult>(body, label)
-  } catch (reason) {
-    throw { step: 'reply', reason } satisfies Refusal
-  }
+  return settleEnvelope<UploadResult>(body, label)
 }
 
 /**
@@ -111,9 +104,8 @@ export async function uploadFile(url: string, filePath: string, options: UploadO
     const envelope = await send(url, filePath, options)
     if (loadingText) ui.hideLoading()
     return envelope
-  } catch (error) {
+  } catch (reason) {
     if (loadingText) ui.hideLoading()
-    const { reason } = error as Refusal
     showFailure(reason)
     throw reason
   }
@@ -217,10 +209,9 @@ export async function uploadImgs(path: string, filePath: string, done?: UploadDo
     const envelope = await send(url, filePath, { name: 'pics', formData: { filename: 'pics' }, image: true })
     ui.hideLoading()
     done?.(envelope)
-  } catch (error) {
+  } catch (reason) {
     ui.hideLoading()
-    const { step, reason } = error as Refusal
     failed?.(reason)
-    showFailure(step === 'transport' ? IMAGE_UPLOAD_FAILED_TEXT : reason)
+    showFailure(isNoReply(reason) ? IMAGE_UPLOAD_FAILED_TEXT : reason)
   }
 }

@@ -310,7 +310,7 @@ describe('certification form: submitting', () => {
 
   it.each([
     ['the server\'s refusal', () => fail('营业执照已被其他机构使用'), '提交失败：营业执照已被其他机构使用'],
-    ['a lost connection', () => HttpResponse.error(), expect.stringMatching(/^提交失败：请求失败:/)],
+    ['a lost connection', () => HttpResponse.error(), '提交失败：网络连接失败，请检查网络后重试'],
     ['a sign-in that ran out', () => fail('登录已过期，请重新登录', 410000), '提交失败：登录已过期，请重新登录'],
   ])('shows the text of %s, keeps the form and its state', async (_, reply, message) => {
     const { page, platform } = await openForm(DEMO_TOKEN_2, 3)

@@ -18,9 +18,9 @@ export function fullAddress(address: Partial<UserAddress> & { street?: string })
 /** What the map picker's failure leads to: a toast text, or nothing for a user who backed out. */
 export function mapFailureToast(error: unknown): string | undefined {
   const message = failureText(error)
-  const kind = (error as Partial<ServiceError> | undefined)?.kind
+  const { kind, errMsg } = (error ?? {}) as Partial<ServiceError>
   if (kind === 'denied' || message.includes('auth deny')) return '缺少定位权限'
-  if (kind === 'cancel' || message.includes('cancel') || message === 'chooseLocation:fail') return undefined
+  if (kind === 'cancel' || message.includes('cancel') || errMsg === 'chooseLocation:fail') return undefined
   return `定位失败: ${message}`
 }
 

@@ -190,7 +190,7 @@ describe('order centre: paging', () => {
     useHandlers(http.get(api('tooth/order'), () => HttpResponse.error(), { once: true }))
     centre.onReachBottom()
     await settle()
-    expect(platform.ui.lastToast).toMatch(/^请求失败:/)
+    expect(platform.ui.lastToast).toBe('网络连接失败，请检查网络后重试')
     expect(centre.orderList).toHaveLength(10)
     expect(wrapper!.find('.order-center__retry').text()).toBe('加载失败，点击重试')
     expect(platform.ui.loading).toBe(false)

@@ -260,7 +260,7 @@ describe('order detail: documents', () => {
     const { detail, platform } = await openDetail(orderIn(7))
     platform.media.saveFileFailure = { kind: 'failed', errMsg: 'saveFile:fail 存储空间不足' }
     await detail.download(plan())
-    expect(platform.ui.toasts.at(-1)).toEqual({ title: '打开失败，请重新下载saveFile:fail 存储空间不足', icon: 'none', duration: 3000, mask: true })
+    expect(platform.ui.toasts.at(-1)).toEqual({ title: '打开失败，请重新下载存储空间不足', icon: 'none', duration: 3000, mask: true })
   })
 
   it('says "打开失败，请重新下载" when the download fails', async () => {

@@ -3,6 +3,7 @@ import { getInstitution, getToothColor, getToothOrderDetail, getType, type Tooth
 import { TOOTH_DEMAND_TYPES } from '@/api/tooth-records'
 import { getCache, getUserInfo } from '@/api/user'
 import { HTTP_REQUEST_URL } from '@/config/build'
+import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
@@ -26,8 +27,6 @@ export const FILE_PICTURE = `${HTTP_REQUEST_URL}/uploads/dorvi-order/file.png`
 export type Step1Query = Partial<Record<'order_id' | 'type_id' | 'back', string>> & Record<string, string>
 
 export const UPLOAD_LOST_TEXT = '上传失败，请检查网络后重试'
-/** No reply came: the transport's own record, where a refusal by the server is its message. */
-const isTransportFailure = (reason: unknown) => typeof reason === 'object' && reason !== null && 'errMsg' in reason
 
 const nameKey = (field: AttachmentField) => `${field}_text` as const
 
@@ -332,7 +331,7 @@ export default class OrderStep1 extends BasePage<Step1Query> {
           reply = await uploadFile(`${HTTP_REQUEST_URL}/api/tooth/upload`, file.path, { name: 'file' }, '上传文件中...')
         } catch (reason) {
           // uploadFile has shown the server's reason; a lost transfer gets words a user can act on. The tile stays as it was.
-          if (isTransportFailure(reason)) ui.toast({ title: UPLOAD_LOST_TEXT, icon: 'none' })
+          if (isNoReply(reason)) ui.toast({ title: UPLOAD_LOST_TEXT, icon: 'none' })
           return
         }
         const path = reply.data?.path

@@ -201,7 +201,7 @@ describe('step 3: submit', () => {
 
   it.each<[string, () => void, string]>([
     ['the server refuses it', () => useHandlers(http.post(api('tooth/order'), () => fail('请选择所属机构'))), '请选择所属机构'],
-    ['no reply comes', () => useHandlers(http.post(api('tooth/order'), () => HttpResponse.error())), '请求失败:'],
+    ['no reply comes', () => useHandlers(http.post(api('tooth/order'), () => HttpResponse.error())), '网络连接失败，请检查网络后重试'],
   ])('when %s, the message shows, the form and hand-over stay, and a second tap sends again', async (_, arrange, message) => {
     arrange()
     const seen = watchCalls()

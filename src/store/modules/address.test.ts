@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { apiFailure } from '@tests/support/failures'
 
 const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { token, time: 3600 })
 
@@ -78,7 +79,7 @@ describe('address store', () => {
     const { store } = testServices()
     await store.dispatch('refreshAddressList')
     useHandlers(http.get(api('user/address/lst'), () => fail('地址加载失败')))
-    await expect(store.dispatch('refreshAddressList', { force: true })).rejects.toBe('地址加载失败')
+    await expect(store.dispatch('refreshAddressList', { force: true })).rejects.toEqual(apiFailure('refused', '地址加载失败'))
     expect(store.state.address.addressList).toHaveLength(3)
   })
 
@@ -88,7 +89,7 @@ describe('address store', () => {
     useHandlers(
       http.get(api('user/address/lst'), ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? fail('服务繁忙') : undefined)),
     )
-    await expect(store.dispatch('refreshAddressList')).rejects.toBe('服务繁忙')
+    await expect(store.dispatch('refreshAddressList')).rejects.toEqual(apiFailure('refused', '服务繁忙'))
     expect(store.state.address).toMatchObject({ addressList: [], addressLoaded: false })
   })
 

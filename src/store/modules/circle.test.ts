@@ -11,6 +11,7 @@ import {
   restoredCircle,
   selectCircleWithDiyTemplates,
 } from './circle'
+import { apiFailure } from '@tests/support/failures'
 
 const WANGJING = { store_group_id: 3, circleId: 3, name: '望京商圈', pid: 2, diy_temp_id: 15 }
 
@@ -79,7 +80,7 @@ describe('circle store', () => {
     await store.dispatch('refreshCircleTree')
     const before = JSON.stringify(store.state.circle)
     useHandlers(http.get(api('store/group/options'), () => fail('服务繁忙')))
-    await expect(store.dispatch('refreshCircleTree')).rejects.toBe('服务繁忙')
+    await expect(store.dispatch('refreshCircleTree')).rejects.toEqual(apiFailure('refused', '服务繁忙'))
     expect(JSON.stringify(store.state.circle)).toBe(before)
   })
 
@@ -108,7 +109,7 @@ describe('circle store', () => {
 
   it('passes a failed recommendation on and keeps the list', async () => {
     const { store } = testServices()
-    await expect(store.dispatch('getRecommendCircles', {})).rejects.toBe('定位参数错误')
+    await expect(store.dispatch('getRecommendCircles', {})).rejects.toEqual(apiFailure('refused', '定位参数错误'))
     expect(store.state.circle.recommendCircles).toEqual([])
   })
 })

@@ -4,6 +4,7 @@ import { api, fail, ok } from '@mock/envelope'
 import type { MemoryStorage } from '@/platform/storage/local'
 import { holdReplies, installTestServices, testServices, useHandlers } from '@tests/support/app'
 import { CURRENT_DIY_ID_KEY, restoredDiyId } from './diy'
+import { apiFailure } from '@tests/support/failures'
 
 /** Notes the query of each configuration call; the demo backend still answers. */
 function countCalls() {
@@ -84,7 +85,7 @@ describe('decorated-page store', () => {
 
   it('passes the call\'s own failure on unchanged', async () => {
     useHandlers(http.get(api('diy/detail'), () => fail('模板不存在')))
-    await expect(testServices().store.dispatch('fetchDiyData', { diyId: 99 })).rejects.toBe('模板不存在')
+    await expect(testServices().store.dispatch('fetchDiyData', { diyId: 99 })).rejects.toEqual(apiFailure('refused', '模板不存在'))
   })
 
   it.each([
@@ -100,7 +101,7 @@ describe('decorated-page store', () => {
   it('never keeps a failed fetch: the next caller asks the server again', async () => {
     const { store } = testServices()
     useHandlers(http.get(api('diy/detail'), () => HttpResponse.error(), { once: true }))
-    await expect(store.dispatch('fetchDiyData')).rejects.toMatch(/^请求失败:/)
+    await expect(store.dispatch('fetchDiyData')).rejects.toEqual(apiFailure('network', '网络连接失败，请检查网络后重试'))
     const queries = countCalls()
     await expect(store.dispatch('fetchDiyData')).resolves.toMatchObject({ id: 1 })
     expect(queries).toHaveLength(1)

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { LOCATION_TIMEOUT_MS } from './location'
+import { apiFailure } from '@tests/support/failures'
 
 const TIANANMEN = { latitude: 39.908692, longitude: 116.397477 }
 const SHENZHEN = { latitude: 22.540503, longitude: 113.934528 }
@@ -103,7 +104,7 @@ describe('location store', () => {
     const { store } = testServices()
     store.commit('SET_ADDRESS', '望京 SOHO')
     useHandlers(http.get(api('lbs/geocoder'), () => fail('逆地址解析失败')))
-    await expect(store.dispatch('initLocation')).rejects.toBe('逆地址解析失败')
+    await expect(store.dispatch('initLocation')).rejects.toEqual(apiFailure('refused', '逆地址解析失败'))
     expect(store.state.location.address).toBe('望京 SOHO')
   })
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { apiFailure } from '@tests/support/failures'
 
 function countCalls() {
   const ids: string[] = []
@@ -40,7 +41,7 @@ describe('merchant-record store', () => {
   it('passes the call\'s own failure on and keeps the stored record', async () => {
     const { store } = testServices()
     await store.dispatch('getStoreInfo', { merId: 12 })
-    await expect(store.dispatch('getStoreInfo', { merId: 999, forceFresh: true })).rejects.toBe('店铺不存在')
+    await expect(store.dispatch('getStoreInfo', { merId: 999, forceFresh: true })).rejects.toEqual(apiFailure('refused', '店铺不存在'))
     expect(Object.keys(store.state.store.storeInfoMap)).toEqual(['12'])
   })
 

@@ -189,7 +189,7 @@ describe('account and password', () => {
 
   it.each([
     ['a server failure', () => HttpResponse.json({ status: 500, message: '服务器繁忙，请稍后再试', data: null }), '服务器繁忙，请稍后再试'],
-    ['no reply', () => HttpResponse.error(), expect.stringMatching(/^请求失败:/)],
+    ['no reply', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
   ])('%s shows its message and keeps the page as it was', async (_, reply, message) => {
     const { page } = await openLogin()
     useHandlers(http.post(api('auth/login'), reply))

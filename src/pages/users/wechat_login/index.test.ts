@@ -45,12 +45,12 @@ describe('mini-program authorisation', () => {
     expect(seen).toEqual([])
   })
 
-  it('a refused profile shows its errMsg and keeps nothing', async () => {
+  it('a refused profile shows its errMsg without the platform call\'s name and keeps nothing', async () => {
     const { page, platform } = await openOver(['/pages/index/index'])
     platform.wechat.profile = undefined
     page.ChangeIsDefault()
     await page.getAuthLogin()
-    expect(lastToast()).toBe('getUserProfile:fail auth deny')
+    expect(lastToast()).toBe('auth deny')
     expect(platform.ui.loading).toBe(false)
     expect(testServices().store.getters.isLogin).toBe(false)
   })
