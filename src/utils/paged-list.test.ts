@@ -59,6 +59,19 @@ describe('paged list', () => {
     expect(book.addresses.items).toHaveLength(20)
   })
 
+  it.each<[string, { endsOnEmpty?: boolean }, number[], boolean]>([
+    ['by default a short page finishes the list', {}, [10, 4], true],
+    ['a list that ends on an empty page goes on after a short one', { endsOnEmpty: true }, [10, 4, 7], false],
+    ['and is finished by the empty page', { endsOnEmpty: true }, [10, 4, 0], true],
+  ])('%s', async (_, options, sizes, finished) => {
+    const list = reactive(new PagedList<number>((page) => Promise.resolve({ status: 200, message: '', data: { list: Array<number>(sizes[page - 1] ?? 0).fill(page) } }), { limit: 10, ...options }))
+    await list.reload()
+    for (let i = 1; i < sizes.length; i++) await list.more()
+    expect(list.finished).toBe(finished)
+    expect(list.items).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+    expect(list.page).toBe(sizes.length)
+  })
+
   it('asks for one page at a time: a second `more` while one loads does nothing', async () => {
     const book = signedInBook()
     await book.addresses.reload()

@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   pick?(reply: ApiEnvelope<any>): T[]
   /** Keep a failure's text in `error` without showing the failure toast. */
   quiet?: boolean
+  /** Only an empty page finishes the list, for a server that may send fewer rows than asked before the end. */
+  endsOnEmpty?: boolean
 }
 
 function rowsOf<T>(reply: ApiEnvelope<PageData<T>> | undefined): T[] {
@@ -79,7 +81,7 @@ export class PagedList<T> {
       const rows = this.options.pick ? this.options.pick(reply) : rowsOf(reply)
       this.items = pageNo === 1 ? [...rows] : [...this.items, ...rows]
       this.page = pageNo
-      if (rows.length < this.limit) this.finished = true
+      if (this.options.endsOnEmpty ? !rows.length : rows.length < this.limit) this.finished = true
       const count = Array.isArray(reply?.data) ? undefined : (reply?.data as { count?: unknown } | undefined)?.count
       if (typeof count === 'number') this.count = count
     } catch (reason) {

@@ -7,7 +7,7 @@ import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
-import { blankForm, digitsOnly, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, sameValue as same, STEP2_PAGE, stepUrl, writeForm, type ToothOrderForm } from './components/order-form'
+import { blankForm, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, revisionFields, sameValue as same, STEP2_PAGE, stepUrl, typedValue, writeForm, type ToothOrderForm } from './components/order-form'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -124,7 +124,7 @@ export default class OrderStep1 extends BasePage<Step1Query> {
       const { data } = await getUserInfo()
       if (this.revising) return
       if (!this.form.doctor_name.trim() && data?.nickname) this.form.doctor_name = String(data.nickname)
-      if (!this.form.doctor_phone && data?.phone) this.form.doctor_phone = digitsOnly(data.phone, 11)
+      if (!this.form.doctor_phone && data?.phone) this.form.doctor_phone = typedValue('doctor_phone', data.phone)
     } catch (reason) {
       console.warn('[dorvi-order] user record not loaded:', failureText(reason))
       return
@@ -191,34 +191,8 @@ export default class OrderStep1 extends BasePage<Step1Query> {
       const { data } = await getToothOrderDetail(String(orderId))
       const info = data?.base_info
       if (!info) throw '订单不存在'
-      const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-      this.form = {
-        ...this.form,
-        patient_name: text(info.patient_name),
-        patient_gender: text(info.patient_gender),
-        patient_age: text(info.patient_age),
-        patient_type: text(info.patient_type),
-        type_id: info.type_id ?? '',
-        doctor_name: text(info.doctor_name),
-        doctor_phone: text(info.doctor_phone),
-        order_type: text(info.order_type),
-        scan_attachment: text(info.scan_attachment),
-        other_attachment: text(info.other_attachment),
-        color_attachment: text(info.color_attachment),
-        tooth_color: text(info.tooth_color),
-        order_remark: text(info.order_remark),
-        attestation_id: Number(info.attestation_id) || 0,
-        // The remark box shows the order's remark, so a revision keeps it unless it is changed.
-        mark: text(info.order_remark),
-        is_try_out: text(info.is_try_out),
-        type_text: text(info.type),
-        attestation_text: text(info.attestation),
-        tooth_color_text: text(info.tooth_color_text) || text(info.tooth_color),
-        scan_attachment_text: text(info.scan_attachment_text),
-        color_attachment_text: text(info.color_attachment_text),
-        other_attachment_text: text(info.other_attachment_text),
-      }
-      this.rejectReason = text(data.reject_reason)
+      this.form = { ...this.form, ...revisionFields(info) }
+      this.rejectReason = String(data.reject_reason ?? '')
       if (this.rejectReason && !this.rejectShown) {
         this.rejectShown = true
         this.rejectShow = true
@@ -287,13 +261,13 @@ export default class OrderStep1 extends BasePage<Step1Query> {
 
   /** The phone field keeps digits only, at most eleven. */
   filterNumber(value: string): string {
-    this.form.doctor_phone = digitsOnly(value, 11)
+    this.form.doctor_phone = typedValue('doctor_phone', value)
     return this.form.doctor_phone
   }
 
   /** The age field keeps whole years only. */
   filterAge(value: string): string {
-    this.form.patient_age = digitsOnly(value, 3)
+    this.form.patient_age = typedValue('patient_age', value)
     return this.form.patient_age
   }
 

@@ -1,10 +1,10 @@
 import { markRaw, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
-import { getToothOrderDetail, getType, getTypesByProductId, type ToothOrderProduct, type ToothPositionMark, type ToothProductNames } from '@/api/tooth'
+import { getToothOrderDetail, getType, getTypesByProductId, type ToothProductNames } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { STEP1_PAGE, revisionUrl } from './components/order-hand-over'
-import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, STEP3_PAGE, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
+import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, STEP3_PAGE, step2Blanks, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
 import { ProductChoice } from './components/product-choice'
 import { cleanMarks, ToothMarking } from './components/tooth-marking'
 
@@ -17,9 +17,6 @@ export const FORM_PROBLEM_TEXT: Record<FormReadProblem, string> = {
   unreadable: '订单的基础信息无法读取，请返回第一步重新填写',
   'other-order': '保存的订单信息不属于当前订单，请返回第一步重新填写',
 }
-
-/** The step's own fields in a form that step 1 handed over. */
-const STEP_DEFAULTS = () => ({ tooth_position: [] as ToothPositionMark[], products: [] as ToothOrderProduct[], is_try_out: '' })
 
 type Stage = 'loading' | 'ready' | 'no-form' | 'order-failed'
 
@@ -35,7 +32,7 @@ type Stage = 'loading' | 'ready' | 'no-form' | 'order-failed'
  * A sign-in is never taken from the address: the app's own sign-in is used.
  */
 export default class OrderStep2 extends BasePage<Step2Query> {
-  form: ToothOrderForm = { ...STEP_DEFAULTS() } as unknown as ToothOrderForm
+  form: ToothOrderForm = step2Blanks() as ToothOrderForm
   stage: Stage = 'loading'
   /** What the page says when it cannot show the step. */
   problemText = ''
@@ -95,7 +92,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
     const stored = read.form
     // Step 1 hands over a revision without this step's fields: only then do the order's own lists count.
     this.firstOpening = !('tooth_position' in stored) && !('products' in stored)
-    this.form = { ...STEP_DEFAULTS(), ...stored }
+    this.form = { ...step2Blanks(), ...stored }
     this.storedRows = readRows()
     void this.open()
   }

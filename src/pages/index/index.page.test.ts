@@ -160,9 +160,9 @@ describe('home tab page', () => {
       useHandlers(http.get(api('product/spu/recommend'), () => ok(pageOf(count))))
       const { home } = await openHome()
       expect(home.hostProduct).toHaveLength(count)
-      expect(home.hotScroll).toBe(more)
+      expect(home.hot.finished).toBe(!more)
       expect(home.hotTitle).toBe(title)
-      expect(home.hotPage).toBe(2)
+      expect(home.hot.page).toBe(1)
     })
 
     it('asks with the location and the district', async () => {
@@ -175,32 +175,39 @@ describe('home tab page', () => {
       expect(asks.at(-1)!.query).toMatchObject({ page: '1', region_id: '501', latitude: '39.9', longitude: '116.4' })
     })
 
-    it('lets page 3 land before a district change restarts the list', async () => {
+    it.each([
+      ['lands before the new one', [0, 1]],
+      ['lands after the new one', [1, 0]],
+    ])('a district change restarts the list from page 1 at once: the page on its way %s and is dropped', async (_case, order) => {
       const { home, store } = await openHome()
-      home.hotPage = 3
       const held = holdReplies('product/spu/recommend')
       void home.getRecommend()
       await until(() => expect(held).toHaveLength(1))
+      expect(home.hotTitle).toBe('')
       selectCircleWithDiyTemplates(district(501), store)
-      await flush()
-      expect(held).toHaveLength(1)
-      held[0].release(ok(pageOf(5)))
       await until(() => expect(held).toHaveLength(2))
-      expect(new URL(held[1].request.url).searchParams.get('page')).toBe('1')
-      expect(new URL(held[1].request.url).searchParams.get('region_id')).toBe('501')
-      held[1].release(ok(pageOf(2)))
-      await until(() => expect(home.hostProduct).toHaveLength(2))
+      const asked = held.map((h) => new URL(h.request.url).searchParams)
+      expect(asked.map((q) => q.get('page'))).toEqual(['2', '1'])
+      expect(asked[1].get('region_id')).toBe('501')
+      const replies = [ok(pageOf(5)), ok(pageOf(2))]
+      for (const i of order) {
+        held[i].release(replies[i])
+        await flush()
+      }
+      await settle()
+      expect(home.hostProduct).toHaveLength(2)
+      expect([home.hot.page, home.hot.loading, home.hotTitle]).toEqual([1, false, HOT_MORE])
     })
 
     it('retries a failed page at the bottom of the page', async () => {
       useHandlers(http.get(api('product/spu/recommend'), () => fail('系统繁忙'), { once: true }))
       const { home } = await openHome()
       expect(home.hotTitle).toBe(HOT_FAILED)
-      expect(home.hotLoading).toBe(false)
+      expect(home.hot.loading).toBe(false)
       home.onReachBottom()
       await settle()
       expect(home.hostProduct.length).toBeGreaterThan(0)
-      expect(home.hotPage).toBe(2)
+      expect(home.hot.page).toBe(1)
     })
 
     it('asks for nothing while switched off', async () => {

@@ -8,6 +8,7 @@ import type { DiyData } from '@/store/modules/diy'
 import { SPREAD } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
 import { failureText, showFailure } from '@/utils/failure'
+import { PagedList } from '@/utils/paged-list'
 import type { AppUpdate } from './app-update'
 import type { GiftReply, HomeGift } from './gift'
 
@@ -36,13 +37,13 @@ export default class HomePage extends BasePage<HomeQuery> {
   templateLoading = false
   errorNetwork = false
 
-  hostProduct: ProductListItem[] = []
-  hotPage = 1
-  hotLimit = HOT_LIMIT
-  hotScroll = true
-  hotLoading = false
-  hotTitle = HOT_MORE
-  private restartAfterLoad = false
+  /** Recommended products where the user is and in the chosen district. */
+  readonly hot = new PagedList<ProductListItem>((page, limit) => getRecommendProduct(this.recommendQuery(page, limit)) as never, {
+    limit: HOT_LIMIT,
+    quiet: true,
+    // The server may send fewer than asked before the end.
+    endsOnEmpty: true,
+  })
 
   showCoupon = false
   couponArray: HomeGift[] = []
@@ -62,6 +63,17 @@ export default class HomePage extends BasePage<HomeQuery> {
 
   get recommendOn(): boolean {
     return Number(this.config.recommend_switch) === 1
+  }
+
+  get hostProduct(): ProductListItem[] {
+    return this.hot.items
+  }
+
+  /** The line under the recommendations: nothing while a page loads. */
+  get hotTitle(): string {
+    if (this.hot.loading) return ''
+    if (this.hot.error) return HOT_FAILED
+    return this.hot.finished ? HOT_DONE : HOT_MORE
   }
 
   get beianSn(): string {
@@ -225,51 +237,25 @@ export default class HomePage extends BasePage<HomeQuery> {
 
   // ---- recommended products --------------------------------------------
 
-  async getRecommend(): Promise<void> {
-    if (!this.recommendOn || !this.hotScroll || this.hotLoading) return
-    this.hotLoading = true
-    this.hotTitle = ''
+  private recommendQuery(page: number, limit: number): Record<string, unknown> {
     const location = this.$store.getters.location as { latitude?: number; longitude?: number } | null
     const circleId = this.$store.getters.circleId as number | string | undefined
-    const params: Record<string, unknown> = { page: this.hotPage, limit: this.hotLimit, region_id: circleId ?? '' }
+    const query: Record<string, unknown> = { page, limit, region_id: circleId ?? '' }
     if (location) {
-      params.latitude = location.latitude
-      params.longitude = location.longitude
+      query.latitude = location.latitude
+      query.longitude = location.longitude
     }
-    try {
-      const res = await getRecommendProduct(params)
-      const list = Array.isArray(res.data?.list) ? (res.data.list as ProductListItem[]) : []
-      if (!this.restartAfterLoad) {
-        this.hostProduct = [...this.hostProduct, ...list]
-        // Only an empty page ends the list: the server may send fewer than asked.
-        this.hotScroll = list.length > 0
-        this.hotTitle = this.hotScroll ? HOT_MORE : HOT_DONE
-        this.hotPage += 1
-      }
-    } catch {
-      // The page stays to be asked again: the next bottom reach or a pull-down retries it.
-      this.hotTitle = HOT_FAILED
-    } finally {
-      this.hotLoading = false
-    }
-    if (this.restartAfterLoad) {
-      this.restartAfterLoad = false
-      this.restartRecommend()
-    }
+    return query
   }
 
-  /** The list from its first page; a request in flight finishes first. */
+  /** The next page; a failed one is asked again (the next bottom reach or a pull-down). */
+  getRecommend(): Promise<void> {
+    return this.recommendOn ? this.hot.more() : Promise.resolve()
+  }
+
+  /** The list from its first page; a reply still on its way is dropped. */
   restartRecommend(): void {
-    if (!this.recommendOn) return
-    if (this.hotLoading) {
-      this.restartAfterLoad = true
-      return
-    }
-    this.hotScroll = true
-    this.hotPage = 1
-    this.hostProduct = []
-    this.hotTitle = HOT_MORE
-    void this.getRecommend()
+    if (this.recommendOn) void this.hot.reload()
   }
 
   // ---- new-user gift ------------------------------------------------------

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestServices, testServices } from '@tests/support/app'
+import type { ToothOrderBaseInfo } from '@/api/tooth'
 import {
   blankForm,
   digitsOnly,
@@ -11,9 +12,13 @@ import {
   expectationOf,
   orderIdOf,
   stepUrl,
+  normaliseForm,
   readRows,
   REQUIRED_FIELDS,
+  revisionFields,
+  step2Blanks,
   step2Problem,
+  typedValue,
   writeForm,
   writeRows,
   type ToothOrderForm,
@@ -188,5 +193,66 @@ describe('the order id on the revision road', () => {
     writeForm(complete())
     expect(readForm(expectationOf('')).ok).toBe(true)
     expect(readForm(expectationOf('7003')).ok).toBe(false)
+  })
+})
+
+describe('the revision of a server order', () => {
+  const info = (over: Partial<Record<keyof ToothOrderBaseInfo, unknown>> = {}) =>
+    ({
+      patient_name: '赵敏', patient_age: 35, patient_gender: 2, patient_type: 1, type_id: 4, type: '美学修复',
+      doctor_name: '王医生', doctor_phone: '13800138000', attestation_id: 2, attestation: '望京微笑口腔酒仙桥分院',
+      order_type: 1, tooth_color: 'A2', tooth_color_text: 'VITA A2', scan_attachment: '/uploads/tooth/a.stl', color_attachment: '', other_attachment: '',
+      scan_attachment_text: '赵敏口扫.stl', color_attachment_text: '', other_attachment_text: '', has_scan_attachment: 1, has_color_attachment: 0,
+      order_remark: '加急', is_try_out: 0, ...over,
+    }) as ToothOrderBaseInfo
+
+  it('reads every entry into the kind the form holds, with the display texts and the remark in the remark box', () => {
+    expect(revisionFields(info())).toEqual({
+      patient_name: '赵敏', patient_gender: '2', patient_age: '35', patient_type: '1', type_id: 4,
+      doctor_name: '王医生', doctor_phone: '13800138000', attestation_id: 2, order_type: '1',
+      scan_attachment: '/uploads/tooth/a.stl', other_attachment: '', color_attachment: '', tooth_color: 'A2', order_remark: '加急',
+      mark: '加急', type_text: '美学修复', attestation_text: '望京微笑口腔酒仙桥分院', tooth_color_text: 'VITA A2',
+      scan_attachment_text: '赵敏口扫.stl', color_attachment_text: '', other_attachment_text: '', is_try_out: '0',
+    })
+  })
+
+  it.each<[string, Partial<Record<keyof ToothOrderBaseInfo, unknown>>, Partial<ToothOrderForm>]>([
+    ['missing texts are empty', { patient_name: null, order_remark: undefined }, { patient_name: '', order_remark: '', mark: '' }],
+    ['an institution sent as text', { attestation_id: '5' }, { attestation_id: 5 }],
+    ['no institution', { attestation_id: null }, { attestation_id: 0 }],
+    ['a demand sent as text stays text', { type_id: '3' }, { type_id: '3' }],
+    ['no demand', { type_id: null }, { type_id: '' }],
+    ['a shade without its label shows its value', { tooth_color_text: '' }, { tooth_color_text: 'A2' }],
+    ['try-in wanted', { is_try_out: 1 }, { is_try_out: '1' }],
+  ])('%s', (_, over, expected) => {
+    expect(revisionFields(info(over))).toMatchObject(expected)
+  })
+
+  it('leaves step 2\'s lists and the order id to the form, and gives a form that reads back as itself and passes step 1', () => {
+    const form = { ...blankForm(), order_id: 7003, ...revisionFields(info()) }
+    expect(form).not.toHaveProperty('tooth_position')
+    expect(form).not.toHaveProperty('products')
+    expect(normaliseForm(form)).toEqual(form)
+    expect(groupTips(form)).toEqual(['', '', ''])
+  })
+})
+
+describe('the fields\' blanks and typed input', () => {
+  it('step 2 opens its own fields blank, fresh each time', () => {
+    const first = step2Blanks()
+    expect(first).toEqual({ tooth_position: [], products: [], is_try_out: '' })
+    first.products!.push({ product_id: 1 })
+    expect(step2Blanks().products).toEqual([])
+    expect(blankForm()).not.toHaveProperty('products')
+  })
+
+  it.each<['patient_age' | 'doctor_phone', unknown, string]>([
+    ['doctor_phone', '138-0013-8000 转 99', '13800138000'],
+    ['doctor_phone', 13911112222, '13911112222'],
+    ['patient_age', '42岁', '42'],
+    ['patient_age', '1234', '123'],
+    ['patient_age', null, ''],
+  ])('%s typed as %j keeps %j', (key, input, kept) => {
+    expect(typedValue(key, input)).toBe(kept)
   })
 })

@@ -1,95 +1,140 @@
 /**
- * The denture order form that the three order steps share: its shape, the
- * blank form, the hand-over through storage and the checks of steps 1 and 2.
+ * The denture order form that the three order steps share: one table of its
+ * fields, from which come the form's type, the blank form, the reading of a
+ * stored form, the checks of step 1 and the revision of a server order; the
+ * hand-over through storage and the check of step 2.
  * Step 3 sends the form whole, so every step keeps fields it does not know.
  */
 import { appServices } from '@/app/services'
-import type { ToothOrderProduct, ToothPositionMark, ToothRequireGroup } from '@/api/tooth'
+import type { ToothOrderBaseInfo, ToothOrderProduct, ToothPositionMark, ToothRequireGroup } from '@/api/tooth'
 import { checkPhone } from '@/utils/validate'
 import { FORM, FORM2 } from './order-hand-over'
 
 export { FORM, FORM2 }
 
-/** The order form carried across the steps and sent on create or revise. */
-export interface ToothOrderForm {
-  patient_name: string
-  /** "1" 男, "2" 女, "" none. */
-  patient_gender: string
-  /** Whole years, as text. */
-  patient_age: string
-  /** "1" 普通客户, "2" 挂网客户, "" none. */
-  patient_type: string
-  /** A demand type code; "" none. */
-  type_id: number | string
-  doctor_name: string
-  doctor_phone: string
-  /** "1" 全流程, "2" 仅设计, "" none. */
-  order_type: string
-  scan_attachment: string
-  other_attachment: string
-  color_attachment: string
-  /** The `value` of a tooth colour; "" none. */
-  tooth_color: string
-  /** The remark of a revised order as the server holds it; never edited. */
-  order_remark: string
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
+const hasOrderId = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
+
+/** Only the digits of a typed text (the phone and age inputs), cut to `max` characters. */
+export function digitsOnly(text: unknown, max = Infinity): string {
+  return textOf(text).replace(/\D+/g, '').slice(0, max)
+}
+
+// ---- the fields ----------------------------------------------------------------
+
+/** A field's value of the kind the form holds, whatever was stored or sent; what it makes of nothing is the field's blank. */
+type Reader<T> = (value: unknown) => T
+
+const text: Reader<string> = textOf
+/** The server sends such codes as numbers, a form holds them as the text or number they were picked as. */
+const code: Reader<number | string> = (value) => (typeof value === 'number' || typeof value === 'string' ? value : '')
+const id: Reader<number> = (value) => Number(value) || 0
+const records =
+  <T>(): Reader<T[]> =>
+  (value) =>
+    Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : []
+
+/** Step 1's check groups, one per panel, in panel order. */
+const GROUP_TITLES = ['患者资料', '医生资料', '基础要求'] as const
+
+interface FieldRule {
+  read: Reader<unknown>
+  /** In the form from the blank form on, from step 2's opening on, or only once something is set (until then absent). */
+  since: 'blank' | 'step2' | 'set'
+  /** Step 1 refuses the field empty, with the group whose tip says so, the name its messages use and a format beyond being filled. */
+  check?: { group: (typeof GROUP_TITLES)[number]; label: string; valid?: (value: string) => boolean }
+  /** Where the revision of a server order reads the field; a field without one keeps what the form holds. */
+  revision?: keyof ToothOrderBaseInfo | ((info: ToothOrderBaseInfo) => unknown)
+  /** What a typed or prefilled text leaves in the field. */
+  typed?: (input: unknown) => string
+}
+
+/** The fields of the order form; within a check group the checks run in this order. */
+export const ORDER_FIELDS = {
+  patient_name: { read: text, since: 'blank', check: { group: '患者资料', label: '患者姓名' }, revision: 'patient_name' },
+  /** "1" 男, "2" 女. */
+  patient_gender: { read: text, since: 'blank', check: { group: '患者资料', label: '患者性别' }, revision: 'patient_gender' },
+  /** Whole years. */
+  patient_age: { read: text, since: 'blank', check: { group: '患者资料', label: '患者年龄' }, revision: 'patient_age', typed: (input: unknown) => digitsOnly(input, 3) },
+  /** "1" 普通客户, "2" 挂网客户. */
+  patient_type: { read: text, since: 'blank', check: { group: '患者资料', label: '类型' }, revision: 'patient_type' },
+  /** A demand type code. */
+  type_id: { read: code, since: 'blank', check: { group: '患者资料', label: '需求' }, revision: 'type_id' },
+  doctor_name: { read: text, since: 'blank', check: { group: '医生资料', label: '医生姓名' }, revision: 'doctor_name' },
+  doctor_phone: { read: text, since: 'blank', check: { group: '医生资料', label: '医生电话', valid: checkPhone }, revision: 'doctor_phone', typed: (input: unknown) => digitsOnly(input, 11) },
   /** The ordering institution; 0 none. */
-  attestation_id: number
-  /** The remark typed in step 1; absent until something is typed. */
-  mark?: string
+  attestation_id: { read: id, since: 'blank', check: { group: '医生资料', label: '机构信息' }, revision: 'attestation_id' },
+  /** "1" 全流程, "2" 仅设计. */
+  order_type: { read: text, since: 'blank', check: { group: '基础要求', label: '订单类型' }, revision: 'order_type' },
+  scan_attachment: { read: text, since: 'blank', revision: 'scan_attachment' },
+  other_attachment: { read: text, since: 'blank', revision: 'other_attachment' },
+  color_attachment: { read: text, since: 'blank', revision: 'color_attachment' },
+  /** The `value` of a tooth colour. */
+  tooth_color: { read: text, since: 'blank', revision: 'tooth_color' },
+  /** The remark of a revised order as the server holds it; never edited. */
+  order_remark: { read: text, since: 'blank', revision: 'order_remark' },
+  /** The remark box shows the order's remark, so a revision keeps it unless it is changed. */
+  mark: { read: text, since: 'set', revision: 'order_remark' },
+  type_text: { read: text, since: 'set', revision: 'type' },
+  attestation_text: { read: text, since: 'set', revision: 'attestation' },
+  tooth_color_text: { read: text, since: 'set', revision: (info: ToothOrderBaseInfo) => textOf(info.tooth_color_text) || info.tooth_color },
+  /** File names of the attachments, so a return to step 1 still shows them. */
+  scan_attachment_text: { read: text, since: 'set', revision: 'scan_attachment_text' },
+  color_attachment_text: { read: text, since: 'set', revision: 'color_attachment_text' },
+  other_attachment_text: { read: text, since: 'set', revision: 'other_attachment_text' },
+  tooth_position: { read: records<ToothPositionMark>(), since: 'step2' },
+  products: { read: records<ToothOrderProduct>(), since: 'step2' },
+  /** "1" try-in wanted, "0" not wanted, "" not chosen. */
+  is_try_out: { read: text, since: 'step2', revision: 'is_try_out' },
+} satisfies Record<string, FieldRule>
+
+type Fields = typeof ORDER_FIELDS
+export type OrderFieldKey = keyof Fields
+type ValueOf<K extends OrderFieldKey> = ReturnType<Fields[K]['read']>
+type BlankKey = { [K in OrderFieldKey]: Fields[K]['since'] extends 'blank' ? K : never }[OrderFieldKey]
+type BlankFields = { [K in BlankKey]: ValueOf<K> }
+type LaterFields = { [K in Exclude<OrderFieldKey, BlankKey>]?: ValueOf<K> }
+
+/** The order form carried across the steps and sent on create or revise. */
+export interface ToothOrderForm extends BlankFields, LaterFields {
   /** Present only while an existing order is revised. */
   order_id?: number | string
-  tooth_color_text?: string
-  type_text?: string
-  attestation_text?: string
-  /** File names of the attachments, so a return to step 1 still shows them. */
-  scan_attachment_text?: string
-  color_attachment_text?: string
-  other_attachment_text?: string
-  tooth_position?: ToothPositionMark[]
-  products?: ToothOrderProduct[]
-  /** "1" try-in wanted, "0" not wanted, "" not chosen. */
-  is_try_out?: string
   /** Fields a server reply merged in (step 2's `formData`) travel on untouched. */
   [field: string]: unknown
 }
 
-/** The display row of one confirmed product of step 2, kept under FORM2 and shown by step 3. */
-export interface SelectedProductEntry {
-  product_name: string
-  product_id: number
-  /** The type's `type_id`. */
-  type_ids: number
-  /** The type's title. */
-  title: string
-  /** The texture's label. */
-  titlen: string
-  /** The texture's value. */
-  type_valueid: number | string
-  /** Labels of the answered requirement groups, then the other-requirement text when not empty. */
-  yq: string[]
-  /** The answered requirement groups, whole. */
-  options: ToothRequireGroup[]
-  other_require: string
+const FIELD_LIST = Object.entries(ORDER_FIELDS) as [OrderFieldKey, FieldRule][]
+
+function blanksOf(since: FieldRule['since']): Record<string, unknown> {
+  return Object.fromEntries(FIELD_LIST.filter(([, field]) => field.since === since).map(([key, field]) => [key, field.read(undefined)]))
 }
 
 /** A fresh blank form: every field empty, no institution. */
 export function blankForm(): ToothOrderForm {
-  return {
-    patient_name: '',
-    patient_gender: '',
-    patient_age: '',
-    patient_type: '',
-    type_id: '',
-    doctor_name: '',
-    doctor_phone: '',
-    order_type: '',
-    scan_attachment: '',
-    other_attachment: '',
-    color_attachment: '',
-    tooth_color: '',
-    order_remark: '',
-    attestation_id: 0,
+  return blanksOf('blank') as ToothOrderForm
+}
+
+/** Step 2's own fields, blank, for a form that step 1 handed over without them. */
+export function step2Blanks(): Pick<ToothOrderForm, 'tooth_position' | 'products' | 'is_try_out'> {
+  return blanksOf('step2')
+}
+
+/** What a typed or prefilled text leaves in a field that filters its input. */
+export function typedValue(key: 'patient_age' | 'doctor_phone', input: unknown): string {
+  return ORDER_FIELDS[key].typed(input)
+}
+
+/** The fields a revision takes from the server's order, each of the kind the form holds. */
+export function revisionFields(info: ToothOrderBaseInfo): Partial<ToothOrderForm> {
+  const fields: Record<string, unknown> = {}
+  for (const [key, field] of FIELD_LIST) {
+    if (field.revision === undefined) continue
+    fields[key] = field.read(typeof field.revision === 'function' ? field.revision(info) : info[field.revision])
   }
+  return fields
 }
 
 // ---- hand-over through storage ------------------------------------------------
@@ -104,33 +149,18 @@ export interface FormExpectation {
   orderId?: number | string | null
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
-const hasOrderId = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
-
 /**
  * A stored value as a form: the blank form with the stored fields over it,
- * each known field of the kind it must be (a number where text is expected
- * becomes text, a list that is none becomes an empty list). Undefined for a
- * value that is no form.
+ * each field of the table that is there read into its kind (a number where
+ * text is expected becomes text, a list that is none becomes an empty list).
+ * Undefined for a value that is no form.
  */
 export function normaliseForm(value: unknown): ToothOrderForm | undefined {
   if (!isRecord(value)) return undefined
-  const form: ToothOrderForm = { ...blankForm(), ...value }
-  for (const key of ['patient_name', 'patient_gender', 'patient_age', 'patient_type', 'doctor_name', 'doctor_phone', 'order_type', 'scan_attachment', 'other_attachment', 'color_attachment', 'tooth_color', 'order_remark'] as const) {
-    form[key] = textOf(form[key])
-  }
-  if (typeof form.type_id !== 'number' && typeof form.type_id !== 'string') form.type_id = ''
-  form.attestation_id = Number(form.attestation_id) || 0
-  for (const key of ['mark', 'tooth_color_text', 'type_text', 'attestation_text', 'scan_attachment_text', 'color_attachment_text', 'other_attachment_text', 'is_try_out'] as const) {
-    if (key in form) form[key] = textOf(form[key])
-  }
-  if ('tooth_position' in form) form.tooth_position = Array.isArray(form.tooth_position) ? form.tooth_position.filter(isRecord) as unknown as ToothPositionMark[] : []
-  if ('products' in form) form.products = Array.isArray(form.products) ? form.products.filter(isRecord) as unknown as ToothOrderProduct[] : []
+  const form: Record<string, unknown> = { ...blankForm(), ...value }
+  for (const [key, field] of FIELD_LIST) if (key in form) form[key] = field.read(form[key])
   if (!hasOrderId(form.order_id)) delete form.order_id
-  return form
+  return form as ToothOrderForm
 }
 
 /**
@@ -161,6 +191,25 @@ export function writeForm(form: ToothOrderForm): boolean {
   return appServices().platform.storage.set(FORM, encodeURIComponent(JSON.stringify(form)))
 }
 
+/** The display row of one confirmed product of step 2, kept under FORM2 and shown by step 3. */
+export interface SelectedProductEntry {
+  product_name: string
+  product_id: number
+  /** The type's `type_id`. */
+  type_ids: number
+  /** The type's title. */
+  title: string
+  /** The texture's label. */
+  titlen: string
+  /** The texture's value. */
+  type_valueid: number | string
+  /** Labels of the answered requirement groups, then the other-requirement text when not empty. */
+  yq: string[]
+  /** The answered requirement groups, whole. */
+  options: ToothRequireGroup[]
+  other_require: string
+}
+
 /** The product rows stored under FORM2; an empty list when none or no list is stored. */
 export function readRows(): SelectedProductEntry[] {
   const stored = appServices().platform.storage.get<unknown>(FORM2)
@@ -174,34 +223,18 @@ export function writeRows(rows: readonly SelectedProductEntry[]): boolean {
 
 // ---- checks ------------------------------------------------------------------
 
-/** A field of a check group with the label its message names. */
+/** A field of a check group with the name its messages use. */
 export interface CheckField {
-  key: 'patient_name' | 'patient_gender' | 'patient_age' | 'patient_type' | 'type_id' | 'doctor_name' | 'doctor_phone' | 'attestation_id' | 'order_type'
+  key: OrderFieldKey
   label: string
+  valid?: (value: string) => boolean
 }
 
 /** The three check groups of step 1, by panel, fields in the order they are tested. */
-export const CHECK_GROUPS: readonly { title: string; fields: readonly CheckField[] }[] = [
-  {
-    title: '患者资料',
-    fields: [
-      { key: 'patient_name', label: '患者姓名' },
-      { key: 'patient_gender', label: '患者性别' },
-      { key: 'patient_age', label: '患者年龄' },
-      { key: 'patient_type', label: '类型' },
-      { key: 'type_id', label: '需求' },
-    ],
-  },
-  {
-    title: '医生资料',
-    fields: [
-      { key: 'doctor_name', label: '医生姓名' },
-      { key: 'doctor_phone', label: '医生电话' },
-      { key: 'attestation_id', label: '机构信息' },
-    ],
-  },
-  { title: '基础要求', fields: [{ key: 'order_type', label: '订单类型' }] },
-]
+export const CHECK_GROUPS: readonly { title: string; fields: readonly CheckField[] }[] = GROUP_TITLES.map((title) => ({
+  title,
+  fields: FIELD_LIST.flatMap(([key, { check }]) => (check?.group === title ? [{ key, label: check.label, valid: check.valid }] : [])),
+}))
 
 /** The fields that a check refuses when empty: the ones step 1 marks as required. */
 export const REQUIRED_FIELDS: ReadonlySet<string> = new Set(CHECK_GROUPS.flatMap((g) => g.fields.map((f) => f.key)))
@@ -216,7 +249,7 @@ export function isEmptyValue(value: unknown): boolean {
 function fieldProblem(form: ToothOrderForm, field: CheckField): string {
   const value = form[field.key]
   if (isEmptyValue(value)) return `请填写${field.label}`
-  if (field.key === 'doctor_phone' && !checkPhone(String(value))) return `${field.label}格式错误`
+  if (field.valid && !field.valid(String(value))) return `${field.label}格式错误`
   return ''
 }
 
@@ -246,11 +279,6 @@ export function step2Problem(form: ToothOrderForm): string {
 /** What stops the form from being sent: step 1's first problem, then step 2's; "" when it may go. */
 export function orderFormProblem(form: ToothOrderForm): string {
   return step1Problem(form) || step2Problem(form)
-}
-
-/** Only the digits of a typed text (the phone and age inputs), cut to `max` characters. */
-export function digitsOnly(text: unknown, max = Infinity): string {
-  return textOf(text).replace(/\D+/g, '').slice(0, max)
 }
 
 // ---- the steps' addresses ------------------------------------------------------
