@@ -35,7 +35,6 @@ export function listItem(p: DemoProduct) {
 export const productById = (id: number) => db.products.find((p) => p.product_id === id)
 export const productBySpu = (id: number) => db.products.find((p) => p.spu_id === id)
 
-/** A SKU of any product by its `unique`. */
 export function skuByUnique(unique: string) {
   for (const p of db.products) for (const sku of Object.values(p.sku)) if (sku.unique === unique) return { product: p, sku }
   return undefined
@@ -307,7 +306,6 @@ export function detailParamsOf(p: DemoProduct, origin = '') {
   }
 }
 
-/** The price rule of a platform category. */
 export function priceRuleOf(cateId: number) {
   return {
     rule_name: '价格说明',
