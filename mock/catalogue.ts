@@ -192,7 +192,6 @@ export interface DetailExtra {
   /** The promoter's commission on the product, lowest and highest over its SKUs; with one, the red-packet entry shows. */
   min_extension?: string
   max_extension?: string
-  /** The key of the SKU chosen by default. */
   defaultSku?: string
   /** SKU pictures of their own, one per entry. */
   skuPictures?: boolean

@@ -305,7 +305,6 @@ export interface PreviewImageRequest {
 export interface SaveFileRequest {
   /** A local address from a download. */
   tempFilePath: string
-  /** The name the file is kept under. */
   fileName?: string
 }
 
