@@ -60,8 +60,6 @@ export async function passwordHash(uid: number, password: string): Promise<strin
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-// ---- the captcha's pictures ----------------------------------------------------
-
 const CLICK_CHARS = '口腔牙科医护诊所齿冠桥种植修复美白洁治矫正'
 const WORDS_SHOWN = 4
 export const WORDS_TO_TAP = 3

@@ -35,7 +35,6 @@ export function listItem(p: DemoProduct) {
 export const productById = (id: number) => db.products.find((p) => p.product_id === id)
 export const productBySpu = (id: number) => db.products.find((p) => p.spu_id === id)
 
-/** A SKU of any product by its `unique`. */
 export function skuByUnique(unique: string) {
   for (const p of db.products) for (const sku of Object.values(p.sku)) if (sku.unique === unique) return { product: p, sku }
   return undefined
@@ -193,7 +192,6 @@ export interface DetailExtra {
   /** The promoter's commission on the product, lowest and highest over its SKUs; with one, the red-packet entry shows. */
   min_extension?: string
   max_extension?: string
-  /** The key of the SKU chosen by default. */
   defaultSku?: string
   /** SKU pictures of their own, one per entry. */
   skuPictures?: boolean
@@ -307,7 +305,6 @@ export function detailParamsOf(p: DemoProduct, origin = '') {
   }
 }
 
-/** The price rule of a platform category. */
 export function priceRuleOf(cateId: number) {
   return {
     rule_name: '价格说明',

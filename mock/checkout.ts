@@ -23,7 +23,6 @@ export interface CheckoutCouponTemplate {
   product_ids: number[]
 }
 
-/** A coupon a buyer holds. */
 export interface CheckoutUserCoupon {
   coupon_user_id: number
   uid: number

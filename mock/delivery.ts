@@ -48,7 +48,6 @@ export const DISTRICT_POINTS: Readonly<Record<string, { lat: number; lng: number
   南山区: { lat: 22.533013, lng: 113.930476 },
 })
 
-/** The cities the demo's delivery stations reach. */
 export const CITY_DELIVERY_CITIES = Object.freeze(['北京市'])
 
 /** "3.4km", one decimal. */

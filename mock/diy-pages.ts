@@ -352,7 +352,6 @@ function page(id: number, merId: number, title: string, isDefault: number, value
   return { id, mer_id: merId, title, is_default: isDefault, value, is_bg_color: background ? 1 : 0, color_picker: background || '#f5f5f5', is_bg_pic: 0, bg_pic: '', bg_tab_val: 0 }
 }
 
-/** The decorated pages, fresh for every seed of the database. */
 export function seedDiyPages(): DemoTemplate[] {
   const { home, implantTopic, newArrivals, storeHome, mediaShowcase } = DIY_PAGE_IDS
   return [

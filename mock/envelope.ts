@@ -1,7 +1,6 @@
 import { HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 
-/** The server's reply envelope. */
 export interface Envelope<T = unknown> {
   status: number
   message: string

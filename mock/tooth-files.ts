@@ -4,8 +4,6 @@
  * pictures and the filter icon.
  */
 
-// ---- PDF ---------------------------------------------------------------------------
-
 const pdfText = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`)
 
 /** A one-page A4 PDF with a title, lines of text and a row of teeth drawn as boxes; ASCII text only. */
@@ -36,8 +34,6 @@ export function documentPdf(title: string, lines: string[]): Uint8Array {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return new TextEncoder().encode(body)
 }
-
-// ---- PNG ---------------------------------------------------------------------------
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -136,8 +132,6 @@ export function designPreviewPng(width = 360, height = 240): Uint8Array {
     chunk('IEND', new Uint8Array()),
   ])
 }
-
-// ---- pictures ------------------------------------------------------------------------
 
 const TYPE_COLOURS: Record<number, string> = { 1: '#4ca4fe', 2: '#0dac2b', 3: '#902cf7', 4: '#e2b220', 5: '#ff7a45', 6: '#0b57a4' }
 

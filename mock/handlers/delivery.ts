@@ -4,7 +4,6 @@ import { CITY_DELIVERY_CITIES, DISTRICT_POINTS, deliverySettingsOf, distanceText
 import { api, fail, ok } from '../envelope'
 import { degrees, distanceKm, withUser } from '../session'
 
-/** Merchants' delivery settings and their stations for pick-up and city delivery. */
 export const deliveryHandlers = [
   http.get(api('order/deliverySetings'), withUser(({ request }) => {
     const merId = Number(new URL(request.url).searchParams.get('mer_id'))

@@ -84,7 +84,6 @@ export const handlers = [
   ...invoiceHandlers,
   ...orderHandlers,
   ...refundHandlers,
-  // The refund list, return parcels and their traces.
   ...returnHandlers,
   ...activityHandlers,
   ...diyHandlers,

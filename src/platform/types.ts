@@ -3,8 +3,6 @@ import type { UpdateService } from './update/types'
 
 export type Query = Record<string, string>
 
-// ---- ui ----------------------------------------------------------------
-
 export interface ToastOptions {
   title: string
   icon?: 'success' | 'error' | 'loading' | 'none'
@@ -41,8 +39,6 @@ export interface UiService {
   showActionSheet(options: ActionSheetOptions): Promise<number>
 }
 
-// ---- storage -------------------------------------------------------------
-
 /** Synchronous key-value storage; values are kept as JSON. */
 export interface StorageService {
   /** The stored value, or undefined when absent or unreadable. */
@@ -53,8 +49,6 @@ export interface StorageService {
   clear(): void
   keys(): string[]
 }
-
-// ---- http ----------------------------------------------------------------
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT'
 
@@ -75,7 +69,6 @@ export interface HttpResponse<T = unknown> {
   header: Record<string, string>
 }
 
-/** Why a request never got a reply. */
 export interface HttpTransportError {
   errMsg: string
   kind: 'timeout' | 'network' | 'abort'
@@ -114,8 +107,6 @@ export interface HttpService {
   download(req: DownloadRequest): Promise<DownloadResponse>
 }
 
-// ---- events --------------------------------------------------------------
-
 export type EventHandler = (...args: any[]) => void
 
 export interface EventChannel {
@@ -124,8 +115,6 @@ export interface EventChannel {
   off(name: string, handler?: EventHandler): void
   emit(name: string, ...args: unknown[]): void
 }
-
-// ---- device --------------------------------------------------------------
 
 export interface SafeAreaInsets {
   top: number
@@ -164,11 +153,8 @@ export interface DeviceService {
   measure(element: Element): Rect
   /** Calls back with the visible ratio whenever it crosses a threshold; returns the stop call. */
   observeIntersection(element: Element, callback: (ratio: number) => void, thresholds?: number[]): () => void
-  /** The document title shown by the browser or phone shell. */
   setTitle(title: string): void
 }
-
-// ---- location --------------------------------------------------------------
 
 /** "wgs84": what satellites and browsers give; "gcj02": the datum maps in China use. */
 export type CoordType = 'wgs84' | 'gcj02'
@@ -189,7 +175,6 @@ export interface Position {
   accuracy?: number
 }
 
-/** Why no position came. */
 export interface LocationError {
   errMsg: string
   kind: 'denied' | 'unavailable' | 'timeout' | 'unsupported'
@@ -200,9 +185,6 @@ export interface LocationService {
   getLocation(request?: LocationRequest): Promise<Position>
 }
 
-// ---- map -------------------------------------------------------------------
-
-/** A place the user picked on the system map. */
 export interface PickedPlace {
   name: string
   address: string
@@ -210,7 +192,6 @@ export interface PickedPlace {
   longitude: number
 }
 
-/** A point to show on the system map. */
 export interface MapPoint {
   /** Decimal degrees, GCJ-02 (the datum maps in China use). */
   latitude: number
@@ -227,8 +208,6 @@ export interface MapService {
   /** Shows a point on the system map; rejects with a ServiceError ("failed" for a point that is no position). */
   openLocation(point: MapPoint): Promise<void>
 }
-
-// ---- canvas ----------------------------------------------------------------
 
 /** A picture loaded for drawing; width and height are its natural size. */
 export interface CanvasImage {
@@ -281,8 +260,6 @@ export interface CanvasService {
   loadImage(src: string): Promise<CanvasImage>
 }
 
-// ---- media -----------------------------------------------------------------
-
 export interface MediaError {
   errMsg: string
   /** "cancel": the user closed the chooser without choosing. */
@@ -328,7 +305,6 @@ export interface PreviewImageRequest {
 export interface SaveFileRequest {
   /** A local address from a download. */
   tempFilePath: string
-  /** The name the file is kept under. */
   fileName?: string
 }
 
@@ -360,8 +336,6 @@ export interface MediaService {
   openDocument(request: OpenDocumentRequest): Promise<void>
 }
 
-// ---- video -------------------------------------------------------------------
-
 /** What a player reports; times in seconds. */
 export interface VideoEvents {
   play: []
@@ -369,7 +343,6 @@ export interface VideoEvents {
   /** The playback position moved: while playing, and after a seek. */
   progress: [{ currentTime: number; duration: number }]
   ended: []
-  /** The video could not be loaded or played. */
   error: [MediaError]
 }
 
@@ -398,9 +371,6 @@ export interface VideoService {
   attach(element: Element): VideoPlayer
 }
 
-// ---- clipboard, phone -------------------------------------------------------
-
-/** Why a service of the phone did not do what was asked. */
 export interface ServiceError {
   errMsg: string
   /** "unsupported": this environment has no such service ("not available here"). */
@@ -418,8 +388,6 @@ export interface PhoneService {
   /** Starts a call; rejects with a ServiceError. */
   makePhoneCall(phoneNumber: string): Promise<void>
 }
-
-// ---- permissions --------------------------------------------------------------
 
 /**
  * What a permission request reports: 1 (or nothing) granted, 2 the system's
@@ -444,8 +412,6 @@ export interface PermissionsService {
   /** Opens the app's authorisation settings and gives them as the user left them; rejects with a ServiceError. */
   openSetting(): Promise<AuthSetting>
 }
-
-// ---- WeChat: mini programs, subscribe messages, sign-in ------------------------
 
 export interface MiniProgramLaunch {
   /** The mini program's original id. */
@@ -493,8 +459,6 @@ export interface OAuthService {
   login(provider: OAuthProvider): Promise<OAuthResult>
 }
 
-// ---- payment: handing a payment to the provider's app ---------------------------
-
 /** "wxpay": WeChat Pay; "alipay": Alipay. */
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -519,8 +483,6 @@ export interface PaymentService {
    */
   requestPayment(request: PaymentRequest): Promise<void>
 }
-
-// ---- the platform ----------------------------------------------------------
 
 export interface Platform {
   update: UpdateService

@@ -27,7 +27,6 @@ export interface CacheRecord {
   expires?: number
 }
 
-/** The storage key of a cache entry. */
 export function cacheStorageKey(key: string): string {
   return CACHE_PREFIX + key
 }

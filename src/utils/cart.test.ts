@@ -20,7 +20,6 @@ async function kit(): Promise<AddToCartParams> {
   return { ...KIT, product_attr_unique: sku.unique }
 }
 
-/** Answers the add with this cart id. */
 function addAnswers(cartId: number | string) {
   useHandlers(http.post(api('user/cart/create'), () => HttpResponse.json({ status: 200, message: 'ok', data: { cart_id: cartId } })))
 }

@@ -3,7 +3,6 @@ const EARTH_RADIUS_M = 6371000
 
 const rad = (deg: number) => (deg * Math.PI) / 180
 
-/** A coordinate as a number, or undefined when it is missing or no number. */
 export function coordinate(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined
   const n = Number(value)

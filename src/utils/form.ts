@@ -32,7 +32,6 @@ export interface SystemFormItemConfig {
 /** The item map of a form record, keyed by order number. */
 export type SystemFormItems = Record<string, SystemFormItemConfig>
 
-/** A form as the server sends it. */
 export interface SystemFormRecord {
   name: string
   value: SystemFormItems
@@ -373,9 +372,7 @@ export function checkFormFields(fields: readonly SystemFormField[]): FormCheck {
   return { ok: true, data }
 }
 
-/** Fetching and converting server forms. */
 export class FormUtils {
-  /** The form record with that id. */
   static async getSystemFormById(id: number | string): Promise<SystemFormRecord> {
     const res = await systemFormData(id)
     return res.data as SystemFormRecord

@@ -34,7 +34,6 @@ const PROMOTION_LABELS: Readonly<Record<number, string>> = {
   [GOODS_ACTIVITY_TYPE.COMBINATION]: '拼团',
 }
 
-/** The promotion label of a product, or undefined for none. */
 export function getProductPromotionType(item: Pick<TaggedProduct, 'product_type'>): string | undefined {
   const type = item.product_type
   return typeof type === 'number' && Object.hasOwn(PROMOTION_LABELS, type) ? PROMOTION_LABELS[type] : undefined
@@ -49,7 +48,6 @@ export const SELF_RUN_LABEL = '自营'
 /** Booking products by where the service takes place. */
 const RESERVATION_LABELS: Readonly<Record<number, string>> = { 1: '到店', 2: '上门', 3: '上门+到店' }
 
-/** Delivery-way code of same-city delivery. */
 const SAME_CITY_DELIVERY = '3'
 
 /**

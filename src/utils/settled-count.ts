@@ -22,7 +22,6 @@ interface Run {
 export class SettledCount {
   private readonly runs = new Map<string, Run>()
 
-  /** Whether a value of this key is on its way. */
   busy(key: string): boolean {
     return this.runs.has(key)
   }

@@ -24,7 +24,6 @@ export function debounce<A extends unknown[], T = unknown>(fn: (this: T, ...args
   return debounced
 }
 
-/** How long `Debounce` waits for the burst to end. */
 export const DEBOUNCE_WAIT = 300
 
 /** `debounce` with the app's usual wait, for input handlers. */
@@ -32,7 +31,6 @@ export function Debounce<A extends unknown[], T = unknown>(fn: (this: T, ...args
   return debounce(fn, DEBOUNCE_WAIT)
 }
 
-/** Resolves after `ms` milliseconds. */
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }

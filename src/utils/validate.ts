@@ -23,7 +23,6 @@ export function isMoney(value: string | number): boolean {
   return MONEY.test(textOf(value))
 }
 
-/** Whether the text holds an emoji or another pictograph. */
 export function isEmojiCharacter(text: string): boolean {
   return EMOJI.test(textOf(text))
 }

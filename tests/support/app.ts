@@ -39,7 +39,6 @@ export function installTestServices(options: TestAppOptions = {}): TestServices 
   return services
 }
 
-/** The services installed now. */
 export function testServices(): TestServices {
   return appServices() as TestServices
 }

@@ -34,7 +34,6 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush()
 }
 
-/** The model of the page on top. */
 export function topModel<T>(router: { top?: { model: unknown } }): T {
   return router.top!.model as T
 }

@@ -6,7 +6,6 @@ import { showFailure } from '@/utils/failure'
 export interface PermissionTips {
   /** The name under which the result is stored. */
   key: string
-  /** The permission's name as shown. */
   title: string
   tips: string
   /** What the app needs it for. */

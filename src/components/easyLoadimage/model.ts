@@ -50,7 +50,6 @@ export class LazyImageModel extends BaseComponent {
     this.status = this.src ? IMAGE_STATUS.WAITING : IMAGE_STATUS.ERROR
   }
 
-  /** The box is on the page. */
   place(box: Element): void {
     this.box = markRaw(box)
     this.schedule()

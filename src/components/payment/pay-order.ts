@@ -8,7 +8,6 @@ import type { PayMode } from '@/utils/pay'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 
-/** The method words the server pays by. */
 export type PayMethodValue = PayMode['value']
 
 export interface PayOrderOptions {

@@ -5,7 +5,6 @@ export interface Markable {
   [field: string]: unknown
 }
 
-/** The marked items, in the order of the list. */
 export const marked = <T extends Markable>(list: readonly T[] | undefined): T[] => (list ?? []).filter((item) => !!item.check)
 
 export function flip(item: Markable): void {
@@ -30,7 +29,6 @@ export function toggleParam(param: ParamItem): void {
   param.showValue = !param.showValue
 }
 
-/** The chosen parameter values, as texts. */
 export const chosenParamValues = (params: readonly ParamItem[] | undefined): string[] => (params ?? []).flatMap((p) => (p.parmasValue ?? []).filter((v) => v.check).map((v) => v.value))
 
 /** Merchant kinds of the product drawer and the `is_trader` each sends. */

@@ -10,7 +10,6 @@ const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,16}$/
 export const AGREEMENT_TEXT = '请勾选用户协议与隐私政策'
 export const PASSWORD_RULE_TEXT = '请输入6-16位字母加数字组合'
 
-/** The message of the first check that fails. */
 export function firstProblem(...checks: Check[]): string | undefined {
   for (const check of checks) {
     const problem = check()

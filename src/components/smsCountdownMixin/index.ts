@@ -57,7 +57,6 @@ export function smsCountdownMixin(host: Timers): SmsCountdown {
   return new SmsCountdown(host)
 }
 
-/** SMS code types the server knows. */
 export type SmsCodeType = 'login' | 'register' | 'change_pwd' | 'binding'
 
 /**

@@ -5,7 +5,6 @@ const canvasError = (kind: CanvasError['kind'], errMsg: string): CanvasError => 
 /** Local pictures (object and data addresses) are never cross-origin. */
 const isLocal = (src: string) => /^(blob|data):/i.test(src)
 
-/** The pictures this service loaded, by the handle it gave out. */
 const elements = new WeakMap<CanvasImage, HTMLImageElement>()
 
 class BrowserContext implements CanvasContext2D {
@@ -109,7 +108,6 @@ class BrowserSurface implements CanvasSurface {
   }
 }
 
-/** Canvas 2D of the browser, drawn off screen. */
 export class BrowserCanvas implements CanvasService {
   async createSurface(width: number, height: number): Promise<CanvasSurface> {
     const canvas = window.document.createElement('canvas')
@@ -139,7 +137,6 @@ export class BrowserCanvas implements CanvasService {
   }
 }
 
-/** Whether drawing the picture leaves a canvas readable. */
 function readable(element: HTMLImageElement): boolean {
   const probe = window.document.createElement('canvas')
   probe.width = probe.height = 1

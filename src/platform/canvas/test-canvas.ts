@@ -8,7 +8,6 @@ export interface CanvasOp {
   fillStyle: string
   font: string
   textAlign: CanvasTextAlign
-  /** How many clips were in force. */
   clips: number
 }
 
@@ -116,7 +115,6 @@ export class TestSurface implements CanvasSurface {
     this.context = new TestContext((op, args, state) => this.ops.push({ op, args, ...state }))
   }
 
-  /** The recorded calls of one kind. */
   calls(op: string): CanvasOp[] {
     return this.ops.filter((entry) => entry.op === op)
   }
@@ -186,7 +184,6 @@ export class TestCanvas implements CanvasService {
     })
   }
 
-  /** Lets every held load finish. */
   releaseLoads(): void {
     this.holdLoads = false
     for (const entry of this.held.splice(0)) this.settle(entry)

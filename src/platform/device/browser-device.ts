@@ -23,7 +23,6 @@ function platformOf(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
-/** The system and its version as the browser's user agent tells them. */
 function systemOf(ua: string): string {
   const ios = /(?:iPhone|CPU) OS (\d+)(?:_(\d+))?/.exec(ua)
   if (ios) return `iOS ${ios[1]}${ios[2] ? `.${ios[2]}` : ''}`

@@ -7,7 +7,6 @@ import { isPosition } from './point'
  * a place or a failure; with nothing queued the user backs out ("cancel").
  */
 export class TestMap implements MapService {
-  /** How many times the picker was opened. */
   opened = 0
   private readonly answers: (PickedPlace | ServiceError)[] = []
 
@@ -16,7 +15,6 @@ export class TestMap implements MapService {
     this.answers.push({ ...place })
   }
 
-  /** The failure of the next opening. */
   failNext(error: ServiceError): void {
     this.answers.push({ ...error })
   }

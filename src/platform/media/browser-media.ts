@@ -47,7 +47,6 @@ function pickFiles({ accept, multiple, capture }: PickOptions): Promise<File[]> 
 
 /** A browser has no photo album: saving downloads the picture as a file. */
 export class BrowserMedia implements MediaService {
-  /** Files handed out by the choosers, by their local address. */
   private readonly chosen = new Map<string, File>()
 
   async saveImageToPhotosAlbum(filePath: string): Promise<void> {

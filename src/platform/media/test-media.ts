@@ -1,7 +1,6 @@
 import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, OpenDocumentRequest, PreviewImageRequest, SaveFileRequest } from '../types'
 import { documentKind } from './document-kind'
 
-/** A file a test puts in the user's hands. */
 export interface TestFile {
   name: string
   type: string

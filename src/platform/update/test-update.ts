@@ -51,7 +51,6 @@ export class TestUpdate implements UpdateService {
     return () => this.listeners.delete(listener)
   }
 
-  /** The phone loses or regains its connection. */
   setNetwork(type: NetworkType): void {
     this.network = type
     for (const listener of this.listeners) listener(type)

@@ -3,7 +3,6 @@ import type { ServiceError } from '../types'
 /** What the phone says of its connection; "none" when it has none. */
 export type NetworkType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown'
 
-/** A running download of an update package or installer. */
 export interface UpdateDownload {
   /** Settles once the download has ended: the server's status code and the file kept. */
   readonly done: Promise<{ statusCode: number; filePath: string }>
@@ -26,7 +25,6 @@ export interface UpdateDownloadOptions {
 export interface UpdateService {
   /** The installed app's version ("1.2.8"). */
   appVersion(): string
-  /** Whether this environment can download and install an update itself. */
   readonly canInstall: boolean
   networkType(): Promise<NetworkType>
   /** Tells of every change of the connection; returns the call that stops listening. */

@@ -64,7 +64,6 @@ export class TestVideoPlayer implements VideoPlayer {
     if (!this.disposed) this.stop()
   }
 
-  /** Playback reaches a position. */
   progress(currentTime: number, duration = this.duration): void {
     if (this.disposed) return
     this.duration = duration
@@ -72,7 +71,6 @@ export class TestVideoPlayer implements VideoPlayer {
     this.listeners.emit('progress', { currentTime: this.currentTime, duration })
   }
 
-  /** Playback reaches the end. */
   end(): void {
     if (this.disposed) return
     this.currentTime = this.duration
@@ -80,7 +78,6 @@ export class TestVideoPlayer implements VideoPlayer {
     this.listeners.emit('ended')
   }
 
-  /** The video cannot be loaded. */
   fail(errMsg = '视频加载失败'): void {
     if (!this.disposed) this.listeners.emit('error', { kind: 'failed', errMsg })
   }

@@ -23,7 +23,6 @@ export interface AddressState {
   addressLoaded: boolean
 }
 
-/** Rows per page when the store loads the list. */
 export const ADDRESS_PAGE_LIMIT = 20
 
 const SESSION_CHANGES = ['LOGIN', 'LOGOUT', 'UPDATE_LOGIN', 'ADOPT_LOGIN'] as const

@@ -71,14 +71,12 @@ export function buildCircleMap(tree: CircleNode[]): Record<string, CircleNode> {
   return map
 }
 
-/** The stored choice to start with, or null. */
 export function restoredCircle(stored: unknown, inFrame = IS_IN_IFRAME): CircleNode | null {
   if (inFrame || !stored || typeof stored !== 'object') return null
   const node = stored as CircleNode
   return filled(node.circleId) && filled(node.name) ? node : null
 }
 
-/** Chooses a circle and makes its template the current one. */
 export function selectCircleWithDiyTemplates(node: CircleNode, store: Store<RootState> = appServices().store): void {
   store.commit(CIRCLE_MUTATIONS.SET_SELECTED_CIRCLE, node)
   store.commit(DIY_MUTATIONS.SET_CURRENT_DIY_ID, node.diy_temp_id)

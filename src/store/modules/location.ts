@@ -17,7 +17,6 @@ export interface LocationState {
   address: string
 }
 
-/** How long the store waits for the phone's position. */
 export const LOCATION_TIMEOUT_MS = 3000
 export const LOCATION_TIMEOUT_TEXT = '获取定位超时'
 
