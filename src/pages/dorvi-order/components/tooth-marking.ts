@@ -3,9 +3,9 @@
  * the form's `tooth_position`, and the bulk choice of the whole mouth or one
  * jaw with 8, 7 or 6 teeth per quadrant.
  */
-import type { ToothPositionMark } from '@/api/tooth'
+import { REPAIR_TAGS, REPAIR_WAYS, type ToothPositionMark } from '@/records/tooth'
 import { codeOf } from '@/components/tooth-component/model'
-import { groupCodes, POSITION_GROUPS, REPAIR_TAGS, REPAIR_WAYS, type Quadrant } from '@/components/tooth-component/teeth-data'
+import { groupCodes, POSITION_GROUPS, type Quadrant } from '@/components/tooth-component/teeth-data'
 import type { UiService } from '@/platform'
 
 /** The marking modes in legend order; the ids are the codes a mark carries. */

@@ -21,8 +21,9 @@ import {
   statusList,
   TOOTH_DEMAND_TYPES,
   TRY_OUT,
-} from './tooth-records'
-import type { ToothOrderProduct } from './tooth'
+  type ToothOrderProduct,
+} from './tooth'
+import { productNames } from '@/api/tooth'
 
 describe('order states', () => {
   it.each([
@@ -176,7 +177,7 @@ describe('products as shown', () => {
   it('adds the names from the server, keeps the products\' order, and leaves a failed lookup without names', async () => {
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const list = await productDisplayList([product(302), product(9999), product(101)])
+    const list = await productDisplayList([product(302), product(9999), product(101)], productNames)
     expect(list.map((p) => [p.product_id, p.type_name, p.texture_name, p.product_name])).toEqual([
       [302, '种植修复', '钛基台', '个性化钛基台'],
       [9999, undefined, undefined, undefined],
@@ -190,7 +191,7 @@ describe('products as shown', () => {
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     const held = holdReplies('tooth/product/showTypes')
     let settled: Awaited<ReturnType<typeof productDisplayList>> | undefined
-    const running = productDisplayList([product(101), product(302)]).then((list) => (settled = list))
+    const running = productDisplayList([product(101), product(302)], productNames).then((list) => (settled = list))
     await vi.waitFor(() => expect(held).toHaveLength(2))
     held[1].release()
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -203,7 +204,7 @@ describe('products as shown', () => {
   it('gives an empty list for an order without products, asking nothing', async () => {
     const seen: string[] = []
     useHandlers(http.all(api('*'), ({ request }) => (seen.push(request.url), fail('unexpected'))))
-    expect(await productDisplayList(undefined)).toEqual([])
+    expect(await productDisplayList(undefined, productNames)).toEqual([])
     expect(seen).toEqual([])
   })
 })
