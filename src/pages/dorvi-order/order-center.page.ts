@@ -12,10 +12,7 @@ export type StateFilter = number | ''
 
 export const ORDER_TABS: readonly { name: string; filter: StateFilter }[] = [
   { name: '全部', filter: '' },
-  { name: '待审核', filter: 0 },
-  { name: '服务中', filter: 2 },
-  { name: '待结算', filter: 3 },
-  { name: '已完成', filter: 6 },
+  ...[0, 2, 3, 6].map((code) => ({ name: orderStateName(code), filter: code })),
 ]
 
 export const FILTER_ICON = `${HTTP_REQUEST_URL}/uploads/cert/shaixuan.png`
