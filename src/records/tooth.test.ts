@@ -23,6 +23,9 @@ import {
   productDisplayList,
   quadrants,
   quadrantText,
+  REPAIR_MODES,
+  REPAIR_TAGS,
+  REPAIR_WAYS,
   statusList,
   TOOTH_DEMAND_TYPES,
   TRY_OUT,
@@ -307,5 +310,12 @@ describe('dental records from the server\'s loose JSON', () => {
     const detail = parseToothOrderDetail({ tooth_position: [{ position: 'A1', repair_way: '2' }, { position: 'C4', repair_tag: '3' }], products: [{ product_id: '7' }] })
     expect(positionRows(detail.tooth_position)).toMatchObject({ implant: ['A1'], bridge: ['C4'] })
     expect(productDisplay(detail.products[0])).toEqual({ product_id: 7, other_require: '', technical_require_list: [] })
+  })
+})
+
+describe('marking modes', () => {
+  it('each mode is exactly one repair way or one tag, and every way and tag has its mode', () => {
+    for (const mode of REPAIR_MODES) expect(Number(REPAIR_WAYS.includes(mode.id)) + Number(REPAIR_TAGS.includes(mode.id))).toBe(1)
+    expect(REPAIR_MODES.map((m) => m.id).sort()).toEqual([...REPAIR_WAYS, ...REPAIR_TAGS].sort())
   })
 })

@@ -248,6 +248,15 @@ export const TRY_OUT: Readonly<Record<number, string>> = Object.freeze({ 1: '需
 export const REPAIR_WAYS: readonly number[] = [1, 2, 5]
 export const REPAIR_TAGS: readonly number[] = [3, 4]
 
+/** The five marking modes in legend order: the ids are the codes a mark carries, the colour that of the chart's legend. */
+export const REPAIR_MODES: readonly { id: number; label: string; color: string }[] = Object.freeze([
+  { id: 1, label: '普通修复', color: '#00A2A2' },
+  { id: 2, label: '种植修复', color: '#FF0000' },
+  { id: 3, label: '连冠', color: '#932424' },
+  { id: 4, label: '单冠', color: '#ECE23F' },
+  { id: 5, label: '缺失位', color: '#3F3993' },
+])
+
 /**
  * The name of a small code (the form carries "1", the server may send 1: the
  * same code); empty for a missing or unknown one.
