@@ -39,7 +39,7 @@ type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
 type Id = number | string
 
-/** The user's certification record; a reply without `data` means no record. Arguments are ignored. */
+/** The user's certification record, undefined when there is none. Arguments are ignored. */
 export function attestationInfo(..._ignored: unknown[]) {
   return request.get<unknown>('user/attestation/info', {}).then(dataOf(parseAttestation))
 }
@@ -59,7 +59,7 @@ export function postCache(data: { type: Id }) {
   return request.post<unknown>('tooth/type/cache', data).then(ignoreData)
 }
 
-/** The remembered dental order type: `data.type`. */
+/** The remembered dental order type (`type`). */
 export function getCache() {
   return request.get<unknown>('tooth/type/cache', {}).then(dataOf(parseToothTypeCache))
 }
@@ -73,7 +73,7 @@ export function getSignList(data: Page) {
   return request.get<unknown>('user/sign/lst', data).then(dataOf(parseSignPage))
 }
 
-/** Signs in for today: `data.integral` is the points received. */
+/** Signs in for today: `integral` is the points received. */
 export function setSignIntegral() {
   return request.post<unknown>('user/sign/integral', {}).then(dataOf(parseSignIntegral))
 }
@@ -166,7 +166,7 @@ export function pwdResolution(code: string) {
   return request.get<unknown>('command/resolve', { key: code }, { noAuth: true }).then(dataOf(parseShareCommand))
 }
 
-/** A picture as encoded data for a poster: `data.image`. */
+/** A picture as encoded data for a poster (`image`). */
 export function imgToBase(data: { image: string }) {
   return request.post<unknown>('image/base64', data).then(dataOf(parseImageData))
 }
@@ -176,7 +176,7 @@ export function systemFormData(id: Id) {
   return request.get<unknown>(withId('system/form', id), {}).then(dataOf(parseSystemForm))
 }
 
-/** An agreement text by key; `data` holds it under the same key. Anyone may read it, signed in or not. */
+/** An agreement text by key, held under the same key. Anyone may read it, signed in or not. */
 export function getAgreementApi(key: string) {
   return request.get<unknown>(withId('agreement', key), {}, { noAuth: true }).then(dataOf(parseAgreement))
 }
@@ -195,7 +195,7 @@ export function getAddressDetail(id: Id) {
   return request.get<unknown>(withId('user/address/detail', id), {}).then(dataOf(parseUserAddress))
 }
 
-/** Saves an address, new (`address_id` 0 or none) or changed; `data.address_id` is the saved one. */
+/** Saves an address, new (`address_id` 0 or none) or changed; resolves with the saved `address_id`. */
 export function editAddress(data: Data) {
   return request.post<unknown>('user/address/edit', data).then(dataOf(parseSavedAddress))
 }
