@@ -252,8 +252,8 @@ describe('dental records from the server\'s loose JSON', () => {
     expect(page.list[1]).toMatchObject({ order_id: 7031, order_sn: '', patient_name: '', order_state: null, product_desc: [] })
   })
 
-  it('a page without a list is empty', () => {
-    expect(parseToothOrderPage({ list: null })).toEqual({ list: [], count: 0 })
+  it('a page without a list is empty, and one without a count leaves the total unknown', () => {
+    expect(parseToothOrderPage({ list: null })).toEqual({ list: [], count: undefined })
   })
 
   it('the order types: textures keep their codes as sent, a tick only where the server gives one', () => {

@@ -3,7 +3,7 @@
  * stored order into what the overview and the order detail show.
  */
 import * as v from 'valibot'
-import { flag, list, num, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
+import { flag, list, num, optNum, optRecord, optText, parser, record, text, type Parsed } from './parse'
 
 type Id = number | string
 
@@ -105,7 +105,8 @@ const ToothOrderListItemSchema = record({
   product_desc: list(text()),
 })
 export type ToothOrderListItem = Parsed<typeof ToothOrderListItemSchema>
-export const ToothOrderPageSchema = page(ToothOrderListItemSchema)
+/** The list's end is told by its `count`: one the server leaves out stays unknown rather than 0. */
+export const ToothOrderPageSchema = record({ list: list(ToothOrderListItemSchema), count: optNum() })
 export const parseToothOrderPage = parser(ToothOrderPageSchema, 'tooth order page')
 
 const ToothOrderBaseInfoSchema = record({
