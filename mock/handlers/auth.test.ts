@@ -12,7 +12,7 @@ const outcome = (call: Promise<unknown>) => call.then(() => 'ok', failureText)
 
 async function sendCode(phone: string, type = 'login') {
   const pass = await passCaptcha()
-  const { data } = await getCodeApi()
+  const data = await getCodeApi()
   return registerVerify({ phone, type, key: data.key, toke: pass.token, captchaType: pass.captchaType, captchaVerification: pass.captchaVerification })
 }
 
@@ -25,7 +25,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('demo backend: the safety captcha', () => {
   it.each(['clickWord', 'blockPuzzle'] as const)('%s: the right answer passes once; the picture takes no second answer', async (captchaType) => {
-    const { data } = await getSafetyCaptcha({ captchaType })
+    const data = await getSafetyCaptcha({ captchaType })
     expect(data).toMatchObject({ captchaType, width: 330, height: 155, image: expect.stringMatching(/^data:image\/svg\+xml/) })
     const answer = answerOf(data.token)
     await expect(outcome(checkSafetyCaptcha({ token: data.token, captchaType, answer }))).resolves.toBe('ok')
@@ -33,14 +33,14 @@ describe('demo backend: the safety captcha', () => {
   })
 
   it('a wrong answer uses the picture up', async () => {
-    const { data } = await getSafetyCaptcha({})
+    const data = await getSafetyCaptcha({})
     const { x } = answerOf(data.token) as { x: number }
     await expect(outcome(checkSafetyCaptcha({ token: data.token, captchaType: 'blockPuzzle', answer: { x: x + 20 } }))).resolves.toBe('验证失败，请重试')
     await expect(outcome(checkSafetyCaptcha({ token: data.token, captchaType: 'blockPuzzle', answer: { x } }))).resolves.toBe('验证已失效，请刷新后重试')
   })
 
   it('a picture answered too late is refused', async () => {
-    const { data } = await getSafetyCaptcha({ captchaType: 'clickWord' })
+    const data = await getSafetyCaptcha({ captchaType: 'clickWord' })
     later(CAPTCHA_MS)
     await expect(outcome(checkSafetyCaptcha({ token: data.token, captchaType: 'clickWord', answer: answerOf(data.token) }))).resolves.toBe('验证已失效，请刷新后重试')
   })
@@ -49,7 +49,7 @@ describe('demo backend: the safety captcha', () => {
 describe('demo backend: SMS codes', () => {
   it('needs a fresh key, a passed captcha of the same token, and takes each once', async () => {
     const pass = await passCaptcha()
-    const { data } = await getCodeApi()
+    const data = await getCodeApi()
     const send = (fields: Record<string, unknown>) =>
       outcome(registerVerify({ phone: NEW_PHONE, type: 'login', key: data.key, toke: pass.token, captchaType: 'clickWord', captchaVerification: pass.captchaVerification, ...fields }))
     await expect(send({ key: '' })).resolves.toBe('请求已失效，请重新获取验证码')
@@ -103,14 +103,14 @@ describe('demo backend: accounts', () => {
   it('an outside identity bound to an existing account needs that account\'s password, then signs in by itself', async () => {
     const auth = { auth: { type: 'app_wechat', auth: { code: 'c', openid: 'wx-1', phone: '' } } }
     const first = await commonAuth(auth)
-    expect(first.data.status).not.toBe(200)
-    const key = String(first.data.result.key)
+    expect(first.status).not.toBe(200)
+    const key = String(first.result?.key)
     await sendCode('13800138000')
     const bind = (pwd: string) => outcome(register({ auth_token: key, phone: '13800138000', sms_code: DEMO_SMS_CODE, pwd }))
     await expect(bind('wrong123')).resolves.toBe('登录密码不正确')
     await expect(bind(DEMO_PASSWORD)).resolves.toBe('ok')
     const second = await commonAuth(auth)
-    expect(second.data).toMatchObject({ status: 200, result: { user: { uid: DEMO_UID } } })
+    expect(second).toMatchObject({ status: 200, result: { user: { uid: DEMO_UID } } })
   })
 
   it('binds a phone to the signed-in account, never one of another account', async () => {

@@ -1,51 +1,49 @@
 import request from '@/utils/request'
-import type { CircleNode } from '@/store/modules/circle'
+import { parseAgentApplication, parseAgentApplications, parseAgentProtocol, parseCircleNodes, parseSavedApplication } from '@/records/agent'
+import { dataOf, ignoreData } from './reply'
 import { withId } from './path'
 
 type Data = Record<string, unknown>
 type Id = number | string
 
-/** Agent (0) or merchant (1) applications. */
-export const APPLY_TYPE = Object.freeze({ AGENT: 0, MERCHANT: 1 } as const)
-
 /** A user's application records of one kind. */
 export function getAgentApplicationRecords(data: { type: number }) {
-  return request.get<{ list: Data[]; total: number; count: number }>('circleAgent/list', data)
+  return request.get<unknown>('circleAgent/list', data).then(dataOf(parseAgentApplications))
 }
 
 export function getAgentApplicationInfo(id: Id) {
-  return request.get<Data>(withId('circleAgent/detail', id), {})
+  return request.get<unknown>(withId('circleAgent/detail', id), {}).then(dataOf(parseAgentApplication))
 }
 
 export function submitAgentApplication(data: Data) {
-  return request.post<{ circle_agent_id: Id }>('circleAgent/create', data)
+  return request.post<unknown>('circleAgent/create', data).then(dataOf(parseSavedApplication))
 }
 
 export function updateAgentApplication(id: Id, data: Data) {
-  return request.post<{ circle_agent_id?: Id }>(withId('circleAgent/update', id), data)
+  return request.post<unknown>(withId('circleAgent/update', id), data).then(dataOf(parseSavedApplication))
 }
 
 /** Withdraws a pending application. */
 export function cancelAgentApplication(id: Id) {
-  return request.post(withId('circleAgent/revoke', id), {})
+  return request.post<unknown>(withId('circleAgent/revoke', id), {}).then(ignoreData)
 }
 
 /** The agent application agreement. */
 export function getAgentApplicationProtocol() {
-  return request.get<{ title: string; circle_entry_agree: string }>('agreement/circle_entry_agree', {})
+  return request.get<unknown>('agreement/circle_entry_agree', {}).then(dataOf(parseAgentProtocol))
 }
 
 /** The circles that applications may choose. */
 export function getCircleTree(data: { type: number }) {
-  return request.get<Data[]>('intention/circles', data, { noAuth: true })
+  return request.get<unknown>('intention/circles', data, { noAuth: true }).then(dataOf(parseCircleNodes))
 }
 
 /** The tree of business districts (circles). */
 export function getStoreGroupTree() {
-  return request.get<CircleNode[]>('store/group/options', {}, { noAuth: true })
+  return request.get<unknown>('store/group/options', {}, { noAuth: true }).then(dataOf(parseCircleNodes))
 }
 
 /** Circles recommended near a point. */
 export function getRecommendCircles(data: { latitude?: number; longitude?: number; [key: string]: unknown } = {}) {
-  return request.get<CircleNode[]>('store/group/recommend', data, { noAuth: true })
+  return request.get<unknown>('store/group/recommend', data, { noAuth: true }).then(dataOf(parseCircleNodes))
 }

@@ -344,9 +344,9 @@ describe('API conventions', () => {
 
   it('exchanges the dental order type under the key `type`', async () => {
     signIn()
-    expect((await user.getCache()).data).toEqual({})
+    expect((await user.getCache()).type).toBeUndefined()
     await user.postCache({ type: 3 })
-    expect((await user.getCache()).data).toEqual({ type: 3 })
+    expect((await user.getCache()).type).toBe(3)
   })
 
   it.each([

@@ -33,17 +33,17 @@ const anOrder = () => db.toothOrders.find((o) => o.order_state === 7)!.order_id
 
 describe('dental API', () => {
   it.each([
-    ['getBoard', () => tooth.getBoard(), 'GET', 'tooth/board', {}],
-    ['getType', () => tooth.getType(), 'GET', 'tooth/type', {}],
-    ['getToothColor', () => tooth.getToothColor(), 'GET', 'tooth/color', {}],
-    ['getInstitution', () => tooth.getInstitution(), 'GET', 'tooth/institution/select', {}],
-    ['getProductList', () => tooth.getProductList(2, 5, { patient_type: '1' }), 'GET', 'tooth/product/2/texture/5', { patient_type: '1' }],
-    ['getToothOrder', () => tooth.getToothOrder({ order_state: '', patient_name: '', page: 1, limit: 10 }), 'GET', 'tooth/order', { order_state: '', patient_name: '', page: '1', limit: '10' }],
-    ['getToothOrderDetail', () => tooth.getToothOrderDetail(anOrder()), 'GET', `tooth/order/${anOrder()}`, {}],
-  ])('%s asks %s %s', async (_, call, method, path, query) => {
+    ['getBoard', () => tooth.getBoard(), 'GET', 'tooth/board', {}, { inService: expect.any(Number), surplus: expect.any(Number), waitSettle: expect.any(Number) }],
+    ['getType', () => tooth.getType(), 'GET', 'tooth/type', {}, { list: expect.arrayContaining([expect.objectContaining({ type_id: 1, title: '固定修复', textures: expect.any(Array) })]) }],
+    ['getToothColor', () => tooth.getToothColor(), 'GET', 'tooth/color', {}, { list: expect.arrayContaining([expect.objectContaining({ value: expect.any(String), label: expect.any(String) })]) }],
+    ['getInstitution', () => tooth.getInstitution(), 'GET', 'tooth/institution/select', {}, { list: expect.arrayContaining([expect.objectContaining({ attestation_id: expect.any(Number) })]) }],
+    ['getProductList', () => tooth.getProductList(2, 5, { patient_type: '1' }), 'GET', 'tooth/product/2/texture/5', { patient_type: '1' }, { list: [expect.objectContaining({ product_id: 202, texture_id: 5 })] }],
+    ['getToothOrder', () => tooth.getToothOrder({ order_state: '', patient_name: '', page: 1, limit: 10 }), 'GET', 'tooth/order', { order_state: '', patient_name: '', page: '1', limit: '10' }, { list: expect.any(Array), count: expect.any(Number) }],
+    ['getToothOrderDetail', () => tooth.getToothOrderDetail(anOrder()), 'GET', `tooth/order/${anOrder()}`, {}, { order_id: anOrder(), base_info: expect.objectContaining({ patient_name: expect.any(String) }), state_feedback: expect.objectContaining({ state: 7 }) }],
+  ])('%s asks %s %s and resolves with its record', async (_, call, method, path, query, record) => {
     signIn()
     const seen = watchRequests()
-    await expect(call()).resolves.toMatchObject({ status: 200 })
+    await expect(call()).resolves.toMatchObject(record)
     expect(seen).toEqual([{ method, path, query, body: undefined }])
   })
 

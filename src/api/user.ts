@@ -1,292 +1,296 @@
 import request from '@/utils/request'
-import type { UserInfo } from '@/store/modules/app'
-import type { UserAddress } from '@/store/modules/address'
+import { parseToothTypeCache } from '@/records/tooth'
+import {
+  parseAddressPage,
+  parseAgreement,
+  parseAgreementList,
+  parseAnyPage,
+  parseAnyRecord,
+  parseBanks,
+  parseBrokerageNotice,
+  parseCaptchaPass,
+  parseExtensionAgreement,
+  parseImageCaptcha,
+  parseImageData,
+  parseList,
+  parseLoginResult,
+  parseMemberCards,
+  parseMemberEquity,
+  parseMemberPay,
+  parseMenus,
+  parseRecords,
+  parseSafetyCaptcha,
+  parseSavedAddress,
+  parseShareCommand,
+  parseSignInfo,
+  parseSignIntegral,
+  parseSignPage,
+  parseSmsKey,
+  parseSystemForm,
+  parseUserAddress,
+  parseUserInfo,
+  type SafetyCaptchaAnswer,
+} from '@/records/user'
+import { parseAttestation } from '@/records/certification'
+import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
 type Id = number | string
 
-/** The user's certification record; a reply without `data` means no record. Arguments are ignored. */
+/** The user's certification record, undefined when there is none. Arguments are ignored. */
 export function attestationInfo(..._ignored: unknown[]) {
-  return request.get<Data | null>('user/attestation/info', {})
+  return request.get<unknown>('user/attestation/info', {}).then(dataOf(parseAttestation))
 }
 
 /** First submission of a certification. */
 export function attestationSubmit(data: Data) {
-  return request.post('user/attestation/submit', data)
+  return request.post<unknown>('user/attestation/submit', data).then(ignoreData)
 }
 
 /** Change of an existing certification. */
 export function attestationPutSubmit(data: Data) {
-  return request.put('user/attestation/submit', data)
+  return request.put<unknown>('user/attestation/submit', data).then(ignoreData)
 }
 
 /** Remembers the dental order type chosen on the service board. */
 export function postCache(data: { type: Id }) {
-  return request.post('tooth/type/cache', data)
+  return request.post<unknown>('tooth/type/cache', data).then(ignoreData)
 }
 
-/** The remembered dental order type: `data.type`. */
+/** The remembered dental order type (`type`). */
 export function getCache() {
-  return request.get<{ type?: Id }>('tooth/type/cache', {})
+  return request.get<unknown>('tooth/type/cache', {}).then(dataOf(parseToothTypeCache))
 }
 
 /** Daily sign-in state; asked also for a signed-out user. */
 export function getSignUser() {
-  return request.get<Data>('user/sign/info', {}, { noAuth: true })
+  return request.get<unknown>('user/sign/info', {}, { noAuth: true }).then(dataOf(parseSignInfo))
 }
 
 export function getSignList(data: Page) {
-  return request.get<{ list: Data[]; count: number }>('user/sign/lst', data)
+  return request.get<unknown>('user/sign/lst', data).then(dataOf(parseSignPage))
 }
 
-/** Signs in for today: `data.integral` is the points received. */
+/** Signs in for today: `integral` is the points received. */
 export function setSignIntegral() {
-  return request.post<{ integral: number }>('user/sign/integral', {})
+  return request.post<unknown>('user/sign/integral', {}).then(dataOf(parseSignIntegral))
 }
 
 /** The current user record. */
 export function getUserInfo() {
-  return request.get<UserInfo>('user')
+  return request.get<unknown>('user').then(dataOf(parseUserInfo))
 }
 
 /** An image captcha and its key. */
 export function getCaptcha() {
-  return request.get<{ captcha: string; key: string }>('captcha', {}, { noAuth: true })
+  return request.get<unknown>('captcha', {}, { noAuth: true }).then(dataOf(parseImageCaptcha))
 }
 
 /** The key that goes with an SMS code request. */
 export function getCodeApi() {
-  return request.get<{ key: string }>('verify_code', {}, { noAuth: true })
+  return request.get<unknown>('verify_code', {}, { noAuth: true }).then(dataOf(parseSmsKey))
 }
-
-/** What a sign-in hands out: the token, its lifetime in seconds (`exp`) and the user record. */
-export interface LoginResult {
-  token: string
-  exp: number
-  expires_time?: number
-  user: UserInfo
-}
-
-/** The safety captcha that must pass before an SMS code is sent: "clickWord" (tap characters in order), else a slider. */
-export interface SafetyCaptcha {
-  token: string
-  captchaType: 'clickWord' | 'blockPuzzle'
-  /** The picture's own size; answers are given in its pixels. */
-  width: number
-  height: number
-  image: string
-  /** clickWord: the characters to tap, in order. */
-  words?: string[]
-  /** blockPuzzle: the piece, its top edge and its size. */
-  piece?: string
-  pieceY?: number
-  pieceSize?: number
-}
-
-/** Answer to a safety captcha: the taps in order, or where the piece was slid to. */
-export type SafetyCaptchaAnswer = { points: { x: number; y: number }[] } | { x: number }
 
 /** A fresh safety captcha of the kind asked for. */
 export function getSafetyCaptcha(data: { captchaType?: string }) {
-  return request.post<SafetyCaptcha>('safety/captcha', data, { noAuth: true })
+  return request.post<unknown>('safety/captcha', data, { noAuth: true }).then(dataOf(parseSafetyCaptcha))
 }
 
 /** Checks an answer; a pass gives the `captchaVerification` that an SMS request carries. Each picture takes one answer. */
 export function checkSafetyCaptcha(data: { token: string; captchaType: string; answer: SafetyCaptchaAnswer }) {
-  return request.post<{ captchaVerification: string }>('safety/captcha/check', data, { noAuth: true })
+  return request.post<unknown>('safety/captcha/check', data, { noAuth: true }).then(dataOf(parseCaptchaPass))
 }
 
 /** Sends an SMS code once the safety check has passed. */
 export function registerVerify(data: Data) {
-  return request.post('auth/verify', data, { noAuth: true })
+  return request.post<unknown>('auth/verify', data, { noAuth: true }).then(replyOf(ignoreData))
 }
 
 /** Sign-in with account and password. */
 export function loginH5(data: Data) {
-  return request.post<LoginResult>('auth/login', data, { noAuth: true })
+  return request.post<unknown>('auth/login', data, { noAuth: true }).then(dataOf(parseLoginResult))
 }
 
 /** Sign-in with phone and SMS code; registers a new phone. */
 export function loginMobile(data: Data) {
-  return request.post<LoginResult>('auth/smsLogin', data, { noAuth: true })
+  return request.post<unknown>('auth/smsLogin', data, { noAuth: true }).then(dataOf(parseLoginResult))
 }
 
 /** Registers (or binds) with phone, SMS code and password. */
 export function register(data: Data) {
-  return request.post<LoginResult>('auth/register', data, { noAuth: true })
+  return request.post<unknown>('auth/register', data, { noAuth: true }).then(dataOf(parseLoginResult))
 }
 
 /** Sets a new password for the account of a phone, proven by an SMS code. */
 export function resetPassword(data: { phone: string; sms_code: string; pwd: string; confirm_pwd: string }) {
-  return request.post('auth/password/reset', data, { noAuth: true })
+  return request.post<unknown>('auth/password/reset', data, { noAuth: true }).then(replyOf(ignoreData))
 }
 
 /** Binds a phone, proven by an SMS code, to the signed-in account. */
 export function bindingPhone(data: { phone: string; sms_code: string }) {
-  return request.post('user/binding', data)
+  return request.post<unknown>('user/binding', data).then(replyOf(ignoreData))
 }
 
 /** Saves the nickname and avatar of the signed-in user. */
 export function editUserInfo(data: { nickname: string; avatar: string }) {
-  return request.post('user/change/info', data)
+  return request.post<unknown>('user/change/info', data).then(replyOf(ignoreData))
 }
 
 export function getLogout() {
-  return request.get('auth/logout', {})
+  return request.get<unknown>('auth/logout', {}).then(ignoreData)
 }
 
 /** The accounts the user may switch between. */
 export function userAcc() {
-  return request.get<Data[]>('user/account', {})
+  return request.get<unknown>('user/account', {}).then(dataOf(parseRecords))
 }
 
 export function editAvatar(data: { avatar: string }) {
-  return request.post('user/avatar', data)
+  return request.post<unknown>('user/avatar', data).then(ignoreData)
 }
 
 /** Records a visit of a page. */
 export function setVisit(data: { url: string }) {
-  return request.post('user/visit', data)
+  return request.post<unknown>('user/visit', data).then(ignoreData)
 }
 
 /** The user-centre menu and banner. */
 export function getMenuList() {
-  return request.get<{ menu: Data[]; banner: Data[] }>('menus', {}, { noAuth: true })
+  return request.get<unknown>('menus', {}, { noAuth: true }).then(dataOf(parseMenus))
 }
 
 /** Resolves a share code found on the clipboard. */
 export function pwdResolution(code: string) {
-  return request.get<Data>('command/resolve', { key: code }, { noAuth: true })
+  return request.get<unknown>('command/resolve', { key: code }, { noAuth: true }).then(dataOf(parseShareCommand))
 }
 
-/** A picture as encoded data for a poster: `data.image`. */
+/** A picture as encoded data for a poster (`image`). */
 export function imgToBase(data: { image: string }) {
-  return request.post<{ image: string }>('image/base64', data)
+  return request.post<unknown>('image/base64', data).then(dataOf(parseImageData))
 }
 
 /** A server-defined form by id. */
 export function systemFormData(id: Id) {
-  // The items are the form converter's to read; their shape is its business.
-  return request.get<{ name: string; value: Record<string, any> }>(withId('system/form', id), {})
+  return request.get<unknown>(withId('system/form', id), {}).then(dataOf(parseSystemForm))
 }
 
-/** An agreement text by key; `data` holds it under the same key. Anyone may read it, signed in or not. */
+/** An agreement text by key, held under the same key. Anyone may read it, signed in or not. */
 export function getAgreementApi(key: string) {
-  return request.get<Data>(withId('agreement', key), {}, { noAuth: true })
+  return request.get<unknown>(withId('agreement', key), {}, { noAuth: true }).then(dataOf(parseAgreement))
 }
 
 /** The list of agreement articles. */
 export function cacheLst() {
-  return request.get<{ label: string; key: string }[]>('user/agreement/lst', {})
+  return request.get<unknown>('user/agreement/lst', {}).then(dataOf(parseAgreementList))
 }
 
 /** A page of the user's delivery addresses. */
 export function getAddressList(data: { page?: number; limit?: number } = {}) {
-  return request.get<{ list: UserAddress[]; count: number }>('user/address/lst', data)
+  return request.get<unknown>('user/address/lst', data).then(dataOf(parseAddressPage))
 }
 
 export function getAddressDetail(id: Id) {
-  return request.get<UserAddress>(withId('user/address/detail', id), {})
+  return request.get<unknown>(withId('user/address/detail', id), {}).then(dataOf(parseUserAddress))
 }
 
-/** Saves an address, new (`address_id` 0 or none) or changed; `data.address_id` is the saved one. */
+/** Saves an address, new (`address_id` 0 or none) or changed; resolves with the saved `address_id`. */
 export function editAddress(data: Data) {
-  return request.post<{ address_id: number }>('user/address/edit', data)
+  return request.post<unknown>('user/address/edit', data).then(dataOf(parseSavedAddress))
 }
 
 export function delAddress(id: Id) {
-  return request.post(withId('user/address/delete', id), {})
+  return request.post<unknown>(withId('user/address/delete', id), {}).then(ignoreData)
 }
 
 export function setAddressDefault(id: Id) {
-  return request.post(withId('user/address/default', id), {})
+  return request.post<unknown>(withId('user/address/default', id), {}).then(ignoreData)
 }
 
 export function getIntegralInfo() {
-  return request.get<Data>('user/integral/info', {})
+  return request.get<unknown>('user/integral/info', {}).then(dataOf(parseAnyRecord))
 }
 
 export function getIntegralList(data: Page) {
-  return request.get<{ list: Data[]; count: number }>('user/integral/lst', data)
+  return request.get<unknown>('user/integral/lst', data).then(dataOf(parseAnyPage))
 }
 
 /** The user's promotion summary. */
 export function spreadInfo() {
-  return request.get<Data>('user/spread/info', {})
+  return request.get<unknown>('user/spread/info', {}).then(dataOf(parseAnyRecord))
 }
 
 /** The promotion agreement (`sys_extension_agree`). */
 export function commissionDescription() {
-  return request.get<{ sys_extension_agree: string }>('agreement/sys_extension_agree', {})
+  return request.get<unknown>('agreement/sys_extension_agree', {}).then(dataOf(parseExtensionAgreement))
 }
 
 /** The distributor level-up reminder; a rejection means there is none to show. */
 export function brokerageNotice(data: { type: number }) {
-  return request.get<{ type: string }>('user/brokerage/notice', data)
+  return request.get<unknown>('user/brokerage/notice', data).then(dataOf(parseBrokerageNotice))
 }
 
 export function getBrokerageInfo() {
-  return request.get<Data>('user/brokerage/info', {})
+  return request.get<unknown>('user/brokerage/info', {}).then(dataOf(parseAnyRecord))
 }
 
 export function getBrokerageGrade() {
-  return request.get<Data[]>('user/brokerage/grade', {})
+  return request.get<unknown>('user/brokerage/grade', {}).then(dataOf(parseRecords))
 }
 
 export function getRankList(data: Page) {
-  return request.get<{ list: Data[] }>('user/spread/rank', data)
+  return request.get<unknown>('user/spread/rank', data).then(dataOf(parseList))
 }
 
 export function getBankInfo() {
-  return request.get<Data>('user/extract/bank_info', {})
+  return request.get<unknown>('user/extract/bank_info', {}).then(dataOf(parseAnyRecord))
 }
 
 /** The banks offered for cash-out. */
 export function extractBank() {
-  return request.get<{ name: string }[]>('user/extract/banks', {})
+  return request.get<unknown>('user/extract/banks', {}).then(dataOf(parseBanks))
 }
 
 export function extractCash(data: Data) {
-  return request.post('user/extract/create', data)
+  return request.post<unknown>('user/extract/create', data).then(ignoreData)
 }
 
 /** The paid-membership kinds and the default one. */
 export function memberCard() {
-  return request.get<{ list: Data[]; def: Data }>('user/svip/card', {})
+  return request.get<unknown>('user/svip/card', {}).then(dataOf(parseMemberCards))
 }
 
 export function memberEquity() {
-  return request.get<{ interests: Data[]; user: Data }>('user/svip/equity', {})
+  return request.get<unknown>('user/svip/equity', {}).then(dataOf(parseMemberEquity))
 }
 
 /** Buys a membership of the given kind. */
 export function memberCardCreate(id: Id, data: { pay_type: string }) {
-  return request.post<{ status: string; result: Data }>(withId('user/svip/pay', id), data)
+  return request.post<unknown>(withId('user/svip/pay', id), data).then(dataOf(parseMemberPay))
 }
 
 /** Recommended products of the membership page. */
 export function groomList(data: Page) {
-  return request.get<{ list: Data[] }>('user/svip/product/lst', data)
+  return request.get<unknown>('user/svip/product/lst', data).then(dataOf(parseList))
 }
 
 /** The user's chat history with one merchant (0: the platform). */
 export function getChatRecord(merId: Id, data: Page) {
-  return request.get<{ list: Data[] }>(withId('user/service/history', merId), data)
+  return request.get<unknown>(withId('user/service/history', merId), data).then(dataOf(parseList))
 }
 
 /** One user's chat history as the merchant's service staff see it. */
 export function getMerHistory(uid: Id, merId: Id, data: Page & { last_id?: Id }) {
-  return request.get<{ list: Data[] }>(withId('user/service/mer_history', merId, uid), data)
+  return request.get<unknown>(withId('user/service/mer_history', merId, uid), data).then(dataOf(parseList))
 }
 
 /** Resolves when the merchant has customer service. */
 export function hasServiceApi(merId: Id) {
-  return request.get(withId('user/service/check', merId), {})
+  return request.get<unknown>(withId('user/service/check', merId), {}).then(ignoreData)
 }
 
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */
 export function silenceBindingSpread(data: { spread_spid: string }) {
-  return request.post<null>('user/binding/spread', data)
+  return request.post<unknown>('user/binding/spread', data).then(ignoreData)
 }

@@ -8,16 +8,13 @@ import type { AppServices } from './services'
 /** Height of the navigation bar below the status bar, in pixels. */
 export const NAV_BAR_HEIGHT = 44
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-
 /** Loads the server's configuration record; the theme and the app object's record follow it. */
 export async function loadConfiguration({ store, globalData }: AppServices): Promise<void> {
   try {
-    const res = await getConfig()
-    const config = isRecord(res.data) ? res.data : {}
+    const config: { service_type?: Record<string, unknown>; [key: string]: unknown } = await getConfig()
     store.commit('SET_CONFIG', config)
     store.commit('SET_THEME', config.global_theme)
-    globalData.service_type = isRecord(config.service_type) ? config.service_type : {}
+    globalData.service_type = config.service_type ?? {}
     globalData.pay_weixin_open = Number(config.pay_weixin_open) || 0
     globalData.alipay_open = Number(config.alipay_open) || 0
   } catch (reason) {

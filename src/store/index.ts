@@ -1,6 +1,7 @@
 import { createStore, type Store } from 'vuex'
 import { addressModule } from './modules/address'
-import { appModule, type UserInfo } from './modules/app'
+import type { UserInfo } from '@/records/user'
+import { appModule } from './modules/app'
 import { cartModule } from './modules/cart'
 import { circleModule } from './modules/circle'
 import { diyModule } from './modules/diy'

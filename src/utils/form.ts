@@ -374,8 +374,8 @@ export function checkFormFields(fields: readonly SystemFormField[]): FormCheck {
 
 export class FormUtils {
   static async getSystemFormById(id: number | string): Promise<SystemFormRecord> {
-    const res = await systemFormData(id)
-    return res.data as SystemFormRecord
+    const form = await systemFormData(id)
+    return { ...form, value: (form.value ?? {}) as SystemFormItems }
   }
 
   /** The form with that id as a field list, pre-filled from the stored values. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getAddressList } from '@/api/user'
-import type { UserAddress } from '@/store/modules/address'
+import type { UserAddress } from '@/records/user'
 import { db, DEMO_TOKEN } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
@@ -12,7 +12,7 @@ import request from './request'
 
 /** A page model with the list as a field, made reactive as the router makes it. */
 class AddressBook extends BasePage {
-  addresses = new PagedList<UserAddress>((page, limit) => getAddressList({ page, limit }), { limit: 10 })
+  addresses = new PagedList<UserAddress>(async (page, limit) => ({ status: 200, message: '', data: await getAddressList({ page, limit }) }), { limit: 10 })
 }
 
 function signedInBook() {

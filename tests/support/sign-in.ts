@@ -1,4 +1,5 @@
-import { checkSafetyCaptcha, getSafetyCaptcha, type SafetyCaptchaAnswer } from '@/api/user'
+import { checkSafetyCaptcha, getSafetyCaptcha } from '@/api/user'
+import type { SafetyCaptchaAnswer } from '@/records/user'
 import type { CaptchaPass } from '@/components/Verify'
 import { onTestFinished } from 'vitest'
 import { db } from '@mock/db'
@@ -13,9 +14,9 @@ export function answerOf(token: string): SafetyCaptchaAnswer {
 
 /** A captcha passed against the demo backend: what the popup hands its host. */
 export async function passCaptcha(captchaType: 'clickWord' | 'blockPuzzle' = 'clickWord'): Promise<CaptchaPass> {
-  const { data } = await getSafetyCaptcha({ captchaType })
+  const data = await getSafetyCaptcha({ captchaType })
   const res = await checkSafetyCaptcha({ token: data.token, captchaType, answer: answerOf(data.token) })
-  return { token: data.token, captchaVerification: res.data.captchaVerification, captchaType }
+  return { token: data.token, captchaVerification: res.captchaVerification, captchaType }
 }
 
 export interface SeenRequest {

@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import type { UserInfo } from '@/store/modules/app'
+import type { UserInfo } from '@/records/user'
 import { holdsRole, isRole, offeredRoles, ROLE_NAMES, RoleManager, ROLES, type Role } from './role-manager'
 
 /** A route contains a page's route: "/pages/delivery/order_list" contains "pages/delivery/order_list". */

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { appServices, type AppServices } from '@/app/services'
-import type { UserInfo } from '@/store/modules/app'
+import type { UserInfo } from '@/records/user'
 
 export const ROLES = Object.freeze({
   DELIVERY_STAFF: 'delivery_staff',

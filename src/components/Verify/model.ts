@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { checkSafetyCaptcha, getSafetyCaptcha, type SafetyCaptcha, type SafetyCaptchaAnswer } from '@/api/user'
+import { checkSafetyCaptcha, getSafetyCaptcha } from '@/api/user'
+import type { SafetyCaptcha, SafetyCaptchaAnswer } from '@/records/user'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 
@@ -107,7 +108,7 @@ export class VerifyModel extends BaseComponent {
     try {
       const res = await getSafetyCaptcha({ captchaType: this.props().captchaType || 'blockPuzzle' })
       if (!this.loads.isCurrent(ticket)) return
-      this.captcha = res.data
+      this.captcha = res
       this.status = 'ready'
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
@@ -158,7 +159,7 @@ export class VerifyModel extends BaseComponent {
       const res = await checkSafetyCaptcha({ token: captcha.token, captchaType: captcha.captchaType, answer })
       if (!this.loads.isCurrent(ticket)) return
       this.status = 'passed'
-      this.emit.success({ token: captcha.token, captchaVerification: res.data.captchaVerification, captchaType: captcha.captchaType })
+      this.emit.success({ token: captcha.token, captchaVerification: res.captchaVerification, captchaType: captcha.captchaType })
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
       this.status = 'failed'

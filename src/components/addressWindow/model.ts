@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import type { UserAddress } from '@/store/modules/address'
+import type { UserAddress } from '@/records/user'
 import { showFailure } from '@/utils/failure'
 
 /** The region names and the detail of an address, as one line: missing parts left out. */

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { getAddressDetail } from '@/api/user'
 import { BaseComponent } from '@/app/BaseComponent'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import type { UserAddress } from '@/store/modules/address'
+import type { UserAddress } from '@/records/user'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { ADDRESS_FORM_PAGE, ORDER_CONFIRM_PAGE, takeAddressChoice } from './address-hand-over'
@@ -100,8 +100,8 @@ export class AddressSelectorModel extends BaseComponent {
       return
     }
     try {
-      const { data } = await getAddressDetail(id)
-      if (this.details.isCurrent(ticket) && data) this.addressInfo = data
+      const address = await getAddressDetail(id)
+      if (this.details.isCurrent(ticket)) this.addressInfo = address
     } catch (reason) {
       if (this.details.isCurrent(ticket)) showFailure(reason)
     }

@@ -49,7 +49,7 @@ export class PasswordPopupModel extends BaseComponent {
   async resolve(code: string): Promise<void> {
     let info: PwdInfo
     try {
-      info = ((await pwdResolution(code)).data ?? {}) as PwdInfo
+      info = await pwdResolution(code)
     } catch (reason) {
       console.info('[share] code not resolved:', failureText(reason))
       return

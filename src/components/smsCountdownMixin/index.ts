@@ -87,11 +87,11 @@ export class SmsCodeSender {
     if (this.disabled) return false
     try {
       const res = await this.sending.run(async () => {
-        const { data } = await getCodeApi()
+        const { key } = await getCodeApi()
         return registerVerify({
           phone,
           type,
-          key: data?.key ?? '',
+          key,
           toke: pass.token,
           captchaType: pass.captchaType,
           captchaVerification: pass.captchaVerification,

@@ -10,7 +10,7 @@
  * geometry draws the base pictures that the demo backend serves, so the
  * outlines always cover their teeth.
  */
-import type { ToothPositionMark } from '@/api/tooth'
+import type { ToothPositionMark } from '@/records/tooth'
 
 export type { ToothPositionMark }
 
@@ -47,10 +47,6 @@ export const POSITION_CODES: readonly string[] = QUADRANTS.flatMap((q) => Array.
 
 const CODE_SET: ReadonlySet<string> = new Set(POSITION_CODES)
 export const isPositionCode = (code: unknown): code is string => typeof code === 'string' && CODE_SET.has(code)
-
-/** Repair ways and tags share one range of codes: the ids of the five marking modes. */
-export const REPAIR_WAYS: readonly number[] = [1, 2, 5]
-export const REPAIR_TAGS: readonly number[] = [3, 4]
 
 /** Fill of a marked tooth by its repair way. */
 export const TeethColorMap: Readonly<Record<number, string>> = Object.freeze({ 1: '#00A2A2', 2: '#FF0000', 3: 'transparent', 4: 'transparent', 5: '#3F3993' })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import type { ToothPositionMark } from '@/api/tooth'
+import type { ToothPositionMark } from '@/records/tooth'
 import { nextMark, toothLook } from './model'
 import { DRAWING_ORDER, FRAME_HEIGHT, FRAME_WIDTH, pathBox, POSITION_CODES, POSITION_GROUPS, SOURCE_SHIFT, teethData } from './teeth-data'
 import ToothComponent from './ToothComponent.vue'

@@ -1,5 +1,6 @@
 import { BasePage } from '@/app/BasePage'
-import { FORM_PAGE, KINDS, type AttestationKind } from './components/attestation'
+import type { AttestationKind } from '@/records/certification'
+import { FORM_PAGE, KINDS } from './components/attestation'
 
 /** The kind chooser: one row per kind, each opening the form of its kind on top. */
 export default class CertificationIndex extends BasePage {

@@ -12,20 +12,15 @@ import { Latest } from '@/utils/latest'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import { CHILD_TYPE_MAP, childTypeName, kindOf, type AttestationForm, type AttestationKind, type AttestationRecord, type ChildType } from '@/records/certification'
 import {
   blankForm,
-  CHILD_TYPE_MAP,
   CHOOSER_PAGE,
-  childTypeName,
   FOOTER,
   footerStateOf,
   firstFailure,
   IMAGE_TILES,
-  kindOf,
   USER_CENTRE_PAGE,
-  type AttestationForm,
-  type AttestationKind,
-  type ChildType,
   type FooterState,
   type ImageField,
   type ImageTile,
@@ -39,10 +34,6 @@ export const RELAUNCH_MS = 3000
 export const GEOCODER_FAILED_TEXT = '地址解析失败，请手动输入地址'
 export const MATCH_FAILED_TEXT = '定位匹配失败，请手动输入地址'
 
-/** A record the server returned: a record with fields; nothing, an empty record or a list is none. */
-function recordOf(data: unknown): Record<string, unknown> | undefined {
-  return data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length ? (data as Record<string, unknown>) : undefined
-}
 
 function nodesOf(data: unknown): RegionNode[] {
   if (!Array.isArray(data)) return []
@@ -122,9 +113,9 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
   async loadRecord(): Promise<void> {
     const ticket = this.loads.begin()
     this.loadFailed = false
-    let data: unknown
+    let record: AttestationRecord | undefined
     try {
-      data = (await attestationInfo()).data
+      record = await attestationInfo()
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
       this.loadFailed = true
@@ -132,7 +123,6 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
       return
     }
     if (!this.loads.isCurrent(ticket)) return
-    const record = recordOf(data)
     if (!record) {
       // Without a record and without a kind there is no form to show: the kinds are chosen first.
       if (!this.kind) {
@@ -142,9 +132,9 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
       this.state = 3
       return
     }
-    this.form = { ...blankForm(), ...record } as AttestationForm
+    this.form = { ...blankForm(), ...record }
     this.state = footerStateOf(record.is_verify)
-    this.createTime = text(record.create_time)
+    this.createTime = record.create_time
     this.childTypeName = childTypeName(this.form.parentType, this.form.childType)
     this.typingRegion = !this.form.province && !this.form.city && !this.form.district
   }

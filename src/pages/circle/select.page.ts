@@ -2,7 +2,7 @@ import { BasePage } from '@/app/BasePage'
 import { geocoding } from '@/api/delivery'
 import { getAddressList } from '@/api/user'
 import type { PageScrollEvent, ServiceError } from '@/platform'
-import type { UserAddress } from '@/store/modules/address'
+import type { UserAddress } from '@/records/user'
 import { clearSelectedZoneWithDiyTemplates, selectCircleWithDiyTemplates, type CircleNode } from '@/store/modules/circle'
 import type { LatLng } from '@/store/modules/location'
 import { failureText } from '@/utils/failure'
@@ -91,8 +91,7 @@ export default class CircleSelectPage extends BasePage {
 
   private async loadAddresses(): Promise<void> {
     try {
-      const res = await getAddressList({ page: 1, limit: 4 })
-      this.userAddressList = Array.isArray(res.data?.list) ? res.data.list : []
+      this.userAddressList = (await getAddressList({ page: 1, limit: 4 })).list
     } catch (error) {
       this.$platform.ui.toast(`获取用户地址失败: ${failureText(error)}`)
     }

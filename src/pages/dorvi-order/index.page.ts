@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
-import { getBoard, getType, type ToothBoardInfo, type ToothType } from '@/api/tooth'
+import { getBoard, getType } from '@/api/tooth'
+import type { ToothBoardInfo, ToothType } from '@/records/tooth'
 import { postCache } from '@/api/user'
 import { showFailure } from '@/utils/failure'
 import { InFlight, SharedRequest } from '@/utils/in-flight'
@@ -86,8 +87,8 @@ export default class DorviOrderIndex extends BasePage {
   async getBoardInfo(): Promise<void> {
     const ticket = this.figures.begin()
     try {
-      const res = await getBoard()
-      if (this.figures.isCurrent(ticket)) this.boardInfo = { ...EMPTY_BOARD, ...(res.data ?? {}) }
+      const board = await getBoard()
+      if (this.figures.isCurrent(ticket)) this.boardInfo = board
     } catch (reason) {
       if (this.figures.isCurrent(ticket)) showFailure(reason)
     }
@@ -96,8 +97,7 @@ export default class DorviOrderIndex extends BasePage {
   async getTypeList(): Promise<void> {
     this.typesLoading = true
     try {
-      const res = await getType()
-      this.TypeList = Array.isArray(res.data?.list) ? res.data.list : []
+      this.TypeList = (await getType()).list
     } catch (reason) {
       showFailure(reason)
     } finally {

@@ -1,6 +1,6 @@
 import { BasePage } from '@/app/BasePage'
-import { getToothOrder, type ToothOrderListItem } from '@/api/tooth'
-import { orderStateColor, orderStateName, productDescParts, stateCode, statusList, TOOTH_ORDER_STATES } from '@/api/tooth-records'
+import { getToothOrder } from '@/api/tooth'
+import { orderStateColor, orderStateName, productDescParts, stateCode, statusList, TOOTH_ORDER_STATES, type ToothOrderListItem } from '@/records/tooth'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { PagedList } from '@/utils/paged-list'
 import { BOARD_PAGE, ORDER_DETAIL_PAGE } from './components/order-hand-over'
@@ -12,10 +12,7 @@ export type StateFilter = number | ''
 
 export const ORDER_TABS: readonly { name: string; filter: StateFilter }[] = [
   { name: '全部', filter: '' },
-  { name: '待审核', filter: 0 },
-  { name: '服务中', filter: 2 },
-  { name: '待结算', filter: 3 },
-  { name: '已完成', filter: 6 },
+  ...[0, 2, 3, 6].map((code) => ({ name: orderStateName(code), filter: code })),
 ]
 
 export const FILTER_ICON = `${HTTP_REQUEST_URL}/uploads/cert/shaixuan.png`
@@ -62,7 +59,7 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
   get orderList(): OrderCard[] {
     return this.orders.items.map((order) => ({
       ...order,
-      product_desc_list: (Array.isArray(order.product_desc) ? order.product_desc : []).map((text) => ({ list: productDescParts(text) })),
+      product_desc_list: order.product_desc.map((text) => ({ list: productDescParts(text) })),
     }))
   }
 
@@ -114,7 +111,8 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
   private async fetch(page: number, limit: number) {
     if (this.masks++ === 0) this.$platform.ui.showLoading({ title: '加载中...', mask: true })
     try {
-      return await getToothOrder({ ...this.listQuery, page, limit })
+      // The shared list reads an envelope; the parsed page stands in its data.
+      return { status: 200, message: '', data: await getToothOrder({ ...this.listQuery, page, limit }) }
     } finally {
       if (--this.masks === 0) this.$platform.ui.hideLoading()
     }

@@ -1,13 +1,6 @@
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
-import {
-  getToothOrderDetail,
-  putToothOrder,
-  type ToothOrderBaseInfo,
-  type ToothOrderDetail,
-  type ToothOrderFile,
-  type ToothStateRecord,
-} from '@/api/tooth'
+import { getToothOrderDetail, productNames, putToothOrder } from '@/api/tooth'
 import {
   codeName,
   maskPhone,
@@ -22,7 +15,11 @@ import {
   TRY_OUT,
   type PositionRows,
   type ProductDisplay,
-} from '@/api/tooth-records'
+  type ToothOrderBaseInfo,
+  type ToothOrderDetail,
+  type ToothOrderFile,
+  type ToothStateRecord,
+} from '@/records/tooth'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { pageList } from '@/config/routes'
 import type { DownloadResponse } from '@/platform'
@@ -63,8 +60,8 @@ export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
   order_id = ''
   info: Partial<ToothOrderDetail> = {}
   baseInfo: Partial<ToothOrderBaseInfo> = {}
-  attachments: Partial<ToothOrderDetail['attachments']> = {}
-  state_feedback: Partial<ToothOrderDetail['state_feedback']> = {}
+  attachments: Partial<NonNullable<ToothOrderDetail['attachments']>> = {}
+  state_feedback: Partial<NonNullable<ToothOrderDetail['state_feedback']>> = {}
   state_record: { record_list: ToothStateRecord[]; order_state: number | null } = { record_list: [], order_state: null }
   doctor_phone_filter = ''
   positions: PositionRows = EMPTY_ROWS()
@@ -93,7 +90,7 @@ export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
   }
 
   get files(): ToothOrderFile[] {
-    return Array.isArray(this.attachments.file_list) ? this.attachments.file_list : []
+    return this.attachments.file_list ?? []
   }
 
   get showFeedback(): boolean {
@@ -141,9 +138,8 @@ export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
     }
     this.loading = true
     try {
-      const res = await getToothOrderDetail(this.order_id)
+      const data = await getToothOrderDetail(this.order_id)
       if (!this.loads.isCurrent(ticket)) return
-      const data = (res.data ?? {}) as Partial<ToothOrderDetail>
       this.info = data
       this.baseInfo = data.base_info ?? {}
       this.attachments = data.attachments ?? {}
@@ -153,7 +149,7 @@ export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
       this.positions = positionRows(data.tooth_position)
       this.loaded = true
       this.loadError = ''
-      const products = await productDisplayList(data.products)
+      const products = await productDisplayList(data.products, productNames)
       if (this.loads.isCurrent(ticket)) this.product_list = products
     } catch (reason) {
       if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)

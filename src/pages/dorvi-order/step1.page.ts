@@ -1,6 +1,6 @@
 import { BasePage } from '@/app/BasePage'
-import { getInstitution, getToothColor, getToothOrderDetail, getType, type ToothColor, type ToothInstitution, type ToothType } from '@/api/tooth'
-import { TOOTH_DEMAND_TYPES } from '@/api/tooth-records'
+import { getInstitution, getToothColor, getToothOrderDetail, getType } from '@/api/tooth'
+import { TOOTH_DEMAND_TYPES, type ToothColor, type ToothInstitution, type ToothType } from '@/records/tooth'
 import { getCache, getUserInfo } from '@/api/user'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { isNoReply } from '@/utils/api-error'
@@ -121,10 +121,10 @@ export default class OrderStep1 extends BasePage<Step1Query> {
   /** The doctor from the user record, then the demand the server remembers; only into fields still empty. */
   private async prefill(): Promise<void> {
     try {
-      const { data } = await getUserInfo()
+      const user = await getUserInfo()
       if (this.revising) return
-      if (!this.form.doctor_name.trim() && data?.nickname) this.form.doctor_name = String(data.nickname)
-      if (!this.form.doctor_phone && data?.phone) this.form.doctor_phone = typedValue('doctor_phone', data.phone)
+      if (!this.form.doctor_name.trim() && user.nickname) this.form.doctor_name = user.nickname
+      if (!this.form.doctor_phone && user.phone) this.form.doctor_phone = typedValue('doctor_phone', user.phone)
     } catch (reason) {
       console.warn('[dorvi-order] user record not loaded:', failureText(reason))
       return
@@ -132,8 +132,7 @@ export default class OrderStep1 extends BasePage<Step1Query> {
     // A demand already there (the board's) is kept, so the remembered one is not even asked for.
     if (this.revising || this.form.type_id !== '') return
     try {
-      const { data } = await getCache()
-      const type = data?.type
+      const { type } = await getCache()
       if (this.revising || type === undefined || type === null || type === '' || this.form.type_id !== '') return
       this.form.type_id = type as number | string
       const name = TOOTH_DEMAND_TYPES[Number(type)]
@@ -145,8 +144,7 @@ export default class OrderStep1 extends BasePage<Step1Query> {
 
   async getInstitutionList(): Promise<void> {
     try {
-      const { data } = await getInstitution()
-      this.institution = Array.isArray(data?.list) ? data.list : []
+      this.institution = (await getInstitution()).list
       if (this.institution.length === 1 && !this.form.attestation_id && !this.loadingOrder) this.form.attestation_id = Number(this.institution[0].attestation_id) || 0
     } catch (reason) {
       showFailure(reason)
@@ -155,8 +153,7 @@ export default class OrderStep1 extends BasePage<Step1Query> {
 
   async getTypeList(): Promise<void> {
     try {
-      const { data } = await getType()
-      this.typeList = Array.isArray(data?.list) ? data.list : []
+      this.typeList = (await getType()).list
     } catch (reason) {
       showFailure(reason)
     }
@@ -164,8 +161,7 @@ export default class OrderStep1 extends BasePage<Step1Query> {
 
   async getToothColorList(): Promise<void> {
     try {
-      const { data } = await getToothColor()
-      this.toothColorList = Array.isArray(data?.list) ? data.list : []
+      this.toothColorList = (await getToothColor()).list
     } catch (reason) {
       showFailure(reason)
     }
@@ -188,8 +184,8 @@ export default class OrderStep1 extends BasePage<Step1Query> {
     this.loadingOrder = true
     ui.showLoading({ title: '加载中...', mask: true })
     try {
-      const { data } = await getToothOrderDetail(String(orderId))
-      const info = data?.base_info
+      const data = await getToothOrderDetail(String(orderId))
+      const info = data.base_info
       if (!info) throw '订单不存在'
       this.form = { ...this.form, ...revisionFields(info) }
       this.rejectReason = String(data.reject_reason ?? '')

@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
-import { getToothOrderDetail, getType, getTypesByProductId, type ToothProductNames } from '@/api/tooth'
+import { getToothOrderDetail, getType, getTypesByProductId } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { STEP1_PAGE, revisionUrl } from './components/order-hand-over'
@@ -102,9 +102,9 @@ export default class OrderStep2 extends BasePage<Step2Query> {
     this.stage = 'loading'
     if (this.revising && this.firstOpening) {
       try {
-        const { data } = await getToothOrderDetail(this.form.order_id as string | number)
-        this.form.tooth_position = Array.isArray(data?.tooth_position) ? data.tooth_position : []
-        this.form.products = Array.isArray(data?.products) ? data.products : []
+        const data = await getToothOrderDetail(this.form.order_id as string | number)
+        this.form.tooth_position = data.tooth_position
+        this.form.products = data.products
         // The rows are made anew from the order's products below.
         this.storedRows = []
         this.firstOpening = false
@@ -124,10 +124,10 @@ export default class OrderStep2 extends BasePage<Step2Query> {
     this.typesFailed = ''
     this.typesLoading = true
     try {
-      const { data } = await getType()
-      this.products.setTypes(Array.isArray(data?.list) ? data.list : [])
-      const formData = data?.formData
-      if (formData && typeof formData === 'object') {
+      const data = await getType()
+      this.products.setTypes(data.list)
+      const formData = data.formData
+      if (formData) {
         for (const [key, value] of Object.entries(formData)) if (isEmptyValue(this.form[key])) this.form[key] = value
       }
     } catch (reason) {
@@ -155,7 +155,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
         console.warn('Failed to fetch product details:', product.product_id, failureText(outcome.reason))
         return { product }
       }
-      return { product, names: outcome.value.data as ToothProductNames }
+      return { product, names: outcome.value }
     })
     this.products.syncProductDataToTypeList(completed, this.storedRows)
     writeRows(this.products.rows)

@@ -1,5 +1,5 @@
 import { BasePage } from '@/app/BasePage'
-import { makeToothOrder, updateToothOrder } from '@/api/tooth'
+import { makeToothOrder, productNames, updateToothOrder } from '@/api/tooth'
 import {
   codeName,
   maskPhone,
@@ -11,7 +11,7 @@ import {
   TRY_OUT,
   type PositionRows,
   type ProductDisplay,
-} from '@/api/tooth-records'
+} from '@/records/tooth'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -107,7 +107,7 @@ export default class OrderStep3 extends BasePage<Step3Query> {
   async loadProducts(): Promise<void> {
     const ticket = this.lookups.begin()
     this.productsLoading = true
-    const list = await productDisplayList(this.form.products)
+    const list = await productDisplayList(this.form.products, productNames)
     if (!this.lookups.isCurrent(ticket)) return
     this.productList = list
     this.productsLoading = false

@@ -1,21 +1,9 @@
 import type { Module } from 'vuex'
 import { getAddressList } from '@/api/user'
+import type { UserAddress } from '@/records/user'
 import { SharedRequest } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import type { RootState } from '../types'
-
-export interface UserAddress {
-  address_id: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  is_default: number
-  area?: unknown
-  [field: string]: unknown
-}
 
 export interface AddressState {
   addressList: UserAddress[]
@@ -35,8 +23,7 @@ async function loadAllAddresses(current: () => boolean): Promise<UserAddress[]> 
   const all: UserAddress[] = []
   const seen = new Set<unknown>()
   for (let page = 1; page === 1 || current(); page++) {
-    const res = await getAddressList({ page, limit: ADDRESS_PAGE_LIMIT })
-    const rows = Array.isArray(res.data?.list) ? res.data.list : []
+    const rows = (await getAddressList({ page, limit: ADDRESS_PAGE_LIMIT })).list
     const fresh = rows.filter((row) => !seen.has(row.address_id))
     for (const row of fresh) seen.add(row.address_id)
     all.push(...fresh)

@@ -1,25 +1,11 @@
 import type { Module } from 'vuex'
 import { diyProduct } from '@/api/general'
 import { getUserInfo } from '@/api/user'
+import type { UserInfo } from '@/records/user'
 import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import type { RootState, StoreDeps } from '../types'
-
-/** The user record as the server sends it; screens read the fields they know. */
-export interface UserInfo {
-  uid?: number
-  nickname?: string
-  avatar?: string
-  phone?: string
-  now_money?: string
-  brokerage_price?: string
-  integral?: number
-  is_svip?: number
-  verify_status?: number
-  is_certified?: number
-  [field: string]: unknown
-}
 
 export interface PayMethod {
   name: string
@@ -232,10 +218,10 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
       async USERINFO({ commit }) {
         const ticket = userRecord.begin()
         try {
-          const res = await getUserInfo()
+          const user = await getUserInfo()
           if (!userRecord.isCurrent(ticket)) return undefined
-          commit('UPDATE_USERINFO', res.data)
-          return res.data as UserInfo
+          commit('UPDATE_USERINFO', user)
+          return user
         } catch (reason) {
           console.warn('[store] user record not loaded:', failureText(reason))
           return undefined

@@ -124,7 +124,7 @@ export function circleModule({ platform }: StoreDeps): Module<CircleState, RootS
         const ticket = trees.begin()
         const res = await getStoreGroupTree()
         if (!trees.isCurrent(ticket)) return
-        const tree = normalizeCircleList(res.data, 'store_group_id')
+        const tree = normalizeCircleList(res, 'store_group_id')
         commit(CIRCLE_MUTATIONS.SAVE_CIRCLE_TREE, tree)
         commit(CIRCLE_MUTATIONS.BUILD_CIRCLE_MAP, tree)
         const chosen = state.selectedCircleInfo
@@ -136,7 +136,7 @@ export function circleModule({ platform }: StoreDeps): Module<CircleState, RootS
       async getRecommendCircles({ commit }, params: Record<string, unknown> = {}): Promise<void> {
         const ticket = recommendations.begin()
         const res = await fetchRecommendCircles(params)
-        if (recommendations.isCurrent(ticket)) commit(CIRCLE_MUTATIONS.SAVE_RECOMMEND_CIRCLES, res.data)
+        if (recommendations.isCurrent(ticket)) commit(CIRCLE_MUTATIONS.SAVE_RECOMMEND_CIRCLES, res)
       },
     },
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { blankForm, childTypeName, firstFailure, footerStateOf, kindOf, type AttestationForm } from './attestation'
+import { childTypeName, kindOf, type AttestationForm } from '@/records/certification'
+import { blankForm, firstFailure, footerStateOf } from './attestation'
 
 const person = (extra: Partial<AttestationForm> = {}): AttestationForm => ({
   ...blankForm(3),

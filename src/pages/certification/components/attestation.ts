@@ -1,39 +1,12 @@
 import { HTTP_REQUEST_URL } from '@/config/build'
+import { ATTESTATION_VERIFY, kindOf, type AttestationForm, type AttestationKind } from '@/records/certification'
 
 export const CHOOSER_PAGE = '/pages/certification/index'
 export const FORM_PAGE = '/pages/certification/info-submit'
 export const USER_CENTRE_PAGE = '/pages/user/index'
 
-/** Kind of a certification: 1 medical institutions, 2 dental clinics and device firms, 3 doctors and nurses. */
-export type AttestationKind = 1 | 2 | 3
-
 /** Footer state: the record's `is_verify` (0 under review, 1 certified, 2 rejected), or 3 with no record. */
 export type FooterState = 0 | 1 | 2 | 3
-
-/** The certification form as it is sent; a loaded record replaces it whole and may carry more. */
-export interface AttestationForm {
-  parentType: number | string
-  childType: number | string
-  name: string
-  province: string
-  city: string
-  district: string
-  address: string
-  lat: string
-  lng: string
-  businessLicense: string
-  institutionLicense: string
-  devicesLicense: string
-  idCard: string
-  workLicense: string
-  [field: string]: unknown
-}
-
-/** The record as the server returns it. */
-export interface AttestationRecord extends AttestationForm {
-  is_verify: number
-  create_time: string
-}
 
 /** The licence and identity pictures, one field each. */
 export type ImageField = 'businessLicense' | 'institutionLicense' | 'devicesLicense' | 'idCard' | 'workLicense'
@@ -45,36 +18,6 @@ export const KINDS: readonly { type: AttestationKind; title: string; icon: strin
   { type: 2, title: '口腔门诊及医疗器械', icon: cert('kouqiang.png') },
   { type: 3, title: '医生护士认证窗口', icon: cert('yisheng.png') },
 ]
-
-export interface ChildType {
-  name: string
-  value: number
-}
-
-/** Each kind's sub-kinds, in the order the picker shows them. */
-export const CHILD_TYPE_MAP: Readonly<Record<AttestationKind, readonly ChildType[]>> = {
-  1: [
-    { name: '盈利性医疗机构', value: 4 },
-    { name: '非盈利性医疗机构', value: 5 },
-  ],
-  2: [
-    { name: '口腔门诊', value: 6 },
-    { name: '医疗器械企业', value: 7 },
-  ],
-  3: [
-    { name: '主治医师', value: 8 },
-    { name: '助理医师', value: 9 },
-    { name: '执业医师', value: 10 },
-    { name: '主任医师', value: 11 },
-    { name: '副主任医师', value: 12 },
-    { name: '护士', value: 13 },
-    { name: '主管护士', value: 14 },
-    { name: '副主任护师', value: 15 },
-    { name: '护师', value: 16 },
-    { name: '主任护师', value: 17 },
-    { name: '其他', value: 18 },
-  ],
-}
 
 export interface ImageTile {
   field: ImageField
@@ -100,12 +43,6 @@ export const IMAGE_TILES: Readonly<Record<AttestationKind, readonly ImageTile[]>
   ],
 }
 
-/** The kind a value names, or undefined. */
-export function kindOf(value: unknown): AttestationKind | undefined {
-  const kind = typeof value === 'number' ? value : parseInt(String(value ?? ''), 10)
-  return kind === 1 || kind === 2 || kind === 3 ? kind : undefined
-}
-
 export function blankForm(parentType: number | string = ''): AttestationForm {
   return {
     parentType,
@@ -123,13 +60,6 @@ export function blankForm(parentType: number | string = ''): AttestationForm {
     idCard: '',
     workLicense: '',
   }
-}
-
-/** The name of a record's sub-kind within its kind's list; empty when it names none. */
-export function childTypeName(parentType: unknown, childType: unknown): string {
-  const kind = kindOf(parentType)
-  if (!kind) return ''
-  return CHILD_TYPE_MAP[kind].find((entry) => String(entry.value) === String(childType ?? ''))?.name ?? ''
 }
 
 type Check = [field: keyof AttestationForm & string, message: string]
@@ -175,5 +105,5 @@ export const FOOTER: Readonly<Record<FooterState, { status: string; timeLabel: s
 /** The footer state of a record's `is_verify`; a value the app does not know counts as under review. */
 export function footerStateOf(isVerify: unknown): FooterState {
   const state = Number(isVerify)
-  return state === 1 || state === 2 ? state : 0
+  return state === ATTESTATION_VERIFY.CERTIFIED || state === ATTESTATION_VERIFY.REJECTED ? state : ATTESTATION_VERIFY.REVIEWING
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestServices, testServices } from '@tests/support/app'
-import type { ToothOrderBaseInfo } from '@/api/tooth'
+import { parseToothOrderDetail, type ToothOrderBaseInfo } from '@/records/tooth'
 import {
   blankForm,
   digitsOnly,
@@ -197,14 +197,15 @@ describe('the order id on the revision road', () => {
 })
 
 describe('the revision of a server order', () => {
-  const info = (over: Partial<Record<keyof ToothOrderBaseInfo, unknown>> = {}) =>
-    ({
+  // As the server sends it, read through the record's own parse.
+  const info = (over: Partial<Record<keyof ToothOrderBaseInfo, unknown>> = {}): ToothOrderBaseInfo =>
+    parseToothOrderDetail({ base_info: {
       patient_name: '赵敏', patient_age: 35, patient_gender: 2, patient_type: 1, type_id: 4, type: '美学修复',
       doctor_name: '王医生', doctor_phone: '13800138000', attestation_id: 2, attestation: '望京微笑口腔酒仙桥分院',
       order_type: 1, tooth_color: 'A2', tooth_color_text: 'VITA A2', scan_attachment: '/uploads/tooth/a.stl', color_attachment: '', other_attachment: '',
       scan_attachment_text: '赵敏口扫.stl', color_attachment_text: '', other_attachment_text: '', has_scan_attachment: 1, has_color_attachment: 0,
       order_remark: '加急', is_try_out: 0, ...over,
-    }) as ToothOrderBaseInfo
+    } }).base_info!
 
   it('reads every entry into the kind the form holds, with the display texts and the remark in the remark box', () => {
     expect(revisionFields(info())).toEqual({

@@ -6,7 +6,7 @@
  * Step 3 sends the form whole, so every step keeps fields it does not know.
  */
 import { appServices } from '@/app/services'
-import type { ToothOrderBaseInfo, ToothOrderProduct, ToothPositionMark, ToothRequireGroup } from '@/api/tooth'
+import type { ToothOrderBaseInfo, ToothOrderProduct, ToothPositionMark, ToothRequireGroup } from '@/records/tooth'
 import { checkPhone } from '@/utils/validate'
 import { FORM, FORM2 } from './order-hand-over'
 

@@ -4,7 +4,8 @@
  * text. Confirmed products are the form's `products`; their display rows
  * (FORM2) are what the sections and step 3 show.
  */
-import { getProductList, type ToothOrderProduct, type ToothProduct, type ToothProductNames, type ToothRequireGroup, type ToothTexture, type ToothType } from '@/api/tooth'
+import { getProductList } from '@/api/tooth'
+import type { ToothOrderProduct, ToothProduct, ToothProductNames, ToothRequireGroup, ToothTexture, ToothType } from '@/records/tooth'
 import { markRaw } from 'vue'
 import type { UiService } from '@/platform'
 import { failureText } from '@/utils/failure'
@@ -15,7 +16,7 @@ export interface TextureItem extends ToothTexture {
   checked: boolean
 }
 
-export interface TypeSection extends Omit<ToothType, 'textures'> {
+export interface TypeSection extends Pick<ToothType, 'type_id' | 'title' | 'image'> {
   textures: TextureItem[]
   /** The section is expanded. */
   showType: boolean
@@ -177,8 +178,7 @@ export class ProductChoice {
     this.ui().showLoading({ title: '加载中...', mask: true })
     let list: ToothProduct[]
     try {
-      const { data } = await getProductList(type.type_id, texture.value, { patient_type: this.form.patientType() })
-      list = Array.isArray(data?.list) ? data.list : []
+      list = (await getProductList(type.type_id, texture.value, { patient_type: this.form.patientType() })).list
     } catch (reason) {
       if (!this.lists.isCurrent(ticket)) return
       this.endLoading()

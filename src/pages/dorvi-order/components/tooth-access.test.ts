@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_TOKEN_2 } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import type { UserInfo } from '@/store/modules/app'
+import type { UserInfo } from '@/records/user'
 import { accessOf, loadToothAccess } from './tooth-access'
 
 describe('access to the dental service', () => {

@@ -1,6 +1,7 @@
 import { getUserInfo } from '@/api/user'
 import { appServices } from '@/app/services'
-import type { UserInfo } from '@/store/modules/app'
+import { CERTIFIED, USER_VERIFY_STATUS } from '@/records/certification'
+import type { UserInfo } from '@/records/user'
 import { failureText } from '@/utils/failure'
 import { checkLogin } from '@/utils/login'
 
@@ -14,10 +15,10 @@ export type ToothAccess = 'certified' | 'pending' | 'rejected' | 'none' | 'unkno
 
 export function accessOf(user: UserInfo | null | undefined): ToothAccess {
   if (!user) return 'unknown'
-  if (Number(user.is_certified) === 1) return 'certified'
+  if (Number(user.is_certified) === CERTIFIED) return 'certified'
   const status = Number(user.verify_status)
-  if (status === 0) return 'pending'
-  if (status === 2) return 'rejected'
+  if (status === USER_VERIFY_STATUS.PENDING) return 'pending'
+  if (status === USER_VERIFY_STATUS.REJECTED) return 'rejected'
   return 'none'
 }
 
@@ -33,9 +34,9 @@ export async function loadToothAccess(fresh = false): Promise<ToothAccess> {
   if (held && !fresh) return accessOf(held)
   try {
     // Asked directly: the store's own load gives way to a newer one (the launch's) and would leave us without an answer.
-    const { data } = await getUserInfo()
-    store.commit('UPDATE_USERINFO', data)
-    return accessOf(data)
+    const user = await getUserInfo()
+    store.commit('UPDATE_USERINFO', user)
+    return accessOf(user)
   } catch (reason) {
     console.warn('[dorvi-order] user record not loaded:', failureText(reason))
     return accessOf(store.state.app.userInfo)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ToothPositionMark } from '@/api/tooth'
+import type { ToothPositionMark } from '@/records/tooth'
 import { TestUi } from '@/platform/test-platform'
 import { applyToothChange, bulkMarks, cleanMarks, getMatchedGroup, ToothMarking } from './tooth-marking'
 

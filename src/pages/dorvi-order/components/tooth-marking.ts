@@ -3,19 +3,12 @@
  * the form's `tooth_position`, and the bulk choice of the whole mouth or one
  * jaw with 8, 7 or 6 teeth per quadrant.
  */
-import type { ToothPositionMark } from '@/api/tooth'
+import { REPAIR_MODES, REPAIR_TAGS, REPAIR_WAYS, type ToothPositionMark } from '@/records/tooth'
 import { codeOf } from '@/components/tooth-component/model'
-import { groupCodes, POSITION_GROUPS, REPAIR_TAGS, REPAIR_WAYS, type Quadrant } from '@/components/tooth-component/teeth-data'
+import { groupCodes, POSITION_GROUPS, type Quadrant } from '@/components/tooth-component/teeth-data'
 import type { UiService } from '@/platform'
 
-/** The marking modes in legend order; the ids are the codes a mark carries. */
-export const teethTab: readonly { id: number; label: string; color: string }[] = [
-  { id: 1, label: '普通修复', color: '#00A2A2' },
-  { id: 2, label: '种植修复', color: '#FF0000' },
-  { id: 3, label: '连冠', color: '#932424' },
-  { id: 4, label: '单冠', color: '#ECE23F' },
-  { id: 5, label: '缺失位', color: '#3F3993' },
-]
+export const teethTab = REPAIR_MODES
 
 /** "1" whole mouth, "2" upper jaw, "3" lower jaw. */
 export type BulkChoice = '1' | '2' | '3'

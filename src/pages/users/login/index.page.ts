@@ -1,6 +1,8 @@
 import { BasePage } from '@/app/BasePage'
 import { commonAuth, getVersion } from '@/api/public'
-import { loginH5, loginMobile, register, type LoginResult } from '@/api/user'
+import { loginH5, loginMobile, register } from '@/api/user'
+import { outsideSignIn, type LoginResult } from '@/records/user'
+import type { VersionRecord } from '@/records/app'
 import {
   accountCheck,
   agreementCheck,
@@ -61,13 +63,6 @@ export function loginProblem(operation: LoginOperation, f: LoginFields): string 
 export function getSystem(system: string): number {
   if (system.includes('iOS')) return Number((system.split(' ')[1] ?? '').split('.')[0])
   return Number(system)
-}
-
-/** The footer record of `getVersion`. */
-export interface VersionRecord {
-  status?: number
-  year?: string
-  Copyright?: string
 }
 
 const tip = (title: string) => Tips({ title })
@@ -139,8 +134,7 @@ export default class LoginPage extends BasePage {
 
   async getVersion(): Promise<void> {
     try {
-      const res = await getVersion()
-      this.versionInfo = res.data && typeof res.data === 'object' ? (res.data as VersionRecord) : {}
+      this.versionInfo = await getVersion()
     } catch (reason) {
       console.info('[login] footer not loaded:', failureText(reason))
     }
@@ -215,8 +209,7 @@ export default class LoginPage extends BasePage {
     if (this.problem('submit')) return
     await this.signing.run(async () => {
       try {
-        const res = await loginH5({ account: this.account, password: this.password, spread: this.spread() })
-        await this.signedIn(res.data)
+        await this.signedIn(await loginH5({ account: this.account, password: this.password, spread: this.spread() }))
       } catch (reason) {
         tip(failureText(reason))
       }
@@ -228,7 +221,7 @@ export default class LoginPage extends BasePage {
     await this.signing.run(async () => {
       try {
         const res = await loginMobile({ phone: this.account, sms_code: this.captcha, spread: this.spread(), user_type: 'app' })
-        await this.signedIn(res.data)
+        await this.signedIn(res)
       } catch (reason) {
         tip(failureText(reason))
       }
@@ -254,7 +247,7 @@ export default class LoginPage extends BasePage {
           spread: this.spread(),
           user_type: 'app',
         })
-        await this.registered(res.data, binding)
+        await this.registered(res, binding)
       } catch (reason) {
         tip(failureText(reason))
       }
@@ -334,15 +327,15 @@ export default class LoginPage extends BasePage {
   private async outsideAuth(auth: { type: string; auth: Record<string, unknown> }): Promise<void> {
     const { ui } = this.$platform
     try {
-      const res = await commonAuth({ auth })
+      const data = await commonAuth({ auth })
       ui.hideLoading()
-      const data = res.data ?? { status: 0, result: {} }
-      if (data.status === 200) {
-        await this.signedIn(data.result as unknown as LoginResult)
+      const signIn = outsideSignIn(data)
+      if (signIn) {
+        await this.signedIn(signIn)
         return
       }
       // The server does not know the identity: the bind form ties it to a phone account.
-      const key = String(data.result?.key ?? '')
+      const key = data.result.key ?? ''
       this.$Cache.set(AUTH_TOKEN, key, AUTH_TOKEN_SECONDS)
       this.auth_token = key
     } catch (reason) {

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
-import type { UserInfo } from '@/store/modules/app'
+import type { UserInfo } from '@/records/user'
 import { failureText, showFailure } from '@/utils/failure'
 import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
@@ -146,8 +146,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     this.merId = String(query.merId ?? '')
     this.started = true
     try {
-      const { data } = await getUserInfo()
-      this.userInfo = data ?? null
+      this.userInfo = await getUserInfo()
     } catch {
       // Without the user record the points row stays hidden; nothing to tell.
     }

@@ -26,8 +26,7 @@ export default class PrivacyPage extends BasePage<{ type?: string }> {
     this.loading = true
     this.failure = ''
     try {
-      const res = await getAgreementApi(key)
-      const data = (res.data ?? {}) as Record<string, unknown>
+      const data: Record<string, unknown> = await getAgreementApi(key)
       this.content = sanitizeHtml(typeof data[key] === 'string' ? data[key] : '')
       if (typeof data.title === 'string' && data.title) this.$router.setNavigationBarTitle(data.title, this.$page)
     } catch (reason) {

@@ -92,13 +92,12 @@ export default class AddressFormPage extends BasePage<Query> {
 
   async getUserAddress(): Promise<void> {
     try {
-      const { data } = await getAddressDetail(this.address_id)
-      if (!data) return
+      const data = await getAddressDetail(this.address_id)
       this.fields = {
-        real_name: text(data.real_name),
-        phone: text(data.phone),
-        detail: text(data.detail),
-        is_default: Number(data.is_default) === 1,
+        real_name: data.real_name,
+        phone: data.phone,
+        detail: data.detail,
+        is_default: data.is_default === 1,
       }
       this.region = regionsOf(data.area)
     } catch {
@@ -183,7 +182,7 @@ export default class AddressFormPage extends BasePage<Query> {
     const parameters = text(storage.get(BOOKING_PARAMETERS))
     let savedId: number
     try {
-      const { data } = await editAddress({
+      const saved = await editAddress({
         real_name: fields.real_name,
         phone: fields.phone,
         detail: fields.detail,
@@ -191,7 +190,7 @@ export default class AddressFormPage extends BasePage<Query> {
         is_default: fields.is_default ? 1 : 0,
         area: this.region.map((node) => ({ ...node })),
       })
-      savedId = this.address_id || Number(data?.address_id) || 0
+      savedId = this.address_id || saved.address_id
     } catch (reason) {
       ui.hideLoading()
       this.saving = false

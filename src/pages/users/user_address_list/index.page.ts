@@ -9,7 +9,7 @@ import {
 import { addressLine } from '@/components/addressWindow/model'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { formatRouteUrl } from '@/platform'
-import type { UserAddress } from '@/store/modules/address'
+import type { UserAddress } from '@/records/user'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
@@ -34,7 +34,8 @@ export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?
   /** Deleted addresses whose card leaves when the toast ends. */
   leaving: number[] = []
 
-  addresses = new PagedList<UserAddress>((page, limit) => getAddressList({ page, limit }), { limit: ADDRESS_PAGE_SIZE })
+  // The shared list reads an envelope; the parsed page stands in its data.
+  addresses = new PagedList<UserAddress>(async (page, limit) => ({ status: 200, message: '', data: await getAddressList({ page, limit }) }), { limit: ADDRESS_PAGE_SIZE })
 
   readonly noAddressPicture = NO_ADDRESS_PICTURE
 

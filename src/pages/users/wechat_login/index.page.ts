@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { commonAuth } from '@/api/public'
-import type { UserInfo } from '@/store/modules/app'
+import { OUTSIDE_SIGNED_IN, type OutsideAuth, type UserInfo } from '@/records/user'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { isTabbarPagePath } from '@/enums/paths'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, MP_VERSION_ISNEW, USER_INFO } from '@/utils/cache'
@@ -15,12 +15,6 @@ import { getUserProfile } from './user-profile'
 
 export const AGREEMENT_TEXT = '请勾选用户协议与隐私政策'
 export const PRIVACY_PAGE = '/pages/users/privacy/index'
-
-/** What the server answers a mini-program sign-in with. */
-interface RoutineAuth {
-  status: number
-  result: { token?: string; expires_time?: number; user?: UserInfo; key?: string }
-}
 
 /** `first_avatar_switch` is on as the number 1 or the text "1". */
 const isOn = (value: unknown) => value === 1 || value === '1'
@@ -89,22 +83,22 @@ export default class WechatLoginPage extends BasePage {
     }
     const { globalData } = appServices()
     const auth = { ...profile, code: this.code, spread: globalData.spid, spread_code: globalData.code }
-    let data: RoutineAuth
+    let data: OutsideAuth
     try {
-      data = (await commonAuth({ auth: { type: 'routine', auth } })).data as RoutineAuth
+      data = await commonAuth({ auth: { type: 'routine', auth } })
     } catch (reason) {
       ui.hideLoading()
       Tips({ title: failureText(reason) })
       return
     }
-    const result = data?.result ?? {}
-    if (data?.status !== 200) {
-      this.$Cache.set(AUTH_TOKEN, String(result.key ?? ''), AUTH_TOKEN_SECONDS)
+    const result = data.result
+    if (data.status !== OUTSIDE_SIGNED_IN) {
+      this.$Cache.set(AUTH_TOKEN, result.key ?? '', AUTH_TOKEN_SECONDS)
       ui.hideLoading()
       void this.$router.open(LOGIN_PAGE)
       return
     }
-    const user = result.user ?? {}
+    const user: UserInfo = result.user ?? {}
     const lifetime = Number(result.expires_time) - this.$Cache.time()
     if (!result.token || !(lifetime > 0)) {
       ui.hideLoading()

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/utils/api-error'
 import { http } from 'msw'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, fail } from '@mock/envelope'
@@ -10,6 +11,10 @@ import {
   ORDER_TYPE,
   orderStateColor,
   orderStateName,
+  parseToothBoard,
+  parseToothOrderDetail,
+  parseToothOrderPage,
+  parseToothTypes,
   PATIENT_GENDER,
   PATIENT_TYPE,
   positionRows,
@@ -18,11 +23,15 @@ import {
   productDisplayList,
   quadrants,
   quadrantText,
+  REPAIR_MODES,
+  REPAIR_TAGS,
+  REPAIR_WAYS,
   statusList,
   TOOTH_DEMAND_TYPES,
   TRY_OUT,
-} from './tooth-records'
-import type { ToothOrderProduct } from './tooth'
+  type ToothOrderProduct,
+} from './tooth'
+import { productNames } from '@/api/tooth'
 
 describe('order states', () => {
   it.each([
@@ -176,7 +185,7 @@ describe('products as shown', () => {
   it('adds the names from the server, keeps the products\' order, and leaves a failed lookup without names', async () => {
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const list = await productDisplayList([product(302), product(9999), product(101)])
+    const list = await productDisplayList([product(302), product(9999), product(101)], productNames)
     expect(list.map((p) => [p.product_id, p.type_name, p.texture_name, p.product_name])).toEqual([
       [302, '种植修复', '钛基台', '个性化钛基台'],
       [9999, undefined, undefined, undefined],
@@ -190,7 +199,7 @@ describe('products as shown', () => {
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     const held = holdReplies('tooth/product/showTypes')
     let settled: Awaited<ReturnType<typeof productDisplayList>> | undefined
-    const running = productDisplayList([product(101), product(302)]).then((list) => (settled = list))
+    const running = productDisplayList([product(101), product(302)], productNames).then((list) => (settled = list))
     await vi.waitFor(() => expect(held).toHaveLength(2))
     held[1].release()
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -203,7 +212,7 @@ describe('products as shown', () => {
   it('gives an empty list for an order without products, asking nothing', async () => {
     const seen: string[] = []
     useHandlers(http.all(api('*'), ({ request }) => (seen.push(request.url), fail('unexpected'))))
-    expect(await productDisplayList(undefined)).toEqual([])
+    expect(await productDisplayList(undefined, productNames)).toEqual([])
     expect(seen).toEqual([])
   })
 })
@@ -216,5 +225,97 @@ describe('product description texts', () => {
     [null, []],
   ])('splits %j into %j', (text, parts) => {
     expect(productDescParts(text)).toEqual(parts)
+  })
+})
+
+describe('dental records from the server\'s loose JSON', () => {
+  it.each([
+    ['numbers as text', { inService: '3', surplus: '36', waitSettle: 0 }, { inService: 3, surplus: 36, waitSettle: 0 }],
+    ['missing and junk figures', { inService: null, surplus: 'many' }, { inService: 0, surplus: 0, waitSettle: 0 }],
+  ])('the board: %s', (_name, json, board) => {
+    expect(parseToothBoard(json)).toEqual(board)
+  })
+
+  it('an order page: count as text, rows of junk dropped, a missing description list empty', () => {
+    const page = parseToothOrderPage({
+      count: '12',
+      list: [
+        { order_id: '7032', order_sn: 7032, patient_name: '李雷', patient_type: '1', order_state: '2', product_desc: ['固定修复>氧化锆>全锆冠', 5] },
+        'junk',
+        null,
+        { order_id: 7031, order_state: null, product_desc: null },
+      ],
+    })
+    expect(page.count).toBe(12)
+    expect(page.list).toHaveLength(2)
+    expect(page.list[0]).toMatchObject({ order_id: 7032, order_sn: '7032', patient_type: '1', order_state: 2, product_desc: ['固定修复>氧化锆>全锆冠', '5'] })
+    expect(page.list[1]).toMatchObject({ order_id: 7031, order_sn: '', patient_name: '', order_state: null, product_desc: [] })
+  })
+
+  it('a page without a list is empty, and one without a count leaves the total unknown', () => {
+    expect(parseToothOrderPage({ list: null })).toEqual({ list: [], count: undefined })
+  })
+
+  it('the order types: textures keep their codes as sent, a tick only where the server gives one', () => {
+    const { list, formData } = parseToothTypes({
+      list: [
+        { type_id: '2', title: '活动修复', textures: [{ value: 5, label: '钛支架', checked: '1' }, { value: '6', label: '钴铬' }, 'junk'] },
+        { type_id: 3, title: '种植修复', textures: null },
+      ],
+    })
+    expect(formData).toBeUndefined()
+    expect(list).toEqual([
+      { type_id: 2, title: '活动修复', image: '', textures: [{ value: 5, label: '钛支架', checked: true }, { value: '6', label: '钴铬', checked: undefined }] },
+      { type_id: 3, title: '种植修复', image: '', textures: [] },
+    ])
+  })
+
+  it.each([
+    [
+      'numbers as text and flags as 0/1',
+      { order_id: '7032', base_info: { patient_name: '李雷', patient_age: 45, attestation_id: '3', has_scan_attachment: '1', has_color_attachment: 0, type_id: '2' } },
+      { order_id: 7032, base_info: expect.objectContaining({ patient_name: '李雷', patient_age: 45, attestation_id: 3, has_scan_attachment: true, has_color_attachment: false, type_id: '2', doctor_name: '' }) },
+    ],
+    [
+      'missing panels: no base info, no feedback, empty lists',
+      { order_id: 1, tooth_position: null, products: null },
+      { base_info: undefined, state_feedback: undefined, attachments: undefined, tooth_position: [], products: [], reject_reason: '' },
+    ],
+    [
+      'unset states stay null, a file list of null is empty',
+      { state_feedback: { type: '', state: null }, state_record: { order_state: '10', record_list: null }, attachments: { state: null, file_list: null } },
+      { state_feedback: { type: '', state: null }, state_record: { order_state: 10, record_list: [] }, attachments: { state: null, file_list: [] } },
+    ],
+    [
+      'marks without a position text are dropped; their codes are kept as sent',
+      { tooth_position: [{ position: 'A1', repair_way: '1' }, { position: 5, repair_way: 1 }, 'B2', { position: 'B3', repair_tag: 4, repair_way: null }] },
+      { tooth_position: [{ position: 'A1', repair_way: '1', repair_tag: undefined }, { position: 'B3', repair_way: undefined, repair_tag: 4 }] },
+    ],
+    [
+      'products: ids as text, requirement groups with junk options',
+      { products: [{ product_id: '101', texture_id: '1', technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }, null] }] }, 'junk'] },
+      { products: [{ product_id: 101, texture_id: 1, other_require: undefined, technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }] }] }] },
+    ],
+  ])('an order detail: %s', (_name, json, expected) => {
+    expect(parseToothOrderDetail(json)).toMatchObject(expected)
+  })
+
+  it.each([[null], ['not found'], [42]])('a reply of %j is no order detail: it fails as unreadable', (json) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    expect(() => parseToothOrderDetail(json)).toThrow(ApiError)
+    expect(() => parseToothOrderDetail(json)).toThrow(expect.objectContaining({ kind: 'invalid' }))
+  })
+
+  it('the display rules read a parsed detail as they read the form', () => {
+    const detail = parseToothOrderDetail({ tooth_position: [{ position: 'A1', repair_way: '2' }, { position: 'C4', repair_tag: '3' }], products: [{ product_id: '7' }] })
+    expect(positionRows(detail.tooth_position)).toMatchObject({ implant: ['A1'], bridge: ['C4'] })
+    expect(productDisplay(detail.products[0])).toEqual({ product_id: 7, other_require: '', technical_require_list: [] })
+  })
+})
+
+describe('marking modes', () => {
+  it('each mode is exactly one repair way or one tag, and every way and tag has its mode', () => {
+    for (const mode of REPAIR_MODES) expect(Number(REPAIR_WAYS.includes(mode.id)) + Number(REPAIR_TAGS.includes(mode.id))).toBe(1)
+    expect(REPAIR_MODES.map((m) => m.id).sort()).toEqual([...REPAIR_WAYS, ...REPAIR_TAGS].sort())
   })
 })

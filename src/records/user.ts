@@ -1,0 +1,176 @@
+/** The user's own records: the user, sign-in replies, captchas, daily sign-in, addresses and the user centre's lists. */
+import * as v from 'valibot'
+import { code, flag, list, num, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
+
+/** Reads a record that the server may leave out, or send as a non-record, as an empty one. */
+export const orEmpty =
+  <S extends v.GenericSchema<unknown, Record<string, unknown>>>(schema: S, name: string) =>
+  (data: unknown): Parsed<S> | Record<string, never> =>
+    data && typeof data === 'object' && !Array.isArray(data) ? parser(schema, name)(data) : {}
+
+/** A bare list of loose records. */
+const anyRecords = list(record({}))
+export const parseRecords = parser(anyRecords, 'records')
+export const parseAnyRecord = parser(record({}), 'record')
+export const parseAnyPage = parser(page(record({})), 'page')
+
+// ---- the user ----------------------------------------------------------------
+
+export const UserInfoSchema = record({
+  uid: optNum(),
+  nickname: optText(),
+  avatar: optText(),
+  phone: optText(),
+  now_money: optText(),
+  brokerage_price: optText(),
+  integral: optNum(),
+  is_svip: optNum(),
+  verify_status: optNum(),
+  is_certified: optNum(),
+})
+/** The user record; screens read the fields they know. Partial: a record kept from an earlier visit may lack any of them. */
+export type UserInfo = Partial<Parsed<typeof UserInfoSchema>>
+export const parseUserInfo = parser(UserInfoSchema, 'user')
+
+// ---- signing in ---------------------------------------------------------------
+
+export const LoginResultSchema = record({ token: text(), exp: num(), expires_time: optNum(), user: UserInfoSchema })
+/** What a sign-in hands out: the token, its lifetime in seconds (`exp`) and the user record. */
+export type LoginResult = Parsed<typeof LoginResultSchema>
+export const parseLoginResult = parser(LoginResultSchema, 'sign-in')
+
+/** Sign-in with an outside account: status 200 carries a sign-in in `result`; any other an unbound identity whose key is `result.key`. */
+const OutsideResultSchema = record({ token: optText(), exp: optNum(), expires_time: optNum(), user: optRecord(UserInfoSchema.entries), key: optText() })
+const isObject = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+export const OutsideAuthSchema = record({
+  status: num(),
+  /** Missing or not a record, it reads as an empty one. */
+  result: v.optional(v.pipe(v.unknown(), v.transform((value) => v.parse(OutsideResultSchema, isObject(value) ? value : {}))), null),
+})
+export type OutsideAuth = Parsed<typeof OutsideAuthSchema>
+export const parseOutsideAuth = parser(OutsideAuthSchema, 'outside sign-in')
+
+export const OUTSIDE_SIGNED_IN = 200
+
+/** The sign-in an outside account gave, or undefined when the identity is not bound yet. */
+export function outsideSignIn(auth: OutsideAuth): LoginResult | undefined {
+  return auth.status === OUTSIDE_SIGNED_IN ? parseLoginResult(auth.result) : undefined
+}
+
+export const ImageCaptchaSchema = record({ captcha: text(), key: text() })
+export const parseImageCaptcha = parser(ImageCaptchaSchema, 'image captcha')
+
+export const SmsKeySchema = record({ key: text() })
+export const parseSmsKey = parser(SmsKeySchema, 'sms key')
+
+export const CAPTCHA_TYPES = ['clickWord', 'blockPuzzle'] as const
+
+export const SafetyCaptchaSchema = record({
+  token: text(),
+  /** "clickWord" (tap characters in order), else a slider. */
+  captchaType: code(CAPTCHA_TYPES, 'blockPuzzle'),
+  /** The picture's own size; answers are given in its pixels. */
+  width: num(),
+  height: num(),
+  image: text(),
+  /** clickWord: the characters to tap, in order. */
+  words: v.optional(v.pipe(v.unknown(), v.transform((value) => (Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : undefined))), null),
+  /** blockPuzzle: the piece, its top edge and its size. */
+  piece: optText(),
+  pieceY: optNum(),
+  pieceSize: optNum(),
+})
+/** The safety captcha that must pass before an SMS code is sent. */
+export type SafetyCaptcha = Parsed<typeof SafetyCaptchaSchema>
+export const parseSafetyCaptcha = parser(SafetyCaptchaSchema, 'safety captcha')
+
+/** Answer to a safety captcha: the taps in order, or where the piece was slid to. */
+export type SafetyCaptchaAnswer = { points: { x: number; y: number }[] } | { x: number }
+
+export const CaptchaPassSchema = record({ captchaVerification: text() })
+export const parseCaptchaPass = parser(CaptchaPassSchema, 'captcha pass')
+
+// ---- daily sign-in -----------------------------------------------------------
+
+const SignRewardSchema = record({ value: optRecord({ sign_day: v.optional(v.union([v.number(), v.string()])), sign_integral: v.optional(v.union([v.number(), v.string()])) }) })
+export const SignInfoSchema = record({ title: list(SignRewardSchema), sign_num: num(), is_sign: flag() })
+export type SignInfo = Parsed<typeof SignInfoSchema>
+export const parseSignInfo = parser(SignInfoSchema, 'sign-in state')
+
+const SignRecordSchema = record({ create_time: optText(), number: v.optional(v.union([v.number(), v.string()])) })
+export const SignPageSchema = page(SignRecordSchema)
+export const parseSignPage = parser(SignPageSchema, 'sign-in records')
+
+export const SignIntegralSchema = record({ integral: num() })
+export const parseSignIntegral = parser(SignIntegralSchema, 'sign-in points')
+
+// ---- addresses -----------------------------------------------------------------
+
+export const UserAddressSchema = record({
+  address_id: num(),
+  real_name: text(),
+  phone: text(),
+  province: text(),
+  city: text(),
+  district: text(),
+  detail: text(),
+  is_default: num(),
+})
+export type UserAddress = Parsed<typeof UserAddressSchema>
+export const parseUserAddress = parser(UserAddressSchema, 'address')
+export const parseAddressPage = parser(page(UserAddressSchema), 'address page')
+
+export const SavedAddressSchema = record({ address_id: num() })
+export const parseSavedAddress = parser(SavedAddressSchema, 'saved address')
+
+// ---- user centre ---------------------------------------------------------------
+
+export const MenusSchema = record({ menu: anyRecords, banner: anyRecords })
+export const parseMenus = parser(MenusSchema, 'menus')
+
+export const ImageDataSchema = record({ image: text() })
+export const parseImageData = parser(ImageDataSchema, 'image data')
+
+export const AgreementListSchema = list(record({ label: text(), key: text() }))
+export const parseAgreementList = parser(AgreementListSchema, 'agreement list')
+
+export const ExtensionAgreementSchema = record({ sys_extension_agree: text() })
+export const parseExtensionAgreement = parser(ExtensionAgreementSchema, 'extension agreement')
+
+export const BrokerageNoticeSchema = record({ type: text() })
+export const parseBrokerageNotice = parser(BrokerageNoticeSchema, 'brokerage notice')
+
+export const BanksSchema = list(record({ name: text() }))
+export const parseBanks = parser(BanksSchema, 'banks')
+
+export const MemberCardsSchema = record({ list: anyRecords, def: optRecord({}) })
+export const parseMemberCards = parser(MemberCardsSchema, 'member cards')
+
+export const MemberEquitySchema = record({ interests: anyRecords, user: optRecord({}) })
+export const parseMemberEquity = parser(MemberEquitySchema, 'member equity')
+
+export const MemberPaySchema = record({ status: text(), result: optRecord({}) })
+export const parseMemberPay = parser(MemberPaySchema, 'member payment')
+
+export const ListSchema = record({ list: anyRecords })
+export const parseList = parser(ListSchema, 'list')
+
+/** An agreement: its text under its own key, and maybe a title. */
+export const parseAgreement = orEmpty(record({ title: optText() }), 'agreement')
+
+/** A server-defined form; its items are the form converter's to read. */
+export const SystemFormSchema = record({ name: text(), value: optRecord({}) })
+export const parseSystemForm = parser(SystemFormSchema, 'system form')
+
+const idOrText = v.optional(v.pipe(v.unknown(), v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined))), null)
+
+/** What a share code found on the clipboard stands for: the sharer, the shared item and the code's own text. */
+export const ShareCommandSchema = record({
+  user: optRecord({ uid: num(), nickname: optText(), avatar: optText() }),
+  com: optText(),
+  data: optRecord({}),
+  activity_id: idOrText,
+  product_type: idOrText,
+})
+export const parseShareCommand = orEmpty(ShareCommandSchema, 'share command')
