@@ -43,4 +43,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Views draw and forward taps; server calls live in their models. Types may still be imported.
+    // The two record modules are code sets and display rules, not endpoints, and are exempt while they stay in api/.
+    files: ['**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/api(/(?!(order-records|tooth-records)$).*)?$',
+              allowTypeImports: true,
+              message: 'A view does not call the server: move the call into its model and import only types from @/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )
