@@ -1,0 +1,1 @@
+import{ir as e}from"./services-C-XBv2gv.js";function t(t){return e.get(`delivery/geocoding`,{address:t})}export{t};

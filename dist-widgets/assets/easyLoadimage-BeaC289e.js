@@ -1,0 +1,1 @@
+import"./easyLoadimage-CYyA9QSC.js";

@@ -1,0 +1,1 @@
+import"./emptyPage-DV3klEj0.js";

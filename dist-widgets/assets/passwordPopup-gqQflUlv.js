@@ -1,0 +1,1 @@
+import"./passwordPopup-BK0ztbNy.js";

@@ -1,0 +1,1 @@
+import"./productWindow-Ks0HXoIE.js";

@@ -1,0 +1,1 @@
+import"./recommend-ppOf3T6v.js";import"./recommend-model-Ba6T3gru.js";

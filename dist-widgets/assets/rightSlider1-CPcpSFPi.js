@@ -1,0 +1,1 @@
+import"./rightSlider1-DpVTLqKK.js";

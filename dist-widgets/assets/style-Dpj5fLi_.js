@@ -1,0 +1,1 @@
+import"./base-W9QEwiFK.js";import"./popup-Dtki9eH2.js";
