@@ -9,7 +9,7 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 )
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'e2e/artifacts/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'e2e/artifacts/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
