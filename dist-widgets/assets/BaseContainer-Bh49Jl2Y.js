@@ -1,1 +1,0 @@
-import"./BaseContainer-treZwEki.js";

@@ -1,1 +1,0 @@
-import{t}from"./model-base-DYUqFCSs.js";var e=class extends t{query={};$page;attachPage(t){this.$page=t,this.query=t.query,t.on(`onHide`,()=>this.stopPolls()),t.on(`onUnload`,()=>this.dispose())}};export{e as t};

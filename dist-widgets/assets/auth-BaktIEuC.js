@@ -1,1 +1,0 @@
-import{N as e,c as t,d as n}from"./runtime-core.esm-bundler-BaYO5Gjo.js";import{Tr as r}from"./services-C-XBv2gv.js";var i={},a={class:`auth-landing`},o=r(i,[[`render`,function(r,i){return e(),n(`div`,a,[...i[0]||=[t(`div`,{id:`lottie`,class:`auth-landing__animation`,"aria-label":`加载中`},null,-1)]])}],[`__scopeId`,`data-v-3e9c8bb1`]]);export{o as default};

@@ -1,1 +1,0 @@
-import{C as e,k as t}from"./group-sub-packages-diy-DCDaeBfG.js";function n(n,r){return n?t(n.type)===0?e(n.val):r.map(t=>e(n.valList?.[t]?.val)).join(` `):`0px`}var r=[0,1,3,2],i=[0,1,2,3];export{r as n,n as r,i as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/demo-payment-BhHJ5q8I.js","assets/build-BUAiLcWk.js","assets/services-C-XBv2gv.js","assets/runtime-core.esm-bundler-BaYO5Gjo.js","assets/routes-B0veCkHu.js","assets/services-zWh-0uyI.css"])))=>i.map(i=>d[i]);
-import{kr as e}from"./services-C-XBv2gv.js";var t=class{async requestPayment(t){return(await e(async()=>{let{demoPayment:e}=await import(`./demo-payment-BhHJ5q8I.js`);return{demoPayment:e}},__vite__mapDeps([0,1,2,3,4,5]))).demoPayment(t)}};export{t as BrowserPayment};

@@ -1,1 +1,0 @@
-var e=``.replace(/\/+$/,``);``.replace(/\/+$/,``);var t=`X-Token`,n=Object.freeze({"content-type":`application/json`,"X-Source":`6d6f6c7661726131`,"Form-type":`app`}),r=`1.2.8`,i=`/static/images/app-logo.png`,a=`https://beian.miit.gov.cn/`;export{e as a,n as i,r as n,t as o,a as r,i as t};

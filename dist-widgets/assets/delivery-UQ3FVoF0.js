@@ -1,1 +1,0 @@
-import{ir as e}from"./services-C-XBv2gv.js";function t(t){return e.get(`delivery/geocoding`,{address:t})}export{t};

@@ -1,1 +1,0 @@
-import"./easyLoadimage-CYyA9QSC.js";

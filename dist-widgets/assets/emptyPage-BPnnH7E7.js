@@ -1,1 +1,0 @@
-import"./emptyPage-DV3klEj0.js";

@@ -1,1 +1,0 @@
-import{N as e,c as t,d as n}from"./runtime-core.esm-bundler-BaYO5Gjo.js";import{Tr as r}from"./services-C-XBv2gv.js";var i={},a={class:`site-closed`},o=r(i,[[`render`,function(r,i){return e(),n(`div`,a,[...i[0]||=[t(`div`,{class:`site-closed__box`},`网站已关闭`,-1)]])}],[`__scopeId`,`data-v-0f3a664a`]]);export{o as default};

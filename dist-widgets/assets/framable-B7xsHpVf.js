@@ -1,1 +1,0 @@
-import{a as e}from"./build-BUAiLcWk.js";function t(t,n=e){let r=t.trim();if(!r)return!1;if(n){if(r===n||r.startsWith(n+`/`))return!0}else if(/^\/(?![/\\])/.test(r))return!0;try{return new URL(r).protocol===`https:`}catch{return!1}}export{t};

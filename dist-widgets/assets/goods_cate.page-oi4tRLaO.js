@@ -1,1 +1,0 @@
-import{D as e,cn as n}from"./services-C-XBv2gv.js";import{t}from"./BasePage-CYuQkIci.js";import{t as r}from"./template-choice-D2s0Et7g.js";var i=2,a=class extends t{diyId=void 0;cateTemplteIndex=-1;async onLoad(t){this.diyId=e(t),this.cateTemplteIndex=await r(t.index,2,()=>n())}};export{i as TAB_TEMPLATE_MAX,a as default};

@@ -1,1 +1,0 @@
-import{t}from"./BasePage-CYuQkIci.js";import{t as e}from"./routes-B0veCkHu.js";var n=1500,r=class extends t{leaving=!1;onShow(){this.setTimer(()=>this.leave(),n)}leave(){this.leaving||(this.leaving=!0,this.$router.switchTab(e[0]))}};export{n as SPLASH_MS,r as default};

@@ -1,1 +1,0 @@
-import{t}from"./BasePage-CYuQkIci.js";var e=class extends t{onLoad(){this.$router.hideHomeButton(this.$page)}onBackPress(){return!0}};export{e as default};

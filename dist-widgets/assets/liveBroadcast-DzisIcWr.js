@@ -1,1 +1,0 @@
-import{N as e,_ as t,d as n}from"./runtime-core.esm-bundler-BaYO5Gjo.js";var r={class:`diy-live`},i=t({__name:`liveBroadcast`,props:{dataConfig:{},index:{}},setup(t){return(t,i)=>(e(),n(`div`,r))}});export{i as default};

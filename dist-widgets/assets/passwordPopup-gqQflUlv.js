@@ -1,1 +1,0 @@
-import"./passwordPopup-BK0ztbNy.js";

@@ -1,1 +1,0 @@
-import"./productWindow-Ks0HXoIE.js";

@@ -1,1 +1,0 @@
-import{ir as e}from"./services-C-XBv2gv.js";function t(){return e.get(`config`,{},{noAuth:!0})}function n(t){return e.post(`auth/app`,t,{noAuth:!0})}function r(){return e.get(`version`,{},{noAuth:!0})}export{t as n,r,n as t};

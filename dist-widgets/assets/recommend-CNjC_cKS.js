@@ -1,1 +1,0 @@
-import"./recommend-ppOf3T6v.js";import"./recommend-model-Ba6T3gru.js";

@@ -1,1 +1,0 @@
-import{tt as e}from"./runtime-core.esm-bundler-BaYO5Gjo.js";var t=e(null);function n(e){t.value=e}var r=`暂不支持选择地区`;export{t as n,n as r,r as t};

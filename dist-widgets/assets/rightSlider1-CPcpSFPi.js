@@ -1,1 +1,0 @@
-import"./rightSlider1-DpVTLqKK.js";

@@ -1,1 +1,0 @@
-import{R as e,br as t}from"./services-C-XBv2gv.js";async function n(n,r){if(!n.loading){n.loading=!0;try{await r(),n.error=``}catch(r){n.error=t(r),e({title:n.error})}finally{n.loading=!1}}}export{n as t};

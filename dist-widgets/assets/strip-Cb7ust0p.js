@@ -1,1 +1,0 @@
-import{O as e,j as t,k as n}from"./group-sub-packages-diy-DCDaeBfG.js";var r=`首页`;function i(t){return e(t?.tabListConfig)}function a(e){return[r,...i(e).map(e=>String(e?.text?.val??t(e?.text)))]}function o(e,t,r){return t<=5?null:Math.max(0,(n(e)-2)*r)}export{i as n,a as r,o as t};

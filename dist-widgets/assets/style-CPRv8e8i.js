@@ -1,1 +1,0 @@
-import"./base-W9QEwiFK.js";import"./swipe-item-wV6jiGk1.js";

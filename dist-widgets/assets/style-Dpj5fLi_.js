@@ -1,1 +1,0 @@
-import"./base-W9QEwiFK.js";import"./popup-Dtki9eH2.js";

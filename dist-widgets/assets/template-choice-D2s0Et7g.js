@@ -1,1 +1,0 @@
-function e(e,t){return typeof e==`number`&&Number.isInteger(e)&&e>=0&&e<=t}async function t(t,n,r){let i=function(e){if(e==null)return;let t=parseInt(String(e),10);return Number.isFinite(t)?t:void 0}(t),a;if(e(i,n))return i;try{a=(await r()).data?.value?.index}catch{a=void 0}return e(a,n)?a:0}export{t};

@@ -1,1 +1,0 @@
-export{h as default}from"./group-pages-users-Dw5BN9eY.js";import"./areaWindow-B5uMRjFr.js";

@@ -1,1 +1,0 @@
-var e=/^1[3-9]\d{9}$/,t=/^[^\s@]+@[^\s@]+\.[^\s@]+$/,n=/[\p{Extended_Pictographic}\p{Regional_Indicator}\u{1F3FB}-\u{1F3FF}]|\u20E3/u,r=e=>typeof e==`string`?e:typeof e==`number`?String(e):``;function i(t){return e.test(r(t))}function a(e){return t.test(r(e))}function o(e){return n.test(r(e))}export{a as n,o as r,i as t};
