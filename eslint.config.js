@@ -9,7 +9,7 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 )
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'e2e/artifacts/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'e2e/artifacts/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -40,6 +40,25 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         ...browserGlobals.map(({ name, message }) => ({ object: 'globalThis', property: name, message })),
+      ],
+    },
+  },
+  {
+    // Views draw and forward taps; server calls live in their models. Types may still be imported.
+    // The two record modules are code sets and display rules, not endpoints, and are exempt while they stay in api/.
+    files: ['**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/api(/(?!(order-records|tooth-records)$).*)?$',
+              allowTypeImports: true,
+              message: 'A view does not call the server: move the call into its model and import only types from @/api.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
-import { InFlight, SharedByKey, SharedRequest } from './in-flight'
+import { InFlight, InFlightByKey, SharedByKey, SharedRequest } from './in-flight'
 
 /** A request the test answers when it likes. */
 function deferred<T>() {
@@ -42,6 +42,52 @@ describe('in-flight guard', () => {
     await expect(guard.run(() => Promise.reject(new Error('库存不足')))).rejects.toThrow('库存不足')
     expect(guard.busy).toBe(false)
     await expect(guard.run(async () => 1)).resolves.toBe(1)
+  })
+})
+
+describe('in-flight guard by key', () => {
+  type Step = ['run', string, 'ok' | 'fail'] | ['end', string]
+  // Each run takes its reply from the test; `end` answers the oldest open run of the key.
+  it.each<[string, Step[], { sent: string[]; busy: string[]; refused: number }]>([
+    ['a second run of a key while it runs is refused', [['run', 'a', 'ok'], ['run', 'a', 'ok']], { sent: ['a'], busy: ['a'], refused: 1 }],
+    ['another key runs meanwhile', [['run', 'a', 'ok'], ['run', 'b', 'ok']], { sent: ['a', 'b'], busy: ['a', 'b'], refused: 0 }],
+    ['a key is free once its run ended', [['run', 'a', 'ok'], ['end', 'a'], ['run', 'a', 'ok']], { sent: ['a', 'a'], busy: ['a'], refused: 0 }],
+    ['a failure frees its key', [['run', 'a', 'fail'], ['end', 'a'], ['run', 'a', 'ok']], { sent: ['a', 'a'], busy: ['a'], refused: 0 }],
+    ['ending one key leaves the other busy', [['run', 'a', 'ok'], ['run', 'b', 'ok'], ['end', 'a']], { sent: ['a', 'b'], busy: ['b'], refused: 0 }],
+  ])('%s', async (_, steps, expected) => {
+    const guard = reactive(new InFlightByKey())
+    const busy = computed(() => ['a', 'b'].filter((key) => guard.busy(key)))
+    const sent: string[] = []
+    const open: Array<{ key: string; answer: () => void; done: Promise<unknown> }> = []
+    let refused = 0
+    for (const step of steps) {
+      if (step[0] === 'run') {
+        const [, key, outcome] = step
+        const reply = deferred<string>()
+        const done = guard.run(key, () => {
+          sent.push(key)
+          return reply.promise
+        })
+        const settled = done.then(
+          (value) => value === undefined && refused++,
+          (error: Error) => expect(error.message).toBe('已售罄'),
+        )
+        open.push({ key, answer: () => (outcome === 'ok' ? reply.resolve('好') : reply.reject(new Error('已售罄'))), done: settled })
+      } else {
+        const run = open.find((entry) => entry.key === step[1])!
+        open.splice(open.indexOf(run), 1)
+        run.answer()
+        await run.done
+      }
+    }
+    await Promise.resolve()
+    expect({ sent, busy: busy.value, refused }).toEqual(expected)
+  })
+
+  it('passes a failure on to the caller', async () => {
+    const guard = new InFlightByKey<number>()
+    await expect(guard.run(7, () => Promise.reject(new Error('网络连接失败')))).rejects.toThrow('网络连接失败')
+    expect(guard.busy(7)).toBe(false)
   })
 })
 

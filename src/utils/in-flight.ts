@@ -1,3 +1,5 @@
+import { reactive } from 'vue'
+
 /**
  * Keeps an action from running twice while its request is in flight: a second
  * run before the first ended is refused. `busy` is a plain field, so a view
@@ -14,6 +16,31 @@ export class InFlight {
       return await action()
     } finally {
       this.busy = false
+    }
+  }
+}
+
+/**
+ * The same guard per key: an action for a key refuses to start while that
+ * key's action runs, while actions for other keys go ahead (one receive per
+ * coupon, one follow per merchant). `busy(key)` is reactive wherever the
+ * guard lives, so a view can disable the one button whose request runs.
+ */
+export class InFlightByKey<K = string> {
+  private readonly running = reactive(new Set<K>()) as Set<K>
+
+  busy(key: K): boolean {
+    return this.running.has(key)
+  }
+
+  /** Runs the action unless one of its key is running; a refused run resolves to undefined. Failures pass on. */
+  async run<T>(key: K, action: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined
+    this.running.add(key)
+    try {
+      return await action()
+    } finally {
+      this.running.delete(key)
     }
   }
 }

@@ -1,7 +1,11 @@
 /** Helpers for the engine's component tests: a page to draw in, and widgets ready before they are drawn. */
-import { defineComponent, type VNode } from 'vue'
+import { defineComponent, reactive, type VNode } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { flush, mountTestApp, type TestAppOptions } from '@tests/support/app'
+import { circleScope } from './circle-params'
+import type { DataConfig } from './values'
+import type { WidgetContext } from './widget-context'
+import type { WidgetModel, WidgetProps } from './widget-model'
 
 /**
  * Fetches the widget chunks once, so that a drawn page shows its widgets
@@ -32,4 +36,32 @@ export async function mountInPage(render: () => VNode, url = '/pages/small_page/
 export async function settle(): Promise<void> {
   await flush()
   await flush()
+}
+
+export interface FakeWidgetPage {
+  diyId?: number
+  merId?: number
+  diyIdList?: readonly number[]
+  isPlatformPage?: boolean
+  circleId?: number | string
+}
+
+/** A widget context without a page: reactive, so a test may change the ids or the district. */
+export type FakeWidgetContext = WidgetContext & { diyId: number; merId: number; isPlatformPage: boolean; circleId: number | string | undefined }
+
+export function widgetContext(values: FakeWidgetPage = {}): FakeWidgetContext {
+  const state = reactive({ diyId: 0, merId: 0, diyIdList: [] as readonly number[], isPlatformPage: false, circleId: undefined as number | string | undefined, ...values })
+  const scope = circleScope(
+    () => state.isPlatformPage,
+    () => state.circleId,
+  )
+  return Object.assign(state, scope) as never
+}
+
+/** A widget model as its view makes it, without mounting: reactive, started, with props a test may change. */
+export function widgetModel<T extends WidgetModel & { start?: () => void }>(create: (props: () => WidgetProps) => T, dataConfig: DataConfig, index = 0) {
+  const props = reactive<WidgetProps>({ dataConfig, index })
+  const model = reactive(create(() => props)) as T
+  model.start?.()
+  return { model, props }
 }

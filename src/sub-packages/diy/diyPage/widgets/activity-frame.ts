@@ -97,3 +97,11 @@ export function frameValues(c: DataConfig, member: Member): FrameValues {
 
 /** The list request's merchant: the page's merchant, or the empty text on platform pages. */
 export const merIdParam = (merId: number): number | '' => (merId ? merId : '')
+
+const PICTURE_SIZES: Record<number, [number | string, number]> = { 0: [240, 240], 1: ['100%', 324], 2: ['100%', 212], 3: [224, 224] }
+
+/** A product picture's size in one of the activity layouts. */
+export function activityPicture(layout: number): { width: string; height: string } {
+  const [width, height] = PICTURE_SIZES[layout] ?? PICTURE_SIZES[0]
+  return { width: typeof width === 'number' ? `${upx(width)}px` : width, height: `${upx(height)}px` }
+}

@@ -6,7 +6,7 @@ import { computed, watch } from 'vue'
 import { appServices } from '@/app/services'
 import type { StoreDetail } from '@/store/modules/store'
 import { SELF_RUN_LABEL } from '@/utils/product-tags'
-import { injectParentMerId } from '../../../inject'
+import { useWidgetContext } from '../../../widget-context'
 
 /** The merchant fields the store widgets draw. */
 export type MerchantRecord = Partial<StoreDetail> & {
@@ -44,10 +44,10 @@ export const storeProfileLink = (merId: number | string) => `/pages/store/detail
  * merchant changes; a platform page (merchant 0) asks for nothing.
  */
 export function useCachedMerchant() {
-  const parentMerId = injectParentMerId()
+  const ctx = useWidgetContext()
   const { store } = appServices()
   watch(
-    parentMerId,
+    () => ctx.merId,
     (merId) => {
       if (merId) store.dispatch('getStoreInfo', { merId, forceFresh: false }).catch(() => undefined)
     },
@@ -55,7 +55,7 @@ export function useCachedMerchant() {
   )
   const merchant = computed<MerchantRecord>(() => {
     const map = (store.state as { store?: { storeInfoMap?: Record<string, StoreDetail> } }).store?.storeInfoMap
-    return (parentMerId.value && map?.[String(parentMerId.value)]) || {}
+    return (ctx.merId && map?.[String(ctx.merId)]) || {}
   })
-  return { parentMerId, merchant }
+  return { merchant }
 }

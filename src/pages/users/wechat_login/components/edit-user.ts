@@ -1,0 +1,50 @@
+import { editUserInfo } from '@/api/user'
+import { BaseComponent } from '@/app/BaseComponent'
+import { failureText } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { returnToPage } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import { uploadImageOne, UPLOAD_PATHS } from '@/utils/upload'
+
+/** The profile form after a sign-in: a picture and a nickname, saved once at a time. */
+export class EditUserModel extends BaseComponent {
+  avatar = ''
+  nickname = ''
+  readonly saving = new InFlight()
+
+  get busy(): boolean {
+    return this.saving.busy
+  }
+
+  /** Each opening starts from the record the sign-in brought. */
+  fill(): void {
+    const user = this.$store.getters.userInfo
+    this.avatar = typeof user.avatar === 'string' ? user.avatar : ''
+    this.nickname = typeof user.nickname === 'string' ? user.nickname : ''
+  }
+
+  uploadpic(): void {
+    void uploadImageOne({ url: UPLOAD_PATHS.image }, (res: { data?: { path?: string } }) => {
+      if (res.data?.path) this.avatar = res.data.path
+    })
+  }
+
+  /** Saves the profile, tells `saved`, and leads back to `preFullPage` after the toast. */
+  async submit(preFullPage: string, saved: () => void): Promise<void> {
+    const name = this.nickname.trim()
+    if (!name) {
+      Tips({ title: '请输入昵称' })
+      return
+    }
+    const store = this.$store
+    try {
+      const res = await this.saving.run(() => editUserInfo({ nickname: name, avatar: this.avatar }))
+      if (!res) return
+      store.commit('UPDATE_USERINFO', { ...store.getters.userInfo, nickname: name, avatar: this.avatar })
+      saved()
+      Tips({ title: res.message || '保存成功', icon: 'success' }, () => void returnToPage(preFullPage))
+    } catch (reason) {
+      Tips({ title: failureText(reason) })
+    }
+  }
+}

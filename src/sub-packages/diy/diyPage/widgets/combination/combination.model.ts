@@ -1,0 +1,90 @@
+import { markRaw } from 'vue'
+import { getCombinationUser } from '@/api/activity'
+import { getCombinationData } from '@/api/general'
+import { showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { choiceOf, colorOf, valOf } from '../../../values'
+import { WidgetModel } from '../../../widget-model'
+import { activityPicture, frameValues, MEMBER_KEYS, merIdParam, type FrameValues } from '../activity-frame'
+import { THEME } from '../widget-box'
+import { groupFields, groupLink, type GroupEntry } from './group'
+
+export interface PinkInfo {
+  pinkCount: number
+  pinkUserList: { avatar?: string }[]
+}
+
+/** The group-buy products, with the header's count of groups formed and their first avatars. */
+export class CombinationModel extends WidgetModel {
+  combinationList: GroupEntry[] = []
+  pinkInfo: PinkInfo = { pinkCount: 0, pinkUserList: [] }
+  private readonly loads = markRaw(new Latest())
+
+  start(): void {
+    this.watch(() => this.config, () => this.getCombinationList(), { immediate: true, deep: true })
+  }
+
+  getCombinationList(): void {
+    const ticket = this.loads.begin()
+    const params = { diy_id: this.ctx.diyId, unique: '', mer_id: merIdParam(this.ctx.merId), page: 1, limit: valOf(this.config.numberConfig) }
+    getCombinationData(this.ctx.mergeParams(params)).then(
+      (res) => {
+        if (this.disposed || !this.loads.isCurrent(ticket)) return
+        const list = (res?.data as { list?: GroupEntry[] } | undefined)?.list
+        this.combinationList = Array.isArray(list) ? list : []
+      },
+      (reason: unknown) => {
+        if (!this.disposed) showFailure(reason)
+      },
+    )
+    // The header's success count and avatars come with each list load; a failure keeps what it showed.
+    getCombinationUser({ limit: 30 }).then(
+      (res) => {
+        const data = res?.data as { count?: number; list?: { avatar?: string }[] } | undefined
+        if (this.disposed || !data) return
+        this.pinkInfo = { pinkCount: Number(data.count) || 0, pinkUserList: (Array.isArray(data.list) ? data.list : []).slice(0, 3) }
+      },
+      () => undefined,
+    )
+  }
+
+  refreshData(): void {
+    this.getCombinationList()
+  }
+
+  goDetail(entry: GroupEntry): void {
+    void this.$router.open(groupLink(entry))
+  }
+
+  goPage(): void {
+    void this.$router.open(this.ctx.mergeUrl(MEMBER_KEYS.combination.more))
+  }
+
+  get frame(): FrameValues {
+    return frameValues(this.config, 'combination')
+  }
+
+  get layout(): number {
+    return this.frame.layout
+  }
+
+  get fields(): ReturnType<typeof groupFields> {
+    return groupFields(this.layout, this.frame.fields)
+  }
+
+  get own(): boolean {
+    return choiceOf(this.config.toneConfig) === 1
+  }
+
+  get tagColor(): string {
+    return (this.own ? colorOf(this.config.labelColor) : '') || THEME
+  }
+
+  get dividerColor(): string {
+    return colorOf(this.config.dividerColor) || 'rgba(255,255,255,0.6)'
+  }
+
+  get picture(): { width: string; height: string } {
+    return activityPicture(this.layout)
+  }
+}

@@ -1,0 +1,144 @@
+import { markRaw, type CSSProperties } from 'vue'
+import { getProductslist, getStoreGoods } from '@/api/store'
+import type { ProductListItem } from '@/mixins/product-cart-sync'
+import { Latest } from '@/utils/latest'
+import { buildGoodDetailUrl } from '@/utils/product-link'
+import { buildBorderRadius, buildLinearColor, buildMarginTopOffset, calcZIndex, corner, shadow, upx } from '../../../diyUtil'
+import { choiceOf, colorOf, recordOf, valOf, type ColorList, type NumberRecord } from '../../../values'
+import { WidgetModel, type WidgetProps } from '../../../widget-model'
+import type { WidgetContext } from '../../../widget-context'
+import { radiusOf } from '../widget-box'
+import { baseWhere, initialWhere, styleHasButton, tapSort, visibleParts, whereConfig, type SortEntry, type Visible, type Where } from './query'
+
+const IMAGE: Record<number, [number | string, number]> = { 0: [224, 224], 1: ['100%', 345], 2: ['100%', 210], 3: [144, 144], 4: ['100%', 360], 5: [200, 200] }
+
+/** A product picture's size in a card style. */
+export function goodImageSize(style: number): { width: string; height: string } {
+  const [w, h] = IMAGE[style] ?? IMAGE[1]
+  return { width: typeof w === 'number' ? `${upx(w)}px` : w, height: `${upx(h)}px` }
+}
+
+/**
+ * The product list: the query its settings and the sort bar give (none when
+ * the selection is empty), the list of the newest query, and the sort taps.
+ */
+export class GoodListModel extends WidgetModel {
+  /** Fixed at creation: the bar's entries and where the sort starts. */
+  readonly sorts: SortEntry[]
+  where: Where
+  list: ProductListItem[] = []
+  private readonly loads = markRaw(new Latest())
+
+  constructor(props: () => WidgetProps, ctx: WidgetContext) {
+    super(props, ctx)
+    this.sorts = whereConfig(!!ctx.merId)
+    this.where = initialWhere(props().dataConfig)
+  }
+
+  start(): void {
+    void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined)
+    this.watch(() => JSON.stringify(this.query), () => this.load(), { immediate: true })
+  }
+
+  get query(): Record<string, unknown> | null {
+    const own = baseWhere(this.config, this.where, this.ctx.merId, this.$store.getters.location)
+    return own ? this.ctx.mergeParams(own) : null
+  }
+
+  load(): void {
+    const q = this.query
+    if (!q) return
+    const ticket = this.loads.begin()
+    const merId = this.ctx.merId
+    const request = merId ? getStoreGoods(merId, q) : getProductslist(q)
+    request.then(
+      (res) => {
+        // A reply for an earlier query never replaces the list of the current one.
+        if (this.disposed || !this.loads.isCurrent(ticket)) return
+        const data = res?.data as unknown as { list?: ProductListItem[] } | undefined
+        this.list = Array.isArray(data?.list) ? data.list : []
+      },
+      (reason: unknown) => console.warn('[goodList] list failed', reason),
+    )
+  }
+
+  tap(sort: number): void {
+    this.where = tapSort(this.where, sort)
+  }
+
+  arrow(sort: number): 'both' | 'up' | 'down' {
+    return this.where.sort !== sort ? 'both' : this.where.order === 0 ? 'up' : 'down'
+  }
+
+  open(good: ProductListItem): void {
+    void this.$router.open(buildGoodDetailUrl(good))
+  }
+
+  get style(): number {
+    return choiceOf(this.config.styleConfig)
+  }
+
+  get visible(): Visible {
+    return visibleParts(this.config)
+  }
+
+  get showBar(): boolean {
+    return choiceOf(this.config.filterConfig) === 0
+  }
+
+  get barBackground(): string {
+    return colorOf(this.config.bottomBgColor) || '#f5f5f5'
+  }
+
+  get gap(): number {
+    return this.config.gapConfig ? valOf(this.config.gapConfig) : 9
+  }
+
+  get showButton(): boolean {
+    return styleHasButton(this.style) && choiceOf(this.config.cartConfig) === 0
+  }
+
+  get own(): boolean {
+    return choiceOf(this.config.toneConfig) === 1
+  }
+
+  get miniLink(): boolean {
+    return this.visible.name || this.visible.price
+  }
+
+  get boxStyle(): CSSProperties {
+    const c = this.config
+    return {
+      background: colorOf(c.bottomBgColor) || undefined,
+      padding: `${valOf(c.topConfig)}px ${valOf(c.prConfig)}px ${valOf(c.bottomConfig)}px`,
+      marginTop: buildMarginTopOffset(recordOf<NumberRecord>(c, 'mbConfig'), recordOf<NumberRecord>(c, 'ptConfig')),
+      zIndex: calcZIndex(this.index),
+      '--good-gap': `${this.gap}px`,
+    } as CSSProperties
+  }
+
+  get areaStyle(): CSSProperties {
+    return { boxShadow: shadow(this.config), paddingTop: this.showBar ? undefined : `${this.gap}px` }
+  }
+
+  get cardStyle(): CSSProperties {
+    const c = this.config
+    return {
+      background: c.moduleColor ? buildLinearColor(c.moduleColor as ColorList) : '#fff',
+      borderRadius: buildBorderRadius(corner(c, 'fillet')),
+      boxShadow: shadow(c, 'goodShadowConfig'),
+    }
+  }
+
+  get imageRadius(): string {
+    return radiusOf(this.config, 'filletImg')
+  }
+
+  get nameColor(): string | undefined {
+    return (this.own ? colorOf(this.config.goodsNameColor) : '') || undefined
+  }
+
+  get priceColor(): string {
+    return (this.own ? colorOf(this.config.goodsPriceColor) : '') || 'var(--view-priceColor, #e93323)'
+  }
+}
