@@ -66,8 +66,7 @@ describe('the cart tab: remembered selection', () => {
     expect(JSON.parse(String(testServices().cache.get(CART_ID)))).toEqual([999, 801, 802])
     expect(page.selectCountPrice).toBe(1635)
     const crown = page.cartList.find((g) => g.mer_id === 7)!.list[0]
-    crown.check = false
-    page.updateCartList('goodsCheck', page.cartList)
+    page.tickLine(crown)
     expect([page.isAllSelect, page.cartList.find((g) => g.mer_id === 7)!.allCheck]).toEqual([false, false])
     expect(page.selectCountPrice).toBe(336)
   })
@@ -91,7 +90,7 @@ describe('the cart tab: operations', () => {
     page.subOrder()
     expect(toasts().at(-1)).toBe(NOTHING_CHOSEN_TEXT)
     for (const g of page.cartList) for (const l of g.list) l.check = true
-    page.updateCartList('goodsCheck', page.cartList)
+    page.recount('goodsCheck')
     page.subOrder()
     await settle()
     expect(router.top?.route.path).toBe('/pages/users/order_confirm/index')
@@ -152,7 +151,7 @@ describe('the cart tab: operations', () => {
     const { page } = await openCart(undefined, Date.now(), null)
     expect(calls.filter((c) => c.path.startsWith('user/cart'))).toEqual([])
     expect(page.showRecommend).toBe(true)
-    expect(page.hostProduct.length).toBeGreaterThan(0)
+    expect(page.hot.items.length).toBeGreaterThan(0)
     expect(page.hasLines).toBe(false)
   })
 })
