@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
-import { arrivalNoticeApi, collectAdd, collectDel, getProductDetail, postCartAdd } from '@/api/store'
+import { arrivalNoticeApi, getProductDetail, postCartAdd } from '@/api/store'
 import { GOODS_TYPE } from '@/enums/product'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/utils/cart'
@@ -15,6 +15,7 @@ import { getProductPromotionType, getProductTagList, type ProductTag } from '@/u
 import { Tips } from '@/utils/tips'
 import { ProductBlocks } from './blocks'
 import { ProductCoupons, type CouponOffer } from './coupons'
+import { ProductFavourite } from './favourite'
 import { FOOTER_LABELS, flagOn, menuEntries, NAV_ENTRIES, serviceEntries, SHARE_LABELS, switchedOn, type MenuEntry, type ServiceEntry } from './layout'
 import { isRecord, list, text } from './records'
 import { StoreRecommend, type RecommendItem } from './recommend'
@@ -156,6 +157,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   readonly reviews = new ReviewSummary()
   readonly recommend = new StoreRecommend()
   readonly share = new ProductShare()
+  readonly favourite = new ProductFavourite()
 
   // The gallery: with a video, its cover leaves the pictures.
   imgUrls: string[] = []
@@ -170,7 +172,6 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   /** A buy-now submission on its way: a second tap must not open a second confirmation. */
   readonly buying = new InFlight()
-  readonly collecting = new InFlight()
   readonly noticing = new InFlight()
   private readonly loads = new Latest()
   /** Adds to the cart, one after another: each tap sends its own request and its cart id is never lost to a concurrent write. */
@@ -379,6 +380,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.loaded = true
     this.reviews.apply(data)
     this.share.apply(data)
+    this.favourite.apply(data)
     this.svipData = isRecord(data.show_svip_info) ? data.show_svip_info : null
     this.$router.setNavigationBarTitle(pageTitle(text(data.store_name)), this.$page)
     const rows = list<DetailAttrRow>(data.attr ?? data.productAttr).filter(isRecord)
@@ -496,17 +498,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       toLogin()
       return
     }
-    await this.collecting.run(async () => {
-      const had = !!this.storeInfo.isRelation
-      try {
-        await (had ? collectDel : collectAdd)({ type_id: this.id, type: 0 })
-      } catch (reason) {
-        showFailure(reason)
-        return
-      }
-      this.storeInfo.isRelation = !had
-      Tips({ title: had ? '已取消收藏' : '收藏成功' })
-    })
+    await this.favourite.toggle(this.id)
   }
 
   /** Customer service of the product's merchant. */
