@@ -162,6 +162,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   // The gallery: with a video, its cover leaves the pictures.
   imgUrls: string[] = []
   videoCoverImg = ''
+
   CartCount = 0
   svipData: ShowSvipInfo | null = null
   isShowBackTop = false

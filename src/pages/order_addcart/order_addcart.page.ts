@@ -68,7 +68,6 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
   /** Recommended products for the empty cart; a failed page is only logged. */
   readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as Promise<ApiEnvelope<{ list: ProductListItem[] }>>, { limit: HOT_PAGE_SIZE, quiet: true })
   coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
-  /** The SKU sheet of a line. */
   readonly skuSheet = new CartSkuSheet()
 
   readonly deleting = new InFlight()
