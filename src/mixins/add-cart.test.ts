@@ -104,3 +104,34 @@ describe('the quick add', () => {
     expect(paths().at(-1)).toBe('/pages/goods_details/index')
   })
 })
+
+describe('the quick add as the SKU sheet of its host', () => {
+  it.each([
+    ['a list fixed to add', { buyNow: false }, false, false, { isList: true, destri: false }, 0],
+    ['a list fixed to add, even from the buy button', { buyNow: false }, false, true, { isList: true, destri: false }, 0],
+    ['the sheet\'s own buttons: "立即加购"', {}, false, false, { isList: true, destri: false }, 0],
+    ['the large card\'s "购买"', {}, true, true, { isList: false, destri: true }, 1],
+    ['a feed buying at once', { buyNow: true, isList: false, destri: true, iSbnt: true }, false, false, { isList: false, destri: true, iSbnt: true }, 1],
+  ])('%s', async (_name, setup, isBuyNow, tapBuyNow, look, isNew) => {
+    const m = reactive(new AddCartModel(setup)) as AddCartModel
+    m.isBuyNow = isBuyNow
+    await m.selecAttr(kit)
+    expect(m.look).toMatchObject({ showStock: true, iSplus: true, minCount: 0, maxCount: 0, ...look })
+    m.choose(1, 1)
+    m.step(true)
+    m.confirm(tapBuyNow)
+    await settle()
+    expect(posted).toEqual([expect.objectContaining({ is_new: isNew, cart_num: 2, product_attr_unique: m.productValue[m.attrValue].unique })])
+    expect(m.attrValue).toBe(m.attr.productAttr.map((r) => r.index).join(','))
+  })
+
+  it('closing sends nothing and a later confirm only opens the sheet again', async () => {
+    const m = reactive(new AddCartModel({ buyNow: false })) as AddCartModel
+    await m.selecAttr(kit)
+    m.close()
+    expect([m.isOpen, m.attr.cartAttr]).toEqual([false, false])
+    m.confirm(false)
+    await settle()
+    expect([posted, m.attr.cartAttr]).toEqual([[], true])
+  })
+})

@@ -4,6 +4,7 @@
  * add (or buy now) of the chosen SKU and count.
  */
 import { BaseComponent } from '@/app/BaseComponent'
+import { chooseValue, type SheetLook, type SheetRow, type SkuSheet } from '@/components/productWindow/sheet'
 import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
 import { addCart } from '@/utils/cart'
 import { goShopDetail } from '@/utils/product-link'
@@ -20,7 +21,7 @@ export const NO_COUNT_TEXT = '购买个数不能为0！'
 /** What the picker shows: shown flag, attribute rows and the chosen entry. */
 export interface PickerAttr {
   cartAttr: boolean
-  productAttr: SkuAttr['productAttr']
+  productAttr: SheetRow[]
   productSelect: SkuEntry
 }
 
@@ -36,7 +37,15 @@ export function opensDetailInstead(product: ProductListItem): boolean {
   return product.stock === 0
 }
 
-export class AddCartModel extends BaseComponent {
+/** How a host sets the sheet up: `buyNow` fixes what its button does (unset: the button's own kind decides); the rest are the sheet's button rules. */
+export interface QuickAddSetup {
+  buyNow?: boolean
+  isList?: boolean
+  destri?: boolean
+  iSbnt?: boolean
+}
+
+export class AddCartModel extends BaseComponent implements SkuSheet {
   // The picker shows no purchase limits from a list.
   readonly max_count = 0
   readonly min_count = 0
@@ -49,6 +58,52 @@ export class AddCartModel extends BaseComponent {
   attrValue = ''
   /** The next confirmation buys at once (the large-card layout's "购买"). */
   isBuyNow = false
+  buyNow: boolean | undefined
+  isList: boolean
+  destri: boolean
+  iSbnt: boolean
+
+  constructor(setup: QuickAddSetup = {}) {
+    super()
+    this.buyNow = setup.buyNow
+    this.isList = setup.isList ?? true
+    this.destri = setup.destri ?? false
+    this.iSbnt = setup.iSbnt ?? false
+  }
+
+  get look(): SheetLook {
+    return {
+      showStock: true,
+      iSplus: true,
+      destri: this.destri || this.isBuyNow,
+      iSbnt: this.iSbnt,
+      isList: this.isList && !this.isBuyNow,
+      minCount: this.min_count,
+      maxCount: this.max_count,
+      svipPrice: this.svipPrice,
+      image: String(this.storeInfo.image ?? ''),
+    }
+  }
+
+  close(): void {
+    this.onMyEvent()
+  }
+
+  choose(indexw: number, indexn: number): void {
+    chooseValue(this, indexw, indexn)
+  }
+
+  step(up: boolean): void {
+    this.ChangeCartNum(up)
+  }
+
+  type(value: string): void {
+    this.iptCartNum(value)
+  }
+
+  confirm(buyNow: boolean): void {
+    void this.goCat(this.buyNow ?? buyNow)
+  }
 
   /** A list's "addCart": the picker on the product's default SKU, or its detail page. */
   async selecAttr(product: ProductListItem): Promise<void> {
@@ -69,7 +124,8 @@ export class AddCartModel extends BaseComponent {
       this.attrValue = selection.attrValue
       this.attr = {
         cartAttr: true,
-        productAttr: attr.productAttr ?? [],
+        // The server's rows carry the values to draw beside their names.
+        productAttr: (attr.productAttr ?? []) as SheetRow[],
         // A copy: choosing another SKU must not write into the table.
         productSelect: { ...attr.productSelect, store_name: product.store_name },
       }

@@ -16,8 +16,8 @@ beforeEach(async () => {
 
 const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
 function sheet() {
-  const hooks = { open: vi.fn(), saved: vi.fn() }
-  return { sheet: reactive(new CartSkuSheet(hooks)) as CartSkuSheet, hooks }
+  const hooks = { saved: vi.fn() }
+  return { sheet: reactive(new CartSkuSheet()) as CartSkuSheet, hooks }
 }
 /** The clinic's kit line (3101): two rows, its SKU "大号,50支/盒" sold out since it was added. */
 const kit = (cart_num = 2): CartViewLine => ({ cart_id: 801, product_id: 3101, cart_num, productAttr: { sku: '大号,50支/盒', price: '168.00', stock: 320 }, product: { product_id: 3101, store_name: '一次性口腔检查器械包', image: '/uploads/demo/p-3101.jpg', price: '158.00' } })
@@ -28,8 +28,8 @@ const skuOf = (productId: number, key: string) => db.products.find((p) => p.prod
 describe('the cart SKU sheet', () => {
   it('opens on the line\'s SKU; a sold-out one says so and offers no "确定" until another is chosen', async () => {
     const { sheet: s, hooks } = sheet()
-    await s.open(kit())
-    expect(hooks.open).toHaveBeenCalledWith(true)
+    await s.open(kit(), hooks.saved)
+    expect(s.attr.cartAttr).toBe(true)
     expect(s.attr.productAttr.map((r) => r.index)).toEqual(['大号', '50支/盒'])
     expect(s.attr.productSelect).toMatchObject({ stock: 0, cart_num: 0 })
     expect(toasts().at(-1)).toBe(SKU_SOLD_OUT_TEXT)
@@ -46,8 +46,8 @@ describe('the cart SKU sheet', () => {
     ['a key naming no SKU', 'A2 色,大号'],
     ['a sold-out SKU', 'A1 色'],
   ])('choosing %s: stock 0, no unique, count 0', async (_name, key) => {
-    const { sheet: s } = sheet()
-    await s.open(crown())
+    const { sheet: s, hooks } = sheet()
+    await s.open(crown(), hooks.saved)
     s.ChangeAttr(key)
     expect(s.attr.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0 })
   })
@@ -55,14 +55,13 @@ describe('the cart SKU sheet', () => {
   it('confirming without a tap sends the line\'s own SKU and count, then closes and reloads', async () => {
     const { sheet: s, hooks } = sheet()
     const held = holdReplies('user/cart/change/802')
-    await s.open(crown())
+    await s.open(crown(), hooks.saved)
     void s.confirm()
     await settle()
     expect(await held[0].request.clone().json()).toEqual({ cart_num: 1, product_attr_unique: skuOf(4520, 'A2 色').unique })
     held[0].release()
     await settle()
     expect(s.attr.cartAttr).toBe(false)
-    expect(hooks.open).toHaveBeenLastCalledWith(false)
     expect(hooks.saved).toHaveBeenCalledTimes(1)
   })
 
@@ -70,7 +69,7 @@ describe('the cart SKU sheet', () => {
     useHandlers(http.get(api('user/cart/product/:id'), () => ok({ attr: [{ attr_name: '色号', attr_values: ['A2 色', 'A3 色'], attr_value: [{ attr: 'A2 色' }, { attr: 'A3 色' }] }], attrValue: [{ sku: 'A2 色', unique: 'u-a2', stock: 18, price: '1299.00' }, { sku: 'A3 色', unique: 'u-a3', stock: 3, price: '1299.00' }] })))
     const held = holdReplies('user/cart/change/802')
     const { sheet: s, hooks } = sheet()
-    await s.open({ ...crown(), cart_num: 7 })
+    await s.open({ ...crown(), cart_num: 7 }, hooks.saved)
     s.ChangeAttr('A3 色')
     void s.confirm()
     await settle()
@@ -84,7 +83,7 @@ describe('the cart SKU sheet', () => {
   it('a refused change shows the message and keeps the sheet open with the choice', async () => {
     useHandlers(http.post(api('user/cart/change/:id'), () => fail('库存不足')))
     const { sheet: s, hooks } = sheet()
-    await s.open(crown())
+    await s.open(crown(), hooks.saved)
     s.ChangeAttr('A3 色')
     await s.confirm()
     expect(toasts().at(-1)).toBe('库存不足')
@@ -95,22 +94,21 @@ describe('the cart SKU sheet', () => {
   it('a failed SKU load shows its message and opens nothing', async () => {
     useHandlers(http.get(api('user/cart/product/:id'), () => fail('商品已下架或不存在')))
     const { sheet: s, hooks } = sheet()
-    await s.open(crown())
+    await s.open(crown(), hooks.saved)
     expect(toasts().at(-1)).toBe('商品已下架或不存在')
     expect(s.attr.cartAttr).toBe(false)
-    expect(hooks.open).not.toHaveBeenCalled()
   })
 
   it('two lines opened one after the other: the sheet shows and sends only the second', async () => {
-    const { sheet: s } = sheet()
-    await s.open(kit())
-    await s.open(crown())
+    const { sheet: s, hooks } = sheet()
+    await s.open(kit(), hooks.saved)
+    await s.open(crown(), hooks.saved)
     expect([s.line?.cart_id, s.attr.productSelect.store_name, s.attrValue]).toEqual([802, '氧化锆全瓷冠（单颗）', 'A2 色'])
   })
 
   it('the demo server moves the line and the cart list shows its new SKU', async () => {
-    const { sheet: s } = sheet()
-    await s.open(crown())
+    const { sheet: s, hooks } = sheet()
+    await s.open(crown(), hooks.saved)
     s.ChangeAttr('A3 色')
     await s.confirm()
     const line = db.cart.find((l) => l.cart_id === 802)!

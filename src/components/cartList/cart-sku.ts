@@ -3,7 +3,7 @@
  * on a value chooses another, "确定" moves the line to it.
  */
 import { cartProductAttr, changeCartNum } from '@/api/order'
-import type { SheetAttr, SheetRow, SheetSelect } from '@/components/productWindow/sheet'
+import { chooseValue, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet } from '@/components/productWindow/sheet'
 import { showFailure } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
 import type { CartViewLine } from './cart-lines'
@@ -21,13 +21,6 @@ export interface SkuEntry {
   [field: string]: unknown
 }
 
-export interface CartSkuHooks {
-  /** The sheet opened (true) or closed (false). */
-  open(open: boolean): void
-  /** The line now has the SKU chosen: the cart is to be reloaded. */
-  saved(): void
-}
-
 /** The count a line keeps on its new SKU: its own, but never above that SKU's stock. */
 export function countOnNewSku(count: unknown, stock: unknown): number {
   const n = Math.max(1, Math.floor(Number(count)) || 1)
@@ -35,7 +28,8 @@ export function countOnNewSku(count: unknown, stock: unknown): number {
   return Math.min(n, s)
 }
 
-export class CartSkuSheet {
+/** The sheet of a cart line, owned by the host of the lines: the stock shown, no count row and "确定" ("已售罄" while the shown SKU has no stock). */
+export class CartSkuSheet implements SkuSheet {
   attr: SheetAttr = { cartAttr: false, productAttr: [], productSelect: {} }
   productValue: Record<string, SkuEntry> = {}
   attrValue = ''
@@ -45,11 +39,16 @@ export class CartSkuSheet {
   busy = false
   // Each opening replaces the last: a late reply for another line is dropped.
   private opening = 0
+  /** What the host does once the line has the SKU chosen (it reloads the cart). */
+  private saved: (() => void) | undefined = undefined
 
-  constructor(private readonly hooks: CartSkuHooks) {}
+  get look(): SheetLook {
+    const select = this.attr.productSelect
+    return { showStock: true, iSplus: true, destri: true, noCount: true, confirmText: '确定', svipPrice: Number(select.svip_price) > 0, image: String(select.image ?? this.line?.product?.image ?? '') }
+  }
 
   /** Loads the product's SKUs afresh and opens the sheet on the line's SKU. */
-  async open(line: CartViewLine): Promise<void> {
+  async open(line: CartViewLine, saved: () => void): Promise<void> {
     const ticket = ++this.opening
     let data: { attr?: SheetRow[]; attrValue?: SkuEntry[] } | undefined
     try {
@@ -68,7 +67,7 @@ export class CartSkuSheet {
     this.attrValue = key
     const entry = this.productValue[key]
     this.attr = { cartAttr: true, productAttr: rows, productSelect: this.selectOf(line, entry, rows.length > 0) }
-    this.hooks.open(true)
+    this.saved = saved
     if (rows.length && (!entry || !(Number(entry.stock) > 0))) Tips({ title: SKU_SOLD_OUT_TEXT })
     else if (Number(this.attr.productSelect.cart_num) === 0) Tips({ title: ZERO_COUNT_TEXT })
   }
@@ -81,6 +80,10 @@ export class CartSkuSheet {
     }
     if (hasRows) return { store_name: name, image: line.product?.image, price: line.product?.price, stock: 0, unique: '', cart_num: 0 }
     return { store_name: name, image: line.product?.image, price: line.product?.price, stock: Number(line.product?.stock) || 0, unique: String(line.productAttr?.unique ?? ''), cart_num: 1 }
+  }
+
+  choose(indexw: number, indexn: number): void {
+    chooseValue(this, indexw, indexn)
   }
 
   /** A value was tapped: the row shows it chosen. */
@@ -118,8 +121,9 @@ export class CartSkuSheet {
       this.busy = false
     }
     if (count < Number(line.cart_num)) Tips({ title: `库存不足，数量已改为${count}件` })
+    const saved = this.saved
     this.close()
-    this.hooks.saved()
+    saved?.()
   }
 
   /** Closes without sending anything: the line keeps its SKU. */
@@ -127,6 +131,5 @@ export class CartSkuSheet {
     if (!this.attr.cartAttr) return
     this.attr.cartAttr = false
     this.opening++
-    this.hooks.open(false)
   }
 }

@@ -90,6 +90,21 @@ describe('combo popup: SKU per product', () => {
     expect(model.discountsData[pkg(51)].discountsProduct[0].attr).toBe('大号,100支/盒')
   })
 
+  it('as the SKU sheet: a value tap takes the key of the rows, and the sheet shows the product\'s name and the stock setting', async () => {
+    const { model, pkg } = await openCombos()
+    const p = pkg(52)
+    await model.selecAttr(p, 0)
+    model.showStock = true
+    expect(model.look).toEqual({ title: '一次性口腔检查器械包', showStock: true })
+    const rows = model.attr.productAttr
+    const small = rows[0].attr_values.indexOf('小号')
+    model.choose(0, small)
+    expect(rows[0].index).toBe('小号')
+    expect(model.discountsData[p].discountsProduct[0].attr).toBe(rows.map((r) => r.index).join(','))
+    model.close()
+    expect(model.attr.cartAttr).toBe(false)
+  })
+
   it('opening A, then B, then A shows A\'s own chosen SKU again', async () => {
     const { model, pkg } = await openCombos()
     const p = pkg(52)

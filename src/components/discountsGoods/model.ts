@@ -1,5 +1,6 @@
 import { markRaw, nextTick } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
+import { chooseValue, type SheetLook, type SkuSheet } from '@/components/productWindow/sheet'
 import { discountsCartAdd, getDiscountsLst } from '@/api/store'
 import { readCartIds, writeCartIds } from '@/utils/cart'
 import { Add, Sub } from '@/utils/decimal'
@@ -17,6 +18,7 @@ export interface ComboAttrRow {
   attr_value?: { attr: string }[]
   /** The chosen value. */
   index?: string
+  [field: string]: unknown
 }
 
 export interface ComboSkuEntry {
@@ -119,7 +121,7 @@ function takeEntry(item: ComboProduct, key: string, entry: ComboSkuEntry): void 
  * a SKU chosen per product and kept by that product, optional products to
  * tick, and one tap to buy a package whole.
  */
-export class DiscountsGoodsModel extends BaseComponent {
+export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
   id: number | string = ''
   showNum = 1
   discountsData: ComboPackage[] = []
@@ -131,10 +133,16 @@ export class DiscountsGoodsModel extends BaseComponent {
   /** The package and the product whose SKU the sheet edits. */
   seleIndex = -1
   seleIndexn = -1
+  /** The product page's settings show the stock in the SKU sheet. */
+  showStock = false
   /** The package whose purchase is on its way. */
   buyingIndex = -1
   readonly buying = new InFlight()
   private readonly loads = markRaw(new Latest())
+
+  get look(): SheetLook {
+    return { title: this.selectTitle, showStock: this.showStock }
+  }
 
   get editing(): ComboProduct | undefined {
     return this.discountsData[this.seleIndex]?.discountsProduct[this.seleIndexn]
@@ -246,6 +254,18 @@ export class DiscountsGoodsModel extends BaseComponent {
 
   onMyEvent(): void {
     this.attr.cartAttr = false
+  }
+
+  close(): void {
+    this.onMyEvent()
+  }
+
+  choose(indexw: number, indexn: number): void {
+    chooseValue(this, indexw, indexn)
+  }
+
+  confirm(): void {
+    this.goOrder()
   }
 
   goOrder(): void {

@@ -1,3 +1,3 @@
 export { default as productWindow } from './productWindow.vue'
 export { default } from './productWindow.vue'
-export { keyAfterTap, minusDisabled, plusDisabled, sheetButton, type SheetAttr, type SheetRow, type SheetSelect } from './sheet'
+export { chooseValue, keyAfterTap, minusDisabled, plusDisabled, sheetButton, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet } from './sheet'

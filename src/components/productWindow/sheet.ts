@@ -1,8 +1,8 @@
-/** What the SKU sheets draw: the embedding page's selection, which they never change themselves. */
+/** What the SKU sheets draw: the host's selection, which they never change themselves. */
 export interface SheetRow {
   attr_name?: string
   attr_values: string[]
-  attr_value: { attr: string }[]
+  attr_value?: { attr: string }[]
   index?: string
   [field: string]: unknown
 }
@@ -24,6 +24,70 @@ export interface SheetAttr {
   cartAttr: boolean
   productAttr: SheetRow[]
   productSelect: SheetSelect
+}
+
+/** How a host's sheet looks and which button of its own it offers. */
+export interface SheetLook {
+  /** The stock line (and a one-line name). */
+  showStock?: boolean
+  /** The picture when the chosen SKU has none. */
+  image?: string
+  svipPrice?: boolean
+  /** Type 3 draws no count row. */
+  productType?: number
+  minCount?: number
+  maxCount?: number
+  iSplus?: boolean
+  destri?: boolean
+  iSbnt?: boolean
+  isList?: boolean
+  /** The text of the sheet's button while it acts (the cart's SKU change says "确定"); empty: the sheet's own. */
+  confirmText?: string
+  /** No count row: the host keeps the count itself. */
+  noCount?: boolean
+  /** The title the compact sheets show instead of the SKU's name. */
+  title?: string
+  isPresell?: boolean
+  presellType?: number
+  /** 'points': the price in points. */
+  type?: string
+  limitCount?: number
+  limitNum?: boolean
+}
+
+/**
+ * A SKU sheet's state and intents: the product's rows, the chosen SKU with
+ * its count, the open state (`attr.cartAttr`) and the limits. The host
+ * creates and owns it; the sheet draws it and hands every tap to it.
+ */
+export interface SkuSheet {
+  readonly attr: SheetAttr
+  readonly look: SheetLook
+  close(): void
+  /** Value `indexn` of row `indexw` was tapped. */
+  choose(indexw: number, indexn: number): void
+  step?(up: boolean): void
+  type?(value: string): void
+  /** Typing in the count field ended. */
+  settle?(): void
+  /** The sheet's own button; `buyNow` as the button says. */
+  confirm?(buyNow: boolean): void
+}
+
+/** A host whose choice follows taps row by row. */
+export interface ValueChooser {
+  attr: { productAttr: Pick<SheetRow, 'attr_values' | 'index'>[] }
+  attrVal(at: { indexw: number; indexn: number }): void
+  ChangeAttr(key: string): void
+}
+
+/** A tap on a value, as every sheet takes it: the row shows the value chosen, then the SKU of the new key is taken. */
+export function chooseValue(host: ValueChooser, indexw: number, indexn: number): void {
+  const rows = host.attr.productAttr
+  if (!rows[indexw]) return
+  const key = keyAfterTap(rows, indexw, indexn)
+  host.attrVal({ indexw, indexn })
+  host.ChangeAttr(key)
 }
 
 export interface SheetFlags {

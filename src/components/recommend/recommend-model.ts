@@ -64,7 +64,7 @@ export function openRecommended(product: ProductListItem, isLogin: boolean): voi
 
 export class RecommendModel extends AddCartModel {
   constructor(private readonly host: RecommendHost) {
-    super()
+    super({ buyNow: false })
   }
 
   override goDetail(product: ProductListItem): void {

@@ -1,38 +1,27 @@
 import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
-import { getCoupons, getShopCoupons } from '@/api/general'
-import { arrivalNoticeApi, collectAdd, collectDel, getProductDetail, getProductParmas, getStoreRecommend, postCartAdd, priceRuleApi } from '@/api/store'
-import { keyAfterTap } from '@/components/productWindow'
+import { arrivalNoticeApi, getProductDetail, postCartAdd } from '@/api/store'
 import { GOODS_TYPE } from '@/enums/product'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
-import { failureText, showFailure } from '@/utils/failure'
-import { sanitizeHtml } from '@/utils/html'
-import { dropBreaks, introductionHtml } from './content'
-import type { SharePacket } from '@/components/shareRedPackets/packet'
-import type { SharePromoterInfo } from './components/shareSheet/share'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { getProductPromotionType, getProductTagList, type ProductTag } from '@/utils/product-tags'
 import { Tips } from '@/utils/tips'
+import { ProductBlocks } from './blocks'
+import { ProductCoupons, type CouponOffer } from './coupons'
+import { ProductFavourite } from './favourite'
 import { FOOTER_LABELS, flagOn, menuEntries, NAV_ENTRIES, serviceEntries, SHARE_LABELS, switchedOn, type MenuEntry, type ServiceEntry } from './layout'
-import {
-  ChangeAttr,
-  ChangeCartNum,
-  countOf,
-  DefaultSelect,
-  emptyAttr,
-  iptCartNum,
-  settleTypedCount,
-  skuKeys,
-  type DetailAttr,
-  type DetailAttrRow,
-  type DetailSkuMap,
-} from './sku-choice'
+import { isRecord, list, text } from './records'
+import { StoreRecommend, type RecommendItem } from './recommend'
+import { ReviewSummary } from './reviews'
+import { ProductShare } from './sharing'
+import { countOf, SkuChoice, skuKeys, type DetailAttrRow, type DetailSkuMap } from './sku-choice'
 
 export { dropBreaks, introductionHtml } from './content'
 
@@ -55,9 +44,7 @@ export const ZERO_COUNT_TEXT = '购买个数不能为0！'
 export const ADDED_TEXT = '添加购物车成功'
 export const CERTIFY_MODAL = { title: '提示', content: '该商品为认证会员专属，请先完成认证后再购买', confirmText: '去认证' }
 
-/** Pictures of the server under its origin. */
 const LOAD_FAILED_BACK_MS = 2000
-const RECOMMEND_PAGE_SIZE = 6
 
 export interface DetailMerchant {
   mer_id?: number
@@ -128,30 +115,7 @@ export interface ProductDetail {
   [field: string]: unknown
 }
 
-export interface CouponOffer {
-  id?: number
-  coupon_id?: number
-  title?: string
-  coupon_price: string
-  use_min_price: string
-  issue?: boolean | number
-  [field: string]: unknown
-}
-
-export interface RecommendItem {
-  product_id: number
-  image: string
-  store_name: string
-  price: string
-}
-
-/** The introduction: server HTML made safe, or a title with pictures. */
-export type Description = { kind: 'none' } | { kind: 'html'; html: string } | { kind: 'pictures'; title: string; images: string[] }
-
 const emptyProduct = (): ProductDetail => ({ store_name: '', image: '', slider_image: [], price: '', merchant: {} })
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The page title: the first seven characters of the name and "...", whatever the name's length. */
 export const pageTitle = (name: string): string => `${Array.from(name).slice(0, 7).join('')}...`
@@ -162,13 +126,6 @@ export function followersText(count: unknown): string {
   return n < 10000 ? `${Math.max(0, Math.floor(n))}人关注` : `${(n / 10000).toFixed(2)}万人关注`
 }
 
-/** Splits a list into pages of six, in order. */
-export function recommendPages<T>(items: readonly T[]): T[][] {
-  const pages: T[][] = []
-  for (let i = 0; i < items.length; i += RECOMMEND_PAGE_SIZE) pages.push(items.slice(i, i + RECOMMEND_PAGE_SIZE))
-  return pages
-}
-
 /** The gallery from the product's pictures and video: with a video, the first picture is the cover and leaves the list when others follow. */
 export function galleryOf(slider: readonly string[], video: string): { pictures: string[]; cover: string } {
   if (!video || !slider.length) return { pictures: [...slider], cover: '' }
@@ -176,17 +133,15 @@ export function galleryOf(slider: readonly string[], video: string): { pictures:
   return { pictures: slider.slice(1), cover: slider[0] }
 }
 
-/** The coupon strip's text of one coupon. */
-export const couponText = (c: CouponOffer): string => (Number(c.use_min_price) === 0 ? `领券立减${c.coupon_price}` : `满${c.use_min_price}减${c.coupon_price}`)
-
 export type FooterMode = 'certify' | 'buy' | 'notice' | 'soldout'
 
 type Query = { id?: string; spid?: string; source?: string }
 
 /**
- * The product detail page: one product with its SKU choice, its blocks and
- * its footer. Every show reloads the product; a reply of an earlier load
- * never overwrites a later one.
+ * The product detail page: one product with its footer and navigation,
+ * composed of its SKU choice, coupons, blocks, reviews, recommendations and
+ * share. Every show reloads the product; a reply of an earlier load never
+ * overwrites a later one.
  */
 export default class GoodsDetailsPage extends BasePage<Query> {
   id = ''
@@ -196,58 +151,30 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   /** The product has arrived once. */
   loaded = false
 
-  // The SKU choice.
-  attr: DetailAttr = emptyAttr()
-  productValue: DetailSkuMap = {}
-  attrValue = ''
-  defaultSku = ''
-  uniqueValue = ''
-  marketPrice = ''
-  isSelectDefault = true
-  isOpen = false
-  min_count = 0
-  max_count = 0
-  pay_limit = 0
+  readonly sku = new SkuChoice()
+  readonly coupons = new ProductCoupons()
+  readonly blocks = new ProductBlocks()
+  readonly reviews = new ReviewSummary()
+  readonly recommend = new StoreRecommend()
+  readonly share = new ProductShare()
+  readonly favourite = new ProductFavourite()
 
-  // Gallery and blocks.
+  // The gallery: with a video, its cover leaves the pictures.
   imgUrls: string[] = []
   videoCoverImg = ''
-  description: Description = { kind: 'none' }
-  guarantee: { image: string; guarantee_name: string; guarantee_info: string }[] = []
-  shipping = ''
-  shippingValue = ''
-  specsInfo: { show: boolean; params: { label: string; value: string[] }[] } = { show: false, params: [] }
-  priceRule = { rule_name: '', content: '' }
-  coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
-  goodCoupon: CouponOffer[] = []
-  recommend: RecommendItem[][] = []
+
   CartCount = 0
   svipData: ShowSvipInfo | null = null
-  svipPrice = false
   isShowBackTop = false
   /** The drop-down navigation menu is open. */
   currentPage = false
-  /** The share sheet is open. */
-  posters = false
-  /** The product's promoter record: whether the buyer shares it for a commission, and whether the red-packet entry shows. */
-  promoter: SharePromoterInfo = {}
-  sharePacket: SharePacket = { isState: true, max: '', min: '' }
-  /** The red-packet entry stands out until the page scrolls. */
-  showAnimate = true
-
-  // The top review and the review summary, for the reviews block.
-  reply: unknown[] = []
-  replyCount = 0
-  replyChance: string | number = 0
 
   readonly config = configMap(['hide_mer_status', 'community_status', 'margin_ico_switch', 'margin_ico', 'procudt_increase_status', 'site_name', 'share_pic'])
 
   /** A buy-now submission on its way: a second tap must not open a second confirmation. */
   readonly buying = new InFlight()
-  readonly collecting = new InFlight()
   readonly noticing = new InFlight()
   private readonly loads = new Latest()
-  private readonly couponLoads = new Latest()
   /** Adds to the cart, one after another: each tap sends its own request and its cart id is never lost to a concurrent write. */
   private adding: Promise<void> = Promise.resolve()
   /** Adds sent and not yet answered. */
@@ -302,27 +229,19 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   // ---- what the page shows ----------------------------------------------------
 
-  get hasAttrRows(): boolean {
-    return this.attr.productAttr.length > 0
-  }
-
   /** The gallery's pictures: the product's own, or one per SKU entry once a SKU picture was picked. */
   get galleryImages(): string[] {
-    if (this.isSelectDefault) return this.imgUrls
-    return skuKeys(this.productValue).map((key) => text(this.productValue[key]?.image) || this.storeInfo.image)
+    const { sku } = this
+    if (sku.isSelectDefault) return this.imgUrls
+    return skuKeys(sku.productValue).map((key) => text(sku.productValue[key]?.image) || this.storeInfo.image)
   }
 
   get galleryVideo(): string {
-    return this.isSelectDefault ? text(this.storeInfo.video_link) : ''
-  }
-
-  /** Where a SKU key stands among the gallery's SKU pictures; -1 when it is not in the map. */
-  skuPosition(key: string): number {
-    return skuKeys(this.productValue).indexOf(key)
+    return this.sku.isSelectDefault ? text(this.storeInfo.video_link) : ''
   }
 
   get currentPrice(): string {
-    return this.attr.productSelect.price || this.storeInfo.price
+    return this.sku.attr.productSelect.price || this.storeInfo.price
   }
 
   get showSvipPrice(): boolean {
@@ -341,7 +260,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   get tags(): ProductTag[] {
     if (!this.storeInfo.product_id) return []
-    return getProductTagList({ ...this.storeInfo, issetCoupon: this.goodCoupon.length ? 1 : 0 })
+    return getProductTagList({ ...this.storeInfo, issetCoupon: this.coupons.own.length ? 1 : 0 })
   }
 
   get certifiedOnly(): boolean {
@@ -360,10 +279,6 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     return this.merchant?.type_name || (Number(this.merchant?.is_trader) === 1 ? '自营' : '')
   }
 
-  get recommendHeight(): number {
-    return this.recommend.flat().length >= 4 ? 760 : 395
-  }
-
   get communityPosts(): CommunityItem[] {
     return list<CommunityItem>(this.storeInfo.community)
   }
@@ -373,15 +288,11 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   }
 
   get couponStrip(): CouponOffer[] {
-    return flagOn(this.diyProduct.showCoupon) ? this.coupon.list : []
+    return flagOn(this.diyProduct.showCoupon) ? this.coupons.coupon.list : []
   }
 
   get hasServiceCard(): boolean {
     return this.couponStrip.length > 0 || this.serviceRows.length > 0
-  }
-
-  get priceRuleHtml(): string {
-    return this.priceRule.content ? sanitizeHtml(dropBreaks(this.priceRule.content)) : ''
   }
 
   // ---- the buy flow -------------------------------------------------------------
@@ -398,7 +309,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   get footerMode(): FooterMode {
     if (this.isCertifiedOnlyAndNotCertified) return 'certify'
     // Until the product arrives the footer offers an available product's buttons.
-    if (!this.loaded || Number(this.attr.productSelect.stock) !== 0 || this.isBooking) return 'buy'
+    if (!this.loaded || Number(this.sku.attr.productSelect.stock) !== 0 || this.isBooking) return 'buy'
     return Number(this.config.procudt_increase_status) === 1 ? 'notice' : 'soldout'
   }
 
@@ -415,6 +326,11 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.id = query.id ?? ''
     if (this.isLogin) void this.$store.dispatch('USERINFO')
     void this.$store.dispatch('getDiyProduct')
+    this.watch(
+      () => this.showStock,
+      (on) => (this.sku.showStock = on),
+      { immediate: true },
+    )
   }
 
   onShow() {
@@ -423,7 +339,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   onPageScroll({ scrollTop }: { scrollTop: number }) {
     this.isShowBackTop = scrollTop > 100
-    this.showAnimate = false
+    this.share.showAnimate = false
     this.$eventHub.emit('scroll')
   }
 
@@ -446,10 +362,13 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     ui.hideLoading()
     if (!this.loads.isCurrent(ticket)) return
     this.applyProduct(data)
-    void this.loadParams(ticket)
-    void this.loadRecommend(ticket)
+    const isCurrent = () => this.loads.isCurrent(ticket)
+    void this.blocks.loadParams(this.id, isCurrent).then((merged) => {
+      if (merged) this.storeInfo = { ...this.storeInfo, ...merged }
+    })
+    void this.recommend.load(this.id, Number(this.diyProduct.recommendNum) || 12, isCurrent)
     if (this.isLogin) void getCartNum(true, (count) => (this.CartCount = count))
-    void this.loadPriceRule(ticket)
+    void this.blocks.loadPriceRule(this.storeInfo.cate_id, isCurrent)
     void nextTick(() => this.loadCoupons())
   }
 
@@ -460,147 +379,19 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.videoCoverImg = gallery.cover
     this.storeInfo = { ...data, slider_image: slider }
     this.loaded = true
-    const top = data.topReply
-    this.reply = top ? [top] : []
-    const summary = isRecord(data.replayData) ? data.replayData : {}
-    this.replyCount = Number(summary.count) || 0
-    this.replyChance = (summary.rate as string | number) ?? 0
-    this.min_count = Number(data.once_min_count) || 0
-    this.max_count = Number(data.once_max_count) || 0
-    this.pay_limit = Number(data.pay_limit) || 0
-    this.promoter = isRecord(data.promoter) ? (data.promoter as SharePromoterInfo) : {}
-    this.sharePacket = { ...this.sharePacket, max: text(data.max_extension), min: text(data.min_extension) }
+    this.reviews.apply(data)
+    this.share.apply(data)
+    this.favourite.apply(data)
     this.svipData = isRecord(data.show_svip_info) ? data.show_svip_info : null
-    this.svipPrice = !!this.svipData?.show_svip_price
     this.$router.setNavigationBarTitle(pageTitle(text(data.store_name)), this.$page)
     const rows = list<DetailAttrRow>(data.attr ?? data.productAttr).filter(isRecord)
     const map = (isRecord(data.sku) ? data.sku : {}) as DetailSkuMap
-    this.attr.cartAttr = this.isOpen
-    DefaultSelect(this, data, rows, map)
+    this.sku.apply(data, rows, map)
   }
 
-  private async loadParams(ticket: number) {
-    let data: Record<string, unknown>
-    try {
-      const res = await getProductParmas(this.id)
-      data = isRecord(res.data) ? res.data : {}
-    } catch (reason) {
-      console.info('[goods_details] parameters not loaded:', failureText(reason))
-      return
-    }
-    if (!this.loads.isCurrent(ticket)) return
-    const content = isRecord(data.content) ? data.content : {}
-    if (Number(content.type) === 0 && typeof content.content === 'string') this.description = { kind: 'html', html: introductionHtml(content.content) }
-    else if (isRecord(content.content)) {
-      const c = content.content
-      this.description = { kind: 'pictures', title: text(c.title), images: list<string>(c.image).map(text).filter(Boolean) }
-    } else this.description = { kind: 'none' }
-    this.guarantee = list(data.guarantee)
-    const temp = isRecord(data.temp) ? data.temp : {}
-    this.shippingValue = text(temp.name)
-    this.shipping = text(temp.info)
-    this.specsInfo.params = list<{ label: string; value: string[] }>(data.params).filter(isRecord)
-    const merged: Partial<ProductDetail> = {}
-    for (const key of ['merchant', 'spu_id', 'community', 'atmosphere_pic', 'top_pid', 'top_num', 'top_name'] as const) {
-      if (Object.hasOwn(data, key)) (merged as Record<string, unknown>)[key] = data[key]
-    }
-    this.storeInfo = { ...this.storeInfo, ...merged }
-  }
-
-  private async loadRecommend(ticket: number) {
-    try {
-      const res = await getStoreRecommend({ product_id: this.id, recommend_num: Number(this.diyProduct.recommendNum) || 12 })
-      if (!this.loads.isCurrent(ticket)) return
-      this.recommend = recommendPages(list<RecommendItem>(res.data))
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) showFailure(reason)
-    }
-  }
-
-  private async loadPriceRule(ticket: number) {
-    const cate = this.storeInfo.cate_id
-    if (cate === undefined || cate === null) return
-    try {
-      const res = await priceRuleApi(cate)
-      if (!this.loads.isCurrent(ticket)) return
-      const rule: Record<string, unknown> = isRecord(res.data) ? res.data : {}
-      this.priceRule = { rule_name: text(rule.rule_name), content: text(rule.content) }
-    } catch (reason) {
-      console.info('[goods_details] price rule not loaded:', failureText(reason))
-    }
-  }
-
-  /** The product's and the merchant's coupons, together; either failing leaves the strip as it was. */
-  async loadCoupons(): Promise<void> {
-    const ticket = this.couponLoads.begin()
-    const merId = this.storeInfo.mer_id ?? this.merchant?.mer_id
-    try {
-      const [own, shop] = await Promise.all([getCoupons({ ids: String(this.id) }), merId !== undefined ? getShopCoupons(merId) : Promise.resolve({ data: [] })])
-      if (!this.couponLoads.isCurrent(ticket)) return
-      this.goodCoupon = list<CouponOffer>(own.data)
-      this.coupon.list = [...this.goodCoupon, ...list<CouponOffer>(shop.data)]
-    } catch (reason) {
-      console.info('[goods_details] coupons not loaded:', failureText(reason))
-    }
-  }
-
-  // ---- the SKU choice -----------------------------------------------------------------
-
-  selecAttr() {
-    this.attr.cartAttr = true
-    this.isOpen = true
-  }
-
-  onMyEvent() {
-    this.attr.cartAttr = false
-    this.isOpen = false
-  }
-
-  attrVal({ indexw, indexn }: { indexw: number; indexn: number }) {
-    const row = this.attr.productAttr[indexw]
-    if (row) row.index = row.attr_values[indexn]
-  }
-
-  ChangeAttr(key: string) {
-    ChangeAttr(this, this.storeInfo, key)
-  }
-
-  ChangeCartNum(up: boolean) {
-    const toast = ChangeCartNum(this, this.storeInfo, up)
-    if (toast) Tips({ title: toast })
-  }
-
-  iptCartNum(value: unknown) {
-    const toast = iptCartNum(this, this.storeInfo, value)
-    if (toast) Tips({ title: toast })
-  }
-
-  blurCartNum() {
-    const toast = settleTypedCount(this, this.storeInfo)
-    if (toast) Tips({ title: toast })
-  }
-
-  /** Chooses the SKU of a key row by row, as taps on the window's values would. */
-  private chooseKey(key: string) {
-    const values = key.split(',')
-    this.attr.productAttr.forEach((row, indexw) => {
-      const indexn = row.attr_values.indexOf(values[indexw])
-      if (indexn < 0) return
-      const next = keyAfterTap(this.attr.productAttr, indexw, indexn)
-      this.attrVal({ indexw, indexn })
-      this.ChangeAttr(next)
-    })
-  }
-
-  handleImgSkuSelect({ skuName, isDefault }: { skuName: string; isDefault: boolean }) {
-    this.chooseKey(skuName)
-    this.isSelectDefault = isDefault
-  }
-
-  handleSwiperChange(position: number) {
-    if (this.isSelectDefault) return
-    const key = skuKeys(this.productValue)[position]
-    if (key !== undefined && key !== this.attrValue) this.handleImgSkuSelect({ skuName: key, isDefault: false })
+  /** The product's and the merchant's coupons, together. */
+  loadCoupons(): Promise<void> {
+    return this.coupons.load(this.id, this.storeInfo.mer_id ?? this.merchant?.mer_id)
   }
 
   // ---- buying ---------------------------------------------------------------------------
@@ -630,7 +421,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       return
     }
     if (this.isBooking) {
-      void this.$router.open(`${RESERVATION_PAGE}?id=${encodeURIComponent(this.id)}&sku_id=${encodeURIComponent(text(this.attr.productSelect.value_id))}`)
+      void this.$router.open(`${RESERVATION_PAGE}?id=${encodeURIComponent(this.id)}&sku_id=${encodeURIComponent(text(this.sku.attr.productSelect.value_id))}`)
       return
     }
     void this.goCat(true)
@@ -638,12 +429,13 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   /** The submission: the first press opens the window; with it open the choice is checked and sent. */
   async goCat(buyNow = false): Promise<void> {
-    if (!this.isOpen) {
-      this.selecAttr()
+    const { sku } = this
+    if (!sku.isOpen) {
+      sku.open()
       return
     }
-    const select = this.attr.productSelect
-    if (this.hasAttrRows && (Number(select.stock) === 0 || !Object.hasOwn(this.productValue, this.attrValue))) {
+    const select = sku.attr.productSelect
+    if (sku.hasRows && (Number(select.stock) === 0 || !Object.hasOwn(sku.productValue, sku.attrValue))) {
       Tips({ title: SOLD_OUT_TEXT })
       return
     }
@@ -680,7 +472,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       showFailure(reason)
       return
     }
-    this.onMyEvent()
+    this.sku.close()
     if (cartId !== undefined && cartId !== null && cartId !== '') writeCartIds([...readCartIds(), cartId])
     if (buyNow) {
       await this.$router.open(`${ORDER_CONFIRM_PAGE}?cartId=${encodeURIComponent(String(cartId ?? ''))}`)
@@ -692,7 +484,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   async arrivalNotice(): Promise<void> {
     await this.noticing.run(async () => {
       try {
-        const res = await arrivalNoticeApi({ unique: this.attr.productSelect.unique, type: 0, product_id: this.id })
+        const res = await arrivalNoticeApi({ unique: this.sku.attr.productSelect.unique, type: 0, product_id: this.id })
         Tips({ title: res.message })
       } catch (reason) {
         showFailure(reason)
@@ -707,17 +499,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       toLogin()
       return
     }
-    await this.collecting.run(async () => {
-      const had = !!this.storeInfo.isRelation
-      try {
-        await (had ? collectDel : collectAdd)({ type_id: this.id, type: 0 })
-      } catch (reason) {
-        showFailure(reason)
-        return
-      }
-      this.storeInfo.isRelation = !had
-      Tips({ title: had ? '已取消收藏' : '收藏成功' })
-    })
+    await this.favourite.toggle(this.id)
   }
 
   /** Customer service of the product's merchant. */
@@ -737,24 +519,12 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       toLogin()
       return
     }
-    this.coupon.coupon = true
-  }
-
-  closeCoupons() {
-    this.coupon.coupon = false
+    this.coupons.open()
   }
 
   /** A coupon was received in the window: both lists again. */
   couponReceived() {
     void this.loadCoupons()
-  }
-
-  seeSpecs() {
-    this.specsInfo.show = true
-  }
-
-  closeSpecs() {
-    this.specsInfo.show = false
   }
 
   toggleMenu() {
@@ -822,26 +592,12 @@ export default class GoodsDetailsPage extends BasePage<Query> {
 
   /** Opens the share sheet (the share block draws it). */
   openShare() {
-    this.posters = true
-  }
-
-  get showRedPacket(): boolean {
-    return Number(this.promoter.extension_pop) === 1
-  }
-
-  /** The red-packet entry's tip was closed: the entry rests. */
-  redPacketClosed() {
-    this.sharePacket.isState = true
-  }
-
-  /** The red-packet entry asks to stand out again, or to rest. */
-  redPacketStatus(on: boolean) {
-    this.showAnimate = on
+    this.share.open()
   }
 
   /** The share sheet closed: the drop-down menu closes with it. */
   shareClosed() {
-    this.posters = false
+    this.share.closed()
     this.currentPage = false
   }
 }

@@ -7,7 +7,8 @@ import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import type GoodsDetailsPage from './index.page'
-import { followersText, galleryOf, pageTitle, recommendPages } from './index.page'
+import { followersText, galleryOf, pageTitle } from './index.page'
+import { recommendPages } from './recommend'
 
 afterEach(stopWatchingCalls)
 
@@ -56,19 +57,19 @@ describe('loading a product', () => {
     expect(page.storeInfo.store_name).toBe('一次性口腔检查器械包')
     expect(router.top!.state.title).toBe('一次性口腔检查...')
     // The flagged SKU, not the sold-out first key.
-    expect(page.attrValue).toBe('小号,50支/盒')
-    expect(page.attr.productAttr.map((r) => r.index)).toEqual(['小号', '50支/盒'])
-    expect(page.attr.productSelect).toMatchObject({ price: '158.00', stock: 320, cart_num: 1 })
+    expect(page.sku.attrValue).toBe('小号,50支/盒')
+    expect(page.sku.attr.productAttr.map((r) => r.index)).toEqual(['小号', '50支/盒'])
+    expect(page.sku.attr.productSelect).toMatchObject({ price: '158.00', stock: 320, cart_num: 1 })
     // A video: the first picture is its cover and leaves the list.
     expect(page.videoCoverImg).toBe('/uploads/demo/p-3101-cover.jpg')
     expect(page.imgUrls).toHaveLength(3)
     expect(page.tags.map((t) => t.label)).toContain('包邮')
-    expect(page.specsInfo.params.map((p) => p.label)).toContain('产品资质')
-    expect(page.shippingValue).toBe('满 99 元包邮')
-    expect(page.description.kind).toBe('html')
-    expect(page.priceRuleHtml).toContain('划线价')
-    expect(page.recommend.flat().length).toBeGreaterThan(0)
-    expect(page.coupon.list.length).toBeGreaterThan(0)
+    expect(page.blocks.specsInfo.params.map((p) => p.label)).toContain('产品资质')
+    expect(page.blocks.shippingValue).toBe('满 99 元包邮')
+    expect(page.blocks.description.kind).toBe('html')
+    expect(page.blocks.priceRuleHtml).toContain('划线价')
+    expect(page.recommend.pages.flat().length).toBeGreaterThan(0)
+    expect(page.coupons.coupon.list.length).toBeGreaterThan(0)
     expect(page.footerMode).toBe('buy')
   })
 
@@ -128,7 +129,7 @@ describe('the footer and the certification gate', () => {
     const { router } = await open(3101)
     testServices().store.commit('SET_CONFIG', { procudt_increase_status: 1 })
     const page = model(router)
-    page.ChangeAttr('大号,50支/盒')
+    page.sku.ChangeAttr('大号,50支/盒')
     expect(page.footerMode).toBe('notice')
     await page.arrivalNotice()
     expect(seen.find((c) => c.path === 'store/product/increase_take')).toBeDefined()
@@ -149,7 +150,7 @@ describe('the footer and the certification gate', () => {
     page.goBuy()
     await settle()
     expect(router.top!.path).toBe('pages/reservation/reservation/index')
-    expect(router.top!.query).toEqual({ id: '5201', sku_id: String(page.attr.productSelect.value_id) })
+    expect(router.top!.query).toEqual({ id: '5201', sku_id: String(page.sku.attr.productSelect.value_id) })
   })
 })
 
@@ -166,11 +167,11 @@ describe('adding and buying', () => {
     const { router } = await open(3101, DEMO_TOKEN_2)
     const page = model(router)
     page.goBuy()
-    expect(page.isOpen).toBe(true)
+    expect(page.sku.isOpen).toBe(true)
     expect(cartBodies(seen)).toHaveLength(0)
     page.goBuy()
     await settle()
-    expect(requests).toEqual([{ is_new: 1, product_id: '3101', cart_num: 1, product_attr_unique: page.uniqueValue, product_type: 0, spread_id: '' }])
+    expect(requests).toEqual([{ is_new: 1, product_id: '3101', cart_num: 1, product_attr_unique: page.sku.uniqueValue, product_type: 0, spread_id: '' }])
     expect(router.top!.path).toBe('pages/users/order_confirm/index')
     const ids = JSON.parse(String(testServices().cache.get(CART_ID))) as number[]
     expect(router.top!.query.cartId).toBe(String(ids[ids.length - 1]))
@@ -185,7 +186,7 @@ describe('adding and buying', () => {
     page.joinCart()
     page.joinCart()
     await settle()
-    expect(requests[0]).toMatchObject({ is_new: 0, source: '3', spread_id: '1001', product_attr_unique: page.uniqueValue })
+    expect(requests[0]).toMatchObject({ is_new: 0, source: '3', spread_id: '1001', product_attr_unique: page.sku.uniqueValue })
   })
 
   it.each([
@@ -202,7 +203,7 @@ describe('adding and buying', () => {
     const seen = watchCalls()
     const { router, platform } = await open(3102, DEMO_TOKEN_2)
     const page = model(router)
-    page.selecAttr()
+    page.sku.open()
     const first = page.goCat(false)
     const second = page.goCat(false)
     await Promise.all([first, second])
@@ -217,13 +218,13 @@ describe('adding and buying', () => {
   })
 
   it.each([
-    ['a sold-out SKU', (p: GoodsDetailsPage) => p.ChangeAttr('大号,50支/盒'), '产品库存不足，请选择其它'],
-    ['a count of 0', (p: GoodsDetailsPage) => p.iptCartNum(''), '购买个数不能为0！'],
+    ['a sold-out SKU', (p: GoodsDetailsPage) => p.sku.ChangeAttr('大号,50支/盒'), '产品库存不足，请选择其它'],
+    ['a count of 0', (p: GoodsDetailsPage) => p.sku.iptCartNum(''), '购买个数不能为0！'],
   ])('%s is refused without a request', async (_, change, toast) => {
     const seen = watchCalls()
     const { router } = await open(3101, DEMO_TOKEN_2)
     const page = model(router)
-    page.selecAttr()
+    page.sku.open()
     change(page)
     await page.goCat(true)
     expect(cartBodies(seen)).toHaveLength(0)
@@ -233,12 +234,12 @@ describe('adding and buying', () => {
   it('a refused add keeps the window open and stores nothing', async () => {
     const { router } = await open(3101, DEMO_TOKEN_2)
     const page = model(router)
-    page.selecAttr()
-    page.iptCartNum('5')
+    page.sku.open()
+    page.sku.iptCartNum('5')
     db.products.find((p) => p.product_id === 3101)!.sku['小号,50支/盒'].stock = 1
     await page.goCat(false)
     expect(toasts()).toContain('库存不足')
-    expect(page.isOpen).toBe(true)
+    expect(page.sku.isOpen).toBe(true)
     expect(testServices().cache.get(CART_ID)).toBeUndefined()
   })
 

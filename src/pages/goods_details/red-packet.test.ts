@@ -50,7 +50,7 @@ describe('red-packet entry on the product page', () => {
     const { wrapper, page } = await openWithPromoter({ isPromoter: 1, promoter_type: 0, extension_pop: 1 })
     await wrapper.find('.red-packet__entry').trigger('click')
     await settle()
-    expect(page.posters).toBe(true)
+    expect(page.share.posters).toBe(true)
   })
 
   it.each([
@@ -64,7 +64,7 @@ describe('red-packet entry on the product page', () => {
     globalData.service_type = { sys_phone: '400-820-6655' }
     await wrapper.find('.red-packet__entry').trigger('click')
     await settle()
-    expect(page.posters).toBe(false)
+    expect(page.share.posters).toBe(false)
     if (route) {
       expect(router.top?.path).toBe(route)
       expect(ui.modals).toEqual([])
@@ -88,19 +88,19 @@ describe('red-packet entry on the product page', () => {
     expect(wrapper.find('.red-packet').classes()).toContain('red-packet--tucked')
     await wrapper.find('.red-packet__entry').trigger('click')
     await settle()
-    expect(page.showAnimate).toBe(true)
-    expect(page.posters).toBe(false)
+    expect(page.share.showAnimate).toBe(true)
+    expect(page.share.posters).toBe(false)
     await wrapper.find('.red-packet__entry').trigger('click')
     await settle()
-    expect(page.posters).toBe(true)
+    expect(page.share.posters).toBe(true)
   })
 
   it('closing the tip lets the entry rest and keeps it', async () => {
     const { wrapper, page } = await openWithPromoter(undefined, DEMO_TOKEN)
-    page.sharePacket.isState = false
+    page.share.sharePacket.isState = false
     await wrapper.find('.red-packet__tip-close').trigger('click')
     await settle()
-    expect(page.sharePacket.isState).toBe(true)
+    expect(page.share.sharePacket.isState).toBe(true)
     expect(wrapper.find('.red-packet__tip').exists()).toBe(false)
     expect(wrapper.find('.red-packet__entry').exists()).toBe(true)
   })

@@ -4,6 +4,8 @@
  * purchase limits, and a typed count. Lists keep their own, simpler rules
  * (`utils/sku`).
  */
+import { chooseValue, keyAfterTap, type SheetLook, type SkuSheet } from '@/components/productWindow/sheet'
+import { Tips } from '@/utils/tips'
 
 /** One attribute row; `index` is the chosen value, absent until chosen. */
 export interface DetailAttrRow {
@@ -255,4 +257,131 @@ export function settleTypedCount(holder: SkuHolder, product: SkuProduct): string
 /** The chosen count as a number; a typed empty count is 0. */
 export function countOf(select: DetailSelect): number {
   return Math.floor(Number(select.cart_num)) || 0
+}
+
+/** The product as the choice reads it, with what the sheet draws of it. */
+export type ChoiceProduct = SkuProduct & { type?: number; show_svip_info?: { show_svip_price?: boolean | number } | null }
+
+/**
+ * The page's SKU choice and its sheet: the rows and SKU map of the product,
+ * the chosen SKU and count, the product's limits, whether the sheet is open
+ * and whether the gallery shows the SKU pictures. The page's footer buys what
+ * it holds; the sheet has no button of its own.
+ */
+export class SkuChoice implements SkuHolder, SkuSheet {
+  attr: DetailAttr = emptyAttr()
+  productValue: DetailSkuMap = {}
+  attrValue = ''
+  defaultSku = ''
+  uniqueValue = ''
+  marketPrice = ''
+  /** The gallery shows the product's own pictures (until a SKU picture is picked). */
+  isSelectDefault = true
+  isOpen = false
+  product: ChoiceProduct = {}
+  /** The page's settings show the stock. */
+  showStock = false
+
+  get minCount(): number {
+    return Number(this.product.once_min_count) || 0
+  }
+
+  get maxCount(): number {
+    return Number(this.product.once_max_count) || 0
+  }
+
+  get look(): SheetLook {
+    return {
+      showStock: this.showStock,
+      iSplus: true,
+      productType: this.product.type ?? 0,
+      minCount: this.minCount,
+      maxCount: this.maxCount,
+      svipPrice: !!this.product.show_svip_info?.show_svip_price,
+      image: text(this.product.image),
+    }
+  }
+
+  get hasRows(): boolean {
+    return this.attr.productAttr.length > 0
+  }
+
+  /** A loaded product: its default choice; an open sheet stays open. */
+  apply(product: ChoiceProduct, rows: DetailAttrRow[], map: DetailSkuMap): void {
+    this.product = product
+    this.attr.cartAttr = this.isOpen
+    DefaultSelect(this, product, rows, map)
+  }
+
+  open(): void {
+    this.attr.cartAttr = true
+    this.isOpen = true
+  }
+
+  close(): void {
+    this.attr.cartAttr = false
+    this.isOpen = false
+  }
+
+  choose(indexw: number, indexn: number): void {
+    chooseValue(this, indexw, indexn)
+  }
+
+  attrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
+    const row = this.attr.productAttr[indexw]
+    if (row) row.index = row.attr_values[indexn]
+  }
+
+  ChangeAttr(key: string): void {
+    ChangeAttr(this, this.product, key)
+  }
+
+  step(up: boolean): void {
+    const toast = ChangeCartNum(this, this.product, up)
+    if (toast) Tips({ title: toast })
+  }
+
+  iptCartNum(value: unknown): void {
+    const toast = iptCartNum(this, this.product, value)
+    if (toast) Tips({ title: toast })
+  }
+
+  type(value: string): void {
+    this.iptCartNum(value)
+  }
+
+  settle(): void {
+    const toast = settleTypedCount(this, this.product)
+    if (toast) Tips({ title: toast })
+  }
+
+  /** Chooses the SKU of a key row by row, as taps on the sheet's values would. */
+  private chooseKey(key: string): void {
+    const values = key.split(',')
+    this.attr.productAttr.forEach((row, indexw) => {
+      const indexn = row.attr_values.indexOf(values[indexw])
+      if (indexn < 0) return
+      const next = keyAfterTap(this.attr.productAttr, indexw, indexn)
+      this.attrVal({ indexw, indexn })
+      this.ChangeAttr(next)
+    })
+  }
+
+  /** A SKU picture of the strip: that SKU, and the gallery shows the SKU pictures unless it is the default. */
+  pickPicture({ skuName, isDefault }: { skuName: string; isDefault: boolean }): void {
+    this.chooseKey(skuName)
+    this.isSelectDefault = isDefault
+  }
+
+  /** The gallery moved while it shows SKU pictures: the SKU of that picture. */
+  followGallery(position: number): void {
+    if (this.isSelectDefault) return
+    const key = skuKeys(this.productValue)[position]
+    if (key !== undefined && key !== this.attrValue) this.pickPicture({ skuName: key, isDefault: false })
+  }
+
+  /** Where a SKU key stands among the gallery's SKU pictures; -1 when it is not in the map. */
+  skuPosition(key: string): number {
+    return skuKeys(this.productValue).indexOf(key)
+  }
 }

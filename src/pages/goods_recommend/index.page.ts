@@ -48,13 +48,16 @@ export const showsSvip = (item: FeedCard) => !!(item.show_svip_info?.show_svip &
 export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
   id = ''
   statusBarHeight = 0
-  /** The sheet's "确定" adds to the cart (true) or buys at once (false). */
-  addCart = true
-  readonly cart = new AddCartModel()
+  readonly cart = new AddCartModel({ buyNow: false, isList: false, destri: true, iSbnt: true })
   readonly config = configMap({ hide_mer_status: 0 })
   readonly feed = new PagedList<FeedCard>((page, limit) => getRecommendFeed(this.id, { page, limit }) as never, { limit: FEED_LIMIT })
   /** Favourite changes in flight, by product: one request per card at a time. */
   private readonly collecting = new Map<number, InFlight>()
+
+  /** The sheet's "确定" adds to the cart (true) or buys at once (false). */
+  get addCart(): boolean {
+    return !this.cart.buyNow
+  }
 
   get goodsList(): FeedCard[] {
     return this.feed.items
@@ -124,13 +127,13 @@ export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
 
   /** "加入购物车": the SKU sheet, whose "确定" then adds. */
   joinCart(item: FeedCard): Promise<void> {
-    this.addCart = true
+    this.cart.buyNow = false
     return this.cart.selecAttr(item)
   }
 
   /** "立即购买": the SKU sheet, whose "确定" buys at once; products with a flow of their own go to their page. */
   goBuy(item: FeedCard): Promise<void> {
-    this.addCart = false
+    this.cart.buyNow = true
     if (!checkAddCartBtn(item)) {
       this.cart.goDetail(item)
       return Promise.resolve()

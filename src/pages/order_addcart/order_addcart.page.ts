@@ -2,7 +2,8 @@ import { getCoupons, getShopCoupons } from '@/api/general'
 import { cartDel, getCartList } from '@/api/order'
 import { collectAll, getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
-import type { CartViewGroup, CartViewLine } from '@/components/cartList/cart-lines'
+import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
+import { CartSkuSheet } from '@/components/cartList/cart-sku'
 import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { checkCart, getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
@@ -13,6 +14,8 @@ import { getDiyId } from '@/utils/diy-id'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
+import { PagedList } from '@/utils/paged-list'
+import type { ApiEnvelope } from '@/utils/request'
 import { Tips } from '@/utils/tips'
 import { stringifyQuery } from '@/utils/url'
 
@@ -28,11 +31,6 @@ interface CouponOffer {
   use_min_price: string | number
   issue?: boolean | number
   [field: string]: unknown
-}
-
-/** What the lines handed back to after every recount. */
-export interface CartLinesView {
-  updateList(list: CartViewGroup[]): void
 }
 
 /** The pieces and exact total of the ticked lines. */
@@ -67,14 +65,10 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
   goodsHidden = true
   /** The empty state shows recommended products. */
   showRecommend = false
-  hostProduct: ProductListItem[] = []
-  hotPage = 1
-  hotScroll = false
-  loading = false
-  loadTitle = MORE_TEXT
+  /** Recommended products for the empty cart; a failed page is only logged. */
+  readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as Promise<ApiEnvelope<{ list: ProductListItem[] }>>, { limit: HOT_PAGE_SIZE, quiet: true })
   coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
-  /** The lines' view, set by the page's view. */
-  lines: CartLinesView | undefined = undefined
+  readonly skuSheet = new CartSkuSheet()
 
   readonly deleting = new InFlight()
   readonly collecting = new InFlight()
@@ -115,7 +109,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
     this.cartTotalCount = 0
     this.recount('goodsCheck')
     this.showRecommend = true
-    if (!this.hostProduct.length) void this.getHostProduct()
+    if (!this.hot.items.length) void this.hot.more()
   }
 
   onPullDownRefresh() {
@@ -128,7 +122,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
   }
 
   onReachBottom() {
-    if (this.showRecommend) void this.getHostProduct()
+    if (this.showRecommend) void this.hot.more()
   }
 
   onPageScroll() {
@@ -157,7 +151,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
       this.cartList = groups
       this.failList = Array.isArray(data?.fail) ? data.fail : []
       this.showRecommend = groups.length === 0
-      if (this.showRecommend && !this.hostProduct.length) void this.getHostProduct()
+      if (this.showRecommend && !this.hot.items.length) void this.hot.more()
       this.recount('goodsCheck')
     } catch (reason) {
       console.info('[cart] not loaded:', failureText(reason))
@@ -181,13 +175,26 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
     this.cartCount = count
     this.selectCountPrice = price
     this.isAllSelect = this.cartList.length > 0 && this.cartList.every((g) => g.allCheck)
-    this.lines?.updateList(this.cartList)
   }
 
-  /** The lines reported a tick or a step. */
-  updateCartList(mode: RecountMode, groups: CartViewGroup[]): void {
-    this.cartList = groups
-    this.recount(mode)
+  tickLine(line: CartViewLine): void {
+    toggleLine(line)
+    this.recount('goodsCheck')
+  }
+
+  tickGroup(group: CartViewGroup): void {
+    toggleGroup(group)
+    this.recount('goodsCheck')
+  }
+
+  /** One step of a line's count; the tab's count follows what the server takes. */
+  stepLine(line: CartViewLine, up: boolean): void {
+    stepLine(line, up, { shown: () => this.recount('goodsCheck'), moved: (dir) => this.updateTotalCount(dir), isLogin: () => this.isLogin })
+  }
+
+  /** The SKU sheet on a line; once the line has the SKU chosen, the cart again. */
+  openSku(line: CartViewLine): void {
+    void this.skuSheet.open(line, () => void this.getCartList())
   }
 
   updateTotalCount(up: 0 | 1): void {
@@ -307,21 +314,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
     if (this.isLogin) void this.getCartList()
   }
 
-  async getHostProduct(): Promise<void> {
-    if (this.hotScroll || this.loading) return
-    this.loading = true
-    this.loadTitle = MORE_TEXT
-    try {
-      const rows = (await getProductHot(this.hotPage, HOT_PAGE_SIZE)).data?.list
-      const list = Array.isArray(rows) ? (rows as ProductListItem[]) : []
-      this.hotPage += 1
-      this.hotScroll = list.length < HOT_PAGE_SIZE
-      this.hostProduct = [...this.hostProduct, ...list]
-    } catch (reason) {
-      console.info('[cart] recommendations not loaded:', failureText(reason))
-    } finally {
-      this.loading = false
-      this.loadTitle = this.hotScroll ? END_TEXT : MORE_TEXT
-    }
+  get loadTitle(): string {
+    return this.hot.finished ? END_TEXT : MORE_TEXT
   }
 }

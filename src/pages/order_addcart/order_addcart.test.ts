@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { db } from '@mock/db'
-import { api, fail } from '@mock/envelope'
+import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type { CartViewGroup } from '@/components/cartList/cart-lines'
+import { readCartIds } from '@/utils/cart'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import type OrderAddcartPage from './order_addcart.page'
-import { NOTHING_CHOSEN_TEXT, selectedTotals } from './order_addcart.page'
+import { END_TEXT, MORE_TEXT, NOTHING_CHOSEN_TEXT, selectedTotals } from './order_addcart.page'
 
 afterEach(stopWatchingCalls)
 
@@ -66,8 +67,7 @@ describe('the cart tab: remembered selection', () => {
     expect(JSON.parse(String(testServices().cache.get(CART_ID)))).toEqual([999, 801, 802])
     expect(page.selectCountPrice).toBe(1635)
     const crown = page.cartList.find((g) => g.mer_id === 7)!.list[0]
-    crown.check = false
-    page.updateCartList('goodsCheck', page.cartList)
+    page.tickLine(crown)
     expect([page.isAllSelect, page.cartList.find((g) => g.mer_id === 7)!.allCheck]).toEqual([false, false])
     expect(page.selectCountPrice).toBe(336)
   })
@@ -91,7 +91,7 @@ describe('the cart tab: operations', () => {
     page.subOrder()
     expect(toasts().at(-1)).toBe(NOTHING_CHOSEN_TEXT)
     for (const g of page.cartList) for (const l of g.list) l.check = true
-    page.updateCartList('goodsCheck', page.cartList)
+    page.recount('goodsCheck')
     page.subOrder()
     await settle()
     expect(router.top?.route.path).toBe('/pages/users/order_confirm/index')
@@ -152,7 +152,76 @@ describe('the cart tab: operations', () => {
     const { page } = await openCart(undefined, Date.now(), null)
     expect(calls.filter((c) => c.path.startsWith('user/cart'))).toEqual([])
     expect(page.showRecommend).toBe(true)
-    expect(page.hostProduct.length).toBeGreaterThan(0)
+    expect(page.hot.items.length).toBeGreaterThan(0)
     expect(page.hasLines).toBe(false)
+  })
+})
+
+describe('the cart tab: what the lines ask for', () => {
+  const lineOf = (page: OrderAddcartPage, id: number) => page.cartList.flatMap((g) => g.list).find((l) => l.cart_id === id)!
+  const groupOf = (page: OrderAddcartPage, merId: number) => page.cartList.find((g) => g.mer_id === merId)!
+
+  it('a tick on a line or on a group recounts the totals and the remembered selection', async () => {
+    const { page } = await openCart([801])
+    page.tickLine(lineOf(page, 802))
+    expect([page.cartCount, page.selectCountPrice, page.isAllSelect]).toEqual([3, 1635, true])
+    expect(readCartIds()).toEqual([801, 802])
+    page.tickGroup(groupOf(page, 7))
+    expect([page.cartCount, page.selectCountPrice, page.isAllSelect, groupOf(page, 7).allCheck]).toEqual([2, 336, false, false])
+    expect(readCartIds()).toEqual([801])
+  })
+
+  it('a step shows in the totals at once, and the tab\'s count follows what the server takes', async () => {
+    const { page } = await openCart([801])
+    page.stepLine(lineOf(page, 801), true)
+    expect([lineOf(page, 801).cart_num, page.selectCountPrice]).toEqual([3, 504])
+    await settle()
+    expect(page.cartTotalCount).toBe(4)
+    expect(db.cart.find((l) => l.cart_id === 801)!.cart_num).toBe(3)
+  })
+
+  it('a SKU tap opens the sheet on that line; "确定" moves the line and the cart reloads', async () => {
+    const { page } = await openCart([802])
+    page.openSku(lineOf(page, 802))
+    await settle()
+    expect([page.skuSheet.attr.cartAttr, page.skuSheet.line?.cart_id, page.skuSheet.attrValue]).toEqual([true, 802, 'A2 色'])
+    page.skuSheet.ChangeAttr('A3 色')
+    page.skuSheet.confirm()
+    await settle()
+    expect(page.skuSheet.attr.cartAttr).toBe(false)
+    expect(lineOf(page, 802).productAttr?.sku).toBe('A3 色')
+  })
+})
+
+describe('the cart tab: recommendations', () => {
+  const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ product_id: page * 100 + i, store_name: `推荐${page}-${i}` }))
+
+  it('page on at the end of the page until a short page; a failed page is asked again without a toast', async () => {
+    let refuse = false
+    const asked: number[] = []
+    useHandlers(
+      http.get(api('product/spu/hot'), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('page'))
+        asked.push(n)
+        if (refuse) return fail('系统繁忙')
+        return ok({ list: rows(n, n < 3 ? 10 : 4) })
+      }),
+    )
+    const { page } = await openCart(undefined, Date.now(), null)
+    expect([page.hot.items.length, page.loadTitle]).toEqual([10, MORE_TEXT])
+    refuse = true
+    const before = toasts().length
+    page.onReachBottom()
+    await settle()
+    expect([page.hot.items.length, toasts().length]).toEqual([10, before])
+    refuse = false
+    page.onReachBottom()
+    await settle()
+    page.onReachBottom()
+    await settle()
+    expect([page.hot.items.length, page.loadTitle]).toEqual([24, END_TEXT])
+    page.onReachBottom()
+    await settle()
+    expect(asked).toEqual([1, 2, 2, 3])
   })
 })

@@ -22,7 +22,7 @@ export abstract class FilterListPage<Q extends Query = Query> extends ProductLis
   parmasList: ParamItem[] = []
   brandStataus = false
   parmasStatus = false
-  readonly cart = new AddCartModel()
+  readonly cart = new AddCartModel({ buyNow: false })
 
   /** The drawer's lists are asked with these. */
   protected filterScope(): Record<string, string | number> {

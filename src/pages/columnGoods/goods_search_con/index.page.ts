@@ -55,7 +55,7 @@ export default class GoodsSearchConPage extends BasePage<Query> {
   detaile_address = ''
   recommend_address = ''
 
-  cart = new AddCartModel()
+  cart = new AddCartModel({ buyNow: false })
 
   get productList(): ProductListItem[] {
     return this.products.items

@@ -4,7 +4,8 @@
  */
 import { emptyCart, getCartList } from '@/api/order'
 import { BaseComponent } from '@/app/BaseComponent'
-import type { CartViewGroup } from '@/components/cartList/cart-lines'
+import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
+import { CartSkuSheet } from '@/components/cartList/cart-sku'
 import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
 import { checkCart, getCartNum, readCartIds } from '@/utils/cart'
 import { Add, Mul } from '@/utils/decimal'
@@ -22,6 +23,7 @@ export class CartBarModel extends BaseComponent {
   productNumber = 0
   selectedArr: Array<number | string> = []
   clearing = false
+  readonly skuSheet = new CartSkuSheet()
   private readonly loads = new Latest()
 
   /** Starts the bar once it is reactive: the count now, and the cart now and after every change of the count. */
@@ -83,9 +85,23 @@ export class CartBarModel extends BaseComponent {
     this.totalPrice = total
   }
 
-  updateCartList(mode: string, list: CartViewGroup[]): void {
-    this.cartData.cartList = list
-    this.cartAllCheck(mode)
+  tickLine(line: CartViewLine): void {
+    toggleLine(line)
+    this.cartAllCheck('goodsCheck')
+  }
+
+  tickGroup(group: CartViewGroup): void {
+    toggleGroup(group)
+    this.cartAllCheck('goodsCheck')
+  }
+
+  stepLine(line: CartViewLine, up: boolean): void {
+    stepLine(line, up, { shown: () => this.cartAllCheck('goodsCheck'), moved: () => undefined, isLogin: () => this.isLogin })
+  }
+
+  /** The SKU sheet on a line; once the line has the SKU chosen, the cart again. */
+  openSku(line: CartViewLine): void {
+    void this.skuSheet.open(line, () => void this.getCartList())
   }
 
   openCartList(): void {

@@ -1,2 +1,0 @@
-export { default as addCartSheet } from './addCartSheet.vue'
-export { default } from './addCartSheet.vue'

@@ -1,2 +1,0 @@
-export { default as addcartWindow } from './addcartWindow.vue'
-export { default } from './addcartWindow.vue'

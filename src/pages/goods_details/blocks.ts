@@ -1,0 +1,78 @@
+import { getProductParmas, priceRuleApi } from '@/api/store'
+import { failureText } from '@/utils/failure'
+import { sanitizeHtml } from '@/utils/html'
+import { dropBreaks, introductionHtml } from './content'
+import { isRecord, list, text } from './records'
+
+/** The introduction: server HTML made safe, or a title with pictures. */
+export type Description = { kind: 'none' } | { kind: 'html'; html: string } | { kind: 'pictures'; title: string; images: string[] }
+
+export interface Guarantee {
+  image: string
+  guarantee_name: string
+  guarantee_info: string
+}
+
+/** Product fields the parameters reply brings along; the page merges them into its product. */
+const MERGED_FIELDS = ['merchant', 'spu_id', 'community', 'atmosphere_pic', 'top_pid', 'top_num', 'top_name'] as const
+
+/** The blocks loaded beside the product: introduction, guarantees, shipping, parameters and the price rule. */
+export class ProductBlocks {
+  description: Description = { kind: 'none' }
+  guarantee: Guarantee[] = []
+  shipping = ''
+  shippingValue = ''
+  specsInfo: { show: boolean; params: { label: string; value: string[] }[] } = { show: false, params: [] }
+  priceRule = { rule_name: '', content: '' }
+
+  get priceRuleHtml(): string {
+    return this.priceRule.content ? sanitizeHtml(dropBreaks(this.priceRule.content)) : ''
+  }
+
+  /** The parameters reply; returns the product fields it brings, none when it failed or is no longer current. */
+  async loadParams(productId: string, isCurrent: () => boolean): Promise<Record<string, unknown> | undefined> {
+    let data: Record<string, unknown>
+    try {
+      const res = await getProductParmas(productId)
+      data = isRecord(res.data) ? res.data : {}
+    } catch (reason) {
+      console.info('[goods_details] parameters not loaded:', failureText(reason))
+      return undefined
+    }
+    if (!isCurrent()) return undefined
+    const content = isRecord(data.content) ? data.content : {}
+    if (Number(content.type) === 0 && typeof content.content === 'string') this.description = { kind: 'html', html: introductionHtml(content.content) }
+    else if (isRecord(content.content)) {
+      const c = content.content
+      this.description = { kind: 'pictures', title: text(c.title), images: list<string>(c.image).map(text).filter(Boolean) }
+    } else this.description = { kind: 'none' }
+    this.guarantee = list(data.guarantee)
+    const temp = isRecord(data.temp) ? data.temp : {}
+    this.shippingValue = text(temp.name)
+    this.shipping = text(temp.info)
+    this.specsInfo.params = list<{ label: string; value: string[] }>(data.params).filter(isRecord)
+    const merged: Record<string, unknown> = {}
+    for (const key of MERGED_FIELDS) if (Object.hasOwn(data, key)) merged[key] = data[key]
+    return merged
+  }
+
+  async loadPriceRule(cate: number | undefined, isCurrent: () => boolean): Promise<void> {
+    if (cate === undefined || cate === null) return
+    try {
+      const res = await priceRuleApi(cate)
+      if (!isCurrent()) return
+      const rule: Record<string, unknown> = isRecord(res.data) ? res.data : {}
+      this.priceRule = { rule_name: text(rule.rule_name), content: text(rule.content) }
+    } catch (reason) {
+      console.info('[goods_details] price rule not loaded:', failureText(reason))
+    }
+  }
+
+  openSpecs(): void {
+    this.specsInfo.show = true
+  }
+
+  closeSpecs(): void {
+    this.specsInfo.show = false
+  }
+}

@@ -1,0 +1,47 @@
+import { getCoupons, getShopCoupons } from '@/api/general'
+import { failureText } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
+import { list } from './records'
+
+export interface CouponOffer {
+  id?: number
+  coupon_id?: number
+  title?: string
+  coupon_price: string
+  use_min_price: string
+  issue?: boolean | number
+  [field: string]: unknown
+}
+
+/** The coupon strip's text of one coupon. */
+export const couponText = (c: CouponOffer): string => (Number(c.use_min_price) === 0 ? `领券立减${c.coupon_price}` : `满${c.use_min_price}减${c.coupon_price}`)
+
+/** The product's and its merchant's coupons, and the window that lists them. */
+export class ProductCoupons {
+  /** What the coupon window draws: open, and the product's coupons then the merchant's. */
+  coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
+  /** The product's own coupons: they give the product its coupon tag. */
+  own: CouponOffer[] = []
+  private readonly loads = new Latest()
+
+  /** Both lists, together; either failing leaves the strip as it was; a reply of an earlier load is dropped. */
+  async load(productId: string, merId: number | undefined): Promise<void> {
+    const ticket = this.loads.begin()
+    try {
+      const [own, shop] = await Promise.all([getCoupons({ ids: String(productId) }), merId !== undefined ? getShopCoupons(merId) : Promise.resolve({ data: [] })])
+      if (!this.loads.isCurrent(ticket)) return
+      this.own = list<CouponOffer>(own.data)
+      this.coupon.list = [...this.own, ...list<CouponOffer>(shop.data)]
+    } catch (reason) {
+      console.info('[goods_details] coupons not loaded:', failureText(reason))
+    }
+  }
+
+  open(): void {
+    this.coupon.coupon = true
+  }
+
+  close(): void {
+    this.coupon.coupon = false
+  }
+}
