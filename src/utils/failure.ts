@@ -1,8 +1,10 @@
 import { appServices } from '@/app/services'
 import type { UiService } from '@/platform'
 
-/** What a failure says when it carries no text of its own. */
-export const DEFAULT_FAILURE_TEXT = '系统错误 xxxx'
+import { DEFAULT_FAILURE_TEXT } from './api-error'
+
+// Defined beside the failure type, so that record parsing needs no app services at load.
+export { DEFAULT_FAILURE_TEXT }
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined)
 

@@ -1,5 +1,6 @@
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
+import type { CheckoutPay, GiftCoupon } from '@/records/checkout'
 import { getProductHot } from '@/api/store'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { HTTP_REQUEST_URL } from '@/config/build'
@@ -8,31 +9,6 @@ import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-
-export interface GiftCoupon {
-  coupon_price: string | number
-  title: string
-  use_min_price: string | number
-  coupon_type: number
-  use_start_time?: string
-  use_end_time?: string
-  coupon_time?: number | string
-}
-
-/** The pay view of one checkout. */
-export interface PayRecord {
-  orderList: { order_id: number | string; group_order_id: number | string }[]
-  paid: number
-  pay_type: number | string
-  activity_type: number
-  activity_id?: number | string
-  group_order_sn?: string
-  create_time?: string
-  pay_price?: string
-  integral?: number | string
-  give_integral?: number | string
-  give_coupon?: GiftCoupon[]
-}
 
 export const POLL_MS = 1000
 export const HOT_LIMIT = 10
@@ -80,7 +56,7 @@ export function payTypeText(payType: unknown): string {
  */
 export default class OrderPayStatusPage extends BasePage<{ order_id?: string; msg?: string; order_type?: string }> {
   orderId = ''
-  order_pay_info: PayRecord | null = null
+  order_pay_info: CheckoutPay | null = null
   order_id: number | string = ''
   group_order_id: number | string = ''
   order_type = 0
@@ -240,9 +216,9 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     if (!this.polling || this.inFlight) return
     this.inFlight = true
     try {
-      const reply = await getPayOrder(this.orderId)
+      const checkout = await getPayOrder(this.orderId)
       if (!this.polling) return
-      this.apply((reply.data ?? {}) as unknown as PayRecord)
+      this.apply(checkout)
     } catch (reason) {
       if (!this.polling) return
       this.stopPoll()
@@ -253,7 +229,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     }
   }
 
-  private apply(info: PayRecord) {
+  private apply(info: CheckoutPay) {
     this.order_pay_info = info
     const first = Array.isArray(info.orderList) ? info.orderList[0] : undefined
     this.order_id = first?.order_id ?? ''

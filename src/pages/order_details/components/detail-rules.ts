@@ -14,7 +14,7 @@ import {
   ORDER_STATE,
   PRESELL_BALANCE,
   type OrderInfo,
-} from '@/api/order-records'
+} from '@/records/order'
 
 const isPickUp = (o: OrderInfo) => code(o.order_type) === ORDER_DELIVERY_KIND.PICK_UP
 const isCity = (o: OrderInfo) => code(o.order_type) === ORDER_DELIVERY_KIND.CITY

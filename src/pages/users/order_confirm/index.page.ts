@@ -24,7 +24,8 @@ import {
   type ContactInfo,
   type CouponSelection,
 } from './components/checkout/model'
-import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice, type DeliverySettings } from './components/delivery/delivery'
+import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice } from './components/delivery/delivery'
+import type { DeliverySettings } from '@/records/delivery'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
@@ -38,12 +39,6 @@ export interface OrderConfirmQuery extends Record<string, string> {
   formId: string
   serviceType: string
   merId: string
-}
-
-interface PayResultData {
-  status?: string
-  order_id?: Id
-  result?: { order_id?: Id }
 }
 
 /**
@@ -241,7 +236,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     try {
       const replies = await Promise.all(info.order.map((store) => getDeliverySettingsDataApi({ mer_id: store.mer_id })))
       this.deliverySettingList = replies
-        .map((res) => (res.data as unknown as { deliverySettings?: DeliverySettings } | null)?.deliverySettings)
+        .map((reply) => reply.deliverySettings)
         .filter((s): s is DeliverySettings => !!s && s.free_shipping_amount !== undefined && s.free_shipping_amount !== null)
     } catch (reason) {
       showFailure(reason)
@@ -313,7 +308,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     ui.hideLoading()
     // The order exists now: nothing on this page may send it again.
     this.created = true
-    const data = (reply.data ?? {}) as PayResultData
+    const data = reply.data
     if (data.status === 'success') {
       const message = String(reply.message ?? '')
       const target = `${PAY_STATUS_PAGE}?order_id=${encodeURIComponent(String(data.result?.order_id ?? ''))}&msg=${encodeURIComponent(message)}`

@@ -4,20 +4,15 @@ import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
+import { ACTION_TEXT, refundActions, refundHead, type RefundAction, type RefundOrder, type RefundProductEntry } from '@/records/refund'
 import {
-  ACTION_TEXT,
   CHAT_PAGE,
   linkTo,
   linePicture,
   linePrice,
   ORDER_DETAIL_PAGE,
-  refundActions,
-  refundHead,
   RETURN_GOODS_PAGE,
   RETURN_TRACKING_PAGE,
-  type RefundAction,
-  type RefundOrder,
-  type RefundProductEntry,
 } from './components/refund-rules'
 
 export const CANCEL_QUESTION = '确定要取消退款？'
@@ -79,9 +74,8 @@ export default class RefundDetailPage extends BasePage<Query> {
   /** Loads the record; a reload after an action keeps quiet when it fails, so the server's answer stays readable. */
   async getDetail(quiet = false): Promise<void> {
     try {
-      const { data } = await refundDetail(this.id)
-      this.record = (data ?? null) as unknown as RefundOrder | null
-      this.status = this.record ? Number(this.record.status) : undefined
+      this.record = await refundDetail(this.id)
+      this.status = this.record.status
       this.autoRefundTime = text(this.record?.auto_refund_time)
       this.failed = false
     } catch (reason) {

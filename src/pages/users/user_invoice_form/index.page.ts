@@ -1,4 +1,5 @@
-import { getInvoiceDetail, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, saveInvoiceTitle, type InvoiceTitleFields } from '@/api/invoice'
+import { getInvoiceDetail, saveInvoiceTitle } from '@/api/invoice'
+import { RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 import { BasePage } from '@/app/BasePage'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -38,8 +39,7 @@ export default class InvoiceFormPage extends BasePage<{ id?: string }> {
 
   async loadTitle(): Promise<void> {
     try {
-      const { data } = await getInvoiceDetail(this.id)
-      this.fields = normaliseTitle(data)
+      this.fields = normaliseTitle(await getInvoiceDetail(this.id))
     } catch (reason) {
       showFailure(reason)
     }

@@ -1,4 +1,4 @@
-import { RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/api/invoice'
+import { RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 
 /** A tax number (unified social credit code or an older registration number): 15, 18 or 20 capitals and digits. */
 const TAX_NUMBER = /^(?:[0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/

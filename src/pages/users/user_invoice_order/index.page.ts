@@ -1,5 +1,6 @@
-import { getOrderInvoice, type OrderInvoice } from '@/api/invoice'
-import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/api/order-records'
+import { getOrderInvoice } from '@/api/invoice'
+import type { OrderInvoice } from '@/records/invoice'
+import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT } from '@/pages/users/user_invoice_form/invoice-title'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
@@ -122,8 +123,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
 
   load(): Promise<void> {
     return loadScreen(this, async () => {
-      const { data } = await getOrderInvoice(this.orderId)
-      this.invoice = data
+      this.invoice = await getOrderInvoice(this.orderId)
     })
   }
 

@@ -5,7 +5,8 @@
  */
 import { $h } from '@/utils/decimal'
 import { isEmojiCharacter } from '@/utils/validate'
-import { DELIVERY_TYPE, type DeliveryChoice, type DeliverySettings } from '../delivery/delivery'
+import { DELIVERY_TYPE, type DeliveryChoice } from '../delivery/delivery'
+import type { DeliverySettings } from '@/records/delivery'
 
 type Id = number | string
 

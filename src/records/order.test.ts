@@ -9,15 +9,17 @@ import {
   orderCardTotal,
   orderStatusText,
   payTypeText,
+  parseOrderInfo,
+  parseOrderProduct,
   presellShippingText,
-  refundMark,
-  refundStateText,
   type GroupOrder,
   type OrderInfo,
   type OrderProduct,
-} from './order-records'
+} from './order'
+import { refundMark, refundStateText } from './refund'
 
-const line = (cart: Partial<OrderProduct['cart_info']> = {}, extra: Partial<OrderProduct> = {}): OrderProduct => ({
+const line = (cart: Record<string, unknown> = {}, extra: Partial<OrderProduct> = {}): OrderProduct =>
+  parseOrderProduct({
   order_product_id: 1,
   product_id: 1,
   product_num: 2,
@@ -29,7 +31,8 @@ const line = (cart: Partial<OrderProduct['cart_info']> = {}, extra: Partial<Orde
   ...extra,
 })
 
-const order = (fields: Partial<OrderInfo> = {}): OrderInfo => ({
+const order = (fields: Partial<OrderInfo> = {}): OrderInfo =>
+  parseOrderInfo({
   order_id: 9,
   order_sn: 'wx9',
   group_order_id: 8,
