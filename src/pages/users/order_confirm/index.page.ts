@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
+import { ORDER_GOODS_KIND } from '@/records/order'
 import type { UserInfo } from '@/store/modules/app'
 import { failureText, showFailure } from '@/utils/failure'
 import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
@@ -10,7 +11,6 @@ import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import {
-  BOOKING_MODEL,
   confirmParams,
   couponMapOf,
   createParams,
@@ -81,7 +81,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
   private formReader: (() => SystemFormData | undefined) | undefined
 
   get isBookingOrder(): boolean {
-    return Number(this.cartInfo?.order_model) === BOOKING_MODEL
+    return Number(this.cartInfo?.order_model) === ORDER_GOODS_KIND.BOOKING
   }
 
   get isAddressVisible(): boolean {

@@ -14,6 +14,7 @@ import {
   REFUND_DETAIL_PAGE,
   refundFormProblem,
 } from './components/refund-rules'
+import { ORDER_ACTIVITY } from '@/records/order'
 import type { RefundableLine, RefundProduct } from '@/records/refund'
 
 type Query = { order_id?: string; ids?: string; refund_type?: string; type?: string }
@@ -21,8 +22,6 @@ type Query = { order_id?: string; ids?: string; refund_type?: string; type?: str
 /** Application kinds: one line with a chosen count, or whole lines. */
 export const ONE_LINE = 1
 export const WHOLE_LINES = 2
-/** Activity kind of a presell order: its count stays at 1. */
-const PRESELL = 2
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -60,7 +59,7 @@ export default class RefundConfirmPage extends BasePage<Query> {
   private readonly computation = new Latest()
 
   get presell(): boolean {
-    return this.activityType === PRESELL
+    return this.activityType === ORDER_ACTIVITY.PRESELL
   }
 
   get count(): number {

@@ -3,6 +3,7 @@
  * bodies it sends, the coupon map, the ordered checks before submitting and
  * the figures the blocks derive from the server's record.
  */
+import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order'
 import { $h } from '@/utils/decimal'
 import { isEmojiCharacter } from '@/utils/validate'
 import { DELIVERY_TYPE, type DeliveryChoice } from '../delivery/delivery'
@@ -105,10 +106,6 @@ export interface ContactInfo {
   phone: string
 }
 
-export const BOOKING_MODEL = 4
-export const PRESALE = 2
-export const ASSIST = 3
-export const GROUP_BUY = 4
 
 const isFilled = (value: unknown) => value !== undefined && value !== null && value !== ''
 const above0 = (value: unknown) => Number(value) > 0
@@ -172,7 +169,7 @@ export const PAY_TYPE = 'weixin'
 
 /** The body of the order creation. */
 export function createParams(input: CreateInput): Record<string, unknown> {
-  const booking = Number(input.cartInfo.order_model) === BOOKING_MODEL
+  const booking = Number(input.cartInfo.order_model) === ORDER_GOODS_KIND.BOOKING
   const body: Record<string, unknown> = {
     cart_id: splitCartIds(input.cartId),
     use_coupon: input.merUseCoupon,
@@ -199,9 +196,9 @@ export function createParams(input: CreateInput): Record<string, unknown> {
 }
 
 export const isDepositPresale = (cartInfo: CartInfo) =>
-  Number(cartInfo.order_type) === PRESALE && Number(cartInfo.order?.[0]?.list?.[0]?.productPresell?.presell_type) === 2
+  Number(cartInfo.order_type) === ORDER_ACTIVITY.PRESELL && Number(cartInfo.order?.[0]?.list?.[0]?.productPresell?.presell_type) === 2
 
-export const hasSelfTakeOrder = (cartInfo: CartInfo) => Number(cartInfo.order_model) !== BOOKING_MODEL && (cartInfo.order ?? []).some((s) => !!s.order?.isTake)
+export const hasSelfTakeOrder = (cartInfo: CartInfo) => Number(cartInfo.order_model) !== ORDER_GOODS_KIND.BOOKING && (cartInfo.order ?? []).some((s) => !!s.order?.isTake)
 
 export const hasNotInRange = (cartInfo: CartInfo) => (cartInfo.order ?? []).some((s) => s.order?.delivery_status === false)
 
@@ -229,7 +226,7 @@ export function submitProblem(input: CheckInput): string | undefined {
     if (!String(contactInfo.phone ?? '').trim()) return '请填写收货人电话'
     if (!isMobile(String(contactInfo.phone).trim())) return '收货人电话格式不正确'
   }
-  if (Number(cartInfo.order_model) === BOOKING_MODEL) return undefined
+  if (Number(cartInfo.order_model) === ORDER_GOODS_KIND.BOOKING) return undefined
   for (const store of cartInfo.order ?? []) {
     const key = String(store.mer_id)
     if (store.order?.isCityTake) {
@@ -251,7 +248,7 @@ export const remarksHaveEmoji = (remarks: Record<string, string>) => Object.valu
 
 /** The booking line: the date, the slot's start and end. */
 export function reservationDateOf(cartInfo: CartInfo | null): string {
-  if (!cartInfo || Number(cartInfo.order_model) !== BOOKING_MODEL) return ''
+  if (!cartInfo || Number(cartInfo.order_model) !== ORDER_GOODS_KIND.BOOKING) return ''
   const line = cartInfo.order?.[0]?.list?.[0]
   if (!line) return ''
   return `${line.reservation_date ?? ''} ${line.reservationAttr?.start_time ?? ''} - ${line.reservationAttr?.end_time ?? ''}`
@@ -308,8 +305,8 @@ export function presaleShipping(line: ConfirmLine): string {
 
 /** A line's price by the order's activity kind. */
 export function linePrice(line: ConfirmLine, orderType: number): string | number {
-  if (orderType === ASSIST) return line.productAssistAttr?.assist_price ?? ''
-  if (orderType === GROUP_BUY) return line.activeSku?.active_price ?? ''
+  if (orderType === ORDER_ACTIVITY.ASSIST) return line.productAssistAttr?.assist_price ?? ''
+  if (orderType === ORDER_ACTIVITY.GROUP_BUY) return line.activeSku?.active_price ?? ''
   return line.productAttr?.price ?? ''
 }
 
@@ -347,9 +344,12 @@ export const couponTag = (c: UserCoupon) => (c.coupon?.type === 0 ? '店铺券' 
 /** Whether the points row shows: points open, a buyer with points, an order of no activity. */
 export const showsPoints = (cartInfo: CartInfo, integral: unknown) => !!cartInfo.openIntegral && above0(integral) && Number(cartInfo.order_type) === 0
 
-export const showsPlatformCoupons = (cartInfo: CartInfo) => ![ASSIST, GROUP_BUY].includes(Number(cartInfo.order_type)) && !!cartInfo.enabledPlatformCoupon
+/** Assisted and group-buy checkouts take no coupons. */
+const NO_COUPONS: readonly number[] = [ORDER_ACTIVITY.ASSIST, ORDER_ACTIVITY.GROUP_BUY]
 
-export const showsShopCoupons = (cartInfo: CartInfo, store: StoreCart) => ![ASSIST, GROUP_BUY].includes(Number(cartInfo.order_type)) && !!store.order?.enabledCoupon
+export const showsPlatformCoupons = (cartInfo: CartInfo) => !NO_COUPONS.includes(Number(cartInfo.order_type)) && !!cartInfo.enabledPlatformCoupon
+
+export const showsShopCoupons = (cartInfo: CartInfo, store: StoreCart) => !NO_COUPONS.includes(Number(cartInfo.order_type)) && !!store.order?.enabledCoupon
 
 /** The summary rows above the points and platform coupons. */
 export function summaryRows(cartInfo: CartInfo): { label: string; value: string }[] {
