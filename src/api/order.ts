@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { parseCartCounts, parseCartList, parseCartProductAttr } from '@/records/cart'
-import { parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
+import { parseCheckout, parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
 import { parseDeliverySettings, parseDeliveryStations, parseExpressCompanies, parseReturnExpress } from '@/records/delivery'
 import {
   parseCartIds,
@@ -52,7 +52,7 @@ export function emptyCart() {
 
 /** The confirmation record of the chosen cart lines. */
 export function getOrderConfirm(data: Data) {
-  return request.post<Data>('order/check', data)
+  return request.post<unknown>('order/check', data).then(dataOf(parseCheckout))
 }
 
 /** Creates the orders of a confirmation. */

@@ -185,7 +185,7 @@ const formAnswer = v.pipe(
 )
 
 /** A merchant as an order carries it. */
-export const OrderMerchantSchema = record({ mer_name: text(), mer_avatar: optText(), lat: optText(), long: optText() })
+export const OrderMerchantSchema = record({ mer_name: text(), mer_avatar: optText(), lat: optText(), long: optText(), services_type: optRecord({}) })
 
 /** The part of a pick-up order verified on its own. */
 export const TakeOrderSchema = record({ order_id: num(), status: num(), activity_type: num(), orderProduct: list(OrderProductSchema) })

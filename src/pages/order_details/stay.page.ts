@@ -172,7 +172,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
   goGoodCall(order: OrderInfo): void {
     const uid = this.$store.state.app.uid ?? ''
     const chat = `/pages/chat/customer_list/chat?mer_id=${encodeURIComponent(String(order.mer_id))}&uid=${encodeURIComponent(String(uid))}&order_id=${encodeURIComponent(String(order.order_id))}`
-    getCustomer(merchantCustomerSettings((order.merchant as Record<string, unknown> | undefined)?.services_type as Record<string, unknown> | undefined), chat)
+    getCustomer(merchantCustomerSettings(order.merchant?.services_type), chat)
   }
 
   async pay_open(): Promise<void> {

@@ -211,10 +211,10 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     const { ui } = this.$platform
     ui.showLoading({ mask: true })
     try {
-      const { data } = await getOrderConfirm(confirmParams(this))
+      const checkout = await getOrderConfirm(confirmParams(this))
       if (!this.records.isCurrent(ticket)) return
       this.cartError = null
-      this.cartInfo = data as CartInfo
+      this.cartInfo = checkout
       this.merUseCoupon = couponMapOf(this.cartInfo)
       void this.loadDeliverySettings()
     } catch (reason) {

@@ -76,7 +76,7 @@ export default class RefundDetailPage extends BasePage<Query> {
     try {
       this.record = await refundDetail(this.id)
       this.status = this.record.status
-      this.autoRefundTime = text(this.record?.auto_refund_time)
+      this.autoRefundTime = this.record.auto_refund_time ?? ''
       this.failed = false
     } catch (reason) {
       // A record already shown stays; a page with none says it could not load.
@@ -106,7 +106,7 @@ export default class RefundDetailPage extends BasePage<Query> {
   }
 
   private get refundId(): string {
-    return text(this.record?.refund_order_id ?? this.id)
+    return String(this.record?.refund_order_id || this.id)
   }
 
   private async open(url: string): Promise<void> {
@@ -134,7 +134,7 @@ export default class RefundDetailPage extends BasePage<Query> {
   contact(): void {
     const record = this.record
     if (!record?.merchant) return
-    const settings = merchantCustomerSettings(record.merchant.services_type as Record<string, unknown> | undefined)
+    const settings = merchantCustomerSettings(record.merchant.services_type)
     const chat = `${CHAT_PAGE}?mer_id=${text(record.mer_id)}&uid=${text(record.uid)}&refund_order_id=${text(record.refund_order_id)}`
     getCustomer(settings, chat)
   }

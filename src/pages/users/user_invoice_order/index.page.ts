@@ -141,7 +141,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
   contact(): void {
     const order = this.order
     if (!order) return
-    const settings = merchantCustomerSettings(order.merchant?.services_type as Record<string, unknown> | undefined)
+    const settings = merchantCustomerSettings(order.merchant?.services_type)
     getCustomer(settings, `${CHAT_PAGE}?mer_id=${order.mer_id}&order_id=${order.order_id}`)
   }
 }

@@ -15,19 +15,17 @@ export const ADDRESS_DIVIDER = `${HTTP_REQUEST_URL}/static/images/line.jpg`
 /** At most this many proof pictures go with an application. */
 export const MAX_PROOFS = 9
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The SKU picture where the snapshot has one, else the product's. */
 export function linePicture(info: RefundCartInfo | undefined): string {
-  return text(info?.productAttr?.image) || text(info?.product?.image)
+  return info?.productAttr?.image || info?.product?.image || ''
 }
 
 /** The unit price of an after-sales line: assisted price for kind 3, group price for kind 4, else the SKU price. */
 export function linePrice(info: RefundCartInfo | undefined, kind: unknown): string {
   const code = Number(kind)
-  if (code === 3) return text(info?.productAssistAttr?.assist_price)
-  if (code === 4) return text(info?.activeSku?.active_price)
-  return text(info?.productAttr?.price)
+  if (code === 3) return info?.productAssistAttr?.assist_price ?? ''
+  if (code === 4) return info?.activeSku?.active_price ?? ''
+  return info?.productAttr?.price ?? ''
 }
 
 // ---- the application form ---------------------------------------------------

@@ -7,93 +7,13 @@ import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order'
 import { $h } from '@/utils/decimal'
 import { isEmojiCharacter } from '@/utils/validate'
 import { DELIVERY_TYPE, type DeliveryChoice } from '../delivery/delivery'
+import type { Checkout as CartInfo, ConfirmLine, MerchantOrder, StoreCart, UserCoupon } from '@/records/checkout'
 import type { DeliverySettings } from '@/records/delivery'
 
 type Id = number | string
 
-/** A coupon the buyer holds, as the confirmation lists it. */
-export interface UserCoupon {
-  coupon_user_id: number
-  coupon_title?: string
-  coupon_price: string | number
-  use_min_price: string | number
-  start_time?: string
-  end_time?: string
-  checked?: boolean
-  disabled?: boolean
-  coupon?: { type?: number; send_type?: number }
-}
-
-/** A cart line as the confirmation returns it. */
-export interface ConfirmLine {
-  cart_id: Id
-  cart_num: number
-  product_type?: number
-  product?: { image?: string; store_name?: string }
-  productAttr?: { image?: string; sku?: string; price?: string | number; show_svip_price?: unknown }
-  productPresell?: { store_name?: string; presell_type?: number | string; delivery_type?: number | string; delivery_day?: number | string; final_start_time?: string } | null
-  productPresellAttr?: { image?: string; presell_price?: string | number; down_price?: string | number; final_price?: string | number } | null
-  productAssistAttr?: { assist_price?: string | number } | null
-  activeSku?: { active_price?: string | number } | null
-  allow_delivery?: unknown
-  allow_take?: unknown
-  allow_city_take?: unknown
-  reservation_date?: string
-  reservationAttr?: { start_time?: string; end_time?: string } | null
-  [field: string]: unknown
-}
-
-/** The merchant order record of a merchant entry. */
-export interface MerchantOrder {
-  enabledCoupon?: unknown
-  total_num?: number
-  total_price?: string | number
-  pay_price?: string | number
-  org_price?: string | number
-  coupon_price?: string | number
-  useCouponIds?: Id[]
-  isTake?: unknown
-  isCityTake?: unknown
-  delivery_status?: boolean
-  [field: string]: unknown
-}
-
-/** One merchant of the confirmation (`storeCart`). */
-export interface StoreCart {
-  mer_id: number
-  mer_name: string
-  list: ConfirmLine[]
-  coupon: UserCoupon[]
-  order: MerchantOrder
-  [field: string]: unknown
-}
-
-/** The confirmation record (`cartInfo`). */
-export interface CartInfo {
-  status: string
-  order_model: number
-  order_type: number
-  key: string
-  allow_address?: unknown
-  address?: { address_id?: Id; [field: string]: unknown } | null
-  order: StoreCart[]
-  order_price: string | number
-  total_price?: string | number
-  order_total_postage?: string | number
-  order_coupon_price?: string | number
-  total_platform_coupon_price?: string | number
-  order_svip_discount?: string | number
-  total_coupon?: string | number
-  order_total_integral?: number | string
-  order_total_integral_price?: string | number
-  openIntegral?: unknown
-  useIntegral?: unknown
-  enabledPlatformCoupon?: unknown
-  platformCoupon?: UserCoupon[]
-  mer_form_id?: Id
-  mer_form_info?: { value?: Record<string, unknown> } | null
-  [field: string]: unknown
-}
+/** The confirmation record (`cartInfo`) and its parts, under the names the checkout blocks use. */
+export type { Checkout as CartInfo, ConfirmLine, MerchantOrder, StoreCart, UserCoupon } from '@/records/checkout'
 
 /** A coupon tap: the merchant (0 the platform) and the held coupon. */
 export interface CouponSelection {

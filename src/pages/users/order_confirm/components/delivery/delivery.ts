@@ -65,7 +65,7 @@ export interface DeliveryOrderRecord {
   city_take_postage?: string | number
   isCityTake?: unknown
   isTake?: unknown
-  delivery_status?: boolean
+  delivery_status?: unknown
   [field: string]: unknown
 }
 
