@@ -1,10 +1,9 @@
 import { getInvoiceDetail, saveInvoiceTitle } from '@/api/invoice'
-import { RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
+import { emptyTitle, invoiceTitleProblem, normaliseTitle, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 import { BasePage } from '@/app/BasePage'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { emptyTitle, invoiceTitleProblem, normaliseTitle } from './invoice-title'
 
 /**
  * A new invoice title, or one being changed (`id`): personal or enterprise,
