@@ -100,10 +100,10 @@ export type Money = string
 export const CartInfoSchema = record({
   product: filled({ image: text(), store_name: text() }),
   productAttr: filled({ price: optMoney(), ot_price: optMoney(), image: optText(), sku: optText(), show_svip_price: optNum() }),
-  productPresell: optRecord({ presell_type: num(), delivery_type: num(), delivery_day: num(), final_end_time: optText() }),
-  productPresellAttr: optRecord({ presell_price: money() }),
-  productAssistAttr: optRecord({ assist_price: money() }),
-  activeSku: optRecord({ active_price: money() }),
+  productPresell: optRecord({ presell_type: num(), delivery_type: num(), delivery_day: optNum(), final_end_time: optText() }),
+  productPresellAttr: optRecord({ presell_price: optMoney() }),
+  productAssistAttr: optRecord({ assist_price: optMoney() }),
+  activeSku: optRecord({ active_price: optMoney() }),
   product_type: optNum(),
 })
 export type CartInfo = Parsed<typeof CartInfoSchema>
