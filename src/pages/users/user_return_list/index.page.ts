@@ -50,7 +50,7 @@ export default class ReturnListPage extends BasePage {
 
   /** The SKU text of a line, its name when it has none. */
   skuText(line: ReturnedLine): string {
-    return line.productInfo?.attrInfo ? String(line.productInfo.attrInfo.suk ?? '') : String(line.productInfo?.store_name ?? '')
+    return (line.productInfo?.attrInfo ? line.productInfo.attrInfo.suk : line.productInfo?.store_name) ?? ''
   }
 
   goOrder(order: ReturnedOrder) {
