@@ -4,7 +4,7 @@
  * shipped orders with their couriers' traces.
  */
 
-import type { InvoiceTitle } from '@/api/invoice'
+import type { InvoiceTitle, InvoiceTitleInfo } from '@/records/invoice'
 import type { DemoOrder } from './db'
 
 export interface DemoInvoiceTitle extends InvoiceTitle {
@@ -18,7 +18,7 @@ export interface DemoOrderInvoice {
   status: number
   create_time: string
   status_time: string
-  receipt_info: Omit<InvoiceTitle, 'user_receipt_id' | 'is_default'>
+  receipt_info: InvoiceTitleInfo
 }
 
 export interface DemoParcel {
@@ -37,7 +37,7 @@ export interface InvoiceDb {
   merchantStaff: Record<number, number[]>
 }
 
-const ENTERPRISE: Omit<InvoiceTitle, 'user_receipt_id' | 'is_default'> = {
+const ENTERPRISE: InvoiceTitleInfo = {
   receipt_type: 1, receipt_title_type: 2, receipt_title: '北京望京微笑口腔诊所有限公司', duty_paragraph: '91110105MA01R8XK3P',
   email: 'finance@wjsmile.cn', bank_name: '', bank_code: '', address: '', tel: '',
 }

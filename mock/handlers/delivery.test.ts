@@ -6,20 +6,20 @@ import { DEMO_TOKEN } from '../db'
 
 beforeEach(() => installTestServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 }))
 
-const ids = async (query: Record<string, unknown>) => ((await getDeliveryStationListApi(query)).data as { station_id: number }[]).map((s) => s.station_id)
+const ids = async (query: Record<string, unknown>) => (await getDeliveryStationListApi(query)).map((s) => s.station_id)
 
 describe('delivery settings and stations of the demo backend', () => {
   it.each([
     [7, { mer_id: 7, delivery_time_type: 1, selectable_days: 3, min_delivery_amount: '50.00' }],
     [5, { mer_id: 5, delivery_time_type: 2 }],
   ])('merchant %s has settings', async (merId, expected) => {
-    const { data } = await getDeliverySettingsDataApi({ mer_id: merId })
-    expect(data.deliverySettings).toMatchObject(expected)
-    expect(data.deliverySettings.free_shipping_amount).toBeDefined()
+    const { deliverySettings } = await getDeliverySettingsDataApi({ mer_id: merId })
+    expect(deliverySettings).toMatchObject(expected)
+    expect(deliverySettings?.free_shipping_amount).toBeDefined()
   })
 
   it('a merchant without settings answers its id only', async () => {
-    expect((await getDeliverySettingsDataApi({ mer_id: 12 })).data.deliverySettings).toEqual({ mer_id: 12 })
+    expect((await getDeliverySettingsDataApi({ mer_id: 12 })).deliverySettings).toEqual({ mer_id: 12 })
   })
 
   it.each([
@@ -30,8 +30,8 @@ describe('delivery settings and stations of the demo backend', () => {
   ])('%s', async (_, query, expected) => expect(await ids(query)).toEqual(expected))
 
   it('gives pick-up distances only for a known position', async () => {
-    const far = (await getDeliveryStationListApi({ mer_id: 7, switch_take: 1, latitude: 39.908692, longitude: 116.397477 })).data as { distance: string }[]
-    const none = (await getDeliveryStationListApi({ mer_id: 7, switch_take: 1 })).data as { distance: string }[]
+    const far = await getDeliveryStationListApi({ mer_id: 7, switch_take: 1, latitude: 39.908692, longitude: 116.397477 })
+    const none = await getDeliveryStationListApi({ mer_id: 7, switch_take: 1 })
     expect(far.every((s) => /^\d+\.\dkm$/.test(s.distance))).toBe(true)
     expect(none.every((s) => s.distance === '')).toBe(true)
   })

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { invoiceTitleProblem, normaliseTitle } from '@/pages/users/user_invoice_form/invoice-title'
+import { invoiceTitleProblem, normaliseTitle } from '@/records/invoice'
 import { db, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
 import { orderTrace, parcelOf, type DemoInvoiceTitle } from '../invoice'

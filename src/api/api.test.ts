@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
 import { db, DEMO_TOKEN } from '@mock/db'
+import { api, ok } from '@mock/envelope'
 import { demoServer } from '@mock/node'
-import { testServices } from '@tests/support/app'
+import { testServices, useHandlers } from '@tests/support/app'
+import { emptyTitle } from '@/records/invoice'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
+import * as delivery from './delivery'
 import * as general from './general'
+import * as invoice from './invoice'
 import * as order from './order'
 import * as publicApi from './public'
 import * as store from './store'
@@ -357,5 +362,38 @@ describe('API conventions', () => {
     await store.getRecommendProduct(record)
     expect(record).toEqual(after)
     expect(seen[0].query).toEqual(Object.fromEntries(Object.entries(after).map(([k, v]) => [k, String(v)])))
+  })
+})
+
+describe('invoice and delivery functions resolve with parsed records', () => {
+  it.each([
+    ['getInvoiceList', () => invoice.getInvoiceList(), 'GET user/receipt/lst', (r: unknown) => expect((r as { user_receipt_id: number }[]).map((t) => t.user_receipt_id)).toContain(301)],
+    ['getInvoiceDefault', () => invoice.getInvoiceDefault(), 'GET user/receipt/default', (r: unknown) => expect(r).toMatchObject({ user_receipt_id: 301, is_default: 1 })],
+    ['getInvoiceDetail', () => invoice.getInvoiceDetail(303), 'GET user/receipt/detail/303', (r: unknown) => expect(r).toMatchObject({ receipt_title: '陈晓梅', receipt_title_type: 1 })],
+    ['getOrderInvoice', () => invoice.getOrderInvoice(9002), 'GET order/receipt/9002', (r: unknown) => expect(r).toMatchObject({ order: { order_id: 9002 } })],
+    ['getOrderExpress', () => invoice.getOrderExpress(9001), 'GET order/express/9001', (r: unknown) => expect(r).toMatchObject({ order: { order_id: 9001 }, express: expect.any(Array) })],
+    ['geocoding', () => delivery.geocoding('北京市朝阳区望京街道阜通东大街6号'), 'GET delivery/geocoding', (r: unknown) => expect(Number((r as { location?: { lat?: string } }).location?.lat)).toBeGreaterThan(0)],
+  ] as [string, Call, string, (reply: unknown) => void][])('%s', async (_name, call, request, check) => {
+    signIn()
+    const seen = watchRequests()
+    check(await call())
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([request])
+  })
+
+  it.each([
+    ['saveInvoiceTitle', () => invoice.saveInvoiceTitle(0, { ...emptyTitle(), receipt_title: '张三' }), 'POST user/receipt/create'],
+    ['setInvoiceDefault', () => invoice.setInvoiceDefault(303), 'POST user/receipt/default/303'],
+    ['deleteInvoiceTitle', () => invoice.deleteInvoiceTitle(303), 'POST user/receipt/delete/303'],
+  ] as [string, Call, string][])('%s', async (_name, call, request) => {
+    signIn()
+    const seen = watchRequests()
+    expect(await outcomeOf(call)).toBe(OK)
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([request])
+  })
+
+  it('a reply that is no record rejects with the invalid kind', async () => {
+    signIn()
+    useHandlers(http.get(api('order/detail/:id'), () => ok('not an order')))
+    await expect(order.getOrderDetail(9002)).rejects.toMatchObject({ kind: 'invalid' })
   })
 })

@@ -1,6 +1,8 @@
 import request from '@/utils/request'
+import { parseGeocoding } from '@/records/delivery'
+import { dataOf } from './reply'
 
 /** The point of a full address text (province, city, district, street and detail run together). */
 export function geocoding(address: string) {
-  return request.get<{ location: { lat: number | string; lng: number | string } }>('delivery/geocoding', { address })
+  return request.get<unknown>('delivery/geocoding', { address }).then(dataOf(parseGeocoding))
 }

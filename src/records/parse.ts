@@ -1,6 +1,5 @@
 import * as v from 'valibot'
-import { ApiError } from '@/utils/api-error'
-import { DEFAULT_FAILURE_TEXT } from '@/utils/failure'
+import { ApiError, DEFAULT_FAILURE_TEXT } from '@/utils/api-error'
 
 /**
  * Field readers for server records. The server is loose: numbers arrive as
@@ -11,6 +10,9 @@ import { DEFAULT_FAILURE_TEXT } from '@/utils/failure'
 
 /** Runs `schema` on null when the key is missing, so a reader's fallback covers missing fields too. */
 const loose = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
+
+/** For readers whose output may be undefined: a missing key stays missing, so the key is optional in the record's type too. */
+const maybe = <S extends v.GenericSchema>(schema: S) => v.optional(schema)
 
 const toNumber = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
@@ -25,7 +27,7 @@ const toNumber = (value: unknown): number | undefined => {
 export const num = (fallback = 0) => loose(v.pipe(v.unknown(), v.transform((value): number => toNumber(value) ?? fallback)))
 
 /** A number, or undefined when missing or unreadable: for fields whose absence means something. */
-export const optNum = () => loose(v.pipe(v.unknown(), v.transform((value): number | undefined => toNumber(value))))
+export const optNum = () => maybe(v.pipe(v.unknown(), v.transform((value): number | undefined => toNumber(value))))
 
 /** A text; a number is written as text (ids, decimal amounts); anything else is `fallback`. */
 export const text = (fallback = '') =>
@@ -36,7 +38,7 @@ export const text = (fallback = '') =>
 
 /** A text, or undefined when missing. */
 export const optText = () =>
-  loose(v.pipe(
+  maybe(v.pipe(
     v.unknown(),
     v.transform((value): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined)),
   ))
@@ -89,7 +91,7 @@ export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(e
 
 /** A record that may be missing: null/undefined/non-object reads as undefined. */
 export const optRecord = <E extends v.ObjectEntries>(entries: E) =>
-  loose(v.pipe(
+  maybe(v.pipe(
     v.unknown(),
     v.transform((value) => {
       if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
@@ -129,3 +131,46 @@ export function parser<S extends v.GenericSchema>(schema: S, name: string): (dat
 
 /** A paged list reply: `{ list, count }` with both tolerated missing. */
 export const page = <S extends v.GenericSchema>(item: S) => record({ list: list(item), count: num() })
+
+/** A decimal amount kept as its text, or undefined when missing or unreadable: for amounts whose absence means something. */
+export const optMoney = () =>
+  maybe(v.pipe(
+    v.unknown(),
+    v.transform((value): string | undefined => {
+      if (typeof value === 'string' && toNumber(value) !== undefined) return value.trim()
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+      return undefined
+    }),
+  ))
+
+/**
+ * A record that must be there for its readers' sake: missing or not an object,
+ * it reads as the record of its fields' fallbacks (a snapshot the server left
+ * out shows empty instead of dropping the row that holds it).
+ */
+export const filled = <E extends v.ObjectEntries>(entries: E) => {
+  const schema = v.looseObject(entries)
+  return loose(v.pipe(
+    v.unknown(),
+    v.transform((value): v.InferOutput<typeof schema> => {
+      const parsed = v.safeParse(schema, value && typeof value === 'object' && !Array.isArray(value) ? value : {})
+      return parsed.success ? parsed.output : v.parse(schema, {})
+    }),
+  ))
+}
+
+/** A map from keys to `item`s; a list (how the server sends an empty map) reads as an empty map, a missing or non-object value as undefined; entries that are not `item`s are dropped. */
+export const dict = <S extends v.GenericSchema>(item: S) =>
+  maybe(v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, v.InferOutput<S>> | undefined => {
+      if (!value || typeof value !== 'object') return undefined
+      const out: Record<string, v.InferOutput<S>> = {}
+      if (Array.isArray(value)) return out
+      for (const [key, entry] of Object.entries(value)) {
+        const parsed = v.safeParse(item, entry)
+        if (parsed.success) out[key] = parsed.output
+      }
+      return out
+    }),
+  ))

@@ -12,6 +12,9 @@ import type { ApiEnvelope } from './request'
  */
 export type ApiErrorKind = 'network' | 'timeout' | 'refused' | 'sign-in' | 'site-closed' | 'gate' | 'invalid'
 
+/** What a failure says when it carries no text of its own. */
+export const DEFAULT_FAILURE_TEXT = '系统错误 xxxx'
+
 /** What a user reads when no reply came. */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试'
 

@@ -139,8 +139,7 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
-    const res = await getCartCounts()
-    count = Number(res.data?.[0]?.count)
+    count = Number((await getCartCounts())[0]?.count)
   } catch (reason) {
     console.info('[cart] count not loaded:', failureText(reason))
     return

@@ -2,8 +2,10 @@ import { appServices } from '@/app/services'
 import type { UiService } from '@/platform'
 import { isApiError, NETWORK_FAILURE_TEXT } from './api-error'
 
-/** What a failure says when it carries no text of its own. */
-export const DEFAULT_FAILURE_TEXT = '系统错误 xxxx'
+import { DEFAULT_FAILURE_TEXT } from './api-error'
+
+// Defined beside the failure type, so that record parsing needs no app services at load.
+export { DEFAULT_FAILURE_TEXT }
 
 /** Platform texts start with the failed call's name ("saveFile:fail 存储空间不足"): a user reads what follows it. */
 const PLATFORM_PREFIX = /^\s*[A-Za-z]+:fail\b\s*/

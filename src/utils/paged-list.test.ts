@@ -129,3 +129,18 @@ describe('paged list', () => {
     expect(model.rows).toMatchObject({ loading: false, finished: true, page: 1 })
   })
 })
+
+describe('paged list over parsed pages', () => {
+  const rows = (page: number, limit: number, total: number) => Array.from({ length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) }, (_, i) => ({ id: (page - 1) * limit + i + 1 }))
+
+  it.each([
+    ['a parsed page with its count', (page: number, limit: number) => Promise.resolve({ list: rows(page, limit, 12), count: 12 }), 12],
+    ['a bare list', (page: number, limit: number) => Promise.resolve(rows(page, limit, 12)), undefined],
+  ])('reads %s the way it reads an envelope', async (_name, loader, count) => {
+    const list = new PagedList<{ id: number }>(loader, { limit: 10 })
+    await list.reload()
+    await list.more()
+    expect(list.items.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
+    expect(list).toMatchObject({ page: 2, finished: true, count })
+  })
+})

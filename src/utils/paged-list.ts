@@ -6,7 +6,8 @@ import { Latest } from './latest'
 /** A page as the server sends it: `{ list, count }`, or a bare list. */
 export type PageData<T> = { list: T[]; count?: number } | T[]
 
-export type PageLoader<T> = (page: number, limit: number) => Promise<ApiEnvelope<PageData<T>>>
+/** Loads a page: the parsed page an API function resolves with, or a whole envelope. */
+export type PageLoader<T> = (page: number, limit: number) => Promise<PageData<T> | ApiEnvelope<PageData<T>>>
 
 export interface PagedListOptions<T> {
   /** Rows per page; 10 when absent. */
@@ -19,8 +20,13 @@ export interface PagedListOptions<T> {
   endsOnEmpty?: boolean
 }
 
-function rowsOf<T>(reply: ApiEnvelope<PageData<T>> | undefined): T[] {
-  const data = reply?.data
+/** The page of a loader's reply: a parsed page as it is, an envelope's `data`. */
+function pageOf<T>(reply: PageData<T> | ApiEnvelope<PageData<T>> | undefined): PageData<T> | undefined {
+  if (!reply || Array.isArray(reply) || 'list' in reply) return reply
+  return reply.data
+}
+
+function rowsOf<T>(data: PageData<T> | undefined): T[] {
   if (Array.isArray(data)) return data
   if (data && Array.isArray(data.list)) return data.list
   return []
@@ -78,11 +84,12 @@ export class PagedList<T> {
     try {
       const reply = await this.loader(pageNo, this.limit)
       if (!this.rounds.isCurrent(round)) return
-      const rows = this.options.pick ? this.options.pick(reply) : rowsOf(reply)
+      const rows = this.options.pick ? this.options.pick(reply as ApiEnvelope<any>) : rowsOf(pageOf(reply))
       this.items = pageNo === 1 ? [...rows] : [...this.items, ...rows]
       this.page = pageNo
       if (this.options.endsOnEmpty ? !rows.length : rows.length < this.limit) this.finished = true
-      const count = Array.isArray(reply?.data) ? undefined : (reply?.data as { count?: unknown } | undefined)?.count
+      const data = pageOf(reply)
+      const count = Array.isArray(data) ? undefined : (data as { count?: unknown } | undefined)?.count
       if (typeof count === 'number') this.count = count
     } catch (reason) {
       if (!this.rounds.isCurrent(round)) return

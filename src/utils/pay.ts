@@ -1,5 +1,6 @@
 import { appServices } from '@/app/services'
 import { getOrderPayTypeList } from '@/api/order'
+import type { PaySwitches } from '@/records/checkout'
 import type { PayMethod } from '@/store/modules/app'
 import { failureText } from './failure'
 import { Tips } from './tips'
@@ -16,7 +17,7 @@ export interface PayMode extends PayMethod {
 }
 
 /** The five pay methods, always in this order, with their switches from the reply. */
-export function buildPayMode(data: Record<string, any> | null | undefined): PayMode[] {
+export function buildPayMode(data: PaySwitches | null | undefined): PayMode[] {
   const d = data ?? {}
   return [
     { name: '微信支付', icon: 'icon-a-ic_wechatpay', value: 'huifu', title: '使用微信快捷支付', payStatus: d.huifu_open },
@@ -36,7 +37,7 @@ export async function getPayTypeList(orderId: number | string, type: number): Pr
   const { platform, store } = appServices()
   try {
     const res = await getOrderPayTypeList({ id: orderId, type })
-    store.commit('UPDATE_ORDERPAYLIST', buildPayMode(res.data))
+    store.commit('UPDATE_ORDERPAYLIST', buildPayMode(res))
   } catch (reason) {
     platform.ui.hideLoading()
     Tips({ title: failureText(reason), endtime: 2000 }, { tab: 3, url: 1 })

@@ -52,7 +52,7 @@ export class CartSkuSheet implements SkuSheet {
     const ticket = ++this.opening
     let data: { attr?: SheetRow[]; attrValue?: SkuEntry[] } | undefined
     try {
-      data = (await cartProductAttr(line.product_id)).data as typeof data
+      data = (await cartProductAttr(line.product_id)) as typeof data
     } catch (reason) {
       if (ticket === this.opening) showFailure(reason)
       return

@@ -1,4 +1,4 @@
-import type { ParcelEvent } from '@/api/invoice'
+import type { ParcelEvent, ReturnExpress } from '@/records/delivery'
 import { getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
@@ -17,8 +17,8 @@ export interface Parcel {
 }
 
 /** A refund's return parcel as the courier fields of the refund carry it. */
-export function returnParcel(data: { delivery_type?: string; delivery_id?: string; express?: ParcelEvent[] }): Parcel {
-  return { company: data.delivery_type ?? '', number: data.delivery_id ?? '', trace: Array.isArray(data.express) ? data.express : [] }
+export function returnParcel(data: ReturnExpress): Parcel {
+  return { company: data.delivery_type, number: data.delivery_id, trace: data.express }
 }
 
 /**

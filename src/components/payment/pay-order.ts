@@ -100,7 +100,7 @@ async function pay(options: PayOrderOptions): Promise<PayOutcome> {
   }
   ui.hideLoading()
 
-  const status = String(reply.data?.status ?? '')
+  const status = reply.data.status
   if (status === 'success') {
     await showStatus(options, 'success')
     return 'paid'
@@ -110,7 +110,7 @@ async function pay(options: PayOrderOptions): Promise<PayOutcome> {
     return 'pending'
   }
   const provider = PROVIDERS[status]
-  const config = reply.data?.result?.config
+  const config = reply.data.result?.config
   if (!provider || config === undefined || config === null || config === '') {
     Tips({ title: '暂不支持该支付方式' })
     return 'refused'

@@ -113,9 +113,8 @@ export default class CircleSelectPage extends BasePage {
       const text = fullAddress(address)
       ui.showLoading({ mask: true })
       try {
-        const res = await geocoding(text)
+        const point = (await geocoding(text)).location
         ui.hideLoading()
-        const point = res.data?.location
         const latitude = Number(point?.lat)
         const longitude = Number(point?.lng)
         if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('地址解析失败')

@@ -136,7 +136,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
   async getCartList(): Promise<void> {
     const ticket = this.loads.begin()
     try {
-      const data = (await getCartList()).data as { list?: CartViewGroup[]; fail?: CartViewLine[] } | undefined
+      const data = (await getCartList()) as { list?: CartViewGroup[]; fail?: CartViewLine[] } | undefined
       if (!this.loads.isCurrent(ticket)) return
       const chosen = new Set((checkCart() ? readCartIds() : []).map(String))
       const groups = Array.isArray(data?.list) ? data.list : []

@@ -1,17 +1,13 @@
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getOrderDeliveryTrackApi, getOrderDetail } from '@/api/order'
-import { code, type OrderInfo } from '@/api/order-records'
+import { code, type Courier, type OrderInfo } from '@/records/order'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { deliveryTimeText } from './components/detail-rules'
 import { TRACK_INTERVAL_MS } from './index.page'
 
-export interface Courier {
-  name: string
-  phone: string
-}
 
 /** The state of a city delivery in words. */
 export function deliveryStateText(orderStatus: number, runStatus: number, courier: Courier | null): string {
@@ -76,13 +72,12 @@ export default class DeliveryPage extends BasePage<{ order_id?: string }> {
   async load(): Promise<void> {
     const ticket = this.loads.begin()
     try {
-      const res = await getOrderDetail(this.order_id)
+      const order = await getOrderDetail(this.order_id)
       if (!this.loads.isCurrent(ticket)) return
-      const order = res.data as unknown as OrderInfo
       this.orderInfo = order
-      this.courier = (order.deliveryOrder?.deliveryService as Courier | undefined) ?? null
-      this.runStatus = code(order.deliveryOrder?.status) || 0
-      this.finishCode = String(order.deliveryOrder?.finish_code ?? '')
+      this.courier = order.deliveryOrder?.deliveryService ?? null
+      this.runStatus = order.deliveryOrder?.status || 0
+      this.finishCode = order.deliveryOrder?.finish_code ?? ''
       this.loadError = ''
     } catch (reason) {
       if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
@@ -97,10 +92,9 @@ export default class DeliveryPage extends BasePage<{ order_id?: string }> {
 
   async track(): Promise<void> {
     try {
-      const res = await getOrderDeliveryTrackApi(this.order_id)
-      const data = res.data as { distance?: string; status?: number; deliveryService?: Courier | null; finish_code?: string }
-      if (data.distance) this.distance = String(data.distance)
-      if (data.status !== undefined) this.runStatus = code(data.status) || 0
+      const data = await getOrderDeliveryTrackApi(this.order_id)
+      if (data.distance) this.distance = data.distance
+      if (data.status !== undefined) this.runStatus = data.status || 0
       if (data.deliveryService) this.courier = data.deliveryService
     } catch {
       // The last known state stays; the next minute asks again.

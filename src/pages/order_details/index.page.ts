@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { postCombinationRemove, cancelReservationApi } from '@/api/activity'
 import { applyInvoiceApi, getOrderDeliveryTrackApi, getOrderDetail, getPayOrder, orderAgain, orderDel, orderTake, verifyCode } from '@/api/order'
-import { code, isBooking, isPaid, isPresellOrder, payTypeText, type OrderInfo } from '@/api/order-records'
+import { code, isBooking, isPaid, isPresellOrder, payTypeText, type OrderInfo } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { PayMode } from '@/utils/pay'
 import { getPayTypeList } from '@/utils/pay'
@@ -177,9 +177,8 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
     ui.showLoading({ title: '正在加载中' })
     let order: OrderInfo
     try {
-      const res = await getOrderDetail(this.order_id)
+      order = await getOrderDetail(this.order_id)
       if (!this.loads.isCurrent(ticket)) return
-      order = res.data as unknown as OrderInfo
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
       ui.hideLoading()
@@ -204,8 +203,8 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
 
   private async loadCode(ticket: number): Promise<void> {
     try {
-      const res = await verifyCode(this.order_id)
-      if (this.loads.isCurrent(ticket)) this.codeUrl = String(res.data?.qrcode ?? '')
+      const { qrcode } = await verifyCode(this.order_id)
+      if (this.loads.isCurrent(ticket)) this.codeUrl = qrcode
     } catch {
       // The card keeps its empty picture; the code itself is still shown.
     }
@@ -227,8 +226,7 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
 
   private async track(): Promise<void> {
     try {
-      const res = await getOrderDeliveryTrackApi(this.order_id)
-      const distance = String(res.data?.distance ?? '')
+      const { distance } = await getOrderDeliveryTrackApi(this.order_id)
       if (distance) this.distance = distance
     } catch {
       // The distance keeps its last value.
@@ -276,8 +274,8 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
     const groupId = String(o.group_order_id)
     let amount = String(o.pay_price)
     try {
-      const res = await getPayOrder(groupId)
-      if (res.data?.pay_price !== undefined) amount = String(res.data.pay_price)
+      const checkout = await getPayOrder(groupId)
+      if (checkout.pay_price !== undefined) amount = checkout.pay_price
     } catch (reason) {
       showFailure(reason)
       return
@@ -348,8 +346,8 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
   async goOrderConfirm(): Promise<void> {
     const data = this.cartInfo.map((l) => ({ product_id: l.product_id, product_attr_unique: String(l.product_sku ?? ''), cart_num: code(l.product_num) }))
     try {
-      const res = await orderAgain({ data })
-      const ids = (res.data?.cart_id ?? []).join(',')
+      const { cart_id } = await orderAgain({ data })
+      const ids = cart_id.join(',')
       void this.$router.open(`/pages/users/order_confirm/index?cartId=${encodeURIComponent(ids)}`)
     } catch (reason) {
       showFailure(reason)

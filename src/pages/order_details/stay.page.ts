@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { cancelGroupOrder, groupOrderDetail } from '@/api/order'
-import { code, isPresellOrder, ORDER_DELIVERY_KIND, type GroupOrder, type OrderInfo, type OrderProduct } from '@/api/order-records'
+import { code, isPresellOrder, ORDER_DELIVERY_KIND, type GroupOrder, type OrderInfo, type OrderProduct } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { failureText, showFailure } from '@/utils/failure'
@@ -122,9 +122,9 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
     const ticket = this.loads.begin()
     const hadOne = !!this.orderInfo
     try {
-      const res = await groupOrderDetail(this.order_id)
+      const group = await groupOrderDetail(this.order_id)
       if (!this.loads.isCurrent(ticket)) return
-      this.orderInfo = res.data
+      this.orderInfo = group
       this.loadError = ''
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
@@ -172,7 +172,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
   goGoodCall(order: OrderInfo): void {
     const uid = this.$store.state.app.uid ?? ''
     const chat = `/pages/chat/customer_list/chat?mer_id=${encodeURIComponent(String(order.mer_id))}&uid=${encodeURIComponent(String(uid))}&order_id=${encodeURIComponent(String(order.order_id))}`
-    getCustomer(merchantCustomerSettings((order.merchant as Record<string, unknown> | undefined)?.services_type as Record<string, unknown> | undefined), chat)
+    getCustomer(merchantCustomerSettings(order.merchant?.services_type), chat)
   }
 
   async pay_open(): Promise<void> {

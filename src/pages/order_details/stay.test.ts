@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import type { GroupOrder } from '@/api/order-records'
+import type { GroupOrder } from '@/records/order'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import type OrderStayPage from './stay.page'
 import { amountRows, formAnswers } from './stay.page'
@@ -22,7 +22,7 @@ describe('unpaid checkout rows', () => {
       { title: '备注', fields: [{ label: '诊所', text: '望京' }] },
       { title: '图片', fields: [{ label: '口扫', pictures: ['/a.png', '/b.png'] }] },
     ])
-    expect(formAnswers(null)).toEqual([])
+    expect(formAnswers(undefined)).toEqual([])
   })
 })
 

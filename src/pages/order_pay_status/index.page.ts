@@ -1,5 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
+import type { CheckoutPay, GiftCoupon } from '@/records/checkout'
+import { ORDER_ACTIVITY, ORDER_PAY_TYPE } from '@/records/order'
 import { getProductHot } from '@/api/store'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { HTTP_REQUEST_URL } from '@/config/build'
@@ -9,40 +11,12 @@ import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
 
-export interface GiftCoupon {
-  coupon_price: string | number
-  title: string
-  use_min_price: string | number
-  coupon_type: number
-  use_start_time?: string
-  use_end_time?: string
-  coupon_time?: number | string
-}
-
-/** The pay view of one checkout. */
-export interface PayRecord {
-  orderList: { order_id: number | string; group_order_id: number | string }[]
-  paid: number
-  pay_type: number | string
-  activity_type: number
-  activity_id?: number | string
-  group_order_sn?: string
-  create_time?: string
-  pay_price?: string
-  integral?: number | string
-  give_integral?: number | string
-  give_coupon?: GiftCoupon[]
-}
-
 export const POLL_MS = 1000
 export const HOT_LIMIT = 10
 export const QUERYING = '正在查询支付结果...'
 export const MISSING_ID = '缺少参数无法查看订单支付状态'
 export const LOAD_MORE = '加载更多'
 export const LOAD_END = '我也是有底线的'
-const EXCHANGE = 20
-const GROUP_BUY = 4
-const OFFLINE = 7
 
 /** The first year-month-day of a time text ("2027-01-31 23:59" → "2027-01-31"); "" when it holds none. */
 export function dateOf(value: unknown): string {
@@ -67,7 +41,7 @@ export function payTypeText(payType: unknown): string {
   const code = Number(payType)
   if ([1, 2, 3].includes(code)) return '微信'
   if ([4, 5].includes(code)) return '支付宝'
-  if (code === OFFLINE) return '线下支付'
+  if (code === ORDER_PAY_TYPE.OFFLINE) return '线下支付'
   return '余额'
 }
 
@@ -80,7 +54,7 @@ export function payTypeText(payType: unknown): string {
  */
 export default class OrderPayStatusPage extends BasePage<{ order_id?: string; msg?: string; order_type?: string }> {
   orderId = ''
-  order_pay_info: PayRecord | null = null
+  order_pay_info: CheckoutPay | null = null
   order_id: number | string = ''
   group_order_id: number | string = ''
   order_type = 0
@@ -136,11 +110,11 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
   }
 
   get offline(): boolean {
-    return Number(this.order_pay_info?.pay_type) === OFFLINE
+    return Number(this.order_pay_info?.pay_type) === ORDER_PAY_TYPE.OFFLINE
   }
 
   get isExchange(): boolean {
-    return this.order_type === EXCHANGE
+    return this.order_type === ORDER_ACTIVITY.POINTS
   }
 
   /** The tick: paid, or an order that waits for offline payment. */
@@ -160,7 +134,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
   }
 
   get showInvite(): boolean {
-    return this.paid && Number(this.order_pay_info?.activity_type) === GROUP_BUY
+    return this.paid && Number(this.order_pay_info?.activity_type) === ORDER_ACTIVITY.GROUP_BUY
   }
 
   get showGiftIntegral(): boolean {
@@ -240,9 +214,9 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     if (!this.polling || this.inFlight) return
     this.inFlight = true
     try {
-      const reply = await getPayOrder(this.orderId)
+      const checkout = await getPayOrder(this.orderId)
       if (!this.polling) return
-      this.apply((reply.data ?? {}) as unknown as PayRecord)
+      this.apply(checkout)
     } catch (reason) {
       if (!this.polling) return
       this.stopPoll()
@@ -253,7 +227,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     }
   }
 
-  private apply(info: PayRecord) {
+  private apply(info: CheckoutPay) {
     this.order_pay_info = info
     const first = Array.isArray(info.orderList) ? info.orderList[0] : undefined
     this.order_id = first?.order_id ?? ''
@@ -261,8 +235,8 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     this.couponList = Array.isArray(info.give_coupon) ? info.give_coupon : []
     this.order_type = Number(info.activity_type) || 0
     const paid = Number(info.paid) === 1
-    const offline = Number(info.pay_type) === OFFLINE
-    if (this.order_type === EXCHANGE) this.payResult = paid ? '商品兑换成功' : '支付失败'
+    const offline = Number(info.pay_type) === ORDER_PAY_TYPE.OFFLINE
+    if (this.order_type === ORDER_ACTIVITY.POINTS) this.payResult = paid ? '商品兑换成功' : '支付失败'
     else this.payResult = paid ? '支付成功' : offline ? '订单创建成功' : '支付失败'
     this.$router.setNavigationBarTitle(paid ? '支付成功' : offline ? '未支付' : '支付失败', this.$page)
     if (paid || offline) this.stopPoll()

@@ -4,7 +4,8 @@ import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type OrderPayStatusPage from './index.page'
-import { couponTimeText, dateOf, MISSING_ID, QUERYING, type GiftCoupon, type PayRecord } from './index.page'
+import { parseGiftCoupon } from '@/records/checkout'
+import { couponTimeText, dateOf, MISSING_ID, QUERYING } from './index.page'
 
 afterEach(() => {
   stopWatchingCalls()
@@ -14,9 +15,9 @@ afterEach(() => {
 const STATUS = '/pages/order_pay_status/index'
 const statusCalls = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path.startsWith('order/pay_status/'))
 
-const coupon = (title: string, extra: Partial<GiftCoupon> = {}): GiftCoupon => ({ coupon_price: '10.00', title, use_min_price: '0.00', coupon_type: 0, coupon_time: 7, ...extra })
+const coupon = (title: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ coupon_price: '10.00', title, use_min_price: '0.00', coupon_type: 0, coupon_time: 7, ...extra })
 
-function record(extra: Partial<PayRecord> = {}): PayRecord {
+function record(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     orderList: [{ order_id: 9101, group_order_id: 8101 }],
     paid: 0,
@@ -33,7 +34,7 @@ function record(extra: Partial<PayRecord> = {}): PayRecord {
   }
 }
 
-function answer(...replies: PayRecord[]) {
+function answer(...replies: Record<string, unknown>[]) {
   let i = 0
   useHandlers(http.get(api('order/pay_status/:id'), () => ok(replies[Math.min(i++, replies.length - 1)])))
 }
@@ -137,7 +138,7 @@ describe('pay status: what each reply shows', () => {
     [{ coupon_type: 1, use_start_time: '', use_end_time: '' }, ''],
     [{ coupon_type: 0, coupon_time: 15 }, '领取后15天内可用'],
   ])('coupon validity %o', (extra, text) => {
-    expect(couponTimeText(coupon('x', extra as Partial<GiftCoupon>))).toBe(text)
+    expect(couponTimeText(parseGiftCoupon(coupon('x', extra)))).toBe(text)
   })
 
   it.each([['2027-1-5 08:00', '2027-1-5'], ['截止 2027.12.31', '2027.12.31'], ['无', ''], [undefined, '']])('dateOf(%s)', (value, date) => {

@@ -55,10 +55,10 @@ export function cartModule(): Module<CartState, RootState> {
       async updateCartList({ commit }): Promise<CartList | undefined> {
         const ticket = loads.begin()
         try {
-          const res = await getCartList()
+          const cart = await getCartList()
           if (!loads.isCurrent(ticket)) return undefined
-          commit('SET_CART_LIST', res.data)
-          return res.data
+          commit('SET_CART_LIST', cart)
+          return cart
         } catch (reason) {
           console.error('[store] cart not loaded:', failureText(reason))
           return undefined

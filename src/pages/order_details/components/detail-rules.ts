@@ -10,11 +10,12 @@ import {
   isPresellOrder,
   ORDER_ACTIVITY,
   ORDER_DELIVERY_KIND,
+  ORDER_GOODS_KIND,
   ORDER_SHIPPING,
   ORDER_STATE,
   PRESELL_BALANCE,
   type OrderInfo,
-} from '@/api/order-records'
+} from '@/records/order'
 
 const isPickUp = (o: OrderInfo) => code(o.order_type) === ORDER_DELIVERY_KIND.PICK_UP
 const isCity = (o: OrderInfo) => code(o.order_type) === ORDER_DELIVERY_KIND.CITY
@@ -32,16 +33,17 @@ export function stateText(o: OrderInfo): string {
   const kind = code(o.order_type)
   const booking = isBooking(o)
   const parts: string[] = []
-  if (s === 0 && kind === 0) parts.push(booking ? '待服务' : '待发货')
-  if (s === 0 && kind === 2) parts.push(booking ? '待服务' : '待配送')
-  if (s === 9) parts.push('等待其他人参加拼团')
-  if (s === 0 && kind === 1) parts.push(booking ? '待服务' : '待核销')
-  if (s === 20 && booking) parts.push('待核销')
-  if (s === 1 && kind !== 2) parts.push(code(o.is_virtual) === 1 ? '服务商品已虚拟发货' : booking ? '待服务' : '待收货')
-  if (kind === 2 && code(o.deliveryOrder?.status) === 3) parts.push('配送中')
-  if (s === 2) parts.push('待评价')
-  if (s === 3) parts.push('已完成')
-  if (s === -1) parts.push('已为您退款,感谢您的支持')
+  const { EXPRESS, PICK_UP, CITY } = ORDER_DELIVERY_KIND
+  if (s === ORDER_STATE.WAIT_DELIVER && kind === EXPRESS) parts.push(booking ? '待服务' : '待发货')
+  if (s === ORDER_STATE.WAIT_DELIVER && kind === CITY) parts.push(booking ? '待服务' : '待配送')
+  if (s === ORDER_STATE.GROUP_WAITING) parts.push('等待其他人参加拼团')
+  if (s === ORDER_STATE.WAIT_DELIVER && kind === PICK_UP) parts.push(booking ? '待服务' : '待核销')
+  if (s === ORDER_STATE.BOOKING_CHECKED_IN && booking) parts.push('待核销')
+  if (s === ORDER_STATE.UNDER_WAY && kind !== CITY) parts.push(code(o.is_virtual) === ORDER_GOODS_KIND.VIRTUAL ? '服务商品已虚拟发货' : booking ? '待服务' : '待收货')
+  if (kind === CITY && code(o.deliveryOrder?.status) === 3) parts.push('配送中')
+  if (s === ORDER_STATE.WAIT_COMMENT) parts.push('待评价')
+  if (s === ORDER_STATE.COMPLETED) parts.push('已完成')
+  if (s === ORDER_STATE.REFUNDED) parts.push('已为您退款,感谢您的支持')
   return parts.join('')
 }
 
@@ -63,9 +65,9 @@ export function statusPicture(o: OrderInfo): string {
   const s = code(o.status)
   const booking = isBooking(o)
   if (!isPaid(o)) return '/static/order_status0.png'
-  if (s === 0 && !booking && !isPickUp(o)) return '/static/wait_shipping.png'
-  if ((s === 0 && isPickUp(o)) || (s === 20 && booking)) return '/static/order_status0.png'
-  if (s !== 20) return `/static/order_status${s}.png`
+  if (s === ORDER_STATE.WAIT_DELIVER && !booking && !isPickUp(o)) return '/static/wait_shipping.png'
+  if ((s === ORDER_STATE.WAIT_DELIVER && isPickUp(o)) || (s === ORDER_STATE.BOOKING_CHECKED_IN && booking)) return '/static/order_status0.png'
+  if (s !== ORDER_STATE.BOOKING_CHECKED_IN) return `/static/order_status${s}.png`
   return '/static/order_status14.png'
 }
 
@@ -151,16 +153,17 @@ export function bottomButtons(o: OrderInfo): DetailButton[] {
   const presell = isPresellHead(o)
   const balance = code(o.presellOrder?.activeStatus)
   const list: DetailButton[] = []
-  if (booking && code(o.cancel_status) && (s === 0 || s === 1)) list.push({ action: 'cancelReservation', text: '取消预约' })
+  const { WAIT_DELIVER, UNDER_WAY } = ORDER_STATE
+  if (booking && code(o.cancel_status) && (s === WAIT_DELIVER || s === UNDER_WAY)) list.push({ action: 'cancelReservation', text: '取消预约' })
   if (presell && balance === PRESELL_BALANCE.NOT_OPEN) list.push({ action: 'presellDate', text: presellBalanceDate(o.presellOrder?.final_start_time) })
   if (presell && balance === PRESELL_BALANCE.PAYABLE) list.push({ action: 'payBalance', text: '立即付款' })
   if (presell && balance === PRESELL_BALANCE.CLOSED && !booking) list.push({ action: 'cancelPresell', text: '取消订单' })
-  if (s === 9) list.push({ action: 'cancelGroup', text: '取消拼团' })
+  if (s === ORDER_STATE.GROUP_WAITING) list.push({ action: 'cancelGroup', text: '取消拼团' })
   if (activity === ORDER_ACTIVITY.GROUP_BUY) list.push({ action: 'viewGroup', text: '查看拼团' })
-  if (s === 3) list.push({ action: 'delete', text: '删除订单' })
-  if (((s === 0 || s === 1) && shipping === ORDER_SHIPPING.EXPRESS) || (shipping === ORDER_SHIPPING.E_WAYBILL && !booking)) list.push({ action: 'logistics', text: '查看物流' })
+  if (s === ORDER_STATE.COMPLETED) list.push({ action: 'delete', text: '删除订单' })
+  if (((s === WAIT_DELIVER || s === UNDER_WAY) && shipping === ORDER_SHIPPING.EXPRESS) || (shipping === ORDER_SHIPPING.E_WAYBILL && !booking)) list.push({ action: 'logistics', text: '查看物流' })
   if (!booking && !NO_AGAIN.has(activity)) list.push({ action: 'again', text: '再次购买' })
-  if (s === 1) list.push({ action: 'take', text: '确认收货' })
+  if (s === UNDER_WAY) list.push({ action: 'take', text: '确认收货' })
   return list
 }
 

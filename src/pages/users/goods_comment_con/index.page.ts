@@ -1,6 +1,6 @@
 import { BasePage } from '@/app/BasePage'
 import { getOrderReply, postOrderReply } from '@/api/order'
-import { code, linePicture, type OrderProduct } from '@/api/order-records'
+import { code, linePicture, type ReviewLine } from '@/records/order'
 import { UPLOAD_PATHS } from '@/utils/upload'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
@@ -15,8 +15,6 @@ export const SCORES = [
   { key: 'postage_score', label: '物流服务' },
 ] as const
 export type ScoreKey = (typeof SCORES)[number]['key']
-
-type ReviewLine = OrderProduct & { is_reply?: number }
 
 /** What keeps a review from being sent; empty when it may go. */
 export function reviewProblem(review: { comment: string; scores: Record<ScoreKey, number> }): string {
@@ -67,8 +65,7 @@ export default class GoodsCommentPage extends BasePage<{ order_id?: string; uniq
 
   async load(unique = ''): Promise<void> {
     try {
-      const res = await getOrderReply(this.order_id)
-      this.lines = (res.data?.orderProduct ?? []) as unknown as ReviewLine[]
+      this.lines = (await getOrderReply(this.order_id)).orderProduct
       this.loadError = ''
     } catch (reason) {
       this.loadError = showFailure(reason)

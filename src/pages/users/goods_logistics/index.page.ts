@@ -1,5 +1,5 @@
 import { getMerchantRefundExpress, getOrderExpress } from '@/api/invoice'
-import { ORDER_ACTIVITY, code, type OrderProduct } from '@/api/order-records'
+import { ORDER_ACTIVITY, code, type OrderProduct } from '@/records/order'
 import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -55,14 +55,12 @@ export default class GoodsLogisticsPage extends ParcelPage<LogisticsQuery> {
 
   protected async fetchParcel(): Promise<void> {
     if (this.orderId) {
-      const { data } = await getOrderExpress(this.orderId)
-      const lines = Array.isArray(data.order?.orderProduct) ? data.order.orderProduct : []
-      this.product = lines.find((line) => line?.cart_info) ?? null
-      this.activityType = code(data.order?.activity_type) || 0
-      this.parcel = { company: data.order?.delivery_name ?? '', number: data.order?.delivery_id ?? '', trace: Array.isArray(data.express) ? data.express : [] }
+      const { order, express } = await getOrderExpress(this.orderId)
+      this.product = order.orderProduct[0] ?? null
+      this.activityType = order.activity_type || 0
+      this.parcel = { company: order.delivery_name ?? '', number: order.delivery_id ?? '', trace: express }
     } else {
-      const { data } = await getMerchantRefundExpress(this.merId, this.refundId)
-      this.parcel = returnParcel(data)
+      this.parcel = returnParcel(await getMerchantRefundExpress(this.merId, this.refundId))
     }
   }
 }

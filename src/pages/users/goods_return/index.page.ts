@@ -31,8 +31,7 @@ export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_
 
   private async handOn(id: string): Promise<void> {
     try {
-      const { data } = await getOrderDetail(id)
-      const orderType = String((data as { order_type?: unknown }).order_type ?? 0)
+      const orderType = String((await getOrderDetail(id)).order_type)
       void this.$router.redirect(formatRouteUrl(SERVICE_TYPE_PAGE, { order_id: id, type: '2', order_type: orderType }))
     } catch (reason) {
       this.failed = failureText(reason)

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
+import { ORDER_GOODS_KIND } from '@/records/order'
 import type { UserInfo } from '@/records/user'
 import { failureText, showFailure } from '@/utils/failure'
 import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
@@ -10,7 +11,6 @@ import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import {
-  BOOKING_MODEL,
   confirmParams,
   couponMapOf,
   createParams,
@@ -24,7 +24,8 @@ import {
   type ContactInfo,
   type CouponSelection,
 } from './components/checkout/model'
-import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice, type DeliverySettings } from './components/delivery/delivery'
+import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice } from './components/delivery/delivery'
+import type { DeliverySettings } from '@/records/delivery'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
@@ -38,12 +39,6 @@ export interface OrderConfirmQuery extends Record<string, string> {
   formId: string
   serviceType: string
   merId: string
-}
-
-interface PayResultData {
-  status?: string
-  order_id?: Id
-  result?: { order_id?: Id }
 }
 
 /**
@@ -86,7 +81,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
   private formReader: (() => SystemFormData | undefined) | undefined
 
   get isBookingOrder(): boolean {
-    return Number(this.cartInfo?.order_model) === BOOKING_MODEL
+    return Number(this.cartInfo?.order_model) === ORDER_GOODS_KIND.BOOKING
   }
 
   get isAddressVisible(): boolean {
@@ -215,10 +210,10 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     const { ui } = this.$platform
     ui.showLoading({ mask: true })
     try {
-      const { data } = await getOrderConfirm(confirmParams(this))
+      const checkout = await getOrderConfirm(confirmParams(this))
       if (!this.records.isCurrent(ticket)) return
       this.cartError = null
-      this.cartInfo = data as CartInfo
+      this.cartInfo = checkout
       this.merUseCoupon = couponMapOf(this.cartInfo)
       void this.loadDeliverySettings()
     } catch (reason) {
@@ -240,7 +235,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     try {
       const replies = await Promise.all(info.order.map((store) => getDeliverySettingsDataApi({ mer_id: store.mer_id })))
       this.deliverySettingList = replies
-        .map((res) => (res.data as unknown as { deliverySettings?: DeliverySettings } | null)?.deliverySettings)
+        .map((reply) => reply.deliverySettings)
         .filter((s): s is DeliverySettings => !!s && s.free_shipping_amount !== undefined && s.free_shipping_amount !== null)
     } catch (reason) {
       showFailure(reason)
@@ -312,7 +307,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     ui.hideLoading()
     // The order exists now: nothing on this page may send it again.
     this.created = true
-    const data = (reply.data ?? {}) as PayResultData
+    const data = reply.data
     if (data.status === 'success') {
       const message = String(reply.message ?? '')
       const target = `${PAY_STATUS_PAGE}?order_id=${encodeURIComponent(String(data.result?.order_id ?? ''))}&msg=${encodeURIComponent(message)}`

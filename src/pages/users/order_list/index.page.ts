@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
-import type { GroupOrder, OrderInfo } from '@/api/order-records'
+import type { GroupOrder, OrderInfo, OrderSummary, OrderSummaryKey } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
@@ -10,17 +10,7 @@ import { Tips } from '@/utils/tips'
 import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
 import { OrderCardsPage, ORDER_SEARCH_URL, PRESELL_LIST_URL } from './order-cards'
 
-export interface OrderSummary {
-  orderCount: number | string
-  orderPrice: number | string
-  all: number
-  noPay: number
-  noPostage: number
-  noDeliver: number
-  noComment: number
-}
-
-export const ORDER_TABS: readonly { label: string; value: number; count: keyof OrderSummary }[] = [
+export const ORDER_TABS: readonly { label: string; value: number; count: OrderSummaryKey }[] = [
   { label: '全部', value: -1, count: 'all' },
   { label: '待付款', value: 0, count: 'noPay' },
   { label: '待发货/核销', value: 1, count: 'noPostage' },
@@ -94,7 +84,7 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
     return listIsEmpty(this.orders, this.orderList.length)
   }
 
-  count(key: keyof OrderSummary): string | number {
+  count(key: OrderSummaryKey): string | number {
     return shown(this.orderData[key])
   }
 
@@ -135,8 +125,8 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
   async loadSummary(): Promise<void> {
     const ticket = this.summaries.begin()
     try {
-      const res = await orderData()
-      if (this.summaries.isCurrent(ticket)) this.orderData = (res.data ?? {}) as Partial<OrderSummary>
+      const summary = await orderData()
+      if (this.summaries.isCurrent(ticket)) this.orderData = summary
     } catch (reason) {
       if (this.summaries.isCurrent(ticket)) showFailure(reason)
     }
@@ -145,9 +135,9 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
   /** The banner's presell orders: quietly none when they can't be had. */
   async loadPresell(): Promise<void> {
     try {
-      const res = await presellOrderList({ page: 1, limit: PAGE_SIZE })
-      this.presellProList = (res.data?.list ?? []) as OrderInfo[]
-      this.presellOrderCount = Number(res.data?.count ?? this.presellProList.length)
+      const { list, count } = await presellOrderList({ page: 1, limit: PAGE_SIZE })
+      this.presellProList = list
+      this.presellOrderCount = count
     } catch {
       this.presellProList = []
       this.presellOrderCount = 0

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
-import type { GroupOrder, OrderInfo } from '@/api/order-records'
+import type { GroupOrder, OrderInfo } from '@/records/order'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type OrderListPage from './index.page'
 import { shown, tabOf } from './index.page'

@@ -1,6 +1,6 @@
 import { BasePage } from '@/app/BasePage'
 import { orderTake } from '@/api/order'
-import { code, orderCardButtons, type GroupOrder, type OrderCardAction, type OrderCardButton, type OrderInfo } from '@/api/order-records'
+import { code, orderCardButtons, type GroupOrder, type OrderCardAction, type OrderCardButton, type OrderInfo } from '@/records/order'
 import type { Query } from '@/platform'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'

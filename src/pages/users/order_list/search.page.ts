@@ -1,7 +1,6 @@
 import { getOrderList } from '@/api/order'
-import type { OrderInfo } from '@/api/order-records'
+import type { OrderInfo } from '@/records/order'
 import { toLogin } from '@/utils/login'
-import type { ApiEnvelope } from '@/utils/request'
 import { PagedList } from '@/utils/paged-list'
 import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
 import { OrderCardsPage } from './order-cards'
@@ -22,7 +21,7 @@ export default class OrderSearchPage extends OrderCardsPage {
   private searched = ''
 
   orders = new PagedList<OrderInfo>(
-    (page, limit) => getOrderList({ status: this.orderStatus, page, limit, search: this.searched }) as Promise<ApiEnvelope<{ count: number; list: OrderInfo[] }>>,
+    (page, limit) => getOrderList({ status: this.orderStatus, page, limit, search: this.searched }) as Promise<{ count: number; list: OrderInfo[] }>,
     { limit: PAGE_SIZE },
   )
 

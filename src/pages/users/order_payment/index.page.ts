@@ -1,20 +1,12 @@
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
+import type { CheckoutPay } from '@/records/checkout'
 import { payOrder, payStatusUrl } from '@/components/payment/pay-order'
 import { endOf } from '@/components/countDown/count-down'
 import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
-
-interface CheckoutPayInfo {
-  paid?: number
-  pay_price?: string
-  group_order_sn?: string
-  create_time?: string
-  cancel_time?: number | string
-  orderList?: unknown[]
-}
 
 export const MISSING_ORDER = '缺少订单号'
 
@@ -27,7 +19,7 @@ export const MISSING_ORDER = '缺少订单号'
 export default class OrderPaymentPage extends BasePage<{ order_id?: string; from_type?: string }> {
   orderId = ''
   fromType = ''
-  info: CheckoutPayInfo | null = null
+  info: CheckoutPay | null = null
   loaded = false
   busy = false
   chosen = ''
@@ -72,10 +64,10 @@ export default class OrderPaymentPage extends BasePage<{ order_id?: string; from
   async load(): Promise<void> {
     this.$platform.ui.showLoading({ title: '加载中', mask: true })
     try {
-      const reply = await getPayOrder(this.orderId)
+      const checkout = await getPayOrder(this.orderId)
       // After the record only: both would otherwise say why they failed and go back, two pages in all.
       await getPayTypeList(this.orderId, 0)
-      this.info = (reply.data ?? {}) as CheckoutPayInfo
+      this.info = checkout
       this.loaded = true
       if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { tab: 5, url: payStatusUrl(this.orderId, 'success') })
     } catch (reason) {

@@ -1,5 +1,5 @@
 import { orderDel, presellOrderList } from '@/api/order'
-import { code, PRESELL_BALANCE, type OrderInfo } from '@/api/order-records'
+import { code, PRESELL_BALANCE, type OrderInfo } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
-import type { OrderInfo } from '@/api/order-records'
+import type { OrderInfo } from '@/records/order'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import type PresellOrderListPage from './index.page'
 import { presellButtons, presellStatusText } from './index.page'

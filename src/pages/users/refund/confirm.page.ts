@@ -13,25 +13,17 @@ import {
   plainAmount,
   REFUND_DETAIL_PAGE,
   refundFormProblem,
-  type RefundableLine,
 } from './components/refund-rules'
+import { ORDER_ACTIVITY } from '@/records/order'
+import type { RefundableLine, RefundProduct } from '@/records/refund'
 
 type Query = { order_id?: string; ids?: string; refund_type?: string; type?: string }
 
 /** Application kinds: one line with a chosen count, or whole lines. */
 export const ONE_LINE = 1
 export const WHOLE_LINES = 2
-/** Activity kind of a presell order: its count stays at 1. */
-const PRESELL = 2
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function linesOf(data: unknown): RefundableLine[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((line): line is Record<string, unknown> => !!line && typeof line === 'object')
-    .map((line) => ({ ...(line as unknown as RefundableLine), order_product_id: Number(line.order_product_id), refund_num: Math.max(0, Math.trunc(Number(line.refund_num)) || 0) }))
-}
 
 /**
  * The refund application: the chosen lines, the server's amount for the
@@ -67,7 +59,7 @@ export default class RefundConfirmPage extends BasePage<Query> {
   private readonly computation = new Latest()
 
   get presell(): boolean {
-    return this.activityType === PRESELL
+    return this.activityType === ORDER_ACTIVITY.PRESELL
   }
 
   get count(): number {
@@ -117,8 +109,7 @@ export default class RefundConfirmPage extends BasePage<Query> {
 
   private async loadReasons(): Promise<void> {
     try {
-      const { data } = await refundMessage()
-      this.reasons = Array.isArray(data) ? data.map(text).filter(Boolean) : []
+      this.reasons = await refundMessage()
       this.reasonIndex = 0
     } catch {
       // The reason picker stays empty; sending then asks for a reason.
@@ -126,14 +117,14 @@ export default class RefundConfirmPage extends BasePage<Query> {
   }
 
   private async loadLines(): Promise<void> {
-    let data: Record<string, unknown> | undefined
+    let data: RefundProduct
     try {
-      data = (await refundProduct(this.orderId, { ids: this.ids, type: this.type })).data ?? {}
+      data = await refundProduct(this.orderId, { ids: this.ids, type: this.type })
     } catch (reason) {
       Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
       return
     }
-    this.lines = linesOf(data.product)
+    this.lines = data.product
     const maximum = Number(data.total_refund_price)
     this.maximum = Number.isFinite(maximum) ? maximum : 0
     this.cap = this.maximum
@@ -163,14 +154,14 @@ export default class RefundConfirmPage extends BasePage<Query> {
     this.computing = true
     ui.showLoading({ title: '', mask: true })
     try {
-      const { data } = await computedRefundPrice({ order_id: this.orderId, refund })
+      const data = await computedRefundPrice({ order_id: this.orderId, refund })
       if (!this.computation.isCurrent(ticket)) return
-      const total = Number(data?.totalRefundPrice)
+      const total = Number(data.totalRefundPrice)
       if (Number.isFinite(total)) {
         this.amount = plainAmount(total)
         this.cap = total
       }
-      this.postageFlag = data?.isDisplayPostage ? 0 : 1
+      this.postageFlag = data.isDisplayPostage ? 0 : 1
     } catch {
       // The amount and its label stay as they were.
     } finally {
@@ -233,7 +224,7 @@ export default class RefundConfirmPage extends BasePage<Query> {
         refund_price: this.amount.trim(),
         pics: [...this.pics],
       })
-      this.refundId = Number(data?.refund_order_id) || 0
+      this.refundId = data.refund_order_id || 0
       this.message = message || '申请成功'
     } catch (reason) {
       showFailure(reason)

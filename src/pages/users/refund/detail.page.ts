@@ -4,20 +4,15 @@ import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
+import { ACTION_TEXT, refundActions, refundHead, type RefundAction, type RefundOrder, type RefundProductEntry } from '@/records/refund'
 import {
-  ACTION_TEXT,
   CHAT_PAGE,
   linkTo,
   linePicture,
   linePrice,
   ORDER_DETAIL_PAGE,
-  refundActions,
-  refundHead,
   RETURN_GOODS_PAGE,
   RETURN_TRACKING_PAGE,
-  type RefundAction,
-  type RefundOrder,
-  type RefundProductEntry,
 } from './components/refund-rules'
 
 export const CANCEL_QUESTION = '确定要取消退款？'
@@ -79,10 +74,9 @@ export default class RefundDetailPage extends BasePage<Query> {
   /** Loads the record; a reload after an action keeps quiet when it fails, so the server's answer stays readable. */
   async getDetail(quiet = false): Promise<void> {
     try {
-      const { data } = await refundDetail(this.id)
-      this.record = (data ?? null) as unknown as RefundOrder | null
-      this.status = this.record ? Number(this.record.status) : undefined
-      this.autoRefundTime = text(this.record?.auto_refund_time)
+      this.record = await refundDetail(this.id)
+      this.status = this.record.status
+      this.autoRefundTime = this.record.auto_refund_time ?? ''
       this.failed = false
     } catch (reason) {
       // A record already shown stays; a page with none says it could not load.
@@ -112,7 +106,7 @@ export default class RefundDetailPage extends BasePage<Query> {
   }
 
   private get refundId(): string {
-    return text(this.record?.refund_order_id ?? this.id)
+    return String(this.record?.refund_order_id || this.id)
   }
 
   private async open(url: string): Promise<void> {
@@ -140,7 +134,7 @@ export default class RefundDetailPage extends BasePage<Query> {
   contact(): void {
     const record = this.record
     if (!record?.merchant) return
-    const settings = merchantCustomerSettings(record.merchant.services_type as Record<string, unknown> | undefined)
+    const settings = merchantCustomerSettings(record.merchant.services_type)
     const chat = `${CHAT_PAGE}?mer_id=${text(record.mer_id)}&uid=${text(record.uid)}&refund_order_id=${text(record.refund_order_id)}`
     getCustomer(settings, chat)
   }

@@ -2,7 +2,8 @@ import { refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
-import { linkTo, REFUND_FORM_PAGE, type RefundableLine } from './components/refund-rules'
+import { linkTo, REFUND_FORM_PAGE } from './components/refund-rules'
+import type { RefundableLine } from '@/records/refund'
 
 type Query = { order_id?: string; refund_type?: string; type?: string; order_type?: string }
 
@@ -38,8 +39,7 @@ export default class RefundPickerPage extends BasePage<Query> {
 
   async load(): Promise<void> {
     try {
-      const { data } = await refundProduct(this.orderId, { ids: '', type: Number(this.type) })
-      const lines = Array.isArray(data?.product) ? (data.product as RefundableLine[]) : []
+      const { product: lines } = await refundProduct(this.orderId, { ids: '', type: Number(this.type) })
       // Lines with nothing left to refund cannot be chosen.
       this.lines = lines.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: false }))
     } catch (reason) {

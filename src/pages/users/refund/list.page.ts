@@ -7,7 +7,8 @@ import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { REFUND_DETAIL_PAGE, REFUND_STATE, RETURN_GOODS_PAGE, type RefundOrder } from './components/refund-rules'
+import { REFUND_DETAIL_PAGE, RETURN_GOODS_PAGE } from './components/refund-rules'
+import { REFUND_STATE, type RefundOrder } from '@/records/refund'
 
 export const REFUND_PAGE_SIZE = 10
 export const NO_REFUND_PICTURE = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
@@ -78,7 +79,7 @@ export default class RefundListPage extends BasePage {
   readonly noRefundPicture = NO_REFUND_PICTURE
 
   refunds = new PagedList<RefundOrder>(
-    (page, limit) => getRefundList({ page, limit, status: REFUND_TABS[this.active]?.status ?? '' }) as never,
+    (page, limit) => getRefundList({ page, limit, status: REFUND_TABS[this.active]?.status ?? '' }),
     { limit: REFUND_PAGE_SIZE },
   )
 

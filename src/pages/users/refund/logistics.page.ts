@@ -1,4 +1,4 @@
-import type { ParcelEvent } from '@/api/invoice'
+import type { ParcelEvent } from '@/records/delivery'
 import { refundExpress } from '@/api/order'
 import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -28,7 +28,6 @@ export default class ReturnTrackingPage extends ParcelPage<{ orderId?: string }>
   }
 
   protected async fetchParcel(): Promise<void> {
-    const { data } = await refundExpress(this.refundId)
-    this.parcel = returnParcel(data)
+    this.parcel = returnParcel(await refundExpress(this.refundId))
   }
 }

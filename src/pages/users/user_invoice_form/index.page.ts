@@ -1,9 +1,9 @@
-import { getInvoiceDetail, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, saveInvoiceTitle, type InvoiceTitleFields } from '@/api/invoice'
+import { getInvoiceDetail, saveInvoiceTitle } from '@/api/invoice'
+import { emptyTitle, invoiceTitleProblem, normaliseTitle, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 import { BasePage } from '@/app/BasePage'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { emptyTitle, invoiceTitleProblem, normaliseTitle } from './invoice-title'
 
 /**
  * A new invoice title, or one being changed (`id`): personal or enterprise,
@@ -38,8 +38,7 @@ export default class InvoiceFormPage extends BasePage<{ id?: string }> {
 
   async loadTitle(): Promise<void> {
     try {
-      const { data } = await getInvoiceDetail(this.id)
-      this.fields = normaliseTitle(data)
+      this.fields = normaliseTitle(await getInvoiceDetail(this.id))
     } catch (reason) {
       showFailure(reason)
     }

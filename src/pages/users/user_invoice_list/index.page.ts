@@ -1,7 +1,7 @@
 import { applyInvoiceApi } from '@/api/order'
-import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault, type InvoiceTitle } from '@/api/invoice'
+import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
-import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT } from '@/pages/users/user_invoice_form/invoice-title'
+import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type InvoiceTitle } from '@/records/invoice'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -69,8 +69,7 @@ export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
     if (this.loading) return
     this.loading = true
     try {
-      const { data } = await getInvoiceList()
-      this.titles = Array.isArray(data) ? data : []
+      this.titles = await getInvoiceList()
       this.loaded = true
     } catch (reason) {
       showFailure(reason)

@@ -1,7 +1,7 @@
-import { getOrderInvoice, type OrderInvoice } from '@/api/invoice'
-import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/api/order-records'
+import { getOrderInvoice } from '@/api/invoice'
+import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
-import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT } from '@/pages/users/user_invoice_form/invoice-title'
+import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type OrderInvoice } from '@/records/invoice'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { checkLogin, toLogin } from '@/utils/login'
 import { loadScreen } from '@/utils/screen-load'
@@ -122,8 +122,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
 
   load(): Promise<void> {
     return loadScreen(this, async () => {
-      const { data } = await getOrderInvoice(this.orderId)
-      this.invoice = data
+      this.invoice = await getOrderInvoice(this.orderId)
     })
   }
 
@@ -141,7 +140,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
   contact(): void {
     const order = this.order
     if (!order) return
-    const settings = merchantCustomerSettings(order.merchant?.services_type as Record<string, unknown> | undefined)
+    const settings = merchantCustomerSettings(order.merchant?.services_type)
     getCustomer(settings, `${CHAT_PAGE}?mer_id=${order.mer_id}&order_id=${order.order_id}`)
   }
 }

@@ -3,7 +3,7 @@ import { db } from '@mock/db'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import type InvoiceOrderPage from './index.page'
 import { orderRows } from './index.page'
-import type { OrderInfo } from '@/api/order-records'
+import type { OrderInfo } from '@/records/order'
 
 const rowsOf = (wrapper: { findAll: (s: string) => { text: () => string }[] }) => wrapper.findAll('.invoice-order__row').map((r) => r.text())
 

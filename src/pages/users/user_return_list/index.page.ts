@@ -1,4 +1,5 @@
 import { getReturnOrderList } from '@/api/order'
+import type { ReturnedLine, ReturnedOrder } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
 import { formatRouteUrl } from '@/platform'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -7,21 +8,6 @@ import { PagedList } from '@/utils/paged-list'
 export const ORDER_DETAIL_PAGE = '/pages/order_details/index'
 export const LOAD_MORE_TEXT = '加载更多'
 export const LOAD_END_TEXT = '我也是有底线的'
-
-/** A line of the older order record. */
-export interface ReturnedLine {
-  cart_num?: number
-  productInfo?: { image?: string; store_name?: string; price?: string; attrInfo?: { suk?: string } }
-}
-
-/** An order of the older list: `order_id` is the order number shown; `id`, when sent, the order's id. */
-export interface ReturnedOrder {
-  id?: number
-  order_id: string | number
-  pay_price?: string
-  _status?: { _type?: number; _title?: string }
-  cartInfo?: ReturnedLine[]
-}
 
 /** The stamp of an older entry: -1 a refund under way, -2 refunded. */
 export function returnedStamp(order: ReturnedOrder): { kind: 'pending' | 'refunded'; text: string } | undefined {
@@ -34,7 +20,7 @@ export function returnedStamp(order: ReturnedOrder): { kind: 'pending' | 'refund
 /** The older list of returned orders, ten a page; no screen links here. */
 export default class ReturnListPage extends BasePage {
   signedIn = false
-  orders = new PagedList<ReturnedOrder>((page, limit) => getReturnOrderList({ page, limit }) as never, { limit: 10 })
+  orders = new PagedList<ReturnedOrder>((page, limit) => getReturnOrderList({ page, limit }), { limit: 10 })
 
   get list(): ReturnedOrder[] {
     return this.orders.items
@@ -64,7 +50,7 @@ export default class ReturnListPage extends BasePage {
 
   /** The SKU text of a line, its name when it has none. */
   skuText(line: ReturnedLine): string {
-    return line.productInfo?.attrInfo ? String(line.productInfo.attrInfo.suk ?? '') : String(line.productInfo?.store_name ?? '')
+    return (line.productInfo?.attrInfo ? line.productInfo.attrInfo.suk : line.productInfo?.store_name) ?? ''
   }
 
   goOrder(order: ReturnedOrder) {

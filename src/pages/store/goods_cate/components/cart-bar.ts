@@ -45,7 +45,7 @@ export class CartBarModel extends BaseComponent {
     const ticket = this.loads.begin()
     let data: { list?: CartViewGroup[]; productNumber?: number } | undefined
     try {
-      data = (await getCartList()).data as typeof data
+      data = (await getCartList()) as typeof data
     } catch (reason) {
       console.info('[cart-bar] cart not loaded:', failureText(reason))
       return

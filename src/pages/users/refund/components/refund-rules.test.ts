@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { capAmount, linePicture, linePrice, plainAmount, refundActions, refundFormProblem, refundHead } from './refund-rules'
+import { capAmount, linePicture, linePrice, plainAmount, refundFormProblem } from './refund-rules'
 
 describe('refund form rules', () => {
   it.each([
@@ -41,28 +41,6 @@ describe('refund form rules', () => {
   it('the server amount shows as a plain number', () => {
     expect(plainAmount('12.50')).toBe('12.5')
     expect(plainAmount('30.00')).toBe('30')
-  })
-})
-
-describe('refund states and buttons', () => {
-  const merchant = { mer_name: '瑞尔齿科器械旗舰店' }
-  it.each([
-    // status, platform, merchant, head, countdown, buttons
-    [0, 0, merchant, '审核中', false, ['cancel', 'contact']],
-    [1, 0, merchant, '请退货并填写物流信息', false, ['cancel', 'sendBack', 'contact']],
-    [2, 0, merchant, '请等待商家收货并退款', true, ['tracking', 'contact']],
-    [3, 0, merchant, '退款成功，金额 ¥96.50', false, ['contact']],
-    [-1, 0, merchant, '退款失败', false, ['reapply', 'contact']],
-    [-1, 1, merchant, '退款失败', false, ['intervene', 'contact']],
-    [-2, 0, merchant, '已取消退货申请', false, ['contact']],
-    [4, 0, merchant, '已申请平台介入', false, ['contact']],
-    [1, 1, null, '请退货并填写物流信息', false, ['intervene']],
-    [0, 0, null, '审核中', false, ['cancel']],
-    [7, 0, null, '', false, []],
-  ])('state %d, platform %d, merchant %o', (status, platform, m, title, countdown, buttons) => {
-    const record = { status, platform, merchant: m, refund_price: '96.50' }
-    expect(refundHead(record)).toEqual({ title, countdown })
-    expect(refundActions(record)).toEqual(buttons)
   })
 })
 

@@ -1,5 +1,5 @@
-import { ORDER_REFUND_STATUS } from '@/api/order-records'
 import { HTTP_REQUEST_URL } from '@/config/build'
+import type { RefundCartInfo } from '@/records/refund'
 
 export const REFUND_FORM_PAGE = '/pages/users/refund/confirm'
 export const REFUND_PICKER_PAGE = '/pages/users/refund/index'
@@ -15,39 +15,17 @@ export const ADDRESS_DIVIDER = `${HTTP_REQUEST_URL}/static/images/line.jpg`
 /** At most this many proof pictures go with an application. */
 export const MAX_PROOFS = 9
 
-/** The product snapshot of an order line, as far as the after-sales screens read it. */
-export interface RefundCartInfo {
-  product?: { image?: string; store_name?: string }
-  productAttr?: { image?: string; sku?: string; price?: string; show_svip_price?: number | boolean }
-  productAssistAttr?: { assist_price?: string }
-  activeSku?: { active_price?: string }
-  product_type?: number
-}
-
-/** An order line offered for a refund. */
-export interface RefundableLine {
-  order_product_id: number
-  refund_num: number
-  product_num?: number
-  product_type?: number
-  cart_info?: RefundCartInfo
-  /** Ticked in the line picker. */
-  check?: boolean
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The SKU picture where the snapshot has one, else the product's. */
 export function linePicture(info: RefundCartInfo | undefined): string {
-  return text(info?.productAttr?.image) || text(info?.product?.image)
+  return info?.productAttr?.image || info?.product?.image || ''
 }
 
 /** The unit price of an after-sales line: assisted price for kind 3, group price for kind 4, else the SKU price. */
 export function linePrice(info: RefundCartInfo | undefined, kind: unknown): string {
   const code = Number(kind)
-  if (code === 3) return text(info?.productAssistAttr?.assist_price)
-  if (code === 4) return text(info?.activeSku?.active_price)
-  return text(info?.productAttr?.price)
+  if (code === 3) return info?.productAssistAttr?.assist_price ?? ''
+  if (code === 4) return info?.activeSku?.active_price ?? ''
+  return info?.productAttr?.price ?? ''
 }
 
 // ---- the application form ---------------------------------------------------
@@ -96,110 +74,6 @@ export function refundFormProblem(state: RefundFormState): string | undefined {
   if (asked <= 0) return ZERO_AMOUNT_TEXT
   if (asked > Math.round(state.cap * 100)) return overCapText(state.cap)
   return undefined
-}
-
-// ---- the refund record ------------------------------------------------------
-
-/** A refund's states: the shared code set, under the name the after-sales screens use. */
-export const REFUND_STATE = ORDER_REFUND_STATUS
-
-export interface RefundProductEntry {
-  order_product_id: number
-  refund_num: number
-  refund_price?: string
-  product?: { order_id?: number; product_type?: number; cart_info?: RefundCartInfo }
-}
-
-export interface RefundMerchant {
-  mer_name?: string
-  services_type?: Record<string, unknown>
-}
-
-export interface RefundOrder {
-  refund_order_id: number
-  refund_order_sn?: string
-  order_id?: number
-  mer_id?: number
-  uid?: number
-  status: number
-  refund_type?: number
-  refund_price?: string
-  refund_num?: number
-  refund_message?: string
-  mark?: string
-  mer_mark?: string
-  fail_message?: string
-  platform_msg?: string
-  platform?: number | boolean
-  pics?: string[]
-  create_time?: string
-  status_time?: string
-  auto_refund_time?: string
-  mer_delivery_user?: string
-  phone?: string
-  mer_delivery_address?: string
-  delivery_type?: string
-  delivery_id?: string
-  refundProduct?: RefundProductEntry[]
-  merchant?: RefundMerchant | null
-}
-
-/** The status head: its first line, and whether the second shows the countdown in place of the time. */
-export function refundHead(record: Pick<RefundOrder, 'status' | 'refund_price'>): { title: string; countdown: boolean } {
-  switch (Number(record.status)) {
-    case -1:
-      return { title: '退款失败', countdown: false }
-    case 0:
-      return { title: '审核中', countdown: false }
-    case 1:
-      return { title: '请退货并填写物流信息', countdown: false }
-    case 2:
-      return { title: '请等待商家收货并退款', countdown: true }
-    case 3:
-      return { title: `退款成功，金额 ¥${text(record.refund_price)}`, countdown: false }
-    case -2:
-      return { title: '已取消退货申请', countdown: false }
-    case 4:
-      return { title: '已申请平台介入', countdown: false }
-    default:
-      return { title: '', countdown: false }
-  }
-}
-
-export type RefundAction = 'intervene' | 'cancel' | 'sendBack' | 'reapply' | 'tracking' | 'contact'
-
-export const ACTION_TEXT: Record<RefundAction, string> = {
-  intervene: '平台介入',
-  cancel: '取消退款',
-  sendBack: '退回商品',
-  reapply: '再次申请',
-  tracking: '查看物流',
-  contact: '联系商家',
-}
-
-/** The buttons of a refund, in their order: the platform's offer stands alone in place of the state's buttons. */
-export function refundActions(record: Pick<RefundOrder, 'status' | 'platform' | 'merchant'>): RefundAction[] {
-  let actions: RefundAction[]
-  if (record.platform) actions = ['intervene']
-  else {
-    switch (Number(record.status)) {
-      case 1:
-        actions = ['cancel', 'sendBack']
-        break
-      case -1:
-        actions = ['reapply']
-        break
-      case 2:
-        actions = ['tracking']
-        break
-      case 0:
-        actions = ['cancel']
-        break
-      default:
-        actions = []
-    }
-  }
-  return record.merchant ? [...actions, 'contact'] : actions
 }
 
 /** A page address with its query, each value encoded once. */

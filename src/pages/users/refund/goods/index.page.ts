@@ -6,7 +6,8 @@ import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { checkPhone } from '@/utils/validate'
-import { REFUND_DETAIL_PAGE, REFUND_STATE, type RefundOrder, type RefundProductEntry } from '../components/refund-rules'
+import { REFUND_DETAIL_PAGE } from '../components/refund-rules'
+import { REFUND_STATE, type RefundOrder, type RefundProductEntry } from '@/records/refund'
 
 export interface Courier {
   value: string
@@ -97,8 +98,7 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
   /** Loads the refund's lines; on first load a refund that waits for no parcel is left. */
   async loadRefund(first = false): Promise<void> {
     try {
-      const { data } = await refundDetail(this.refundId)
-      this.refund = data as unknown as RefundOrder
+      this.refund = await refundDetail(this.refundId)
       if (first && !this.canSend) Tips({ title: '该退款单当前无需退回商品' }, { tab: 3, url: 1 })
     } catch (reason) {
       if (first) Tips({ title: showFailure(reason) }, { tab: 3, url: 1 })
@@ -108,8 +108,7 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
 
   async loadCouriers(): Promise<void> {
     try {
-      const { data } = await expressList()
-      this.couriers = Array.isArray(data) ? data.filter((c) => c && typeof c.label === 'string') : []
+      this.couriers = await expressList()
     } catch (reason) {
       showFailure(reason)
     }

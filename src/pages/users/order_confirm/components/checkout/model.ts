@@ -3,95 +3,17 @@
  * bodies it sends, the coupon map, the ordered checks before submitting and
  * the figures the blocks derive from the server's record.
  */
+import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order'
 import { $h } from '@/utils/decimal'
 import { isEmojiCharacter } from '@/utils/validate'
-import { DELIVERY_TYPE, type DeliveryChoice, type DeliverySettings } from '../delivery/delivery'
+import { DELIVERY_TYPE, type DeliveryChoice } from '../delivery/delivery'
+import type { Checkout as CartInfo, ConfirmLine, MerchantOrder, StoreCart, UserCoupon } from '@/records/checkout'
+import type { DeliverySettings } from '@/records/delivery'
 
 type Id = number | string
 
-/** A coupon the buyer holds, as the confirmation lists it. */
-export interface UserCoupon {
-  coupon_user_id: number
-  coupon_title?: string
-  coupon_price: string | number
-  use_min_price: string | number
-  start_time?: string
-  end_time?: string
-  checked?: boolean
-  disabled?: boolean
-  coupon?: { type?: number; send_type?: number }
-}
-
-/** A cart line as the confirmation returns it. */
-export interface ConfirmLine {
-  cart_id: Id
-  cart_num: number
-  product_type?: number
-  product?: { image?: string; store_name?: string }
-  productAttr?: { image?: string; sku?: string; price?: string | number; show_svip_price?: unknown }
-  productPresell?: { store_name?: string; presell_type?: number | string; delivery_type?: number | string; delivery_day?: number | string; final_start_time?: string } | null
-  productPresellAttr?: { image?: string; presell_price?: string | number; down_price?: string | number; final_price?: string | number } | null
-  productAssistAttr?: { assist_price?: string | number } | null
-  activeSku?: { active_price?: string | number } | null
-  allow_delivery?: unknown
-  allow_take?: unknown
-  allow_city_take?: unknown
-  reservation_date?: string
-  reservationAttr?: { start_time?: string; end_time?: string } | null
-  [field: string]: unknown
-}
-
-/** The merchant order record of a merchant entry. */
-export interface MerchantOrder {
-  enabledCoupon?: unknown
-  total_num?: number
-  total_price?: string | number
-  pay_price?: string | number
-  org_price?: string | number
-  coupon_price?: string | number
-  useCouponIds?: Id[]
-  isTake?: unknown
-  isCityTake?: unknown
-  delivery_status?: boolean
-  [field: string]: unknown
-}
-
-/** One merchant of the confirmation (`storeCart`). */
-export interface StoreCart {
-  mer_id: number
-  mer_name: string
-  list: ConfirmLine[]
-  coupon: UserCoupon[]
-  order: MerchantOrder
-  [field: string]: unknown
-}
-
-/** The confirmation record (`cartInfo`). */
-export interface CartInfo {
-  status: string
-  order_model: number
-  order_type: number
-  key: string
-  allow_address?: unknown
-  address?: { address_id?: Id; [field: string]: unknown } | null
-  order: StoreCart[]
-  order_price: string | number
-  total_price?: string | number
-  order_total_postage?: string | number
-  order_coupon_price?: string | number
-  total_platform_coupon_price?: string | number
-  order_svip_discount?: string | number
-  total_coupon?: string | number
-  order_total_integral?: number | string
-  order_total_integral_price?: string | number
-  openIntegral?: unknown
-  useIntegral?: unknown
-  enabledPlatformCoupon?: unknown
-  platformCoupon?: UserCoupon[]
-  mer_form_id?: Id
-  mer_form_info?: { value?: Record<string, unknown> } | null
-  [field: string]: unknown
-}
+/** The confirmation record (`cartInfo`) and its parts, under the names the checkout blocks use. */
+export type { Checkout as CartInfo, ConfirmLine, MerchantOrder, StoreCart, UserCoupon } from '@/records/checkout'
 
 /** A coupon tap: the merchant (0 the platform) and the held coupon. */
 export interface CouponSelection {
@@ -104,10 +26,6 @@ export interface ContactInfo {
   phone: string
 }
 
-export const BOOKING_MODEL = 4
-export const PRESALE = 2
-export const ASSIST = 3
-export const GROUP_BUY = 4
 
 const isFilled = (value: unknown) => value !== undefined && value !== null && value !== ''
 const above0 = (value: unknown) => Number(value) > 0
@@ -171,7 +89,7 @@ export const PAY_TYPE = 'weixin'
 
 /** The body of the order creation. */
 export function createParams(input: CreateInput): Record<string, unknown> {
-  const booking = Number(input.cartInfo.order_model) === BOOKING_MODEL
+  const booking = Number(input.cartInfo.order_model) === ORDER_GOODS_KIND.BOOKING
   const body: Record<string, unknown> = {
     cart_id: splitCartIds(input.cartId),
     use_coupon: input.merUseCoupon,
@@ -198,9 +116,9 @@ export function createParams(input: CreateInput): Record<string, unknown> {
 }
 
 export const isDepositPresale = (cartInfo: CartInfo) =>
-  Number(cartInfo.order_type) === PRESALE && Number(cartInfo.order?.[0]?.list?.[0]?.productPresell?.presell_type) === 2
+  Number(cartInfo.order_type) === ORDER_ACTIVITY.PRESELL && Number(cartInfo.order?.[0]?.list?.[0]?.productPresell?.presell_type) === 2
 
-export const hasSelfTakeOrder = (cartInfo: CartInfo) => Number(cartInfo.order_model) !== BOOKING_MODEL && (cartInfo.order ?? []).some((s) => !!s.order?.isTake)
+export const hasSelfTakeOrder = (cartInfo: CartInfo) => Number(cartInfo.order_model) !== ORDER_GOODS_KIND.BOOKING && (cartInfo.order ?? []).some((s) => !!s.order?.isTake)
 
 export const hasNotInRange = (cartInfo: CartInfo) => (cartInfo.order ?? []).some((s) => s.order?.delivery_status === false)
 
@@ -228,7 +146,7 @@ export function submitProblem(input: CheckInput): string | undefined {
     if (!String(contactInfo.phone ?? '').trim()) return '请填写收货人电话'
     if (!isMobile(String(contactInfo.phone).trim())) return '收货人电话格式不正确'
   }
-  if (Number(cartInfo.order_model) === BOOKING_MODEL) return undefined
+  if (Number(cartInfo.order_model) === ORDER_GOODS_KIND.BOOKING) return undefined
   for (const store of cartInfo.order ?? []) {
     const key = String(store.mer_id)
     if (store.order?.isCityTake) {
@@ -250,7 +168,7 @@ export const remarksHaveEmoji = (remarks: Record<string, string>) => Object.valu
 
 /** The booking line: the date, the slot's start and end. */
 export function reservationDateOf(cartInfo: CartInfo | null): string {
-  if (!cartInfo || Number(cartInfo.order_model) !== BOOKING_MODEL) return ''
+  if (!cartInfo || Number(cartInfo.order_model) !== ORDER_GOODS_KIND.BOOKING) return ''
   const line = cartInfo.order?.[0]?.list?.[0]
   if (!line) return ''
   return `${line.reservation_date ?? ''} ${line.reservationAttr?.start_time ?? ''} - ${line.reservationAttr?.end_time ?? ''}`
@@ -307,8 +225,8 @@ export function presaleShipping(line: ConfirmLine): string {
 
 /** A line's price by the order's activity kind. */
 export function linePrice(line: ConfirmLine, orderType: number): string | number {
-  if (orderType === ASSIST) return line.productAssistAttr?.assist_price ?? ''
-  if (orderType === GROUP_BUY) return line.activeSku?.active_price ?? ''
+  if (orderType === ORDER_ACTIVITY.ASSIST) return line.productAssistAttr?.assist_price ?? ''
+  if (orderType === ORDER_ACTIVITY.GROUP_BUY) return line.activeSku?.active_price ?? ''
   return line.productAttr?.price ?? ''
 }
 
@@ -346,9 +264,12 @@ export const couponTag = (c: UserCoupon) => (c.coupon?.type === 0 ? '店铺券' 
 /** Whether the points row shows: points open, a buyer with points, an order of no activity. */
 export const showsPoints = (cartInfo: CartInfo, integral: unknown) => !!cartInfo.openIntegral && above0(integral) && Number(cartInfo.order_type) === 0
 
-export const showsPlatformCoupons = (cartInfo: CartInfo) => ![ASSIST, GROUP_BUY].includes(Number(cartInfo.order_type)) && !!cartInfo.enabledPlatformCoupon
+/** Assisted and group-buy checkouts take no coupons. */
+const NO_COUPONS: readonly number[] = [ORDER_ACTIVITY.ASSIST, ORDER_ACTIVITY.GROUP_BUY]
 
-export const showsShopCoupons = (cartInfo: CartInfo, store: StoreCart) => ![ASSIST, GROUP_BUY].includes(Number(cartInfo.order_type)) && !!store.order?.enabledCoupon
+export const showsPlatformCoupons = (cartInfo: CartInfo) => !NO_COUPONS.includes(Number(cartInfo.order_type)) && !!cartInfo.enabledPlatformCoupon
+
+export const showsShopCoupons = (cartInfo: CartInfo, store: StoreCart) => !NO_COUPONS.includes(Number(cartInfo.order_type)) && !!store.order?.enabledCoupon
 
 /** The summary rows above the points and platform coupons. */
 export function summaryRows(cartInfo: CartInfo): { label: string; value: string }[] {

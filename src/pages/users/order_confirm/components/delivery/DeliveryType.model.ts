@@ -3,21 +3,8 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { getDeliveryStationListApi } from '@/api/order'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import {
-  DELIVERY_TYPE,
-  deliveryTypeList,
-  initialDeliveryType,
-  picksTime,
-  type DeliveryCartInfo,
-  type DeliveryChange,
-  type DeliveryChoice,
-  type DeliveryModeOption,
-  type DeliverySettings,
-  type DeliveryStation,
-  type DeliveryStoreCart,
-  type DeliveryTime,
-  type DeliveryTypeCode,
-} from './delivery'
+import { DELIVERY_TYPE, deliveryTypeList, initialDeliveryType, picksTime, type DeliveryCartInfo, type DeliveryChange, type DeliveryChoice, type DeliveryModeOption, type DeliveryStoreCart, type DeliveryTime, type DeliveryTypeCode } from './delivery'
+import type { DeliverySettings, DeliveryStation } from '@/records/delivery'
 import { buildDateList, firstDeliveryTime, type DeliveryDate } from './delivery-time'
 
 export const NO_PICKUP_STATION = '店铺缺少自提点!'
@@ -263,9 +250,9 @@ export class DeliveryTypeModel extends BaseComponent {
     this.loading = true
     ui.showLoading({ title: '', mask: true })
     try {
-      const res = await getDeliveryStationListApi(query)
+      const stations = await getDeliveryStationListApi(query)
       ui.hideLoading()
-      return Array.isArray(res.data) ? (res.data as unknown as DeliveryStation[]) : []
+      return stations
     } catch (reason) {
       ui.hideLoading()
       this.toast(failureText(reason))

@@ -7,7 +7,8 @@ import { DEMO_DELIVERY_SETTINGS } from '@mock/delivery'
 import { api, fail, ok } from '@mock/envelope'
 import { flush, installTestServices, useHandlers, type TestServices } from '../../../../../../tests/support/app'
 import { recordRequests } from '../../../../../../tests/support/sign-in'
-import type { DeliveryCartInfo, DeliveryChange, DeliverySettings, DeliveryStoreCart } from './delivery'
+import type { DeliveryCartInfo, DeliveryChange, DeliveryStoreCart } from './delivery'
+import type { DeliverySettings } from '@/records/delivery'
 import DeliveryType from './DeliveryType.vue'
 
 // Wednesday 8 May 2024, 10:10: the first slot of the first city station (09:00 to 18:00) is today 10:30-11:00.

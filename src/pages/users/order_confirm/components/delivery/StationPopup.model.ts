@@ -1,6 +1,6 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { showFailure } from '@/utils/failure'
-import type { DeliveryStation } from './delivery'
+import type { DeliveryStation } from '@/records/delivery'
 import { CHOOSE_STATION, filterStations, stationById } from './station'
 
 /**

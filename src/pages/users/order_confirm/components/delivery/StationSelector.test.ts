@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flush, installTestServices, type TestServices } from '../../../../../../tests/support/app'
-import type { DeliveryStation } from './delivery'
+import type { DeliveryStation } from '@/records/delivery'
 import StationSelector from './StationSelector.vue'
 
 const station = (id: number, name: string, address: string): DeliveryStation => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeliveryStation } from './delivery'
+import type { DeliveryStation } from '@/records/delivery'
 import { buildDateList, firstDeliveryTime, generateTimeRange, slotText } from './delivery-time'
 
 const texts = (start: string, end: string) => generateTimeRange(start, end).map(slotText)
@@ -25,7 +25,7 @@ describe('slots of a day', () => {
 })
 
 const station = (patch: Partial<DeliveryStation> = {}): DeliveryStation => ({
-  station_id: 1, station_name: '站', station_address: '址', phone: '', distance: '1km', lat: 0, lng: 0,
+  station_id: 1, station_name: '站', station_address: '址', phone: '', distance: '1km', lat: '0', lng: '0',
   business_date: [1, 2, 3, 4, 5], business_time_start: '09:00', business_time_end: '18:00', ...patch,
 })
 const setting = (days: number) => ({ mer_id: 7, delivery_time_type: 1, selectable_days: days })

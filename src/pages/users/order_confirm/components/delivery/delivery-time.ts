@@ -1,4 +1,5 @@
-import type { DeliverySettings, DeliveryStation, DeliveryTime } from './delivery'
+import type { DeliveryTime } from './delivery'
+import type { DeliverySettings, DeliveryStation } from '@/records/delivery'
 
 /** One delivery slot of a day. */
 export interface DeliverySlot {

@@ -13,37 +13,9 @@ export const DELIVERY_TYPE = Object.freeze({
 
 export type DeliveryTypeCode = (typeof DELIVERY_TYPE)[keyof typeof DELIVERY_TYPE]
 
+import type { DeliverySettings } from '@/records/delivery'
+
 type Id = number | string
-
-/** A merchant's pick-up point or city-delivery station. */
-export interface DeliveryStation {
-  station_id: number
-  station_name: string
-  station_address: string
-  phone: string
-  /** The server's text ("1.2km"), shown and sent back as it came. */
-  distance: string | number
-  lat: number | string
-  lng: number | string
-  /** Business weekdays, 0 Sunday to 6 Saturday. */
-  business_date: number[]
-  /** "HH:mm". */
-  business_time_start: string
-  business_time_end: string
-}
-
-/** A merchant's delivery settings (`order/deliverySetings`); only merchants with `free_shipping_amount` have any. */
-export interface DeliverySettings {
-  mer_id: Id
-  free_shipping_amount?: string | number
-  /** Goods total below which city delivery is refused, yuan. */
-  min_delivery_amount?: string | number
-  /** 1: the buyer picks a date and a slot; otherwise `delivery_prompt` stands for the time. */
-  delivery_time_type?: number | string
-  /** Calendar days examined for slots. */
-  selectable_days?: number | string
-  delivery_prompt?: string
-}
 
 /** What the page keeps for a merchant's mode: empty for express. */
 export interface DeliveryChoice {
@@ -93,7 +65,7 @@ export interface DeliveryOrderRecord {
   city_take_postage?: string | number
   isCityTake?: unknown
   isTake?: unknown
-  delivery_status?: boolean
+  delivery_status?: unknown
   [field: string]: unknown
 }
 

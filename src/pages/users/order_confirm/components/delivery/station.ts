@@ -1,6 +1,6 @@
 import type { Platform } from '@/platform'
 import { showFailure } from '@/utils/failure'
-import type { DeliveryStation } from './delivery'
+import type { DeliveryStation } from '@/records/delivery'
 
 export const CHOOSE_STATION = '请选择站点'
 

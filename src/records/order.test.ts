@@ -9,15 +9,17 @@ import {
   orderCardTotal,
   orderStatusText,
   payTypeText,
+  parseOrderInfo,
+  parseOrderProduct,
   presellShippingText,
-  refundMark,
-  refundStateText,
   type GroupOrder,
   type OrderInfo,
   type OrderProduct,
-} from './order-records'
+} from './order'
+import { refundMark, refundStateText } from './refund'
 
-const line = (cart: Partial<OrderProduct['cart_info']> = {}, extra: Partial<OrderProduct> = {}): OrderProduct => ({
+const line = (cart: Record<string, unknown> = {}, extra: Partial<OrderProduct> = {}): OrderProduct =>
+  parseOrderProduct({
   order_product_id: 1,
   product_id: 1,
   product_num: 2,
@@ -29,7 +31,8 @@ const line = (cart: Partial<OrderProduct['cart_info']> = {}, extra: Partial<Orde
   ...extra,
 })
 
-const order = (fields: Partial<OrderInfo> = {}): OrderInfo => ({
+const order = (fields: Partial<OrderInfo> = {}): OrderInfo =>
+  parseOrderInfo({
   order_id: 9,
   order_sn: 'wx9',
   group_order_id: 8,
@@ -171,4 +174,44 @@ describe('head text of an unpaid checkout', () => {
     ['full-payment presell', group(2, 1), '待付款'],
     ['ordinary', group(0), '待付款'],
   ])('%s', (_, g, text) => expect(groupStatusText(g)).toBe(text))
+})
+
+describe('order records from loose JSON', () => {
+  it('reads an order with numbers as text, missing fields and junk lines', () => {
+    const read = parseOrderInfo({
+      order_id: '9002',
+      paid: '1',
+      status: '2',
+      pay_price: 158,
+      delivery_type: '1',
+      merchant: null,
+      merchant_take_info: [],
+      takeOrderList: null,
+      orderProduct: [{ order_product_id: '90021', product_num: '2', cart_info: null }, 'junk', null],
+    })
+    expect(read).toMatchObject({ order_id: 9002, paid: 1, status: 2, pay_price: '158', delivery_type: 1, takeOrderList: [], merchant_take_info: {}, total_price: '0' })
+    expect(read.merchant).toBeUndefined()
+    expect(read.presell_price).toBeUndefined()
+    expect(read.orderProduct).toHaveLength(1)
+    expect(read.orderProduct[0]).toMatchObject({ order_product_id: 90021, product_num: 2, cart_info: { product: { image: '', store_name: '' } } })
+    expect(orderStatusText(read)).toBe('待评价')
+  })
+
+  it.each([
+    ['a code as text', { delivery_type: '2' }, 2],
+    ['junk', { delivery_type: 'x' }, undefined],
+    ['null', { delivery_type: null }, undefined],
+    ['missing', {}, undefined],
+  ])('an optional code: %s', (_name, fields, expected) => {
+    expect(parseOrderInfo(fields).delivery_type).toBe(expected)
+  })
+
+  it('keeps the custom form answers as texts and picture lists', () => {
+    const read = parseOrderInfo({ order_extend: { 备注: { 诊所: '望京', 人数: 3, 空: null }, 图片: { 口扫: ['/a.png', 7] } } })
+    expect(read.order_extend).toEqual({ 备注: { 诊所: '望京', 人数: '3', 空: '' }, 图片: { 口扫: ['/a.png'] } })
+  })
+
+  it('fails with the invalid kind when an order is no record at all', () => {
+    expect(() => parseOrderInfo('not an order')).toThrow(expect.objectContaining({ kind: 'invalid' }))
+  })
 })

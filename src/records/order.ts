@@ -1,18 +1,13 @@
+import * as v from 'valibot'
+import { dict, filled, list, money, num, optMoney, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
+
 /**
- * The buyer's order records as the server delivers them, their code sets and
- * the small display rules that the order screens share (the order list, the
- * search, the detail, the presell list, after-sales and the pay-status page).
+ * The buyer's order records, their code sets and the display rules that the
+ * order screens share (the order list, the search, the detail, the presell
+ * list, after-sales and the pay-status page).
  */
 
 // ---- code sets ----------------------------------------------------------------------
-
-/** The named order states of `orderInfo.status`. */
-export const ORDER_STATUS = Object.freeze({
-  REFUND: -1,
-  PENDING: 1,
-  WAIT_COMMENT: 2,
-  COMPLETED: 3,
-} as const)
 
 /** Every `orderInfo.status` the buyer side meets, the unnamed ones included. */
 export const ORDER_STATE = Object.freeze({
@@ -34,28 +29,6 @@ export const ORDER_STATE = Object.freeze({
   /** Booking served on site: the staff's check-in is done, to be verified. */
   BOOKING_CHECKED_IN: 20,
 } as const)
-
-/** The states of a refund (`refundOrder.status`). */
-export const ORDER_REFUND_STATUS = Object.freeze({
-  CANCELLED: -2,
-  REJECTED: -1,
-  PENDING: 0,
-  WAIT_RETURN: 1,
-  WAIT_RECEIVE: 2,
-  REFUNDED: 3,
-  PLATFORM_INTERVENTION: 4,
-} as const)
-
-/** Refund state code to its text, as the merchant's screens word it. */
-export const ORDER_REFUND_TEXT: Readonly<Record<number, string>> = Object.freeze({
-  [-2]: '已取消',
-  [-1]: '已拒绝',
-  0: '待审核',
-  1: '待退货',
-  2: '待收货',
-  3: '已退款',
-  4: '平台介入中',
-})
 
 /** How the goods reach the buyer: `orderInfo.order_type`. */
 export const ORDER_DELIVERY_KIND = Object.freeze({
@@ -112,14 +85,6 @@ export const ORDER_PAY_TYPE = Object.freeze({
   OFFLINE: 7,
 } as const)
 
-/** A line's refund progress: `OrderProduct.is_refund`. */
-export const LINE_REFUND = Object.freeze({
-  NONE: 0,
-  UNDER_WAY: 1,
-  PARTLY: 2,
-  FULLY: 3,
-} as const)
-
 /** `cart_info.productPresell.presell_type`: paid at once, or a deposit and a balance. */
 export const PRESELL_TYPE = Object.freeze({ FULL: 1, DEPOSIT: 2 } as const)
 
@@ -132,174 +97,250 @@ export const PRESELL_BALANCE = Object.freeze({ NOT_OPEN: 0, PAYABLE: 1, CLOSED: 
 export type Money = string
 
 /** The product snapshot kept on an order line at checkout. */
-export interface CartInfo {
-  product: { image: string; store_name: string; [key: string]: unknown }
-  productAttr: { price?: Money; ot_price?: Money; image?: string; sku?: string; show_svip_price?: number; [key: string]: unknown }
-  productPresell?: { presell_type: number; delivery_type: number; delivery_day: number; final_end_time?: string; [key: string]: unknown }
-  productPresellAttr?: { presell_price: Money; [key: string]: unknown }
-  productAssistAttr?: { assist_price: Money; [key: string]: unknown }
-  activeSku?: { active_price: Money; [key: string]: unknown }
-  product_type?: number
-  [key: string]: unknown
-}
+export const CartInfoSchema = record({
+  product: filled({ image: text(), store_name: text() }),
+  productAttr: filled({ price: optMoney(), ot_price: optMoney(), image: optText(), sku: optText(), show_svip_price: optNum() }),
+  productPresell: optRecord({ presell_type: num(), delivery_type: num(), delivery_day: optNum(), final_end_time: optText() }),
+  productPresellAttr: optRecord({ presell_price: optMoney() }),
+  productAssistAttr: optRecord({ assist_price: optMoney() }),
+  activeSku: optRecord({ active_price: optMoney() }),
+  product_type: optNum(),
+})
+export type CartInfo = Parsed<typeof CartInfoSchema>
 
 /** One line of an order. */
-export interface OrderProduct {
-  order_product_id: number
-  product_id: number
-  product_sku?: string
-  product_num: number
+export const OrderProductSchema = record({
+  order_product_id: num(),
+  product_id: num(),
+  product_sku: optText(),
+  product_num: num(),
   /** Count that can still be refunded. */
-  refund_num: number
+  refund_num: num(),
   /** `LINE_REFUND`. */
-  is_refund: number
-  product_price: Money
+  is_refund: num(),
+  product_price: money(),
   /** `ORDER_ACTIVITY`. */
-  product_type: number
+  product_type: num(),
   /** On a group-buy line the group's id. */
-  activity_id?: number
-  reservation_date?: string
-  reservation_time_part?: string
-  cart_info: CartInfo
-  [key: string]: unknown
-}
+  activity_id: optNum(),
+  reservation_date: optText(),
+  reservation_time_part: optText(),
+  cart_info: filled(CartInfoSchema.entries),
+})
+export type OrderProduct = Parsed<typeof OrderProductSchema>
 
 /** The pick-up station or the delivering store of an order. */
-export interface OrderTake {
-  station_name: string
-  station_address: string
-  phone: string
-  lat?: number | string
-  lng?: number | string
+export const OrderTakeSchema = record({
+  station_name: text(),
+  station_address: text(),
+  phone: text(),
+  lat: optText(),
+  lng: optText(),
   /** The detail follows a city delivery only while this is not 0. */
-  type?: number
-  business_time_start?: string
-  business_time_end?: string
-  [key: string]: unknown
-}
+  type: optNum(),
+  business_time_start: optText(),
+  business_time_end: optText(),
+})
+export type OrderTake = Parsed<typeof OrderTakeSchema>
 
 /** One merchant's delivery choice of an order. */
-export interface MerchantTakeInfo {
+export const MerchantTakeInfoSchema = record({
   /** Stands in place of the delivery time when not empty. */
-  remarks?: string
-  date?: string
-  time?: string
-  distance?: string
-  [key: string]: unknown
-}
+  remarks: optText(),
+  date: optText(),
+  time: optText(),
+  distance: optText(),
+})
+export type MerchantTakeInfo = Parsed<typeof MerchantTakeInfoSchema>
+
+/** The courier of a city delivery. */
+export const CourierSchema = record({ name: text(), phone: text() })
+export type Courier = Parsed<typeof CourierSchema>
 
 /** The city-delivery run of an order. */
-export interface DeliveryOrder {
+export const DeliveryOrderSchema = record({
   /** 3 while a courier is delivering. */
-  status: number
+  status: num(),
   /** The receipt code the buyer gives the courier; "" when there is none. */
-  finish_code: string
-  deliveryService?: { name: string; phone: string; [key: string]: unknown }
-  [key: string]: unknown
-}
+  finish_code: text(),
+  deliveryService: optRecord(CourierSchema.entries),
+})
+export type DeliveryOrder = Parsed<typeof DeliveryOrderSchema>
 
 /** The balance of a presell order with a deposit. */
-export interface PresellOrder {
+export const PresellOrderSchema = record({
   /** The balance due. */
-  pay_price: Money
-  final_start_time: string
-  final_end_time?: string
+  pay_price: money(),
+  final_start_time: text(),
+  final_end_time: optText(),
   /** `PRESELL_BALANCE`. */
-  activeStatus: number
-  [key: string]: unknown
-}
+  activeStatus: num(),
+})
+export type PresellOrder = Parsed<typeof PresellOrderSchema>
+
+/** An answer of the order's custom form: a text, or picture addresses. */
+const formAnswer = v.pipe(
+  v.unknown(),
+  v.transform((value): string | string[] => (Array.isArray(value) ? value.filter((x): x is string => typeof x === 'string') : typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))),
+)
+
+/** A merchant as an order carries it. */
+export const OrderMerchantSchema = record({ mer_name: text(), mer_avatar: optText(), lat: optText(), long: optText(), services_type: optRecord({}) })
+
+/** The part of a pick-up order verified on its own. */
+export const TakeOrderSchema = record({ order_id: num(), status: num(), activity_type: num(), orderProduct: list(OrderProductSchema) })
 
 /** One order of one merchant, as the detail returns it and the list rows carry it. */
-export interface OrderInfo {
-  order_id: number
-  order_sn: string
-  group_order_id: number
-  mer_id: number
+export const OrderInfoSchema = record({
+  order_id: num(),
+  order_sn: text(),
+  group_order_id: num(),
+  mer_id: num(),
   /** 1 paid, 0 not paid: the only source of an order's pay state. */
-  paid: number
+  paid: num(),
   /** `ORDER_STATE`. */
-  status: number
+  status: num(),
   /** `ORDER_DELIVERY_KIND`. */
-  order_type: number
+  order_type: num(),
   /** `ORDER_GOODS_KIND`. */
-  is_virtual: number
+  is_virtual: num(),
   /** `ORDER_ACTIVITY`. */
-  activity_type: number
+  activity_type: num(),
   /** `ORDER_SHIPPING`. */
-  delivery_type?: number | string | null
+  delivery_type: optNum(),
   /** `ORDER_PAY_TYPE`. */
-  pay_type?: number | string | null
-  create_time: string
-  pay_time?: string
-  total_price: Money
-  pay_postage: Money
-  coupon_price: Money
-  integral?: number
-  integral_price?: Money
+  pay_type: optNum(),
+  create_time: text(),
+  pay_time: optText(),
+  total_price: money(),
+  pay_postage: money(),
+  coupon_price: money(),
+  integral: optNum(),
+  integral_price: optMoney(),
   /** Amount paid; for a presell with deposit, the deposit. */
-  pay_price: Money
+  pay_price: money(),
   /** Presell orders: the amount shown as the total in place of `pay_price`. */
-  presell_price?: Money
-  orderNum?: number
-  real_name?: string
-  user_phone?: string
-  user_address?: string
-  mark?: string
-  remark?: string
-  delivery_name?: string
-  delivery_id?: string
-  merchant?: { mer_name: string; mer_avatar?: string; lat?: number | string; long?: number | string; [key: string]: unknown }
-  verify_code?: string
-  take?: OrderTake
-  merchant_take_info?: Record<string, MerchantTakeInfo>
-  deliveryOrder?: DeliveryOrder | null
-  takeOrderList?: { order_id: number; status: number; activity_type: number; orderProduct: OrderProduct[] }[]
+  presell_price: optMoney(),
+  orderNum: optNum(),
+  real_name: optText(),
+  user_phone: optText(),
+  user_address: optText(),
+  mark: optText(),
+  remark: optText(),
+  delivery_name: optText(),
+  delivery_id: optText(),
+  merchant: optRecord(OrderMerchantSchema.entries),
+  verify_code: optText(),
+  take: optRecord(OrderTakeSchema.entries),
+  merchant_take_info: dict(MerchantTakeInfoSchema),
+  deliveryOrder: optRecord(DeliveryOrderSchema.entries),
+  takeOrderList: list(TakeOrderSchema),
   /** Above 0: the pick-up order is partly verified. */
-  takeOrderCount?: number
-  presellOrder?: PresellOrder | null
+  takeOrderCount: optNum(),
+  presellOrder: optRecord(PresellOrderSchema.entries),
   /** Form title to field label to a text or picture addresses. */
-  order_extend?: Record<string, Record<string, string | string[]>> | null
+  order_extend: dict(dict(formAnswer)),
   /** Bookings: non-zero while the buyer may still cancel. */
-  cancel_status?: number
-  refund_status?: number
-  refund_switch?: number
+  cancel_status: optNum(),
+  refund_status: optNum(),
+  refund_switch: optNum(),
   /** 1 when the merchant accepts invoice applications. */
-  open_receipt?: number
+  open_receipt: optNum(),
   /** The invoice application; empty (absent, null or 0) while there is none. */
-  receipt?: Record<string, unknown> | null | 0
+  receipt: v.optional(v.unknown()),
   /** The community post published from this order; empty while there is none. */
-  community_id?: number | null
-  orderProduct: OrderProduct[]
-  [key: string]: unknown
-}
+  community_id: optNum(),
+  orderProduct: list(OrderProductSchema),
+})
+export type OrderInfo = Parsed<typeof OrderInfoSchema>
 
 /** The orders of one checkout, one per merchant, paid together. */
-export interface GroupOrder {
-  group_order_id: number
-  group_order_sn: string
-  orderList: OrderInfo[]
-  total_num: number
-  total_price: Money
-  pay_price: Money
-  pay_postage: Money
-  coupon_price: Money
-  integral_price?: Money
-  integral?: number
+export const GroupOrderSchema = record({
+  group_order_id: num(),
+  group_order_sn: text(),
+  orderList: list(OrderInfoSchema),
+  total_num: num(),
+  total_price: money(),
+  pay_price: money(),
+  pay_postage: money(),
+  coupon_price: money(),
+  integral_price: optMoney(),
+  integral: optNum(),
   /** The time by which the group must be paid. */
-  cancel_time: string
-  create_time: string
-  add_time_y?: string
-  real_name?: string
-  user_phone?: string
-  user_address?: string
-  paid: number
-  pay_type?: number | string | null
-  activity_type?: number
-  activity_id?: number
-  give_coupon?: unknown[]
-  give_integral?: number
-  [key: string]: unknown
-}
+  cancel_time: text(),
+  create_time: text(),
+  add_time_y: optText(),
+  real_name: optText(),
+  user_phone: optText(),
+  user_address: optText(),
+  paid: num(),
+  pay_type: optNum(),
+  activity_type: optNum(),
+  activity_id: optNum(),
+  give_coupon: v.optional(v.unknown()),
+  give_integral: optNum(),
+})
+export type GroupOrder = Parsed<typeof GroupOrderSchema>
+
+/** The order counts of the user-centre badges. */
+export const OrderSummarySchema = record({
+  orderCount: optText(),
+  orderPrice: optText(),
+  all: optNum(),
+  noPay: optNum(),
+  noPostage: optNum(),
+  noDeliver: optNum(),
+  noComment: optNum(),
+})
+export type OrderSummary = Parsed<typeof OrderSummarySchema>
+export type OrderSummaryKey = keyof typeof OrderSummarySchema.entries
+
+/** A line of a received order under review: `is_reply` 1 once reviewed. */
+export const ReviewLineSchema = record({ ...OrderProductSchema.entries, is_reply: optNum() })
+export type ReviewLine = Parsed<typeof ReviewLineSchema>
+
+/** A received order's lines for its review. */
+export const OrderReviewSchema = record({ order_id: num(), status: num(), orderProduct: list(ReviewLineSchema) })
+
+/** A line of the older order record. */
+export const ReturnedLineSchema = record({
+  cart_num: optNum(),
+  productInfo: optRecord({ image: optText(), store_name: optText(), price: optMoney(), attrInfo: optRecord({ suk: optText() }) }),
+})
+export type ReturnedLine = Parsed<typeof ReturnedLineSchema>
+
+/** An order of the older list of returned orders: `order_id` is the order number shown; `id`, when sent, the order's id. */
+export const ReturnedOrderSchema = record({
+  id: optNum(),
+  order_id: text(),
+  pay_price: optMoney(),
+  _status: optRecord({ _type: optNum(), _title: optText() }),
+  cartInfo: list(ReturnedLineSchema),
+})
+export type ReturnedOrder = Parsed<typeof ReturnedOrderSchema>
+
+/** The courier's distance from a city-delivery order, with the run's state where the server sends it. */
+export const DeliveryTrackSchema = record({
+  distance: optText(),
+  status: optNum(),
+  deliveryService: optRecord(CourierSchema.entries),
+  finish_code: optText(),
+})
+export type DeliveryTrack = Parsed<typeof DeliveryTrackSchema>
+
+export const parseOrderSummary = parser(OrderSummarySchema, 'order summary')
+export const parseOrderReview = parser(OrderReviewSchema, 'order review')
+export const parseReturnedOrderPage = parser(page(ReturnedOrderSchema), 'returned order page')
+export const parseDeliveryTrack = parser(DeliveryTrackSchema, 'delivery track')
+export const parseVerifyCode = parser(record({ qrcode: text() }), 'verify code')
+export const parseCartIds = parser(record({ cart_id: list(v.union([v.number(), v.string()])) }), 'cart ids')
+
+export const parseOrderInfo = parser(OrderInfoSchema, 'order')
+export const parseOrderProduct = parser(OrderProductSchema, 'order line')
+export const parseGroupOrder = parser(GroupOrderSchema, 'group order')
+export const parseOrderPage = parser(page(OrderInfoSchema), 'order page')
+
+export const parseGroupOrderPage = parser(page(GroupOrderSchema), 'group order page')
 
 // ---- display rules ------------------------------------------------------------------
 
@@ -312,11 +353,6 @@ export function code(value: unknown): number {
 /** Whether the order (or group) is paid: read from `paid`, never guessed from `status`. */
 export function isPaid(order: { paid?: unknown } | null | undefined): boolean {
   return code(order?.paid) === 1
-}
-
-/** The text of a refund state; empty for a state outside the table. */
-export function refundStateText(status: unknown): string {
-  return ORDER_REFUND_TEXT[code(status)] ?? ''
 }
 
 /** The unit price of a line by the order's activity kind; undefined when the snapshot lacks it. */
@@ -362,13 +398,6 @@ const ACTIVITY_TAGS: Readonly<Record<number, string>> = Object.freeze({ 1: '秒�
 /** The activity tag before a line's name by its `product_type`; empty for none. */
 export function activityTag(productType: unknown): string {
   return ACTIVITY_TAGS[code(productType)] ?? ''
-}
-
-const REFUND_MARKS: Readonly<Record<number, string>> = Object.freeze({ 1: '退款中', 2: '部分退款', 3: '全部退款' })
-
-/** The refund mark of a line by `is_refund`; empty for none. */
-export function refundMark(isRefund: unknown): string {
-  return REFUND_MARKS[code(isRefund)] ?? ''
 }
 
 /** The pay-method text by `pay_type`; empty for an unknown method. */
