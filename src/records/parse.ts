@@ -129,3 +129,33 @@ export function parser<S extends v.GenericSchema>(schema: S, name: string): (dat
 
 /** A paged list reply: `{ list, count }` with both tolerated missing. */
 export const page = <S extends v.GenericSchema>(item: S) => record({ list: list(item), count: num() })
+
+/** A record of records keyed by text (a table by key); a non-record value reads as empty, and entries that are not records of `entry` are dropped. */
+export const dict = <S extends v.GenericSchema>(entry: S) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, v.InferOutput<S>> => {
+      const out: Record<string, v.InferOutput<S>> = {}
+      if (!value || typeof value !== 'object' || Array.isArray(value)) return out
+      for (const [key, item] of Object.entries(value)) {
+        const parsed = v.safeParse(entry, item)
+        if (parsed.success) out[key] = parsed.output
+      }
+      return out
+    }),
+  ))
+
+/** A list of `item` where the server sends one, undefined where it sends none (for lists whose absence a view tests). */
+export const optList = <S extends v.GenericSchema>(item: S) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((value): v.InferOutput<S>[] | undefined => {
+      if (!Array.isArray(value)) return undefined
+      const out: v.InferOutput<S>[] = []
+      for (const entry of value) {
+        const parsed = v.safeParse(item, entry)
+        if (parsed.success) out.push(parsed.output)
+      }
+      return out
+    }),
+  ))

@@ -6,19 +6,26 @@ import { Latest } from './latest'
 /** A page as the server sends it: `{ list, count }`, or a bare list. */
 export type PageData<T> = { list: T[]; count?: number } | T[]
 
-export type PageLoader<T> = (page: number, limit: number) => Promise<ApiEnvelope<PageData<T>>>
+/** A loader resolves with the page itself (what API functions give) or, from older callers, with its envelope. */
+export type PageLoader<T> = (page: number, limit: number) => Promise<PageData<T> | ApiEnvelope<PageData<T>>>
 
 export interface PagedListOptions<T> {
   /** Rows per page; 10 when absent. */
   limit?: number
   /** The rows of a reply whose page is not `data.list` or `data`. */
-  pick?(reply: ApiEnvelope<any>): T[]
+  pick?(reply: any): T[]
   /** Keep a failure's text in `error` without showing the failure toast. */
   quiet?: boolean
 }
 
-function rowsOf<T>(reply: ApiEnvelope<PageData<T>> | undefined): T[] {
-  const data = reply?.data
+/** The page of a reply: a list or a record with `list` is the page itself; anything else is an envelope around it. */
+function pageOf<T>(reply: PageData<T> | ApiEnvelope<PageData<T>> | undefined): PageData<T> | undefined {
+  if (Array.isArray(reply) || (reply && Array.isArray((reply as { list?: unknown }).list))) return reply as PageData<T>
+  return (reply as ApiEnvelope<PageData<T>> | undefined)?.data
+}
+
+function rowsOf<T>(reply: PageData<T> | ApiEnvelope<PageData<T>> | undefined): T[] {
+  const data = pageOf(reply)
   if (Array.isArray(data)) return data
   if (data && Array.isArray(data.list)) return data.list
   return []
@@ -80,7 +87,8 @@ export class PagedList<T> {
       this.items = pageNo === 1 ? [...rows] : [...this.items, ...rows]
       this.page = pageNo
       if (rows.length < this.limit) this.finished = true
-      const count = Array.isArray(reply?.data) ? undefined : (reply?.data as { count?: unknown } | undefined)?.count
+      const data = pageOf(reply)
+      const count = Array.isArray(data) ? undefined : (data as { count?: unknown } | undefined)?.count
       if (typeof count === 'number') this.count = count
     } catch (reason) {
       if (!this.rounds.isCurrent(round)) return

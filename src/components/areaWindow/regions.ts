@@ -36,5 +36,5 @@ export function regionChildren(parentId: number): Promise<RegionNode[]> {
   const services = appServices()
   let shared = levels.get(services)
   if (!shared) levels.set(services, (shared = new SharedByKey<number, RegionNode[]>({ keep: true })))
-  return shared.run(parentId, async () => regionsOf((await getCityV2(parentId)).data, parentId))
+  return shared.run(parentId, async () => regionsOf(await getCityV2(parentId), parentId))
 }

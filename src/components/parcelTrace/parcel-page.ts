@@ -1,7 +1,7 @@
 import type { ParcelEvent } from '@/api/invoice'
 import { getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import type { Query } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { PagedList } from '@/utils/paged-list'

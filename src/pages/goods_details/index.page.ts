@@ -435,7 +435,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     let data: ProductDetail
     try {
       const res = await getProductDetail(this.id, { pid: this.currSpid })
-      data = (isRecord(res.data) ? res.data : {}) as ProductDetail
+      data = res as ProductDetail
     } catch (reason) {
       ui.hideLoading()
       if (!this.loads.isCurrent(ticket)) return
@@ -483,7 +483,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     let data: Record<string, unknown>
     try {
       const res = await getProductParmas(this.id)
-      data = isRecord(res.data) ? res.data : {}
+      data = res
     } catch (reason) {
       console.info('[goods_details] parameters not loaded:', failureText(reason))
       return
@@ -511,7 +511,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     try {
       const res = await getStoreRecommend({ product_id: this.id, recommend_num: Number(this.diyProduct.recommendNum) || 12 })
       if (!this.loads.isCurrent(ticket)) return
-      this.recommend = recommendPages(list<RecommendItem>(res.data))
+      this.recommend = recommendPages(res as RecommendItem[])
     } catch (reason) {
       if (this.loads.isCurrent(ticket)) showFailure(reason)
     }
@@ -523,8 +523,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     try {
       const res = await priceRuleApi(cate)
       if (!this.loads.isCurrent(ticket)) return
-      const rule: Record<string, unknown> = isRecord(res.data) ? res.data : {}
-      this.priceRule = { rule_name: text(rule.rule_name), content: text(rule.content) }
+      this.priceRule = { rule_name: res.rule_name, content: res.content }
     } catch (reason) {
       console.info('[goods_details] price rule not loaded:', failureText(reason))
     }
@@ -535,10 +534,10 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     const ticket = this.couponLoads.begin()
     const merId = this.storeInfo.mer_id ?? this.merchant?.mer_id
     try {
-      const [own, shop] = await Promise.all([getCoupons({ ids: String(this.id) }), merId !== undefined ? getShopCoupons(merId) : Promise.resolve({ data: [] })])
+      const [own, shop] = await Promise.all([getCoupons({ ids: String(this.id) }), merId !== undefined ? getShopCoupons(merId) : Promise.resolve([])])
       if (!this.couponLoads.isCurrent(ticket)) return
-      this.goodCoupon = list<CouponOffer>(own.data)
-      this.coupon.list = [...this.goodCoupon, ...list<CouponOffer>(shop.data)]
+      this.goodCoupon = own as CouponOffer[]
+      this.coupon.list = [...this.goodCoupon, ...(shop as CouponOffer[])]
     } catch (reason) {
       console.info('[goods_details] coupons not loaded:', failureText(reason))
     }
@@ -675,7 +674,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     let cartId: CartId | undefined
     try {
       const res = await postCartAdd(params)
-      cartId = (res.data as { cart_id?: CartId } | undefined)?.cart_id
+      cartId = res.cart_id
     } catch (reason) {
       showFailure(reason)
       return

@@ -1,7 +1,7 @@
 import { collectAdd, collectDel, getRecommendFeed } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { AddCartModel } from '@/mixins/add-cart'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'

@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { BEIAN_QUERY_URL } from '@/config/build'
 import { appServices } from '@/app/services'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import type { DiyData } from '@/store/modules/diy'
 import { SPREAD } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
@@ -238,7 +238,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     }
     try {
       const res = await getRecommendProduct(params)
-      const list = Array.isArray(res.data?.list) ? (res.data.list as ProductListItem[]) : []
+      const list = res.list
       if (!this.restartAfterLoad) {
         this.hostProduct = [...this.hostProduct, ...list]
         // Only an empty page ends the list: the server may send fewer than asked.
@@ -284,7 +284,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     if (this.disposed) return
     try {
       const res = await getNewPeopleCouponLst()
-      reply = (res.data && typeof res.data === 'object' ? res.data : {}) as GiftReply
+      reply = res as GiftReply
     } catch {
       // Asked again on the next show.
       this.giftAsked = false

@@ -4,7 +4,7 @@ import { collectAll, getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { CartViewGroup, CartViewLine } from '@/components/cartList/cart-lines'
 import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { checkCart, getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
 import { CART_ID } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
@@ -282,9 +282,9 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
       ui.showLoading({ title: '加载中...', mask: true })
       try {
         const ids = [...new Set((group.list ?? []).map((l) => l.product_id))].join(',')
-        const products = (await getCoupons({ ids })).data as CouponOffer[] | undefined
-        const shop = (await getShopCoupons(group.mer_id)).data as CouponOffer[] | undefined
-        this.coupon = { coupon: true, list: [...(Array.isArray(products) ? products : []), ...(Array.isArray(shop) ? shop : [])] }
+        const products = (await getCoupons({ ids })) as CouponOffer[]
+        const shop = (await getShopCoupons(group.mer_id)) as CouponOffer[]
+        this.coupon = { coupon: true, list: [...products, ...shop] }
       } catch (reason) {
         console.info('[cart] coupons not loaded:', failureText(reason))
       } finally {
@@ -312,8 +312,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
     this.loading = true
     this.loadTitle = MORE_TEXT
     try {
-      const rows = (await getProductHot(this.hotPage, HOT_PAGE_SIZE)).data?.list
-      const list = Array.isArray(rows) ? (rows as ProductListItem[]) : []
+      const list = (await getProductHot(this.hotPage, HOT_PAGE_SIZE)).list
       this.hotPage += 1
       this.hotScroll = list.length < HOT_PAGE_SIZE
       this.hostProduct = [...this.hostProduct, ...list]

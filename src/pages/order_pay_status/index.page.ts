@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
 import { getProductHot } from '@/api/store'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { configMap } from '@/utils/config-map'
 import { failureText } from '@/utils/failure'
