@@ -4,7 +4,7 @@
  * add (or buy now) of the chosen SKU and count.
  */
 import { BaseComponent } from '@/app/BaseComponent'
-import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { GOODS_ACTIVITY_TYPE } from '@/records/product'
 import { addCart } from '@/utils/cart'
 import { goShopDetail } from '@/utils/product-link'
 import { ChangeCartNum, getProductSpecs, type SkuAttr, type SkuEntry, type SkuTable } from '@/utils/sku'

@@ -1,7 +1,7 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { initiateAssistApi } from '@/api/activity'
 import { pwdResolution } from '@/api/user'
-import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { GOODS_ACTIVITY_TYPE } from '@/records/product'
 import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { goShopDetail, type ProductLink } from '@/utils/product-link'
