@@ -7,6 +7,7 @@ import {
   parseComboPage,
   parseCouponProducts,
   parseCuratedGoods,
+  parseFeedPage,
   parseHotKeywords,
   parseHotProducts,
   parseHotRankings,
@@ -269,5 +270,5 @@ export function getCuratedGoods() {
 
 /** A page of the recommendation feed that starts at a tapped product. */
 export function getRecommendFeed(productId: Id, data: Page) {
-  return request.get<unknown>(withId('product/spu/feed', productId), data, { noAuth: true }).then(dataOf(parseProductPage))
+  return request.get<unknown>(withId('product/spu/feed', productId), data, { noAuth: true }).then(dataOf(parseFeedPage))
 }

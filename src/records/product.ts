@@ -92,7 +92,7 @@ const ListedProductSchema = optRecord({
   once_max_count: optNum(),
 })
 
-export const ProductListItemSchema: v.GenericSchema<unknown, ProductListItem> = record({
+const productListEntries = {
   product_id: num(),
   spu_id: optNum(),
   store_name: optText(),
@@ -112,7 +112,9 @@ export const ProductListItemSchema: v.GenericSchema<unknown, ProductListItem> = 
   mer_id: optNum(),
   productAttr: optRecord({ stock: numOrText() }),
   product: ListedProductSchema,
-})
+}
+
+export const ProductListItemSchema: v.GenericSchema<unknown, ProductListItem> = record(productListEntries)
 
 export const ProductPageSchema = page(ProductListItemSchema)
 export type ProductPage = Parsed<typeof ProductPageSchema>
@@ -254,6 +256,26 @@ export const parseSharedProduct = parser(record({}), 'shared product')
 
 /** Whether a booking address lies in the merchant's service range. */
 export const parseReservationRange = parser(record({ in_range: flag() }), 'reservation range')
+
+/** A card of the recommendation feed: a listed product with its pictures, video and merchant. */
+export interface FeedCard extends ProductListItem {
+  slider_image?: string[]
+  video_link?: string
+  merchant?: { mer_id?: number; mer_name?: string; mer_avatar?: string }
+  /** Whether the user keeps it among the favourites; the feed changes it in place. */
+  isRelation?: boolean
+}
+
+export const FeedCardSchema: v.GenericSchema<unknown, FeedCard> = record({
+  ...productListEntries,
+  slider_image: optList(v.string()),
+  video_link: optText(),
+  merchant: optRecord({ mer_id: optNum(), mer_name: optText(), mer_avatar: optText() }),
+  isRelation: flag(),
+})
+export const FeedPageSchema = page(FeedCardSchema)
+export type FeedPage = Parsed<typeof FeedPageSchema>
+export const parseFeedPage = parser(FeedPageSchema, 'recommendation feed')
 
 /** Rows of products without a total (popular and recommended products). */
 export const ProductRowsSchema = record({ list: list(ProductListItemSchema) })

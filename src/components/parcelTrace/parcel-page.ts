@@ -33,7 +33,7 @@ export abstract class ParcelPage<Q extends Query = Query> extends BasePage<Q> {
   loading = false
   readonly config = configMap({ recommend_switch: 0 })
 
-  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin

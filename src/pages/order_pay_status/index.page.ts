@@ -96,7 +96,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
   private inFlight = false
   private pollId: ReturnType<typeof setInterval> | undefined
 
-  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
