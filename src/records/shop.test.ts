@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ApiError } from '@/utils/api-error'
 import { parseGroupBuyers, parseReservationDays, parseReservationTimes, parseSeckillRows, parseSeckillTimes } from './activity'
 import { parseCartAdded, parseCartBatch, parseCartList } from './cart'
+import { parseCoupons } from './coupon'
 import { parseDiy, parseDiyCategory, parseSuspended } from './diy'
 import { parseGeocoder } from './region'
 import { parseMerchantPage, parseMerchantTypes, parseStoreDetail } from './store'
@@ -92,5 +93,16 @@ describe('places', () => {
       expect.objectContaining({ address: '北京市朝阳区', formatted_addresses: undefined, address_component: expect.objectContaining({ province: '北京市', city: undefined }) }),
     )
     expect(parseGeocoder({}).address).toBeUndefined()
+  })
+})
+
+describe('coupons', () => {
+  it.each([
+    ['amounts as numbers', { coupon_id: '71', coupon_price: 5, use_min_price: 100.5, issue: 0 }, { coupon_id: 71, coupon_price: '5', use_min_price: '100.5', issue: false }],
+    ['exact decimal text kept', { coupon_id: 72, coupon_price: '0.10', use_min_price: '0.20', issue: '1' }, { coupon_price: '0.10', use_min_price: '0.20', issue: true }],
+    ['no threshold reads as "0"', { coupon_id: 73, coupon_price: '10', use_min_price: null }, { use_min_price: '0', issue: false }],
+    ['a held coupon named by `id` only', { id: '9001', coupon_price: '3' }, { id: 9001, coupon_id: undefined }],
+  ])('%s', (_name, data, expected) => {
+    expect(parseCoupons([data, 'junk'])).toEqual([expect.objectContaining(expected)])
   })
 })
