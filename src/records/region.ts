@@ -1,4 +1,4 @@
-import { list, optRecord, optText, parser, record, type Parsed } from './parse'
+import { list, optNum, optRecord, optText, parser, record, type Parsed } from './parse'
 
 /** The place at a point: its address, a recommended short form and its parts. */
 export const GeocoderSchema = record({
@@ -10,7 +10,7 @@ export const GeocoderSchema = record({
 export type GeocoderResult = Parsed<typeof GeocoderSchema>
 export const parseGeocoder = parser(GeocoderSchema, 'geocoder')
 
-/** One region of the region tree; the pickers read its id, name and level as they know them. */
-export const RegionSchema = record({})
+/** One region of the region tree; a region without an id or a name is not whole, and the pickers leave it out. */
+export const RegionSchema = record({ id: optNum(), name: optText(), parent_id: optNum() })
 export type Region = Parsed<typeof RegionSchema>
 export const parseRegions = parser(list(RegionSchema), 'regions')

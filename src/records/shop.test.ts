@@ -4,7 +4,7 @@ import { parseGroupBuyers, parseReservationDays, parseReservationTimes, parseSec
 import { parseCartAdded, parseCartBatch, parseCartList } from './cart'
 import { parseCoupons } from './coupon'
 import { parseDiy, parseDiyCategory, parseSuspended } from './diy'
-import { parseGeocoder } from './region'
+import { parseGeocoder, parseRegions } from './region'
 import { parseMerchantPage, parseMerchantTypes, parseStoreDetail } from './store'
 
 describe('merchant records', () => {
@@ -93,6 +93,13 @@ describe('places', () => {
       expect.objectContaining({ address: '北京市朝阳区', formatted_addresses: undefined, address_component: expect.objectContaining({ province: '北京市', city: undefined }) }),
     )
     expect(parseGeocoder({}).address).toBeUndefined()
+  })
+
+  it('reads regions with text ids and leaves the parts of a broken one missing', () => {
+    expect(parseRegions([{ id: '110000', name: '北京市', parent_id: '0' }, { id: 'x', name: null }, 7])).toEqual([
+      { id: 110000, name: '北京市', parent_id: 0 },
+      { id: undefined, name: undefined, parent_id: undefined },
+    ])
   })
 })
 
