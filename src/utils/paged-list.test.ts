@@ -115,4 +115,17 @@ describe('paged list', () => {
     expect(model.rows.items).toEqual([{ region: 'south' }, { region: 'south' }])
     expect(model.rows).toMatchObject({ loading: false, finished: true, page: 1 })
   })
+
+  it.each([
+    ['a parsed page', { list: [{ n: 1 }, { n: 2 }], count: 5 }, [{ n: 1 }, { n: 2 }], 5, false],
+    ['a parsed page without a total', { list: [{ n: 1 }] }, [{ n: 1 }], undefined, true],
+    ['a bare list', [{ n: 1 }, { n: 2 }], [{ n: 1 }, { n: 2 }], undefined, false],
+    ['an envelope around a page', { status: 200, message: '', data: { list: [{ n: 1 }], count: 1 } }, [{ n: 1 }], 1, true],
+  ])('takes the rows and the total of %s', async (_name, reply, rows, count, finished) => {
+    const list = new PagedList<{ n: number }>(async () => reply as never, { limit: 2 })
+    await list.reload()
+    expect(list.items).toEqual(rows)
+    expect(list.count).toBe(count)
+    expect(list.finished).toBe(finished)
+  })
 })
