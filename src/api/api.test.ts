@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db, DEMO_TOKEN } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { demoServer } from '@mock/node'
 import { testServices, useHandlers } from '@tests/support/app'
 import { emptyTitle } from '@/records/invoice'
+import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
@@ -283,6 +284,32 @@ describe('API functions against the demo backend', () => {
     const seen = watchRequests()
     expect(await outcomeOf(call)).toBe(outcome)
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([`${method} ${path}`])
+  })
+})
+
+type Shape = [name: string, call: () => Promise<unknown>, read: (result: any) => unknown, expected: unknown]
+
+describe('what the shop API functions resolve with', () => {
+  it.each<Shape>([
+    ['a read: the parsed page, ids as numbers', () => store.getProductslist({ page: 1, limit: 2 }), (r) => [r.list.length, typeof r.list[0].product_id, typeof r.count], [2, 'number', 'number']],
+    ['a read: the category tree with both levels as lists', () => store.getCategoryList(), (r) => [Array.isArray(r.list), Array.isArray(r.hot), typeof r.list[0].store_category_id], [true, true, 'number']],
+    ['a read: a merchant with its follow flag as a yes/no', () => store.getStoreDetail(7), (r) => [r.mer_id, typeof r.care], [7, 'boolean']],
+    ['a read: a decorated page with its widgets by key', () => general.getDiy({ version: 221 }), (r) => [typeof r.id, typeof r.value], ['number', 'object']],
+    ['a read: the SKU data as rows and a table', () => store.getProductSpec(23101), (r) => [Array.isArray(r.attr), typeof r.sku], [true, 'object']],
+    ['a read: the flash-sale slots with the running one as a number', () => activity.getSeckillIndexTime(), (r) => typeof r.seckillTimeIndex, 'number'],
+    ['an action whose new line is read', () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }), (r) => r.cart_id !== undefined, true],
+    ['an action whose message is shown', () => general.setCouponReceive(71), (r) => [typeof r.message, r.data], ['string', undefined]],
+    ['an action nobody reads', () => store.followStore(5), (r) => r, undefined],
+  ])('%s', async (_name, call, read, expected) => {
+    signIn()
+    expect(read(await call())).toEqual(expected)
+  })
+
+  it('a reply that is no record of its kind fails as unreadable, with the readable default text', async () => {
+    useHandlers(http.get(api('store/merchant/detail/:id'), () => HttpResponse.json({ status: 200, message: '', data: 'gone' })))
+    const reason = await store.getStoreDetail(7).catch((e: unknown) => e)
+    expect(reason).toBeInstanceOf(ApiError)
+    expect((reason as ApiError).kind).toBe('invalid')
   })
 })
 

@@ -1,6 +1,13 @@
 import request from '@/utils/request'
-import type { DiyData } from '@/store/modules/diy'
+import { parseActivityRows, parseSeckillRows } from '@/records/activity'
+import { parseAccountSwitch, parseAppVersion, parseArticlePage } from '@/records/app'
+import { parseCommunityPosts } from '@/records/community'
+import { parseCouponPage, parseCoupons } from '@/records/coupon'
+import { parseDiy, parseDiyCategory, parseDiyProduct, parseSuspended } from '@/records/diy'
+import { parseRegions } from '@/records/region'
+import { parseLooseList, parseMerchantRows } from '@/records/store'
 import { withId } from './path'
+import { dataOf, ignoreData, replyOf } from './reply'
 
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
@@ -8,86 +15,87 @@ type Id = number | string
 
 /** A decorated page's configuration: `did` the template, `id` the merchant; each left out when 0. */
 export function getDiy(data: { version: number | string; did?: number; id?: number }) {
-  return request.get<DiyData>('diy/detail', data, { noAuth: true })
+  return request.get<unknown>('diy/detail', data, { noAuth: true }).then(dataOf(parseDiy))
 }
 
 /** The layout switches of the product detail page. */
 export function diyProduct() {
-  return request.get<Record<string, unknown>>('diy/product_detail', {}, { noAuth: true })
+  return request.get<unknown>('diy/product_detail', {}, { noAuth: true }).then(dataOf(parseDiyProduct))
 }
 
-/** The category page's layout choice: `data.value.index`. */
+/** The category page's layout choice: `value.index`. */
 export function diyCategory(data: { mer_id?: Id } = {}) {
-  return request.get<{ value: { index: number } }>('diy/productCategory', data, { noAuth: true })
+  return request.get<unknown>('diy/productCategory', data, { noAuth: true }).then(dataOf(parseDiyCategory))
 }
 
-/** The floating menu's configuration: `data.value`. */
+/** The floating menu's configuration: `value`. */
 export function getSuspended() {
-  return request.get<{ value: Data }>('diy/fab', {}, { noAuth: true })
+  return request.get<unknown>('diy/fab', {}, { noAuth: true }).then(dataOf(parseSuspended))
 }
 
 /** The current app release. */
 export function getAppVersion() {
-  return request.get<{ androidAddress: string; appVersion: string; iosAddress: string; openUpgrade: string }>('system/app_version', {}, { noAuth: true })
+  return request.get<unknown>('system/app_version', {}, { noAuth: true }).then(dataOf(parseAppVersion))
 }
 
 /** A page of articles of one category (0: all). */
 export function getArticleList(categoryId: Id, data: Page) {
-  return request.get<{ list: Data[] }>(withId('article/lst', categoryId), data, { noAuth: true })
+  return request.get<unknown>(withId('article/lst', categoryId), data, { noAuth: true }).then(dataOf(parseArticlePage))
 }
 
 export function getAssistData(data: Data) {
-  return request.get<{ list: Data[] }>('diy/assist', data, { noAuth: true })
+  return request.get<unknown>('diy/assist', data, { noAuth: true }).then(dataOf(parseActivityRows))
 }
 
 export function getCombinationData(data: Data) {
-  return request.get<{ list: Data[] }>('diy/group', data, { noAuth: true })
+  return request.get<unknown>('diy/group', data, { noAuth: true }).then(dataOf(parseActivityRows))
 }
 
 export function getSeckillData(data: Data) {
-  return request.get<{ list: Data[]; stop: number }>('diy/seckill', data, { noAuth: true })
+  return request.get<unknown>('diy/seckill', data, { noAuth: true }).then(dataOf(parseSeckillRows))
 }
 
 export function getCouponData(data: Data) {
-  return request.get<{ list: Data[] }>('diy/coupon', data, { noAuth: true })
+  return request.get<unknown>('diy/coupon', data, { noAuth: true }).then(dataOf(parseCouponPage))
 }
 
 export function graphicLstData(data: Data) {
-  return request.get<{ list: Data[] }>('diy/community', data, { noAuth: true })
+  return request.get<unknown>('diy/community', data, { noAuth: true }).then(dataOf(parseCommunityPosts))
 }
 
 export function hotRankingList(data: Data) {
-  return request.get<Data[]>('diy/hot_ranking', data, { noAuth: true })
+  return request.get<unknown>('diy/hot_ranking', data, { noAuth: true }).then(dataOf(parseLooseList))
 }
 
 export function storeList(data: Data) {
-  return request.get<{ list: Data[] }>('diy/store', data, { noAuth: true })
+  return request.get<unknown>('diy/store', data, { noAuth: true }).then(dataOf(parseMerchantRows))
 }
 
 /** The platform coupons of products (`ids` joined with ","). */
 export function getCoupons(data: { ids: string }) {
-  return request.get<Data[]>('coupon/product', data, { noAuth: true })
+  return request.get<unknown>('coupon/product', data, { noAuth: true }).then(dataOf(parseCoupons))
 }
 
 export function getShopCoupons(merId: Id) {
-  return request.get<Data[]>(withId('coupon/store', merId), {}, { noAuth: true })
+  return request.get<unknown>(withId('coupon/store', merId), {}, { noAuth: true }).then(dataOf(parseCoupons))
 }
 
+/** Takes a coupon; the server's words confirm it. */
 export function setCouponReceive(couponId: Id) {
-  return request.post(withId('coupon/receive', couponId), {})
+  return request.post<unknown>(withId('coupon/receive', couponId), {}).then(replyOf(ignoreData))
 }
 
 /** The regions of a place given by names joined with "/", top level first. */
 export function getCityList(names: string) {
-  return request.get<Data[]>('system/city/match', { address: names }, { noAuth: true })
+  return request.get<unknown>('system/city/match', { address: names }, { noAuth: true }).then(dataOf(parseRegions))
 }
 
 /** The children of a region (0: the top level). */
 export function getCityV2(parentId: Id) {
-  return request.get<Data[]>(withId('system/city/lst', parentId), {}, { noAuth: true })
+  return request.get<unknown>(withId('system/city/lst', parentId), {}, { noAuth: true }).then(dataOf(parseRegions))
 }
 
 /** Switches to another account of the user: `token`, `exp`, `user`. */
 export function switchH5Login(data: { uid: Id }) {
-  return request.post<{ token: string; exp: number; user: Data }>('user/switch', data)
+  return request.post<unknown>('user/switch', data).then(dataOf(parseAccountSwitch))
 }

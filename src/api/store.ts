@@ -1,6 +1,34 @@
 import request from '@/utils/request'
-import type { StoreDetail } from '@/store/modules/store'
+import { parseCartAdded, parseCartBatch } from '@/records/cart'
+import {
+  parseBrandPage,
+  parseCategoryList,
+  parseCategoryTree,
+  parseComboPage,
+  parseCouponProducts,
+  parseCuratedGoods,
+  parseFeedPage,
+  parseHotKeywords,
+  parseHotProducts,
+  parseHotRankings,
+  parseParamFilters,
+  parsePriceRule,
+  parseProductCode,
+  parseProductDetail,
+  parseProductList,
+  parseProductPage,
+  parseProductRows,
+  parseProductShow,
+  parseProductSpec,
+  parseReplyPage,
+  parseReservationRange,
+  parseShareCode,
+  parseSharedProduct,
+} from '@/records/product'
+import { parseGeocoder } from '@/records/region'
+import { parseLooseList, parseLooseRecord, parseMerchantCategories, parseMerchantPage, parseMerchantTypes, parseStoreDetail } from '@/records/store'
 import { withId } from './path'
+import { dataOf, ignoreData, replyOf } from './reply'
 
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
@@ -8,245 +36,239 @@ type Id = number | string
 
 /** One product; `pid` is the sharer's id. */
 export function getProductDetail(productId: Id, data: { pid?: Id } = {}) {
-  return request.get<Data>(withId('store/product/detail', productId), data, { noAuth: true })
+  return request.get<unknown>(withId('store/product/detail', productId), data, { noAuth: true }).then(dataOf(parseProductDetail))
 }
 
 export function getPresellProductDetail(presellId: Id) {
-  return request.get<Data>(withId('store/product/presell/detail', presellId), {}, { noAuth: true })
+  return request.get<unknown>(withId('store/product/presell/detail', presellId), {}, { noAuth: true }).then(dataOf(parseProductDetail))
 }
 
 /** The SKU data of a product (`attr`, `sku`), by its `spu_id`. */
 export function getProductSpec(spuId: Id) {
-  return request.get<{ attr: Data[]; sku: Record<string, Data> }>(withId('product/spu/spec', spuId), {}, { noAuth: true })
+  return request.get<unknown>(withId('product/spu/spec', spuId), {}, { noAuth: true }).then(dataOf(parseProductSpec))
 }
 
 /** A product's description and parameters. */
 export function getProductParmas(productId: Id) {
-  return request.get<Data>(withId('store/product/show', productId), {}, { noAuth: true })
+  return request.get<unknown>(withId('store/product/show', productId), {}, { noAuth: true }).then(dataOf(parseProductShow))
 }
 
 export function getProductslist(data: Page) {
-  return request.get<{ list: Data[]; count: number }>('product/spu/lst', data, { noAuth: true })
+  return request.get<unknown>('product/spu/lst', data, { noAuth: true }).then(dataOf(parseProductPage))
 }
 
 /** A page of popular products. */
 export function getProductHot(page: number, limit: number) {
-  return request.get<{ list: Data[] }>('product/spu/hot', { page, limit }, { noAuth: true })
+  return request.get<unknown>('product/spu/hot', { page, limit }, { noAuth: true }).then(dataOf(parseProductRows))
 }
 
 /** Recommended products; a missing `page` or `limit` is filled in the caller's record (1 and 10). */
 export function getRecommendProduct(data: Page = {}) {
   data.page ??= 1
   data.limit ??= 10
-  return request.get<{ list: Data[] }>('product/spu/recommend', data, { noAuth: true })
+  return request.get<unknown>('product/spu/recommend', data, { noAuth: true }).then(dataOf(parseProductRows))
 }
 
 /** Products recommended beside a product. */
 export function getStoreRecommend(data: { product_id: Id; recommend_num: number }) {
-  return request.get<Data[]>('product/spu/related', data, { noAuth: true })
+  return request.get<unknown>('product/spu/related', data, { noAuth: true }).then(dataOf(parseProductList))
 }
 
 /** A product's combo packages. */
 export function getDiscountsLst(data: { product_id: Id; limit: number }) {
-  return request.get<{ count: number; list: Data[] }>('store/product/discount/lst', data, { noAuth: true })
+  return request.get<unknown>('store/product/discount/lst', data, { noAuth: true }).then(dataOf(parseComboPage))
 }
 
-/** Adds a combo package's lines as new lines for buying at once: `data.cart_id` is their id list. */
+/** Adds a combo package's lines as new lines for buying at once: `cart_id` is their id list. */
 export function discountsCartAdd(data: { is_new: number; discount_id: Id; data: { cart_num: number; product_attr_unique: string; product_id: Id }[] }) {
-  return request.post<{ cart_id: Id[] }>('user/cart/batchCreate', data)
+  return request.post<unknown>('user/cart/batchCreate', data).then(dataOf(parseCartBatch))
 }
 
 export function getReplyList(productId: Id, data: Page & { type?: string }) {
-  return request.get<Data>(withId('store/product/reply/lst', productId), data, { noAuth: true })
+  return request.get<unknown>(withId('store/product/reply/lst', productId), data, { noAuth: true }).then(dataOf(parseReplyPage))
 }
 
 /** The price rule of a category. */
 export function priceRuleApi(categoryId: Id) {
-  return request.get<{ rule_name: string; content: string }>(withId('store/product/price_rule', categoryId), {}, { noAuth: true })
+  return request.get<unknown>(withId('store/product/price_rule', categoryId), {}, { noAuth: true }).then(dataOf(parsePriceRule))
 }
 
-/** Asks to be told when a sold-out SKU is back. */
+/** Asks to be told when a sold-out SKU is back; the server's words confirm it. */
 export function arrivalNoticeApi(data: { unique: string; type: number; product_id: Id }) {
-  return request.post('store/product/increase_take', data)
+  return request.post<unknown>('store/product/increase_take', data).then(replyOf(ignoreData))
 }
 
-/** The share code text of a product or a group: `data.str`. */
+/** The share code text of a product or a group: `str`. */
 export function copyPasswordApi(data: { id: Id; product_type: number }) {
-  return request.get<{ str: string }>('product/spu/copy', data)
+  return request.get<unknown>('product/spu/copy', data).then(dataOf(parseShareCode))
 }
 
 /** The product behind a share code. */
 export function copyPasswordSearch(data: { key: string }) {
-  return request.get<Data>('command/copy', data, { noAuth: true })
+  return request.get<unknown>('command/copy', data, { noAuth: true }).then(dataOf(parseSharedProduct))
 }
 
-/** The QR code picture of a product or group: `data.url`. */
+/** The QR code picture of a product or group: `url`. */
 export function getProductCode(id: Id, data: { type: string; product_type: number }) {
-  return request.get<{ url: string }>(withId('store/product/qrcode', id), data)
+  return request.get<unknown>(withId('store/product/qrcode', id), data).then(dataOf(parseProductCode))
 }
 
-/** Adds to the cart or buys now: `data.cart_id` is the new line. */
+/** Adds to the cart or buys now: `cart_id` is the new line. */
 export function postCartAdd(data: Data) {
-  return request.post<{ cart_id: Id }>('user/cart/create', data)
+  return request.post<unknown>('user/cart/create', data).then(dataOf(parseCartAdded))
 }
 
 export function collectAdd(data: { type_id: Id; type: number }) {
-  return request.post('user/relation/create', data)
+  return request.post<unknown>('user/relation/create', data).then(ignoreData)
 }
 
 export function collectDel(data: { type_id: Id; type: number }) {
-  return request.post('user/relation/delete', data)
+  return request.post<unknown>('user/relation/delete', data).then(ignoreData)
 }
 
-/** Adds the chosen cart products to the favourites. */
+/** Adds the chosen cart products to the favourites; the server's words confirm it. */
 export function collectAll(data: { type_id: Id[]; type: number }) {
-  return request.post('user/relation/batch/create', data)
+  return request.post<unknown>('user/relation/batch/create', data).then(replyOf(ignoreData))
 }
 
 export function getCollectUserList(data: Page) {
-  return request.get<{ list: Data[]; count: number }>('user/relation/product/lst', data)
+  return request.get<unknown>('user/relation/product/lst', data).then(dataOf(parseProductPage))
 }
 
 /** A page of followed merchants. */
 export function getMerchantLst(data: Page) {
-  return request.get<{ list: Data[]; count: number }>('user/relation/merchant/lst', data)
+  return request.get<unknown>('user/relation/merchant/lst', data).then(dataOf(parseMerchantPage))
 }
 
 /** Removes favourites (type 1) or follows (type 10). */
 export function userCollectDel(data: { type: number; type_id: Id[] }) {
-  return request.post('user/relation/batch/delete', data)
+  return request.post<unknown>('user/relation/batch/delete', data).then(replyOf(ignoreData))
 }
 
 /** The platform category tree (`list`, `hot`). */
 export function getCategoryList() {
-  return request.get<{ list: Data[]; hot: Data[] }>('store/product/category/lst', {}, { noAuth: true })
+  return request.get<unknown>('store/product/category/lst', {}, { noAuth: true }).then(dataOf(parseCategoryTree))
 }
 
 export function getStoreCategory(merId: Id) {
-  return request.get<Data[]>(withId('store/merchant/category/lst', merId), {}, { noAuth: true })
+  return request.get<unknown>(withId('store/merchant/category/lst', merId), {}, { noAuth: true }).then(dataOf(parseCategoryList))
 }
 
 export function merchantProduct(merId: Id, data: Page) {
-  return request.get<{ list: Data[]; count: number }>(withId('store/merchant/product/lst', merId), data, { noAuth: true })
+  return request.get<unknown>(withId('store/merchant/product/lst', merId), data, { noAuth: true }).then(dataOf(parseProductPage))
 }
 
 /** A merchant's products for its store pages and widgets. */
 export function getStoreGoods(merId: Id, data: Page) {
-  return request.get<{ list: Data[]; count: number }>(withId('product/spu/merchant', merId), data, { noAuth: true })
+  return request.get<unknown>(withId('product/spu/merchant', merId), data, { noAuth: true }).then(dataOf(parseProductPage))
 }
 
 export function storeServiceList(merId: Id, data: Page) {
-  return request.get<{ list: Data[]; count: number }>(withId('product/spu/service', merId), data, { noAuth: true })
+  return request.get<unknown>(withId('product/spu/service', merId), data, { noAuth: true }).then(dataOf(parseProductPage))
 }
 
 export function getBrandlist(data: Data) {
-  return request.get<{ list: Data[] }>('store/product/brand/lst', data, { noAuth: true })
+  return request.get<unknown>('store/product/brand/lst', data, { noAuth: true }).then(dataOf(parseBrandPage))
 }
 
 export function getParmasList(data: Data) {
-  return request.get<Data[]>('product/spu/params', data, { noAuth: true })
+  return request.get<unknown>('product/spu/params', data, { noAuth: true }).then(dataOf(parseParamFilters))
 }
 
 /** The hot search words. */
 export function getSearchKeyword() {
-  return request.get<{ keyword: string }[]>('common/hot_keyword', {}, { noAuth: true })
+  return request.get<unknown>('common/hot_keyword', {}, { noAuth: true }).then(dataOf(parseHotKeywords))
 }
 
 export function getTodayHotSearch() {
-  return request.get<Data[]>('product/spu/hot_search', {}, { noAuth: true })
+  return request.get<unknown>('product/spu/hot_search', {}, { noAuth: true }).then(dataOf(parseHotProducts))
 }
 
+/** The ranking lists, each a category with its products. */
 export function getHotRanking() {
-  return request.get<Data[]>('product/spu/hot_ranking', {}, { noAuth: true })
+  return request.get<unknown>('product/spu/hot_ranking', {}, { noAuth: true }).then(dataOf(parseHotRankings))
 }
 
 /** A merchant's record. */
 export function getStoreDetail(merId: number | string) {
-  return request.get<StoreDetail>(withId('store/merchant/detail', merId), {}, { noAuth: true })
+  return request.get<unknown>(withId('store/merchant/detail', merId), {}, { noAuth: true }).then(dataOf(parseStoreDetail))
 }
 
 export function storeMerchantList(data: Page) {
-  return request.get<{ list: Data[]; count: number }>('store/merchant/lst', data, { noAuth: true })
+  return request.get<unknown>('store/merchant/lst', data, { noAuth: true }).then(dataOf(parseMerchantPage))
 }
 
 /** The merchant types. */
 export function getStoreTypeApi() {
-  return request.get<{ mer_type_id: number; type_name: string }[]>('intention/type', {}, { noAuth: true })
+  return request.get<unknown>('intention/type', {}, { noAuth: true }).then(dataOf(parseMerchantTypes))
 }
 
 /** The merchant categories. */
 export function merClassifly() {
-  return request.get<{ merchant_category_id: number; category_name: string }[]>('intention/cate', {}, { noAuth: true })
+  return request.get<unknown>('intention/cate', {}, { noAuth: true }).then(dataOf(parseMerchantCategories))
 }
 
 export function followStore(merId: Id) {
-  return request.post(withId('store/merchant/follow', merId), {})
+  return request.post<unknown>(withId('store/merchant/follow', merId), {}).then(ignoreData)
 }
 
 export function unfollowStore(merId: Id) {
-  return request.post(withId('store/merchant/unfollow', merId), {})
-}
-
-export interface GeocoderResult {
-  address: string
-  formatted_addresses?: { recommend?: string }
-  address_component?: { province?: string; city?: string; district?: string; street?: string }
-  address_reference?: { town?: { title?: string } }
+  return request.post<unknown>(withId('store/merchant/unfollow', merId), {}).then(ignoreData)
 }
 
 /** Reverse geocoding of a point given in decimal degrees. */
 export function getGeocoder(data: { lat: number | string; long: number | string }) {
-  return request.get<GeocoderResult>('lbs/geocoder', data, { noAuth: true })
+  return request.get<unknown>('lbs/geocoder', data, { noAuth: true }).then(dataOf(parseGeocoder))
 }
 
-/** Whether a booking address lies in the merchant's service range: `data.in_range`. */
+/** Whether a booking address lies in the merchant's service range: `in_range`. */
 export function checkReservationRange(data: { address_id: Id; mer_id: Id }) {
-  return request.post<{ in_range: boolean | number }>('store/product/reservation/checkRange', data)
+  return request.post<unknown>('store/product/reservation/checkRange', data).then(dataOf(parseReservationRange))
 }
 
 /** The businesses offered in settle-in applications. */
 export function getMerchantListForApply(data: { name?: string } = {}) {
-  return request.get<Data[]>('intention/business', data)
+  return request.get<unknown>('intention/business', data).then(dataOf(parseLooseList))
 }
 
-/** Submits the older merchant settle-in form. */
+/** Submits the older merchant settle-in form; the server's words confirm it. */
 export function create(data: Data) {
-  return request.post('intention/create', data)
+  return request.post<unknown>('intention/create', data).then(replyOf(ignoreData))
 }
 
 export function updateGoodsRecord(id: Id, data: Data) {
-  return request.post(withId('intention/update', id), data)
+  return request.post<unknown>(withId('intention/update', id), data).then(replyOf(ignoreData))
 }
 
 export function getGoodsDetails(id: Id) {
-  return request.get<Data>(withId('intention/detail', id), {})
+  return request.get<unknown>(withId('intention/detail', id), {}).then(dataOf(parseLooseRecord))
 }
 
 /** Sends an SMS code once the slider check has passed ("intention", "user_basicdata_indv"). */
 export function verify(data: { phone: string; type: string; captchaVerification: string }) {
-  return request.post('sms/verify', data)
+  return request.post<unknown>('sms/verify', data).then(replyOf(ignoreData))
 }
 
 /** The user's onboarding record with the payment provider, if any. */
 export function getUserBasicdataIndv() {
-  return request.get<Data | null>('huifu/getUserBasicdataIndv', {})
+  return request.get<unknown>('huifu/getUserBasicdataIndv', {}).then(dataOf((data) => (data === null || data === undefined ? null : parseLooseRecord(data))))
 }
 
 export function userBasicdataIndv(data: Data) {
-  return request.post('huifu/userBasicdataIndv', data)
+  return request.post<unknown>('huifu/userBasicdataIndv', data).then(replyOf(ignoreData))
 }
 
 /** The products a coupon applies to, with the coupon's terms (`coupon`: `use_min_price`, `coupon_price`). */
 export function getCouponProducts(couponId: Id, data: Page) {
-  return request.get<{ coupon: Data; count: number; list: Data[] }>(withId('coupon/product/lst', couponId), data, { noAuth: true })
+  return request.get<unknown>(withId('coupon/product/lst', couponId), data, { noAuth: true }).then(dataOf(parseCouponProducts))
 }
 
 /** The curated goods page's banner (`banner`: `pic`, `url`) and featured block (`name`, `desc`, `list`). */
 export function getCuratedGoods() {
-  return request.get<{ banner: { pic: string; url: string }[]; name: string; desc: string; list: Data[] }>('product/spu/curated', {}, { noAuth: true })
+  return request.get<unknown>('product/spu/curated', {}, { noAuth: true }).then(dataOf(parseCuratedGoods))
 }
 
 /** A page of the recommendation feed that starts at a tapped product. */
 export function getRecommendFeed(productId: Id, data: Page) {
-  return request.get<{ count: number; list: Data[] }>(withId('product/spu/feed', productId), data, { noAuth: true })
+  return request.get<unknown>(withId('product/spu/feed', productId), data, { noAuth: true }).then(dataOf(parseFeedPage))
 }

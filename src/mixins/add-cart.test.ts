@@ -6,7 +6,7 @@ import { api, ok } from '@mock/envelope'
 import { flush, testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
 import { AddCartModel, NO_COUNT_TEXT, NO_STOCK_TEXT, opensDetailInstead } from './add-cart'
-import type { ProductListItem } from './product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 
 async function settle() {
   for (let i = 0; i < 4; i++) await flush()

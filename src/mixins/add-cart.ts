@@ -5,13 +5,13 @@
  */
 import { BaseComponent } from '@/app/BaseComponent'
 import { chooseValue, type SheetLook, type SheetRow, type SkuSheet } from '@/components/productWindow/sheet'
-import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { GOODS_ACTIVITY_TYPE } from '@/records/product'
 import { addCart } from '@/utils/cart'
 import { goShopDetail } from '@/utils/product-link'
 import { ChangeCartNum, getProductSpecs, type SkuAttr, type SkuEntry, type SkuTable } from '@/utils/sku'
 import { Tips } from '@/utils/tips'
 import { stringifyQuery } from '@/utils/url'
-import type { ProductListItem } from './product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 
 export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
@@ -210,7 +210,7 @@ export class AddCartModel extends BaseComponent implements SkuSheet {
       },
       (res) => {
         added = true
-        cartId = res.data?.cart_id
+        cartId = res.cart_id
       },
     )
     if (!added) return

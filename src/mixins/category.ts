@@ -9,9 +9,9 @@ import { getCategoryList, getProductslist, getStoreCategory, merchantProduct } f
 import { BaseComponent } from '@/app/BaseComponent'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { showFailure } from '@/utils/failure'
-import { PagedList, type PageData } from '@/utils/paged-list'
-import type { ApiEnvelope } from '@/utils/request'
-import { syncProductCart, type CategoryNode, type ProductListItem } from './product-cart-sync'
+import { PagedList } from '@/utils/paged-list'
+import type { CategoryNode, ProductListItem, ProductPage } from '@/records/product'
+import { syncProductCart } from './product-cart-sync'
 
 export const SCROLL_DIRECTION = Object.freeze({ UP: 'up', DOWN: 'down' } as const)
 export type ScrollDirection = (typeof SCROLL_DIRECTION)[keyof typeof SCROLL_DIRECTION]
@@ -79,7 +79,7 @@ abstract class CategoryModel extends BaseComponent {
   protected setTree(tree: { list: CategoryNode[]; hot?: CategoryNode[] }): void {
     this.categoryList = tree.list
   }
-  protected abstract fetchPage(page: number, limit: number): Promise<ApiEnvelope<PageData<ProductListItem>>>
+  protected abstract fetchPage(page: number, limit: number): Promise<ProductPage>
 
   async getCategoryList(): Promise<void> {
     try {
@@ -170,12 +170,8 @@ export class PlatformCategoryModel extends CategoryModel {
     )
   }
 
-  protected async fetchTree() {
-    const { data } = await getCategoryList()
-    return {
-      list: Array.isArray(data?.list) ? (data.list as CategoryNode[]) : [],
-      hot: Array.isArray(data?.hot) ? (data.hot as CategoryNode[]) : [],
-    }
+  protected fetchTree() {
+    return getCategoryList()
   }
 
   protected setTree(tree: { list: CategoryNode[]; hot?: CategoryNode[] }): void {
@@ -183,9 +179,9 @@ export class PlatformCategoryModel extends CategoryModel {
     this.categoryList = tree.list
   }
 
-  protected fetchPage(page: number, limit: number): Promise<ApiEnvelope<PageData<ProductListItem>>> {
+  protected fetchPage(page: number, limit: number): Promise<ProductPage> {
     const circleId: unknown = this.$store.getters.circleId
-    return getProductslist({ page, limit, region_id: circleId ?? '', ...this.catePidParams }) as Promise<ApiEnvelope<PageData<ProductListItem>>>
+    return getProductslist({ page, limit, region_id: circleId ?? '', ...this.catePidParams })
   }
 
   protected toggleNextCategory(): void {
@@ -254,13 +250,12 @@ export class MerchantCategoryModel extends CategoryModel {
   }
 
   protected async fetchTree() {
-    const { data } = await getStoreCategory(this.merId)
-    return { list: Array.isArray(data) ? (data as CategoryNode[]) : [] }
+    return { list: await getStoreCategory(this.merId) }
   }
 
-  protected fetchPage(page: number, limit: number): Promise<ApiEnvelope<PageData<ProductListItem>>> {
+  protected fetchPage(page: number, limit: number): Promise<ProductPage> {
     const filter = this.host.isRequireAllProduct && !this.filtered ? {} : this.catePidParams
-    return merchantProduct(this.merId, { page, limit, ...filter }) as Promise<ApiEnvelope<PageData<ProductListItem>>>
+    return merchantProduct(this.merId, { page, limit, ...filter })
   }
 
   protected toggleNextCategory(): void {

@@ -1,58 +1,11 @@
 /**
- * The records the category pages and product lists share, and the copy of
- * the user's cart lines onto listed products that lets a row show its
- * in-cart stepper.
+ * The copy of the user's cart lines onto listed products that lets a row
+ * show its in-cart stepper.
  */
 import { toRaw } from 'vue'
 import type { CartLine, CartList } from '@/store/modules/cart'
+import type { ProductListItem } from '@/records/product'
 import type { ModelBase } from '@/app/model-base'
-
-/** One category of a tree: three levels on the platform, two in a store. */
-export interface CategoryNode {
-  store_category_id: number
-  cate_name: string
-  pic?: string
-  children?: CategoryNode[]
-  [field: string]: unknown
-}
-
-/** One product of a server product list. */
-export interface ProductListItem {
-  product_id: number
-  spu_id?: number
-  store_name?: string
-  image?: string
-  recommend_image?: string
-  price?: string | number
-  svip_price?: string | number
-  show_svip_info?: { show_svip?: unknown; show_svip_price?: unknown }
-  /** GOODS_ACTIVITY_TYPE. */
-  product_type?: number
-  /** GOODS_TYPE, when the record has no `product`. */
-  type?: number
-  activity_id?: number
-  stop_time?: number | string
-  stock?: number | string
-  sales?: number
-  min_qty?: number
-  mer_form_id?: number | string
-  mer_id?: number
-  productAttr?: { stock?: number | string }
-  product?: {
-    type?: number
-    product_type?: number
-    store_name?: string
-    price?: string | number
-    slider_image?: string[]
-    activity_labels?: unknown[]
-    once_min_count?: number
-    once_max_count?: number
-    [field: string]: unknown
-  }
-  /** The user's cart line for this product, copied on the phone; an empty list once it left the cart. */
-  cart?: CartLine | []
-  [field: string]: unknown
-}
 
 /** The cart line a row steps, when the product lies in the cart. */
 export function cartLineOf(product: ProductListItem): CartLine | undefined {

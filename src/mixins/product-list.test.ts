@@ -8,7 +8,7 @@ import { stopWatchingCalls, watchCalls, type SeenCall } from '@tests/support/den
 import { startBlankApp } from '@tests/support/pages'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { readCartIds } from '@/utils/cart'
-import type { ProductListItem } from './product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { DIRECTION_GUARD_MS, ProductListModel, TOO_SMALL_COUNT_TEXT } from './product-list'
 
 let calls: SeenCall[] = []

@@ -11,7 +11,8 @@ import { SettledCount } from '@/utils/settled-count'
 import { buildGoodDetailUrl } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
 import { SCROLL_DIRECTION, type ScrollDirection } from './category'
-import { cartLineOf, type ProductListItem } from './product-cart-sync'
+import type { ProductListItem } from '@/records/product'
+import { cartLineOf } from './product-cart-sync'
 
 /** Direction turns closer together than this, or this soon after the list changed, are not reported. */
 export const DIRECTION_GUARD_MS = 300

@@ -1,6 +1,5 @@
 /** The app's own records: the server's configuration, the footer notice, the follow switch. */
-import { flag, optNum, optRecord, optText, parser, record } from './parse'
-import { orEmpty } from './user'
+import { flag, list, num, optNum, optRecord, optText, orEmpty, parser, record, text, type Parsed } from './parse'
 
 /** The configuration switches and values by key; a reply that is no record is an empty configuration. */
 export const ConfigSchema = record({ service_type: optRecord({}) })
@@ -13,3 +12,16 @@ export const parseVersion = orEmpty(VersionSchema, 'version')
 
 export const SubscribeSchema = record({ subscribe: flag() })
 export const parseSubscribe = parser(SubscribeSchema, 'subscribe')
+
+/** The current app release. */
+export const AppVersionSchema = record({ androidAddress: text(), appVersion: text(), iosAddress: text(), openUpgrade: text() })
+export type AppVersion = Parsed<typeof AppVersionSchema>
+export const parseAppVersion = parser(AppVersionSchema, 'app version')
+
+/** A page of articles. */
+export const parseArticlePage = parser(record({ list: list(record({})) }), 'articles')
+
+/** The session of another account of the user. */
+export const AccountSwitchSchema = record({ token: text(), exp: num(), user: record({}) })
+export type AccountSwitch = Parsed<typeof AccountSwitchSchema>
+export const parseAccountSwitch = parser(AccountSwitchSchema, 'account switch')

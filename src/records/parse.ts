@@ -174,3 +174,39 @@ export const dict = <S extends v.GenericSchema>(item: S) =>
       return out
     }),
   ))
+
+/** A table of records by key that is always there: a missing or non-record value reads as empty, and entries that are not records of `entry` are dropped. */
+export const table = <S extends v.GenericSchema>(entry: S) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, v.InferOutput<S>> => {
+      const out: Record<string, v.InferOutput<S>> = {}
+      if (!value || typeof value !== 'object' || Array.isArray(value)) return out
+      for (const [key, item] of Object.entries(value)) {
+        const parsed = v.safeParse(entry, item)
+        if (parsed.success) out[key] = parsed.output
+      }
+      return out
+    }),
+  ))
+
+/** A list of `item` where the server sends one, undefined where it sends none (for lists whose absence a view tests). */
+export const optList = <S extends v.GenericSchema>(item: S) =>
+  maybe(v.pipe(
+    v.unknown(),
+    v.transform((value): v.InferOutput<S>[] | undefined => {
+      if (!Array.isArray(value)) return undefined
+      const out: v.InferOutput<S>[] = []
+      for (const entry of value) {
+        const parsed = v.safeParse(item, entry)
+        if (parsed.success) out.push(parsed.output)
+      }
+      return out
+    }),
+  ))
+
+/** Reads a record that the server may leave out, or send as a non-record, as an empty one. */
+export const orEmpty =
+  <S extends v.GenericSchema<unknown, Record<string, unknown>>>(schema: S, name: string) =>
+  (data: unknown): Parsed<S> | Record<string, never> =>
+    data && typeof data === 'object' && !Array.isArray(data) ? parser(schema, name)(data) : {}

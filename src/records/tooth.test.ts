@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { shaped } from '@tests/support/records'
 import { ApiError } from '@/utils/api-error'
 import { http } from 'msw'
 import { DEMO_TOKEN } from '@mock/db'
@@ -297,7 +298,7 @@ describe('dental records from the server\'s loose JSON', () => {
       { products: [{ product_id: 101, texture_id: 1, other_require: undefined, technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }] }] }] },
     ],
   ])('an order detail: %s', (_name, json, expected) => {
-    expect(parseToothOrderDetail(json)).toMatchObject(expected)
+    expect(shaped(parseToothOrderDetail(json), expected)).toEqual(expected)
   })
 
   it.each([[null], ['not found'], [42]])('a reply of %j is no order detail: it fails as unreadable', (json) => {

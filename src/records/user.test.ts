@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { shaped } from '@tests/support/records'
 import { ApiError } from '@/utils/api-error'
 import { accessOf } from '@/pages/dorvi-order/components/tooth-access'
 import {
@@ -20,7 +21,7 @@ describe('the user record', () => {
     ['missing fields stay missing, not zero', { nickname: '王医生' }, { nickname: '王医生', uid: undefined, verify_status: undefined, is_certified: undefined }],
     ['fields the app does not declare pass through', { uid: 1, svip_endtime: '2027-12-31' }, { uid: 1, svip_endtime: '2027-12-31' }],
   ])('%s', (_name, json, user) => {
-    expect(parseUserInfo(json)).toEqual(expect.objectContaining(user))
+    expect(shaped(parseUserInfo(json), user)).toEqual(user)
   })
 
   it.each([

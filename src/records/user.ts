@@ -1,12 +1,6 @@
 /** The user's own records: the user, sign-in replies, captchas, daily sign-in, addresses and the user centre's lists. */
 import * as v from 'valibot'
-import { code, flag, list, num, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
-
-/** Reads a record that the server may leave out, or send as a non-record, as an empty one. */
-export const orEmpty =
-  <S extends v.GenericSchema<unknown, Record<string, unknown>>>(schema: S, name: string) =>
-  (data: unknown): Parsed<S> | Record<string, never> =>
-    data && typeof data === 'object' && !Array.isArray(data) ? parser(schema, name)(data) : {}
+import { code, flag, list, num, optNum, optRecord, optText, orEmpty, page, parser, record, text, type Parsed } from './parse'
 
 /** A bare list of loose records. */
 const anyRecords = list(record({}))

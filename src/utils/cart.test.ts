@@ -62,7 +62,7 @@ describe('addCart', () => {
     vi.setSystemTime(Date.UTC(2027, 0, 1))
     const done = vi.fn()
     await addCart(await kit(), done)
-    expect(done).toHaveBeenCalledWith(expect.objectContaining({ status: 200, data: { cart_id: 804 } }))
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ cart_id: 804 }))
     expect(readCartIds()).toEqual([804])
     expect(cache().get(CART_TIME)).toBe(Date.UTC(2027, 0, 1))
     expect(platform.ui.toasts).toEqual([{ title: '添加购物车成功', icon: 'none', duration: 2000 }])

@@ -1,7 +1,7 @@
 import { appServices, type AppServices } from '@/app/services'
 import { getCartCounts } from '@/api/order'
 import { postCartAdd } from '@/api/store'
-import type { ApiEnvelope } from './request'
+import type { CartAdded } from '@/records/cart'
 import { CART_ID, CART_TIME } from './cache'
 import { failureText, showFailure } from './failure'
 import { InFlight } from './in-flight'
@@ -92,20 +92,20 @@ export function addCartProblem(params: Partial<AddToCartParams>): string | undef
 }
 
 /**
- * Adds to the cart: on success calls back with the reply, remembers the new
+ * Adds to the cart: on success calls back with the added line, remembers the new
  * line's id, shows "添加购物车成功" and refreshes the cart count. A line the
  * server would refuse (no SKU chosen, nothing in stock, no count) is never
  * sent: its reason shows instead, and a second add of the same line while
  * the first is on its way is dropped. Failures show as a toast and change
  * nothing. Never rejects.
  */
-export async function addCart(params: AddToCartParams, done?: (res: ApiEnvelope<{ cart_id: CartId }>) => void): Promise<void> {
+export async function addCart(params: AddToCartParams, done?: (added: CartAdded) => void): Promise<void> {
   const problem = addCartProblem(params)
   if (problem) {
     Tips({ title: problem })
     return
   }
-  let res: ApiEnvelope<{ cart_id: CartId }> | undefined
+  let res: CartAdded | undefined
   try {
     res = await guardOf(params).run(() => postCartAdd(params))
   } catch (reason) {
@@ -115,7 +115,7 @@ export async function addCart(params: AddToCartParams, done?: (res: ApiEnvelope<
   // A second tap on the same line while the first add is on its way.
   if (!res) return
   done?.(res)
-  const id = res.data?.cart_id
+  const id = res.cart_id
   if (id !== undefined && id !== null && id !== '') writeCartIds([...readCartIds(), id])
   else appServices().cache.set(CART_TIME, Date.now())
   Tips({ title: ADDED_TO_CART_TEXT, endtime: 2000 })

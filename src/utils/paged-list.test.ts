@@ -12,7 +12,7 @@ import request from './request'
 
 /** A page model with the list as a field, made reactive as the router makes it. */
 class AddressBook extends BasePage {
-  addresses = new PagedList<UserAddress>(async (page, limit) => ({ status: 200, message: '', data: await getAddressList({ page, limit }) }), { limit: 10 })
+  addresses = new PagedList<UserAddress>((page, limit) => getAddressList({ page, limit }), { limit: 10 })
 }
 
 function signedInBook() {
@@ -64,7 +64,7 @@ describe('paged list', () => {
     ['a list that ends on an empty page goes on after a short one', { endsOnEmpty: true }, [10, 4, 7], false],
     ['and is finished by the empty page', { endsOnEmpty: true }, [10, 4, 0], true],
   ])('%s', async (_, options, sizes, finished) => {
-    const list = reactive(new PagedList<number>((page) => Promise.resolve({ status: 200, message: '', data: { list: Array<number>(sizes[page - 1] ?? 0).fill(page) } }), { limit: 10, ...options }))
+    const list = reactive(new PagedList<number>((page) => Promise.resolve({ list: Array<number>(sizes[page - 1] ?? 0).fill(page) }), { limit: 10, ...options }))
     await list.reload()
     for (let i = 1; i < sizes.length; i++) await list.more()
     expect(list.finished).toBe(finished)
@@ -96,7 +96,7 @@ describe('paged list', () => {
 
   it('keeps a failure quiet when asked to', async () => {
     useHandlers(http.get(api('probe'), () => HttpResponse.error()))
-    const list = reactive(new PagedList(() => request.get('probe', {}, { noAuth: true }), { quiet: true }))
+    const list = reactive(new PagedList(() => request.get('probe', {}, { noAuth: true }).then((reply) => reply.data as number[]), { quiet: true }))
     await list.reload()
     expect(list.error).toBe('网络连接失败，请检查网络后重试')
     expect(testServices().platform.ui.toasts).toEqual([])
@@ -114,7 +114,9 @@ describe('paged list', () => {
     const model = reactive(
       new (class extends BasePage {
         region = 'north'
-        rows = new PagedList<{ region: string }>((page, limit) => request.get('probe', { region: this.region, page, limit }, { noAuth: true }))
+        rows = new PagedList<{ region: string }>((page, limit) =>
+          request.get('probe', { region: this.region, page, limit }, { noAuth: true }).then((reply) => reply.data as { list: { region: string }[] }),
+        )
       })(),
     )
     const first = model.rows.reload()
@@ -127,6 +129,18 @@ describe('paged list', () => {
     await first
     expect(model.rows.items).toEqual([{ region: 'south' }, { region: 'south' }])
     expect(model.rows).toMatchObject({ loading: false, finished: true, page: 1 })
+  })
+
+  it.each([
+    ['a parsed page', { list: [{ n: 1 }, { n: 2 }], count: 5 }, [{ n: 1 }, { n: 2 }], 5, false],
+    ['a parsed page without a total', { list: [{ n: 1 }] }, [{ n: 1 }], undefined, true],
+    ['a bare list', [{ n: 1 }, { n: 2 }], [{ n: 1 }, { n: 2 }], undefined, false],
+  ])('takes the rows and the total of %s', async (_name, reply, rows, count, finished) => {
+    const list = new PagedList<{ n: number }>(async () => reply as never, { limit: 2 })
+    await list.reload()
+    expect(list.items).toEqual(rows)
+    expect(list.count).toBe(count)
+    expect(list.finished).toBe(finished)
   })
 })
 

@@ -1,35 +1,28 @@
 import { markRaw } from 'vue'
-import type { ApiEnvelope } from './request'
 import { failureText, showFailure } from './failure'
 import { Latest } from './latest'
 
 /** A page as the server sends it: `{ list, count }`, or a bare list. */
 export type PageData<T> = { list: T[]; count?: number } | T[]
 
-/** Loads a page: the parsed page an API function resolves with, or a whole envelope. */
-export type PageLoader<T> = (page: number, limit: number) => Promise<PageData<T> | ApiEnvelope<PageData<T>>>
+/** Loads a page: the parsed page an API function resolves with. */
+export type PageLoader<T, R = PageData<T>> = (page: number, limit: number) => Promise<R>
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, R = PageData<T>> {
   /** Rows per page; 10 when absent. */
   limit?: number
-  /** The rows of a reply whose page is not `data.list` or `data`. */
-  pick?(reply: ApiEnvelope<any>): T[]
+  /** The rows of a reply that is not a page (`{ list }` or a bare list). */
+  pick?(reply: R): T[]
   /** Keep a failure's text in `error` without showing the failure toast. */
   quiet?: boolean
   /** Only an empty page finishes the list, for a server that may send fewer rows than asked before the end. */
   endsOnEmpty?: boolean
 }
 
-/** The page of a loader's reply: a parsed page as it is, an envelope's `data`. */
-function pageOf<T>(reply: PageData<T> | ApiEnvelope<PageData<T>> | undefined): PageData<T> | undefined {
-  if (!reply || Array.isArray(reply) || 'list' in reply) return reply
-  return reply.data
-}
-
-function rowsOf<T>(data: PageData<T> | undefined): T[] {
-  if (Array.isArray(data)) return data
-  if (data && Array.isArray(data.list)) return data.list
-  return []
+function rowsOf<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data as T[]
+  const list = (data as { list?: unknown } | undefined)?.list
+  return Array.isArray(list) ? (list as T[]) : []
 }
 
 /**
@@ -39,7 +32,7 @@ function rowsOf<T>(data: PageData<T> | undefined): T[] {
  * a query that a `reload` has replaced are dropped. Works as a field of a
  * reactive page model: its fields are plain, its methods write through `this`.
  */
-export class PagedList<T> {
+export class PagedList<T, R = PageData<T>> {
   items: T[] = []
   /** Pages loaded so far. */
   page = 0
@@ -55,8 +48,8 @@ export class PagedList<T> {
   private round: number
 
   constructor(
-    private readonly loader: PageLoader<T>,
-    private readonly options: PagedListOptions<T> = {},
+    private readonly loader: PageLoader<T, R>,
+    private readonly options: PagedListOptions<T, R> = {},
   ) {
     this.limit = options.limit ?? 10
     this.round = this.rounds.begin()
@@ -84,12 +77,11 @@ export class PagedList<T> {
     try {
       const reply = await this.loader(pageNo, this.limit)
       if (!this.rounds.isCurrent(round)) return
-      const rows = this.options.pick ? this.options.pick(reply as ApiEnvelope<any>) : rowsOf(pageOf(reply))
+      const rows = this.options.pick ? this.options.pick(reply) : rowsOf<T>(reply)
       this.items = pageNo === 1 ? [...rows] : [...this.items, ...rows]
       this.page = pageNo
       if (this.options.endsOnEmpty ? !rows.length : rows.length < this.limit) this.finished = true
-      const data = pageOf(reply)
-      const count = Array.isArray(data) ? undefined : (data as { count?: unknown } | undefined)?.count
+      const count = Array.isArray(reply) ? undefined : (reply as { count?: unknown } | undefined)?.count
       if (typeof count === 'number') this.count = count
     } catch (reason) {
       if (!this.rounds.isCurrent(round)) return

@@ -1,23 +1,9 @@
 import { appServices } from '@/app/services'
 import { getProductSpec } from '@/api/store'
+import type { ProductAttrRow, ProductSpec, SkuEntry } from '@/records/product'
 import { showFailure } from './failure'
 
-/** One attribute row as the server sends it; `index` is the value chosen for the row. */
-export interface ProductAttrRow {
-  attr_name?: string
-  attr_values?: string[]
-  index?: string
-  [field: string]: unknown
-}
-
-/** One SKU entry as the server sends it, with the count to buy. */
-export interface SkuEntry {
-  stock?: number | string
-  unique?: string
-  price?: string | number
-  cart_num?: number
-  [field: string]: unknown
-}
+export type { ProductAttrRow, SkuEntry } from '@/records/product'
 
 /** The SKU table: attribute values of one combination, joined with ",", to its entry. */
 export type SkuTable = Record<string, SkuEntry>
@@ -75,16 +61,16 @@ export function DefaultSelect(productAttr: unknown, productValue: unknown, done:
 export async function getProductSpecs(spuId: number | string, done: (selection: SkuSelection) => void): Promise<void> {
   const { ui } = appServices().platform
   ui.showLoading({ title: '加载中', mask: true })
-  let data: { attr?: unknown; sku?: unknown } | undefined
+  let data: ProductSpec
   try {
-    data = (await getProductSpec(spuId)).data
+    data = await getProductSpec(spuId)
   } catch (reason) {
     ui.hideLoading()
     showFailure(reason)
     return
   }
   ui.hideLoading()
-  DefaultSelect(data?.attr, data?.sku, done)
+  DefaultSelect(data.attr, data.sku, done)
 }
 
 /** Whether the stepper's buttons may act: both off when nothing is in stock. */

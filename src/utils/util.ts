@@ -92,4 +92,4 @@ export { backCount, setPageTimer, Tips, type TipsNavigation, type TipsOptions, t
 export { BuildImgUrl, getNowUrl, mergeUrlQuery, parseUrl, serialize, setDomain, stringifyQuery } from './url'
 export { checkPhone, isEmailAvailable, isEmojiCharacter, isMoney } from './validate'
 export { TABBAR_PAGE_PATHS, MICRO_PAGE_PATH, AGENT_APPLY_PAGE_PATH, AGENT_APPLY_DETAIL_PATH, MERCHANT_APPLY_PAGE_PATH, MERCHANT_APPLY_DETAIL_PATH } from '@/enums/paths'
-export { GOODS_TYPE, GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/enums/product'
+export { GOODS_TYPE, GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/records/product'

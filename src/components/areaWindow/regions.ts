@@ -1,5 +1,6 @@
 import { getCityV2 } from '@/api/general'
 import { appServices } from '@/app/services'
+import type { Region } from '@/records/region'
 import { SharedByKey } from '@/utils/in-flight'
 
 /** One region: its id, its name and the id of the region it lies in (0 for the top level). */
@@ -17,15 +18,8 @@ export interface GivenRegion {
 }
 
 /** The regions of a reply that are whole: an id and a name each. */
-function regionsOf(data: unknown, parentId: number): RegionNode[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((item: Record<string, unknown> | null) => {
-    const id = Number(item?.id)
-    const name = typeof item?.name === 'string' ? item.name : ''
-    if (!Number.isFinite(id) || !name) return []
-    const parent = Number(item?.parent_id)
-    return [{ id, name, parent_id: Number.isFinite(parent) ? parent : parentId }]
-  })
+function regionsOf(regions: Region[], parentId: number): RegionNode[] {
+  return regions.flatMap(({ id, name, parent_id }) => (id !== undefined && name ? [{ id, name, parent_id: parent_id ?? parentId }] : []))
 }
 
 // Regions do not change while the app runs: each level is asked once per run, and callers that come meanwhile share the request.
@@ -36,5 +30,5 @@ export function regionChildren(parentId: number): Promise<RegionNode[]> {
   const services = appServices()
   let shared = levels.get(services)
   if (!shared) levels.set(services, (shared = new SharedByKey<number, RegionNode[]>({ keep: true })))
-  return shared.run(parentId, async () => regionsOf((await getCityV2(parentId)).data, parentId))
+  return shared.run(parentId, async () => regionsOf(await getCityV2(parentId), parentId))
 }

@@ -167,7 +167,7 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
     try {
       const res = await getDiscountsLst({ product_id: productId, limit: this.showNum })
       if (!this.loads.isCurrent(ticket)) return
-      const list = (Array.isArray(res.data?.list) ? res.data.list : []) as unknown as ComboPackage[]
+      const list = res.list as unknown as ComboPackage[]
       for (const pkg of list) {
         const items = Array.isArray(pkg.discountsProduct) ? pkg.discountsProduct : []
         pkg.discountsProduct = items.map((item) => ({ ...item, product: { ...(item.product ?? {}) }, checked: true, attr: '', unique: '' }))
@@ -176,7 +176,7 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
         for (const item of pkg.discountsProduct) this.defaultSelect(item)
         getPrice(pkg)
       }
-      this.discountsTotal = Number(res.data?.count) || 0
+      this.discountsTotal = res.count
       this.discountsData = list
       this.seleIndex = -1
       this.seleIndexn = -1
@@ -290,7 +290,7 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
     try {
       await this.buying.run(async () => {
         const res = await discountsCartAdd(body)
-        const ids = Array.isArray(res.data?.cart_id) ? res.data.cart_id : []
+        const ids = res.cart_id
         writeCartIds([...readCartIds(), ...ids])
         this.closePopup()
         await this.$router.open(`${ORDER_CONFIRM_PAGE}?cartId=${encodeURIComponent(ids.join(','))}`)

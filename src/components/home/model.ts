@@ -64,7 +64,7 @@ export class FloatingMenuModel extends BaseComponent {
     let value: Record<string, unknown>
     try {
       const res = await getSuspended()
-      value = (res.data?.value ?? {}) as Record<string, unknown>
+      value = res.value
     } catch (reason) {
       console.info('[home] floating menu not configured:', failureText(reason))
       return

@@ -1,7 +1,7 @@
 import type { ParcelEvent, ReturnExpress } from '@/records/delivery'
 import { getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import type { Query } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { PagedList } from '@/utils/paged-list'
@@ -33,7 +33,7 @@ export abstract class ParcelPage<Q extends Query = Query> extends BasePage<Q> {
   loading = false
   readonly config = configMap({ recommend_switch: 0 })
 
-  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin

@@ -1,7 +1,7 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { initiateAssistApi } from '@/api/activity'
 import { pwdResolution } from '@/api/user'
-import { GOODS_ACTIVITY_TYPE } from '@/enums/product'
+import { GOODS_ACTIVITY_TYPE } from '@/records/product'
 import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { goShopDetail, type ProductLink } from '@/utils/product-link'
@@ -98,7 +98,7 @@ export class PasswordPopupModel extends BaseComponent {
       const res = await initiateAssistApi(item.activity_id ?? '')
       ui.hideLoading()
       this.shown = false
-      void this.$router.open(`${ASSIST_DETAIL_PAGE}?id=${encodeURIComponent(String(res.data?.product_assist_set_id ?? ''))}`)
+      void this.$router.open(`${ASSIST_DETAIL_PAGE}?id=${encodeURIComponent(res.product_assist_set_id)}`)
     } catch (reason) {
       ui.hideLoading()
       Tips({ title: failureText(reason) })

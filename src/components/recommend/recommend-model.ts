@@ -6,7 +6,7 @@
 import { initiateAssistApi } from '@/api/activity'
 import { appServices } from '@/app/services'
 import { AddCartModel } from '@/mixins/add-cart'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { showFailure } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { goShopDetail } from '@/utils/product-link'
@@ -34,7 +34,7 @@ export async function startAssist(product: ProductListItem, isLogin: boolean): P
   try {
     const res = await initiateAssistApi(product.activity_id ?? 0)
     platform.ui.hideLoading()
-    void platform.router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: res.data?.product_assist_set_id ?? '' })}`)
+    void platform.router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: res.product_assist_set_id })}`)
   } catch (reason) {
     platform.ui.hideLoading()
     showFailure(reason)

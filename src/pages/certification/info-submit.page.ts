@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { getCityList } from '@/api/general'
-import { getGeocoder, type GeocoderResult } from '@/api/store'
+import { getGeocoder } from '@/api/store'
+import type { GeocoderResult } from '@/records/region'
 import { attestationInfo, attestationPutSubmit, attestationSubmit } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import type { RegionNode } from '@/components/areaWindow'
@@ -194,7 +195,7 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
 
       let geo: GeocoderResult | undefined
       try {
-        geo = (await getGeocoder({ lat: this.form.lat, long: this.form.lng })).data
+        geo = await getGeocoder({ lat: this.form.lat, long: this.form.lng })
       } catch {
         geo = undefined
       }
@@ -206,7 +207,7 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
       const town = geo?.address_reference?.town?.title ?? ''
       let nodes: RegionNode[] = []
       try {
-        nodes = nodesOf((await getCityList([parts.province, parts.city, parts.district, town].map(text).join('/'))).data)
+        nodes = nodesOf(await getCityList([parts.province, parts.city, parts.district, town].map(text).join('/')))
       } catch {
         nodes = []
       }

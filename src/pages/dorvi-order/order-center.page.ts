@@ -111,8 +111,7 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
   private async fetch(page: number, limit: number) {
     if (this.masks++ === 0) this.$platform.ui.showLoading({ title: '加载中...', mask: true })
     try {
-      // The shared list reads an envelope; the parsed page stands in its data.
-      return { status: 200, message: '', data: await getToothOrder({ ...this.listQuery, page, limit }) }
+      return await getToothOrder({ ...this.listQuery, page, limit })
     } finally {
       if (--this.masks === 0) this.$platform.ui.hideLoading()
     }

@@ -16,7 +16,7 @@ describe('the layout a category page draws', () => {
   ])('%s', async (_name, max, query, server, expected, asked) => {
     const ask = vi.fn(async () => {
       if (server instanceof Error) throw server
-      return { data: { value: { index: server } } }
+      return { value: { index: server } }
     })
     expect(await chooseCateTemplate(query, max, ask)).toBe(expected)
     expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0)

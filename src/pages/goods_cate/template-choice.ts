@@ -17,12 +17,12 @@ export function verifyCateTemplateIndex(value: unknown, max: number): value is n
  * the server's answer; a failed call or an answer the page lacks gives 0,
  * without a message.
  */
-export async function chooseCateTemplate(queryIndex: unknown, max: number, ask: () => Promise<{ data?: { value?: { index?: unknown } } }>): Promise<number> {
+export async function chooseCateTemplate(queryIndex: unknown, max: number, ask: () => Promise<{ value?: { index?: unknown } }>): Promise<number> {
   const fromQuery = leadingWhole(queryIndex)
   if (verifyCateTemplateIndex(fromQuery, max)) return fromQuery
   let answer: unknown
   try {
-    answer = (await ask()).data?.value?.index
+    answer = (await ask()).value?.index
   } catch {
     answer = undefined
   }

@@ -33,8 +33,7 @@ export class ProductBlocks {
   async loadParams(productId: string, isCurrent: () => boolean): Promise<Record<string, unknown> | undefined> {
     let data: Record<string, unknown>
     try {
-      const res = await getProductParmas(productId)
-      data = isRecord(res.data) ? res.data : {}
+      data = await getProductParmas(productId)
     } catch (reason) {
       console.info('[goods_details] parameters not loaded:', failureText(reason))
       return undefined
@@ -59,10 +58,9 @@ export class ProductBlocks {
   async loadPriceRule(cate: number | undefined, isCurrent: () => boolean): Promise<void> {
     if (cate === undefined || cate === null) return
     try {
-      const res = await priceRuleApi(cate)
+      const rule = await priceRuleApi(cate)
       if (!isCurrent()) return
-      const rule: Record<string, unknown> = isRecord(res.data) ? res.data : {}
-      this.priceRule = { rule_name: text(rule.rule_name), content: text(rule.content) }
+      this.priceRule = { rule_name: rule.rule_name, content: rule.content }
     } catch (reason) {
       console.info('[goods_details] price rule not loaded:', failureText(reason))
     }

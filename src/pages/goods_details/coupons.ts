@@ -1,7 +1,6 @@
 import { getCoupons, getShopCoupons } from '@/api/general'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { list } from './records'
 
 export interface CouponOffer {
   id?: number
@@ -28,10 +27,10 @@ export class ProductCoupons {
   async load(productId: string, merId: number | undefined): Promise<void> {
     const ticket = this.loads.begin()
     try {
-      const [own, shop] = await Promise.all([getCoupons({ ids: String(productId) }), merId !== undefined ? getShopCoupons(merId) : Promise.resolve({ data: [] })])
+      const [own, shop] = await Promise.all([getCoupons({ ids: String(productId) }), merId !== undefined ? getShopCoupons(merId) : Promise.resolve([])])
       if (!this.loads.isCurrent(ticket)) return
-      this.own = list<CouponOffer>(own.data)
-      this.coupon.list = [...this.own, ...list<CouponOffer>(shop.data)]
+      this.own = own as CouponOffer[]
+      this.coupon.list = [...this.own, ...(shop as CouponOffer[])]
     } catch (reason) {
       console.info('[goods_details] coupons not loaded:', failureText(reason))
     }

@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { arrivalNoticeApi, getProductDetail, postCartAdd } from '@/api/store'
-import { GOODS_TYPE } from '@/enums/product'
+import { GOODS_TYPE } from '@/records/product'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
@@ -351,7 +351,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     let data: ProductDetail
     try {
       const res = await getProductDetail(this.id, { pid: this.currSpid })
-      data = (isRecord(res.data) ? res.data : {}) as ProductDetail
+      data = res as ProductDetail
     } catch (reason) {
       ui.hideLoading()
       if (!this.loads.isCurrent(ticket)) return
@@ -467,7 +467,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     let cartId: CartId | undefined
     try {
       const res = await postCartAdd(params)
-      cartId = (res.data as { cart_id?: CartId } | undefined)?.cart_id
+      cartId = res.cart_id
     } catch (reason) {
       showFailure(reason)
       return

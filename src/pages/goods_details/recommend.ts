@@ -1,6 +1,5 @@
 import { getStoreRecommend } from '@/api/store'
 import { showFailure } from '@/utils/failure'
-import { list } from './records'
 
 const RECOMMEND_PAGE_SIZE = 6
 
@@ -32,7 +31,7 @@ export class StoreRecommend {
     try {
       const res = await getStoreRecommend({ product_id: productId, recommend_num: count })
       if (!isCurrent()) return
-      this.pages = recommendPages(list<RecommendItem>(res.data))
+      this.pages = recommendPages(res as RecommendItem[])
     } catch (reason) {
       if (isCurrent()) showFailure(reason)
     }

@@ -1,7 +1,7 @@
 import { collectAdd, collectDel, getRecommendFeed } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { AddCartModel } from '@/mixins/add-cart'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { FeedCard } from '@/records/product'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
@@ -15,13 +15,7 @@ export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
 export const STORE_HOME_PAGE = '/pages/store/home/index'
 
 /** One card of the feed, as the server sends it. */
-export interface FeedCard extends ProductListItem {
-  slider_image?: string[]
-  video_link?: string
-  sales?: number
-  merchant?: { mer_id?: number; mer_name?: string; mer_avatar?: string } | null
-  isRelation?: boolean
-}
+export type { FeedCard } from '@/records/product'
 
 /** Virtual goods, cards, bookings and the like are bought one at a time, never through the cart. */
 const BOUGHT_ONLY_KINDS = new Set([1, 2, 3, 4])
@@ -50,7 +44,7 @@ export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
   statusBarHeight = 0
   readonly cart = new AddCartModel({ buyNow: false, isList: false, destri: true, iSbnt: true })
   readonly config = configMap({ hide_mer_status: 0 })
-  readonly feed = new PagedList<FeedCard>((page, limit) => getRecommendFeed(this.id, { page, limit }) as never, { limit: FEED_LIMIT })
+  readonly feed = new PagedList<FeedCard>((page, limit) => getRecommendFeed(this.id, { page, limit }), { limit: FEED_LIMIT })
   /** Favourite changes in flight, by product: one request per card at a time. */
   private readonly collecting = new Map<number, InFlight>()
 

@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { getAppVersion } from '@/api/general'
+import type { AppVersion } from '@/records/app'
 import type { Platform, UpdateDownload } from '@/platform'
 import { failureText } from '@/utils/failure'
 import { isHotUpdatePackage, isNewerVersion } from './version'
@@ -14,8 +15,6 @@ export interface AppUpdateInfo {
 }
 
 export const UPDATE_FILES = { wgt: 'app.wgt', apk: 'app.apk' } as const
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /**
  * The home page's app update: the check on load, the dialog, the download
@@ -43,10 +42,9 @@ export class AppUpdate {
   /** Asks the server for the newest release; the dialog comes up when it is newer. */
   async appVersionConfig(): Promise<void> {
     console.log('App 升级检测...')
-    let data: Record<string, unknown>
+    let data: AppVersion
     try {
-      const res = await getAppVersion()
-      data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
+      data = await getAppVersion()
     } catch {
       // No reply: no dialog, nothing to tell the user.
       return
@@ -54,10 +52,10 @@ export class AppUpdate {
     const installed = this.platform().update.appVersion().trim()
     this.currentAppVersion = installed
     this.appUpdate = {
-      androidAddress: text(data.androidAddress),
-      iosAddress: text(data.iosAddress),
-      appVersion: text(data.appVersion).trim(),
-      openUpgrade: (data.openUpgrade as string | number) ?? '',
+      androidAddress: data.androidAddress,
+      iosAddress: data.iosAddress,
+      appVersion: data.appVersion.trim(),
+      openUpgrade: data.openUpgrade,
       alert: isNewerVersion(data.appVersion, installed),
     }
     this.alertAppUpdate()

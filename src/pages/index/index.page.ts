@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { BEIAN_QUERY_URL } from '@/config/build'
 import { appServices } from '@/app/services'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import type { DiyData } from '@/store/modules/diy'
 import { SPREAD } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
@@ -38,7 +38,7 @@ export default class HomePage extends BasePage<HomeQuery> {
   errorNetwork = false
 
   /** Recommended products where the user is and in the chosen district. */
-  readonly hot = new PagedList<ProductListItem>((page, limit) => getRecommendProduct(this.recommendQuery(page, limit)) as never, {
+  readonly hot = new PagedList<ProductListItem>((page, limit) => getRecommendProduct(this.recommendQuery(page, limit)), {
     limit: HOT_LIMIT,
     quiet: true,
     // The server may send fewer than asked before the end.
@@ -270,7 +270,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     if (this.disposed) return
     try {
       const res = await getNewPeopleCouponLst()
-      reply = (res.data && typeof res.data === 'object' ? res.data : {}) as GiftReply
+      reply = res as GiftReply
     } catch {
       // Asked again on the next show.
       this.giftAsked = false

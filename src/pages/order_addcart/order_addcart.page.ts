@@ -5,7 +5,7 @@ import { BasePage } from '@/app/BasePage'
 import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
 import { CartSkuSheet } from '@/components/cartList/cart-sku'
 import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { checkCart, getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
 import { CART_ID } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
@@ -15,7 +15,6 @@ import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { PagedList } from '@/utils/paged-list'
-import type { ApiEnvelope } from '@/utils/request'
 import { Tips } from '@/utils/tips'
 import { stringifyQuery } from '@/utils/url'
 
@@ -66,7 +65,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
   /** The empty state shows recommended products. */
   showRecommend = false
   /** Recommended products for the empty cart; a failed page is only logged. */
-  readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as Promise<ApiEnvelope<{ list: ProductListItem[] }>>, { limit: HOT_PAGE_SIZE, quiet: true })
+  readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_PAGE_SIZE, quiet: true })
   coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
   readonly skuSheet = new CartSkuSheet()
 
@@ -289,9 +288,9 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
       ui.showLoading({ title: '加载中...', mask: true })
       try {
         const ids = [...new Set((group.list ?? []).map((l) => l.product_id))].join(',')
-        const products = (await getCoupons({ ids })).data as CouponOffer[] | undefined
-        const shop = (await getShopCoupons(group.mer_id)).data as CouponOffer[] | undefined
-        this.coupon = { coupon: true, list: [...(Array.isArray(products) ? products : []), ...(Array.isArray(shop) ? shop : [])] }
+        const products = (await getCoupons({ ids })) as CouponOffer[]
+        const shop = (await getShopCoupons(group.mer_id)) as CouponOffer[]
+        this.coupon = { coupon: true, list: [...products, ...shop] }
       } catch (reason) {
         console.info('[cart] coupons not loaded:', failureText(reason))
       } finally {

@@ -3,7 +3,7 @@ import { getPayOrder } from '@/api/order'
 import type { CheckoutPay, GiftCoupon } from '@/records/checkout'
 import { ORDER_ACTIVITY, ORDER_PAY_TYPE } from '@/records/order'
 import { getProductHot } from '@/api/store'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { configMap } from '@/utils/config-map'
 import { failureText } from '@/utils/failure'
@@ -70,7 +70,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
   private inFlight = false
   private pollId: ReturnType<typeof setInterval> | undefined
 
-  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin

@@ -232,7 +232,7 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
         try {
           const res = await diyProduct()
           if (!layout.isCurrent(ticket)) return undefined
-          commit('SET_DIY_PRODUCT', res.data ?? {})
+          commit('SET_DIY_PRODUCT', res)
           return state.diyProduct
         } catch (reason) {
           console.warn('[store] product page layout not loaded:', failureText(reason))

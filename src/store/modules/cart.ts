@@ -2,30 +2,10 @@ import type { Module } from 'vuex'
 import { getCartList } from '@/api/order'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
+import type { CartList } from '@/records/cart'
 import type { RootState } from '../types'
 
-export interface CartLine {
-  cart_id: number
-  product_id: number
-  cart_num: number
-  product_attr_unique?: string
-  [field: string]: unknown
-}
-
-export interface CartMerchantGroup {
-  mer_id: number
-  list: CartLine[]
-  [field: string]: unknown
-}
-
-export interface CartList {
-  list: CartMerchantGroup[]
-  /** The lines that can no longer be bought (the server's one name for them). */
-  fail?: CartLine[]
-  /** The pieces of the buyable lines. */
-  productNumber?: number
-  [field: string]: unknown
-}
+export type { CartLine, CartList, CartMerchantGroup } from '@/records/cart'
 
 export interface CartState {
   cartList: CartList

@@ -1,29 +1,12 @@
 import type { Module } from 'vuex'
 import { getDiy } from '@/api/general'
 import { IS_IN_IFRAME } from '@/config/build'
+import { isApiError } from '@/utils/api-error'
 import { SharedByKey } from '@/utils/in-flight'
+import type { DataConfig, DiyData } from '@/records/diy'
 import type { RootState, StoreDeps } from '../types'
 
-/** One widget's configuration; the store reads only `isHide`. */
-export interface DataConfig {
-  name?: string
-  isHide?: unknown
-  timestamp?: number
-  [field: string]: unknown
-}
-
-/** A decorated page's configuration, less its hidden widgets. */
-export interface DiyData {
-  id: number
-  title?: string
-  value: Record<string, DataConfig>
-  is_bg_color?: unknown
-  color_picker?: string
-  is_bg_pic?: unknown
-  bg_pic?: string
-  bg_tab_val?: unknown
-  [field: string]: unknown
-}
+export type { DataConfig, DiyData } from '@/records/diy'
 
 export interface DiyState {
   /** The template chosen through the circle, as stored; 0 is the server's default template. */
@@ -113,9 +96,10 @@ export function diyModule({ platform }: StoreDeps): Module<DiyState, RootState> 
         if (d) params.did = d
         if (m) params.id = m
         const config = await memo.run(JSON.stringify(params), async () => {
-          const res = await getDiy(params)
-          const data = res?.data
-          if (res?.status !== 200 || !data || typeof data !== 'object' || !data.id) throw new Error(DIY_FAILURE_TEXT)
+          const data = await getDiy(params).catch((reason: unknown) => {
+            throw isApiError(reason) && reason.kind === 'invalid' ? new Error(DIY_FAILURE_TEXT) : reason
+          })
+          if (!data.id) throw new Error(DIY_FAILURE_TEXT)
           return withoutHiddenWidgets(data)
         })
         commit('SET_DIY_DATA', { diyId: config.id, data: config })

@@ -96,8 +96,8 @@ export function locationModule({ platform }: StoreDeps): Module<LocationState, R
         return geocoding.run(`${point.latitude},${point.longitude}`, async () => {
           const round = addressRound.begin()
           const res = await getGeocoder({ lat: point.latitude, long: point.longitude })
-          const recommend = res.data?.formatted_addresses?.recommend
-          const address = recommend ? recommend : res.data?.address
+          const recommend = res.formatted_addresses?.recommend
+          const address = recommend ? recommend : res.address
           if (typeof address !== 'string') return undefined
           if (addressRound.isCurrent(round)) commit('SET_ADDRESS', address)
           return address

@@ -1,20 +1,11 @@
 import type { Module } from 'vuex'
 import { getStoreDetail } from '@/api/store'
+import { isApiError } from '@/utils/api-error'
 import { Latest } from '@/utils/latest'
+import type { StoreDetail } from '@/records/store'
 import type { RootState } from '../types'
 
-/** A merchant's record; screens read the fields they know. */
-export interface StoreDetail {
-  mer_id: number
-  mer_name?: string
-  mer_avatar?: string
-  mer_banner?: string
-  mer_address?: string
-  service_phone?: string
-  care?: boolean | number
-  care_count?: number
-  [field: string]: unknown
-}
+export type { StoreDetail } from '@/records/store'
 
 export interface MerchantState {
   storeInfoMap: Record<string, StoreDetail>
@@ -49,9 +40,10 @@ export function merchantModule(): Module<MerchantState, RootState> {
         const known = state.storeInfoMap[key]
         if (known && !payload.forceFresh) return known
         const ticket = loads.begin(key)
-        const res = await getStoreDetail(payload.merId)
-        const data = res?.data
-        if (res?.status !== 200 || !data || typeof data !== 'object' || !data.mer_id) throw new Error(STORE_INFO_FAILURE_TEXT)
+        const data = await getStoreDetail(payload.merId).catch((reason: unknown) => {
+          throw isApiError(reason) && reason.kind === 'invalid' ? new Error(STORE_INFO_FAILURE_TEXT) : reason
+        })
+        if (!data.mer_id) throw new Error(STORE_INFO_FAILURE_TEXT)
         if (loads.isCurrent(ticket, key)) commit('SET_STORE_INFO', { id: data.mer_id, data })
         return data
       },

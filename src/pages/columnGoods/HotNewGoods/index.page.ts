@@ -1,11 +1,10 @@
 import { getCuratedGoods, getProductslist } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { openRecommended } from '@/components/recommend/recommend-model'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { showFailure } from '@/utils/failure'
 import { JumpPath } from '@/utils/jump-path'
 import { PagedList } from '@/utils/paged-list'
-import { rowsOf } from '../components/list-page'
 
 export const CURATED_LIMIT = 10
 /** The featured block shows this many products, whatever the server sends. */
@@ -29,7 +28,7 @@ export default class HotNewGoodsPage extends BasePage {
   name = ''
   desc = ''
   recommendList: ProductListItem[] = []
-  readonly goods = new PagedList<ProductListItem>((page, limit) => getProductslist({ order: 'sales', page, limit }) as never, { limit: CURATED_LIMIT })
+  readonly goods = new PagedList<ProductListItem>((page, limit) => getProductslist({ order: 'sales', page, limit }), { limit: CURATED_LIMIT })
 
   get goodsList(): ProductListItem[] {
     return this.goods.items
@@ -63,11 +62,11 @@ export default class HotNewGoodsPage extends BasePage {
 
   async loadCurated(): Promise<void> {
     try {
-      const { data } = await getCuratedGoods()
-      this.banner = rowsOf<CuratedBanner>(data?.banner)
-      this.name = String(data?.name ?? '')
-      this.desc = String(data?.desc ?? '')
-      this.recommendList = rowsOf<ProductListItem>(data?.list)
+      const curated = await getCuratedGoods()
+      this.banner = curated.banner
+      this.name = curated.name
+      this.desc = curated.desc
+      this.recommendList = curated.list
     } catch (reason) {
       showFailure(reason)
     }

@@ -9,7 +9,7 @@ import type { ProductFilterResult } from '@/components/rightSlider1/rightSlider1
 import { AddCartModel } from '@/mixins/add-cart'
 import type { Query } from '@/platform'
 import { showFailure } from '@/utils/failure'
-import { ProductListPage, rowsOf } from './list-page'
+import { ProductListPage } from './list-page'
 import { joinIds } from './list-sort'
 
 export abstract class FilterListPage<Q extends Query = Query> extends ProductListPage<Q> {
@@ -46,19 +46,19 @@ export abstract class FilterListPage<Q extends Query = Query> extends ProductLis
       this.brandStataus
         ? null
         : getBrandlist(scope).then(
-            (res) => ((this.brandList = rowsOf<Markable>(res.data?.list).map((b) => ({ ...b, check: false }))), (this.brandStataus = true)),
+            (res) => ((this.brandList = res.list.map((b) => ({ ...b, check: false }))), (this.brandStataus = true)),
             () => undefined,
           ),
       this.storeTypeArr.length
         ? null
         : getStoreTypeApi().then(
-            (res) => (this.storeTypeArr = rowsOf<Markable>(res.data).map((t) => ({ ...t, check: false }))),
+            (res) => (this.storeTypeArr = res.map((t) => ({ ...t, check: false }))),
             (reason: unknown) => void showFailure(reason),
           ),
       this.parmasStatus
         ? null
         : getParmasList(scope).then(
-            (res) => ((this.parmasList = rowsOf<ParamItem>(res.data).map((p) => ({ ...p, check: false, showValue: false, parmasValue: [] }))), (this.parmasStatus = true)),
+            (res) => ((this.parmasList = res.map((p) => ({ ...p, check: false, showValue: false, parmasValue: [] }))), (this.parmasStatus = true)),
             (reason: unknown) => void showFailure(reason),
           ),
     ])

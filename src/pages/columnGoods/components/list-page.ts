@@ -6,11 +6,10 @@
  */
 import { BasePage } from '@/app/BasePage'
 import { openListProduct } from '@/components/recommend/recommend-model'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem, ProductPage } from '@/records/product'
 import type { Query } from '@/platform'
 import { configMap } from '@/utils/config-map'
-import { PagedList, type PageData } from '@/utils/paged-list'
-import type { ApiEnvelope } from '@/utils/request'
+import { PagedList } from '@/utils/paged-list'
 import { stringifyQuery } from '@/utils/url'
 import { ListSort, type DownMenuEntry } from './list-sort'
 
@@ -48,7 +47,7 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
   }
 
   /** One page of the list's own request. */
-  protected abstract fetch(query: ListWhere & { page: number; limit: number }): Promise<ApiEnvelope<PageData<ProductListItem>>>
+  protected abstract fetch(query: ListWhere & { page: number; limit: number }): Promise<ProductPage>
 
   /** Recommendations for an empty list; none by default. */
   protected loadHostProduct(): Promise<void> {
@@ -129,6 +128,3 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
     void this.$router.open(`${STORE_HOME_PAGE}?${stringifyQuery({ id: merId })}`)
   }
 }
-
-/** A reply's list, or none when it sent something else. */
-export const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])

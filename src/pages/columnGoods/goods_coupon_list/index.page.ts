@@ -1,7 +1,6 @@
 import { getCouponProducts, getProductHot, getProductslist } from '@/api/store'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { FilterListPage } from '../components/filter-page'
-import { rowsOf, type ListWhere } from '../components/list-page'
+import type { ListWhere } from '../components/list-page'
 
 export interface CouponData {
   coupon_id?: number
@@ -27,16 +26,16 @@ export default class CouponGoodsPage extends FilterListPage<Record<string, strin
   }
 
   protected async fetch(query: ListWhere & { page: number; limit: number }) {
-    if (!this.coupon_id) return getProductslist(query) as never
+    if (!this.coupon_id) return getProductslist(query)
     const res = await getCouponProducts(this.coupon_id, query)
-    if (res.data?.coupon) this.couponData = res.data.coupon as CouponData
-    return res as never
+    if (res.coupon) this.couponData = res.coupon
+    return res
   }
 
   protected async loadHostProduct() {
     try {
       const res = await getProductHot(1, 10)
-      this.hostProduct = rowsOf<ProductListItem>(res.data?.list)
+      this.hostProduct = res.list
     } catch {
       // The recommendations only fill an empty screen.
     }

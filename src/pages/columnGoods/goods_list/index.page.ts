@@ -1,5 +1,5 @@
 import { getProductHot, getProductslist } from '@/api/store'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { configMap } from '@/utils/config-map'
 import { PagedList } from '@/utils/paged-list'
 import { FilterListPage } from '../components/filter-page'
@@ -20,7 +20,7 @@ export default class GoodsListPage extends FilterListPage<Record<string, string>
    * never ask for the same page twice; a failure shows nothing and the next
    * reach tries the page again.
    */
-  readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
+  readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
 
   constructor() {
     super(GOODS_LIST_LIMIT)
@@ -42,7 +42,7 @@ export default class GoodsListPage extends FilterListPage<Record<string, string>
   }
 
   protected fetch(query: ListWhere & { page: number; limit: number }) {
-    return getProductslist(query) as never
+    return getProductslist(query)
   }
 
   async moreHot(): Promise<void> {

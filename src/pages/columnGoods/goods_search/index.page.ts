@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { keepInviter } from '@/app/launch'
 import { appServices } from '@/app/services'
 import { openListProduct } from '@/components/recommend/recommend-model'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { HotProduct, HotRanking, ProductListItem } from '@/records/product'
 import { failureText } from '@/utils/failure'
 import type { ProductLink } from '@/utils/product-link'
 import { stringifyQuery } from '@/utils/url'
@@ -14,12 +14,7 @@ export const RESULTS_PAGE = '/pages/columnGoods/goods_search_con/index'
 export const HISTORY_FOLD = 12
 export const HOT_FOLD = 8
 
-export interface HotProduct {
-  product_id: number
-  image: string
-  store_name: string
-  store_info: string
-}
+export type { HotProduct } from '@/records/product'
 
 /** The search page: field, history, hot words and hot lists; a share code opens its product. */
 export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
@@ -28,7 +23,7 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
   historyList: string[] = []
   hotSearchList: { keyword: string }[] = []
   daySearchList: HotProduct[] = []
-  hotRankList: { cate_name: string; list: HotProduct[] }[] = []
+  hotRankList: HotRanking[] = []
   historyBox = false
   hotSearchBox = false
   isShow = true
@@ -41,9 +36,9 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
 
   onShow() {
     this.historyList = this.readStoredHistory()
-    void getSearchKeyword().then((r) => (this.hotSearchList = Array.isArray(r.data) ? r.data : this.hotSearchList), () => {})
-    void getTodayHotSearch().then((r) => (this.daySearchList = Array.isArray(r.data) ? (r.data as unknown as HotProduct[]) : this.daySearchList), () => {})
-    void getHotRanking().then((r) => (this.hotRankList = Array.isArray(r.data) ? (r.data as unknown as GoodsSearchPage['hotRankList']) : this.hotRankList), () => {})
+    void getSearchKeyword().then((r) => (this.hotSearchList = r), () => {})
+    void getTodayHotSearch().then((r) => (this.daySearchList = r), () => {})
+    void getHotRanking().then((r) => (this.hotRankList = r), () => {})
   }
 
   private readStoredHistory(): string[] {
@@ -98,7 +93,7 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
     ui.showLoading({ title: '加载中', mask: true })
     let item: ProductLink & { user?: { uid?: number | string } }
     try {
-      item = ((await copyPasswordSearch({ key: code })).data ?? {}) as typeof item
+      item = (await copyPasswordSearch({ key: code })) as typeof item
     } catch (reason) {
       ui.hideLoading()
       this.resolving = false

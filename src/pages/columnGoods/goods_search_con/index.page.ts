@@ -4,7 +4,8 @@ import type { Markable, ParamItem } from '@/components/rightSlider/marks'
 import { openListProduct } from '@/components/recommend/recommend-model'
 import type { ProductFilterResult } from '@/components/rightSlider1'
 import { AddCartModel } from '@/mixins/add-cart'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
+import type { MerchantListItem, MerchantPage } from '@/records/store'
 import { failureText, showFailure } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
@@ -14,7 +15,7 @@ import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PR
 export const GLOBAL_DATA = 'GLOBAL_DATA'
 export const STORE_HOME = '/pages/store/home/index'
 
-type Store = Record<string, unknown> & { mer_id: number; allScore?: string }
+type Store = MerchantListItem & { allScore?: string }
 type Query = { id?: string; title?: string; searchValue?: string }
 
 
@@ -30,12 +31,12 @@ export default class GoodsSearchConPage extends BasePage<Query> {
   price = 0
   readonly downMenu = DOWN_MENU
 
-  products = new PagedList<ProductListItem>((page, limit) => getProductslist(productQuery(this.where, page, limit)) as never, { limit: PRODUCT_LIMIT, quiet: true })
-  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit) as never, { limit: HOT_LIMIT, quiet: true })
-  stores = new PagedList<Store>((page, limit) => storeMerchantList(storeQuery(this.where.keyword, this.storeFilter, page, this.position(), limit)) as never, {
+  products = new PagedList<ProductListItem>((page, limit) => getProductslist(productQuery(this.where, page, limit)), { limit: PRODUCT_LIMIT, quiet: true })
+  hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
+  stores = new PagedList<Store>((page, limit) => storeMerchantList(storeQuery(this.where.keyword, this.storeFilter, page, this.position(), limit)), {
     limit: STORE_LIMIT,
     quiet: true,
-    pick: (reply) => ((reply.data?.list ?? []) as Store[]).map((s) => ({ ...s, allScore: allScore(s) })),
+    pick: (reply: MerchantPage) => reply.list.map((s) => ({ ...s, allScore: allScore(s) })),
   })
   storeFilter: StoreFilter = { order: '', category_id: '', type_id: '' }
   storeKey = 0
@@ -186,14 +187,14 @@ export default class GoodsSearchConPage extends BasePage<Query> {
     if (!this.brandsAsked) {
       this.brandsAsked = true
       void getBrandlist({ cate_id: this.where.cate_id, keyword: this.where.keyword }).then(
-        (r) => (this.brandList = (r.data?.list ?? []).map((b) => ({ ...b, check: false }))),
+        (r) => (this.brandList = r.list.map((b) => ({ ...b, check: false }))),
         () => (this.brandsAsked = false),
       )
     }
     this.loadStoreTypes()
     if (!this.parmasList.length) {
       void getParmasList({ cate_id: this.where.cate_id, keyword: this.where.keyword }).then(
-        (r) => (this.parmasList = ((r.data ?? []) as ParamItem[]).map((p) => ({ ...p, check: false, showValue: false, parmasValue: [] }))),
+        (r) => (this.parmasList = r.map((p) => ({ ...p, check: false, showValue: false, parmasValue: [] }))),
         (reason) => Tips({ title: failureText(reason) }),
       )
     }
@@ -203,7 +204,7 @@ export default class GoodsSearchConPage extends BasePage<Query> {
   private loadStoreTypes() {
     if (this.storeTypeArr.length) return
     void getStoreTypeApi().then(
-      (r) => (this.storeTypeArr = (r.data ?? []).map((t) => ({ ...t, check: false }))),
+      (r) => (this.storeTypeArr = r.map((t) => ({ ...t, check: false }))),
       (reason) => Tips({ title: failureText(reason) }),
     )
   }
@@ -237,7 +238,7 @@ export default class GoodsSearchConPage extends BasePage<Query> {
     this.loadStoreTypes()
     if (!this.merList.length) {
       void merClassifly().then(
-        (r) => (this.merList = (r.data ?? []).map((c) => ({ ...c, check: false }))),
+        (r) => (this.merList = r.map((c) => ({ ...c, check: false }))),
         (reason) => Tips({ title: failureText(reason) }),
       )
     }
@@ -286,8 +287,8 @@ export default class GoodsSearchConPage extends BasePage<Query> {
       this.latitude = at.latitude
       this.longitude = at.longitude
       const res = await getGeocoder({ lat: String(at.latitude), long: String(at.longitude) })
-      this.detaile_address = res.data?.address ?? ''
-      this.recommend_address = res.data?.formatted_addresses?.recommend ?? ''
+      this.detaile_address = res.address ?? ''
+      this.recommend_address = res.formatted_addresses?.recommend ?? ''
     } catch {
       // Without a position the stores come without distances.
     }

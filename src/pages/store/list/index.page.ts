@@ -1,7 +1,6 @@
 import { getBrandlist, getRecommendProduct, getStoreGoods } from '@/api/store'
-import { ProductListPage, rowsOf, type ListWhere } from '@/pages/columnGoods/components/list-page'
+import { ProductListPage, type ListWhere } from '@/pages/columnGoods/components/list-page'
 import { SORT_KEY } from '@/pages/columnGoods/components/list-sort'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { showFailure } from '@/utils/failure'
 
 type StoreListQuery = Record<string, string> & { mer_id?: string; keyword?: string; id?: string; title?: string }
@@ -48,13 +47,13 @@ export default class StoreListPage extends ProductListPage<StoreListQuery> {
   }
 
   protected fetch(query: ListWhere & { page: number; limit: number }) {
-    return getStoreGoods(this.mer_id, query) as never
+    return getStoreGoods(this.mer_id, query)
   }
 
   protected async loadHostProduct() {
     try {
       const res = await getRecommendProduct({ page: 1, limit: 10 })
-      this.hostProduct = rowsOf<ProductListItem>(res.data?.list)
+      this.hostProduct = res.list
     } catch {
       // The recommendations only fill an empty screen; without them it stays empty.
     }
@@ -67,7 +66,7 @@ export default class StoreListPage extends ProductListPage<StoreListQuery> {
     if (this.brandsLoaded) return
     try {
       const res = await getBrandlist({ keyword: this.keyword, mer_id: this.mer_id })
-      this.brandList = rowsOf<BrandItem>(res.data?.list).map((b) => ({ ...b, check: false }))
+      this.brandList = res.list.map((b) => ({ ...b, check: false }))
       this.brandsLoaded = true
     } catch (reason) {
       showFailure(reason)

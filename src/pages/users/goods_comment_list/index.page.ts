@@ -106,7 +106,7 @@ export default class GoodsCommentListPage extends BasePage<{ product_id?: string
     const type = this.type
     const reply = await getReplyList(this.product_id, { page, limit, type })
     // The summary of a class already left is not the one on screen.
-    if (type === this.type) this.replyData = (reply.data ?? {}) as ReplyData
-    return { ...reply, data: { list: Array.isArray(reply.data?.list) ? (reply.data.list as ReviewRecord[]) : [] } }
+    if (type === this.type) this.replyData = reply as ReplyData
+    return { list: reply.list as ReviewRecord[] }
   }
 }

@@ -142,16 +142,16 @@ export default class AddressFormPage extends BasePage<Query> {
       }
       let geo
       try {
-        geo = (await getGeocoder({ lat: String(position.latitude), long: String(position.longitude) })).data
+        geo = await getGeocoder({ lat: String(position.latitude), long: String(position.longitude) })
       } catch {
         failed = GEOCODER_FAILED_TEXT
         return
       }
-      const parts = geo?.address_component ?? {}
+      const parts: { province?: string; city?: string; district?: string; street?: string } = geo.address_component ?? {}
       const town = text(geo?.address_reference?.town?.title)
       let chain: RegionNode[]
       try {
-        chain = regionsOf((await getCityList([parts.province, parts.city, parts.district].map(text).concat(town).join('/'))).data)
+        chain = regionsOf(await getCityList([parts.province, parts.city, parts.district].map(text).concat(town).join('/')))
       } catch {
         failed = MATCH_FAILED_TEXT
         return

@@ -34,8 +34,7 @@ export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?
   /** Deleted addresses whose card leaves when the toast ends. */
   leaving: number[] = []
 
-  // The shared list reads an envelope; the parsed page stands in its data.
-  addresses = new PagedList<UserAddress>(async (page, limit) => ({ status: 200, message: '', data: await getAddressList({ page, limit }) }), { limit: ADDRESS_PAGE_SIZE })
+  addresses = new PagedList<UserAddress>((page, limit) => getAddressList({ page, limit }), { limit: ADDRESS_PAGE_SIZE })
 
   readonly noAddressPicture = NO_ADDRESS_PICTURE
 

@@ -43,8 +43,8 @@ export class ComboStripModel extends BaseComponent {
     try {
       const res = await getDiscountsLst({ product_id: productId, limit: this.limit })
       if (!this.loads.isCurrent(ticket)) return
-      this.comboTotal = Number(res.data?.count) || 0
-      this.comboList = (Array.isArray(res.data?.list) ? res.data.list : []) as unknown as ComboPackage[]
+      this.comboTotal = res.count
+      this.comboList = res.list as unknown as ComboPackage[]
     } catch (reason) {
       console.info('[combo] strip not loaded:', failureText(reason))
     }

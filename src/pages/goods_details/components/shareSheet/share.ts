@@ -165,7 +165,7 @@ export class ProductShareModel extends BaseComponent {
     this.fetchingCode = true
     try {
       const res = await getProductCode(this.product.product_id ?? '', { type: 'wechat', product_type: 0 })
-      this.codeImg = String(res.data?.url ?? '')
+      this.codeImg = res.url
     } catch (reason) {
       showFailure(reason)
       this.posters = false
@@ -251,7 +251,7 @@ export class ProductShareModel extends BaseComponent {
     this.fetchingPassword = true
     try {
       const res = await copyPasswordApi({ id: this.product.product_id ?? '', product_type: 0 })
-      this.copyUrl = String(res.data?.str ?? '')
+      this.copyUrl = res.str
       this.posters = false
       this.isCopy = true
     } catch (reason) {

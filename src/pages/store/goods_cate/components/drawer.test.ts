@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CategoryNode } from '@/mixins/product-cart-sync'
+import type { CategoryNode } from '@/records/product'
 import { DrawerChoice } from './drawer'
 import { categoryLink } from './grid'
 

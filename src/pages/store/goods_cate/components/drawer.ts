@@ -1,4 +1,4 @@
-import type { CategoryNode } from '@/mixins/product-cart-sync'
+import type { CategoryNode } from '@/records/product'
 
 /** How many children a drawer entry shows until it is expanded. */
 export const FOLDED_CHILDREN = 3

@@ -1,5 +1,5 @@
 import { stringifyQuery } from '@/utils/url'
-import type { CategoryNode } from '@/mixins/product-cart-sync'
+import type { CategoryNode } from '@/records/product'
 
 /** Where the sections of the sub-category grid lie, in px from the first section's top. */
 export interface SectionPosition {

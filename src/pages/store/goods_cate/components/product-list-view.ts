@@ -1,7 +1,7 @@
 import { ref, watch } from 'vue'
 import { useModel } from '@/app/BaseComponent'
 import type { ScrollDirection } from '@/mixins/category'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { ProductListModel } from '@/mixins/product-list'
 
 /** How near the end of the list a scroll counts as reaching it, in px. */

@@ -11,8 +11,7 @@ export async function couponAgreement(): Promise<string> {
 
 /** The presale agreement text. */
 export async function presaleAgreement(): Promise<string> {
-  const { data } = await presellAgreement()
-  return String((data as { sys_product_presell_agree?: string } | null)?.sys_product_presell_agree ?? '')
+  return (await presellAgreement()).sys_product_presell_agree ?? ''
 }
 
 /** A server text shown in the protocol preview: loaded behind the loading mask on each opening. */

@@ -50,6 +50,5 @@ export async function loadArticles(config: DataConfig): Promise<ArticleItem[]> {
   const { categoryId, limit } = articleQuery(config)
   const format = timeFormat(choiceOf(config.styleConfig))
   const res = await getArticleList(categoryId, { page: 1, limit })
-  const list = Array.isArray(res.data?.list) ? res.data.list : []
-  return list.map((item) => ({ ...item, create_time: formatTime(item.create_time, format) }))
+  return res.list.map((item) => ({ ...item, create_time: formatTime(item.create_time, format) }))
 }

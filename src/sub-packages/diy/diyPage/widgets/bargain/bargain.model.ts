@@ -27,8 +27,7 @@ export class BargainModel extends WidgetModel {
     getAssistData(this.ctx.mergeParams(params)).then(
       (res) => {
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        const list = (res?.data as { list?: AssistEntry[] } | undefined)?.list
-        this.bargList = Array.isArray(list) ? list : []
+        this.bargList = res.list as AssistEntry[]
       },
       () => undefined,
     )
@@ -52,7 +51,7 @@ export class BargainModel extends WidgetModel {
       try {
         const res = await initiateAssistApi(entry.product_assist_id)
         ui.hideLoading()
-        const setId = (res?.data as { product_assist_set_id?: unknown } | undefined)?.product_assist_set_id
+        const setId = res.product_assist_set_id
         void this.$router.open(startedCutLink(setId))
       } catch (reason) {
         ui.toast({ title: failureText(reason), icon: 'none' })

@@ -30,8 +30,7 @@ export class CombinationModel extends WidgetModel {
     getCombinationData(this.ctx.mergeParams(params)).then(
       (res) => {
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        const list = (res?.data as { list?: GroupEntry[] } | undefined)?.list
-        this.combinationList = Array.isArray(list) ? list : []
+        this.combinationList = res.list as GroupEntry[]
       },
       (reason: unknown) => {
         if (!this.disposed) showFailure(reason)
@@ -40,9 +39,8 @@ export class CombinationModel extends WidgetModel {
     // The header's success count and avatars come with each list load; a failure keeps what it showed.
     getCombinationUser({ limit: 30 }).then(
       (res) => {
-        const data = res?.data as { count?: number; list?: { avatar?: string }[] } | undefined
-        if (this.disposed || !data) return
-        this.pinkInfo = { pinkCount: Number(data.count) || 0, pinkUserList: (Array.isArray(data.list) ? data.list : []).slice(0, 3) }
+        if (this.disposed) return
+        this.pinkInfo = { pinkCount: res.count, pinkUserList: res.list.slice(0, 3) }
       },
       () => undefined,
     )

@@ -52,5 +52,5 @@ export function detailsShown(config: DataConfig): Set<number> {
 
 export async function loadPosts(config: DataConfig, diyId: number, merId: number): Promise<CommunityPost[]> {
   const res = await graphicLstData({ diy_id: diyId, unique: '', mer_id: merId || '', limit: valOf(config.numberConfig) })
-  return Array.isArray(res.data?.list) ? (res.data.list as CommunityPost[]) : []
+  return res.list as CommunityPost[]
 }

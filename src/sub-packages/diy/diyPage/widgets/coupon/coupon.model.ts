@@ -35,8 +35,7 @@ export class CouponModel extends WidgetModel {
     getCouponData(this.ctx.mergeParams(couponQuery(this.config, this.ctx.diyId, this.ctx.merId))).then(
       (res) => {
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        const list = (res?.data as { list?: CouponEntry[] } | undefined)?.list
-        this.couponList = Array.isArray(list) ? list : []
+        this.couponList = res.list as CouponEntry[]
       },
       (reason: unknown) => {
         if (!this.disposed) showFailure(reason)
@@ -64,7 +63,7 @@ export class CouponModel extends WidgetModel {
         // A reload while the request ran holds fresh records: mark the one on screen.
         const shown = this.couponList.find((entry) => String(entry.coupon_id) === key) ?? coupon
         shown.issue = 1
-        this.$platform.ui.toast({ title: res?.message || '领取成功', icon: 'none' })
+        this.$platform.ui.toast({ title: res.message || '领取成功', icon: 'none' })
         this.setTimer(() => this.open(coupon), OPEN_AFTER_MS)
       } catch (reason) {
         this.$platform.ui.toast({ title: failureText(reason), icon: 'none' })

@@ -1,6 +1,6 @@
 import { markRaw, type CSSProperties } from 'vue'
 import { getProductslist, getStoreGoods } from '@/api/store'
-import type { ProductListItem } from '@/mixins/product-cart-sync'
+import type { ProductListItem } from '@/records/product'
 import { Latest } from '@/utils/latest'
 import { buildGoodDetailUrl } from '@/utils/product-link'
 import { buildBorderRadius, buildLinearColor, buildMarginTopOffset, calcZIndex, corner, shadow, upx } from '../../../diyUtil'
@@ -55,8 +55,7 @@ export class GoodListModel extends WidgetModel {
       (res) => {
         // A reply for an earlier query never replaces the list of the current one.
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        const data = res?.data as unknown as { list?: ProductListItem[] } | undefined
-        this.list = Array.isArray(data?.list) ? data.list : []
+        this.list = res.list
       },
       (reason: unknown) => console.warn('[goodList] list failed', reason),
     )

@@ -43,7 +43,7 @@ export class HomeStoreModel extends WidgetModel {
       (res) => {
         // A reply to an earlier query or district never replaces the current list.
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.shops = shownShops((res?.data as { list?: unknown } | undefined)?.list, this.config)
+        this.shops = shownShops(res.list, this.config)
       },
       // A failed load keeps what is shown, without a message.
       () => undefined,

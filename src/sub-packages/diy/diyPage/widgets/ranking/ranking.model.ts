@@ -22,7 +22,7 @@ export class RankingModel extends WidgetModel {
     hotRankingList(this.ctx.mergeParams({ diy_id: this.ctx.diyId, unique: '' })).then(
       (res) => {
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.rankList = Array.isArray(res?.data) ? (res.data as unknown as RankCategory[]) : []
+        this.rankList = res as unknown as RankCategory[]
       },
       () => undefined,
     )

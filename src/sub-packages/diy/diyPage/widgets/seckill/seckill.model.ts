@@ -3,7 +3,7 @@ import { getSeckillIndexTime } from '@/api/activity'
 import { getSeckillData } from '@/api/general'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { choiceOf, colorOf, num, valOf } from '../../../values'
+import { choiceOf, colorOf, valOf } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
 import { activityPicture, frameValues, MEMBER_KEYS, merIdParam, type FrameValues } from '../activity-frame'
 import { gradientOf, THEME_GRADIENT } from '../widget-box'
@@ -34,9 +34,8 @@ export class SeckillModel extends WidgetModel {
     getSeckillData(this.ctx.mergeParams(params)).then(
       (res) => {
         if (this.disposed || !this.loads.isCurrent(ticket)) return
-        const data = res?.data as { stop?: number | string; list?: SpikeEntry[] } | undefined
-        this.datatime = data?.stop ?? ''
-        this.spikeList = (Array.isArray(data?.list) ? data.list : []).map((entry) => ({ ...entry, percent: soldPercent(entry) }))
+        this.datatime = res.stop
+        this.spikeList = (res.list as SpikeEntry[]).map((entry) => ({ ...entry, percent: soldPercent(entry) }))
       },
       () => undefined,
     )
@@ -45,10 +44,9 @@ export class SeckillModel extends WidgetModel {
   getSlots(): void {
     getSeckillIndexTime().then(
       (res) => {
-        const data = res?.data as { seckillTime?: SeckillSlot[]; seckillTimeIndex?: number } | undefined
-        if (this.disposed || !data) return
-        this.seckillTime = Array.isArray(data.seckillTime) ? data.seckillTime : []
-        this.seckillTimeIndex = num(data.seckillTimeIndex)
+        if (this.disposed) return
+        this.seckillTime = res.seckillTime as SeckillSlot[]
+        this.seckillTimeIndex = res.seckillTimeIndex
       },
       (reason: unknown) => {
         console.warn('[seckill] slots failed', reason)

@@ -100,8 +100,7 @@ export class TabNavContentModel extends BaseComponent {
     try {
       const res = await getProductslist(this.source().mergeParams({ cate_id: key, page: 1, limit: TAB_PRODUCT_LIMIT }))
       if (!this.loads.isCurrent(ticket)) return
-      const list = (res.data as { list?: unknown } | undefined)?.list
-      this.productList = Array.isArray(list) ? (list as ProductListItem[]) : []
+      this.productList = res.list
       this.listKey = key
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
