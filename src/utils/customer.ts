@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { appServices } from '@/app/services'
 import { JumpPath } from './jump-path'
 import { Tips } from './tips'
@@ -55,5 +56,5 @@ export function getCustomer(settings: CustomerSettings, chatUrl: string): void {
     JumpPath(link)
     return
   }
-  void platform.router.open(chatUrl)
+  void platform.router.open(linkUrl(chatUrl))
 }

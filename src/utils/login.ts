@@ -1,7 +1,7 @@
+import { linkUrl } from '@/config/links'
 import { appServices, type AppServices } from '@/app/services'
 import { formatRouteUrl, parseRouteUrl, type NavResult } from '@/platform'
 import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
-import { HOME_PAGE } from './navigation'
 
 /** The sign-in page; the gate never opens it over itself or over the mini-program authorisation. */
 export const LOGIN_PAGE = '/pages/users/login/index'
@@ -87,11 +87,11 @@ function pageUrlOf(address: string): string | undefined {
 export function returnToPage(address: string): Promise<NavResult> {
   const router = appServices().platform.router
   const url = address ? pageUrlOf(address) : undefined
-  if (!url || getPath(url) === LOGIN_PAGE) return router.switchTab(HOME_PAGE)
-  if (router.isTabPath(url)) return router.switchTab(url)
+  if (!url || getPath(url) === LOGIN_PAGE) return router.switchTab('/pages/index/index')
+  if (router.isTabPath(url)) return router.switchTab(linkUrl(url))
   const pages = router.getCurrentPages()
   for (let i = pages.length - 2; i >= 0; i--) {
     if (pages[i].url === url) return router.back(pages.length - 1 - i)
   }
-  return router.redirect(url)
+  return router.redirect(linkUrl(url))
 }

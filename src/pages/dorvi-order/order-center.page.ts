@@ -6,6 +6,7 @@ import { PagedList } from '@/utils/paged-list'
 import { BOARD_PAGE, ORDER_DETAIL_PAGE } from './components/order-hand-over'
 import { onToothOrderChanged } from './components/order-events'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import type { RoutePath } from '@/config/routes'
 
 /** A state filter: a state code, or "" for every state. */
 export type StateFilter = number | ''
@@ -159,7 +160,7 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
     return orderStateColor(code, 'list')
   }
 
-  goCertification(url: string) {
+  goCertification(url: RoutePath) {
     void this.$router.open(url)
   }
 

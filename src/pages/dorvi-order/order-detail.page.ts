@@ -33,6 +33,7 @@ import { Latest } from '@/utils/latest'
 import { revisionUrl } from './components/order-hand-over'
 import { notifyToothOrderChanged, onToothOrderChanged } from './components/order-events'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import type { RoutePath } from '@/config/routes'
 
 export const PREVIEW_FAILED_TEXT = '下载失败'
 export const OPEN_FAILED_TEXT = '打开失败，请重新下载'
@@ -278,7 +279,7 @@ export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
       .then(() => undefined)
   }
 
-  goCertification(url: string) {
+  goCertification(url: RoutePath) {
     void this.$router.open(url)
   }
 }

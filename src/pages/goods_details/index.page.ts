@@ -1,3 +1,4 @@
+import { isTabPath } from '@/config/routes'
 import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
@@ -20,6 +21,7 @@ import { toLogin } from '@/utils/login'
 import { getProductPromotionType, getProductTagList, type ProductTag } from '@/utils/product-tags'
 import { Tips } from '@/utils/tips'
 import { FOOTER_LABELS, flagOn, menuEntries, NAV_ENTRIES, serviceEntries, SHARE_LABELS, switchedOn, type MenuEntry, type ServiceEntry } from './layout'
+import { routeUrl } from '@/config/links'
 import {
   ChangeAttr,
   ChangeCartNum,
@@ -37,8 +39,6 @@ import {
 export { dropBreaks, introductionHtml } from './content'
 
 export const DETAIL_PAGE = '/pages/goods_details/index'
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const RESERVATION_PAGE = '/pages/reservation/reservation/index'
 export const CERTIFICATION_PAGE = '/pages/certification/index'
 export const CART_TAB = '/pages/order_addcart/order_addcart'
 export const HOME_TAB = '/pages/index/index'
@@ -630,7 +630,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       return
     }
     if (this.isBooking) {
-      void this.$router.open(`${RESERVATION_PAGE}?id=${encodeURIComponent(this.id)}&sku_id=${encodeURIComponent(text(this.attr.productSelect.value_id))}`)
+      void this.$router.open(routeUrl('/pages/reservation/reservation/index', { id: this.id, sku_id: text(this.attr.productSelect.value_id) }))
       return
     }
     void this.goCat(true)
@@ -683,7 +683,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.onMyEvent()
     if (cartId !== undefined && cartId !== null && cartId !== '') writeCartIds([...readCartIds(), cartId])
     if (buyNow) {
-      await this.$router.open(`${ORDER_CONFIRM_PAGE}?cartId=${encodeURIComponent(String(cartId ?? ''))}`)
+      await this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: String(cartId ?? '') }))
       return
     }
     Tips({ title: ADDED_TEXT, success: () => void getCartNum(this.isLogin, (count) => (this.CartCount = count)) })
@@ -796,7 +796,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.currentPage = false
     const entry = NAV_ENTRIES[value]
     if (!entry) return
-    void (entry.tab ? this.$router.switchTab(entry.url) : this.$router.open(entry.url))
+    void (entry.tab && isTabPath(entry.url) ? this.$router.switchTab(entry.url) : this.$router.open(entry.url))
   }
 
   goBack() {

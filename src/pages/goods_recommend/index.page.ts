@@ -8,7 +8,7 @@ import { InFlight } from '@/utils/in-flight'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl, type RouteUrl } from '@/config/links'
 
 export const FEED_LIMIT = 10
 export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
@@ -86,15 +86,15 @@ export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
     void this.$router.back()
   }
 
-  productLink(item: FeedCard): string {
-    return `${GOODS_DETAIL_PAGE}?${stringifyQuery({ id: item.product_id })}`
+  productLink(item: FeedCard): RouteUrl {
+    return routeUrl('/pages/goods_details/index', { id: item.product_id })
   }
 
-  storeLink(item: FeedCard): string {
-    return `${STORE_HOME_PAGE}?${stringifyQuery({ id: item.mer_id ?? 0 })}`
+  storeLink(item: FeedCard): RouteUrl {
+    return routeUrl('/pages/store/home/index', { id: item.mer_id ?? 0 })
   }
 
-  open(url: string): void {
+  open(url: RouteUrl): void {
     void this.$router.open(url)
   }
 

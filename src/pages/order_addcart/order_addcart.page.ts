@@ -3,7 +3,6 @@ import { cartDel, getCartList } from '@/api/order'
 import { collectAll, getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { CartViewGroup, CartViewLine } from '@/components/cartList/cart-lines'
-import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { checkCart, getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
 import { CART_ID } from '@/utils/cache'
@@ -14,7 +13,7 @@ import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl } from '@/config/links'
 
 export const NOTHING_CHOSEN_TEXT = '请选择产品'
 export const HOT_PAGE_SIZE = 10
@@ -212,7 +211,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
       Tips({ title: NOTHING_CHOSEN_TEXT })
       return
     }
-    void this.$router.open(`${ORDER_CONFIRM_PAGE}?${stringifyQuery({ cartId: ids.join(',') })}`)
+    void this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: ids.join(',') }))
   }
 
   async subDel(): Promise<void> {
@@ -272,7 +271,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
 
   openFailProduct(line: CartViewLine): void {
     const id = line.product?.product_id ?? line.product_id
-    void this.$router.open(`/pages/goods_details/index?${stringifyQuery({ id })}`)
+    void this.$router.open(routeUrl('/pages/goods_details/index', { id }))
   }
 
   /** A group's coupons: the product coupons, then the merchant's; nothing opens when either load fails. */

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { postCombinationRemove, cancelReservationApi } from '@/api/activity'
@@ -32,10 +33,9 @@ import {
 
 /** The courier's position is asked again this often while the page shows. */
 export const TRACK_INTERVAL_MS = 60_000
-export const ORDER_LIST_URL = '/pages/users/order_list/index'
 
 /** The review of a received order's lines. */
-export const reviewUrl = (orderId: number | string) => `/pages/users/goods_comment_con/index?order_id=${encodeURIComponent(String(orderId))}`
+export const reviewUrl = (orderId: number | string) => routeUrl('/pages/users/goods_comment_con/index', { order_id: orderId })
 
 /**
  * One order of one merchant and what the buyer can do with it. Every show
@@ -185,7 +185,7 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
       ui.hideLoading()
       this.loading = false
       this.loadError = failureText(reason)
-      Tips({ title: this.loadError, endtime: 2000 }, { tab: 5, url: ORDER_LIST_URL })
+      Tips({ title: this.loadError, endtime: 2000 }, { then: 'redirect', url: '/pages/users/order_list/index' })
       return
     }
     ui.hideLoading()
@@ -325,7 +325,7 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
     if (!(await this.confirm('提示', '确定取消拼团吗？'))) return
     try {
       const res = await postCombinationRemove({ group_buying_id: code(this.cartInfo[0]?.activity_id) })
-      Tips({ title: res.message || '取消成功' }, { tab: 3, url: 1 })
+      Tips({ title: res.message || '取消成功' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
     }
@@ -339,7 +339,7 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
     if (!(await this.confirm('提示', '确定删除该订单吗？'))) return
     try {
       await orderDel(this.order_id)
-      Tips({ title: '删除成功', icon: 'success' }, { tab: 3, url: 1 })
+      Tips({ title: '删除成功', icon: 'success' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
     }

@@ -130,7 +130,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
       if (!this.loads.isCurrent(ticket)) return
       this.loadError = failureText(reason)
       // Paid or cancelled while away: the list shows where it went.
-      if (hadOne) Tips({ title: this.loadError }, { tab: 5, url: `/${ORDER_LIST_PATH}` })
+      if (hadOne) Tips({ title: this.loadError }, { then: 'redirect', url: '/pages/users/order_list/index' })
       else showFailure(reason)
     }
   }

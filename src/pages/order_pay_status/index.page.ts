@@ -1,3 +1,4 @@
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
 import { getProductHot } from '@/api/store'
@@ -214,7 +215,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     const id = String(query.order_id ?? '').trim()
     if (!id) {
       this.stopPoll()
-      Tips({ title: MISSING_ID }, { tab: 3, url: 1 })
+      Tips({ title: MISSING_ID }, { then: 'back' })
       return false
     }
     this.orderId = id
@@ -247,7 +248,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
       if (!this.polling) return
       this.stopPoll()
       this.$platform.ui.hideLoading()
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
     } finally {
       this.inFlight = false
     }
@@ -278,11 +279,11 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
 
   goOrderDetails() {
     const list = this.order_pay_info?.orderList ?? []
-    const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-    let url: string
-    if (this.isExchange) url = `/pages/points_mall/integral_order_details?order_id=${enc(this.order_id)}`
-    else if (!this.paid) url = list.length > 1 ? '/pages/users/order_list/index?status=0' : `/pages/order_details/stay?order_id=${enc(this.group_order_id)}`
-    else url = list.length > 1 ? '/pages/users/order_list/index?status=1' : `/pages/order_details/index?order_id=${enc(this.order_id)}`
+    const enc = (v: unknown) => String(v ?? '')
+    let url: RouteUrl
+    if (this.isExchange) url = routeUrl('/pages/points_mall/integral_order_details', { order_id: enc(this.order_id) })
+    else if (!this.paid) url = list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 0 }) : routeUrl('/pages/order_details/stay', { order_id: enc(this.group_order_id) })
+    else url = list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 1 }) : routeUrl('/pages/order_details/index', { order_id: enc(this.order_id) })
     void this.$router.open(url)
   }
 

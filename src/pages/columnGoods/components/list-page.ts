@@ -11,8 +11,8 @@ import type { Query } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { PagedList, type PageData } from '@/utils/paged-list'
 import type { ApiEnvelope } from '@/utils/request'
-import { stringifyQuery } from '@/utils/url'
 import { ListSort, type DownMenuEntry } from './list-sort'
+import { routeUrl } from '@/config/links'
 
 export const STORE_HOME_PAGE = '/pages/store/home/index'
 export const LOAD_MORE_TEXT = '加载更多'
@@ -126,7 +126,7 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
 
   goShop(merId: number): void {
     if (!merId) return
-    void this.$router.open(`${STORE_HOME_PAGE}?${stringifyQuery({ id: merId })}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: merId }))
   }
 }
 

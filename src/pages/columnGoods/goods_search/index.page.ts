@@ -6,8 +6,8 @@ import { openListProduct } from '@/components/recommend/recommend-model'
 import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { failureText } from '@/utils/failure'
 import type { ProductLink } from '@/utils/product-link'
-import { stringifyQuery } from '@/utils/url'
 import { addToHistory, HISTORY_KEY, isShareCode, readHistory } from './history'
+import { routeUrl } from '@/config/links'
 
 export const RESULTS_PAGE = '/pages/columnGoods/goods_search_con/index'
 /** Entries shown before "展开全部". */
@@ -70,7 +70,7 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
     } catch {
       // The history is only a convenience: the search goes on without it.
     }
-    await this.$router.open(`${RESULTS_PAGE}?${stringifyQuery({ searchValue: text })}`)
+    await this.$router.open(routeUrl('/pages/columnGoods/goods_search_con/index', { searchValue: text }))
   }
 
   async setHotSearchValue(entry: string | { keyword: string }, flag: 0 | 1): Promise<void> {

@@ -8,8 +8,8 @@ import type { ProductListItem } from '@/mixins/product-cart-sync'
 import { failureText, showFailure } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
 import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PRICE_ORDERS, PRODUCT_LIMIT, productQuery, shopTabsFor, STORE_LIMIT, storeQuery, type StoreFilter } from './query'
+import { routeUrl } from '@/config/links'
 
 export const GLOBAL_DATA = 'GLOBAL_DATA'
 export const STORE_HOME = '/pages/store/home/index'
@@ -257,7 +257,7 @@ export default class GoodsSearchConPage extends BasePage<Query> {
 
   goStore(merId: number | string) {
     if (this.hideMer) return
-    void this.$router.open(`${STORE_HOME}?${stringifyQuery({ id: merId })}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: merId }))
   }
 
   selecAttr(item: ProductListItem) {

@@ -1,4 +1,5 @@
 import { appServices } from '@/app/services'
+import { routeUrl } from '@/config/links'
 
 /** The order form on its way through the order steps, and the product rows of step 2. */
 export const FORM = 'FORM'
@@ -13,8 +14,8 @@ export function clearOrderHandOver(): void {
 
 /** Step 1 of a new order of a demand type, or of the revision of an order: our own page, never with a sign-in in its address. */
 export const STEP1_PAGE = '/pages/dorvi-order/step1'
-export const newOrderUrl = (typeId: number | string) => `${STEP1_PAGE}?type_id=${encodeURIComponent(String(typeId))}`
-export const revisionUrl = (orderId: number | string) => `${STEP1_PAGE}?order_id=${encodeURIComponent(String(orderId))}`
+export const newOrderUrl = (typeId: number | string) => routeUrl(STEP1_PAGE, { type_id: typeId })
+export const revisionUrl = (orderId: number | string) => routeUrl(STEP1_PAGE, { order_id: orderId })
 
 export const BOARD_PAGE = '/pages/dorvi-order/index'
 export const ORDER_CENTER_PAGE = '/pages/dorvi-order/order-center'

@@ -132,6 +132,6 @@ export default class GoodsCommentPage extends BasePage<{ order_id?: string; uniq
       this.scores = { product_score: 5, service_score: 5, postage_score: 5 }
       return
     }
-    Tips({ title: '评价成功', icon: 'success' }, { tab: 3, url: 1 })
+    Tips({ title: '评价成功', icon: 'success' }, { then: 'back' })
   }
 }

@@ -70,7 +70,7 @@ export default class GoodsCommentListPage extends BasePage<{ product_id?: string
   onLoad(query: { product_id?: string }) {
     const id = String(query.product_id ?? '').trim()
     if (!id) {
-      Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少参数' }, { then: 'back' })
       return
     }
     this.product_id = id

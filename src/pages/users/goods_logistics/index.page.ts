@@ -47,7 +47,7 @@ export default class GoodsLogisticsPage extends ParcelPage<LogisticsQuery> {
     this.refundId = digits(query.refundId)
     this.merId = digits(query.merId)
     if (!this.orderId && !(this.refundId && this.merId)) {
-      Tips({ title: '缺少订单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少订单参数' }, { then: 'back' })
       return
     }
     this.open()

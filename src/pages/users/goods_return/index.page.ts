@@ -1,6 +1,6 @@
+import { routeUrl } from '@/config/links'
 import { getOrderDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { formatRouteUrl } from '@/platform'
 import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -23,7 +23,7 @@ export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_
     const id = String(query.order_id ?? query.orderId ?? '').trim()
     if (!/^\d+$/.test(id)) {
       this.failed = '缺少订单参数'
-      Tips({ title: this.failed }, { tab: 3, url: 1 })
+      Tips({ title: this.failed }, { then: 'back' })
       return
     }
     void this.handOn(id)
@@ -33,10 +33,10 @@ export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_
     try {
       const { data } = await getOrderDetail(id)
       const orderType = String((data as { order_type?: unknown }).order_type ?? 0)
-      void this.$router.redirect(formatRouteUrl(SERVICE_TYPE_PAGE, { order_id: id, type: '2', order_type: orderType }))
+      void this.$router.redirect(routeUrl(SERVICE_TYPE_PAGE, { order_id: id, type: '2', order_type: orderType }))
     } catch (reason) {
       this.failed = failureText(reason)
-      Tips({ title: this.failed }, { tab: 3, url: 1 })
+      Tips({ title: this.failed }, { then: 'back' })
     }
   }
 }

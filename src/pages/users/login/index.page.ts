@@ -20,7 +20,6 @@ import { getCartNum } from '@/utils/cart'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { returnToPage } from '@/utils/login'
-import { HOME_PAGE } from '@/utils/navigation'
 import { Tips } from '@/utils/tips'
 
 export const USER_CENTRE_PAGE = '/pages/user/index'
@@ -166,7 +165,7 @@ export default class LoginPage extends BasePage {
   }
 
   home() {
-    void this.$router.switchTab(HOME_PAGE)
+    void this.$router.switchTab('/pages/index/index')
   }
 
   forgetPassword() {

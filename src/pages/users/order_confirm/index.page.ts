@@ -25,9 +25,8 @@ import {
   type CouponSelection,
 } from './components/checkout/model'
 import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice, type DeliverySettings } from './components/delivery/delivery'
+import { routeUrl } from '@/config/links'
 
-export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
-export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
 
 type Id = number | string
 
@@ -135,7 +134,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
       return
     }
     if (!query.cartId) {
-      Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
+      Tips({ title: '请选择要购买的商品' }, { then: 'back' })
       return
     }
     this.cartId = String(query.cartId)
@@ -316,11 +315,11 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     const data = (reply.data ?? {}) as PayResultData
     if (data.status === 'success') {
       const message = String(reply.message ?? '')
-      const target = `${PAY_STATUS_PAGE}?order_id=${encodeURIComponent(String(data.result?.order_id ?? ''))}&msg=${encodeURIComponent(message)}`
-      Tips({ title: message, icon: 'success' }, { tab: 5, url: target })
+      const target = routeUrl('/pages/order_pay_status/index', { order_id: data.result?.order_id ?? '', msg: message })
+      Tips({ title: message, icon: 'success' }, { then: 'redirect', url: target })
       return
     }
     // The confirmation is replaced: back from the payment page must not offer the spent confirmation again.
-    await this.$router.redirect(`${ORDER_PAYMENT_PAGE}?order_id=${encodeURIComponent(String(data.order_id ?? ''))}&from_type=order`)
+    await this.$router.redirect(routeUrl('/pages/users/order_payment/index', { order_id: data.order_id ?? '', from_type: 'order' }))
   }
 }

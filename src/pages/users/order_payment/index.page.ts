@@ -57,7 +57,7 @@ export default class OrderPaymentPage extends BasePage<{ order_id?: string; from
   onLoad(query: { order_id?: string; from_type?: string }) {
     const id = String(query.order_id ?? '').trim()
     if (!id) {
-      Tips({ title: MISSING_ORDER }, { tab: 3, url: 1 })
+      Tips({ title: MISSING_ORDER }, { then: 'back' })
       return
     }
     this.orderId = id
@@ -77,9 +77,9 @@ export default class OrderPaymentPage extends BasePage<{ order_id?: string; from
       await getPayTypeList(this.orderId, 0)
       this.info = (reply.data ?? {}) as CheckoutPayInfo
       this.loaded = true
-      if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { tab: 5, url: payStatusUrl(this.orderId, 'success') })
+      if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { then: 'redirect', url: payStatusUrl(this.orderId, 'success') })
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
     } finally {
       this.$platform.ui.hideLoading()
     }

@@ -130,7 +130,7 @@ export default class RefundConfirmPage extends BasePage<Query> {
     try {
       data = (await refundProduct(this.orderId, { ids: this.ids, type: this.type })).data ?? {}
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
       return
     }
     this.lines = linesOf(data.product)

@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/links'
 import { platformIntervention, refundCancelApi, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
@@ -115,7 +116,7 @@ export default class RefundDetailPage extends BasePage<Query> {
     return text(this.record?.refund_order_id ?? this.id)
   }
 
-  private async open(url: string): Promise<void> {
+  private async open(url: RouteUrl): Promise<void> {
     await this.$router.open(url)
   }
 

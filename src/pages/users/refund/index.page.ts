@@ -43,7 +43,7 @@ export default class RefundPickerPage extends BasePage<Query> {
       // Lines with nothing left to refund cannot be chosen.
       this.lines = lines.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: false }))
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
       return
     }
     this.loaded = true

@@ -1,7 +1,7 @@
+import { routeUrl } from '@/config/links'
 import { getRefundList, refundDel } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { formatRouteUrl } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -139,17 +139,17 @@ export default class RefundListPage extends BasePage {
   }
 
   goDetail(refund: RefundOrder) {
-    void this.$router.open(formatRouteUrl(REFUND_DETAIL_PAGE, { id: String(refund.refund_order_id) }))
+    void this.$router.open(routeUrl(REFUND_DETAIL_PAGE, { id: String(refund.refund_order_id) }))
   }
 
   goSendBack(refundId: number) {
-    void this.$router.open(formatRouteUrl(RETURN_GOODS_PAGE, { id: String(refundId) }))
+    void this.$router.open(routeUrl(RETURN_GOODS_PAGE, { id: String(refundId) }))
   }
 
   /** The head leads to the merchant's store, unless links into stores are hidden. */
   goStore(refund: RefundOrder) {
     if (Number(this.config.hide_mer_status) === 1 || !refund.mer_id) return
-    void this.$router.open(formatRouteUrl(STORE_HOME_PAGE, { id: String(refund.mer_id) }))
+    void this.$router.open(routeUrl(STORE_HOME_PAGE, { id: String(refund.mer_id) }))
   }
 
   /** Asks first; one request per refund; the card leaves once the server agrees. */

@@ -21,7 +21,7 @@ export default class ReturnTrackingPage extends ParcelPage<{ orderId?: string }>
     }
     this.refundId = String(query.orderId ?? '').trim()
     if (!/^\d+$/.test(this.refundId)) {
-      Tips({ title: '缺少退款单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少退款单参数' }, { then: 'back' })
       return
     }
     this.open()

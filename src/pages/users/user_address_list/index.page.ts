@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import {
@@ -8,7 +9,6 @@ import {
 } from '@/components/addressWindow/address-hand-over'
 import { addressLine } from '@/components/addressWindow/model'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { formatRouteUrl } from '@/platform'
 import type { UserAddress } from '@/store/modules/address'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -130,13 +130,13 @@ export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?
   editAddress(id: number): void {
     const order = this.handOff()
     void this.$router.open(
-      formatRouteUrl(ADDRESS_FORM_PAGE, { id: String(id), cartId: order.cartId, pinkId: String(order.pinkId), couponId: String(order.couponId) }),
+      routeUrl(ADDRESS_FORM_PAGE, { id: String(id), cartId: order.cartId, pinkId: String(order.pinkId), couponId: String(order.couponId) }),
     )
   }
 
   addAddress(): void {
     const order = this.handOff()
-    void this.$router.open(formatRouteUrl(ADDRESS_FORM_PAGE, { cartId: order.cartId }))
+    void this.$router.open(routeUrl(ADDRESS_FORM_PAGE, { cartId: order.cartId }))
   }
 
   /** A card tap: with an order to choose for, the address goes to its confirmation; otherwise nothing. */

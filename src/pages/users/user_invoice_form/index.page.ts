@@ -73,7 +73,7 @@ export default class InvoiceFormPage extends BasePage<{ id?: string }> {
     this.saving = true
     try {
       const { message } = await saveInvoiceTitle(this.id, normaliseTitle(this.fields))
-      Tips({ title: message || '保存成功', icon: 'success' }, { tab: 3, url: 1 })
+      Tips({ title: message || '保存成功', icon: 'success' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
       this.saving = false

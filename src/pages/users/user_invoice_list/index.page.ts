@@ -125,7 +125,7 @@ export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
     this.applying = true
     try {
       const { message } = await applyInvoiceApi(this.orderId, requestOf(title))
-      Tips({ title: message || '申请成功', icon: 'success' }, { tab: 3, url: 1 })
+      Tips({ title: message || '申请成功', icon: 'success' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
       this.applying = false

@@ -114,7 +114,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
     }
     this.orderId = String(query.order_id ?? '').trim()
     if (!/^\d+$/.test(this.orderId)) {
-      Tips({ title: '缺少订单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少订单参数' }, { then: 'back' })
       return
     }
     void this.load()

@@ -1,6 +1,6 @@
+import { routeUrl } from '@/config/links'
 import { getReturnOrderList } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { formatRouteUrl } from '@/platform'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 
@@ -70,6 +70,6 @@ export default class ReturnListPage extends BasePage {
   goOrder(order: ReturnedOrder) {
     const id = order.id ?? order.order_id
     if (id === undefined || id === '') return
-    void this.$router.open(formatRouteUrl(ORDER_DETAIL_PAGE, { order_id: String(id) }))
+    void this.$router.open(routeUrl(ORDER_DETAIL_PAGE, { order_id: String(id) }))
   }
 }

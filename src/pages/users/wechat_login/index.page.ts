@@ -3,7 +3,7 @@ import { appServices } from '@/app/services'
 import { commonAuth } from '@/api/public'
 import type { UserInfo } from '@/store/modules/app'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { isTabbarPagePath } from '@/enums/paths'
+import { isTabPath } from '@/config/routes'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, MP_VERSION_ISNEW, USER_INFO } from '@/utils/cache'
 import { getCartNum } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
@@ -52,7 +52,7 @@ export default class WechatLoginPage extends BasePage {
     const pages = this.$router.getCurrentPages()
     const below = pages[pages.length - 2]
     this.preFullPage = below ? below.url : ''
-    this.tabType = below && isTabbarPagePath(`/${below.path}`) ? 1 : 2
+    this.tabType = below && isTabPath(`/${below.path}`) ? 1 : 2
   }
 
   /** The view is drawn. */

@@ -1,5 +1,6 @@
 import type { PageStack } from '@/platform'
-import { MICRO_PAGE_PATH, TABBAR_PAGE_PATHS } from '@/enums/paths'
+import { linkUrl } from '@/config/links'
+import { TAB_PAGE_PATHS, type RoutePath } from '@/config/routes'
 import { mergeUrlQuery, type QueryValue } from '@/utils/url'
 import type { DataConfig } from '../values'
 
@@ -78,7 +79,7 @@ export function barEntries(config: DataConfig | undefined, context: BarContext):
   return menu.map((entry) => {
     const link = String(entry?.link ?? '')
     const { path, query } = splitLink(link)
-    const micro = path.startsWith(MICRO_PAGE_PATH)
+    const micro = path.startsWith('/pages/small_page/index' satisfies RoutePath)
     const active = micro ? query.id === context.pageQuery.id : context.currentRoute.startsWith(path)
     const icons = Array.isArray(entry?.imgList) ? entry.imgList : []
     let target: string
@@ -104,7 +105,7 @@ export function barEntries(config: DataConfig | undefined, context: BarContext):
 export function followEntry(entry: BarEntry, router: Pick<PageStack, 'switchTab' | 'open' | 'redirect'>): void {
   if (entry.active) return
   const link = entry.target
-  if (TABBAR_PAGE_PATHS.some((tab) => link.startsWith(tab))) void router.switchTab(link)
-  else if (link.startsWith(MICRO_PAGE_PATH)) void router.open(link)
-  else void router.redirect(link)
+  if (TAB_PAGE_PATHS.some((tab) => link.startsWith(tab))) void router.switchTab(linkUrl(link))
+  else if (link.startsWith('/pages/small_page/index' satisfies RoutePath)) void router.open(linkUrl(link))
+  else void router.redirect(linkUrl(link))
 }

@@ -1,3 +1,5 @@
+import type { LinkQuery } from '@/config/route-queries'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { ORDER_REFUND_STATUS } from '@/api/order-records'
 import { HTTP_REQUEST_URL } from '@/config/build'
 
@@ -203,7 +205,8 @@ export function refundActions(record: Pick<RefundOrder, 'status' | 'platform' | 
 }
 
 /** A page address with its query, each value encoded once. */
-export function linkTo(path: string, query: Record<string, string | number>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+export function linkTo<P extends RefundLinkPage>(path: P, query: LinkQuery<P>): RouteUrl {
+  return routeUrl(path as RefundLinkPage, query as never)
 }
+
+type RefundLinkPage = '/pages/users/refund/confirm' | '/pages/users/refund/index' | '/pages/users/refund/goods/index' | '/pages/users/refund/logistics' | '/pages/order_details/index' | '/pages/users/refund/detail'

@@ -1,6 +1,6 @@
+import { routeUrl } from '@/config/links'
 import { expressList, refundBackGoods, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { formatRouteUrl } from '@/platform'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -85,7 +85,7 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
     }
     this.refundId = String(query.id ?? '').trim()
     if (!/^\d+$/.test(this.refundId)) {
-      Tips({ title: '缺少退款单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少退款单参数' }, { then: 'back' })
       return
     }
     const phone = this.$store.state.app.userInfo?.phone
@@ -99,9 +99,9 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
     try {
       const { data } = await refundDetail(this.refundId)
       this.refund = data as unknown as RefundOrder
-      if (first && !this.canSend) Tips({ title: '该退款单当前无需退回商品' }, { tab: 3, url: 1 })
+      if (first && !this.canSend) Tips({ title: '该退款单当前无需退回商品' }, { then: 'back' })
     } catch (reason) {
-      if (first) Tips({ title: showFailure(reason) }, { tab: 3, url: 1 })
+      if (first) Tips({ title: showFailure(reason) }, { then: 'back' })
       else showFailure(reason)
     }
   }
@@ -150,7 +150,7 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
    */
   closeResult() {
     this.message = ''
-    const url = formatRouteUrl(REFUND_DETAIL_PAGE, { id: this.refundId })
+    const url = routeUrl(REFUND_DETAIL_PAGE, { id: this.refundId })
     const pages = this.$router.getCurrentPages()
     const self = this.$page ? pages.indexOf(this.$page) : pages.length - 1
     const below = self > 0 ? pages[self - 1] : undefined
