@@ -61,7 +61,7 @@ export interface RouteQueries {
   '/pages/points_mall/integral_order': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
   '/pages/reservation/reservation/index': { id?: Id; sku_id?: Id; cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
   '/pages/activity/assist_detail/index': { id?: Id }
-  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id }
+  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id; type?: Id; time_id?: Id }
   '/pages/activity/presell_details/index': { id?: Id }
   '/pages/activity/combination_details/index': { id?: Id }
   '/pages/activity/combination_status/index': { id?: Id }
@@ -73,6 +73,12 @@ export interface RouteQueries {
   '/pages/plantGrass/plant_release/index': { order_id?: Id }
   '/pages/points_mall/integral_order_details': { order_id?: Id }
   '/pages/users/user_about/index': { from?: Text }
+  '/pages/store/home/coupon': { id?: Id }
+  '/pages/store/detail/index': { id?: Id }
+  '/pages/activity/collect_coupons/index': { circle_id?: Id }
+  '/pages/plantGrass/plant_user/index': { id?: Id }
+  '/pages/news_details/index': { id?: Id }
+  '/pages/chat/customer_list/chat': { type?: Id; mer_id?: Id; uid?: Id; order_id?: Id; refund_order_id?: Id; productId?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -12,7 +12,6 @@ import { Tips } from '@/utils/tips'
 import type { ProductListItem } from './product-cart-sync'
 import { routeUrl } from '@/config/links'
 
-export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
 export const NO_STOCK_TEXT = '产品库存不足，请选择其它'
 export const NO_COUNT_TEXT = '购买个数不能为0！'
 

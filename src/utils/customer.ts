@@ -1,4 +1,4 @@
-import { linkUrl } from '@/config/links'
+import type { RouteUrl } from '@/config/links'
 import { appServices } from '@/app/services'
 import { JumpPath } from './jump-path'
 import { Tips } from './tips'
@@ -35,7 +35,7 @@ export function merchantCustomerSettings(record: Record<string, unknown> | null 
  * Opens customer service as the settings ask: a phone call, an outside chat
  * page in the web view, or the in-app chat route given.
  */
-export function getCustomer(settings: CustomerSettings, chatUrl: string): void {
+export function getCustomer(settings: CustomerSettings, chatUrl: RouteUrl): void {
   const { platform } = appServices()
   const type = Number(settings.type) || 0
   if (type === 2) {
@@ -56,5 +56,5 @@ export function getCustomer(settings: CustomerSettings, chatUrl: string): void {
     JumpPath(link)
     return
   }
-  void platform.router.open(linkUrl(chatUrl))
+  void platform.router.open(chatUrl)
 }

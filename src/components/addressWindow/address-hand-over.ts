@@ -21,8 +21,6 @@ import { appServices } from '@/app/services'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import type { NavResult, Query } from '@/platform'
 
-export const ADDRESS_LIST_PAGE = '/pages/users/user_address_list/index'
-export const ADDRESS_FORM_PAGE = '/pages/users/user_address/index'
 /** The confirmations an address is handed to. */
 export type ConfirmPage = '/pages/users/order_confirm/index' | '/pages/points_mall/integral_order' | '/pages/reservation/reservation/index'
 

@@ -1,11 +1,11 @@
 import { BasePage } from '@/app/BasePage'
-import { FORM_PAGE, KINDS, type AttestationKind } from './components/attestation'
+import { KINDS, type AttestationKind } from './components/attestation'
 
 /** The kind chooser: one row per kind, each opening the form of its kind on top. */
 export default class CertificationIndex extends BasePage {
   readonly kinds = KINDS
 
   choose(type: AttestationKind): void {
-    void this.$router.open(`${FORM_PAGE}?type=${type}`)
+    void this.$router.open(`/pages/certification/info-submit?type=${type}`)
   }
 }

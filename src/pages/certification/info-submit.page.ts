@@ -15,14 +15,12 @@ import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
 import {
   blankForm,
   CHILD_TYPE_MAP,
-  CHOOSER_PAGE,
   childTypeName,
   FOOTER,
   footerStateOf,
   firstFailure,
   IMAGE_TILES,
   kindOf,
-  USER_CENTRE_PAGE,
   type AttestationForm,
   type AttestationKind,
   type ChildType,
@@ -136,7 +134,7 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
     if (!record) {
       // Without a record and without a kind there is no form to show: the kinds are chosen first.
       if (!this.kind) {
-        void this.$router.redirect(CHOOSER_PAGE)
+        void this.$router.redirect('/pages/certification/index')
         return
       }
       this.state = 3
@@ -286,6 +284,6 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
     ui.hideLoading()
     Tips({ title: first ? '提交成功!' : '修改成功', endtime: TOAST_MS })
     void this.loadRecord()
-    if (first) this.setTimer(() => void this.$router.relaunch(USER_CENTRE_PAGE), RELAUNCH_MS)
+    if (first) this.setTimer(() => void this.$router.relaunch('/pages/user/index'), RELAUNCH_MS)
   }
 }

@@ -3,7 +3,6 @@ import { getToothOrder, type ToothOrderListItem } from '@/api/tooth'
 import { orderStateColor, orderStateName, productDescParts, stateCode, statusList, TOOTH_ORDER_STATES } from '@/api/tooth-records'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { PagedList } from '@/utils/paged-list'
-import { BOARD_PAGE, ORDER_DETAIL_PAGE } from './components/order-hand-over'
 import { onToothOrderChanged } from './components/order-events'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
 import type { RoutePath } from '@/config/routes'
@@ -149,7 +148,7 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
   }
 
   toDetailOrder(order: ToothOrderListItem) {
-    void this.$router.open(`${ORDER_DETAIL_PAGE}?order_id=${encodeURIComponent(String(order.order_id))}`)
+    void this.$router.open(`/pages/dorvi-order/order-detail?order_id=${encodeURIComponent(String(order.order_id))}`)
   }
 
   stateName(code: unknown): string {
@@ -171,8 +170,8 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
     const pages = this.$router.getCurrentPages()
     const self = this.$page ? pages.indexOf(this.$page) : -1
     const below = pages.slice(0, self < 0 ? pages.length - 1 : self)
-    const board = below.map((p) => p.path).lastIndexOf(BOARD_PAGE.slice(1))
-    const move = board >= 0 ? this.$router.back(pages.length - 1 - board) : this.$router.redirect(BOARD_PAGE)
+    const board = below.map((p) => p.path).lastIndexOf('pages/dorvi-order/index')
+    const move = board >= 0 ? this.$router.back(pages.length - 1 - board) : this.$router.redirect('/pages/dorvi-order/index')
     void move.then((result) => {
       if (!result.ok) this.leaving = false
     })

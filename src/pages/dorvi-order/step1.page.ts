@@ -6,7 +6,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
-import { blankForm, digitsOnly, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, sameValue as same, STEP2_PAGE, stepUrl, writeForm, type ToothOrderForm } from './components/order-form'
+import { blankForm, digitsOnly, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, sameValue as same, stepUrl, writeForm, type ToothOrderForm } from './components/order-form'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -374,6 +374,6 @@ export default class OrderStep1 extends BasePage<Step1Query> {
       this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
       return
     }
-    await this.$router.redirect(stepUrl(STEP2_PAGE, form.order_id))
+    await this.$router.redirect(stepUrl('/pages/dorvi-order/step2', form.order_id))
   }
 }

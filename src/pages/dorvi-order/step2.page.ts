@@ -3,8 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, getType, getTypesByProductId, type ToothOrderProduct, type ToothPositionMark, type ToothProductNames } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { STEP1_PAGE, revisionUrl } from './components/order-hand-over'
-import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, STEP3_PAGE, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
+import { revisionUrl } from './components/order-hand-over'
+import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
 import { ProductChoice } from './components/product-choice'
 import { cleanMarks, ToothMarking } from './components/tooth-marking'
 
@@ -185,7 +185,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
         this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
         return
       }
-      await this.$router.redirect(stepUrl(STEP3_PAGE, this.form.order_id))
+      await this.$router.redirect(stepUrl('/pages/dorvi-order/step3', this.form.order_id))
     }) as Promise<void>
   }
 
@@ -203,7 +203,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
   /** Without a usable form the way on is step 1: the revision's, when the order is known. */
   toStep1(): Promise<void> {
     const orderId = orderIdOf(this.query)
-    return this.leaving.run(() => this.$router.redirect(orderId ? revisionUrl(orderId) : STEP1_PAGE)) as Promise<void>
+    return this.leaving.run(() => this.$router.redirect(orderId ? revisionUrl(orderId) : '/pages/dorvi-order/step1')) as Promise<void>
   }
 
   retryOrder(): void {

@@ -38,17 +38,6 @@ import {
 
 export { dropBreaks, introductionHtml } from './content'
 
-export const DETAIL_PAGE = '/pages/goods_details/index'
-export const CERTIFICATION_PAGE = '/pages/certification/index'
-export const CART_TAB = '/pages/order_addcart/order_addcart'
-export const HOME_TAB = '/pages/index/index'
-export const STORE_HOME_PAGE = '/pages/store/home/index'
-export const RANK_PAGE = '/pages/activity/rank/index'
-export const VIP_PAGE = '/pages/annex/vip_paid/index'
-export const PLANT_SHOW_PAGE = '/pages/plantGrass/plant_show/index'
-export const PLANT_DETAIL_PAGE = '/pages/plantGrass/plant_detail/index'
-export const SHORT_VIDEO_PAGE = '/pages/short_video/appSwiper/index'
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
 
 export const SOLD_OUT_TEXT = '产品库存不足，请选择其它'
 export const ZERO_COUNT_TEXT = '购买个数不能为0！'
@@ -612,7 +601,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     }
     if (!this.isCertifiedOnlyAndNotCertified) return
     void this.$platform.ui.showModal(CERTIFY_MODAL).then((res) => {
-      if (res.confirm) void this.$router.open(CERTIFICATION_PAGE)
+      if (res.confirm) void this.$router.open('/pages/certification/index')
     })
   }
 
@@ -729,7 +718,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     const settings = merchantCustomerSettings(this.merchant?.services_type)
     const merId = text(this.storeInfo.mer_id ?? this.merchant?.mer_id)
     const uid = text(this.$store.getters.uid)
-    getCustomer(settings, `${CHAT_PAGE}?mer_id=${encodeURIComponent(merId)}&uid=${encodeURIComponent(uid)}&productId=${encodeURIComponent(this.id)}`)
+    getCustomer(settings, routeUrl('/pages/chat/customer_list/chat', { mer_id: merId, uid, productId: this.id }))
   }
 
   openCoupons() {
@@ -768,28 +757,28 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   goStore() {
     const merId = this.storeInfo.mer_id ?? this.merchant?.mer_id
     if (merId === undefined || this.hideMerchant) return
-    void this.$router.open(`${STORE_HOME_PAGE}?id=${encodeURIComponent(String(merId))}`)
+    void this.$router.open(`/pages/store/home/index?id=${encodeURIComponent(String(merId))}`)
   }
 
   goRank() {
-    void this.$router.open(`${RANK_PAGE}?cate_id=${encodeURIComponent(text(this.storeInfo.top_pid))}`)
+    void this.$router.open(`/pages/activity/rank/index?cate_id=${encodeURIComponent(text(this.storeInfo.top_pid))}`)
   }
 
   goVip() {
-    void this.$router.open(VIP_PAGE)
+    void this.$router.open('/pages/annex/vip_paid/index')
   }
 
   goCommunityAll() {
-    void this.$router.open(`${PLANT_SHOW_PAGE}?spu_id=${encodeURIComponent(text(this.storeInfo.spu_id))}`)
+    void this.$router.open(`/pages/plantGrass/plant_show/index?spu_id=${encodeURIComponent(text(this.storeInfo.spu_id))}`)
   }
 
   goCommunity(post: CommunityItem) {
     const id = encodeURIComponent(String(post.community_id))
-    void this.$router.open(post.is_type === 1 ? `${PLANT_DETAIL_PAGE}?id=${id}` : `${SHORT_VIDEO_PAGE}?id=${id}&tab=1`)
+    void this.$router.open(post.is_type === 1 ? `/pages/plantGrass/plant_detail/index?id=${id}` : `/pages/short_video/appSwiper/index?id=${id}&tab=1`)
   }
 
   goRecommend(item: RecommendItem) {
-    void this.$router.redirect(`${DETAIL_PAGE}?id=${encodeURIComponent(String(item.product_id))}`)
+    void this.$router.redirect(`/pages/goods_details/index?id=${encodeURIComponent(String(item.product_id))}`)
   }
 
   goNav(value: number) {
@@ -807,10 +796,10 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   tapFooter(value: number) {
     if (value === 0) this.goStore()
     else if (value === 1) this.goCustomer()
-    else if (value === 2) void this.$router.switchTab(CART_TAB)
+    else if (value === 2) void this.$router.switchTab('/pages/order_addcart/order_addcart')
     else if (value === 3) void this.setCollect()
     else if (value === 4) this.openShare()
-    else if (value === 5) void this.$router.switchTab(HOME_TAB)
+    else if (value === 5) void this.$router.switchTab('/pages/index/index')
   }
 
   /** An entry of the share line: 0 customer service, 1 favourite, 2 share. */

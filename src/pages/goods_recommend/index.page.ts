@@ -11,8 +11,6 @@ import { Tips } from '@/utils/tips'
 import { routeUrl, type RouteUrl } from '@/config/links'
 
 export const FEED_LIMIT = 10
-export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
-export const STORE_HOME_PAGE = '/pages/store/home/index'
 
 /** One card of the feed, as the server sends it. */
 export interface FeedCard extends ProductListItem {

@@ -13,7 +13,6 @@ import type { GiftReply, HomeGift } from './gift'
 
 export type HomeQuery = { diyId?: string; spid?: string; time?: string }
 
-export const HOME_PAGE = '/pages/index/index'
 export const STORAGE = { appLaunched: 'appLaunched', isIntegral: 'isIntegral', showCoupon: 'show_coupon', isNewUser: 'is_new_user' } as const
 export const GIFT_DELAY_MS = 1500
 export const TEMPLATE_SWITCH_DELAY_MS = 100
@@ -150,7 +149,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     await this.reconnect()
     this.setTimer(() => {
       this.$router.stopPullDownRefresh()
-      void this.$router.relaunch(HOME_PAGE)
+      void this.$router.relaunch('/pages/index/index')
     }, RELAUNCH_DELAY_MS)
   }
 

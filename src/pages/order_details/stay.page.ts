@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/config/routes'
+import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { cancelGroupOrder, groupOrderDetail } from '@/api/order'
@@ -12,8 +14,6 @@ import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { buildGoodDetailUrl } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
 
-export const ORDER_LIST_PATH = 'pages/users/order_list/index'
-const UNPAID_TAB_URL = `/${ORDER_LIST_PATH}?status=0`
 
 /** One group of answers of the merchant's order form, empty values left out. */
 export interface FormAnswers {
@@ -171,7 +171,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
 
   goGoodCall(order: OrderInfo): void {
     const uid = this.$store.state.app.uid ?? ''
-    const chat = `/pages/chat/customer_list/chat?mer_id=${encodeURIComponent(String(order.mer_id))}&uid=${encodeURIComponent(String(uid))}&order_id=${encodeURIComponent(String(order.order_id))}`
+    const chat = routeUrl('/pages/chat/customer_list/chat', { mer_id: String(order.mer_id), uid: String(uid), order_id: String(order.order_id) })
     getCustomer(merchantCustomerSettings((order.merchant as Record<string, unknown> | undefined)?.services_type as Record<string, unknown> | undefined), chat)
   }
 
@@ -206,8 +206,8 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
       Tips({ title: message, icon: 'success' })
       const pages = this.$router.getCurrentPages()
       const below = pages[pages.length - 2]
-      if (below?.path === ORDER_LIST_PATH) await this.$router.back(1)
-      else await this.$router.redirect(UNPAID_TAB_URL)
+      if (`/${below?.path}` === ('/pages/users/order_list/index' satisfies RoutePath)) await this.$router.back(1)
+      else await this.$router.redirect(routeUrl('/pages/users/order_list/index', { status: 0 }))
     })
   }
 }

@@ -1,8 +1,5 @@
 import { HTTP_REQUEST_URL } from '@/config/build'
 
-export const CHOOSER_PAGE = '/pages/certification/index'
-export const FORM_PAGE = '/pages/certification/info-submit'
-export const USER_CENTRE_PAGE = '/pages/user/index'
 
 /** Kind of a certification: 1 medical institutions, 2 dental clinics and device firms, 3 doctors and nurses. */
 export type AttestationKind = 1 | 2 | 3

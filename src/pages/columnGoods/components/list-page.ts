@@ -14,7 +14,6 @@ import type { ApiEnvelope } from '@/utils/request'
 import { ListSort, type DownMenuEntry } from './list-sort'
 import { routeUrl } from '@/config/links'
 
-export const STORE_HOME_PAGE = '/pages/store/home/index'
 export const LOAD_MORE_TEXT = '加载更多'
 export const LOADING_TEXT = '加载中...'
 export const END_TEXT = '😕人家是有底线的~~'

@@ -9,7 +9,6 @@ import type { ProductLink } from '@/utils/product-link'
 import { addToHistory, HISTORY_KEY, isShareCode, readHistory } from './history'
 import { routeUrl } from '@/config/links'
 
-export const RESULTS_PAGE = '/pages/columnGoods/goods_search_con/index'
 /** Entries shown before "展开全部". */
 export const HISTORY_FOLD = 12
 export const HOT_FOLD = 8

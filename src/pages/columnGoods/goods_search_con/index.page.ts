@@ -12,7 +12,6 @@ import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PR
 import { routeUrl } from '@/config/links'
 
 export const GLOBAL_DATA = 'GLOBAL_DATA'
-export const STORE_HOME = '/pages/store/home/index'
 
 type Store = Record<string, unknown> & { mer_id: number; allScore?: string }
 type Query = { id?: string; title?: string; searchValue?: string }

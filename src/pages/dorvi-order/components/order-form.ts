@@ -256,9 +256,6 @@ export function digitsOnly(text: unknown, max = Infinity): string {
 
 // ---- the steps' addresses ------------------------------------------------------
 
-/** The step pages. No sign-in travels in their addresses: each step uses the app's own sign-in. */
-export const STEP2_PAGE = '/pages/dorvi-order/step2'
-export const STEP3_PAGE = '/pages/dorvi-order/step3'
 /** Step 1 restoring the stored form, as step 2's "返回" opens it. */
 export const STEP1_BACK_URL = routeUrl('/pages/dorvi-order/step1', { back: 1 })
 

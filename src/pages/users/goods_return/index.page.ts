@@ -5,7 +5,6 @@ import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
-export const SERVICE_TYPE_PAGE = '/pages/users/refund/select'
 
 /**
  * The older "申请退货" address of an order (`orderId`, or `order_id`): it gives
@@ -33,7 +32,7 @@ export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_
     try {
       const { data } = await getOrderDetail(id)
       const orderType = String((data as { order_type?: unknown }).order_type ?? 0)
-      void this.$router.redirect(routeUrl(SERVICE_TYPE_PAGE, { order_id: id, type: '2', order_type: orderType }))
+      void this.$router.redirect(routeUrl('/pages/users/refund/select', { order_id: id, type: '2', order_type: orderType }))
     } catch (reason) {
       this.failed = failureText(reason)
       Tips({ title: this.failed }, { then: 'back' })

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { commonAuth, getVersion } from '@/api/public'
 import { loginH5, loginMobile, register, type LoginResult } from '@/api/user'
@@ -22,10 +23,6 @@ import { InFlight } from '@/utils/in-flight'
 import { returnToPage } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
-export const USER_CENTRE_PAGE = '/pages/user/index'
-export const RETRIEVE_PASSWORD_PAGE = '/pages/users/retrievePassword/index'
-export const USER_AGREEMENT_PAGE = '/pages/users/user_about/index?from=sys_user_agree'
-export const PRIVACY_POLICY_PAGE = '/pages/users/user_about/index?from=sys_userr_privacy'
 /** The Apple sign-in gives up after this long. */
 export const APPLE_TIMEOUT_MS = 10_000
 export const WECHAT_FAILED_TEXT = '登录失败1'
@@ -169,15 +166,15 @@ export default class LoginPage extends BasePage {
   }
 
   forgetPassword() {
-    void this.$router.open(RETRIEVE_PASSWORD_PAGE)
+    void this.$router.open('/pages/users/retrievePassword/index')
   }
 
   userAgree() {
-    void this.$router.open(USER_AGREEMENT_PAGE)
+    void this.$router.open(routeUrl('/pages/users/user_about/index', { from: 'sys_user_agree' }))
   }
 
   userPrivacyAgree() {
-    void this.$router.open(PRIVACY_POLICY_PAGE)
+    void this.$router.open(routeUrl('/pages/users/user_about/index', { from: 'sys_userr_privacy' }))
   }
 
   private problem(operation: LoginOperation): boolean {
@@ -379,6 +376,6 @@ export default class LoginPage extends BasePage {
     if (binding) this.backFromBind()
     this.commit(result)
     void getCartNum(true)
-    await this.$router.switchTab(USER_CENTRE_PAGE)
+    await this.$router.switchTab('/pages/user/index')
   }
 }

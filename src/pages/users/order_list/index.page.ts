@@ -8,7 +8,7 @@ import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
 import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
-import { OrderCardsPage, ORDER_SEARCH_URL, PRESELL_LIST_URL } from './order-cards'
+import { OrderCardsPage } from './order-cards'
 
 export interface OrderSummary {
   orderCount: number | string
@@ -155,11 +155,11 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
   }
 
   goSearch() {
-    void this.$router.open(ORDER_SEARCH_URL)
+    void this.$router.open('/pages/users/order_list/search')
   }
 
   goPresell() {
-    void this.$router.open(PRESELL_LIST_URL)
+    void this.$router.open('/pages/users/presell_order_list/index')
   }
 
   applyInvoice(orderId: unknown): void {

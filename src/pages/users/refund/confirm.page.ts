@@ -11,7 +11,6 @@ import {
   linePrice,
   MAX_PROOFS,
   plainAmount,
-  REFUND_DETAIL_PAGE,
   refundFormProblem,
   type RefundableLine,
 } from './components/refund-rules'
@@ -244,6 +243,6 @@ export default class RefundConfirmPage extends BasePage<Query> {
   closeResult(): void {
     const id = this.refundId
     this.message = ''
-    void this.$router.redirect(`${REFUND_DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`)
+    void this.$router.redirect(`/pages/users/refund/detail?id=${encodeURIComponent(String(id))}`)
   }
 }

@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/config/links'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { platformIntervention, refundCancelApi, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
@@ -7,15 +7,11 @@ import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
 import {
   ACTION_TEXT,
-  CHAT_PAGE,
   linkTo,
   linePicture,
   linePrice,
-  ORDER_DETAIL_PAGE,
   refundActions,
   refundHead,
-  RETURN_GOODS_PAGE,
-  RETURN_TRACKING_PAGE,
   type RefundAction,
   type RefundOrder,
   type RefundProductEntry,
@@ -99,12 +95,12 @@ export default class RefundDetailPage extends BasePage<Query> {
       case 'intervene':
         return this.ask(INTERVENE_QUESTION, '提示', (id) => platformIntervention(id))
       case 'sendBack':
-        return this.open(linkTo(RETURN_GOODS_PAGE, { id: this.refundId }))
+        return this.open(linkTo('/pages/users/refund/goods/index', { id: this.refundId }))
       case 'tracking':
-        return this.open(linkTo(RETURN_TRACKING_PAGE, { orderId: this.refundId }))
+        return this.open(linkTo('/pages/users/refund/logistics', { orderId: this.refundId }))
       case 'reapply': {
         const orderId = this.record?.refundProduct?.[0]?.product?.order_id ?? this.record?.order_id
-        return this.open(linkTo(ORDER_DETAIL_PAGE, { order_id: text(orderId) }))
+        return this.open(linkTo('/pages/order_details/index', { order_id: text(orderId) }))
       }
       case 'contact':
         this.contact()
@@ -142,7 +138,7 @@ export default class RefundDetailPage extends BasePage<Query> {
     const record = this.record
     if (!record?.merchant) return
     const settings = merchantCustomerSettings(record.merchant.services_type as Record<string, unknown> | undefined)
-    const chat = `${CHAT_PAGE}?mer_id=${text(record.mer_id)}&uid=${text(record.uid)}&refund_order_id=${text(record.refund_order_id)}`
+    const chat = routeUrl('/pages/chat/customer_list/chat', { mer_id: text(record.mer_id), uid: text(record.uid), refund_order_id: text(record.refund_order_id) })
     getCustomer(settings, chat)
   }
 

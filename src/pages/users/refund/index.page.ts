@@ -2,7 +2,7 @@ import { refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
-import { linkTo, REFUND_FORM_PAGE, type RefundableLine } from './components/refund-rules'
+import { linkTo, type RefundableLine } from './components/refund-rules'
 
 type Query = { order_id?: string; refund_type?: string; type?: string; order_type?: string }
 
@@ -65,6 +65,6 @@ export default class RefundPickerPage extends BasePage<Query> {
       Tips({ title: NOTHING_TICKED_TEXT })
       return
     }
-    void this.$router.open(linkTo(REFUND_FORM_PAGE, { order_id: this.orderId, ids, refund_type: this.refundType, type: this.type }))
+    void this.$router.open(linkTo('/pages/users/refund/confirm', { order_id: this.orderId, ids, refund_type: this.refundType, type: this.type }))
   }
 }

@@ -1,5 +1,5 @@
 import { BasePage } from '@/app/BasePage'
-import { linkTo, REFUND_PICKER_PAGE } from './components/refund-rules'
+import { linkTo } from './components/refund-rules'
 
 type Query = { order_id?: string; type?: string; order_type?: string }
 
@@ -25,6 +25,6 @@ export default class RefundSelectPage extends BasePage<Query> {
   }
 
   choose(refundType: number): void {
-    void this.$router.open(linkTo(REFUND_PICKER_PAGE, { order_id: this.orderId, refund_type: refundType, type: this.type, order_type: this.orderType }))
+    void this.$router.open(linkTo('/pages/users/refund/index', { order_id: this.orderId, refund_type: refundType, type: this.type, order_type: this.orderType }))
   }
 }

@@ -2,7 +2,6 @@ import { routeUrl } from '@/config/links'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import {
-  ADDRESS_FORM_PAGE,
   handAddressToOrder,
   orderContextOf,
   type OrderContext,
@@ -130,13 +129,13 @@ export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?
   editAddress(id: number): void {
     const order = this.handOff()
     void this.$router.open(
-      routeUrl(ADDRESS_FORM_PAGE, { id: String(id), cartId: order.cartId, pinkId: String(order.pinkId), couponId: String(order.couponId) }),
+      routeUrl('/pages/users/user_address/index', { id: String(id), cartId: order.cartId, pinkId: String(order.pinkId), couponId: String(order.couponId) }),
     )
   }
 
   addAddress(): void {
     const order = this.handOff()
-    void this.$router.open(routeUrl(ADDRESS_FORM_PAGE, { cartId: order.cartId }))
+    void this.$router.open(routeUrl('/pages/users/user_address/index', { cartId: order.cartId }))
   }
 
   /** A card tap: with an order to choose for, the address goes to its confirmation; otherwise nothing. */

@@ -6,7 +6,6 @@ import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
-export const INVOICE_FORM_PAGE = '/pages/users/user_invoice_form/index'
 
 /** What an order's invoice request carries of a title. */
 export function requestOf(title: InvoiceTitle) {
@@ -113,11 +112,11 @@ export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
   }
 
   edit(title: InvoiceTitle): void {
-    void this.$router.open(`${INVOICE_FORM_PAGE}?id=${title.user_receipt_id}`)
+    void this.$router.open(`/pages/users/user_invoice_form/index?id=${title.user_receipt_id}`)
   }
 
   add(): void {
-    void this.$router.open(INVOICE_FORM_PAGE)
+    void this.$router.open('/pages/users/user_invoice_form/index')
   }
 
   async use(title: InvoiceTitle): Promise<void> {

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { getOrderInvoice, type OrderInvoice } from '@/api/invoice'
 import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/api/order-records'
 import { BasePage } from '@/app/BasePage'
@@ -7,8 +8,6 @@ import { checkLogin, toLogin } from '@/utils/login'
 import { loadScreen } from '@/utils/screen-load'
 import { Tips } from '@/utils/tips'
 
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
-export const INVOICE_LIST_PAGE = '/pages/users/user_invoice_list/index'
 
 export interface Row {
   label: string
@@ -103,7 +102,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
   }
 
   apply(): void {
-    void this.$router.open(`${INVOICE_LIST_PAGE}?order_id=${this.orderId}`)
+    void this.$router.open(`/pages/users/user_invoice_list/index?order_id=${this.orderId}`)
   }
 
   onLoad(query: { order_id?: string }) {
@@ -142,6 +141,6 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
     const order = this.order
     if (!order) return
     const settings = merchantCustomerSettings(order.merchant?.services_type as Record<string, unknown> | undefined)
-    getCustomer(settings, `${CHAT_PAGE}?mer_id=${order.mer_id}&order_id=${order.order_id}`)
+    getCustomer(settings, routeUrl('/pages/chat/customer_list/chat', { mer_id: String(order.mer_id), order_id: String(order.order_id) }))
   }
 }

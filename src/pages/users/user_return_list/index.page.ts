@@ -4,7 +4,6 @@ import { BasePage } from '@/app/BasePage'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 
-export const ORDER_DETAIL_PAGE = '/pages/order_details/index'
 export const LOAD_MORE_TEXT = '加载更多'
 export const LOAD_END_TEXT = '我也是有底线的'
 
@@ -70,6 +69,6 @@ export default class ReturnListPage extends BasePage {
   goOrder(order: ReturnedOrder) {
     const id = order.id ?? order.order_id
     if (id === undefined || id === '') return
-    void this.$router.open(routeUrl(ORDER_DETAIL_PAGE, { order_id: String(id) }))
+    void this.$router.open(routeUrl('/pages/order_details/index', { order_id: String(id) }))
   }
 }

@@ -9,12 +9,11 @@ import { getCartNum } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LOGIN_PAGE, returnToPage } from '@/utils/login'
+import { returnToPage } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { getUserProfile } from './user-profile'
 
 export const AGREEMENT_TEXT = '请勾选用户协议与隐私政策'
-export const PRIVACY_PAGE = '/pages/users/privacy/index'
 
 /** What the server answers a mini-program sign-in with. */
 interface RoutineAuth {
@@ -65,7 +64,7 @@ export default class WechatLoginPage extends BasePage {
   }
 
   privacy(type: 3 | 4) {
-    void this.$router.open(`${PRIVACY_PAGE}?type=${type}`)
+    void this.$router.open(`/pages/users/privacy/index?type=${type}`)
   }
 
   async getAuthLogin(): Promise<void> {
@@ -101,7 +100,7 @@ export default class WechatLoginPage extends BasePage {
     if (data?.status !== 200) {
       this.$Cache.set(AUTH_TOKEN, String(result.key ?? ''), AUTH_TOKEN_SECONDS)
       ui.hideLoading()
-      void this.$router.open(LOGIN_PAGE)
+      void this.$router.open('/pages/users/login/index')
       return
     }
     const user = result.user ?? {}

@@ -4,7 +4,6 @@ import { TAB_PAGE_PATHS, type RoutePath } from '@/config/routes'
 import { mergeUrlQuery, type QueryValue } from '@/utils/url'
 import type { DataConfig } from '../values'
 
-export const CART_PAGE_PATH = '/pages/order_addcart/order_addcart'
 /** The badge never shows more than this. */
 export const BADGE_CAP = 99
 
@@ -96,7 +95,7 @@ export function barEntries(config: DataConfig | undefined, context: BarContext):
       active,
       icon: iconOf(icons[active ? 0 : 1]),
       target,
-      badge: link.includes(CART_PAGE_PATH) ? badgeText(context.cartNum) : '',
+      badge: link.includes('/pages/order_addcart/order_addcart' satisfies RoutePath) ? badgeText(context.cartNum) : '',
     }
   })
 }

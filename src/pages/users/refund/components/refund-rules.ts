@@ -3,13 +3,6 @@ import { routeUrl, type RouteUrl } from '@/config/links'
 import { ORDER_REFUND_STATUS } from '@/api/order-records'
 import { HTTP_REQUEST_URL } from '@/config/build'
 
-export const REFUND_FORM_PAGE = '/pages/users/refund/confirm'
-export const REFUND_PICKER_PAGE = '/pages/users/refund/index'
-export const REFUND_DETAIL_PAGE = '/pages/users/refund/detail'
-export const RETURN_GOODS_PAGE = '/pages/users/refund/goods/index'
-export const RETURN_TRACKING_PAGE = '/pages/users/refund/logistics'
-export const ORDER_DETAIL_PAGE = '/pages/order_details/index'
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
 
 export const SVIP_BADGE = `${HTTP_REQUEST_URL}/static/images/svip.png`
 export const ADDRESS_DIVIDER = `${HTTP_REQUEST_URL}/static/images/line.jpg`

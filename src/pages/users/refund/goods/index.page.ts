@@ -6,7 +6,7 @@ import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { checkPhone } from '@/utils/validate'
-import { REFUND_DETAIL_PAGE, REFUND_STATE, type RefundOrder, type RefundProductEntry } from '../components/refund-rules'
+import { REFUND_STATE, type RefundOrder, type RefundProductEntry } from '../components/refund-rules'
 
 export interface Courier {
   value: string
@@ -150,11 +150,11 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
    */
   closeResult() {
     this.message = ''
-    const url = routeUrl(REFUND_DETAIL_PAGE, { id: this.refundId })
+    const url = routeUrl('/pages/users/refund/detail', { id: this.refundId })
     const pages = this.$router.getCurrentPages()
     const self = this.$page ? pages.indexOf(this.$page) : pages.length - 1
     const below = self > 0 ? pages[self - 1] : undefined
-    const detailBelow = below?.path === REFUND_DETAIL_PAGE.slice(1) && String(below.query.id ?? '') === this.refundId
+    const detailBelow = below?.path === 'pages/users/refund/detail' && String(below.query.id ?? '') === this.refundId
     if (!detailBelow) void this.$router.redirect(url)
     else if (self - 1 === 0) void this.$router.relaunch(url)
     else {
