@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { getCityList } from '@/api/general'
 import { getGeocoder, type GeocoderResult } from '@/api/store'
@@ -56,7 +57,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * the address, submitted as new or as a change. The record and its numbers
  * live in this page only: nothing of it is kept in storage.
  */
-export default class InfoSubmitPage extends BasePage<{ type?: string }> {
+export default class InfoSubmitPage extends BasePage<RouteQuery<'/pages/certification/info-submit'>> {
   form: AttestationForm = blankForm()
   /** The footer's state; null until the record request has answered. */
   state: FooterState | null = null

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrder, type ToothOrderListItem } from '@/api/tooth'
 import { orderStateColor, orderStateName, productDescParts, stateCode, statusList, TOOTH_ORDER_STATES } from '@/api/tooth-records'
@@ -36,7 +37,7 @@ function filterOf(text: unknown): StateFilter {
  * The practice's denture orders, ten at a time, by state and patient name.
  * A sign-in is never taken from the address: a `token` in the query is ignored.
  */
-export default class OrderCenterPage extends BasePage<{ status?: string }> {
+export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-order/order-center'>> {
   currentTab: StateFilter = ''
   currentStatus: StateFilter = ''
   selectStatusShow = false

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import {
@@ -60,7 +61,7 @@ export function documentType(file: ToothOrderFile): string {
 const EMPTY_ROWS = (): PositionRows => positionRows([])
 
 /** One denture order as the server holds it: overview, flow, documents and feedback; confirmation and revision. */
-export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
+export default class OrderDetailPage extends BasePage<RouteQuery<'/pages/dorvi-order/order-detail'>> {
   order_id = ''
   info: Partial<ToothOrderDetail> = {}
   baseInfo: Partial<ToothOrderBaseInfo> = {}

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getInstitution, getToothColor, getToothOrderDetail, getType, type ToothColor, type ToothInstitution, type ToothType } from '@/api/tooth'
 import { TOOTH_DEMAND_TYPES } from '@/api/tooth-records'
@@ -37,7 +38,7 @@ const nameKey = (field: AttachmentField) => `${field}_text` as const
  * for a revision (with the order id), or on the way back from step 2.
  * A sign-in is never taken from the address: the app's own sign-in is used.
  */
-export default class OrderStep1 extends BasePage<Step1Query> {
+export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/step1'>> {
   form: ToothOrderForm = blankForm()
   typeList: ToothType[] = []
   institution: ToothInstitution[] = []

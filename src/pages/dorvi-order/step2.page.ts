@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, getType, getTypesByProductId, type ToothOrderProduct, type ToothPositionMark, type ToothProductNames } from '@/api/tooth'
@@ -34,7 +35,7 @@ type Stage = 'loading' | 'ready' | 'no-form' | 'order-failed'
  * step's fields yet); later openings keep what the user changed.
  * A sign-in is never taken from the address: the app's own sign-in is used.
  */
-export default class OrderStep2 extends BasePage<Step2Query> {
+export default class OrderStep2 extends BasePage<RouteQuery<'/pages/dorvi-order/step2'>> {
   form: ToothOrderForm = { ...STEP_DEFAULTS() } as unknown as ToothOrderForm
   stage: Stage = 'loading'
   /** What the page says when it cannot show the step. */

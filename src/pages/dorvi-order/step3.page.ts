@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { makeToothOrder, updateToothOrder } from '@/api/tooth'
 import {
@@ -30,7 +31,7 @@ export const NO_FORM_TEXT = '订单信息已失效，请重新填写'
 /** `order_id`: the order being revised; none for a new order. */
 export type Step3Query = { order_id?: string }
 
-export default class OrderStep3 extends BasePage<Step3Query> {
+export default class OrderStep3 extends BasePage<RouteQuery<'/pages/dorvi-order/step3'>> {
   form: ToothOrderForm = blankForm()
   positions: PositionRows = positionRows([])
   /** The products that will be sent, as shown; names arrive once every lookup has settled. */

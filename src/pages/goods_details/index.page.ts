@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { isTabPath } from '@/config/routes'
 import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
@@ -177,7 +178,7 @@ type Query = { id?: string; spid?: string; source?: string }
  * its footer. Every show reloads the product; a reply of an earlier load
  * never overwrites a later one.
  */
-export default class GoodsDetailsPage extends BasePage<Query> {
+export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_details/index'>> {
   id = ''
   source: string | undefined = undefined
   currSpid = ''

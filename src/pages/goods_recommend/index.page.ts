@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { collectAdd, collectDel, getRecommendFeed } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { AddCartModel } from '@/mixins/add-cart'
@@ -43,7 +44,7 @@ export const showsSvip = (item: FeedCard) => !!(item.show_svip_info?.show_svip &
  * their gallery, page by page as the feed reaches its end, with favourites
  * and the quick add or buy through the SKU sheet.
  */
-export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
+export default class GoodsRecommendPage extends BasePage<RouteQuery<'/pages/goods_recommend/index'>> {
   id = ''
   statusBarHeight = 0
   /** The sheet's "确定" adds to the cart (true) or buys at once (false). */

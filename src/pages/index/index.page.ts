@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getRecommendProduct } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { inviterBinder, keepInviter } from '@/app/launch'
@@ -27,7 +28,7 @@ export const HOT_FAILED = '加载失败，上拉重试'
  * business district), recommended products below it, the new-user gift, the
  * offline screen and the app update.
  */
-export default class HomePage extends BasePage<HomeQuery> {
+export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>> {
   /** None until onLoad; 0 while no template is known. */
   diyId: number | null = null
   /** Why the template could not be drawn; the page offers a retry. */

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getCoupons, getShopCoupons } from '@/api/general'
 import { cartDel, getCartList } from '@/api/order'
 import { collectAll, getProductHot } from '@/api/store'
@@ -51,7 +52,7 @@ export function selectedTotals(groups: readonly CartViewGroup[]): { count: numbe
 const ticked = (groups: readonly CartViewGroup[]) => groups.flatMap((g) => (g.list ?? []).filter((l) => l.check))
 
 /** The cart tab: the buyer's lines by merchant, the remembered selection, totals, manage mode and checkout. */
-export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
+export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_addcart/order_addcart'>> {
   readonly config = configMap({ recommend_switch: 0 })
   diyId: number | undefined = undefined
   cartList: CartViewGroup[] = []

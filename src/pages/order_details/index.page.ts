@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
@@ -43,7 +44,7 @@ export const reviewUrl = (orderId: number | string) => routeUrl('/pages/users/go
  * the new state); the courier of a city delivery is followed every minute
  * while the page shows.
  */
-export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
+export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_details/index'>> {
   order_id = ''
   orderInfo: OrderInfo | null = null
   loading = false

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import type { RoutePath } from '@/config/routes'
 import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
@@ -55,7 +56,7 @@ export function amountRows(group: GroupOrder): { label: string; value: string }[
  * once it can no longer be had (paid or cancelled elsewhere) the page leaves
  * for the order list.
  */
-export default class OrderStayPage extends BasePage<{ order_id?: string }> {
+export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_details/stay'>> {
   order_id = ''
   orderInfo: GroupOrder | null = null
   loadError = ''

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { linkUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { findRoute } from '@/config/routes'
@@ -26,7 +27,7 @@ export function appRouteOf(link: unknown): string | undefined {
  * to anywhere else is refused, so an address in a link cannot lead the buyer
  * off the app.
  */
-export default class OrderPayBackPage extends BasePage<{ keyCode?: string; url?: string }> {
+export default class OrderPayBackPage extends BasePage<RouteQuery<'/pages/order_pay_back/index'>> {
   keyCode = ''
 
   get viewColor(): string {

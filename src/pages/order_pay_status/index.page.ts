@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
@@ -79,7 +80,7 @@ export function payTypeText(payType: unknown): string {
  * poll ends for good when the page hides or closes, and a reply that comes
  * after it ended changes nothing.
  */
-export default class OrderPayStatusPage extends BasePage<{ order_id?: string; msg?: string; order_type?: string }> {
+export default class OrderPayStatusPage extends BasePage<RouteQuery<'/pages/order_pay_status/index'>> {
   orderId = ''
   order_pay_info: PayRecord | null = null
   order_id: number | string = ''

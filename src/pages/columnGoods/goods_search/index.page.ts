@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { copyPasswordSearch, getHotRanking, getSearchKeyword, getTodayHotSearch } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { keepInviter } from '@/app/launch'
@@ -21,7 +22,7 @@ export interface HotProduct {
 }
 
 /** The search page: field, history, hot words and hot lists; a share code opens its product. */
-export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
+export default class GoodsSearchPage extends BasePage<RouteQuery<'/pages/columnGoods/goods_search/index'>> {
   searchValue = ''
   focus = true
   historyList: string[] = []

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getBrandlist, getGeocoder, getParmasList, getProductHot, getProductslist, getStoreTypeApi, merClassifly, storeMerchantList } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { Markable, ParamItem } from '@/components/rightSlider/marks'
@@ -18,7 +19,7 @@ type Query = { id?: string; title?: string; searchValue?: string }
 
 
 /** The search results: products with sorts, layouts and the filter drawer; stores with sort tabs and their drawer. */
-export default class GoodsSearchConPage extends BasePage<Query> {
+export default class GoodsSearchConPage extends BasePage<RouteQuery<'/pages/columnGoods/goods_search_con/index'>> {
   title = ''
   where = emptyWhere()
   tabIndex = 1

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getOrderReply, postOrderReply } from '@/api/order'
 import { code, linePicture, type OrderProduct } from '@/api/order-records'
@@ -32,7 +33,7 @@ export function reviewProblem(review: { comment: string; scores: Record<ScoreKey
  * up to nine pictures. Query `order_id`, and `unique` (an order line id) to
  * start at that line. When every line is reviewed it goes back.
  */
-export default class GoodsCommentPage extends BasePage<{ order_id?: string; unique?: string }> {
+export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/goods_comment_con/index'>> {
   order_id = ''
   lines: ReviewLine[] = []
   current: ReviewLine | null = null

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getMerchantRefundExpress, getOrderExpress } from '@/api/invoice'
 import { ORDER_ACTIVITY, code, type OrderProduct } from '@/api/order-records'
 import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
@@ -26,7 +27,7 @@ const digits = (value: unknown) => {
 }
 
 /** An order's parcel or a refund's return parcel, its trace, and hot products under it. */
-export default class GoodsLogisticsPage extends ParcelPage<LogisticsQuery> {
+export default class GoodsLogisticsPage extends ParcelPage<RouteQuery<'/pages/users/goods_logistics/index'>> {
   orderId = ''
   refundId = ''
   merId = ''

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { getOrderDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
@@ -11,7 +12,7 @@ import { Tips } from '@/utils/tips'
  * way to the service-type chooser of the after-sales application, with the
  * order's kind that the chooser hands on.
  */
-export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_id?: string }> {
+export default class GoodsReturnPage extends BasePage<RouteQuery<'/pages/users/goods_return/index'>> {
   failed = ''
 
   onLoad(query: { orderId?: string; order_id?: string }) {

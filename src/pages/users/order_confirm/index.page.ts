@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
@@ -50,7 +51,7 @@ interface PayResultData {
  * buyer's delivery, coupon and points choices (each asks for a fresh record),
  * the ordered checks and the order creation. Every amount comes from the record.
  */
-export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
+export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/order_confirm/index'>> {
   cartId = ''
   addressId = 0
   couponId = 0

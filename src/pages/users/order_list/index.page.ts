@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
 import type { GroupOrder, OrderInfo } from '@/api/order-records'
@@ -46,7 +47,7 @@ export const shown = (value: unknown): string | number => (value === undefined |
  * the presell banner and the tab's cards, so an order paid, received or
  * reviewed on a page above is shown in its new state on return.
  */
-export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
+export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/users/order_list/index'>> {
   orderData: Partial<OrderSummary> = {}
   orderStatus = -1
   presellProList: OrderInfo[] = []

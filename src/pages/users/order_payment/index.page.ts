@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
 import { payOrder, payStatusUrl } from '@/components/payment/pay-order'
@@ -24,7 +25,7 @@ export const MISSING_ORDER = '缺少订单号'
  * the server offers for it. A tap pays by that method; the pay-status page
  * then takes this page's place.
  */
-export default class OrderPaymentPage extends BasePage<{ order_id?: string; from_type?: string }> {
+export default class OrderPaymentPage extends BasePage<RouteQuery<'/pages/users/order_payment/index'>> {
   orderId = ''
   fromType = ''
   info: CheckoutPayInfo | null = null

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { computedRefundPrice, refundApply, refundMessage, refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { failureText, showFailure } from '@/utils/failure'
@@ -37,7 +38,7 @@ function linesOf(data: unknown): RefundableLine[] {
  * chosen count, a reason, a note and up to nine proofs. The form checks the
  * reason and the amount before it sends, and sends one application at a time.
  */
-export default class RefundConfirmPage extends BasePage<Query> {
+export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users/refund/confirm'>> {
   orderId = ''
   ids = ''
   refundType = ''

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { platformIntervention, refundCancelApi, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
@@ -31,7 +32,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * state. Cancel and intervention ask first, and the record is loaded again
  * after the server's reply.
  */
-export default class RefundDetailPage extends BasePage<Query> {
+export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/users/refund/detail'>> {
   id = ''
   record: RefundOrder | null = null
   status: number | undefined

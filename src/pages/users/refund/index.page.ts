@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { failureText } from '@/utils/failure'
@@ -14,7 +15,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * The refundable-line picker: the order's lines with what is left to refund
  * of each; the ticked ones go on to the application form as whole lines.
  */
-export default class RefundPickerPage extends BasePage<Query> {
+export default class RefundPickerPage extends BasePage<RouteQuery<'/pages/users/refund/index'>> {
   orderId = ''
   refundType = '1'
   type = '2'

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import type { ParcelEvent } from '@/api/invoice'
 import { refundExpress } from '@/api/order'
 import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
@@ -7,7 +8,7 @@ import { Tips } from '@/utils/tips'
 export { HOT_LIMIT } from '@/components/parcelTrace/parcel-page'
 
 /** The parcel that carries a refund's goods back (`orderId`: the refund's id), its trace, and hot products under it. */
-export default class ReturnTrackingPage extends ParcelPage<{ orderId?: string }> {
+export default class ReturnTrackingPage extends ParcelPage<RouteQuery<'/pages/users/refund/logistics'>> {
   refundId = ''
 
   get trace(): ParcelEvent[] {

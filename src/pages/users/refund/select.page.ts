@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { linkTo } from './components/refund-rules'
 
@@ -12,7 +13,7 @@ export const SERVICE_KINDS = [
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The service-type chooser of a shipped order: the choice goes on to the line picker. */
-export default class RefundSelectPage extends BasePage<Query> {
+export default class RefundSelectPage extends BasePage<RouteQuery<'/pages/users/refund/select'>> {
   orderId = ''
   type = '2'
   orderType = ''

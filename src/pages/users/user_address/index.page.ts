@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getCityList } from '@/api/general'
 import { getGeocoder } from '@/api/store'
 import { editAddress, getAddressDetail } from '@/api/user'
@@ -64,7 +65,7 @@ type Query = { id?: string; cartId?: string; pinkId?: string; couponId?: string;
  * the flow it came from: an order's confirmation, the points-order
  * confirmation, the booking page, or the page before.
  */
-export default class AddressFormPage extends BasePage<Query> {
+export default class AddressFormPage extends BasePage<RouteQuery<'/pages/users/user_address/index'>> {
   address_id = 0
   order: OrderContext = { cartId: '', pinkId: 0, couponId: 0 }
   productType = 0

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
@@ -25,7 +26,7 @@ const NO_ORDER: OrderContext = { cartId: '', pinkId: 0, couponId: 0 }
  * The buyer's addresses, twenty a page: default, edit, delete, add, and, when
  * opened for an order (`cartId`), the choice of the order's address.
  */
-export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?: string; couponId?: string }> {
+export default class AddressListPage extends BasePage<RouteQuery<'/pages/users/user_address_list/index'>> {
   order: OrderContext = { ...NO_ORDER }
   signedIn = false
   /** Addresses whose default change or deletion is on its way: one request per address at a time. */

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getInvoiceDetail, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, saveInvoiceTitle, type InvoiceTitleFields } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
 import { showFailure } from '@/utils/failure'
@@ -9,7 +10,7 @@ import { emptyTitle, invoiceTitleProblem, normaliseTitle } from './invoice-title
  * A new invoice title, or one being changed (`id`): personal or enterprise,
  * ordinary or special, checked before it is sent; back to the list once saved.
  */
-export default class InvoiceFormPage extends BasePage<{ id?: string }> {
+export default class InvoiceFormPage extends BasePage<RouteQuery<'/pages/users/user_invoice_form/index'>> {
   id = 0
   fields: InvoiceTitleFields = emptyTitle()
   saving = false

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { applyInvoiceApi } from '@/api/order'
 import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault, type InvoiceTitle } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
@@ -18,7 +19,7 @@ export function requestOf(title: InvoiceTitle) {
  * with `order_id` (from an order's invoice page), a tap on "使用" asks for
  * that order's invoice with the title and goes back.
  */
-export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
+export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/user_invoice_list/index'>> {
   titles: InvoiceTitle[] = []
   loaded = false
   loading = false

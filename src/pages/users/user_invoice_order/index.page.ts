@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { getOrderInvoice, type OrderInvoice } from '@/api/invoice'
 import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/api/order-records'
@@ -46,7 +47,7 @@ export function orderRows(order: OrderInfo): Row[] {
 }
 
 /** The invoice asked for on one order (`order_id`): its state, title data, the order's lines and payment facts. */
-export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
+export default class InvoiceOrderPage extends BasePage<RouteQuery<'/pages/users/user_invoice_order/index'>> {
   orderId = ''
   invoice: OrderInvoice | null = null
   error = ''

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { expressList, refundBackGoods, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
@@ -50,7 +51,7 @@ export function parcelProblem(form: ReturnParcelForm): string | undefined {
  * back. It asks before sending, reloads the refund after the server's reply,
  * and leads to a fresh refund detail when the result box closes.
  */
-export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
+export default class ReturnGoodsPage extends BasePage<RouteQuery<'/pages/users/refund/goods/index'>> {
   refundId = ''
   refund: RefundOrder | null = null
   couriers: Courier[] = []
