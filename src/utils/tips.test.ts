@@ -156,6 +156,20 @@ describe('Tips: bound to the page that showed it', () => {
   })
 })
 
+describe('Tips: the intents the type admits', () => {
+  it('refuses a numeric code, a tab switch to a page that is no tab and an unknown route', async () => {
+    const { paths } = await threePages()
+    // @ts-expect-error the numeric form is for codes a server sends
+    Tips({ title: '' }, { tab: 3, url: 1 })
+    // @ts-expect-error a page that is no tab
+    Tips({ title: '' }, { then: 'switchTab', path: '/pages/goods_details/index' })
+    // @ts-expect-error an unknown route
+    Tips({ title: '' }, { then: 'open', url: '/pages/nowhere/index' })
+    await later(2000)
+    expect(paths()).toHaveLength(3)
+  })
+})
+
 describe('navigateByCode: a code as a server sends it', () => {
   it.each<[string, number, TipsNavigation['url'], string[]]>([
     ['code 1 switches to the tab', 1, '/pages/user/index', ['/pages/user/index']],
