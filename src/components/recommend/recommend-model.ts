@@ -12,7 +12,6 @@ import { toLogin } from '@/utils/login'
 import { goShopDetail } from '@/utils/product-link'
 import { routeUrl } from '@/config/links'
 
-
 /** What the host tells the block, read when needed so later changes count. */
 export interface RecommendHost {
   isLogin(): boolean

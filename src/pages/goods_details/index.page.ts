@@ -39,7 +39,6 @@ import {
 
 export { dropBreaks, introductionHtml } from './content'
 
-
 export const SOLD_OUT_TEXT = '产品库存不足，请选择其它'
 export const ZERO_COUNT_TEXT = '购买个数不能为0！'
 export const ADDED_TEXT = '添加购物车成功'

@@ -15,7 +15,6 @@ import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { buildGoodDetailUrl } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
 
-
 /** One group of answers of the merchant's order form, empty values left out. */
 export interface FormAnswers {
   title: string

@@ -1,6 +1,5 @@
 import { HTTP_REQUEST_URL } from '@/config/build'
 
-
 /** Kind of a certification: 1 medical institutions, 2 dental clinics and device firms, 3 doctors and nurses. */
 export type AttestationKind = 1 | 2 | 3
 

@@ -17,7 +17,6 @@ export const GLOBAL_DATA = 'GLOBAL_DATA'
 type Store = Record<string, unknown> & { mer_id: number; allScore?: string }
 type Query = { id?: string; title?: string; searchValue?: string }
 
-
 /** The search results: products with sorts, layouts and the filter drawer; stores with sort tabs and their drawer. */
 export default class GoodsSearchConPage extends BasePage<RouteQuery<'/pages/columnGoods/goods_search_con/index'>> {
   title = ''

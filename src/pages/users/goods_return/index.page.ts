@@ -6,7 +6,6 @@ import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
-
 /**
  * The older "申请退货" address of an order (`orderId`, or `order_id`): it gives
  * way to the service-type chooser of the after-sales application, with the

@@ -28,7 +28,6 @@ import {
 import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice, type DeliverySettings } from './components/delivery/delivery'
 import { routeUrl } from '@/config/links'
 
-
 type Id = number | string
 
 export interface OrderConfirmQuery extends Record<string, string> {

@@ -8,7 +8,6 @@ import { InFlight } from '@/utils/in-flight'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
 
-
 const q = (value: unknown) => String(value)
 
 export const orderDetailUrl = (orderId: unknown) => routeUrl('/pages/order_details/index', { order_id: q(orderId) })

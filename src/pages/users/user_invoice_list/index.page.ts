@@ -7,7 +7,6 @@ import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
-
 /** What an order's invoice request carries of a title. */
 export function requestOf(title: InvoiceTitle) {
   const { user_receipt_id: _id, is_default: _default, ...fields } = title

@@ -9,7 +9,6 @@ import { checkLogin, toLogin } from '@/utils/login'
 import { loadScreen } from '@/utils/screen-load'
 import { Tips } from '@/utils/tips'
 
-
 export interface Row {
   label: string
   value: string

@@ -3,7 +3,6 @@ import { routeUrl, type RouteUrl } from '@/config/links'
 import { ORDER_REFUND_STATUS } from '@/api/order-records'
 import { HTTP_REQUEST_URL } from '@/config/build'
 
-
 export const SVIP_BADGE = `${HTTP_REQUEST_URL}/static/images/svip.png`
 export const ADDRESS_DIVIDER = `${HTTP_REQUEST_URL}/static/images/line.jpg`
 

@@ -10,7 +10,6 @@ export interface AssistEntry {
   [field: string]: unknown
 }
 
-
 /** The started cut's page, by the id of the cut the reply names. */
 export const startedCutLink = (setId: unknown) => routeUrl('/pages/activity/assist_detail/index', { id: String(setId) })
 

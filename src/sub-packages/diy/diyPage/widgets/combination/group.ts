@@ -10,7 +10,6 @@ export interface GroupEntry {
   [field: string]: unknown
 }
 
-
 /** The group-buy product page, by the activity's id rather than the product's. */
 export const groupLink = (entry: GroupEntry) => routeUrl('/pages/activity/combination_details/index', { id: String(entry.product_group_id) })
 

@@ -18,7 +18,6 @@ export interface CommunityPost {
   [field: string]: unknown
 }
 
-
 /** Which details the posts show, by `displayConfig`. */
 export const DETAIL = Object.freeze({ TITLE: 0, AVATAR: 1, NICKNAME: 2 })
 

@@ -12,7 +12,6 @@ export interface CouponEntry {
   [field: string]: unknown
 }
 
-
 const TYPE_LABELS: Record<number, string> = { 10: '通用券', 11: '品类券', 12: '跨店券' }
 
 export const couponTypeLabel = (type: unknown): string => TYPE_LABELS[num(type)] ?? '通用券'

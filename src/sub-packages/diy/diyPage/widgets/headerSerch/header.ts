@@ -3,7 +3,6 @@ import { routeUrl, type RouteUrl } from '@/config/links'
 import type { CircleNode } from '@/store/modules/circle'
 import { num, recordOf, type DataConfig } from '../../../values'
 
-
 /** The location label: the chosen district's name, else the address, else "定位中...". */
 export function locationLabel(circle: CircleNode | null | undefined, address: string | undefined): string {
   if (circle?.name) return String(circle.name)

@@ -1,6 +1,5 @@
 import { choiceOf, colorOf, listOf, type DataConfig } from '../../../values'
 
-
 /** One news line as the page editor saves it. */
 export interface NewsLine {
   show?: boolean | number | string

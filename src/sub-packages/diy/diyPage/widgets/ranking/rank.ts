@@ -15,7 +15,6 @@ export interface RankProduct {
   ot_price?: string | number
 }
 
-
 /** Only categories with products get a card, in reply order. */
 export const shownCategories = (list: readonly RankCategory[]) => list.filter((cate) => Array.isArray(cate.list) && cate.list.length > 0)
 
