@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { KINDS, type AttestationKind } from './components/attestation'
 
@@ -6,6 +7,6 @@ export default class CertificationIndex extends BasePage {
   readonly kinds = KINDS
 
   choose(type: AttestationKind): void {
-    void this.$router.open(`/pages/certification/info-submit?type=${type}`)
+    void this.$router.open(routeUrl('/pages/certification/info-submit', { type: String(type) }))
   }
 }

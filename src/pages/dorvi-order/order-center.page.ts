@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrder, type ToothOrderListItem } from '@/api/tooth'
@@ -149,7 +150,7 @@ export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-o
   }
 
   toDetailOrder(order: ToothOrderListItem) {
-    void this.$router.open(`/pages/dorvi-order/order-detail?order_id=${encodeURIComponent(String(order.order_id))}`)
+    void this.$router.open(routeUrl('/pages/dorvi-order/order-detail', { order_id: String(order.order_id) }))
   }
 
   stateName(code: unknown): string {

@@ -757,11 +757,11 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   goStore() {
     const merId = this.storeInfo.mer_id ?? this.merchant?.mer_id
     if (merId === undefined || this.hideMerchant) return
-    void this.$router.open(`/pages/store/home/index?id=${encodeURIComponent(String(merId))}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(merId) }))
   }
 
   goRank() {
-    void this.$router.open(`/pages/activity/rank/index?cate_id=${encodeURIComponent(text(this.storeInfo.top_pid))}`)
+    void this.$router.open(routeUrl('/pages/activity/rank/index', { cate_id: text(this.storeInfo.top_pid) }))
   }
 
   goVip() {
@@ -769,7 +769,7 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   }
 
   goCommunityAll() {
-    void this.$router.open(`/pages/plantGrass/plant_show/index?spu_id=${encodeURIComponent(text(this.storeInfo.spu_id))}`)
+    void this.$router.open(routeUrl('/pages/plantGrass/plant_show/index', { spu_id: text(this.storeInfo.spu_id) }))
   }
 
   goCommunity(post: CommunityItem) {
@@ -778,7 +778,7 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   }
 
   goRecommend(item: RecommendItem) {
-    void this.$router.redirect(`/pages/goods_details/index?id=${encodeURIComponent(String(item.product_id))}`)
+    void this.$router.redirect(routeUrl('/pages/goods_details/index', { id: String(item.product_id) }))
   }
 
   goNav(value: number) {

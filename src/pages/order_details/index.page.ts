@@ -333,7 +333,7 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
   }
 
   goJoinPink(): void {
-    void this.$router.open(`/pages/activity/combination_status/index?id=${code(this.cartInfo[0]?.activity_id)}`)
+    void this.$router.open(routeUrl('/pages/activity/combination_status/index', { id: String(code(this.cartInfo[0]?.activity_id)) }))
   }
 
   async delOrder(): Promise<void> {
@@ -351,7 +351,7 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
     try {
       const res = await orderAgain({ data })
       const ids = (res.data?.cart_id ?? []).join(',')
-      void this.$router.open(`/pages/users/order_confirm/index?cartId=${encodeURIComponent(ids)}`)
+      void this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: ids }))
     } catch (reason) {
       showFailure(reason)
     }
@@ -374,11 +374,11 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
   }
 
   goLogistics(): void {
-    void this.$router.open(`/pages/users/goods_logistics/index?orderId=${encodeURIComponent(this.order_id)}`)
+    void this.$router.open(routeUrl('/pages/users/goods_logistics/index', { orderId: this.order_id }))
   }
 
   goDelivery(): void {
-    void this.$router.open(`/pages/order_details/delivery?order_id=${encodeURIComponent(this.order_id)}`)
+    void this.$router.open(routeUrl('/pages/order_details/delivery', { order_id: this.order_id }))
   }
 
   goReview(): void {
@@ -397,7 +397,7 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
 
   goStore(): void {
     if (this.hideMerStatus === 1 || !this.orderInfo) return
-    void this.$router.open(`/pages/store/home/index?id=${this.orderInfo.mer_id}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(this.orderInfo.mer_id) }))
   }
 
   async copy(text: string): Promise<void> {

@@ -162,7 +162,7 @@ export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_det
 
   goStore(order: OrderInfo): void {
     if (code(this.$store.state.app.config?.hide_mer_status) === 1) return
-    void this.$router.open(`/pages/store/home/index?id=${encodeURIComponent(String(order.mer_id))}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(order.mer_id) }))
   }
 
   goProduct(line: OrderProduct): void {

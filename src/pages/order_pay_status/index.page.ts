@@ -275,7 +275,7 @@ export default class OrderPayStatusPage extends BasePage<RouteQuery<'/pages/orde
   }
 
   goPink() {
-    void this.$router.open(`/pages/activity/combination_status/index?id=${encodeURIComponent(String(this.order_pay_info?.activity_id ?? ''))}`)
+    void this.$router.open(routeUrl('/pages/activity/combination_status/index', { id: String(this.order_pay_info?.activity_id ?? '') }))
   }
 
   goOrderDetails() {

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { computedRefundPrice, refundApply, refundMessage, refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
@@ -244,6 +245,6 @@ export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users
   closeResult(): void {
     const id = this.refundId
     this.message = ''
-    void this.$router.redirect(`/pages/users/refund/detail?id=${encodeURIComponent(String(id))}`)
+    void this.$router.redirect(routeUrl('/pages/users/refund/detail', { id: String(id) }))
   }
 }

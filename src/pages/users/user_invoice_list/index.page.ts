@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { applyInvoiceApi } from '@/api/order'
 import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault, type InvoiceTitle } from '@/api/invoice'
@@ -112,7 +113,7 @@ export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/u
   }
 
   edit(title: InvoiceTitle): void {
-    void this.$router.open(`/pages/users/user_invoice_form/index?id=${title.user_receipt_id}`)
+    void this.$router.open(routeUrl('/pages/users/user_invoice_form/index', { id: String(title.user_receipt_id) }))
   }
 
   add(): void {

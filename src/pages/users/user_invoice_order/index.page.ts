@@ -102,7 +102,7 @@ export default class InvoiceOrderPage extends BasePage<RouteQuery<'/pages/users/
   }
 
   apply(): void {
-    void this.$router.open(`/pages/users/user_invoice_list/index?order_id=${this.orderId}`)
+    void this.$router.open(routeUrl('/pages/users/user_invoice_list/index', { order_id: String(this.orderId) }))
   }
 
   onLoad(query: { order_id?: string }) {

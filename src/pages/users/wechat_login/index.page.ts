@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { commonAuth } from '@/api/public'
@@ -64,7 +65,7 @@ export default class WechatLoginPage extends BasePage {
   }
 
   privacy(type: 3 | 4) {
-    void this.$router.open(`/pages/users/privacy/index?type=${type}`)
+    void this.$router.open(routeUrl('/pages/users/privacy/index', { type: String(type) }))
   }
 
   async getAuthLogin(): Promise<void> {
