@@ -8,7 +8,7 @@ const shortVideoStyle: PageStyle = {
   app: { titleNView: false, bounce: 'none' },
 }
 
-export const pageListSource: PageListSource = {
+export const pageListSource = {
   pages: [
     { path: 'pages/guide/index', style: { navigationBarTitleText: '开屏广告', navigationStyle: 'custom', disableScroll: true, app: { titleNView: false } } },
     { path: 'pages/index/index', style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, app: { scrollIndicator: false } } },
@@ -414,4 +414,4 @@ export const pageListSource: PageListSource = {
   appname: 'Molvara',
   darkmode: false,
   splashscreen: { alwaysShowBeforeRender: false, autoclose: true },
-}
+} as const satisfies PageListSource

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { pageListSource } from './pages'
-import { findRoute, pageGroupOf, pageList, routes, TAB_PAGE_PATHS, windowOf } from './routes'
-import type { PageStyle, WindowSettings } from './types'
+import { pageListSource as table } from './pages'
+import { findRoute, isTabPath, pageGroupOf, pageList, routes, TAB_PAGE_PATHS, windowOf } from './routes'
+import type { PageListSource, PageStyle, WindowSettings } from './types'
+
+const pageListSource: PageListSource = table
 
 const paths = routes.map((route) => route.path)
 const pathsWhere = (test: (window: WindowSettings) => boolean) =>
@@ -66,7 +68,7 @@ describe('page list and route table', () => {
     const roots = pageListSource.subPackages.map((group) => group.root)
     for (const [page, rule] of Object.entries(pageList.preloadRule)) {
       expect(findRoute(page)).toBeDefined()
-      expect(roots).toEqual(expect.arrayContaining(rule.packages))
+      expect(roots).toEqual(expect.arrayContaining([...rule.packages]))
     }
   })
 })
@@ -158,6 +160,16 @@ describe('flags', () => {
       '/pages/user/index',
     ])
     expect([...flagged('isTabBar')].sort()).toEqual([...TAB_PAGE_PATHS].sort())
+  })
+
+  it.each([
+    ['/pages/index/index', true],
+    ['/pages/user/index', true],
+    ['/pages/index/index?diyId=3', false],
+    ['pages/index/index', false],
+    ['/pages/small_page/index', false],
+  ])('%j is a tab path: %s', (path, isTab) => {
+    expect(isTabPath(path)).toBe(isTab)
   })
 
   it('mark the one natively drawn page', () => {
@@ -294,7 +306,7 @@ describe('edge routes', () => {
     const route = findRoute('/pages/guide/index')!
     expect(route.meta).toEqual({ isQuit: true })
     expect(route.window).toMatchObject({ disableScroll: true, titleNView: false, navigationStyle: 'custom' })
-    expect(TAB_PAGE_PATHS).not.toContain(route.path)
+    expect(isTabPath(route.path)).toBe(false)
   })
 
   it('a route setting overrides the default it names and keeps the rest', () => {

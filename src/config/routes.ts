@@ -1,9 +1,21 @@
-import { pageListSource as source } from './pages'
-import type { PageListConfig, PageStyle, RouteEntry, RouteMeta, WindowSettings } from './types'
+import { pageListSource } from './pages'
+import type { PageListConfig, PageListSource, PageStyle, RouteEntry, RouteMeta, WindowSettings } from './types'
+
+/** The table widened to its declared shape, for the code that walks it. */
+const source: PageListSource = pageListSource
 
 /** A route's window with every default filled in: what the page stack applies. */
 export type ResolvedWindow = WindowSettings &
   Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor' | 'titleNView'>>
+
+type Source = typeof pageListSource
+type GroupPaths<G> = G extends { root: infer Root extends string; pages: readonly (infer Page)[] } ? (Page extends { path: infer Path extends string } ? `${Root}/${Path}` : never) : never
+
+/** Every page of the table, with its leading "/": a route literal in code must be one of them. */
+export type RoutePath = `/${Source['pages'][number]['path'] | GroupPaths<Source['subPackages'][number]>}`
+
+/** The tab pages: these open only by a tab switch. */
+export type TabPath = `/${Source['tabBar']['list'][number]['pagePath']}`
 
 interface PlacedPage {
   /** Full path, no leading "/". */
@@ -20,7 +32,7 @@ const placed: PlacedPage[] = [
 ]
 
 const entryPagePath = source.pages[0].path
-const tabPagePaths = source.tabBar.list.map((item) => item.pagePath)
+const tabPagePaths: readonly string[] = source.tabBar.list.map((item) => item.pagePath)
 const nativePagePaths = new Set(source.nativePages.map((page) => page.path))
 
 function windowFrom(style: PageStyle | undefined): WindowSettings {
@@ -60,8 +72,13 @@ export const pageList: PageListConfig = {
   splashscreen: source.splashscreen,
 }
 
-/** Tab pages, with a leading "/", in tab order: these open only by a tab switch. */
-export const TAB_PAGE_PATHS: string[] = tabPagePaths.map((path) => `/${path}`)
+/** Tab pages in tab order. */
+export const TAB_PAGE_PATHS: readonly TabPath[] = pageListSource.tabBar.list.map((item) => `/${item.pagePath}` as const)
+
+/** Whether the text is a tab page's path exactly: a path with a query attached is not. */
+export function isTabPath(text: string): text is TabPath {
+  return (TAB_PAGE_PATHS as readonly string[]).includes(text)
+}
 
 const withoutSlash = (path: string) => (path.startsWith('/') ? path.slice(1) : path)
 

@@ -33,7 +33,7 @@ export interface PageSource {
 export interface PageGroup {
   root: string
   name?: string
-  pages: PageSource[]
+  pages: readonly PageSource[]
 }
 
 export interface TabBarItem {
@@ -50,19 +50,19 @@ export interface TabBarConfig {
   backgroundColor: string
   height: string
   borderColor: string
-  list: TabBarItem[]
+  list: readonly TabBarItem[]
 }
 
 export interface PreloadRule {
   network: 'all'
-  packages: string[]
+  packages: readonly string[]
 }
 
 export interface PageListSource {
-  pages: PageSource[]
-  subPackages: PageGroup[]
+  pages: readonly PageSource[]
+  subPackages: readonly PageGroup[]
   /** Pages the platform draws natively; each also stands in its group. */
-  nativePages: PageSource[]
+  nativePages: readonly PageSource[]
   globalStyle: Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>> & { titleNView: true }
   tabBar: TabBarConfig
   preloadRule: Record<string, PreloadRule>

@@ -10,11 +10,9 @@ import { addCart } from '@/utils/cart'
 import { goShopDetail } from '@/utils/product-link'
 import { ChangeCartNum, getProductSpecs, type SkuAttr, type SkuEntry, type SkuTable } from '@/utils/sku'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl } from '@/config/links'
 import type { ProductListItem } from '@/records/product'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
 export const NO_STOCK_TEXT = '产品库存不足，请选择其它'
 export const NO_COUNT_TEXT = '购买个数不能为0！'
 
@@ -137,7 +135,7 @@ export class AddCartModel extends BaseComponent implements SkuSheet {
 
   goDetail(product: ProductListItem): void {
     void goShopDetail(product).then((assist) => {
-      if (assist) void this.$router.open(`${GOODS_DETAIL_PAGE}?${stringifyQuery({ id: product.product_id })}`)
+      if (assist) void this.$router.open(routeUrl('/pages/goods_details/index', { id: product.product_id }))
     })
   }
 
@@ -217,7 +215,7 @@ export class AddCartModel extends BaseComponent implements SkuSheet {
     this.isOpen = false
     this.attr.cartAttr = false
     if (buyNow && cartId !== undefined && cartId !== null && cartId !== '') {
-      void this.$router.open(`${ORDER_CONFIRM_PAGE}?${stringifyQuery({ cartId: String(cartId) })}`)
+      void this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: String(cartId) }))
     }
   }
 }

@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/links'
 import { appServices } from '@/app/services'
 import { JumpPath } from './jump-path'
 import { Tips } from './tips'
@@ -34,7 +35,7 @@ export function merchantCustomerSettings(record: Record<string, unknown> | null 
  * Opens customer service as the settings ask: a phone call, an outside chat
  * page in the web view, or the in-app chat route given.
  */
-export function getCustomer(settings: CustomerSettings, chatUrl: string): void {
+export function getCustomer(settings: CustomerSettings, chatUrl: RouteUrl): void {
   const { platform } = appServices()
   const type = Number(settings.type) || 0
   if (type === 2) {

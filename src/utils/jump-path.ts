@@ -1,9 +1,7 @@
 import { appServices } from '@/app/services'
-import { isTabbarPagePath } from '@/enums/paths'
+import { linkUrl, routeUrl, type RouteUrl } from '@/config/links'
+import { isTabPath } from '@/config/routes'
 import { Tips } from './tips'
-
-/** The page that shows an outside address in a frame. */
-export const WEB_VIEW_PAGE = '/pages/annex/web_view/index'
 
 export const OTHER_MINI_PROGRAM_TEXT = 'h5与app端不支持跳转外部小程序'
 export const UNSAFE_LINK_TEXT = '该链接不是安全地址，无法打开'
@@ -12,8 +10,8 @@ export const UNSAFE_LINK_TEXT = '该链接不是安全地址，无法打开'
 const SCHEME = /^\s*([a-z][a-z\d+.-]*):/i
 
 /** The route that shows an outside address; the address is encoded once, the router decodes it. */
-export function webViewUrl(address: string): string {
-  return `${WEB_VIEW_PAGE}?url=${encodeURIComponent(address)}`
+export function webViewUrl(address: string): RouteUrl {
+  return routeUrl('/pages/annex/web_view/index', { url: address })
 }
 
 /**
@@ -37,6 +35,6 @@ export function JumpPath(link: string | null | undefined): void {
     else Tips({ title: UNSAFE_LINK_TEXT })
     return
   }
-  if (isTabbarPagePath(text)) void router.switchTab(text)
-  else void router.open(text)
+  if (isTabPath(text)) void router.switchTab(text)
+  else void router.open(linkUrl(text))
 }

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
@@ -85,7 +86,7 @@ describe('sign-in gate', () => {
     ['a page with an encoded query', ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'], '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
   ])('from %s stores the address of the page that asked (the top one) as the back address', async (_, urls, back) => {
     const platform = await startTestApp({ url: urls[0] })
-    for (const url of urls.slice(1)) await platform.router.open(url)
+    for (const url of urls.slice(1)) await platform.router.open(linkUrl(url))
     const { store, cache } = testServices()
     store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     toLogin('ignored', 1)
@@ -109,7 +110,7 @@ describe('sign-in gate', () => {
 describe('the return after a sign-in', () => {
   async function signInFrom(urls: string[]) {
     const platform = await startTestApp({ url: urls[0], loadPage: loadBlankPage })
-    for (const url of urls.slice(1)) await platform.router.open(url)
+    for (const url of urls.slice(1)) await platform.router.open(linkUrl(url))
     toLogin()
     await loginOpened()
     return platform

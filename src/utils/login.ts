@@ -1,10 +1,8 @@
+import { linkUrl } from '@/config/links'
 import { appServices, type AppServices } from '@/app/services'
 import { formatRouteUrl, parseRouteUrl, type NavResult } from '@/platform'
 import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
-import { HOME_PAGE } from './navigation'
 
-/** The sign-in page; the gate never opens it over itself or over the mini-program authorisation. */
-export const LOGIN_PAGE = '/pages/users/login/index'
 const SIGN_IN_PAGES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index'])
 /** The site-closed page has no way out, a sign-in included. */
 const SITE_CLOSED_PAGE = 'pages/error/index'
@@ -59,7 +57,7 @@ export function toLogin(..._ignored: unknown[]): void {
   services.store.commit('LOGOUT')
   const top = services.platform.router.top
   services.cache.set(LOGIN_BACK_URL, top && !SIGN_IN_PAGES.has(top.path) ? top.url : '')
-  void services.platform.router.open(LOGIN_PAGE)
+  void services.platform.router.open('/pages/users/login/index')
 }
 
 /** An address cut at its first "?". */
@@ -87,11 +85,11 @@ function pageUrlOf(address: string): string | undefined {
 export function returnToPage(address: string): Promise<NavResult> {
   const router = appServices().platform.router
   const url = address ? pageUrlOf(address) : undefined
-  if (!url || getPath(url) === LOGIN_PAGE) return router.switchTab(HOME_PAGE)
-  if (router.isTabPath(url)) return router.switchTab(url)
+  if (!url || getPath(url) === '/pages/users/login/index') return router.switchTab('/pages/index/index')
+  if (router.isTabPath(url)) return router.switchTab(linkUrl(url))
   const pages = router.getCurrentPages()
   for (let i = pages.length - 2; i >= 0; i--) {
     if (pages[i].url === url) return router.back(pages.length - 1 - i)
   }
-  return router.redirect(url)
+  return router.redirect(linkUrl(url))
 }

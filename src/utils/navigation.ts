@@ -1,13 +1,12 @@
 import { appServices } from '@/app/services'
 
-export const HOME_PAGE = '/pages/index/index'
-const HOME_ROUTE = HOME_PAGE.slice(1)
+const HOME_ROUTE = 'pages/index/index'
 
 /** Back one page; the only page relaunches the app at home. */
 export function handleBack(): void {
   const router = appServices().platform.router
   if (router.getCurrentPages().length > 1) void router.back(1)
-  else void router.relaunch(HOME_PAGE)
+  else void router.relaunch('/pages/index/index')
 }
 
 /** Back to the home page when it lies below in the stack, else a switch to the home tab. */
@@ -17,5 +16,5 @@ export function handleToHomePage(): void {
   const at = pages.findIndex((page) => page.path.replace(/^\/+/, '').split('?')[0] === HOME_ROUTE)
   const above = at < 0 ? 0 : pages.length - 1 - at
   if (above > 0) void router.back(above)
-  else void router.switchTab(HOME_PAGE)
+  else void router.switchTab('/pages/index/index')
 }

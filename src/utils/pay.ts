@@ -40,6 +40,6 @@ export async function getPayTypeList(orderId: number | string, type: number): Pr
     store.commit('UPDATE_ORDERPAYLIST', buildPayMode(res))
   } catch (reason) {
     platform.ui.hideLoading()
-    Tips({ title: failureText(reason), endtime: 2000 }, { tab: 3, url: 1 })
+    Tips({ title: failureText(reason), endtime: 2000 }, { then: 'back' })
   }
 }

@@ -1,6 +1,6 @@
 import { appServices } from '@/app/services'
 import { GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/records/product'
-import { stringifyQuery, type QueryValue } from './url'
+import { routeUrl, type RouteUrl } from '@/config/links'
 
 /** The fields of a product, cart line or order line that choose its detail page. */
 export interface ProductLink {
@@ -10,25 +10,23 @@ export interface ProductLink {
   stop_time?: number | string
 }
 
-const withQuery = (path: string, query: Record<string, QueryValue>) => `${path}?${stringifyQuery(query)}`
-
 /**
  * The detail page of a product by its `product_type`, compared as a number
- * (a text falls to the ordinary detail page). Query values are URI-encoded;
- * the router decodes them.
+ * (a text falls to the ordinary detail page). A missing value is written as
+ * empty text.
  */
-export function buildGoodDetailUrl(item: ProductLink): string {
+export function buildGoodDetailUrl(item: ProductLink): RouteUrl {
   switch (item.product_type) {
     case GOODS_ACTIVITY_TYPE.SECKILL:
-      return withQuery('/pages/activity/goods_seckill_details/index', { id: item.product_id, time: item.stop_time })
+      return routeUrl('/pages/activity/goods_seckill_details/index', { id: item.product_id ?? '', time: item.stop_time ?? '' })
     case GOODS_ACTIVITY_TYPE.PRE_SALE:
-      return withQuery('/pages/activity/presell_details/index', { id: item.activity_id })
+      return routeUrl('/pages/activity/presell_details/index', { id: item.activity_id ?? '' })
     case GOODS_ACTIVITY_TYPE.COMBINATION:
-      return withQuery('/pages/activity/combination_details/index', { id: item.activity_id })
+      return routeUrl('/pages/activity/combination_details/index', { id: item.activity_id ?? '' })
     case PRODUCT_LINK_TYPE.OPEN_GROUP:
-      return withQuery('/pages/activity/combination_status/index', { id: item.activity_id })
+      return routeUrl('/pages/activity/combination_status/index', { id: item.activity_id ?? '' })
     default:
-      return withQuery('/pages/goods_details/index', { id: item.product_id })
+      return routeUrl('/pages/goods_details/index', { id: item.product_id ?? '' })
   }
 }
 

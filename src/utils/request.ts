@@ -27,7 +27,6 @@ type Call = <T = any>(path: string, data?: Record<string, unknown>, options?: Re
 /** Envelope statuses that mean the server wants a sign-in. */
 export const SIGN_IN_STATUSES: ReadonlySet<number> = new Set([410000, 410001, 410002, 40000])
 export const SITE_CLOSED_STATUS = 501
-export const SITE_CLOSED_PAGE = '/pages/error/index'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
@@ -128,7 +127,7 @@ export function settleEnvelope<T = any>(body: unknown, label: string, options: P
     throw new ApiError('sign-in', textOf(envelope.message), envelope)
   }
   if (envelope.status === SITE_CLOSED_STATUS) {
-    void appServices().platform.router.relaunch(SITE_CLOSED_PAGE)
+    void appServices().platform.router.relaunch('/pages/error/index')
     throw new ApiError('site-closed', textOf(envelope.message), envelope)
   }
   console.info(`[request] ${label}: status ${String(envelope.status)}`)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBlankApp } from '@tests/support/pages'
-import { backCount, setPageTimer, Tips, type TipsTarget } from './tips'
+import { routeUrl } from '@/config/links'
+import { backCount, navigateByCode, setPageTimer, Tips, type TipsNavigation, type TipsTarget } from './tips'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -42,15 +43,14 @@ describe('Tips: the toast', () => {
 
 describe('Tips: what follows the toast', () => {
   it.each<[string, TipsTarget, string[]]>([
-    ['code 1 switches to the tab', { tab: 1, url: '/pages/user/index' }, ['/pages/user/index']],
-    ['a missing code is 1', { url: '/pages/goods_cate/goods_cate' }, ['/pages/goods_cate/goods_cate']],
-    ['code 2 opens on top', { tab: 2, url: '/pages/goods_details/index?id=3101' }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index']],
-    ['code 3 without a count goes back one page', { tab: 3 }, ['/pages/index/index', '/pages/users/order_list/index']],
-    ['code 3 with 2 goes back two pages', { tab: 3, url: 2 }, ['/pages/index/index']],
-    ['code 3 reads the number at the start of its url', { tab: 3, url: '2 pages' }, ['/pages/index/index']],
-    ['code 4 relaunches', { tab: 4, url: '/pages/users/order_list/index' }, ['/pages/users/order_list/index']],
-    ['code 5 replaces the page', { tab: 5, url: '/pages/goods_details/index?id=1' }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/goods_details/index']],
-    ['any other code does nothing', { tab: 9, url: '/pages/user/index' }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
+    ['switchTab switches to the tab', { then: 'switchTab', path: '/pages/user/index' }, ['/pages/user/index']],
+    ['switchTab to another tab', { then: 'switchTab', path: '/pages/goods_cate/goods_cate' }, ['/pages/goods_cate/goods_cate']],
+    ['open opens on top', { then: 'open', url: routeUrl('/pages/goods_details/index', { id: 3101 }) }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index']],
+    ['back without a count goes back one page', { then: 'back' }, ['/pages/index/index', '/pages/users/order_list/index']],
+    ['back with 2 goes back two pages', { then: 'back', delta: 2 }, ['/pages/index/index']],
+    ['back with a count below one goes back one page', { then: 'back', delta: 0 }, ['/pages/index/index', '/pages/users/order_list/index']],
+    ['relaunch relaunches', { then: 'relaunch', url: '/pages/users/order_list/index' }, ['/pages/users/order_list/index']],
+    ['redirect replaces the page', { then: 'redirect', url: routeUrl('/pages/goods_details/index', { id: 1 }) }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/goods_details/index']],
   ])('%s after the delay', async (_name, target, after) => {
     const { paths } = await threePages()
     const before = paths()
@@ -61,9 +61,9 @@ describe('Tips: what follows the toast', () => {
     expect(paths()).toEqual(after)
   })
 
-  it('waits the full delay with a navigation record even when no toast shows', async () => {
+  it('waits the full delay with an intent even when no toast shows', async () => {
     const { paths } = await threePages()
-    Tips({ title: '', endtime: 1200 }, { tab: 3 })
+    Tips({ title: '', endtime: 1200 }, { then: 'back' })
     await later(1199)
     expect(paths()).toHaveLength(3)
     await later(1)
@@ -81,9 +81,9 @@ describe('Tips: what follows the toast', () => {
   })
 
   it.each([
-    ['a text alone opens at once, without a toast', () => Tips('/pages/goods_details/index?id=7'), 0],
-    ['a route with an empty title opens at once', () => Tips({ title: '' }, '/pages/goods_details/index?id=7'), 0],
-    ['a route with a title opens after the delay', () => Tips({ title: '去看看' }, '/pages/goods_details/index?id=7'), 2000],
+    ['a text alone opens at once, without a toast', () => Tips(routeUrl('/pages/goods_details/index', { id: 7 })), 0],
+    ['a route with an empty title opens at once', () => Tips({ title: '' }, routeUrl('/pages/goods_details/index', { id: 7 })), 0],
+    ['a route with a title opens after the delay', () => Tips({ title: '去看看' }, routeUrl('/pages/goods_details/index', { id: 7 })), 2000],
   ])('%s', async (_name, run, delay) => {
     const { paths, router } = await startBlankApp()
     run()
@@ -98,7 +98,7 @@ describe('Tips: what follows the toast', () => {
 
   it('ignores a second argument when the first is a text', async () => {
     const { paths, platform } = await startBlankApp()
-    Tips('/pages/goods_details/index?id=7', { tab: 4, url: '/pages/user/index' })
+    Tips(routeUrl('/pages/goods_details/index', { id: 7 }), { then: 'relaunch', url: '/pages/user/index' })
     await later(2000)
     expect(paths()).toEqual(['/pages/index/index', '/pages/goods_details/index'])
     expect(platform.ui.toasts).toEqual([])
@@ -116,7 +116,7 @@ describe('Tips: what follows the toast', () => {
 describe('Tips: bound to the page that showed it', () => {
   it('drops its navigation when that page unloads first, so it never acts on the page that follows', async () => {
     const { paths, router } = await threePages()
-    Tips({ title: '删除成功' }, { tab: 3 })
+    Tips({ title: '删除成功' }, { then: 'back' })
     await router.back()
     await later(2000)
     expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
@@ -124,10 +124,10 @@ describe('Tips: bound to the page that showed it', () => {
 
   it('keeps its navigation while that page only hides under another', async () => {
     const { paths, router } = await threePages()
-    Tips({ title: '' }, { tab: 5, url: '/pages/goods_details/index?id=1' })
+    Tips({ title: '' }, { then: 'redirect', url: routeUrl('/pages/goods_details/index', { id: 1 }) })
     await router.open('/pages/goods_details/index?id=2')
     await later(2000)
-    // Code 5 replaces the top page, whichever it is: the record did not say which.
+    // A redirect replaces the top page, whichever it is: the intent does not say which.
     expect(paths()).toHaveLength(4)
   })
 
@@ -153,6 +153,41 @@ describe('Tips: bound to the page that showed it', () => {
     setPageTimer(run, 100, router.top)
     await later(100)
     expect(run).toHaveBeenCalledOnce()
+  })
+})
+
+describe('Tips: the intents the type admits', () => {
+  it('refuses a numeric code, a tab switch to a page that is no tab and an unknown route', async () => {
+    const { paths } = await threePages()
+    // @ts-expect-error the numeric form is for codes a server sends
+    Tips({ title: '' }, { tab: 3, url: 1 })
+    // @ts-expect-error a page that is no tab
+    Tips({ title: '' }, { then: 'switchTab', path: '/pages/goods_details/index' })
+    // @ts-expect-error an unknown route
+    Tips({ title: '' }, { then: 'open', url: '/pages/nowhere/index' })
+    await later(2000)
+    expect(paths()).toHaveLength(3)
+  })
+})
+
+describe('navigateByCode: a code as a server sends it', () => {
+  it.each<[string, number, TipsNavigation['url'], string[]]>([
+    ['code 1 switches to the tab', 1, '/pages/user/index', ['/pages/user/index']],
+    ['code 2 opens on top', 2, '/pages/goods_details/index?id=3101', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index']],
+    ['code 3 without a count goes back one page', 3, undefined, ['/pages/index/index', '/pages/users/order_list/index']],
+    ['code 3 with 2 goes back two pages', 3, 2, ['/pages/index/index']],
+    ['code 3 reads the number at the start of its url', 3, '2 pages', ['/pages/index/index']],
+    ['code 4 relaunches', 4, '/pages/users/order_list/index', ['/pages/users/order_list/index']],
+    ['code 5 replaces the page', 5, '/pages/goods_details/index?id=1', ['/pages/index/index', '/pages/users/order_list/index', '/pages/goods_details/index']],
+    ['code 1 to a page that is no tab is refused', 1, '/pages/goods_details/index?id=1', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
+    ['code 2 to an unknown page is refused', 2, '/pages/nowhere/index', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
+    ['any other code does nothing', 9, '/pages/user/index', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
+    ['code 0 does nothing', 0, '/pages/user/index', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
+  ])('%s', async (_name, tab, url, after) => {
+    const { paths, router } = await threePages()
+    navigateByCode(tab, url)
+    await router.idle()
+    expect(paths()).toEqual(after)
   })
 })
 

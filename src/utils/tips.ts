@@ -1,4 +1,6 @@
 import { appServices } from '@/app/services'
+import { linkUrl, type RouteUrl } from '@/config/links'
+import type { RoutePath, TabPath } from '@/config/routes'
 import type { PageInstance, ToastOptions } from '@/platform'
 
 /** The toast of `Tips`; every field is optional. */
@@ -13,14 +15,24 @@ export interface TipsOptions {
   success?: () => void
 }
 
-/** What follows the toast: navigation codes 1 switch tab, 2 open, 3 back, 4 relaunch, 5 redirect. */
+/** A navigation code as a server sends it: 1 switch tab, 2 open, 3 back, 4 relaunch, 5 redirect. */
 export interface TipsNavigation {
   tab?: number
   /** A route url; for code 3 the number of pages to go back. */
   url?: string | number
 }
 
-export type TipsTarget = TipsNavigation | (() => void) | string | null | undefined
+type Link = RoutePath | RouteUrl
+
+/** The navigation that follows a toast. */
+export type TipsIntent =
+  | { then: 'back'; delta?: number }
+  | { then: 'switchTab'; path: TabPath | RouteUrl<TabPath> }
+  | { then: 'open'; url: Link }
+  | { then: 'redirect'; url: Link }
+  | { then: 'relaunch'; url: Link }
+
+export type TipsTarget = TipsIntent | (() => void) | Link | null | undefined
 
 export const TIPS_DELAY = 2000
 
@@ -50,36 +62,52 @@ export function backCount(url: TipsNavigation['url']): number {
   return Number.isFinite(count) && count >= 1 ? count : 1
 }
 
-/** Runs a navigation code now; any other code does nothing. */
-export function navigateByCode(tab: number, url: TipsNavigation['url']): void {
+/** Runs an intent now. */
+export function navigateTo(intent: TipsIntent): void {
   const router = appServices().platform.router
-  const link = String(url ?? '')
-  switch (tab) {
-    case 1:
-      void router.switchTab(link)
+  switch (intent.then) {
+    case 'back':
+      void router.back(backCount(intent.delta))
       break
-    case 2:
-      void router.open(link)
+    case 'switchTab':
+      void router.switchTab(intent.path)
       break
-    case 3:
-      void router.back(backCount(url))
+    case 'open':
+      void router.open(intent.url)
       break
-    case 4:
-      void router.relaunch(link)
+    case 'redirect':
+      void router.redirect(intent.url)
       break
-    case 5:
-      void router.redirect(link)
+    case 'relaunch':
+      void router.relaunch(intent.url)
       break
   }
 }
 
+const CODED = ['switchTab', 'open', 'back', 'relaunch', 'redirect'] as const
+
+/** The intent of a server's navigation code and link; undefined for an unknown code. */
+export function intentOfCode(tab: number, url: TipsNavigation['url']): TipsIntent | undefined {
+  const then = CODED[tab - 1]
+  const link = linkUrl(String(url ?? ''))
+  if (then === 'back') return { then, delta: backCount(url) }
+  if (then === 'switchTab') return { then, path: link }
+  return then ? { then, url: link } : undefined
+}
+
+/** Runs a navigation code a server sent, now; any other code does nothing. */
+export function navigateByCode(tab: number, url: TipsNavigation['url']): void {
+  const intent = intentOfCode(tab, url)
+  if (intent) navigateTo(intent)
+}
+
 /**
- * The shared toast: shows `title` (if any), then after the delay navigates
- * by code, calls back, or opens a route. A text as first argument is the
+ * The shared toast: shows `title` (if any), then after the delay follows the
+ * intent, calls back, or opens a route. A text as first argument is the
  * route alone, opened at once. What follows the toast belongs to the page that
  * showed it and is dropped when that page unloads.
  */
-export function Tips(options: TipsOptions | string | null | undefined, target?: TipsTarget): void {
+export function Tips(options: TipsOptions | Link | null | undefined, target?: TipsTarget): void {
   let opts: TipsOptions
   if (typeof options === 'string') {
     target = options
@@ -101,11 +129,10 @@ export function Tips(options: TipsOptions | string | null | undefined, target?: 
   if (typeof target === 'function') {
     setPageTimer(target, delay)
   } else if (typeof target === 'object') {
-    const tab = Number(target.tab) || 1
-    const url = target.url ?? ''
-    setPageTimer(() => navigateByCode(tab, url), delay)
+    const intent = target
+    setPageTimer(() => navigateTo(intent), delay)
   } else {
-    const url = String(target)
+    const url = target
     setPageTimer(() => void appServices().platform.router.open(url), title ? delay : 0)
   }
 }

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN } from '@mock/db'
@@ -15,8 +16,8 @@ async function placeOn(url: string, rights: Partial<ReturnType<typeof demoUser>>
   Object.assign(demoUser(), rights)
   const app = await startBlankApp('/pages/index/index')
   if (url !== '/pages/index/index') {
-    if (app.router.isTabPath(url)) await app.router.switchTab(url)
-    else await app.router.open(url)
+    if (app.router.isTabPath(url)) await app.router.switchTab(linkUrl(url))
+    else await app.router.open(linkUrl(url))
   }
   testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
   const wrapper = mount(RoleToggle, { attachTo: document.body })

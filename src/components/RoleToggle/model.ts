@@ -1,3 +1,4 @@
+import { isTabPath } from '@/config/routes'
 import { BaseComponent } from '@/app/BaseComponent'
 import type { UserInfo } from '@/records/user'
 import { holdsRole, isRole, offeredRoles, ROLE_NAMES, RoleManager, ROLES, type Role } from './role-manager'
@@ -55,7 +56,7 @@ export class RoleToggleModel extends BaseComponent {
     RoleManager.setRole(role)
     const route = RoleManager.getRoleRoute(role)
     if (contains(route, this.$router.top?.path)) return
-    if (role === ROLES.NORMAL) void this.$router.switchTab(route)
+    if (isTabPath(route)) void this.$router.switchTab(route)
     else void this.$router.open(route)
   }
 

@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/config/routes'
 import { reactive } from 'vue'
 import { appServices, type AppServices } from '@/app/services'
 import type { UserInfo } from '@/records/user'
@@ -22,7 +23,7 @@ export const ROLE_NAMES: Readonly<Record<Role, string>> = Object.freeze({
 })
 
 /** The page of each role; the buyer's is the user-centre tab. */
-export const ROLE_ROUTES: Readonly<Record<Role, string>> = Object.freeze({
+export const ROLE_ROUTES: Readonly<Record<Role, RoutePath>> = Object.freeze({
   delivery_staff: '/pages/delivery/order_list',
   merchant: '/pages/admin/business/index',
   staff: '/pages/staff/order_list',
@@ -73,7 +74,7 @@ class RoleStore {
     this.setRole(ROLES.NORMAL)
   }
 
-  getRoleRoute(role: Role = this.state.role): string {
+  getRoleRoute(role: Role = this.state.role): RoutePath {
     return ROLE_ROUTES[role] ?? ROLE_ROUTES.normal
   }
 
@@ -99,7 +100,7 @@ export const RoleManager = {
   getRole: (): Role => current().getRole(),
   setRole: (role: Role): void => current().setRole(role),
   clearRole: (): void => current().clearRole(),
-  getRoleRoute: (role?: Role): string => current().getRoleRoute(role),
+  getRoleRoute: (role?: Role): RoutePath => current().getRoleRoute(role),
   subscribeRoleChange: (handler: Handler): void => current().subscribeRoleChange(handler),
   unsubscribeRoleChange: (handler: Handler): void => current().unsubscribeRoleChange(handler),
 }

@@ -18,13 +18,11 @@
  *   before it hands a saved address to an order.
  */
 import { appServices } from '@/app/services'
-import { formatRouteUrl, type NavResult, type Query } from '@/platform'
+import { routeUrl, type RouteUrl } from '@/config/links'
+import type { NavResult, Query } from '@/platform'
 
-export const ADDRESS_LIST_PAGE = '/pages/users/user_address_list/index'
-export const ADDRESS_FORM_PAGE = '/pages/users/user_address/index'
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const POINTS_ORDER_PAGE = '/pages/points_mall/integral_order'
-export const RESERVATION_PAGE = '/pages/reservation/reservation/index'
+/** The confirmations an address is handed to. */
+export type ConfirmPage = '/pages/users/order_confirm/index' | '/pages/points_mall/integral_order' | '/pages/reservation/reservation/index'
 
 /** Cache key of the choice on its way to the confirmation. */
 export const ADDRESS_CHOICE = 'ADDRESS_CHOICE'
@@ -61,8 +59,8 @@ export function orderContextOf(query: Partial<Query>): OrderContext {
 }
 
 /** The confirmation's address, with the choice in its query. */
-export function orderConfirmUrl(choice: AddressChoice, target = ORDER_CONFIRM_PAGE, extra: Query = {}): string {
-  return formatRouteUrl(target, {
+export function orderConfirmUrl(choice: AddressChoice, target: ConfirmPage = '/pages/users/order_confirm/index', extra: { is_address?: string } = {}): RouteUrl {
+  return routeUrl(target, {
     ...extra,
     cartId: choice.cartId,
     addressId: String(choice.addressId),
@@ -83,11 +81,11 @@ function pagesAbove(target: string, cartId: string): number | undefined {
 
 export interface HandOverOptions {
   /** The confirmation to reach: the order confirmation unless a points order asks. */
-  target?: string
+  target?: ConfirmPage
   /** How a new confirmation is opened: on top (the form) or in place of the page (the list). */
   how?: 'open' | 'redirect'
   /** More query of a new confirmation. */
-  extra?: Query
+  extra?: { is_address?: string }
 }
 
 /**
@@ -96,7 +94,7 @@ export interface HandOverOptions {
  */
 export function handAddressToOrder(choice: AddressChoice, options: HandOverOptions = {}): Promise<NavResult> {
   const { cache, platform } = appServices()
-  const target = options.target ?? ORDER_CONFIRM_PAGE
+  const target = options.target ?? '/pages/users/order_confirm/index'
   cache.set(ADDRESS_CHOICE, { ...choice, target }, ADDRESS_CHOICE_SECONDS)
   const above = pagesAbove(target, choice.cartId)
   if (above !== undefined) return platform.router.back(above)
@@ -121,14 +119,14 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
 export function peekAddressChoice(): (AddressChoice & { target: string }) | undefined {
   const stored = recordOf(appServices().cache.get<unknown>(ADDRESS_CHOICE))
   if (!stored) return undefined
-  return { ...orderContextOf({ cartId: String(stored.cartId ?? ''), pinkId: String(stored.pinkId ?? ''), couponId: String(stored.couponId ?? '') }), addressId: idOf(stored.addressId), target: String(stored.target ?? ORDER_CONFIRM_PAGE) }
+  return { ...orderContextOf({ cartId: String(stored.cartId ?? ''), pinkId: String(stored.pinkId ?? ''), couponId: String(stored.couponId ?? '') }), addressId: idOf(stored.addressId), target: String(stored.target ?? '/pages/users/order_confirm/index') }
 }
 
 /**
  * For a confirmation when it shows: the address chosen for its cart ids since,
  * taken once. A choice for another order stays where it is.
  */
-export function takeAddressChoice(cartId: string, target = ORDER_CONFIRM_PAGE): AddressChoice | undefined {
+export function takeAddressChoice(cartId: string, target: ConfirmPage = '/pages/users/order_confirm/index'): AddressChoice | undefined {
   const choice = peekAddressChoice()
   if (!choice || !choice.addressId || choice.cartId !== cartId || choice.target !== target) return undefined
   appServices().cache.clear(ADDRESS_CHOICE)

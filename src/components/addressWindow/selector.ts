@@ -5,7 +5,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import type { UserAddress } from '@/records/user'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { ADDRESS_FORM_PAGE, ORDER_CONFIRM_PAGE, takeAddressChoice } from './address-hand-over'
+import { takeAddressChoice } from './address-hand-over'
+import { routeUrl, type RouteUrl } from '@/config/links'
 
 /** The decorative line under the block, on the server's origin. */
 export const ADDRESS_LINE_PICTURE = `${HTTP_REQUEST_URL}/static/images/line.jpg`
@@ -47,8 +48,8 @@ export class AddressSelectorModel extends BaseComponent {
     return this.$store.state.address.addressList
   }
 
-  get addAddressUrl(): string {
-    return `${ADDRESS_FORM_PAGE}?cartId=${encodeURIComponent(this.host.cartId())}&couponId=${this.host.couponId()}`
+  get addAddressUrl(): RouteUrl {
+    return routeUrl('/pages/users/user_address/index', { cartId: this.host.cartId(), couponId: this.host.couponId() })
   }
 
   get addressWindowProps(): { address: boolean; addressId: number } {
@@ -77,7 +78,7 @@ export class AddressSelectorModel extends BaseComponent {
 
   /** The page shows again: an address chosen or saved for this order on the address pages is taken. */
   onShow(): void {
-    const choice = takeAddressChoice(this.host.cartId(), ORDER_CONFIRM_PAGE)
+    const choice = takeAddressChoice(this.host.cartId())
     if (choice && choice.addressId !== this.host.addressId()) this.host.choose(choice.addressId)
   }
 

@@ -7,8 +7,8 @@ import { Add, Sub } from '@/utils/decimal'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
+import { routeUrl } from '@/config/links'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 export const LOAD_FAILED = '获取套餐列表失败，请稍后重试'
 export const TOO_FEW = '请先选择套餐商品'
 
@@ -293,7 +293,7 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
         const ids = res.cart_id
         writeCartIds([...readCartIds(), ...ids])
         this.closePopup()
-        await this.$router.open(`${ORDER_CONFIRM_PAGE}?cartId=${encodeURIComponent(ids.join(','))}`)
+        await this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: ids.join(',') }))
       })
     } catch (reason) {
       showFailure(reason)

@@ -6,10 +6,10 @@ import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { goShopDetail, type ProductLink } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
+import { routeUrl } from '@/config/links'
 
 /** The plain storage key of the last share code whose popup was shown. */
 export const PWD_KEY = 'pwdKey'
-export const ASSIST_DETAIL_PAGE = '/pages/activity/assist_detail/index'
 
 export interface Sharer {
   uid: number
@@ -98,7 +98,7 @@ export class PasswordPopupModel extends BaseComponent {
       const res = await initiateAssistApi(item.activity_id ?? '')
       ui.hideLoading()
       this.shown = false
-      void this.$router.open(`${ASSIST_DETAIL_PAGE}?id=${encodeURIComponent(res.product_assist_set_id)}`)
+      void this.$router.open(routeUrl('/pages/activity/assist_detail/index', { id: res.product_assist_set_id }))
     } catch (reason) {
       ui.hideLoading()
       Tips({ title: failureText(reason) })

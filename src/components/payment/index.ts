@@ -1,4 +1,4 @@
 export { default as payment } from './payment.vue'
 export { default } from './payment.vue'
 export { default as PayMethodList } from './PayMethodList.vue'
-export { payOrder, payStatusUrl, paymentBusy, PAY_STATUS_PAGE, type PayOrderOptions, type PayOutcome, type PayMethodValue } from './pay-order'
+export { payOrder, payStatusUrl, paymentBusy, type PayOrderOptions, type PayOutcome, type PayMethodValue } from './pay-order'

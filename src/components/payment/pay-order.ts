@@ -5,8 +5,7 @@ import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
 import type { PayMode } from '@/utils/pay'
-
-export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
+import { routeUrl, type RouteUrl } from '@/config/links'
 
 export type PayMethodValue = PayMode['value']
 
@@ -53,9 +52,8 @@ export function paymentBusy(): boolean {
 }
 
 /** The pay-status page of a checkout; `msg`, the text of how the payment went, is URI-encoded like the id. */
-export function payStatusUrl(orderId: number | string, msg?: string): string {
-  const query = `order_id=${encodeURIComponent(String(orderId))}`
-  return msg === undefined ? `${PAY_STATUS_PAGE}?${query}` : `${PAY_STATUS_PAGE}?${query}&msg=${encodeURIComponent(msg)}`
+export function payStatusUrl(orderId: number | string, msg?: string): RouteUrl {
+  return routeUrl('/pages/order_pay_status/index', { order_id: orderId, msg })
 }
 
 function amountText(amount: PayOrderOptions['amount']): string {

@@ -10,10 +10,7 @@ import type { ProductListItem } from '@/records/product'
 import { showFailure } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { goShopDetail } from '@/utils/product-link'
-import { stringifyQuery } from '@/utils/url'
-
-export const RECOMMEND_FEED_PAGE = '/pages/goods_recommend/index'
-export const ASSIST_DETAIL_PAGE = '/pages/activity/assist_detail/index'
+import { routeUrl } from '@/config/links'
 
 /** What the host tells the block, read when needed so later changes count. */
 export interface RecommendHost {
@@ -34,7 +31,7 @@ export async function startAssist(product: ProductListItem, isLogin: boolean): P
   try {
     const res = await initiateAssistApi(product.activity_id ?? 0)
     platform.ui.hideLoading()
-    void platform.router.open(`${ASSIST_DETAIL_PAGE}?${stringifyQuery({ id: res.product_assist_set_id })}`)
+    void platform.router.open(routeUrl('/pages/activity/assist_detail/index', { id: res.product_assist_set_id }))
   } catch (reason) {
     platform.ui.hideLoading()
     showFailure(reason)
@@ -55,7 +52,7 @@ export function openListProduct(product: ProductListItem): void {
 export function openRecommended(product: ProductListItem, isLogin: boolean): void {
   const { platform, store } = appServices()
   if (Number(product.cate_hot) === 1) {
-    void platform.router.open(`${RECOMMEND_FEED_PAGE}?${stringifyQuery({ id: product.product_id })}`)
+    void platform.router.open(routeUrl('/pages/goods_recommend/index', { id: product.product_id }))
     return
   }
   const item = withNumericType(product)

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { getCityList } from '@/api/general'
 import { getGeocoder } from '@/api/store'
@@ -16,12 +17,10 @@ import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
 import { CHILD_TYPE_MAP, childTypeName, kindOf, type AttestationForm, type AttestationKind, type AttestationRecord, type ChildType } from '@/records/certification'
 import {
   blankForm,
-  CHOOSER_PAGE,
   FOOTER,
   footerStateOf,
   firstFailure,
   IMAGE_TILES,
-  USER_CENTRE_PAGE,
   type FooterState,
   type ImageField,
   type ImageTile,
@@ -50,7 +49,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * the address, submitted as new or as a change. The record and its numbers
  * live in this page only: nothing of it is kept in storage.
  */
-export default class InfoSubmitPage extends BasePage<{ type?: string }> {
+export default class InfoSubmitPage extends BasePage<RouteQuery<'/pages/certification/info-submit'>> {
   form: AttestationForm = blankForm()
   /** The footer's state; null until the record request has answered. */
   state: FooterState | null = null
@@ -127,7 +126,7 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
     if (!record) {
       // Without a record and without a kind there is no form to show: the kinds are chosen first.
       if (!this.kind) {
-        void this.$router.redirect(CHOOSER_PAGE)
+        void this.$router.redirect('/pages/certification/index')
         return
       }
       this.state = 3
@@ -277,6 +276,6 @@ export default class InfoSubmitPage extends BasePage<{ type?: string }> {
     ui.hideLoading()
     Tips({ title: first ? '提交成功!' : '修改成功', endtime: TOAST_MS })
     void this.loadRecord()
-    if (first) this.setTimer(() => void this.$router.relaunch(USER_CENTRE_PAGE), RELAUNCH_MS)
+    if (first) this.setTimer(() => void this.$router.relaunch('/pages/user/index'), RELAUNCH_MS)
   }
 }

@@ -7,19 +7,21 @@ import { showFailure } from '@/utils/failure'
 import { InFlight, SharedRequest } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { checkLogin, toLogin } from '@/utils/login'
-import { clearOrderHandOver, newOrderUrl, ORDER_CENTER_PAGE, TEETH_DETAIL_PAGE, USER_CENTRE_TAB } from './components/order-hand-over'
+import { clearOrderHandOver, newOrderUrl } from './components/order-hand-over'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import { routeUrl, type RouteUrl } from '@/config/links'
+import type { RoutePath } from '@/config/routes'
 
 export interface BoardFigure {
   label: string
   key: keyof ToothBoardInfo
-  url: string
+  url: RoutePath | RouteUrl
 }
 
 export const BOARD_FIGURES: readonly BoardFigure[] = [
-  { label: '服务中订单', key: 'inService', url: `${ORDER_CENTER_PAGE}?status=2` },
-  { label: '剩余颗数', key: 'surplus', url: TEETH_DETAIL_PAGE },
-  { label: '待结算订单', key: 'waitSettle', url: `${ORDER_CENTER_PAGE}?status=3` },
+  { label: '服务中订单', key: 'inService', url: routeUrl('/pages/dorvi-order/order-center', { status: 2 }) },
+  { label: '剩余颗数', key: 'surplus', url: '/pages/dorvi-order/order-teeth-detail' },
+  { label: '待结算订单', key: 'waitSettle', url: routeUrl('/pages/dorvi-order/order-center', { status: 3 }) },
 ]
 
 const EMPTY_BOARD: ToothBoardInfo = { inService: 0, surplus: 0, waitSettle: 0 }
@@ -110,7 +112,7 @@ export default class DorviOrderIndex extends BasePage {
   }
 
   /** A figure's page: signed in it opens on top of the board, else the sign-in gate runs. */
-  authTo(url: string) {
+  authTo(url: RoutePath | RouteUrl) {
     if (!checkLogin()) {
       toLogin()
       return
@@ -133,12 +135,12 @@ export default class DorviOrderIndex extends BasePage {
       )
   }
 
-  goCertification(url: string) {
+  goCertification(url: RoutePath) {
     void this.$router.open(url)
   }
 
   onBackPress() {
-    void this.$router.switchTab(USER_CENTRE_TAB)
+    void this.$router.switchTab('/pages/user/index')
     return true
   }
 }

@@ -1,11 +1,13 @@
+import { routeUrl } from '@/config/links'
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrder } from '@/api/tooth'
 import { orderStateColor, orderStateName, productDescParts, stateCode, statusList, TOOTH_ORDER_STATES, type ToothOrderListItem } from '@/records/tooth'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { PagedList } from '@/utils/paged-list'
-import { BOARD_PAGE, ORDER_DETAIL_PAGE } from './components/order-hand-over'
 import { onToothOrderChanged } from './components/order-events'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import type { RoutePath } from '@/config/routes'
 
 /** A state filter: a state code, or "" for every state. */
 export type StateFilter = number | ''
@@ -33,7 +35,7 @@ function filterOf(text: unknown): StateFilter {
  * The practice's denture orders, ten at a time, by state and patient name.
  * A sign-in is never taken from the address: a `token` in the query is ignored.
  */
-export default class OrderCenterPage extends BasePage<{ status?: string }> {
+export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-order/order-center'>> {
   currentTab: StateFilter = ''
   currentStatus: StateFilter = ''
   selectStatusShow = false
@@ -145,7 +147,7 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
   }
 
   toDetailOrder(order: ToothOrderListItem) {
-    void this.$router.open(`${ORDER_DETAIL_PAGE}?order_id=${encodeURIComponent(String(order.order_id))}`)
+    void this.$router.open(routeUrl('/pages/dorvi-order/order-detail', { order_id: String(order.order_id) }))
   }
 
   stateName(code: unknown): string {
@@ -156,7 +158,7 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
     return orderStateColor(code, 'list')
   }
 
-  goCertification(url: string) {
+  goCertification(url: RoutePath) {
     void this.$router.open(url)
   }
 
@@ -167,8 +169,8 @@ export default class OrderCenterPage extends BasePage<{ status?: string }> {
     const pages = this.$router.getCurrentPages()
     const self = this.$page ? pages.indexOf(this.$page) : -1
     const below = pages.slice(0, self < 0 ? pages.length - 1 : self)
-    const board = below.map((p) => p.path).lastIndexOf(BOARD_PAGE.slice(1))
-    const move = board >= 0 ? this.$router.back(pages.length - 1 - board) : this.$router.redirect(BOARD_PAGE)
+    const board = below.map((p) => p.path).lastIndexOf('pages/dorvi-order/index')
+    const move = board >= 0 ? this.$router.back(pages.length - 1 - board) : this.$router.redirect('/pages/dorvi-order/index')
     void move.then((result) => {
       if (!result.ok) this.leaving = false
     })

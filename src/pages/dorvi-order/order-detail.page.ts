@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, productNames, putToothOrder } from '@/api/tooth'
@@ -30,6 +31,7 @@ import { Latest } from '@/utils/latest'
 import { revisionUrl } from './components/order-hand-over'
 import { notifyToothOrderChanged, onToothOrderChanged } from './components/order-events'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import type { RoutePath } from '@/config/routes'
 
 export const PREVIEW_FAILED_TEXT = '下载失败'
 export const OPEN_FAILED_TEXT = '打开失败，请重新下载'
@@ -56,7 +58,7 @@ export function documentType(file: ToothOrderFile): string {
 const EMPTY_ROWS = (): PositionRows => positionRows([])
 
 /** One denture order as the server holds it: overview, flow, documents and feedback; confirmation and revision. */
-export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
+export default class OrderDetailPage extends BasePage<RouteQuery<'/pages/dorvi-order/order-detail'>> {
   order_id = ''
   info: Partial<ToothOrderDetail> = {}
   baseInfo: Partial<ToothOrderBaseInfo> = {}
@@ -274,7 +276,7 @@ export default class OrderDetailPage extends BasePage<{ order_id?: string }> {
       .then(() => undefined)
   }
 
-  goCertification(url: string) {
+  goCertification(url: RoutePath) {
     void this.$router.open(url)
   }
 }

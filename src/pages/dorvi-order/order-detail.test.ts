@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db, DEMO_UID, type DemoToothOrder } from '@mock/db'
@@ -188,7 +189,7 @@ describe('order detail: confirmation and revision', () => {
 
   it('goes back one page with "返回"', async () => {
     const { router } = await openDental('/pages/dorvi-order/order-center?status=7')
-    await router.open(detailUrl(orderIn(7)))
+    await router.open(linkUrl(detailUrl(orderIn(7))))
     await settle()
     await topModel<OrderDetailPage>(router).toBack()
     await until(() => expect(router.top!.path).toBe('pages/dorvi-order/order-center'))

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getInstitution, getToothColor, getToothOrderDetail, getType } from '@/api/tooth'
 import { TOOTH_DEMAND_TYPES, type ToothColor, type ToothInstitution, type ToothType } from '@/records/tooth'
@@ -7,7 +8,7 @@ import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
-import { blankForm, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, revisionFields, sameValue as same, STEP2_PAGE, stepUrl, typedValue, writeForm, type ToothOrderForm } from './components/order-form'
+import { blankForm, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, revisionFields, sameValue as same, stepUrl, typedValue, writeForm, type ToothOrderForm } from './components/order-form'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -36,7 +37,7 @@ const nameKey = (field: AttachmentField) => `${field}_text` as const
  * for a revision (with the order id), or on the way back from step 2.
  * A sign-in is never taken from the address: the app's own sign-in is used.
  */
-export default class OrderStep1 extends BasePage<Step1Query> {
+export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/step1'>> {
   form: ToothOrderForm = blankForm()
   typeList: ToothType[] = []
   institution: ToothInstitution[] = []
@@ -343,6 +344,6 @@ export default class OrderStep1 extends BasePage<Step1Query> {
       this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
       return
     }
-    await this.$router.redirect(stepUrl(STEP2_PAGE, form.order_id))
+    await this.$router.redirect(stepUrl('/pages/dorvi-order/step2', form.order_id))
   }
 }

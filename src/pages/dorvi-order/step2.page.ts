@@ -1,10 +1,11 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, getType, getTypesByProductId } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { STEP1_PAGE, revisionUrl } from './components/order-hand-over'
-import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, STEP3_PAGE, step2Blanks, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
+import { revisionUrl } from './components/order-hand-over'
+import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, step2Blanks, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
 import { ProductChoice } from './components/product-choice'
 import { cleanMarks, ToothMarking } from './components/tooth-marking'
 
@@ -31,7 +32,7 @@ type Stage = 'loading' | 'ready' | 'no-form' | 'order-failed'
  * step's fields yet); later openings keep what the user changed.
  * A sign-in is never taken from the address: the app's own sign-in is used.
  */
-export default class OrderStep2 extends BasePage<Step2Query> {
+export default class OrderStep2 extends BasePage<RouteQuery<'/pages/dorvi-order/step2'>> {
   form: ToothOrderForm = step2Blanks() as ToothOrderForm
   stage: Stage = 'loading'
   /** What the page says when it cannot show the step. */
@@ -182,7 +183,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
         this.$platform.ui.toast({ title: '订单信息保存失败，请重试', icon: 'none' })
         return
       }
-      await this.$router.redirect(stepUrl(STEP3_PAGE, this.form.order_id))
+      await this.$router.redirect(stepUrl('/pages/dorvi-order/step3', this.form.order_id))
     }) as Promise<void>
   }
 
@@ -200,7 +201,7 @@ export default class OrderStep2 extends BasePage<Step2Query> {
   /** Without a usable form the way on is step 1: the revision's, when the order is known. */
   toStep1(): Promise<void> {
     const orderId = orderIdOf(this.query)
-    return this.leaving.run(() => this.$router.redirect(orderId ? revisionUrl(orderId) : STEP1_PAGE)) as Promise<void>
+    return this.leaving.run(() => this.$router.redirect(orderId ? revisionUrl(orderId) : '/pages/dorvi-order/step1')) as Promise<void>
   }
 
   retryOrder(): void {

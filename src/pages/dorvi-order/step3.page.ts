@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { makeToothOrder, productNames, updateToothOrder } from '@/api/tooth'
 import {
@@ -17,8 +18,8 @@ import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { markRaw } from 'vue'
 import { notifyToothOrderChanged } from './components/order-events'
-import { blankForm, expectationOf, orderFormProblem, orderIdOf, readForm, STEP2_PAGE, stepUrl, type ToothOrderForm } from './components/order-form'
-import { clearOrderHandOver, ORDER_CENTER_PAGE, revisionUrl, STEP1_PAGE } from './components/order-hand-over'
+import { blankForm, expectationOf, orderFormProblem, orderIdOf, readForm, stepUrl, type ToothOrderForm } from './components/order-form'
+import { clearOrderHandOver, revisionUrl } from './components/order-hand-over'
 
 export const NO_FORM_TEXT = '订单信息已失效，请重新填写'
 
@@ -30,7 +31,7 @@ export const NO_FORM_TEXT = '订单信息已失效，请重新填写'
 /** `order_id`: the order being revised; none for a new order. */
 export type Step3Query = { order_id?: string }
 
-export default class OrderStep3 extends BasePage<Step3Query> {
+export default class OrderStep3 extends BasePage<RouteQuery<'/pages/dorvi-order/step3'>> {
   form: ToothOrderForm = blankForm()
   positions: PositionRows = positionRows([])
   /** The products that will be sent, as shown; names arrive once every lookup has settled. */
@@ -94,7 +95,7 @@ export default class OrderStep3 extends BasePage<Step3Query> {
     if (!stored.ok) {
       // Nothing to send (or another order's form): the order is entered again from step 1 rather than sent empty or as another.
       this.$platform.ui.toast({ title: NO_FORM_TEXT, icon: 'none' })
-      void this.$router.redirect(orderId ? revisionUrl(orderId) : STEP1_PAGE)
+      void this.$router.redirect(orderId ? revisionUrl(orderId) : '/pages/dorvi-order/step1')
       return
     }
     this.hasForm = true
@@ -115,7 +116,7 @@ export default class OrderStep3 extends BasePage<Step3Query> {
 
   toBack() {
     if (this.submitting.busy) return
-    void this.$router.redirect(stepUrl(STEP2_PAGE, this.form.order_id))
+    void this.$router.redirect(stepUrl('/pages/dorvi-order/step2', this.form.order_id))
   }
 
   /**
@@ -128,7 +129,7 @@ export default class OrderStep3 extends BasePage<Step3Query> {
     return this.submitting
       .run(async () => {
         if (this.sent) {
-          await this.$router.redirect(ORDER_CENTER_PAGE)
+          await this.$router.redirect('/pages/dorvi-order/order-center')
           return
         }
         if (!this.hasForm) {
@@ -155,7 +156,7 @@ export default class OrderStep3 extends BasePage<Step3Query> {
         clearOrderHandOver()
         notifyToothOrderChanged(this.form.order_id ?? '')
         await ui.showModal({ title: '提示', content: revising ? '订单修改成功' : '订单提交成功', showCancel: false })
-        await this.$router.redirect(ORDER_CENTER_PAGE)
+        await this.$router.redirect('/pages/dorvi-order/order-center')
       })
       .then(
         () => undefined,

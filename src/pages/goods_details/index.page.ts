@@ -1,3 +1,6 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
+import { isTabPath } from '@/config/routes'
 import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
@@ -24,20 +27,6 @@ import { ProductShare } from './sharing'
 import { countOf, SkuChoice, skuKeys, type DetailAttrRow, type DetailSkuMap } from './sku-choice'
 
 export { dropBreaks, introductionHtml } from './content'
-
-export const DETAIL_PAGE = '/pages/goods_details/index'
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const RESERVATION_PAGE = '/pages/reservation/reservation/index'
-export const CERTIFICATION_PAGE = '/pages/certification/index'
-export const CART_TAB = '/pages/order_addcart/order_addcart'
-export const HOME_TAB = '/pages/index/index'
-export const STORE_HOME_PAGE = '/pages/store/home/index'
-export const RANK_PAGE = '/pages/activity/rank/index'
-export const VIP_PAGE = '/pages/annex/vip_paid/index'
-export const PLANT_SHOW_PAGE = '/pages/plantGrass/plant_show/index'
-export const PLANT_DETAIL_PAGE = '/pages/plantGrass/plant_detail/index'
-export const SHORT_VIDEO_PAGE = '/pages/short_video/appSwiper/index'
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
 
 export const SOLD_OUT_TEXT = '产品库存不足，请选择其它'
 export const ZERO_COUNT_TEXT = '购买个数不能为0！'
@@ -143,7 +132,7 @@ type Query = { id?: string; spid?: string; source?: string }
  * share. Every show reloads the product; a reply of an earlier load never
  * overwrites a later one.
  */
-export default class GoodsDetailsPage extends BasePage<Query> {
+export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_details/index'>> {
   id = ''
   source: string | undefined = undefined
   currSpid = ''
@@ -403,7 +392,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     }
     if (!this.isCertifiedOnlyAndNotCertified) return
     void this.$platform.ui.showModal(CERTIFY_MODAL).then((res) => {
-      if (res.confirm) void this.$router.open(CERTIFICATION_PAGE)
+      if (res.confirm) void this.$router.open('/pages/certification/index')
     })
   }
 
@@ -421,7 +410,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
       return
     }
     if (this.isBooking) {
-      void this.$router.open(`${RESERVATION_PAGE}?id=${encodeURIComponent(this.id)}&sku_id=${encodeURIComponent(text(this.sku.attr.productSelect.value_id))}`)
+      void this.$router.open(routeUrl('/pages/reservation/reservation/index', { id: this.id, sku_id: text(this.sku.attr.productSelect.value_id) }))
       return
     }
     void this.goCat(true)
@@ -475,7 +464,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     this.sku.close()
     if (cartId !== undefined && cartId !== null && cartId !== '') writeCartIds([...readCartIds(), cartId])
     if (buyNow) {
-      await this.$router.open(`${ORDER_CONFIRM_PAGE}?cartId=${encodeURIComponent(String(cartId ?? ''))}`)
+      await this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: String(cartId ?? '') }))
       return
     }
     Tips({ title: ADDED_TEXT, success: () => void getCartNum(this.isLogin, (count) => (this.CartCount = count)) })
@@ -511,7 +500,7 @@ export default class GoodsDetailsPage extends BasePage<Query> {
     const settings = merchantCustomerSettings(this.merchant?.services_type)
     const merId = text(this.storeInfo.mer_id ?? this.merchant?.mer_id)
     const uid = text(this.$store.getters.uid)
-    getCustomer(settings, `${CHAT_PAGE}?mer_id=${encodeURIComponent(merId)}&uid=${encodeURIComponent(uid)}&productId=${encodeURIComponent(this.id)}`)
+    getCustomer(settings, routeUrl('/pages/chat/customer_list/chat', { mer_id: merId, uid, productId: this.id }))
   }
 
   openCoupons() {
@@ -538,35 +527,35 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   goStore() {
     const merId = this.storeInfo.mer_id ?? this.merchant?.mer_id
     if (merId === undefined || this.hideMerchant) return
-    void this.$router.open(`${STORE_HOME_PAGE}?id=${encodeURIComponent(String(merId))}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(merId) }))
   }
 
   goRank() {
-    void this.$router.open(`${RANK_PAGE}?cate_id=${encodeURIComponent(text(this.storeInfo.top_pid))}`)
+    void this.$router.open(routeUrl('/pages/activity/rank/index', { cate_id: text(this.storeInfo.top_pid) }))
   }
 
   goVip() {
-    void this.$router.open(VIP_PAGE)
+    void this.$router.open('/pages/annex/vip_paid/index')
   }
 
   goCommunityAll() {
-    void this.$router.open(`${PLANT_SHOW_PAGE}?spu_id=${encodeURIComponent(text(this.storeInfo.spu_id))}`)
+    void this.$router.open(routeUrl('/pages/plantGrass/plant_show/index', { spu_id: text(this.storeInfo.spu_id) }))
   }
 
   goCommunity(post: CommunityItem) {
     const id = encodeURIComponent(String(post.community_id))
-    void this.$router.open(post.is_type === 1 ? `${PLANT_DETAIL_PAGE}?id=${id}` : `${SHORT_VIDEO_PAGE}?id=${id}&tab=1`)
+    void this.$router.open(post.is_type === 1 ? `/pages/plantGrass/plant_detail/index?id=${id}` : `/pages/short_video/appSwiper/index?id=${id}&tab=1`)
   }
 
   goRecommend(item: RecommendItem) {
-    void this.$router.redirect(`${DETAIL_PAGE}?id=${encodeURIComponent(String(item.product_id))}`)
+    void this.$router.redirect(routeUrl('/pages/goods_details/index', { id: String(item.product_id) }))
   }
 
   goNav(value: number) {
     this.currentPage = false
     const entry = NAV_ENTRIES[value]
     if (!entry) return
-    void (entry.tab ? this.$router.switchTab(entry.url) : this.$router.open(entry.url))
+    void (entry.tab && isTabPath(entry.url) ? this.$router.switchTab(entry.url) : this.$router.open(entry.url))
   }
 
   goBack() {
@@ -577,10 +566,10 @@ export default class GoodsDetailsPage extends BasePage<Query> {
   tapFooter(value: number) {
     if (value === 0) this.goStore()
     else if (value === 1) this.goCustomer()
-    else if (value === 2) void this.$router.switchTab(CART_TAB)
+    else if (value === 2) void this.$router.switchTab('/pages/order_addcart/order_addcart')
     else if (value === 3) void this.setCollect()
     else if (value === 4) this.openShare()
-    else if (value === 5) void this.$router.switchTab(HOME_TAB)
+    else if (value === 5) void this.$router.switchTab('/pages/index/index')
   }
 
   /** An entry of the share line: 0 customer service, 1 favourite, 2 share. */

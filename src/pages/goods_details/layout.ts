@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/config/routes'
+
 /**
  * The detail page's display settings (`diyProduct`): entry lists of records
  * in order, and switch lists naming the values that are on. A setting the
@@ -23,7 +25,7 @@ export const FOOTER_LABELS: Readonly<Record<number, string>> = { 0: '店铺', 1:
 /** Share-line entries by value. */
 export const SHARE_LABELS: Readonly<Record<number, string>> = { 0: '客服', 1: '收藏', 2: '分享' }
 /** Drop-down menu entries by value, with where they lead. */
-export const NAV_ENTRIES: Readonly<Record<number, { label: string; url: string; tab: boolean }>> = {
+export const NAV_ENTRIES: Readonly<Record<number, { label: string; url: RoutePath; tab: boolean }>> = {
   0: { label: '首页', url: '/pages/index/index', tab: true },
   1: { label: '搜索', url: '/pages/columnGoods/goods_search/index', tab: false },
   2: { label: '购物车', url: '/pages/order_addcart/order_addcart', tab: true },

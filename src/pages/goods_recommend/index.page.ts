@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { collectAdd, collectDel, getRecommendFeed } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { AddCartModel } from '@/mixins/add-cart'
@@ -8,11 +9,9 @@ import { InFlight } from '@/utils/in-flight'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl, type RouteUrl } from '@/config/links'
 
 export const FEED_LIMIT = 10
-export const GOODS_DETAIL_PAGE = '/pages/goods_details/index'
-export const STORE_HOME_PAGE = '/pages/store/home/index'
 
 /** One card of the feed, as the server sends it. */
 export type { FeedCard } from '@/records/product'
@@ -39,7 +38,7 @@ export const showsSvip = (item: FeedCard) => !!(item.show_svip_info?.show_svip &
  * their gallery, page by page as the feed reaches its end, with favourites
  * and the quick add or buy through the SKU sheet.
  */
-export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
+export default class GoodsRecommendPage extends BasePage<RouteQuery<'/pages/goods_recommend/index'>> {
   id = ''
   statusBarHeight = 0
   readonly cart = new AddCartModel({ buyNow: false, isList: false, destri: true, iSbnt: true })
@@ -83,15 +82,15 @@ export default class GoodsRecommendPage extends BasePage<{ id?: string }> {
     void this.$router.back()
   }
 
-  productLink(item: FeedCard): string {
-    return `${GOODS_DETAIL_PAGE}?${stringifyQuery({ id: item.product_id })}`
+  productLink(item: FeedCard): RouteUrl {
+    return routeUrl('/pages/goods_details/index', { id: item.product_id })
   }
 
-  storeLink(item: FeedCard): string {
-    return `${STORE_HOME_PAGE}?${stringifyQuery({ id: item.mer_id ?? 0 })}`
+  storeLink(item: FeedCard): RouteUrl {
+    return routeUrl('/pages/store/home/index', { id: item.mer_id ?? 0 })
   }
 
-  open(url: string): void {
+  open(url: RouteUrl): void {
     void this.$router.open(url)
   }
 

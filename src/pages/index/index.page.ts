@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getRecommendProduct } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { inviterBinder, keepInviter } from '@/app/launch'
@@ -14,7 +15,6 @@ import type { GiftReply, HomeGift } from './gift'
 
 export type HomeQuery = { diyId?: string; spid?: string; time?: string }
 
-export const HOME_PAGE = '/pages/index/index'
 export const STORAGE = { appLaunched: 'appLaunched', isIntegral: 'isIntegral', showCoupon: 'show_coupon', isNewUser: 'is_new_user' } as const
 export const GIFT_DELAY_MS = 1500
 export const TEMPLATE_SWITCH_DELAY_MS = 100
@@ -29,7 +29,7 @@ export const HOT_FAILED = '加载失败，上拉重试'
  * business district), recommended products below it, the new-user gift, the
  * offline screen and the app update.
  */
-export default class HomePage extends BasePage<HomeQuery> {
+export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>> {
   /** None until onLoad; 0 while no template is known. */
   diyId: number | null = null
   /** Why the template could not be drawn; the page offers a retry. */
@@ -162,7 +162,7 @@ export default class HomePage extends BasePage<HomeQuery> {
     await this.reconnect()
     this.setTimer(() => {
       this.$router.stopPullDownRefresh()
-      void this.$router.relaunch(HOME_PAGE)
+      void this.$router.relaunch('/pages/index/index')
     }, RELAUNCH_DELAY_MS)
   }
 

@@ -1,10 +1,10 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getCoupons, getShopCoupons } from '@/api/general'
 import { cartDel, getCartList } from '@/api/order'
 import { collectAll, getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
 import { CartSkuSheet } from '@/components/cartList/cart-sku'
-import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
 import { checkCart, getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
 import { CART_ID } from '@/utils/cache'
@@ -16,7 +16,7 @@ import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl } from '@/config/links'
 
 export const NOTHING_CHOSEN_TEXT = '请选择产品'
 export const HOT_PAGE_SIZE = 10
@@ -49,7 +49,7 @@ export function selectedTotals(groups: readonly CartViewGroup[]): { count: numbe
 const ticked = (groups: readonly CartViewGroup[]) => groups.flatMap((g) => (g.list ?? []).filter((l) => l.check))
 
 /** The cart tab: the buyer's lines by merchant, the remembered selection, totals, manage mode and checkout. */
-export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
+export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_addcart/order_addcart'>> {
   readonly config = configMap({ recommend_switch: 0 })
   diyId: number | undefined = undefined
   cartList: CartViewGroup[] = []
@@ -218,7 +218,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
       Tips({ title: NOTHING_CHOSEN_TEXT })
       return
     }
-    void this.$router.open(`${ORDER_CONFIRM_PAGE}?${stringifyQuery({ cartId: ids.join(',') })}`)
+    void this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: ids.join(',') }))
   }
 
   async subDel(): Promise<void> {
@@ -278,7 +278,7 @@ export default class OrderAddcartPage extends BasePage<{ diyId?: string }> {
 
   openFailProduct(line: CartViewLine): void {
     const id = line.product?.product_id ?? line.product_id
-    void this.$router.open(`/pages/goods_details/index?${stringifyQuery({ id })}`)
+    void this.$router.open(routeUrl('/pages/goods_details/index', { id }))
   }
 
   /** A group's coupons: the product coupons, then the merchant's; nothing opens when either load fails. */

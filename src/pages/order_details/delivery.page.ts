@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getOrderDeliveryTrackApi, getOrderDetail } from '@/api/order'
@@ -21,7 +22,7 @@ export function deliveryStateText(orderStatus: number, runStatus: number, courie
  * The city-delivery tracking of an order: its courier, the run's state and
  * the courier's distance, asked again every minute while the page shows.
  */
-export default class DeliveryPage extends BasePage<{ order_id?: string }> {
+export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_details/delivery'>> {
   order_id = ''
   orderInfo: OrderInfo | null = null
   courier: Courier | null = null

@@ -1,3 +1,5 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { postCombinationRemove, cancelReservationApi } from '@/api/activity'
@@ -32,10 +34,9 @@ import {
 
 /** The courier's position is asked again this often while the page shows. */
 export const TRACK_INTERVAL_MS = 60_000
-export const ORDER_LIST_URL = '/pages/users/order_list/index'
 
 /** The review of a received order's lines. */
-export const reviewUrl = (orderId: number | string) => `/pages/users/goods_comment_con/index?order_id=${encodeURIComponent(String(orderId))}`
+export const reviewUrl = (orderId: number | string) => routeUrl('/pages/users/goods_comment_con/index', { order_id: orderId })
 
 /**
  * One order of one merchant and what the buyer can do with it. Every show
@@ -43,7 +44,7 @@ export const reviewUrl = (orderId: number | string) => `/pages/users/goods_comme
  * the new state); the courier of a city delivery is followed every minute
  * while the page shows.
  */
-export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
+export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_details/index'>> {
   order_id = ''
   orderInfo: OrderInfo | null = null
   loading = false
@@ -184,7 +185,7 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
       ui.hideLoading()
       this.loading = false
       this.loadError = failureText(reason)
-      Tips({ title: this.loadError, endtime: 2000 }, { tab: 5, url: ORDER_LIST_URL })
+      Tips({ title: this.loadError, endtime: 2000 }, { then: 'redirect', url: '/pages/users/order_list/index' })
       return
     }
     ui.hideLoading()
@@ -323,21 +324,21 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
     if (!(await this.confirm('提示', '确定取消拼团吗？'))) return
     try {
       const res = await postCombinationRemove({ group_buying_id: code(this.cartInfo[0]?.activity_id) })
-      Tips({ title: res.message || '取消成功' }, { tab: 3, url: 1 })
+      Tips({ title: res.message || '取消成功' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
     }
   }
 
   goJoinPink(): void {
-    void this.$router.open(`/pages/activity/combination_status/index?id=${code(this.cartInfo[0]?.activity_id)}`)
+    void this.$router.open(routeUrl('/pages/activity/combination_status/index', { id: String(code(this.cartInfo[0]?.activity_id)) }))
   }
 
   async delOrder(): Promise<void> {
     if (!(await this.confirm('提示', '确定删除该订单吗？'))) return
     try {
       await orderDel(this.order_id)
-      Tips({ title: '删除成功', icon: 'success' }, { tab: 3, url: 1 })
+      Tips({ title: '删除成功', icon: 'success' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
     }
@@ -371,11 +372,11 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
   }
 
   goLogistics(): void {
-    void this.$router.open(`/pages/users/goods_logistics/index?orderId=${encodeURIComponent(this.order_id)}`)
+    void this.$router.open(routeUrl('/pages/users/goods_logistics/index', { orderId: this.order_id }))
   }
 
   goDelivery(): void {
-    void this.$router.open(`/pages/order_details/delivery?order_id=${encodeURIComponent(this.order_id)}`)
+    void this.$router.open(routeUrl('/pages/order_details/delivery', { order_id: this.order_id }))
   }
 
   goReview(): void {
@@ -394,7 +395,7 @@ export default class OrderDetailsPage extends BasePage<{ order_id?: string }> {
 
   goStore(): void {
     if (this.hideMerStatus === 1 || !this.orderInfo) return
-    void this.$router.open(`/pages/store/home/index?id=${this.orderInfo.mer_id}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(this.orderInfo.mer_id) }))
   }
 
   async copy(text: string): Promise<void> {

@@ -1,3 +1,6 @@
+import type { RouteQuery } from '@/config/route-queries'
+import type { RoutePath } from '@/config/routes'
+import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { cancelGroupOrder, groupOrderDetail } from '@/api/order'
@@ -11,9 +14,6 @@ import { toLogin } from '@/utils/login'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { buildGoodDetailUrl } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
-
-export const ORDER_LIST_PATH = 'pages/users/order_list/index'
-const UNPAID_TAB_URL = `/${ORDER_LIST_PATH}?status=0`
 
 /** One group of answers of the merchant's order form, empty values left out. */
 export interface FormAnswers {
@@ -55,7 +55,7 @@ export function amountRows(group: GroupOrder): { label: string; value: string }[
  * once it can no longer be had (paid or cancelled elsewhere) the page leaves
  * for the order list.
  */
-export default class OrderStayPage extends BasePage<{ order_id?: string }> {
+export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_details/stay'>> {
   order_id = ''
   orderInfo: GroupOrder | null = null
   loadError = ''
@@ -130,7 +130,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
       if (!this.loads.isCurrent(ticket)) return
       this.loadError = failureText(reason)
       // Paid or cancelled while away: the list shows where it went.
-      if (hadOne) Tips({ title: this.loadError }, { tab: 5, url: `/${ORDER_LIST_PATH}` })
+      if (hadOne) Tips({ title: this.loadError }, { then: 'redirect', url: '/pages/users/order_list/index' })
       else showFailure(reason)
     }
   }
@@ -162,7 +162,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
 
   goStore(order: OrderInfo): void {
     if (code(this.$store.state.app.config?.hide_mer_status) === 1) return
-    void this.$router.open(`/pages/store/home/index?id=${encodeURIComponent(String(order.mer_id))}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(order.mer_id) }))
   }
 
   goProduct(line: OrderProduct): void {
@@ -171,7 +171,7 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
 
   goGoodCall(order: OrderInfo): void {
     const uid = this.$store.state.app.uid ?? ''
-    const chat = `/pages/chat/customer_list/chat?mer_id=${encodeURIComponent(String(order.mer_id))}&uid=${encodeURIComponent(String(uid))}&order_id=${encodeURIComponent(String(order.order_id))}`
+    const chat = routeUrl('/pages/chat/customer_list/chat', { mer_id: String(order.mer_id), uid: String(uid), order_id: String(order.order_id) })
     getCustomer(merchantCustomerSettings(order.merchant?.services_type), chat)
   }
 
@@ -206,8 +206,8 @@ export default class OrderStayPage extends BasePage<{ order_id?: string }> {
       Tips({ title: message, icon: 'success' })
       const pages = this.$router.getCurrentPages()
       const below = pages[pages.length - 2]
-      if (below?.path === ORDER_LIST_PATH) await this.$router.back(1)
-      else await this.$router.redirect(UNPAID_TAB_URL)
+      if (`/${below?.path}` === ('/pages/users/order_list/index' satisfies RoutePath)) await this.$router.back(1)
+      else await this.$router.redirect(routeUrl('/pages/users/order_list/index', { status: 0 }))
     })
   }
 }

@@ -1,6 +1,8 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { linkUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { findRoute } from '@/config/routes'
-import { isTabbarPagePath } from '@/enums/paths'
+import { isTabPath } from '@/config/routes'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
 import { Tips } from '@/utils/tips'
 
@@ -25,7 +27,7 @@ export function appRouteOf(link: unknown): string | undefined {
  * to anywhere else is refused, so an address in a link cannot lead the buyer
  * off the app.
  */
-export default class OrderPayBackPage extends BasePage<{ keyCode?: string; url?: string }> {
+export default class OrderPayBackPage extends BasePage<RouteQuery<'/pages/order_pay_back/index'>> {
   keyCode = ''
 
   get viewColor(): string {
@@ -36,15 +38,16 @@ export default class OrderPayBackPage extends BasePage<{ keyCode?: string; url?:
     this.keyCode = String(query.keyCode ?? '')
     const raw = String(query.url ?? '').trim()
     if (!raw) {
-      Tips({ title: MISSING_URL }, { tab: 3, url: 1 })
+      Tips({ title: MISSING_URL }, { then: 'back' })
       return
     }
     const route = appRouteOf(raw)
     if (!route) {
-      Tips({ title: UNSAFE_LINK_TEXT }, { tab: 3, url: 1 })
+      Tips({ title: UNSAFE_LINK_TEXT }, { then: 'back' })
       return
     }
-    if (isTabbarPagePath(route.split(/[?#]/)[0])) void this.$router.switchTab(route.split(/[?#]/)[0])
-    else void this.$router.redirect(route)
+    const path = route.split(/[?#]/)[0]
+    if (isTabPath(path)) void this.$router.switchTab(path)
+    else void this.$router.redirect(linkUrl(route))
   }
 }

@@ -1,3 +1,5 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
 import type { CheckoutPay, GiftCoupon } from '@/records/checkout'
@@ -52,7 +54,7 @@ export function payTypeText(payType: unknown): string {
  * poll ends for good when the page hides or closes, and a reply that comes
  * after it ended changes nothing.
  */
-export default class OrderPayStatusPage extends BasePage<{ order_id?: string; msg?: string; order_type?: string }> {
+export default class OrderPayStatusPage extends BasePage<RouteQuery<'/pages/order_pay_status/index'>> {
   orderId = ''
   order_pay_info: CheckoutPay | null = null
   order_id: number | string = ''
@@ -188,7 +190,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
     const id = String(query.order_id ?? '').trim()
     if (!id) {
       this.stopPoll()
-      Tips({ title: MISSING_ID }, { tab: 3, url: 1 })
+      Tips({ title: MISSING_ID }, { then: 'back' })
       return false
     }
     this.orderId = id
@@ -221,7 +223,7 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
       if (!this.polling) return
       this.stopPoll()
       this.$platform.ui.hideLoading()
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
     } finally {
       this.inFlight = false
     }
@@ -247,16 +249,16 @@ export default class OrderPayStatusPage extends BasePage<{ order_id?: string; ms
   }
 
   goPink() {
-    void this.$router.open(`/pages/activity/combination_status/index?id=${encodeURIComponent(String(this.order_pay_info?.activity_id ?? ''))}`)
+    void this.$router.open(routeUrl('/pages/activity/combination_status/index', { id: String(this.order_pay_info?.activity_id ?? '') }))
   }
 
   goOrderDetails() {
     const list = this.order_pay_info?.orderList ?? []
-    const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-    let url: string
-    if (this.isExchange) url = `/pages/points_mall/integral_order_details?order_id=${enc(this.order_id)}`
-    else if (!this.paid) url = list.length > 1 ? '/pages/users/order_list/index?status=0' : `/pages/order_details/stay?order_id=${enc(this.group_order_id)}`
-    else url = list.length > 1 ? '/pages/users/order_list/index?status=1' : `/pages/order_details/index?order_id=${enc(this.order_id)}`
+    const enc = (v: unknown) => String(v ?? '')
+    let url: RouteUrl
+    if (this.isExchange) url = routeUrl('/pages/points_mall/integral_order_details', { order_id: enc(this.order_id) })
+    else if (!this.paid) url = list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 0 }) : routeUrl('/pages/order_details/stay', { order_id: enc(this.group_order_id) })
+    else url = list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 1 }) : routeUrl('/pages/order_details/index', { order_id: enc(this.order_id) })
     void this.$router.open(url)
   }
 

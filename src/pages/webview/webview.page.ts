@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 
 /** The partner registration site that the `do`/`m` form of the address leads to; none is configured in this build. */
@@ -22,7 +23,7 @@ export function webViewAddress(query: WebViewQuery, erpBase = ERP_REGISTER_URI):
  * One outside page in a frame. Only the server's pages and https addresses are
  * framed; a sign-in never travels in the address, so the framed page gets none.
  */
-export default class WebViewPage extends BasePage<WebViewQuery> {
+export default class WebViewPage extends BasePage<RouteQuery<'/pages/webview/webview'>> {
   url = ''
   readonly webviewStyles = { progress: { color: 'transparent' } }
 

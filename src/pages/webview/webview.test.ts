@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { describe, expect, it } from 'vitest'
 import { mountTestApp } from '@tests/support/app'
 import { settle } from '@tests/support/dental'
@@ -31,7 +32,7 @@ describe('web-view page', () => {
 
   it.each([['?do=reg'], ['?m=erp'], ['']])('goes back at once when opened with %j', async (query) => {
     const { platform } = await mountTestApp({ url: '/pages/dorvi-order/order-teeth-detail' })
-    await platform.router.open(`/pages/webview/webview${query}`)
+    await platform.router.open(linkUrl(`/pages/webview/webview${query}`))
     await settle()
     expect(platform.router.getCurrentPages().map((p) => p.path)).toEqual(['pages/dorvi-order/order-teeth-detail'])
   })

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { BasePage } from '@/app/BasePage'
@@ -69,7 +70,7 @@ describe('page stack', () => {
   it('opens a page over the top one with the lifecycle in order and the query decoded', async () => {
     const { router, paths, clearLog } = await app('/pages/index/index')
     clearLog()
-    const result = await router.open('pages/users/order_list/index?status=1&kw=%E7%89%99%E5%88%B7&next=a%3Db%26c')
+    const result = await router.open(linkUrl('pages/users/order_list/index?status=1&kw=%E7%89%99%E5%88%B7&next=a%3Db%26c'))
     expect(result).toEqual({ ok: true })
     expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
     expect(log).toEqual(['index/index:hide', 'order_list/index:load{"status":"1","kw":"牙刷","next":"a=b&c"}', 'order_list/index:show'])
@@ -82,7 +83,7 @@ describe('page stack', () => {
   ])('refuses to open %s and leaves the stack unchanged', async (_, url, message) => {
     const { router, paths, platform, clearLog } = await app('/pages/index/index')
     clearLog()
-    const result = await router.open(url())
+    const result = await router.open(linkUrl(url()))
     expect(result.ok).toBe(false)
     expect(platform.ui.lastToast).toContain(message)
     expect(paths()).toEqual(['/pages/index/index'])
@@ -129,7 +130,7 @@ describe('page stack', () => {
 
   it('refuses to switch to a page that is not a tab', async () => {
     const { router, paths } = await app('/pages/index/index')
-    expect((await router.switchTab('/pages/error/index')).ok).toBe(false)
+    expect((await router.switchTab(linkUrl('/pages/error/index'))).ok).toBe(false)
     expect(paths()).toEqual(['/pages/index/index'])
   })
 

@@ -1,4 +1,6 @@
 import { reactive, shallowReactive } from 'vue'
+import type { RouteLink, RouteUrl } from '@/config/links'
+import type { TabPath } from '@/config/routes'
 import type { RouteEntry, WindowSettings } from '@/config/types'
 import type { Query, UiService } from '../types'
 import type { HistoryAdapter, HistoryLocation } from './history'
@@ -64,6 +66,7 @@ export class PageStack {
     return [...this.pages]
   }
 
+  /** Whether the link opens a tab page, a query attached or not. */
   isTabPath(url: string): boolean {
     try {
       return !!this.routeMap.get(parseRouteUrl(url).path)?.meta.isTabBar
@@ -96,7 +99,7 @@ export class PageStack {
     })
   }
 
-  open(url: string): Promise<NavResult> {
+  open<U extends string>(url: RouteLink<U>): Promise<NavResult> {
     return this.navigate(async () => {
       const target = this.resolve(url)
       if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
@@ -109,7 +112,7 @@ export class PageStack {
     })
   }
 
-  redirect(url: string): Promise<NavResult> {
+  redirect<U extends string>(url: RouteLink<U>): Promise<NavResult> {
     return this.navigate(async () => {
       const target = this.resolve(url)
       if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
@@ -122,14 +125,14 @@ export class PageStack {
     })
   }
 
-  relaunch(url: string): Promise<NavResult> {
+  relaunch<U extends string>(url: RouteLink<U>): Promise<NavResult> {
     return this.navigate(async () => {
       await this.resetTo(url)
       await this.rewindHistoryTo(this.top!.url)
     })
   }
 
-  switchTab(url: string): Promise<NavResult> {
+  switchTab(url: TabPath | RouteUrl<TabPath>): Promise<NavResult> {
     return this.navigate(async () => {
       const target = this.resolve(url)
       if (!target.route.meta.isTabBar) throw new NavError(`不是标签页：${target.route.path}`)

@@ -1,10 +1,6 @@
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { ATTESTATION_VERIFY, kindOf, type AttestationForm, type AttestationKind } from '@/records/certification'
 
-export const CHOOSER_PAGE = '/pages/certification/index'
-export const FORM_PAGE = '/pages/certification/info-submit'
-export const USER_CENTRE_PAGE = '/pages/user/index'
-
 /** Footer state: the record's `is_verify` (0 under review, 1 certified, 2 rejected), or 3 with no record. */
 export type FooterState = 0 | 1 | 2 | 3
 

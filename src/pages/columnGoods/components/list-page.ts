@@ -10,10 +10,9 @@ import type { ProductListItem, ProductPage } from '@/records/product'
 import type { Query } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { PagedList } from '@/utils/paged-list'
-import { stringifyQuery } from '@/utils/url'
 import { ListSort, type DownMenuEntry } from './list-sort'
+import { routeUrl } from '@/config/links'
 
-export const STORE_HOME_PAGE = '/pages/store/home/index'
 export const LOAD_MORE_TEXT = '加载更多'
 export const LOADING_TEXT = '加载中...'
 export const END_TEXT = '😕人家是有底线的~~'
@@ -125,6 +124,6 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
 
   goShop(merId: number): void {
     if (!merId) return
-    void this.$router.open(`${STORE_HOME_PAGE}?${stringifyQuery({ id: merId })}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: merId }))
   }
 }

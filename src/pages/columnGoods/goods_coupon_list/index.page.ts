@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getCouponProducts, getProductHot, getProductslist } from '@/api/store'
 import { FilterListPage } from '../components/filter-page'
 import type { ListWhere } from '../components/list-page'
@@ -12,7 +13,7 @@ export interface CouponData {
 export const COUPON_LIST_LIMIT = 10
 
 /** The products a coupon applies to; opened without a coupon (the new-user gift), every product. */
-export default class CouponGoodsPage extends FilterListPage<Record<string, string>> {
+export default class CouponGoodsPage extends FilterListPage<RouteQuery<'/pages/columnGoods/goods_coupon_list/index'>> {
   coupon_id = ''
   couponData: CouponData = {}
 

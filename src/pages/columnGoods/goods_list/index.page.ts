@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getProductHot, getProductslist } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
 import { configMap } from '@/utils/config-map'
@@ -9,7 +10,7 @@ export const GOODS_LIST_LIMIT = 30
 export const HOT_LIMIT = 10
 
 /** The products of a category or a keyword, with the hot feed when nothing matches. */
-export default class GoodsListPage extends FilterListPage<Record<string, string>> {
+export default class GoodsListPage extends FilterListPage<RouteQuery<'/pages/columnGoods/goods_list/index'>> {
   cate_pid = ''
   /** The waterfall first. */
   is_switch = true

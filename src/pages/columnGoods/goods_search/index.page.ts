@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { copyPasswordSearch, getHotRanking, getSearchKeyword, getTodayHotSearch } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { keepInviter } from '@/app/launch'
@@ -6,10 +7,9 @@ import { openListProduct } from '@/components/recommend/recommend-model'
 import type { HotProduct, HotRanking, ProductListItem } from '@/records/product'
 import { failureText } from '@/utils/failure'
 import type { ProductLink } from '@/utils/product-link'
-import { stringifyQuery } from '@/utils/url'
 import { addToHistory, HISTORY_KEY, isShareCode, readHistory } from './history'
+import { routeUrl } from '@/config/links'
 
-export const RESULTS_PAGE = '/pages/columnGoods/goods_search_con/index'
 /** Entries shown before "展开全部". */
 export const HISTORY_FOLD = 12
 export const HOT_FOLD = 8
@@ -17,7 +17,7 @@ export const HOT_FOLD = 8
 export type { HotProduct } from '@/records/product'
 
 /** The search page: field, history, hot words and hot lists; a share code opens its product. */
-export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
+export default class GoodsSearchPage extends BasePage<RouteQuery<'/pages/columnGoods/goods_search/index'>> {
   searchValue = ''
   focus = true
   historyList: string[] = []
@@ -65,7 +65,7 @@ export default class GoodsSearchPage extends BasePage<{ searchVal?: string }> {
     } catch {
       // The history is only a convenience: the search goes on without it.
     }
-    await this.$router.open(`${RESULTS_PAGE}?${stringifyQuery({ searchValue: text })}`)
+    await this.$router.open(routeUrl('/pages/columnGoods/goods_search_con/index', { searchValue: text }))
   }
 
   async setHotSearchValue(entry: string | { keyword: string }, flag: 0 | 1): Promise<void> {

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getBrandlist, getGeocoder, getParmasList, getProductHot, getProductslist, getStoreTypeApi, merClassifly, storeMerchantList } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { Markable, ParamItem } from '@/components/rightSlider/marks'
@@ -9,18 +10,16 @@ import type { MerchantListItem, MerchantPage } from '@/records/store'
 import { failureText, showFailure } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
 import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PRICE_ORDERS, PRODUCT_LIMIT, productQuery, shopTabsFor, STORE_LIMIT, storeQuery, type StoreFilter } from './query'
+import { routeUrl } from '@/config/links'
 
 export const GLOBAL_DATA = 'GLOBAL_DATA'
-export const STORE_HOME = '/pages/store/home/index'
 
 type Store = MerchantListItem & { allScore?: string }
 type Query = { id?: string; title?: string; searchValue?: string }
 
-
 /** The search results: products with sorts, layouts and the filter drawer; stores with sort tabs and their drawer. */
-export default class GoodsSearchConPage extends BasePage<Query> {
+export default class GoodsSearchConPage extends BasePage<RouteQuery<'/pages/columnGoods/goods_search_con/index'>> {
   title = ''
   where = emptyWhere()
   tabIndex = 1
@@ -258,7 +257,7 @@ export default class GoodsSearchConPage extends BasePage<Query> {
 
   goStore(merId: number | string) {
     if (this.hideMer) return
-    void this.$router.open(`${STORE_HOME}?${stringifyQuery({ id: merId })}`)
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: merId }))
   }
 
   selecAttr(item: ProductListItem) {

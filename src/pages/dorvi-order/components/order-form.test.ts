@@ -173,7 +173,7 @@ describe('the order id on the revision road', () => {
     ['after a query of its own', '/pages/dorvi-order/step1?back=1', '7003', '/pages/dorvi-order/step1?back=1&order_id=7003'],
     ['an id that needs escaping', '/pages/dorvi-order/step2', 'a&b', '/pages/dorvi-order/step2?order_id=a%26b'],
   ])('%s', (_, url, orderId, expected) => {
-    expect(stepUrl(url, orderId)).toBe(expected)
+    expect(stepUrl(url as Parameters<typeof stepUrl>[0], orderId)).toBe(expected)
   })
 
   it.each<[string, Record<string, unknown> | undefined, string]>([

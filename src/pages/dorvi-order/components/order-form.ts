@@ -9,6 +9,7 @@ import { appServices } from '@/app/services'
 import type { ToothOrderBaseInfo, ToothOrderProduct, ToothPositionMark, ToothRequireGroup } from '@/records/tooth'
 import { checkPhone } from '@/utils/validate'
 import { FORM, FORM2 } from './order-hand-over'
+import { routeUrl, type RouteUrl } from '@/config/links'
 
 export { FORM, FORM2 }
 
@@ -283,11 +284,11 @@ export function orderFormProblem(form: ToothOrderForm): string {
 
 // ---- the steps' addresses ------------------------------------------------------
 
-/** The step pages. No sign-in travels in their addresses: each step uses the app's own sign-in. */
-export const STEP2_PAGE = '/pages/dorvi-order/step2'
-export const STEP3_PAGE = '/pages/dorvi-order/step3'
 /** Step 1 restoring the stored form, as step 2's "返回" opens it. */
-export const STEP1_BACK_URL = '/pages/dorvi-order/step1?back=1'
+export const STEP1_BACK_URL = routeUrl('/pages/dorvi-order/step1', { back: 1 })
+
+/** The step pages, each of which takes the order id. */
+type StepPage = '/pages/dorvi-order/step1' | '/pages/dorvi-order/step2' | '/pages/dorvi-order/step3'
 
 /** The order a step's address names for revision, "" for a new order. */
 export function orderIdOf(query: { order_id?: unknown } | undefined): string {
@@ -308,10 +309,10 @@ export function expectationOf(orderId: string): FormExpectation {
  * step (and back) so each step can tell the form is this order's. A new order
  * carries none.
  */
-export function stepUrl(url: string, orderId: unknown): string {
+export function stepUrl(url: StepPage | RouteUrl<StepPage>, orderId: unknown): RouteUrl<StepPage> | StepPage {
   const id = hasOrderId(orderId) ? textOf(orderId) : ''
   if (!id) return url
-  return `${url}${url.includes('?') ? '&' : '?'}order_id=${encodeURIComponent(id)}`
+  return `${url}${url.includes('?') ? '&' : '?'}order_id=${encodeURIComponent(id)}` as RouteUrl<StepPage>
 }
 
 /** The same value, when there is one (a code as number or text counts as the same). */

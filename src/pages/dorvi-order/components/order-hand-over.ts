@@ -1,4 +1,5 @@
 import { appServices } from '@/app/services'
+import { routeUrl } from '@/config/links'
 
 /** The order form on its way through the order steps, and the product rows of step 2. */
 export const FORM = 'FORM'
@@ -11,13 +12,6 @@ export function clearOrderHandOver(): void {
   storage.remove(FORM2)
 }
 
-/** Step 1 of a new order of a demand type, or of the revision of an order: our own page, never with a sign-in in its address. */
-export const STEP1_PAGE = '/pages/dorvi-order/step1'
-export const newOrderUrl = (typeId: number | string) => `${STEP1_PAGE}?type_id=${encodeURIComponent(String(typeId))}`
-export const revisionUrl = (orderId: number | string) => `${STEP1_PAGE}?order_id=${encodeURIComponent(String(orderId))}`
+export const newOrderUrl = (typeId: number | string) => routeUrl('/pages/dorvi-order/step1', { type_id: typeId })
+export const revisionUrl = (orderId: number | string) => routeUrl('/pages/dorvi-order/step1', { order_id: orderId })
 
-export const BOARD_PAGE = '/pages/dorvi-order/index'
-export const ORDER_CENTER_PAGE = '/pages/dorvi-order/order-center'
-export const ORDER_DETAIL_PAGE = '/pages/dorvi-order/order-detail'
-export const TEETH_DETAIL_PAGE = '/pages/dorvi-order/order-teeth-detail'
-export const USER_CENTRE_TAB = '/pages/user/index'

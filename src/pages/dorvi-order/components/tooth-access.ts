@@ -4,6 +4,7 @@ import { CERTIFIED, USER_VERIFY_STATUS } from '@/records/certification'
 import type { UserInfo } from '@/records/user'
 import { failureText } from '@/utils/failure'
 import { checkLogin } from '@/utils/login'
+import type { RoutePath } from '@/config/routes'
 
 /**
  * Whether the user may use the dental service: a certified practice
@@ -44,7 +45,7 @@ export async function loadToothAccess(fresh = false): Promise<ToothAccess> {
 }
 
 /** What the gate says and where its button leads, for a user who may not use the service. */
-export const ACCESS_GATE: Record<Exclude<ToothAccess, 'certified' | 'unknown'>, { text: string; button: string; url: string }> = {
+export const ACCESS_GATE: Record<Exclude<ToothAccess, 'certified' | 'unknown'>, { text: string; button: string; url: RoutePath }> = {
   pending: { text: '资质认证审核中，审核通过后即可使用义齿服务', button: '查看认证资料', url: '/pages/certification/info-submit' },
   rejected: { text: '资质认证未通过，请修改资料后重新提交', button: '修改认证资料', url: '/pages/certification/info-submit' },
   none: { text: '完成资质认证后即可使用义齿服务', button: '去认证', url: '/pages/certification/index' },

@@ -3,6 +3,7 @@
  * head texts, steps, which buttons the bottom bar offers, the station's
  * business hours and the presell balance date.
  */
+import { routeUrl, type RouteUrl } from '@/config/links'
 import {
   code,
   isBooking,
@@ -202,8 +203,8 @@ export function isTracked(o: OrderInfo): boolean {
 }
 
 /** Where "批量退款" leads. */
-export function refundUrl(o: OrderInfo): string {
-  const q = `order_id=${o.order_id}`
-  if (code(o.status) === 0 || code(o.is_virtual) !== 0) return `/pages/users/refund/index?${q}&refund_type=1&type=2&order_type=${code(o.order_type)}`
-  return `/pages/users/refund/select?${q}&type=2&order_type=${code(o.order_type)}`
+export function refundUrl(o: OrderInfo): RouteUrl {
+  const orderId = String(o.order_id)
+  if (code(o.status) === 0 || code(o.is_virtual) !== 0) return routeUrl('/pages/users/refund/index', { order_id: orderId, refund_type: 1, type: 2, order_type: code(o.order_type) })
+  return routeUrl('/pages/users/refund/select', { order_id: orderId, type: 2, order_type: code(o.order_type) })
 }

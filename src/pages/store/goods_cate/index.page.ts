@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { diyCategory } from '@/api/general'
 import { BasePage } from '@/app/BasePage'
 import { chooseCateTemplate } from '@/pages/goods_cate/template-choice'
@@ -7,7 +8,7 @@ import { wholeNumber } from '@/sub-packages/diy/host/host'
 export const STORE_TEMPLATE_MAX = 5
 
 /** A store's category page: the merchant's categories in the layout the link or the merchant's setting chooses. */
-export default class StoreGoodsCatePage extends BasePage<{ id?: string; index?: string; diyId?: string }> {
+export default class StoreGoodsCatePage extends BasePage<RouteQuery<'/pages/store/goods_cate/index'>> {
   diyId = 0
   mer_id = 0
   /** -1 until decided. */

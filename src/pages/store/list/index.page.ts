@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getBrandlist, getRecommendProduct, getStoreGoods } from '@/api/store'
 import { ProductListPage, type ListWhere } from '@/pages/columnGoods/components/list-page'
 import { SORT_KEY } from '@/pages/columnGoods/components/list-sort'
@@ -22,7 +23,7 @@ export interface PriceBrandChoice {
 export const STORE_LIST_LIMIT = 10
 
 /** One merchant's products: a search inside the store, or one of its own categories. */
-export default class StoreListPage extends ProductListPage<StoreListQuery> {
+export default class StoreListPage extends ProductListPage<RouteQuery<'/pages/store/list/index'>> {
   mer_id = 0
   /** The store category the list is limited to; 0 for all. */
   cateId = 0

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getOrderReply, postOrderReply } from '@/api/order'
 import { code, linePicture, type ReviewLine } from '@/records/order'
@@ -30,7 +31,7 @@ export function reviewProblem(review: { comment: string; scores: Record<ScoreKey
  * up to nine pictures. Query `order_id`, and `unique` (an order line id) to
  * start at that line. When every line is reviewed it goes back.
  */
-export default class GoodsCommentPage extends BasePage<{ order_id?: string; unique?: string }> {
+export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/goods_comment_con/index'>> {
   order_id = ''
   lines: ReviewLine[] = []
   current: ReviewLine | null = null
@@ -129,6 +130,6 @@ export default class GoodsCommentPage extends BasePage<{ order_id?: string; uniq
       this.scores = { product_score: 5, service_score: 5, postage_score: 5 }
       return
     }
-    Tips({ title: '评价成功', icon: 'success' }, { tab: 3, url: 1 })
+    Tips({ title: '评价成功', icon: 'success' }, { then: 'back' })
   }
 }

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getReplyList } from '@/api/store'
 import type { ReviewRecord } from '@/components/userEvaluation'
@@ -35,7 +36,7 @@ export const LOAD_END = '😕人家是有底线的~~'
  * loads one page more; a class change starts its list from page 1, and a late
  * reply of the class left behind is dropped.
  */
-export default class GoodsCommentListPage extends BasePage<{ product_id?: string }> {
+export default class GoodsCommentListPage extends BasePage<RouteQuery<'/pages/users/goods_comment_list/index'>> {
   product_id = ''
   type: ReplyType = 'count'
   replyData: ReplyData = {}
@@ -70,7 +71,7 @@ export default class GoodsCommentListPage extends BasePage<{ product_id?: string
   onLoad(query: { product_id?: string }) {
     const id = String(query.product_id ?? '').trim()
     if (!id) {
-      Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少参数' }, { then: 'back' })
       return
     }
     this.product_id = id

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getMerchantRefundExpress, getOrderExpress } from '@/api/invoice'
 import { ORDER_ACTIVITY, code, type OrderProduct } from '@/records/order'
 import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
@@ -26,7 +27,7 @@ const digits = (value: unknown) => {
 }
 
 /** An order's parcel or a refund's return parcel, its trace, and hot products under it. */
-export default class GoodsLogisticsPage extends ParcelPage<LogisticsQuery> {
+export default class GoodsLogisticsPage extends ParcelPage<RouteQuery<'/pages/users/goods_logistics/index'>> {
   orderId = ''
   refundId = ''
   merId = ''
@@ -47,7 +48,7 @@ export default class GoodsLogisticsPage extends ParcelPage<LogisticsQuery> {
     this.refundId = digits(query.refundId)
     this.merId = digits(query.merId)
     if (!this.orderId && !(this.refundId && this.merId)) {
-      Tips({ title: '缺少订单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少订单参数' }, { then: 'back' })
       return
     }
     this.open()

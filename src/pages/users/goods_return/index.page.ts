@@ -1,18 +1,17 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
 import { getOrderDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { formatRouteUrl } from '@/platform'
 import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-
-export const SERVICE_TYPE_PAGE = '/pages/users/refund/select'
 
 /**
  * The older "申请退货" address of an order (`orderId`, or `order_id`): it gives
  * way to the service-type chooser of the after-sales application, with the
  * order's kind that the chooser hands on.
  */
-export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_id?: string }> {
+export default class GoodsReturnPage extends BasePage<RouteQuery<'/pages/users/goods_return/index'>> {
   failed = ''
 
   onLoad(query: { orderId?: string; order_id?: string }) {
@@ -23,7 +22,7 @@ export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_
     const id = String(query.order_id ?? query.orderId ?? '').trim()
     if (!/^\d+$/.test(id)) {
       this.failed = '缺少订单参数'
-      Tips({ title: this.failed }, { tab: 3, url: 1 })
+      Tips({ title: this.failed }, { then: 'back' })
       return
     }
     void this.handOn(id)
@@ -32,10 +31,10 @@ export default class GoodsReturnPage extends BasePage<{ orderId?: string; order_
   private async handOn(id: string): Promise<void> {
     try {
       const orderType = String((await getOrderDetail(id)).order_type)
-      void this.$router.redirect(formatRouteUrl(SERVICE_TYPE_PAGE, { order_id: id, type: '2', order_type: orderType }))
+      void this.$router.redirect(routeUrl('/pages/users/refund/select', { order_id: id, type: '2', order_type: orderType }))
     } catch (reason) {
       this.failed = failureText(reason)
-      Tips({ title: this.failed }, { tab: 3, url: 1 })
+      Tips({ title: this.failed }, { then: 'back' })
     }
   }
 }

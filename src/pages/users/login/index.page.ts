@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { commonAuth, getVersion } from '@/api/public'
 import { loginH5, loginMobile, register } from '@/api/user'
@@ -22,13 +23,8 @@ import { getCartNum } from '@/utils/cart'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { returnToPage } from '@/utils/login'
-import { HOME_PAGE } from '@/utils/navigation'
 import { Tips } from '@/utils/tips'
 
-export const USER_CENTRE_PAGE = '/pages/user/index'
-export const RETRIEVE_PASSWORD_PAGE = '/pages/users/retrievePassword/index'
-export const USER_AGREEMENT_PAGE = '/pages/users/user_about/index?from=sys_user_agree'
-export const PRIVACY_POLICY_PAGE = '/pages/users/user_about/index?from=sys_userr_privacy'
 /** The Apple sign-in gives up after this long. */
 export const APPLE_TIMEOUT_MS = 10_000
 export const WECHAT_FAILED_TEXT = '登录失败1'
@@ -160,19 +156,19 @@ export default class LoginPage extends BasePage {
   }
 
   home() {
-    void this.$router.switchTab(HOME_PAGE)
+    void this.$router.switchTab('/pages/index/index')
   }
 
   forgetPassword() {
-    void this.$router.open(RETRIEVE_PASSWORD_PAGE)
+    void this.$router.open('/pages/users/retrievePassword/index')
   }
 
   userAgree() {
-    void this.$router.open(USER_AGREEMENT_PAGE)
+    void this.$router.open(routeUrl('/pages/users/user_about/index', { from: 'sys_user_agree' }))
   }
 
   userPrivacyAgree() {
-    void this.$router.open(PRIVACY_POLICY_PAGE)
+    void this.$router.open(routeUrl('/pages/users/user_about/index', { from: 'sys_userr_privacy' }))
   }
 
   private problem(operation: LoginOperation): boolean {
@@ -373,6 +369,6 @@ export default class LoginPage extends BasePage {
     if (binding) this.backFromBind()
     this.commit(result)
     void getCartNum(true)
-    await this.$router.switchTab(USER_CENTRE_PAGE)
+    await this.$router.switchTab('/pages/user/index')
   }
 }

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
@@ -34,7 +35,7 @@ function fakeVerify() {
  */
 async function openLogin(asking: string[] = ['/pages/index/index', '/pages/goods_details/index?id=3101']) {
   const platform = await startTestApp({ url: asking[0] })
-  for (const url of asking.slice(1)) await platform.router.open(url)
+  for (const url of asking.slice(1)) await platform.router.open(linkUrl(url))
   toLogin()
   await vi.waitFor(() => expect(platform.router.top?.path).toBe('pages/users/login/index'))
   const page = platform.router.top!.model as unknown as LoginPage

@@ -1,3 +1,5 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
@@ -46,7 +48,7 @@ export interface OrderConfirmQuery extends Record<string, string> {
  * buyer's delivery, coupon and points choices (each asks for a fresh record),
  * the ordered checks and the order creation. Every amount comes from the record.
  */
-export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
+export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/order_confirm/index'>> {
   cartId = ''
   addressId = 0
   couponId = 0
@@ -130,7 +132,7 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
       return
     }
     if (!query.cartId) {
-      Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
+      Tips({ title: '请选择要购买的商品' }, { then: 'back' })
       return
     }
     this.cartId = String(query.cartId)
@@ -310,11 +312,11 @@ export default class OrderConfirmPage extends BasePage<OrderConfirmQuery> {
     const data = reply.data
     if (data.status === 'success') {
       const message = String(reply.message ?? '')
-      const target = `${PAY_STATUS_PAGE}?order_id=${encodeURIComponent(String(data.result?.order_id ?? ''))}&msg=${encodeURIComponent(message)}`
-      Tips({ title: message, icon: 'success' }, { tab: 5, url: target })
+      const target = routeUrl('/pages/order_pay_status/index', { order_id: data.result?.order_id ?? '', msg: message })
+      Tips({ title: message, icon: 'success' }, { then: 'redirect', url: target })
       return
     }
     // The confirmation is replaced: back from the payment page must not offer the spent confirmation again.
-    await this.$router.redirect(`${ORDER_PAYMENT_PAGE}?order_id=${encodeURIComponent(String(data.order_id ?? ''))}&from_type=order`)
+    await this.$router.redirect(routeUrl('/pages/users/order_payment/index', { order_id: data.order_id ?? '', from_type: 'order' }))
   }
 }

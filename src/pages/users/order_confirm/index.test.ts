@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
@@ -34,7 +35,7 @@ async function openConfirm(query = 'cartId=801,802', options: { token?: string |
   const checks = bodiesOf('order/check')
   const creates = bodiesOf('order/create')
   const opened = await openDental('/pages/goods_details/index?id=4520', { ...options, mount: true })
-  await opened.router.open(`${CONFIRM}?${query}`)
+  await opened.router.open(linkUrl(`${CONFIRM}?${query}`))
   const confirm = topModel<OrderConfirmPage>(opened.router)
   await settle()
   return { ...opened, checks, creates, confirm }

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { markRaw } from 'vue'
 import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
 import type { GroupOrder, OrderInfo, OrderSummary, OrderSummaryKey } from '@/records/order'
@@ -8,7 +9,7 @@ import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
 import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
-import { OrderCardsPage, ORDER_SEARCH_URL, PRESELL_LIST_URL } from './order-cards'
+import { OrderCardsPage } from './order-cards'
 
 export const ORDER_TABS: readonly { label: string; value: number; count: OrderSummaryKey }[] = [
   { label: '全部', value: -1, count: 'all' },
@@ -36,7 +37,7 @@ export const shown = (value: unknown): string | number => (value === undefined |
  * the presell banner and the tab's cards, so an order paid, received or
  * reviewed on a page above is shown in its new state on return.
  */
-export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
+export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/users/order_list/index'>> {
   orderData: Partial<OrderSummary> = {}
   orderStatus = -1
   presellProList: OrderInfo[] = []
@@ -145,11 +146,11 @@ export default class OrderListPage extends OrderCardsPage<{ status?: string }> {
   }
 
   goSearch() {
-    void this.$router.open(ORDER_SEARCH_URL)
+    void this.$router.open('/pages/users/order_list/search')
   }
 
   goPresell() {
-    void this.$router.open(PRESELL_LIST_URL)
+    void this.$router.open('/pages/users/presell_order_list/index')
   }
 
   applyInvoice(orderId: unknown): void {

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { orderTake } from '@/api/order'
 import { code, orderCardButtons, type GroupOrder, type OrderCardAction, type OrderCardButton, type OrderInfo } from '@/records/order'
@@ -7,19 +8,14 @@ import { InFlight } from '@/utils/in-flight'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
 
-export const ORDER_DETAIL_URL = '/pages/order_details/index'
-export const UNPAID_GROUP_URL = '/pages/order_details/stay'
-export const ORDER_SEARCH_URL = '/pages/users/order_list/search'
-export const PRESELL_LIST_URL = '/pages/users/presell_order_list/index'
+const q = (value: unknown) => String(value)
 
-const q = (value: unknown) => encodeURIComponent(String(value))
-
-export const orderDetailUrl = (orderId: unknown) => `${ORDER_DETAIL_URL}?order_id=${q(orderId)}`
-export const unpaidGroupUrl = (groupOrderId: unknown) => `${UNPAID_GROUP_URL}?order_id=${q(groupOrderId)}`
-export const storeUrl = (merId: unknown) => `/pages/store/home/index?id=${q(merId)}`
-export const logisticsUrl = (orderId: unknown) => `/pages/users/goods_logistics/index?orderId=${q(orderId)}`
-export const reviewUrl = (orderId: unknown) => `/pages/users/goods_comment_con/index?order_id=${q(orderId)}`
-export const plantReleaseUrl = (orderId: unknown) => `/pages/plantGrass/plant_release/index?order_id=${q(orderId)}`
+export const orderDetailUrl = (orderId: unknown) => routeUrl('/pages/order_details/index', { order_id: q(orderId) })
+export const unpaidGroupUrl = (groupOrderId: unknown) => routeUrl('/pages/order_details/stay', { order_id: q(groupOrderId) })
+export const storeUrl = (merId: unknown) => routeUrl('/pages/store/home/index', { id: q(merId) })
+export const logisticsUrl = (orderId: unknown) => routeUrl('/pages/users/goods_logistics/index', { orderId: q(orderId) })
+export const reviewUrl = (orderId: unknown) => routeUrl('/pages/users/goods_comment_con/index', { order_id: q(orderId) })
+export const plantReleaseUrl = (orderId: unknown) => routeUrl('/pages/plantGrass/plant_release/index', { order_id: q(orderId) })
 
 /** The popup events a page answers; any other action name is ignored. */
 const POPUP_ACTIONS = new Set(['payClose'])

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getPayOrder } from '@/api/order'
 import type { CheckoutPay } from '@/records/checkout'
@@ -16,7 +17,7 @@ export const MISSING_ORDER = '缺少订单号'
  * the server offers for it. A tap pays by that method; the pay-status page
  * then takes this page's place.
  */
-export default class OrderPaymentPage extends BasePage<{ order_id?: string; from_type?: string }> {
+export default class OrderPaymentPage extends BasePage<RouteQuery<'/pages/users/order_payment/index'>> {
   orderId = ''
   fromType = ''
   info: CheckoutPay | null = null
@@ -49,7 +50,7 @@ export default class OrderPaymentPage extends BasePage<{ order_id?: string; from
   onLoad(query: { order_id?: string; from_type?: string }) {
     const id = String(query.order_id ?? '').trim()
     if (!id) {
-      Tips({ title: MISSING_ORDER }, { tab: 3, url: 1 })
+      Tips({ title: MISSING_ORDER }, { then: 'back' })
       return
     }
     this.orderId = id
@@ -69,9 +70,9 @@ export default class OrderPaymentPage extends BasePage<{ order_id?: string; from
       await getPayTypeList(this.orderId, 0)
       this.info = checkout
       this.loaded = true
-      if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { tab: 5, url: payStatusUrl(this.orderId, 'success') })
+      if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { then: 'redirect', url: payStatusUrl(this.orderId, 'success') })
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
     } finally {
       this.$platform.ui.hideLoading()
     }

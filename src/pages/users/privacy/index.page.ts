@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getAgreementApi } from '@/api/user'
 import { failureText } from '@/utils/failure'
@@ -7,7 +8,7 @@ import { sanitizeHtml } from '@/utils/html'
 export const AGREEMENT_KEYS: Readonly<Record<string, string>> = Object.freeze({ '4': 'sys_user_agree', '3': 'sys_userr_privacy' })
 
 /** The agreement text page: server HTML, drawn only once it has been made safe. */
-export default class PrivacyPage extends BasePage<{ type?: string }> {
+export default class PrivacyPage extends BasePage<RouteQuery<'/pages/users/privacy/index'>> {
   content = ''
   loading = false
   /** Why the text could not be shown. */

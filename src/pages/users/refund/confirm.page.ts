@@ -1,3 +1,5 @@
+import { routeUrl } from '@/config/links'
+import type { RouteQuery } from '@/config/route-queries'
 import { computedRefundPrice, refundApply, refundMessage, refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { failureText, showFailure } from '@/utils/failure'
@@ -11,7 +13,6 @@ import {
   linePrice,
   MAX_PROOFS,
   plainAmount,
-  REFUND_DETAIL_PAGE,
   refundFormProblem,
 } from './components/refund-rules'
 import { ORDER_ACTIVITY } from '@/records/order'
@@ -30,7 +31,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * chosen count, a reason, a note and up to nine proofs. The form checks the
  * reason and the amount before it sends, and sends one application at a time.
  */
-export default class RefundConfirmPage extends BasePage<Query> {
+export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users/refund/confirm'>> {
   orderId = ''
   ids = ''
   refundType = ''
@@ -121,7 +122,7 @@ export default class RefundConfirmPage extends BasePage<Query> {
     try {
       data = await refundProduct(this.orderId, { ids: this.ids, type: this.type })
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
       return
     }
     this.lines = data.product
@@ -235,6 +236,6 @@ export default class RefundConfirmPage extends BasePage<Query> {
   closeResult(): void {
     const id = this.refundId
     this.message = ''
-    void this.$router.redirect(`${REFUND_DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`)
+    void this.$router.redirect(routeUrl('/pages/users/refund/detail', { id: String(id) }))
   }
 }

@@ -1,3 +1,5 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { platformIntervention, refundCancelApi, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
@@ -5,15 +7,7 @@ import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
 import { ACTION_TEXT, refundActions, refundHead, type RefundAction, type RefundOrder, type RefundProductEntry } from '@/records/refund'
-import {
-  CHAT_PAGE,
-  linkTo,
-  linePicture,
-  linePrice,
-  ORDER_DETAIL_PAGE,
-  RETURN_GOODS_PAGE,
-  RETURN_TRACKING_PAGE,
-} from './components/refund-rules'
+import { linkTo, linePicture, linePrice } from './components/refund-rules'
 
 export const CANCEL_QUESTION = '确定要取消退款？'
 export const INTERVENE_QUESTION = '确定要平台介入吗？'
@@ -29,7 +23,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * state. Cancel and intervention ask first, and the record is loaded again
  * after the server's reply.
  */
-export default class RefundDetailPage extends BasePage<Query> {
+export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/users/refund/detail'>> {
   id = ''
   record: RefundOrder | null = null
   status: number | undefined
@@ -92,12 +86,12 @@ export default class RefundDetailPage extends BasePage<Query> {
       case 'intervene':
         return this.ask(INTERVENE_QUESTION, '提示', (id) => platformIntervention(id))
       case 'sendBack':
-        return this.open(linkTo(RETURN_GOODS_PAGE, { id: this.refundId }))
+        return this.open(linkTo('/pages/users/refund/goods/index', { id: this.refundId }))
       case 'tracking':
-        return this.open(linkTo(RETURN_TRACKING_PAGE, { orderId: this.refundId }))
+        return this.open(linkTo('/pages/users/refund/logistics', { orderId: this.refundId }))
       case 'reapply': {
         const orderId = this.record?.refundProduct?.[0]?.product?.order_id ?? this.record?.order_id
-        return this.open(linkTo(ORDER_DETAIL_PAGE, { order_id: text(orderId) }))
+        return this.open(linkTo('/pages/order_details/index', { order_id: text(orderId) }))
       }
       case 'contact':
         this.contact()
@@ -109,7 +103,7 @@ export default class RefundDetailPage extends BasePage<Query> {
     return String(this.record?.refund_order_id || this.id)
   }
 
-  private async open(url: string): Promise<void> {
+  private async open(url: RouteUrl): Promise<void> {
     await this.$router.open(url)
   }
 
@@ -135,7 +129,7 @@ export default class RefundDetailPage extends BasePage<Query> {
     const record = this.record
     if (!record?.merchant) return
     const settings = merchantCustomerSettings(record.merchant.services_type)
-    const chat = `${CHAT_PAGE}?mer_id=${text(record.mer_id)}&uid=${text(record.uid)}&refund_order_id=${text(record.refund_order_id)}`
+    const chat = routeUrl('/pages/chat/customer_list/chat', { mer_id: text(record.mer_id), uid: text(record.uid), refund_order_id: text(record.refund_order_id) })
     getCustomer(settings, chat)
   }
 

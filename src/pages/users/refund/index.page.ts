@@ -1,8 +1,9 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
-import { linkTo, REFUND_FORM_PAGE } from './components/refund-rules'
+import { linkTo } from './components/refund-rules'
 import type { RefundableLine } from '@/records/refund'
 
 type Query = { order_id?: string; refund_type?: string; type?: string; order_type?: string }
@@ -15,7 +16,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * The refundable-line picker: the order's lines with what is left to refund
  * of each; the ticked ones go on to the application form as whole lines.
  */
-export default class RefundPickerPage extends BasePage<Query> {
+export default class RefundPickerPage extends BasePage<RouteQuery<'/pages/users/refund/index'>> {
   orderId = ''
   refundType = '1'
   type = '2'
@@ -43,7 +44,7 @@ export default class RefundPickerPage extends BasePage<Query> {
       // Lines with nothing left to refund cannot be chosen.
       this.lines = lines.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: false }))
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { tab: 3, url: 1 })
+      Tips({ title: failureText(reason) }, { then: 'back' })
       return
     }
     this.loaded = true
@@ -65,6 +66,6 @@ export default class RefundPickerPage extends BasePage<Query> {
       Tips({ title: NOTHING_TICKED_TEXT })
       return
     }
-    void this.$router.open(linkTo(REFUND_FORM_PAGE, { order_id: this.orderId, ids, refund_type: this.refundType, type: this.type }))
+    void this.$router.open(linkTo('/pages/users/refund/confirm', { order_id: this.orderId, ids, refund_type: this.refundType, type: this.type }))
   }
 }

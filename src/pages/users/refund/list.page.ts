@@ -1,18 +1,16 @@
+import { routeUrl } from '@/config/links'
 import { getRefundList, refundDel } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { formatRouteUrl } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { REFUND_DETAIL_PAGE, RETURN_GOODS_PAGE } from './components/refund-rules'
 import { REFUND_STATE, type RefundOrder } from '@/records/refund'
 
 export const REFUND_PAGE_SIZE = 10
 export const NO_REFUND_PICTURE = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
-export const STORE_HOME_PAGE = '/pages/store/home/index'
 
 /** The list's tabs: the states each one shows ("" every state), so that every refund is under "全部" and one other tab. */
 export const REFUND_TABS: readonly { title: string; status: string }[] = [
@@ -140,17 +138,17 @@ export default class RefundListPage extends BasePage {
   }
 
   goDetail(refund: RefundOrder) {
-    void this.$router.open(formatRouteUrl(REFUND_DETAIL_PAGE, { id: String(refund.refund_order_id) }))
+    void this.$router.open(routeUrl('/pages/users/refund/detail', { id: String(refund.refund_order_id) }))
   }
 
   goSendBack(refundId: number) {
-    void this.$router.open(formatRouteUrl(RETURN_GOODS_PAGE, { id: String(refundId) }))
+    void this.$router.open(routeUrl('/pages/users/refund/goods/index', { id: String(refundId) }))
   }
 
   /** The head leads to the merchant's store, unless links into stores are hidden. */
   goStore(refund: RefundOrder) {
     if (Number(this.config.hide_mer_status) === 1 || !refund.mer_id) return
-    void this.$router.open(formatRouteUrl(STORE_HOME_PAGE, { id: String(refund.mer_id) }))
+    void this.$router.open(routeUrl('/pages/store/home/index', { id: String(refund.mer_id) }))
   }
 
   /** Asks first; one request per refund; the card leaves once the server agrees. */

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import type { ParcelEvent } from '@/records/delivery'
 import { refundExpress } from '@/api/order'
 import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
@@ -7,7 +8,7 @@ import { Tips } from '@/utils/tips'
 export { HOT_LIMIT } from '@/components/parcelTrace/parcel-page'
 
 /** The parcel that carries a refund's goods back (`orderId`: the refund's id), its trace, and hot products under it. */
-export default class ReturnTrackingPage extends ParcelPage<{ orderId?: string }> {
+export default class ReturnTrackingPage extends ParcelPage<RouteQuery<'/pages/users/refund/logistics'>> {
   refundId = ''
 
   get trace(): ParcelEvent[] {
@@ -21,7 +22,7 @@ export default class ReturnTrackingPage extends ParcelPage<{ orderId?: string }>
     }
     this.refundId = String(query.orderId ?? '').trim()
     if (!/^\d+$/.test(this.refundId)) {
-      Tips({ title: '缺少退款单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少退款单参数' }, { then: 'back' })
       return
     }
     this.open()

@@ -1,5 +1,6 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
-import { linkTo, REFUND_PICKER_PAGE } from './components/refund-rules'
+import { linkTo } from './components/refund-rules'
 
 type Query = { order_id?: string; type?: string; order_type?: string }
 
@@ -12,7 +13,7 @@ export const SERVICE_KINDS = [
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The service-type chooser of a shipped order: the choice goes on to the line picker. */
-export default class RefundSelectPage extends BasePage<Query> {
+export default class RefundSelectPage extends BasePage<RouteQuery<'/pages/users/refund/select'>> {
   orderId = ''
   type = '2'
   orderType = ''
@@ -25,6 +26,6 @@ export default class RefundSelectPage extends BasePage<Query> {
   }
 
   choose(refundType: number): void {
-    void this.$router.open(linkTo(REFUND_PICKER_PAGE, { order_id: this.orderId, refund_type: refundType, type: this.type, order_type: this.orderType }))
+    void this.$router.open(linkTo('/pages/users/refund/index', { order_id: this.orderId, refund_type: refundType, type: this.type, order_type: this.orderType }))
   }
 }

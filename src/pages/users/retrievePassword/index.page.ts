@@ -6,7 +6,6 @@ import type { CaptchaPass, VerifyHandle } from '@/components/Verify'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LOGIN_PAGE } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
 export interface ResetFields {
@@ -97,7 +96,7 @@ export default class RetrievePasswordPage extends BasePage {
   back() {
     const pages = this.$router.getCurrentPages()
     const below = pages[pages.length - 2]
-    if (below && `/${below.path}` === LOGIN_PAGE) return this.$router.back(1)
-    return this.$router.redirect(LOGIN_PAGE)
+    if (below && `/${below.path}` === '/pages/users/login/index') return this.$router.back(1)
+    return this.$router.redirect('/pages/users/login/index')
   }
 }

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE } from '@mock/db'
 import { startTestApp, testServices } from '@tests/support/app'
@@ -12,7 +13,7 @@ const lastToast = () => testServices().platform.ui.lastToast
 
 async function openFrom(urls: string[]) {
   const platform = await startTestApp({ url: urls[0] })
-  for (const url of urls.slice(1)) await platform.router.open(url)
+  for (const url of urls.slice(1)) await platform.router.open(linkUrl(url))
   return platform.router.top!.model as unknown as RetrievePasswordPage
 }
 

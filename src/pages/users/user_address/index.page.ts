@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getCityList } from '@/api/general'
 import { getGeocoder } from '@/api/store'
 import { editAddress, getAddressDetail } from '@/api/user'
@@ -7,10 +8,8 @@ import {
   BOOKING_PARAMETERS,
   handAddressToOrder,
   orderContextOf,
-  POINTS_ORDER_PAGE,
   PRODUCT_TYPE_BOOKING,
   PRODUCT_TYPE_POINTS,
-  RESERVATION_PAGE,
   UPDATA_ADDRESS,
   type OrderContext,
 } from '@/components/addressWindow/address-hand-over'
@@ -19,6 +18,8 @@ import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
+import { linkUrl } from '@/config/links'
+import type { RoutePath } from '@/config/routes'
 
 export const GEOCODER_FAILED_TEXT = '地址解析失败，请手动输入地址'
 export const MATCH_FAILED_TEXT = '定位匹配失败，请手动输入地址'
@@ -64,7 +65,7 @@ type Query = { id?: string; cartId?: string; pinkId?: string; couponId?: string;
  * the flow it came from: an order's confirmation, the points-order
  * confirmation, the booking page, or the page before.
  */
-export default class AddressFormPage extends BasePage<Query> {
+export default class AddressFormPage extends BasePage<RouteQuery<'/pages/users/user_address/index'>> {
   address_id = 0
   order: OrderContext = { cartId: '', pinkId: 0, couponId: 0 }
   productType = 0
@@ -209,13 +210,13 @@ export default class AddressFormPage extends BasePage<Query> {
       const order = this.order
       this.order = { cartId: '', pinkId: 0, couponId: 0 }
       this.$eventHub.emit(UPDATA_ADDRESS)
-      const target = this.productType === PRODUCT_TYPE_POINTS ? POINTS_ORDER_PAGE : undefined
+      const target = this.productType === PRODUCT_TYPE_POINTS ? '/pages/points_mall/integral_order' : undefined
       await handAddressToOrder({ ...order, addressId }, { target, how: 'open' })
     } else if (this.productType === PRODUCT_TYPE_BOOKING) {
       storage.set(BOOKING_PARAMETERS, '')
       // The booking's own query ("?id=…&sku_id=…"), then the new address.
       const query = parameters.startsWith('?') ? parameters : `?${parameters.replace(/^&/, '')}`
-      await this.$router.open(`${RESERVATION_PAGE}${query}${query.length > 1 ? '&' : ''}addressId=${addressId}`)
+      await this.$router.open(linkUrl(`${'/pages/reservation/reservation/index' satisfies RoutePath}${query}${query.length > 1 ? '&' : ''}addressId=${addressId}`))
     } else {
       // The button stays disabled while the form closes.
       await this.$router.back(1)

@@ -1,14 +1,14 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import {
-  ADDRESS_FORM_PAGE,
   handAddressToOrder,
   orderContextOf,
   type OrderContext,
 } from '@/components/addressWindow/address-hand-over'
 import { addressLine } from '@/components/addressWindow/model'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { formatRouteUrl } from '@/platform'
 import type { UserAddress } from '@/records/user'
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -26,7 +26,7 @@ const NO_ORDER: OrderContext = { cartId: '', pinkId: 0, couponId: 0 }
  * The buyer's addresses, twenty a page: default, edit, delete, add, and, when
  * opened for an order (`cartId`), the choice of the order's address.
  */
-export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?: string; couponId?: string }> {
+export default class AddressListPage extends BasePage<RouteQuery<'/pages/users/user_address_list/index'>> {
   order: OrderContext = { ...NO_ORDER }
   signedIn = false
   /** Addresses whose default change or deletion is on its way: one request per address at a time. */
@@ -130,13 +130,13 @@ export default class AddressListPage extends BasePage<{ cartId?: string; pinkId?
   editAddress(id: number): void {
     const order = this.handOff()
     void this.$router.open(
-      formatRouteUrl(ADDRESS_FORM_PAGE, { id: String(id), cartId: order.cartId, pinkId: String(order.pinkId), couponId: String(order.couponId) }),
+      routeUrl('/pages/users/user_address/index', { id: String(id), cartId: order.cartId, pinkId: String(order.pinkId), couponId: String(order.couponId) }),
     )
   }
 
   addAddress(): void {
     const order = this.handOff()
-    void this.$router.open(formatRouteUrl(ADDRESS_FORM_PAGE, { cartId: order.cartId }))
+    void this.$router.open(routeUrl('/pages/users/user_address/index', { cartId: order.cartId }))
   }
 
   /** A card tap: with an order to choose for, the address goes to its confirmation; otherwise nothing. */

@@ -1,3 +1,4 @@
+import type { RouteQuery } from '@/config/route-queries'
 import { getInvoiceDetail, saveInvoiceTitle } from '@/api/invoice'
 import { emptyTitle, invoiceTitleProblem, normaliseTitle, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 import { BasePage } from '@/app/BasePage'
@@ -9,7 +10,7 @@ import { Tips } from '@/utils/tips'
  * A new invoice title, or one being changed (`id`): personal or enterprise,
  * ordinary or special, checked before it is sent; back to the list once saved.
  */
-export default class InvoiceFormPage extends BasePage<{ id?: string }> {
+export default class InvoiceFormPage extends BasePage<RouteQuery<'/pages/users/user_invoice_form/index'>> {
   id = 0
   fields: InvoiceTitleFields = emptyTitle()
   saving = false
@@ -72,7 +73,7 @@ export default class InvoiceFormPage extends BasePage<{ id?: string }> {
     this.saving = true
     try {
       const { message } = await saveInvoiceTitle(this.id, normaliseTitle(this.fields))
-      Tips({ title: message || '保存成功', icon: 'success' }, { tab: 3, url: 1 })
+      Tips({ title: message || '保存成功', icon: 'success' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
       this.saving = false

@@ -1,3 +1,5 @@
+import { routeUrl } from '@/config/links'
+import type { RouteQuery } from '@/config/route-queries'
 import { applyInvoiceApi } from '@/api/order'
 import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
@@ -5,8 +7,6 @@ import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type InvoiceTitle } from '@/records
 import { showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-
-export const INVOICE_FORM_PAGE = '/pages/users/user_invoice_form/index'
 
 /** What an order's invoice request carries of a title. */
 export function requestOf(title: InvoiceTitle) {
@@ -19,7 +19,7 @@ export function requestOf(title: InvoiceTitle) {
  * with `order_id` (from an order's invoice page), a tap on "使用" asks for
  * that order's invoice with the title and goes back.
  */
-export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
+export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/user_invoice_list/index'>> {
   titles: InvoiceTitle[] = []
   loaded = false
   loading = false
@@ -112,11 +112,11 @@ export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
   }
 
   edit(title: InvoiceTitle): void {
-    void this.$router.open(`${INVOICE_FORM_PAGE}?id=${title.user_receipt_id}`)
+    void this.$router.open(routeUrl('/pages/users/user_invoice_form/index', { id: String(title.user_receipt_id) }))
   }
 
   add(): void {
-    void this.$router.open(INVOICE_FORM_PAGE)
+    void this.$router.open('/pages/users/user_invoice_form/index')
   }
 
   async use(title: InvoiceTitle): Promise<void> {
@@ -124,7 +124,7 @@ export default class InvoiceListPage extends BasePage<{ order_id?: string }> {
     this.applying = true
     try {
       const { message } = await applyInvoiceApi(this.orderId, requestOf(title))
-      Tips({ title: message || '申请成功', icon: 'success' }, { tab: 3, url: 1 })
+      Tips({ title: message || '申请成功', icon: 'success' }, { then: 'back' })
     } catch (reason) {
       showFailure(reason)
       this.applying = false

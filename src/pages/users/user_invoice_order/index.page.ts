@@ -1,3 +1,5 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
 import { getOrderInvoice } from '@/api/invoice'
 import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
@@ -6,9 +8,6 @@ import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { checkLogin, toLogin } from '@/utils/login'
 import { loadScreen } from '@/utils/screen-load'
 import { Tips } from '@/utils/tips'
-
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
-export const INVOICE_LIST_PAGE = '/pages/users/user_invoice_list/index'
 
 export interface Row {
   label: string
@@ -47,7 +46,7 @@ export function orderRows(order: OrderInfo): Row[] {
 }
 
 /** The invoice asked for on one order (`order_id`): its state, title data, the order's lines and payment facts. */
-export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
+export default class InvoiceOrderPage extends BasePage<RouteQuery<'/pages/users/user_invoice_order/index'>> {
   orderId = ''
   invoice: OrderInvoice | null = null
   error = ''
@@ -103,7 +102,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
   }
 
   apply(): void {
-    void this.$router.open(`${INVOICE_LIST_PAGE}?order_id=${this.orderId}`)
+    void this.$router.open(routeUrl('/pages/users/user_invoice_list/index', { order_id: String(this.orderId) }))
   }
 
   onLoad(query: { order_id?: string }) {
@@ -114,7 +113,7 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
     }
     this.orderId = String(query.order_id ?? '').trim()
     if (!/^\d+$/.test(this.orderId)) {
-      Tips({ title: '缺少订单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少订单参数' }, { then: 'back' })
       return
     }
     void this.load()
@@ -141,6 +140,6 @@ export default class InvoiceOrderPage extends BasePage<{ order_id?: string }> {
     const order = this.order
     if (!order) return
     const settings = merchantCustomerSettings(order.merchant?.services_type)
-    getCustomer(settings, `${CHAT_PAGE}?mer_id=${order.mer_id}&order_id=${order.order_id}`)
+    getCustomer(settings, routeUrl('/pages/chat/customer_list/chat', { mer_id: String(order.mer_id), order_id: String(order.order_id) }))
   }
 }

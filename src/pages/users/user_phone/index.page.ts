@@ -24,6 +24,6 @@ export default class UserPhonePage extends BasePage {
 
   async editPwd(): Promise<void> {
     const message = await this.form.editPwd()
-    if (message) Tips({ title: message, icon: 'success' }, { tab: 3, url: 1 })
+    if (message) Tips({ title: message, icon: 'success' }, { then: 'back' })
   }
 }

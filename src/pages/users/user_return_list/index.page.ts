@@ -1,11 +1,10 @@
+import { routeUrl } from '@/config/links'
 import { getReturnOrderList } from '@/api/order'
 import type { ReturnedLine, ReturnedOrder } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
-import { formatRouteUrl } from '@/platform'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 
-export const ORDER_DETAIL_PAGE = '/pages/order_details/index'
 export const LOAD_MORE_TEXT = '加载更多'
 export const LOAD_END_TEXT = '我也是有底线的'
 
@@ -56,6 +55,6 @@ export default class ReturnListPage extends BasePage {
   goOrder(order: ReturnedOrder) {
     const id = order.id ?? order.order_id
     if (id === undefined || id === '') return
-    void this.$router.open(formatRouteUrl(ORDER_DETAIL_PAGE, { order_id: String(id) }))
+    void this.$router.open(routeUrl('/pages/order_details/index', { order_id: String(id) }))
   }
 }

@@ -1,20 +1,20 @@
+import { routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { commonAuth } from '@/api/public'
 import { OUTSIDE_SIGNED_IN, type OutsideAuth, type UserInfo } from '@/records/user'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { isTabbarPagePath } from '@/enums/paths'
+import { isTabPath } from '@/config/routes'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, MP_VERSION_ISNEW, USER_INFO } from '@/utils/cache'
 import { getCartNum } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LOGIN_PAGE, returnToPage } from '@/utils/login'
+import { returnToPage } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { getUserProfile } from './user-profile'
 
 export const AGREEMENT_TEXT = '请勾选用户协议与隐私政策'
-export const PRIVACY_PAGE = '/pages/users/privacy/index'
 
 /** `first_avatar_switch` is on as the number 1 or the text "1". */
 const isOn = (value: unknown) => value === 1 || value === '1'
@@ -46,7 +46,7 @@ export default class WechatLoginPage extends BasePage {
     const pages = this.$router.getCurrentPages()
     const below = pages[pages.length - 2]
     this.preFullPage = below ? below.url : ''
-    this.tabType = below && isTabbarPagePath(`/${below.path}`) ? 1 : 2
+    this.tabType = below && isTabPath(`/${below.path}`) ? 1 : 2
   }
 
   /** The view is drawn. */
@@ -59,7 +59,7 @@ export default class WechatLoginPage extends BasePage {
   }
 
   privacy(type: 3 | 4) {
-    void this.$router.open(`${PRIVACY_PAGE}?type=${type}`)
+    void this.$router.open(routeUrl('/pages/users/privacy/index', { type: String(type) }))
   }
 
   async getAuthLogin(): Promise<void> {
@@ -95,7 +95,7 @@ export default class WechatLoginPage extends BasePage {
     if (data.status !== OUTSIDE_SIGNED_IN) {
       this.$Cache.set(AUTH_TOKEN, result.key ?? '', AUTH_TOKEN_SECONDS)
       ui.hideLoading()
-      void this.$router.open(LOGIN_PAGE)
+      void this.$router.open('/pages/users/login/index')
       return
     }
     const user: UserInfo = result.user ?? {}

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
@@ -15,7 +16,7 @@ const lastToast = () => testServices().platform.ui.lastToast
 async function openOver(urls: string[], before: () => void = () => {}) {
   const platform = await startTestApp({ url: urls[0] })
   before()
-  for (const url of urls.slice(1)) await platform.router.open(url)
+  for (const url of urls.slice(1)) await platform.router.open(linkUrl(url))
   await platform.router.open('/pages/users/wechat_login/index')
   const page = platform.router.top!.model as unknown as WechatLoginPage
   page.ready()

@@ -1,9 +1,9 @@
 import type { PageStack } from '@/platform'
-import { MICRO_PAGE_PATH, TABBAR_PAGE_PATHS } from '@/enums/paths'
+import { linkUrl } from '@/config/links'
+import { TAB_PAGE_PATHS, type RoutePath } from '@/config/routes'
 import { mergeUrlQuery, type QueryValue } from '@/utils/url'
 import type { DataConfig } from '../values'
 
-export const CART_PAGE_PATH = '/pages/order_addcart/order_addcart'
 /** The badge never shows more than this. */
 export const BADGE_CAP = 99
 
@@ -78,7 +78,7 @@ export function barEntries(config: DataConfig | undefined, context: BarContext):
   return menu.map((entry) => {
     const link = String(entry?.link ?? '')
     const { path, query } = splitLink(link)
-    const micro = path.startsWith(MICRO_PAGE_PATH)
+    const micro = path.startsWith('/pages/small_page/index' satisfies RoutePath)
     const active = micro ? query.id === context.pageQuery.id : context.currentRoute.startsWith(path)
     const icons = Array.isArray(entry?.imgList) ? entry.imgList : []
     let target: string
@@ -95,7 +95,7 @@ export function barEntries(config: DataConfig | undefined, context: BarContext):
       active,
       icon: iconOf(icons[active ? 0 : 1]),
       target,
-      badge: link.includes(CART_PAGE_PATH) ? badgeText(context.cartNum) : '',
+      badge: link.includes('/pages/order_addcart/order_addcart' satisfies RoutePath) ? badgeText(context.cartNum) : '',
     }
   })
 }
@@ -104,7 +104,7 @@ export function barEntries(config: DataConfig | undefined, context: BarContext):
 export function followEntry(entry: BarEntry, router: Pick<PageStack, 'switchTab' | 'open' | 'redirect'>): void {
   if (entry.active) return
   const link = entry.target
-  if (TABBAR_PAGE_PATHS.some((tab) => link.startsWith(tab))) void router.switchTab(link)
-  else if (link.startsWith(MICRO_PAGE_PATH)) void router.open(link)
-  else void router.redirect(link)
+  if (TAB_PAGE_PATHS.some((tab) => link.startsWith(tab))) void router.switchTab(linkUrl(link))
+  else if (link.startsWith('/pages/small_page/index' satisfies RoutePath)) void router.open(linkUrl(link))
+  else void router.redirect(linkUrl(link))
 }

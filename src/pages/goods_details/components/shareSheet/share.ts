@@ -11,7 +11,6 @@ import posterBackground from './posterbackgd.svg?url'
 
 /** The poster's background, shipped with the app; its natural size is the poster's. */
 export const POSTER_BACKGROUND: string = posterBackground
-export const DISTRIBUTOR_PAGE = '/pages/users/distributor/index'
 export const PICTURE_DOMAIN_FAILED = '请检查图片地址是否在合法域名内'
 
 /** What the share flows need of the product on the page. */
@@ -128,7 +127,7 @@ export class ProductShareModel extends BaseComponent {
       if (answer.confirm && phone) await this.$platform.phone.makePhoneCall(phone).catch((reason) => showFailure(reason))
       return
     }
-    void this.$router.open(DISTRIBUTOR_PAGE)
+    void this.$router.open('/pages/users/distributor/index')
   }
 
   /** Shares the page's link to a WeChat friend or the timeline. */

@@ -6,13 +6,12 @@ import { emptyCart, getCartList } from '@/api/order'
 import { BaseComponent } from '@/app/BaseComponent'
 import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
 import { CartSkuSheet } from '@/components/cartList/cart-sku'
-import { ORDER_CONFIRM_PAGE } from '@/mixins/add-cart'
 import { checkCart, getCartNum, readCartIds } from '@/utils/cart'
 import { Add, Mul } from '@/utils/decimal'
 import { failureText, showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl } from '@/config/links'
 
 export const NO_PRODUCT_CHOSEN_TEXT = '请选择产品'
 
@@ -118,7 +117,7 @@ export class CartBarModel extends BaseComponent {
       Tips({ title: NO_PRODUCT_CHOSEN_TEXT })
       return
     }
-    void this.$router.open(`${ORDER_CONFIRM_PAGE}?${stringifyQuery({ cartId: ids.join(',') })}`)
+    void this.$router.open(routeUrl('/pages/users/order_confirm/index', { cartId: ids.join(',') }))
   }
 
   async changeSubDel(): Promise<void> {

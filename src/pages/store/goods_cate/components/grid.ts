@@ -1,4 +1,4 @@
-import { stringifyQuery } from '@/utils/url'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import type { CategoryNode } from '@/records/product'
 
 /** Where the sections of the sub-category grid lie, in px from the first section's top. */
@@ -36,7 +36,7 @@ export function spacerHeight(containerHeight: number, positions: readonly Sectio
  * platform's. Each value is encoded, so a "&" or "#" in a name cannot
  * break the query.
  */
-export function categoryLink(node: CategoryNode, merId: number): string {
-  if (merId) return `/pages/store/list/index?${stringifyQuery({ id: node.store_category_id, mer_id: merId, title: node.cate_name })}`
-  return `/pages/columnGoods/goods_list/index?${stringifyQuery({ id: node.store_category_id, title: node.cate_name })}`
+export function categoryLink(node: CategoryNode, merId: number): RouteUrl {
+  if (merId) return routeUrl('/pages/store/list/index', { id: node.store_category_id, mer_id: merId, title: node.cate_name })
+  return routeUrl('/pages/columnGoods/goods_list/index', { id: node.store_category_id, title: node.cate_name })
 }

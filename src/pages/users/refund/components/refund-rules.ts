@@ -1,13 +1,7 @@
+import type { LinkQuery } from '@/config/route-queries'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { RefundCartInfo } from '@/records/refund'
-
-export const REFUND_FORM_PAGE = '/pages/users/refund/confirm'
-export const REFUND_PICKER_PAGE = '/pages/users/refund/index'
-export const REFUND_DETAIL_PAGE = '/pages/users/refund/detail'
-export const RETURN_GOODS_PAGE = '/pages/users/refund/goods/index'
-export const RETURN_TRACKING_PAGE = '/pages/users/refund/logistics'
-export const ORDER_DETAIL_PAGE = '/pages/order_details/index'
-export const CHAT_PAGE = '/pages/chat/customer_list/chat'
 
 export const SVIP_BADGE = `${HTTP_REQUEST_URL}/static/images/svip.png`
 export const ADDRESS_DIVIDER = `${HTTP_REQUEST_URL}/static/images/line.jpg`
@@ -77,7 +71,8 @@ export function refundFormProblem(state: RefundFormState): string | undefined {
 }
 
 /** A page address with its query, each value encoded once. */
-export function linkTo(path: string, query: Record<string, string | number>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+export function linkTo<P extends RefundLinkPage>(path: P, query: LinkQuery<P>): RouteUrl {
+  return routeUrl(path as RefundLinkPage, query as never)
 }
+
+type RefundLinkPage = '/pages/users/refund/confirm' | '/pages/users/refund/index' | '/pages/users/refund/goods/index' | '/pages/users/refund/logistics' | '/pages/order_details/index' | '/pages/users/refund/detail'

@@ -1,12 +1,12 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { routeUrl } from '@/config/links'
 import { expressList, refundBackGoods, refundDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { formatRouteUrl } from '@/platform'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { checkPhone } from '@/utils/validate'
-import { REFUND_DETAIL_PAGE } from '../components/refund-rules'
 import { REFUND_STATE, type RefundOrder, type RefundProductEntry } from '@/records/refund'
 
 export interface Courier {
@@ -51,7 +51,7 @@ export function parcelProblem(form: ReturnParcelForm): string | undefined {
  * back. It asks before sending, reloads the refund after the server's reply,
  * and leads to a fresh refund detail when the result box closes.
  */
-export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
+export default class ReturnGoodsPage extends BasePage<RouteQuery<'/pages/users/refund/goods/index'>> {
   refundId = ''
   refund: RefundOrder | null = null
   couriers: Courier[] = []
@@ -86,7 +86,7 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
     }
     this.refundId = String(query.id ?? '').trim()
     if (!/^\d+$/.test(this.refundId)) {
-      Tips({ title: '缺少退款单参数' }, { tab: 3, url: 1 })
+      Tips({ title: '缺少退款单参数' }, { then: 'back' })
       return
     }
     const phone = this.$store.state.app.userInfo?.phone
@@ -99,9 +99,9 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
   async loadRefund(first = false): Promise<void> {
     try {
       this.refund = await refundDetail(this.refundId)
-      if (first && !this.canSend) Tips({ title: '该退款单当前无需退回商品' }, { tab: 3, url: 1 })
+      if (first && !this.canSend) Tips({ title: '该退款单当前无需退回商品' }, { then: 'back' })
     } catch (reason) {
-      if (first) Tips({ title: showFailure(reason) }, { tab: 3, url: 1 })
+      if (first) Tips({ title: showFailure(reason) }, { then: 'back' })
       else showFailure(reason)
     }
   }
@@ -149,11 +149,11 @@ export default class ReturnGoodsPage extends BasePage<{ id?: string }> {
    */
   closeResult() {
     this.message = ''
-    const url = formatRouteUrl(REFUND_DETAIL_PAGE, { id: this.refundId })
+    const url = routeUrl('/pages/users/refund/detail', { id: this.refundId })
     const pages = this.$router.getCurrentPages()
     const self = this.$page ? pages.indexOf(this.$page) : pages.length - 1
     const below = self > 0 ? pages[self - 1] : undefined
-    const detailBelow = below?.path === REFUND_DETAIL_PAGE.slice(1) && String(below.query.id ?? '') === this.refundId
+    const detailBelow = below?.path === 'pages/users/refund/detail' && String(below.query.id ?? '') === this.refundId
     if (!detailBelow) void this.$router.redirect(url)
     else if (self - 1 === 0) void this.$router.relaunch(url)
     else {

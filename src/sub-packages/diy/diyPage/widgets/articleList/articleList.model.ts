@@ -1,9 +1,10 @@
+import { routeUrl } from '@/config/links'
 import { markRaw, type CSSProperties } from 'vue'
 import { Latest } from '@/utils/latest'
 import { buildBorderRadius, buildLinearColor, buildMarginTopOffset, buildShadowStyle, calcZIndex, color, designPx, shadow, upx } from '../../../diyUtil'
 import { choiceOf, recordOf, valOf, type ColorList, type CornerRecord, type NumberRecord, type ShadowRecord } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
-import { ARTICLE_LAYOUT, ARTICLE_PAGE, loadArticles, type ArticleItem } from './articles'
+import { ARTICLE_LAYOUT, loadArticles, type ArticleItem } from './articles'
 
 /** The article cards of a category, in one of three layouts. */
 export class ArticleListModel extends WidgetModel {
@@ -27,7 +28,7 @@ export class ArticleListModel extends WidgetModel {
 
   open(item: ArticleItem): void {
     if (item.article_id === undefined || item.article_id === null || item.article_id === '') return
-    void this.$router.open(`${ARTICLE_PAGE}?id=${encodeURIComponent(String(item.article_id))}`)
+    void this.$router.open(routeUrl('/pages/news_details/index', { id: String(item.article_id) }))
   }
 
   get layout(): number {

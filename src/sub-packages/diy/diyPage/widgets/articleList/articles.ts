@@ -5,9 +5,6 @@ import { choiceOf, valOf, type DataConfig } from '../../../values'
 /** Layouts by `styleConfig`. */
 export const ARTICLE_LAYOUT = Object.freeze({ LARGE: 0, LIST: 1, TWO_COLUMNS: 2 })
 
-/** Where a tapped article opens. */
-export const ARTICLE_PAGE = '/pages/news_details/index'
-
 /** An article as the widget draws it: the server's record with its time as text. */
 export interface ArticleItem {
   article_id?: number | string

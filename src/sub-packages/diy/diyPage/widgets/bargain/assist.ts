@@ -1,3 +1,5 @@
+import { routeUrl } from '@/config/links'
+
 /** A price-cut product as the widget reads it. */
 export interface AssistEntry {
   product_assist_id: number | string
@@ -8,10 +10,8 @@ export interface AssistEntry {
   [field: string]: unknown
 }
 
-export const ASSIST_DETAIL_PAGE = '/pages/activity/assist_detail/index'
-
 /** The started cut's page, by the id of the cut the reply names. */
-export const startedCutLink = (setId: unknown) => `${ASSIST_DETAIL_PAGE}?id=${encodeURIComponent(String(setId))}`
+export const startedCutLink = (setId: unknown) => routeUrl('/pages/activity/assist_detail/index', { id: String(setId) })
 
 /** The success text: white on the layout-3 cards, else the theme, unless the tone is configured. */
 export const successColor = (own: boolean, custom: string, layout: number) => (own && custom ? custom : layout === 3 ? '#fff' : 'var(--view-theme, #e93323)')

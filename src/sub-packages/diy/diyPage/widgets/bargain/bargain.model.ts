@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { initiateAssistApi } from '@/api/activity'
 import { getAssistData } from '@/api/general'
@@ -60,7 +61,7 @@ export class BargainModel extends WidgetModel {
   }
 
   goPage(): void {
-    void this.$router.open(this.ctx.mergeUrl(MEMBER_KEYS.bargain.more))
+    void this.$router.open(linkUrl(this.ctx.mergeUrl(MEMBER_KEYS.bargain.more)))
   }
 
   get frame(): FrameValues & { showButton: boolean } {

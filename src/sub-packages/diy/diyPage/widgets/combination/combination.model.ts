@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { markRaw } from 'vue'
 import { getCombinationUser } from '@/api/activity'
 import { getCombinationData } from '@/api/general'
@@ -55,7 +56,7 @@ export class CombinationModel extends WidgetModel {
   }
 
   goPage(): void {
-    void this.$router.open(this.ctx.mergeUrl(MEMBER_KEYS.combination.more))
+    void this.$router.open(linkUrl(this.ctx.mergeUrl(MEMBER_KEYS.combination.more)))
   }
 
   get frame(): FrameValues {

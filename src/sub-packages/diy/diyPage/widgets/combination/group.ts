@@ -1,3 +1,5 @@
+import { routeUrl } from '@/config/links'
+
 /** A group-buy product as the widget reads it. */
 export interface GroupEntry {
   product_group_id: number | string
@@ -8,10 +10,8 @@ export interface GroupEntry {
   [field: string]: unknown
 }
 
-export const GROUP_DETAIL_PAGE = '/pages/activity/combination_details/index'
-
 /** The group-buy product page, by the activity's id rather than the product's. */
-export const groupLink = (entry: GroupEntry) => `${GROUP_DETAIL_PAGE}?id=${encodeURIComponent(String(entry.product_group_id))}`
+export const groupLink = (entry: GroupEntry) => routeUrl('/pages/activity/combination_details/index', { id: String(entry.product_group_id) })
 
 /**
  * Which of name (field 0) and group size (field 1) show where, by layout.

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/config/links'
 import { markRaw, nextTick, type CSSProperties } from 'vue'
 import { graphicStartApi } from '@/api/community'
 import { showFailure } from '@/utils/failure'
@@ -9,7 +10,7 @@ import { choiceOf, recordOf, textOf, valOf, type CornerRecord, type NumberRecord
 import { WidgetModel, type WidgetProps } from '../../../widget-model'
 import type { WidgetContext } from '../../../widget-context'
 import { CORNERS_AS_LISTED, designRadius, LOWER_CORNERS_SWAPPED } from '../box'
-import { AUTHOR_PAGE, COMMUNITY_HOME, detailsShown, loadPosts, postRoute, toggledLike, type CommunityPost } from './posts'
+import { detailsShown, loadPosts, postRoute, toggledLike, type CommunityPost } from './posts'
 import { WaterfallSplit, type ColumnHeights } from './waterfall'
 
 /** How long a placed post settles after its redraw before the columns are measured. */
@@ -109,11 +110,11 @@ export class CommunityModel extends WidgetModel {
 
   openAuthor(post: CommunityPost): void {
     const uid = post.author?.uid
-    if (uid !== undefined && uid !== null && uid !== '') void this.$router.open(`${AUTHOR_PAGE}?id=${encodeURIComponent(String(uid))}`)
+    if (uid !== undefined && uid !== null && uid !== '') void this.$router.open(routeUrl('/pages/plantGrass/plant_user/index', { id: String(uid) }))
   }
 
   openMore(): void {
-    void this.$router.open(COMMUNITY_HOME)
+    void this.$router.open('/pages/plant_grass/index')
   }
 
   get waterfall(): boolean {

@@ -1,3 +1,4 @@
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { graphicLstData } from '@/api/general'
 import { valOf, type DataConfig } from '../../../values'
 
@@ -17,18 +18,13 @@ export interface CommunityPost {
   [field: string]: unknown
 }
 
-export const POST_DETAIL_PAGE = '/pages/plantGrass/plant_detail/index'
-export const SHORT_VIDEO_PAGE = '/pages/short_video/appSwiper/index'
-export const COMMUNITY_HOME = '/pages/plant_grass/index'
-export const AUTHOR_PAGE = '/pages/plantGrass/plant_user/index'
-
 /** Which details the posts show, by `displayConfig`. */
 export const DETAIL = Object.freeze({ TITLE: 0, AVATAR: 1, NICKNAME: 2 })
 
 /** Pictures and text open the post's page; anything else the short-video player. */
-export function postRoute(post: CommunityPost): string {
-  const id = encodeURIComponent(String(post.community_id))
-  return Number(post.is_type) === 1 ? `${POST_DETAIL_PAGE}?id=${id}` : `${SHORT_VIDEO_PAGE}?id=${id}`
+export function postRoute(post: CommunityPost): RouteUrl {
+  const id = String(post.community_id)
+  return Number(post.is_type) === 1 ? routeUrl('/pages/plantGrass/plant_detail/index', { id }) : routeUrl('/pages/short_video/appSwiper/index', { id })
 }
 
 /** The review overlay of a waterfall card, or none. */

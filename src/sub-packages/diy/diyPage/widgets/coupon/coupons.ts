@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/config/routes'
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { num, valOf, type DataConfig } from '../../../values'
 
 /** A coupon of the strip, as the widget reads it. */
@@ -10,17 +12,13 @@ export interface CouponEntry {
   [field: string]: unknown
 }
 
-export const COUPON_GOODS_PAGE = '/pages/columnGoods/goods_coupon_list/index'
-export const COUPON_CENTRE = '/pages/activity/collect_coupons/index'
-export const MERCHANT_COUPON_PAGE = '/pages/store/home/coupon'
-
 const TYPE_LABELS: Record<number, string> = { 10: '通用券', 11: '品类券', 12: '跨店券' }
 
 export const couponTypeLabel = (type: unknown): string => TYPE_LABELS[num(type)] ?? '通用券'
 
 export const thresholdText = (min: unknown): string => (num(min) === 0 ? '无门槛券' : `满${min}可用`)
 
-export const couponGoodsLink = (coupon: Pick<CouponEntry, 'coupon_id'>) => `${COUPON_GOODS_PAGE}?coupon_id=${encodeURIComponent(String(coupon.coupon_id))}`
+export const couponGoodsLink = (coupon: Pick<CouponEntry, 'coupon_id'>) => routeUrl('/pages/columnGoods/goods_coupon_list/index', { coupon_id: String(coupon.coupon_id) })
 
 /** Unheld-coupon button text by style; a held coupon reads "已领取" in every style. */
 export const RECEIVE_TEXT: Record<number, string> = { 0: '去领取', 1: '去领取', 2: '立即领取', 4: '领取' }
@@ -31,8 +29,8 @@ export function couponQuery(c: DataConfig, diyId: number, merId: number) {
 }
 
 /** The side panel's target: the merchant's coupon page, else the coupon centre, with the district on the home page. */
-export function couponPanelLink(merId: number, isPlatformPage: boolean, circleId: unknown): string {
-  if (merId) return `${MERCHANT_COUPON_PAGE}?id=${merId}`
+export function couponPanelLink(merId: number, isPlatformPage: boolean, circleId: unknown): RouteUrl | RoutePath {
+  if (merId) return routeUrl('/pages/store/home/coupon', { id: merId })
   const scoped = isPlatformPage && circleId !== undefined && circleId !== null && circleId !== ''
-  return scoped ? `${COUPON_CENTRE}?circle_id=${encodeURIComponent(String(circleId))}` : COUPON_CENTRE
+  return scoped ? routeUrl('/pages/activity/collect_coupons/index', { circle_id: String(circleId) }) : '/pages/activity/collect_coupons/index'
 }

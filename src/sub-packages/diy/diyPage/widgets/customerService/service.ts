@@ -1,8 +1,9 @@
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { choiceOf, valOf, type DataConfig } from '../../../values'
 import type { CustomerSettings } from '@/utils/customer'
 
 /** The platform's customer service in the in-app chat. */
-export const PLATFORM_CHAT_ROUTE = '/pages/chat/customer_list/chat?type=0'
+export const PLATFORM_CHAT_ROUTE = routeUrl('/pages/chat/customer_list/chat', { type: 0 })
 /** Where the button's first drawn height lies when none is configured: 80 % of the window. */
 export const DEFAULT_TOP_PERCENT = 80
 /** A drag keeps the button's top below this many px from the window's top… */
@@ -26,8 +27,8 @@ export function dragTop(y: number, height: number): number | null {
   return y > DRAG_TOP_MARGIN && y < height - DRAG_BOTTOM_MARGIN ? y : null
 }
 
-export function merchantChatRoute(merId: number | string, uid: number | string): string {
-  return `/pages/chat/customer_list/chat?mer_id=${merId}&uid=${uid}`
+export function merchantChatRoute(merId: number | string, uid: number | string): RouteUrl {
+  return routeUrl('/pages/chat/customer_list/chat', { mer_id: merId, uid })
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')

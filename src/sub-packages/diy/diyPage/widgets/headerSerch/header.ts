@@ -1,9 +1,7 @@
 /** What the header widgets work out from their configuration and the store. */
+import { routeUrl, type RouteUrl } from '@/config/links'
 import type { CircleNode } from '@/store/modules/circle'
 import { num, recordOf, type DataConfig } from '../../../values'
-
-export const GOODS_SEARCH_PAGE = '/pages/columnGoods/goods_search/index'
-export const CIRCLE_SELECT_PAGE = '/pages/circle/select'
 
 /** The location label: the chosen district's name, else the address, else "定位中...". */
 export function locationLabel(circle: CircleNode | null | undefined, address: string | undefined): string {
@@ -34,8 +32,8 @@ export function tipText(config: DataConfig | undefined): string {
 }
 
 /** The product search with the text shown; the text goes into the link encoded. */
-export function searchLink(text: string): string {
-  return `${GOODS_SEARCH_PAGE}?searchVal=${encodeURIComponent(text)}`
+export function searchLink(text: string): RouteUrl {
+  return routeUrl('/pages/columnGoods/goods_search/index', { searchVal: text })
 }
 
 /** The word a tap searches for: the hot word on show, else the tip. */

@@ -1,8 +1,8 @@
 /** The store list widget's query and the texts of its merchant lines. */
+import { routeUrl } from '@/config/links'
 import { choiceOf, listOf, valOf, type DataConfig } from '../../../values'
 import { activeListOf, activeOf, tenThousands } from '../widget-box'
 
-export const SHOP_STREET_PAGE = '/pages/store/shopStreet/index'
 export const DEFAULT_COUNT = 4
 
 /** A merchant of the reply, with the products it recommends. */
@@ -82,11 +82,11 @@ export const followerText = (count: unknown) => tenThousands(count, '万')
 /** The three styles: 0 banner cards, 1 blocks with a product row, 2 a grid of logos. */
 export const styleOf = (config: DataConfig) => Math.min(2, Math.max(0, choiceOf(config.styleConfig)))
 
-export const storeHomeLink = (merId: number | string) => `/pages/store/home/index?id=${encodeURIComponent(String(merId))}`
-export const productLink = (productId: number | string) => `/pages/goods_details/index?id=${encodeURIComponent(String(productId))}`
+export const storeHomeLink = (merId: number | string) => routeUrl('/pages/store/home/index', { id: String(merId) })
+export const productLink = (productId: number | string) => routeUrl('/pages/goods_details/index', { id: String(productId) })
 
 /** The "更多店铺" target: the configured link, else the shop street. */
 export function moreLink(config: DataConfig): string {
   const value = (config.linkConfig as { value?: unknown } | undefined)?.value
-  return typeof value === 'string' && value.trim() ? value.trim() : SHOP_STREET_PAGE
+  return typeof value === 'string' && value.trim() ? value.trim() : '/pages/store/shopStreet/index'
 }

@@ -1,8 +1,5 @@
 import { choiceOf, colorOf, listOf, type DataConfig } from '../../../values'
 
-/** The news list page, where "more" leads when the widget names no link. */
-export const NEWS_LIST_PAGE = '/pages/news_list/index'
-
 /** One news line as the page editor saves it. */
 export interface NewsLine {
   show?: boolean | number | string
@@ -30,7 +27,7 @@ export function newsLines(config: DataConfig): NewsLine[] {
 export function moreTarget(config: DataConfig): string {
   const link = config.linkConfig && typeof config.linkConfig === 'object' ? (config.linkConfig as { value?: unknown }).value : undefined
   const text = typeof link === 'string' ? link.trim() : ''
-  return text || NEWS_LIST_PAGE
+  return text || '/pages/news_list/index'
 }
 
 export function rankColor(position: number): string {

@@ -1,3 +1,5 @@
+import { routeUrl } from '@/config/links'
+
 /** One category of the rankings, best-selling first. */
 export interface RankCategory {
   cate_id: number | string
@@ -13,8 +15,6 @@ export interface RankProduct {
   ot_price?: string | number
 }
 
-export const RANK_PAGE = '/pages/activity/rank/index'
-
 /** Only categories with products get a card, in reply order. */
 export const shownCategories = (list: readonly RankCategory[]) => list.filter((cate) => Array.isArray(cate.list) && cate.list.length > 0)
 
@@ -24,4 +24,4 @@ export const podium = (cate: RankCategory) => [0, 1, 2].map((i) => cate.list?.[i
 /** The struck regular price of the podium, only when present and not zero. */
 export const showOtPrice = (price: unknown) => price !== undefined && price !== null && price !== '' && Number(price) !== 0
 
-export const productLink = (product: RankProduct) => `/pages/goods_details/index?id=${encodeURIComponent(String(product.product_id))}`
+export const productLink = (product: RankProduct) => routeUrl('/pages/goods_details/index', { id: String(product.product_id) })

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { markRaw, type CSSProperties } from 'vue'
 import { hotRankingList } from '@/api/general'
 import { Latest } from '@/utils/latest'
@@ -6,7 +7,7 @@ import { buildBorderRadius, buildLinearColor, buildShadowStyle, corner, upx } fr
 import { choiceOf, colorOf, recordOf, textOf, valOf, type ColorList, type ShadowRecord } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
 import { gradientOf, outerBoxStyle, radiusOf, THEME } from '../widget-box'
-import { productLink, RANK_PAGE, shownCategories, type RankCategory, type RankProduct } from './rank'
+import { productLink, shownCategories, type RankCategory, type RankProduct } from './rank'
 
 /** The hot-ranking cards: the ranking of the page's categories and how they are drawn. */
 export class RankingModel extends WidgetModel {
@@ -99,11 +100,11 @@ export class RankingModel extends WidgetModel {
   }
 
   goRank(): void {
-    void this.$router.open(RANK_PAGE)
+    void this.$router.open('/pages/activity/rank/index')
   }
 
   goMore(): void {
-    void this.$router.open(this.ctx.mergeUrl(RANK_PAGE))
+    void this.$router.open(linkUrl(this.ctx.mergeUrl('/pages/activity/rank/index')))
   }
 
   openProduct(product: RankProduct): void {

@@ -1,3 +1,4 @@
+import { linkUrl } from '@/config/links'
 import { markRaw, type CSSProperties } from 'vue'
 import { getSeckillIndexTime } from '@/api/activity'
 import { getSeckillData } from '@/api/general'
@@ -76,7 +77,7 @@ export class SeckillModel extends WidgetModel {
   }
 
   goPage(): void {
-    void this.$router.open(this.ctx.mergeUrl(MEMBER_KEYS.seckill.more))
+    void this.$router.open(linkUrl(this.ctx.mergeUrl(MEMBER_KEYS.seckill.more)))
   }
 
   get frame(): FrameValues {

@@ -1,3 +1,4 @@
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { num } from '../../../values'
 
 /** A flash-sale product as the widget reads it. */
@@ -20,7 +21,6 @@ export interface SeckillSlot {
   [field: string]: unknown
 }
 
-export const SECKILL_DETAIL_PAGE = '/pages/activity/goods_seckill_details/index'
 export const NOT_STARTED_TEXT = '该商品尚未开始抢购'
 export const NO_SLOT_TEXT = '秒杀场次加载中，请稍后再试'
 
@@ -45,10 +45,10 @@ export const notStarted = (entry: Pick<SpikeEntry, 'skill_status'>) => num(entry
  * known (the slot request failed or has not answered, or the index lies
  * outside the slots).
  */
-export function spikeLink(entry: SpikeEntry, slots: readonly SeckillSlot[], index: number): string | undefined {
+export function spikeLink(entry: SpikeEntry, slots: readonly SeckillSlot[], index: number): RouteUrl | undefined {
   const slot = slots[index]?.seckill_time_id
   if (slot === undefined || slot === null || slot === '') return undefined
-  return `${SECKILL_DETAIL_PAGE}?id=${encodeURIComponent(String(entry.product_id))}&type=1&time_id=${encodeURIComponent(String(slot))}`
+  return routeUrl('/pages/activity/goods_seckill_details/index', { id: String(entry.product_id), type: 1, time_id: String(slot) })
 }
 
 /** Where the lightning mark sits on the bar: at the share, pulled inside at the full bar. */

@@ -1,10 +1,10 @@
 /** What the store header works out from its configuration: the search keyword, the hot words and its carousel. */
+import { routeUrl, type RouteUrl } from '@/config/links'
 import { BuildImgUrl } from '@/utils/url'
 import { choiceOf, listOf, num, textOf, type DataConfig } from '../../../values'
 import { slidesOf } from '../swiperBg/carousel'
 
 export const DEFAULT_HINT = '请输入搜索内容'
-export const STORE_SEARCH_PAGE = '/pages/store/list/index'
 
 /** Parts of the merchant block that may be shown. */
 export const HEAD_PART = Object.freeze({ TAG: 0, STARS: 1, FOLLOW: 2 })
@@ -35,8 +35,8 @@ export function searchKeyword(config: DataConfig | undefined, wordIndex: number)
 }
 
 /** The store's product search; the keyword is encoded, as the list page decodes its query. */
-export function storeSearchLink(merId: number | string, keyword: string): string {
-  return `${STORE_SEARCH_PAGE}?mer_id=${encodeURIComponent(String(merId))}&keyword=${encodeURIComponent(keyword)}`
+export function storeSearchLink(merId: number | string, keyword: string): RouteUrl {
+  return routeUrl('/pages/store/list/index', { mer_id: String(merId), keyword })
 }
 
 /** The carousel's own configuration, built from the header's keys. */

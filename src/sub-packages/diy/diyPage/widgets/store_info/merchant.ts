@@ -2,6 +2,7 @@
  * What the store header and the store card read of the merchant: the record
  * the store keeps for the page's merchant, its type tag and its score.
  */
+import { routeUrl } from '@/config/links'
 import { computed, watch } from 'vue'
 import { appServices } from '@/app/services'
 import type { StoreDetail } from '@/store/modules/store'
@@ -36,7 +37,7 @@ export function merchantScore(record: MerchantRecord | undefined): { score: numb
   return { score, star: `${((score / 5) * 100).toFixed(2)}%` }
 }
 
-export const storeProfileLink = (merId: number | string) => `/pages/store/detail/index?id=${encodeURIComponent(String(merId))}`
+export const storeProfileLink = (merId: number | string) => routeUrl('/pages/store/detail/index', { id: String(merId) })
 
 /**
  * The page's merchant as the store's cache holds it, an empty record while

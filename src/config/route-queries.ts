@@ -1,0 +1,88 @@
+import type { RoutePath } from './routes'
+
+/** A query value as a link passes it; the page reads it back as text. */
+type Id = number | string
+type Text = string
+/** A yes/no switch written as 1/0. */
+type Flag = 0 | 1 | '0' | '1'
+
+/**
+ * The query of every page that reads one: one declaration for the page's
+ * model (`BasePage<RouteQuery<path>>`) and the links that open it
+ * (`routeUrl(path, query)`). A page missing here takes no query.
+ */
+export interface RouteQueries {
+  '/pages/index/index': { diyId?: Id; spid?: Id; time?: Id }
+  '/pages/goods_cate/goods_cate': { index?: Id; diyId?: Id }
+  '/pages/order_addcart/order_addcart': { diyId?: Id }
+  '/pages/goods_details/index': { id?: Id; spid?: Id; source?: Id }
+  '/pages/order_pay_status/index': { order_id?: Id; msg?: Text; order_type?: Id }
+  '/pages/order_pay_back/index': { keyCode?: Text; url?: Text }
+  '/pages/order_details/index': { order_id?: Id }
+  '/pages/order_details/delivery': { order_id?: Id }
+  '/pages/order_details/stay': { order_id?: Id }
+  '/pages/small_page/index': { id?: Id; mer_id?: Id }
+  '/pages/goods_recommend/index': { id?: Id }
+  '/pages/store/goods_cate/index': { id?: Id; index?: Id; diyId?: Id }
+  '/pages/store/list/index': { mer_id?: Id; keyword?: Text; id?: Id; title?: Text }
+  '/pages/annex/web_view/index': { url?: Text }
+  '/pages/webview/webview': { url?: Text; do?: Text; m?: Text; adtag?: Text; pid?: Id }
+  '/pages/admin/storeDiy/index': { diy_id?: Id; id?: Id }
+  '/pages/columnGoods/goods_search/index': { searchVal?: Text }
+  '/pages/columnGoods/goods_search_con/index': { id?: Id; title?: Text; searchValue?: Text }
+  '/pages/columnGoods/goods_list/index': { id?: Id; searchValue?: Text; title?: Text }
+  '/pages/columnGoods/goods_coupon_list/index': { coupon_id?: Id }
+  '/pages/certification/info-submit': { type?: Id }
+  '/pages/dorvi-order/step1': { order_id?: Id; type_id?: Id; back?: Flag }
+  '/pages/dorvi-order/step2': { order_id?: Id }
+  '/pages/dorvi-order/step3': { order_id?: Id }
+  '/pages/dorvi-order/order-detail': { order_id?: Id }
+  '/pages/dorvi-order/order-center': { status?: Id }
+  '/pages/users/order_list/index': { status?: Id }
+  '/pages/users/goods_logistics/index': { orderId?: Id; refundId?: Id; merId?: Id }
+  '/pages/users/refund/logistics': { orderId?: Id }
+  '/pages/users/refund/goods/index': { id?: Id }
+  '/pages/users/refund/select': { order_id?: Id; type?: Id; order_type?: Id }
+  '/pages/users/refund/index': { order_id?: Id; refund_type?: Id; type?: Id; order_type?: Id }
+  '/pages/users/refund/detail': { id?: Id }
+  '/pages/users/refund/confirm': { order_id?: Id; ids?: Text; refund_type?: Id; type?: Id }
+  '/pages/users/user_invoice_list/index': { order_id?: Id }
+  '/pages/users/user_invoice_form/index': { id?: Id }
+  '/pages/users/user_invoice_order/index': { order_id?: Id }
+  '/pages/users/user_address_list/index': { cartId?: Text; pinkId?: Id; couponId?: Id }
+  '/pages/users/user_address/index': { id?: Id; cartId?: Text; pinkId?: Id; couponId?: Id; product_type?: Id }
+  '/pages/users/goods_comment_list/index': { product_id?: Id }
+  '/pages/users/goods_comment_con/index': { order_id?: Id; unique?: Id }
+  '/pages/users/goods_return/index': { orderId?: Id; order_id?: Id }
+  '/pages/users/order_payment/index': { order_id?: Id; from_type?: Text }
+  '/pages/users/order_confirm/index': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; formId?: Id; serviceType?: Id; merId?: Id; is_address?: Text }
+  '/pages/users/privacy/index': { type?: Text }
+  '/pages/users/user_coupon/index': { type?: Id }
+  '/pages/points_mall/integral_order': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
+  '/pages/reservation/reservation/index': { id?: Id; sku_id?: Id; cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
+  '/pages/activity/assist_detail/index': { id?: Id }
+  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id; type?: Id; time_id?: Id }
+  '/pages/activity/presell_details/index': { id?: Id }
+  '/pages/activity/combination_details/index': { id?: Id }
+  '/pages/activity/combination_status/index': { id?: Id }
+  '/pages/store/home/index': { id?: Id }
+  '/pages/activity/rank/index': { cate_id?: Id }
+  '/pages/plantGrass/plant_show/index': { spu_id?: Id }
+  '/pages/plantGrass/plant_detail/index': { id?: Id }
+  '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id }
+  '/pages/plantGrass/plant_release/index': { order_id?: Id }
+  '/pages/points_mall/integral_order_details': { order_id?: Id }
+  '/pages/users/user_about/index': { from?: Text }
+  '/pages/store/home/coupon': { id?: Id }
+  '/pages/store/detail/index': { id?: Id }
+  '/pages/activity/collect_coupons/index': { circle_id?: Id }
+  '/pages/plantGrass/plant_user/index': { id?: Id }
+  '/pages/news_details/index': { id?: Id }
+  '/pages/chat/customer_list/chat': { type?: Id; mer_id?: Id; uid?: Id; order_id?: Id; refund_order_id?: Id; productId?: Id }
+}
+
+/** What a link may pass to the page of `P`; a page without a declared query takes none. */
+export type LinkQuery<P extends RoutePath> = P extends keyof RouteQueries ? RouteQueries[P] : Record<string, never>
+
+/** The query the page of `P` reads: every value arrives as text. */
+export type RouteQuery<P extends RoutePath> = { [K in keyof LinkQuery<P>]: string }
