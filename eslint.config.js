@@ -45,7 +45,6 @@ export default tseslint.config(
   },
   {
     // Views draw and forward taps; server calls live in their models. Types may still be imported.
-    // The two record modules are code sets and display rules, not endpoints, and are exempt while they stay in api/.
     files: ['**/*.vue'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -53,7 +52,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^@/api(/(?!(order-records|tooth-records)$).*)?$',
+              regex: '^@/api(/.*)?$',
               allowTypeImports: true,
               message: 'A view does not call the server: move the call into its model and import only types from @/api.',
             },

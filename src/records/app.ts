@@ -1,4 +1,5 @@
 /** The app's own records: the server's configuration, the footer notice, the follow switch. */
+import * as v from 'valibot'
 import { flag, list, num, optNum, optRecord, optText, orEmpty, parser, record, text, type Parsed } from './parse'
 
 /** The configuration switches and values by key; a reply that is no record is an empty configuration. */
@@ -19,7 +20,7 @@ export type AppVersion = Parsed<typeof AppVersionSchema>
 export const parseAppVersion = parser(AppVersionSchema, 'app version')
 
 /** A page of articles. */
-export const parseArticlePage = parser(record({ list: list(record({})) }), 'articles')
+export const parseArticlePage = parser(record({ list: list(record({ article_id: optNum(), title: optText(), image_input: v.optional(v.pipe(v.unknown(), v.transform((value) => (typeof value === 'string' || Array.isArray(value) ? (value as string | string[]) : undefined)))), create_time: v.optional(v.unknown()), visit: optNum(), likes: optNum() })) }), 'articles')
 
 /** The session of another account of the user. */
 export const AccountSwitchSchema = record({ token: text(), exp: num(), user: record({}) })

@@ -87,7 +87,8 @@ export const list = <S extends v.GenericSchema>(item: S) =>
  * pass through untouched (so nothing the server sends is lost on the way to a
  * view). Missing or not an object, it fails: use `optRecord` where it may be.
  */
-export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries)
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.looseObject(entries) as unknown as v.ObjectSchema<E, undefined>
 
 /** A record that may be missing: null/undefined/non-object reads as undefined. */
 export const optRecord = <E extends v.ObjectEntries>(entries: E) =>

@@ -21,6 +21,12 @@ export const UserInfoSchema = record({
   is_svip: optNum(),
   verify_status: optNum(),
   is_certified: optNum(),
+  /** The roles' rights: lists of delivery and staff posts, the merchant service record; read only for being there. */
+  delivery: v.optional(v.unknown()),
+  staffs: v.optional(v.unknown()),
+  service: v.optional(v.unknown()),
+  /** True on a first sign-in with an outside account. */
+  isNew: v.optional(v.unknown()),
 })
 /** The user record; screens read the fields they know. Partial: a record kept from an earlier visit may lack any of them. */
 export type UserInfo = Partial<Parsed<typeof UserInfoSchema>>
@@ -110,6 +116,9 @@ export const UserAddressSchema = record({
   district: text(),
   detail: text(),
   is_default: num(),
+  street: optText(),
+  /** The region path of a detail reply, read by the address form. */
+  area: v.optional(v.unknown()),
 })
 export type UserAddress = Parsed<typeof UserAddressSchema>
 export const parseUserAddress = parser(UserAddressSchema, 'address')
@@ -151,7 +160,7 @@ export const ListSchema = record({ list: anyRecords })
 export const parseList = parser(ListSchema, 'list')
 
 /** An agreement: its text under its own key, and maybe a title. */
-export const parseAgreement = orEmpty(record({ title: optText() }), 'agreement')
+export const parseAgreement = orEmpty(record({ title: optText(), sys_coupon_agree: optText() }), 'agreement')
 
 /** A server-defined form; its items are the form converter's to read. */
 export const SystemFormSchema = record({ name: text(), value: optRecord({}) })

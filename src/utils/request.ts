@@ -5,9 +5,10 @@ import type { HttpMethod } from '@/platform'
 import { ApiError, NETWORK_FAILURE_TEXT } from './api-error'
 import { DEFAULT_FAILURE_TEXT } from './failure'
 import { checkLogin, toLogin } from './login'
+import { isRecord } from './is-record'
 
 /** The body of every reply. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   status: number
   message: string
   data: T
@@ -22,13 +23,12 @@ export interface RequestOptions {
   noVerify?: boolean
 }
 
-type Call = <T = any>(path: string, data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiEnvelope<T>>
+type Call = <T = unknown>(path: string, data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiEnvelope<T>>
 
 /** Envelope statuses that mean the server wants a sign-in. */
 export const SIGN_IN_STATUSES: ReadonlySet<number> = new Set([410000, 410001, 410002, 40000])
 export const SITE_CLOSED_STATUS = 501
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 function base64Text(text: string): string {
   const clean = text.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/')
@@ -106,7 +106,7 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
  * invalid. Every failure is an `ApiError` carrying the envelope when there is
  * one. `label` names the call in logs.
  */
-export function settleEnvelope<T = any>(body: unknown, label: string, options: Pick<RequestOptions, 'noVerify'> = {}): ApiEnvelope<T> {
+export function settleEnvelope<T = unknown>(body: unknown, label: string, options: Pick<RequestOptions, 'noVerify'> = {}): ApiEnvelope<T> {
   if (isRecord(body) && body.encode) {
     const decoded = decodeEnvelope(body.data)
     if (!decoded) {

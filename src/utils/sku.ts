@@ -2,6 +2,7 @@ import { appServices } from '@/app/services'
 import { getProductSpec } from '@/api/store'
 import type { ProductAttrRow, ProductSpec, SkuEntry } from '@/records/product'
 import { showFailure } from './failure'
+import { isRecord } from './is-record'
 
 export type { ProductAttrRow, SkuEntry } from '@/records/product'
 
@@ -28,7 +29,6 @@ const stockOf = (entry: SkuEntry | undefined): number => {
   return Number.isFinite(stock) && stock > 0 ? Math.floor(stock) : 0
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The default choice of a product opened from a list: the first entry in

@@ -1,5 +1,6 @@
 import { appServices } from '@/app/services'
 import { SUBSCRIBE_MESSAGE } from './cache'
+import { isRecord } from './is-record'
 
 /** The notices the app asks the user to accept, by the kind the template-id record names them. */
 export type SubscribeKind =
@@ -14,7 +15,6 @@ export type SubscribeKind =
 
 export type TemplateIds = Partial<Record<SubscribeKind, string>>
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The template ids kept in storage; an empty record when nothing readable is kept. */
 export function auth(): TemplateIds {

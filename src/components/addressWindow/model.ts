@@ -5,7 +5,7 @@ import { showFailure } from '@/utils/failure'
 /** The region names and the detail of an address, as one line: missing parts left out. */
 export function addressLine(address: Partial<UserAddress> | null | undefined): string {
   if (!address) return ''
-  return ['province', 'city', 'district', 'street', 'detail']
+  return (['province', 'city', 'district', 'street', 'detail'] as const)
     .map((field) => address[field])
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join('')

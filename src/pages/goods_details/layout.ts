@@ -1,4 +1,5 @@
 import type { RoutePath } from '@/config/routes'
+import { isRecord } from '@/utils/is-record'
 
 /**
  * The detail page's display settings (`diyProduct`): entry lists of records
@@ -34,7 +35,6 @@ export const NAV_ENTRIES: Readonly<Record<number, { label: string; url: RoutePat
 }
 const SERVICE_ROWS: readonly ServiceRow[] = ['specSelect', 'freight', 'serviceGuarantee', 'parameter']
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 const numberOf = (value: unknown): number | undefined => {
   if (value === '' || value === null || value === undefined || typeof value === 'boolean') return undefined
   const n = Number(value)

@@ -4,6 +4,7 @@
  * editor left out as its empty value instead of failing.
  */
 import type { DataConfig } from '@/store/modules/diy'
+import { isRecord } from '@/utils/is-record'
 
 export type { DataConfig, DiyData } from '@/store/modules/diy'
 
@@ -43,7 +44,6 @@ export interface TextRecord {
   value: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A number, 0 for anything that reads as none. */
 export function num(value: unknown): number {

@@ -10,10 +10,10 @@ import type { ToothOrderBaseInfo, ToothOrderProduct, ToothPositionMark, ToothReq
 import { checkPhone } from '@/utils/validate'
 import { FORM, FORM2 } from './order-hand-over'
 import { routeUrl, type RouteUrl } from '@/config/links'
+import { isRecord } from '@/utils/is-record'
 
 export { FORM, FORM2 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
