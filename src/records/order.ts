@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { dict, filled, list, money, num, optMoney, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
+import { GOODS_TYPE } from './product'
 
 /**
  * The buyer's order records, their code sets and the display rules that the
@@ -40,14 +41,8 @@ export const ORDER_DELIVERY_KIND = Object.freeze({
   CITY: 2,
 } as const)
 
-/** The product model of an order: `orderInfo.is_virtual` (the `GOODS_TYPE` codes). */
-export const ORDER_GOODS_KIND = Object.freeze({
-  NORMAL: 0,
-  VIRTUAL: 1,
-  NETDISK: 2,
-  CARD_KEY: 3,
-  BOOKING: 4,
-} as const)
+/** The product model of an order: `orderInfo.is_virtual`, in the product's own codes. */
+export const ORDER_GOODS_KIND = GOODS_TYPE
 
 /** The activity an order or line was sold under: `activity_type`, `product_type`. */
 export const ORDER_ACTIVITY = Object.freeze({

@@ -69,18 +69,17 @@ export const flag = (fallback = false) =>
 
 /** A list of `item`; a missing or non-list value is empty, and entries that are not records of `item` are dropped. */
 export const list = <S extends v.GenericSchema>(item: S) =>
-  loose(v.pipe(
-    v.unknown(),
-    v.transform((value): v.InferOutput<S>[] => {
-      if (!Array.isArray(value)) return []
-      const out: v.InferOutput<S>[] = []
-      for (const entry of value) {
-        const parsed = v.safeParse(item, entry)
-        if (parsed.success) out.push(parsed.output)
-      }
-      return out
-    }),
-  ))
+  loose(v.pipe(v.unknown(), v.transform((value): v.InferOutput<S>[] => (Array.isArray(value) ? entriesOf(item, value) : []))))
+
+/** The entries of a list that read as `item`; the others are dropped. */
+function entriesOf<S extends v.GenericSchema>(item: S, value: unknown[]): v.InferOutput<S>[] {
+  const out: v.InferOutput<S>[] = []
+  for (const entry of value) {
+    const parsed = v.safeParse(item, entry)
+    if (parsed.success) out.push(parsed.output)
+  }
+  return out
+}
 
 /**
  * A record: declared fields are read by their readers, fields not declared
@@ -193,18 +192,7 @@ export const table = <S extends v.GenericSchema>(entry: S) =>
 
 /** A list of `item` where the server sends one, undefined where it sends none (for lists whose absence a view tests). */
 export const optList = <S extends v.GenericSchema>(item: S) =>
-  maybe(v.pipe(
-    v.unknown(),
-    v.transform((value): v.InferOutput<S>[] | undefined => {
-      if (!Array.isArray(value)) return undefined
-      const out: v.InferOutput<S>[] = []
-      for (const entry of value) {
-        const parsed = v.safeParse(item, entry)
-        if (parsed.success) out.push(parsed.output)
-      }
-      return out
-    }),
-  ))
+  maybe(v.pipe(v.unknown(), v.transform((value): v.InferOutput<S>[] | undefined => (Array.isArray(value) ? entriesOf(item, value) : undefined))))
 
 /** Reads a record that the server may leave out, or send as a non-record, as an empty one. */
 export const orEmpty =
