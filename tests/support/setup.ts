@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetDb } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { appServices } from '@/app/services'
+import { widgetChunksSettled } from '@/sub-packages/diy/diyPage/registry'
 import { installTestServices } from './app'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
@@ -13,6 +14,7 @@ afterEach(async () => {
   // A navigation a test started and never waited for lands before the next test begins.
   const { router } = appServices().platform
   await router.idle()
+  await widgetChunksSettled()
   // The pages a test leaves behind end their timers: a late one would reach
   // the next test's app through the services it looks up when it fires.
   for (const page of router.getCurrentPages()) (page.model as { dispose?: () => void }).dispose?.()

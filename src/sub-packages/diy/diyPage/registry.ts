@@ -45,6 +45,23 @@ const KNOWN: ReadonlySet<string> = new Set(WIDGET_NAMES)
 
 type Loader = () => Promise<Component | { default: Component }>
 
+const loading = new Set<Promise<unknown>>()
+
+function tracked<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    const chunk = load()
+    loading.add(chunk)
+    void chunk.then(
+      () => loading.delete(chunk),
+      () => loading.delete(chunk),
+    )
+    return chunk
+  }
+}
+
+/** Settles once every widget chunk asked for so far has loaded or failed: tests wait on it, so no chunk arrives after they end. */
+export const widgetChunksSettled = (): Promise<unknown> => Promise.allSettled([...loading])
+
 // Each widget is its own chunk, fetched the first time a page draws it: the
 // renderer sits on the first screen, its widgets need not.
 const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
@@ -83,7 +100,7 @@ const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
 }
 
 /** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */
-export const TabNavContent = defineAsyncComponent(() => import('./widgets/tabNavContent/tabNavContent.vue'))
+export const TabNavContent = defineAsyncComponent(tracked(() => import('./widgets/tabNavContent/tabNavContent.vue')))
 
 // The bottom bar stands on every tab page, so it comes with the engine.
 const components = new Map<string, Component>([['pageFoot', pageFoot]])
@@ -110,7 +127,7 @@ export function widgetComponent(name: unknown): Component | undefined {
     }
     return undefined
   }
-  const component = defineAsyncComponent(loader)
+  const component = defineAsyncComponent(tracked(loader))
   components.set(name, component)
   return component
 }
