@@ -1,12 +1,14 @@
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 // Only the platform layer may reach the browser; everything else goes through it.
-const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'navigator', 'WebSocket', 'history'].map(
-  (name) => ({ name, message: `Use the platform layer (src/platform) instead of "${name}".` }),
-)
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'navigator', 'WebSocket', 'history'].map((name) => ({
+  name,
+  message: `Use the platform layer (src/platform) instead of "${name}".`,
+}))
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'e2e/artifacts/', 'coverage/'] },
@@ -37,10 +39,7 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-properties': [
-        'error',
-        ...browserGlobals.map(({ name, message }) => ({ object: 'globalThis', property: name, message })),
-      ],
+      'no-restricted-properties': ['error', ...browserGlobals.map(({ name, message }) => ({ object: 'globalThis', property: name, message }))],
     },
   },
   {
@@ -61,4 +60,6 @@ export default tseslint.config(
       ],
     },
   },
+  // Formatting is Prettier's alone: its rules switch off the style rules that would disagree.
+  prettier,
 )

@@ -77,7 +77,10 @@ describe('delivery addresses', () => {
     await shows(page, CONFIRM)
     expect(decodeURIComponent(currentHash(page))).toContain('addressId=5021')
     const handOver = await page.evaluate((key) => localStorage.getItem(key), cacheStorageKey('ADDRESS_CHOICE'))
-    const shown = await visiblePage(page).locator('.address-selector__block').textContent().catch(() => '')
+    const shown = await visiblePage(page)
+      .locator('.address-selector__block')
+      .textContent()
+      .catch(() => '')
     // The confirmation takes the hand-over as it shows; either it still waits there or the block already shows the address.
     expect(handOver?.includes('5021') || shown?.includes('（第 21 分诊所）')).toBe(true)
   }, 90_000)

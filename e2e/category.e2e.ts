@@ -89,7 +89,7 @@ describe('category pages', () => {
     await screenshot(page, `category-store-layout-${layout}`)
   })
 
-  it('filters a store\'s large cards through the drawer, and a reset shows them all again', async () => {
+  it("filters a store's large cards through the drawer, and a reset shows them all again", async () => {
     const { page } = await openSignedIn(`${STORE}?id=7`, 5)
     const view = visiblePage(page)
     const names = () => view.locator('.large-item__name').allInnerTexts()

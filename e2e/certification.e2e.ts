@@ -53,7 +53,9 @@ describe('certification', () => {
     await tapText(visiblePage(page), '去认证')
     await shows(page, CHOOSER)
     const chooser = visiblePage(page)
-    await expect.poll(() => chooser.locator('.cert-kinds__icon').evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() => chooser.locator('.cert-kinds__icon').evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
     await still(page)
     await screenshot(page, 'cert-chooser')
 
@@ -61,7 +63,9 @@ describe('certification', () => {
     await shows(page, FORM)
     const form = visiblePage(page)
     await form.getByRole('button', { name: '提交认证' }).waitFor()
-    await expect.poll(() => form.locator('.cert-tile__sample img').evaluateAll((samples) => samples.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() => form.locator('.cert-tile__sample img').evaluateAll((samples) => samples.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
     await still(page)
     await screenshot(page, 'cert-form-blank')
 
@@ -93,7 +97,9 @@ describe('certification', () => {
     await form.getByPlaceholder('请输入企业具体经营地址').fill('望京街 10 号 2 层')
     await uploadInto(app, form, '上传营业执照', await licencePhoto(app, '营业执照'))
     await uploadInto(app, form, '医疗器械经营许可证', await licencePhoto(app, '医疗器械经营许可证'))
-    await expect.poll(() => form.locator('.cert-tile__image img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() => form.locator('.cert-tile__image img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
     await still(page)
     await screenshot(page, 'cert-form-filled')
 

@@ -21,7 +21,10 @@ async function chooseInSheet(page: Page, text: string) {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-const markedTeeth = (page: Page) => visiblePage(page).locator('path.tooth-chart__tooth[data-marked="1"]').evaluateAll((paths) => paths.map((p) => p.getAttribute('data-position')))
+const markedTeeth = (page: Page) =>
+  visiblePage(page)
+    .locator('path.tooth-chart__tooth[data-marked="1"]')
+    .evaluateAll((paths) => paths.map((p) => p.getAttribute('data-position')))
 
 describe('denture order entry', () => {
   it('a certified practice enters a new order from the board through the steps and finds it first in the order centre', async () => {
@@ -38,7 +41,9 @@ describe('denture order entry', () => {
     expect(await step1.locator('input[name="doctor_phone"]').inputValue()).toBe('13800138000')
     expect(await step1.locator('[data-picker="type"] .row__value').textContent()).toBe('种植修复')
     expect(await step1.locator('.panel__tip').allTextContents()).toEqual(['请填写患者姓名', '请填写机构信息', '请填写订单类型'])
-    await expect.poll(() => step1.locator('.step-bar img, .files__picture').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() => step1.locator('.step-bar img, .files__picture').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
     await still(page)
     await screenshot(page, 'dental-step1-new')
 

@@ -21,7 +21,9 @@ describe('dental orders', () => {
     await expect.poll(() => board.locator('.board-figures__number').allTextContents()).toEqual([String(inState(2)), '36', String(inState(3))])
     await board.locator('.board-grid__title').first().waitFor()
     expect(await board.locator('.board-grid__title').allTextContents()).toEqual(['固定修复', '活动修复', '种植修复', '美学修复', '正畸修复', '综合类'])
-    await expect.poll(() => board.locator('.board-grid__image').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() => board.locator('.board-grid__image').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
     await still(page)
     await screenshot(page, 'dental-board')
 

@@ -90,7 +90,9 @@ describe('content widgets of decorated pages', () => {
     const cdp = await page.context().newCDPSession(page)
     const { y, box } = await centre(grid.locator('.van-swipe'))
     await touchMove(cdp, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
-    await expect.poll(() => grid.locator('.diy-menus__mark').evaluateAll((marks) => marks.map((m) => m.classList.contains('diy-menus__mark--on')))).toEqual([false, true])
+    await expect
+      .poll(() => grid.locator('.diy-menus__mark').evaluateAll((marks) => marks.map((m) => m.classList.contains('diy-menus__mark--on'))))
+      .toEqual([false, true])
     await page.waitForTimeout(400)
     await expect.poll(async () => (await grid.getByText('资讯', { exact: true }).boundingBox())?.x ?? -1).toBeGreaterThan(0)
     await screenshot(page, 'diy-content-menus-page-2')

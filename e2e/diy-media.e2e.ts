@@ -38,12 +38,22 @@ async function box(page: Page, selector: string, nth = 0) {
 
 /** Scrolls a widget to the top and waits until the lazily loaded pictures in view have faded in. */
 async function scrollTo(page: Page, selector: string) {
-  await visiblePage(page).locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await visiblePage(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await expect
     .poll(() =>
       visiblePage(page)
         .locator('.easy-load-image')
-        .evaluateAll((els) => els.filter((el) => { const r = el.getBoundingClientRect(); return r.bottom > 0 && r.top < window.innerHeight }).every((el) => el.classList.contains('is-loaded'))),
+        .evaluateAll((els) =>
+          els
+            .filter((el) => {
+              const r = el.getBoundingClientRect()
+              return r.bottom > 0 && r.top < window.innerHeight
+            })
+            .every((el) => el.classList.contains('is-loaded')),
+        ),
     )
     .toBe(true)
   await page.waitForTimeout(350)
@@ -52,7 +62,7 @@ async function scrollTo(page: Page, selector: string) {
 const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within
 
 describe.each([375, 414])('picture, video and rich-text widgets at %i px', (width) => {
-  it('draws every style undistorted and aligned, and keeps the rich text\'s scripts from running', async () => {
+  it("draws every style undistorted and aligned, and keeps the rich text's scripts from running", async () => {
     const { page } = await openShowcase(width)
     await expect.poll(() => drawnCounts(page)).toMatchObject({ 'diy-swiper': 4, 'diy-cube': 12, 'diy-hotspot': 1, 'diy-videos': 1, 'diy-rich-text': 1 })
 
@@ -92,7 +102,12 @@ describe.each([375, 414])('picture, video and rich-text widgets at %i px', (widt
     expect(await page.evaluate(() => (window as unknown as { __richTextRan?: string }).__richTextRan)).toBeUndefined()
     expect(await card.locator('script, [onerror]').count()).toBe(0)
     expect(await card.locator('a').first().getAttribute('href')).toBeNull()
-    expect(await card.locator('img').first().evaluate((img) => img.outerHTML)).toMatch(/^<img style="max-width:100%;height:auto;float:left;display:block" +src=/)
+    expect(
+      await card
+        .locator('img')
+        .first()
+        .evaluate((img) => img.outerHTML),
+    ).toMatch(/^<img style="max-width:100%;height:auto;float:left;display:block" +src=/)
     expect(await card.locator('video').evaluate((v) => (v as HTMLVideoElement).getBoundingClientRect().width)).toBeGreaterThan(0)
     await scrollTo(page, '.diy-hotspot')
     await screenshot(page, `diy-media-hotspot-video-${width}`)
@@ -100,7 +115,7 @@ describe.each([375, 414])('picture, video and rich-text widgets at %i px', (widt
     await screenshot(page, `diy-media-rich-text-${width}`)
   })
 
-  it('opens a hot-spot area\'s link with a tap', async () => {
+  it("opens a hot-spot area's link with a tap", async () => {
     const { page } = await openShowcase(width)
     await scrollTo(page, '.diy-hotspot')
     const area = visiblePage(page).locator('.diy-hotspot__area').first()

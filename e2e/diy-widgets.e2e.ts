@@ -22,8 +22,12 @@ async function openShowcase(options: { signedIn?: boolean; merId?: number } = {}
 function overflowing(view: Locator) {
   return view.evaluate((root) => {
     const width = root.getBoundingClientRect().width
-    const boxes = root.querySelectorAll('.diy-goods, .diy-coupon, .diy-sign, .diy-act, .diy-rank, .diy-promo, .diy-goods__card, .diy-act__item, .store-head, .diy-store-info, .diy-shops, .diy-shops__card')
-    return [...boxes].filter((el) => el.getBoundingClientRect().right > width + 0.5 && !el.closest('.diy-goods--style-5, .diy-act--layout-3')).map((el) => el.className)
+    const boxes = root.querySelectorAll(
+      '.diy-goods, .diy-coupon, .diy-sign, .diy-act, .diy-rank, .diy-promo, .diy-goods__card, .diy-act__item, .store-head, .diy-store-info, .diy-shops, .diy-shops__card',
+    )
+    return [...boxes]
+      .filter((el) => el.getBoundingClientRect().right > width + 0.5 && !el.closest('.diy-goods--style-5, .diy-act--layout-3'))
+      .map((el) => el.className)
   })
 }
 
@@ -65,7 +69,10 @@ describe('product and promotion widgets of decorated pages', () => {
       ['stores', '.diy-shops--style-0'],
       ['stores-blocks', '.diy-shops--style-1'],
     ] as const) {
-      await view.locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
+      await view
+        .locator(selector)
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'start' }))
       await page.waitForTimeout(300)
       await screenshot(page, `diy-widgets-${name}`)
     }
@@ -78,9 +85,19 @@ describe('product and promotion widgets of decorated pages', () => {
     await bar.getByRole('button', { name: '价格' }).click()
     const prices = () => list.locator('.good-info__amount').allInnerTexts()
     const asNumbers = async () => (await prices()).map((t) => Number(t.replace(/[^\d.]/g, '')))
-    await expect.poll(async () => { const p = await asNumbers(); return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v) }).toBe(true)
+    await expect
+      .poll(async () => {
+        const p = await asNumbers()
+        return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+      })
+      .toBe(true)
     await bar.getByRole('button', { name: '价格' }).click()
-    await expect.poll(async () => { const p = await asNumbers(); return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] >= v) }).toBe(true)
+    await expect
+      .poll(async () => {
+        const p = await asNumbers()
+        return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] >= v)
+      })
+      .toBe(true)
   })
 
   it('receives a coupon once and opens its goods', async () => {
@@ -131,7 +148,10 @@ describe('store widgets of decorated pages', () => {
     const { page, view } = await openShowcase({ merId: 12 })
     const bar = view.locator('.store-head__bar')
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
-    await view.locator('.diy-shops').first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await view
+      .locator('.diy-shops')
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     await screenshot(page, 'diy-widgets-store-bar')
     await bar.locator('.store-head__search').click()

@@ -35,21 +35,23 @@ function tab(page: Page, title: string) {
 describe('decorated pages', () => {
   it('draws a micro page from the demo backend in its configured order at 375 px', async () => {
     const { page } = await openTopic()
-    await expect.poll(() => drawnWidgets(page)).toEqual([
-      'diy-nav-bar',
-      'diy-tab-nav',
-      'diy-tab-content',
-      'diy-titles',
-      'diy-blank',
-      'diy-titles',
-      'diy-goods',
-      'diy-guide',
-      'diy-blank',
-      'diy-live',
-      'diy-titles',
-      'diy-blank',
-      'diy-foot',
-    ])
+    await expect
+      .poll(() => drawnWidgets(page))
+      .toEqual([
+        'diy-nav-bar',
+        'diy-tab-nav',
+        'diy-tab-content',
+        'diy-titles',
+        'diy-blank',
+        'diy-titles',
+        'diy-goods',
+        'diy-guide',
+        'diy-blank',
+        'diy-live',
+        'diy-titles',
+        'diy-blank',
+        'diy-foot',
+      ])
     expect(await titleTexts(page)).toEqual(['种植修复专区', '本周推荐', '合作品牌'])
 
     const body = await visiblePage(page).locator('.diy-page__body').first().boundingBox()
@@ -74,7 +76,9 @@ describe('decorated pages', () => {
     expect(await titleTexts(page)).toEqual([])
     await expect.poll(() => visiblePage(page).locator('.diy-waterfall .easy-load-image.is-loaded').count()).toBe(5)
     // The room kept at the end lets the last card scroll clear of the floating bar.
-    await visiblePage(page).locator('.page-host__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await visiblePage(page)
+      .locator('.page-host__scroller')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect
       .poll(async () => {
         const card = await visiblePage(page).locator('.diy-waterfall__card').last().boundingBox()
@@ -115,7 +119,7 @@ describe('decorated pages', () => {
     await expect.poll(() => titleTexts(page)).toEqual(['种植修复专区', '本周推荐', '合作品牌'])
   })
 
-  it('draws the home template\'s docked bar and a merchant\'s store home with a bar of titles', async () => {
+  it("draws the home template's docked bar and a merchant's store home with a bar of titles", async () => {
     const { page } = await openApp({ hash: `#${MICRO}?id=21` })
     await shows(page, MICRO)
     await visiblePage(page).locator('.diy-foot--docked').waitFor()

@@ -91,7 +91,13 @@ async function answer(page: Page, prompt: typeof FIRST, choice: 'accept' | 'refu
 describe('first-run privacy prompt', () => {
   it.each([
     { road: 'accepting at once', answers: [[FIRST, 'accept']] as const },
-    { road: 'refusing, then accepting', answers: [[FIRST, 'refuse'], [SECOND, 'accept']] as const },
+    {
+      road: 'refusing, then accepting',
+      answers: [
+        [FIRST, 'refuse'],
+        [SECOND, 'accept'],
+      ] as const,
+    },
   ])('$road opens the splash page and is remembered', async ({ road, answers }) => {
     const { page } = await openApp({ privacy: 'fresh' })
     for (const [prompt, choice] of answers) await answer(page, prompt, choice)

@@ -56,7 +56,14 @@ describe('order logistics and invoices', () => {
     await card.waitFor()
     await card.getByRole('button', { name: '设为默认' }).tap()
     await page.locator('.van-toast').getByText('设置成功', { exact: true }).waitFor()
-    await expect.poll(() => list.locator('.invoice-card').filter({ has: page.locator('.invoice-card__default') }).textContent()).toContain(COMPANY)
+    await expect
+      .poll(() =>
+        list
+          .locator('.invoice-card')
+          .filter({ has: page.locator('.invoice-card__default') })
+          .textContent(),
+      )
+      .toContain(COMPANY)
 
     await typeAddress(page, `${INVOICE}?order_id=9001`)
     const invoice = visiblePage(page)
@@ -67,7 +74,9 @@ describe('order logistics and invoices', () => {
     await page.locator('.van-toast').getByText('申请成功，请等待商家开票', { exact: true }).waitFor()
     await shows(page, INVOICE)
     await invoice.getByText('未开票', { exact: true }).waitFor()
-    await expect.poll(() => invoice.locator('.invoice-order__row').allTextContents()).toEqual(expect.arrayContaining([`抬头名称：${COMPANY}`, '发票内容：91310115MAC1H2K30X', '支付状态：已支付']))
+    await expect
+      .poll(() => invoice.locator('.invoice-order__row').allTextContents())
+      .toEqual(expect.arrayContaining([`抬头名称：${COMPANY}`, '发票内容：91310115MAC1H2K30X', '支付状态：已支付']))
     await still(page)
     await screenshot(page, 'invoice-order')
   })

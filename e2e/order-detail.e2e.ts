@@ -12,7 +12,9 @@ const DELIVERY = '/pages/order_details/delivery'
 async function photo(page: import('playwright-core').Page): Promise<Buffer> {
   const sheet = await page.context().newPage()
   await sheet.setViewportSize({ width: 300, height: 300 })
-  await sheet.setContent('<body style="margin:0;background:#f1ede6"><div style="margin:50px;height:200px;border-radius:50%;background:#fafafa;box-shadow:0 0 0 8px #d9d2c5"></div></body>')
+  await sheet.setContent(
+    '<body style="margin:0;background:#f1ede6"><div style="margin:50px;height:200px;border-radius:50%;background:#fafafa;box-shadow:0 0 0 8px #d9d2c5"></div></body>',
+  )
   const shot = await sheet.screenshot({ type: 'png' })
   await sheet.close()
   return shot

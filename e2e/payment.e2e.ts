@@ -19,7 +19,9 @@ describe('paying an order', () => {
     const pay = visiblePage(page)
     await expect.poll(() => pay.locator('.order-payment__amount').textContent()).toBe('¥268.00')
     await pay.locator('[data-pay="balance"]').waitFor()
-    await expect.poll(() => pay.locator('[data-pay]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-pay')))).toEqual(['weixin', 'alipay', 'balance'])
+    await expect
+      .poll(() => pay.locator('[data-pay]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-pay'))))
+      .toEqual(['weixin', 'alipay', 'balance'])
     await still(page)
     await screenshot(page, 'payment-order-page')
 

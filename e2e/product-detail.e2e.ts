@@ -85,7 +85,9 @@ describe('product detail', () => {
     const freight = page.getByRole('dialog', { name: '运费说明' })
     expect(await freight.locator('.guarantee-template__shipping').innerText()).toContain('不满 99 元收取运费 8 元')
     // Risen all the way above the footer.
-    await expect.poll(async () => Math.round((await freight.boundingBox())?.y ?? 0) + Math.round((await freight.boundingBox())?.height ?? 0)).toBeLessThanOrEqual(812)
+    await expect
+      .poll(async () => Math.round((await freight.boundingBox())?.y ?? 0) + Math.round((await freight.boundingBox())?.height ?? 0))
+      .toBeLessThanOrEqual(812)
     await still(page)
     await screenshot(page, 'product-detail-freight')
   })

@@ -33,7 +33,13 @@ async function typeAddress(page: Page, route: string) {
 
 async function allPicturesLoaded(page: Page) {
   await expect
-    .poll(() => visiblePage(page).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
+    .poll(
+      () =>
+        visiblePage(page)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+      { timeout: 10_000 },
+    )
     .toBe(true)
 }
 

@@ -35,7 +35,8 @@ const drawnPages = (page: Page) => page.locator('section.page-host').evaluateAll
 /** Signs out the way the settings page will: the store's LOGOUT. */
 const signOut = (page: Page) =>
   page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(name: string): void } } } } }).__vue_app__
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(name: string): void } } } } })
+      .__vue_app__
     app.config.globalProperties.$store.commit('LOGOUT')
   })
 

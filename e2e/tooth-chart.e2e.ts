@@ -37,7 +37,9 @@ function openStep2() {
 }
 
 const toothState = (page: Page, code: string) =>
-  visiblePage(page).locator(`path.tooth-chart__tooth[data-position="${code}"]`).evaluate((el) => ({ fill: el.getAttribute('fill'), marked: el.getAttribute('data-marked') }))
+  visiblePage(page)
+    .locator(`path.tooth-chart__tooth[data-position="${code}"]`)
+    .evaluate((el) => ({ fill: el.getAttribute('fill'), marked: el.getAttribute('data-marked') }))
 const dotFill = (page: Page, code: string) => visiblePage(page).locator(`circle[data-dot="${code}"]`).getAttribute('fill')
 
 describe('the tooth chart of order step 2', () => {
@@ -149,9 +151,15 @@ describe('the tooth chart of order step 2', () => {
     expect(form.products).toHaveLength(1)
     const [product] = form.products
     expect(product).toMatchObject({ product_id: 101, texture_id: 1, other_require: '请注意与邻牙颜色协调' })
-    expect(product.technical_require.map((g: { options: { label: string; checked: boolean }[] }) => g.options.find((o) => o.checked)?.label ?? '')).toEqual(['凹槽', '正常接触', ''])
+    expect(product.technical_require.map((g: { options: { label: string; checked: boolean }[] }) => g.options.find((o) => o.checked)?.label ?? '')).toEqual([
+      '凹槽',
+      '正常接触',
+      '',
+    ])
     const rows = await page.evaluate(() => JSON.parse(localStorage.getItem('FORM2') ?? '[]'))
-    expect(rows).toMatchObject([{ product_id: 101, product_name: '全锆冠', title: '固定修复', titlen: '氧化锆', yq: ['边缘设计', '咬合', '请注意与邻牙颜色协调'] }])
+    expect(rows).toMatchObject([
+      { product_id: 101, product_name: '全锆冠', title: '固定修复', titlen: '氧化锆', yq: ['边缘设计', '咬合', '请注意与邻牙颜色协调'] },
+    ])
     await still(page)
     await screenshot(page, 'tooth-chart-step3')
   })

@@ -21,12 +21,14 @@ async function openHarness() {
 }
 
 describe('util object in a browser', () => {
-  it('draws a poster from the server\'s pictures, saves it as a PNG of the drawn size, and uploads it through the file chooser', async () => {
+  it("draws a poster from the server's pictures, saves it as a PNG of the drawn size, and uploads it through the file chooser", async () => {
     const { page } = await openHarness()
 
     await page.getByRole('button', { name: '生成海报' }).tap()
     await page.getByText('海报已生成', { exact: true }).waitFor()
-    expect(await page.locator('#poster').evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([750, 1190])
+    expect(await page.locator('#poster').evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([
+      750, 1190,
+    ])
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存海报' }).tap()])
     expect(download.suggestedFilename()).toMatch(/\.png$/)
@@ -42,7 +44,9 @@ describe('util object in a browser', () => {
     await page.getByText(/^已上传：/).waitFor()
     expect(await page.locator('#upload-state').textContent()).toMatch(/^已上传：\/uploads\/image\/\w+\.png$/)
     // The demo backend serves what it stored: the same picture comes back.
-    expect(await page.locator('#uploaded').evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([750, 1190])
+    expect(await page.locator('#uploaded').evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))).toEqual([
+      750, 1190,
+    ])
     await screenshot(page, 'util-poster-upload')
   })
 

@@ -128,7 +128,12 @@ export function issueCaptcha(kind: CaptchaKind, token: string, now = Date.now())
   const gapY = Math.round(rand(12, CAPTCHA_HEIGHT - PUZZLE_PIECE - 12))
   const edge = `<rect x="${gapX + 1}" y="${gapY + 1}" width="${PUZZLE_PIECE - 2}" height="${PUZZLE_PIECE - 2}" rx="6"`
   const gap = `${edge} fill="#000" fill-opacity="0.45" stroke="#fff" stroke-opacity="0.9" stroke-width="2" data-gap="${gapX}"/>`
-  const piece = svg(PUZZLE_PIECE, PUZZLE_PIECE, `${background}${edge} fill="none" stroke="#fff" stroke-width="2.5"/>`, `${gapX} ${gapY} ${PUZZLE_PIECE} ${PUZZLE_PIECE}`)
+  const piece = svg(
+    PUZZLE_PIECE,
+    PUZZLE_PIECE,
+    `${background}${edge} fill="none" stroke="#fff" stroke-width="2.5"/>`,
+    `${gapX} ${gapY} ${PUZZLE_PIECE} ${PUZZLE_PIECE}`,
+  )
   return {
     record: { kind, expires: now + CAPTCHA_MS, points: [], gapX },
     reply: { ...base, image: dataUrl(svg(CAPTCHA_WIDTH, CAPTCHA_HEIGHT, background + gap)), piece: dataUrl(piece), pieceY: gapY, pieceSize: PUZZLE_PIECE },

@@ -99,7 +99,13 @@ export interface DemoReview {
 const REVIEW_MIX: Record<number, [number, number, number]> = { 3101: [30, 8, 5], 3102: [3, 1, 0], 3103: [6, 2, 1], 4520: [4, 1, 1], 4540: [2, 0, 1] }
 const REVIEW_NAMES = ['李医生', '陈护士长', '周院长', '孙主任', '吴医生', '郑前台', '冯医生', '韩护士', '杨主任', '朱医生', '秦院长', '许医生']
 const REVIEW_TEXTS: Record<'good' | 'middle' | 'bad', string[]> = {
-  good: ['质量稳定，诊所一直在用。', '包装严实，物流很快，第二天就到了。', '做工精细，和描述一致，会回购。', '性价比高，护士们都说好用。', '客服响应及时，发票开得也快。'],
+  good: [
+    '质量稳定，诊所一直在用。',
+    '包装严实，物流很快，第二天就到了。',
+    '做工精细，和描述一致，会回购。',
+    '性价比高，护士们都说好用。',
+    '客服响应及时，发票开得也快。',
+  ],
   middle: ['整体还行，包装有点简陋。', '能用，但和之前的批次手感不太一样。', '物流偏慢，商品本身没问题。'],
   bad: ['收到时外箱破损，有两包漏气。', '规格和页面不符，沟通后才换货。', '发货太慢，等了一周。'],
 }
@@ -255,7 +261,10 @@ export const DETAIL_EXTRAS: Record<number, DetailExtra> = {
   },
   5202: {
     is_certified_only: 1,
-    params: [{ label: '适用', value: ['全口无牙颌'] }, { label: '交付周期', value: ['5 个工作日'] }],
+    params: [
+      { label: '适用', value: ['全口无牙颌'] },
+      { label: '交付周期', value: ['5 个工作日'] },
+    ],
   },
 }
 
@@ -291,7 +300,10 @@ export function detailOf(p: DemoProduct) {
 /** The parameter reply of the detail page; qualification pictures are full addresses on the server's origin. */
 export function detailParamsOf(p: DemoProduct, origin = '') {
   const extra = DETAIL_EXTRAS[p.product_id] ?? {}
-  const params = extra.params ?? [{ label: '产地', value: ['中国'] }, { label: '有效期', value: ['36 个月'] }]
+  const params = extra.params ?? [
+    { label: '产地', value: ['中国'] },
+    { label: '有效期', value: ['36 个月'] },
+  ]
   return {
     content: extra.content ?? { type: 0, content: p.content },
     guarantee: extra.guarantee ?? STANDARD_GUARANTEE,

@@ -41,7 +41,10 @@ export function platformCategoryTree(): DemoCategory[] {
       node(41, 4, '托槽', [node(131, 41, '金属托槽'), node(132, 41, '陶瓷托槽')]),
       node(42, 4, '弓丝', [node(133, 42, '镍钛丝'), node(134, 42, '不锈钢丝')]),
     ]),
-    node(5, 0, '感控防护', [node(51, 5, '表面消毒', [node(141, 51, '消毒湿巾'), node(142, 51, '消毒液')]), node(52, 5, '个人防护', [node(143, 52, '防护面屏')])]),
+    node(5, 0, '感控防护', [
+      node(51, 5, '表面消毒', [node(141, 51, '消毒湿巾'), node(142, 51, '消毒液')]),
+      node(52, 5, '个人防护', [node(143, 52, '防护面屏')]),
+    ]),
   ]
 }
 
@@ -66,13 +69,43 @@ interface MerchantCategory {
 /** Each merchant's own categories; ids 501 to 503 and 701 to 704 keep the shop's. */
 const MERCHANT_TREES: Record<number, MerchantCategory[]> = {
   5: [
-    { id: 501, name: '器械', children: [{ id: 502, name: '检查器械', products: [3101] }, { id: 503, name: '根管器械', products: [3103] }, { id: 504, name: '牙科手机', products: [3102] }] },
+    {
+      id: 501,
+      name: '器械',
+      children: [
+        { id: 502, name: '检查器械', products: [3101] },
+        { id: 503, name: '根管器械', products: [3103] },
+        { id: 504, name: '牙科手机', products: [3102] },
+      ],
+    },
     { id: 505, name: '热销推荐', products: [3101, 3103], children: [] },
-    { id: 506, name: '耗材', children: [{ id: 507, name: '一次性耗材', products: [3101] }, { id: 508, name: '清洁用品', products: [] }] },
+    {
+      id: 506,
+      name: '耗材',
+      children: [
+        { id: 507, name: '一次性耗材', products: [3101] },
+        { id: 508, name: '清洁用品', products: [] },
+      ],
+    },
   ],
   7: [
-    { id: 701, name: '修复', children: [{ id: 702, name: '全瓷', products: [4520] }, { id: 705, name: '印模', products: [4540, 4533] }] },
-    { id: 703, name: '耗材', children: [{ id: 704, name: '印模', products: [4540] }, { id: 706, name: '石膏', products: [4533] }, { id: 707, name: '防护', products: [4541] }] },
+    {
+      id: 701,
+      name: '修复',
+      children: [
+        { id: 702, name: '全瓷', products: [4520] },
+        { id: 705, name: '印模', products: [4540, 4533] },
+      ],
+    },
+    {
+      id: 703,
+      name: '耗材',
+      children: [
+        { id: 704, name: '印模', products: [4540] },
+        { id: 706, name: '石膏', products: [4533] },
+        { id: 707, name: '防护', products: [4541] },
+      ],
+    },
     { id: 708, name: '新品上架', products: [4541, 4520], children: [] },
     {
       id: 709,
@@ -87,14 +120,28 @@ const MERCHANT_TREES: Record<number, MerchantCategory[]> = {
     },
   ],
   12: [
-    { id: 1201, name: '数字化', children: [{ id: 1202, name: '设计服务', products: [5201] }, { id: 1203, name: '排牙', products: [5202] }] },
+    {
+      id: 1201,
+      name: '数字化',
+      children: [
+        { id: 1202, name: '设计服务', products: [5201] },
+        { id: 1203, name: '排牙', products: [5202] },
+      ],
+    },
     { id: 1204, name: '正畸', children: [{ id: 1205, name: '保持器', products: [5203] }] },
   ],
 }
 
 /** A merchant's tree as the server sends it: two levels of `CategoryNode`. */
 export function merchantCategoryTree(merId: number): DemoCategory[] {
-  return (MERCHANT_TREES[merId] ?? []).map((c) => node(c.id, 0, c.name, (c.children ?? []).map((k) => node(k.id, c.id, k.name))))
+  return (MERCHANT_TREES[merId] ?? []).map((c) =>
+    node(
+      c.id,
+      0,
+      c.name,
+      (c.children ?? []).map((k) => node(k.id, c.id, k.name)),
+    ),
+  )
 }
 
 /** The product ids filed under a merchant category, its children's included; undefined for an id the merchant lacks. */
@@ -137,7 +184,12 @@ export function categoryName(id: number): string | undefined {
     }
     return undefined
   }
-  return find(platformCategoryTree()) ?? Object.keys(MERCHANT_TREES).map((m) => find(merchantCategoryTree(Number(m)))).find(Boolean)
+  return (
+    find(platformCategoryTree()) ??
+    Object.keys(MERCHANT_TREES)
+      .map((m) => find(merchantCategoryTree(Number(m))))
+      .find(Boolean)
+  )
 }
 
 /** The category pages' own pictures under the server's /static/images/. */

@@ -58,7 +58,9 @@ export interface CertificationDb {
 /** The demo uploads' licence pictures, drawn by the demo backend. */
 const licence = (name: string) => `/uploads/demo/${name}`
 
-function record(fields: Partial<DemoCertification> & Pick<DemoCertification, 'parentType' | 'childType' | 'name' | 'is_verify' | 'create_time'>): DemoCertification {
+function record(
+  fields: Partial<DemoCertification> & Pick<DemoCertification, 'parentType' | 'childType' | 'name' | 'is_verify' | 'create_time'>,
+): DemoCertification {
   const blank = Object.fromEntries(RECORD_FIELDS.map((f) => [f, ''])) as Record<RecordField, string>
   return { ...blank, ...fields }
 }

@@ -87,7 +87,9 @@ const idList = (value: unknown): number[] => (Array.isArray(value) ? value.map(N
 /** Delivery codes of a product in the demo: "1" express, "2" pick-up, "3" city delivery. */
 function waysOf(productId: number): string[] {
   const product = productById(productId)
-  return String(product?.delivery_way ?? '1').split(',').map((s) => s.trim())
+  return String(product?.delivery_way ?? '1')
+    .split(',')
+    .map((s) => s.trim())
 }
 
 export function linesFor(user: DemoUser, body: CheckoutBody): DemoCartLine[] {
@@ -192,10 +194,27 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
     const freeShipping = list.every((l) => productById(l.product_id)?.delivery_free)
     const inRange = mode !== 'mer_city_takes' || (!!address && CITY_RANGE.includes(address.city))
     const freeCity = merId === 7 && total >= 30000
-    const postage = booking || mode === 'mer_take' ? 0 : mode === 'mer_city_takes' ? (inRange && !freeCity ? CITY_POSTAGE : 0) : freeShipping ? 0 : EXPRESS_POSTAGE
-    const coupons = chooseCoupons(heldCoupons(user, merId), idList(useCoupon[merId]), total, list.map((l) => l.product_id))
+    const postage =
+      booking || mode === 'mer_take' ? 0 : mode === 'mer_city_takes' ? (inRange && !freeCity ? CITY_POSTAGE : 0) : freeShipping ? 0 : EXPRESS_POSTAGE
+    const coupons = chooseCoupons(
+      heldCoupons(user, merId),
+      idList(useCoupon[merId]),
+      total,
+      list.map((l) => l.product_id),
+    )
     const pay = total - coupons.discount + postage
-    merchants.push({ mer_id: merId, mode, lines: list, total, postage, couponDiscount: coupons.discount, chosenCoupon: coupons.chosen, pay, inRange, takeId: Number(take.take_id ?? city.take_id) || undefined })
+    merchants.push({
+      mer_id: merId,
+      mode,
+      lines: list,
+      total,
+      postage,
+      couponDiscount: coupons.discount,
+      chosenCoupon: coupons.chosen,
+      pay,
+      inRange,
+      takeId: Number(take.take_id ?? city.take_id) || undefined,
+    })
 
     const confirmationLines = list.map((l) => {
       const product = productById(l.product_id)
@@ -237,7 +256,12 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
   })
 
   const afterShop = merchants.reduce((n, m) => n + m.total - m.couponDiscount, 0)
-  const platform = chooseCoupons(heldCoupons(user, 0), idList(useCoupon[0]), afterShop, lines.map((l) => l.product_id))
+  const platform = chooseCoupons(
+    heldCoupons(user, 0),
+    idList(useCoupon[0]),
+    afterShop,
+    lines.map((l) => l.product_id),
+  )
   const openIntegral = Number(db.config.integral_status) === 1 && !booking
   const useIntegral = Boolean(body.use_integral) && openIntegral && user.integral > 0
   const payable = merchants.reduce((n, m) => n + m.pay, 0) - platform.discount

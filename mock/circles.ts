@@ -85,7 +85,10 @@ interface CombTab {
 function homeComb(district: string, tabs: CombTab[], banners: string[]): DemoWidget {
   return base('homeComb', {
     swiperConfig: {
-      list: banners.map((file, i) => ({ img: media(file), info: [{ value: `${district}活动 ${i + 1}` }, { value: i === 0 ? '/pages/goods_details/index?id=5201' : '' }] })),
+      list: banners.map((file, i) => ({
+        img: media(file),
+        info: [{ value: `${district}活动 ${i + 1}` }, { value: i === 0 ? '/pages/goods_details/index?id=5201' : '' }],
+      })),
     },
     numConfig: { val: 3 },
     filletImg: corners(8),
@@ -135,7 +138,11 @@ function titles(text: string, more = '', link = ''): DemoWidget {
 }
 
 function pageFoot(): DemoWidget {
-  const entry = (name: string, link: string, icon: string) => ({ name, link, imgList: [`/uploads/demo/diy/tab-${icon}-on.svg`, `/uploads/demo/diy/tab-${icon}.svg`] })
+  const entry = (name: string, link: string, icon: string) => ({
+    name,
+    link,
+    imgList: [`/uploads/demo/diy/tab-${icon}-on.svg`, `/uploads/demo/diy/tab-${icon}.svg`],
+  })
   return base('pageFoot', {
     menuList: [
       entry('首页', '/pages/index/index', 'home'),
@@ -157,16 +164,42 @@ export function seedCircleTemplates(): DemoTemplate[] {
   const plain = (id: number, district: string, start: number, extra: DemoWidget[]) =>
     page(id, `${district}首页`, widgets(start, [headerSerch(district), ...extra, pageFoot()]))
   return [
-    plain(t.guomao, '国贸商圈', 1740000000000, [menus({ rows: 1, columns: 1, paged: false }), titles('国贸写字楼诊所专供', '更多', '/pages/columnGoods/HotNewGoods/index?type=2'), news(0, false)]),
+    plain(t.guomao, '国贸商圈', 1740000000000, [
+      menus({ rows: 1, columns: 1, paged: false }),
+      titles('国贸写字楼诊所专供', '更多', '/pages/columnGoods/HotNewGoods/index?type=2'),
+      news(0, false),
+    ]),
     plain(t.lujiazui, '陆家嘴商圈', 1740100000000, [titles('陆家嘴高端诊所精选'), menus({ rows: 2, columns: 1, paged: false }), news(1, false)]),
-    plain(t.tongzhou, '通州万达商圈', 1740200000000, [news(0, false), titles('通州新店开业', '去逛逛', '/pages/columnGoods/HotNewGoods/index?type=1'), menus({ rows: 1, columns: 2, paged: false })]),
+    plain(t.tongzhou, '通州万达商圈', 1740200000000, [
+      news(0, false),
+      titles('通州新店开业', '去逛逛', '/pages/columnGoods/HotNewGoods/index?type=1'),
+      menus({ rows: 1, columns: 2, paged: false }),
+    ]),
     plain(t.shangdi, '上地商圈', 1740300000000, [titles('上地科技园诊所专区'), menus({ rows: 1, columns: 1, paged: false })]),
-    page(t.zhangjiang, '张江商圈首页', widgets(1740400000000, [headerSerch('张江商圈'), follow(), titles('张江药谷 · 器械直供'), menus({ rows: 2, columns: 2, paged: false }), news(1, false), pageFoot()])),
+    page(
+      t.zhangjiang,
+      '张江商圈首页',
+      widgets(1740400000000, [
+        headerSerch('张江商圈'),
+        follow(),
+        titles('张江药谷 · 器械直供'),
+        menus({ rows: 2, columns: 2, paged: false }),
+        news(1, false),
+        pageFoot(),
+      ]),
+    ),
     page(
       t.xujiahui,
       '徐家汇商圈首页',
       widgets(1740500000000, [
-        homeComb('徐家汇商圈', [{ text: '口腔耗材', categories: [111, 112, 113, 114] }, { text: '义齿加工', categories: [211, 212, 221] }], ['banner-digital.svg', 'banner-implant.svg', 'banner-supplies.svg']),
+        homeComb(
+          '徐家汇商圈',
+          [
+            { text: '口腔耗材', categories: [111, 112, 113, 114] },
+            { text: '义齿加工', categories: [211, 212, 221] },
+          ],
+          ['banner-digital.svg', 'banner-implant.svg', 'banner-supplies.svg'],
+        ),
         menus({ rows: 1, columns: 1, paged: false }),
         titles('徐家汇诊所精选', '更多', '/pages/columnGoods/HotNewGoods/index?type=2'),
         news(0, false),
@@ -192,11 +225,26 @@ type Group = (id: number, name: string, pid: number, diy: number, lat: string, l
 export function extraCircles(group: Group): [number, DemoStoreGroup][] {
   const t = CIRCLE_TEMPLATE_IDS
   return [
-    [1, group(101, '通州区', 1, 0, '39.909946', '116.657868', '北京市通州区', [group(102, '通州万达商圈', 101, t.tongzhou, '39.908560', '116.657200', '北京市通州区新华西街 58 号')])],
+    [
+      1,
+      group(101, '通州区', 1, 0, '39.909946', '116.657868', '北京市通州区', [
+        group(102, '通州万达商圈', 101, t.tongzhou, '39.908560', '116.657200', '北京市通州区新华西街 58 号'),
+      ]),
+    ],
     [5, group(103, '上地商圈', 5, t.shangdi, '40.033500', '116.312500', '北京市海淀区上地十街')],
     [8, group(104, '张江商圈', 8, t.zhangjiang, '31.203500', '121.590500', '上海市浦东新区张江路 88 号')],
-    [7, group(105, '徐汇区', 7, 0, '31.188523', '121.436525', '上海市徐汇区', [group(106, '徐家汇商圈', 105, t.xujiahui, '31.195500', '121.436500', '上海市徐汇区漕溪北路 1111 号')])],
-    [7, group(107, '静安区', 7, 0, '31.229003', '121.448224', '上海市静安区', [group(108, '南京西路商圈', 107, t.nanjingxilu, '31.229000', '121.455000', '上海市静安区南京西路 1266 号')])],
+    [
+      7,
+      group(105, '徐汇区', 7, 0, '31.188523', '121.436525', '上海市徐汇区', [
+        group(106, '徐家汇商圈', 105, t.xujiahui, '31.195500', '121.436500', '上海市徐汇区漕溪北路 1111 号'),
+      ]),
+    ],
+    [
+      7,
+      group(107, '静安区', 7, 0, '31.229003', '121.448224', '上海市静安区', [
+        group(108, '南京西路商圈', 107, t.nanjingxilu, '31.229000', '121.455000', '上海市静安区南京西路 1266 号'),
+      ]),
+    ],
   ]
 }
 

@@ -55,7 +55,16 @@ export interface ContentDb {
   postLikes: string[]
 }
 
-const article = (article_id: number, cid: number, title: string, author: string, synopsis: string, visit: number, likes: number, create_time: string): DemoArticle => ({
+const article = (
+  article_id: number,
+  cid: number,
+  title: string,
+  author: string,
+  synopsis: string,
+  visit: number,
+  likes: number,
+  create_time: string,
+): DemoArticle => ({
   article_id,
   cid,
   title,
@@ -118,12 +127,26 @@ export function seedContent(): ContentDb {
       article(7, 3, '数字化义齿加工周期缩短到三天', 'Molvara 资讯', '口扫数据直传技工所，省去模型寄送', 4410, 301, '2026-12-24 09:05:00'),
     ],
     posts: [
-      post({ id: 1, title: '全瓷冠戴牙一周回访，患者反馈咬合舒适', uid: 2001, pictures: ['post-1-600x800.jpg', 'post-1b-600x800.jpg', 'post-1c-600x800.jpg'], likes: 36, replies: 4, spu: 24520 }),
+      post({
+        id: 1,
+        title: '全瓷冠戴牙一周回访，患者反馈咬合舒适',
+        uid: 2001,
+        pictures: ['post-1-600x800.jpg', 'post-1b-600x800.jpg', 'post-1c-600x800.jpg'],
+        likes: 36,
+        replies: 4,
+        spu: 24520,
+      }),
       post({ id: 2, type: 2, title: '根管预备操作演示', uid: 1002, pictures: ['post-2-720x1280.jpg'], likes: 112, replies: 18 }),
       post({ id: 3, title: '诊室消毒流程分享：从牙椅到器械盒', uid: 2002, pictures: ['post-3-750x750.jpg', 'post-3b-750x750.jpg'], likes: 58, replies: 7 }),
       post({ id: 4, title: '氧化锆冠染色前后对比', uid: 2003, pictures: ['post-4-800x600.jpg'], likes: 0, spu: 24520 }),
       post({ id: 5, type: 2, title: '隐形矫治附件粘接三步法', uid: 2001, pictures: ['post-5-720x1280.jpg'], likes: 203, replies: 26 }),
-      post({ id: 6, title: '新到一批一次性口镜，手感比上一批好', uid: 2002, pictures: ['post-6-600x900.jpg', 'post-6b-600x900.jpg', 'post-6c-600x900.jpg', 'post-6d-600x900.jpg'], likes: 17 }),
+      post({
+        id: 6,
+        title: '新到一批一次性口镜，手感比上一批好',
+        uid: 2002,
+        pictures: ['post-6-600x900.jpg', 'post-6b-600x900.jpg', 'post-6c-600x900.jpg', 'post-6d-600x900.jpg'],
+        likes: 17,
+      }),
       post({ id: 7, title: '', uid: 2003, pictures: ['post-7-750x500.jpg'], likes: 9 }),
       post({ id: 8, title: '前牙美学修复病例：六颗贴面', uid: 2001, pictures: ['post-8-600x800.jpg', 'post-8b-600x800.jpg'], likes: 421, replies: 52 }),
       post({ id: 9, title: '我们诊所的儿童诊室改造好啦', uid: 1001, pictures: ['post-9-750x1000.jpg'], likes: 3, verify: 0 }),

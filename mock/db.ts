@@ -438,7 +438,16 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
           widget('coupon', {}, 'true'),
         ]),
       ),
-      template(16, 0, '中关村商圈首页', 0, widgets(1735862400000, [widget('headerSerch', circleHeaderOf('中关村商圈')), goodList(2, { typeConfig: { activeValue: 0 }, numberConfig: { val: 6 } })])),
+      template(
+        16,
+        0,
+        '中关村商圈首页',
+        0,
+        widgets(1735862400000, [
+          widget('headerSerch', circleHeaderOf('中关村商圈')),
+          goodList(2, { typeConfig: { activeValue: 0 }, numberConfig: { val: 6 } }),
+        ]),
+      ),
       template(
         31,
         7,
@@ -447,7 +456,16 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
         widgets(1735948800000, [widget('storeHeader'), goodList(1, { typeConfig: { activeValue: 0 }, numberConfig: { val: 8 } }), widget('video', {}, true)]),
       ),
       template(32, 5, '瑞尔齿科器械旗舰店首页', 1, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
-      template(40, 7, '佳美口腔耗材双十一专题', 0, widgets(1736121600000, [swiperBg({ style: 1, doc: 3, position: 1, background: '#E93323' }), goodList(2, { typeConfig: { activeValue: 0 }, numberConfig: { val: 6 } })])),
+      template(
+        40,
+        7,
+        '佳美口腔耗材双十一专题',
+        0,
+        widgets(1736121600000, [
+          swiperBg({ style: 1, doc: 3, position: 1, background: '#E93323' }),
+          goodList(2, { typeConfig: { activeValue: 0 }, numberConfig: { val: 6 } }),
+        ]),
+      ),
       ...seedDiyPages(),
       ...seedCircleTemplates(),
     ],
@@ -528,28 +546,76 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
         care_count: 911,
       }),
     ],
-    storeGroups: withExtraCircles([
-      group(1, '北京市', 0, 0, '39.904211', '116.407395', '北京市', [
-        group(2, '朝阳区', 1, 0, '39.921470', '116.443108', '北京市朝阳区', [
-          group(3, '望京商圈', 2, 15, '39.996794', '116.480881', '北京市朝阳区望京街'),
-          group(4, '国贸商圈', 2, 0, '39.909240', '116.458660', '北京市朝阳区建国路'),
+    storeGroups: withExtraCircles(
+      [
+        group(1, '北京市', 0, 0, '39.904211', '116.407395', '北京市', [
+          group(2, '朝阳区', 1, 0, '39.921470', '116.443108', '北京市朝阳区', [
+            group(3, '望京商圈', 2, 15, '39.996794', '116.480881', '北京市朝阳区望京街'),
+            group(4, '国贸商圈', 2, 0, '39.909240', '116.458660', '北京市朝阳区建国路'),
+          ]),
+          group(5, '海淀区', 1, 0, '39.959912', '116.298056', '北京市海淀区', [
+            group(6, '中关村商圈', 5, 16, '39.983424', '116.315639', '北京市海淀区中关村大街'),
+          ]),
         ]),
-        group(5, '海淀区', 1, 0, '39.959912', '116.298056', '北京市海淀区', [
-          group(6, '中关村商圈', 5, 16, '39.983424', '116.315639', '北京市海淀区中关村大街'),
+        group(7, '上海市', 0, 0, '31.230416', '121.473701', '上海市', [
+          group(8, '浦东新区', 7, 0, '31.221516', '121.544346', '上海市浦东新区', [
+            group(9, '陆家嘴商圈', 8, 0, '31.235929', '121.506058', '上海市浦东新区世纪大道'),
+          ]),
         ]),
-      ]),
-      group(7, '上海市', 0, 0, '31.230416', '121.473701', '上海市', [
-        group(8, '浦东新区', 7, 0, '31.221516', '121.544346', '上海市浦东新区', [
-          group(9, '陆家嘴商圈', 8, 0, '31.235929', '121.506058', '上海市浦东新区世纪大道'),
-        ]),
-      ]),
-    ], group),
+      ],
+      group,
+    ),
     places: [
-      { lat: 39.908692, lng: 116.397477, address: '北京市东城区东长安街', recommend: '天安门广场', province: '北京市', city: '北京市', district: '东城区', street: '东长安街' },
-      { lat: 39.996794, lng: 116.480881, address: '北京市朝阳区望京街 9 号', recommend: '望京 SOHO', province: '北京市', city: '北京市', district: '朝阳区', street: '望京街' },
-      { lat: 39.983424, lng: 116.315639, address: '北京市海淀区中关村大街 27 号', recommend: '中关村大厦', province: '北京市', city: '北京市', district: '海淀区', street: '中关村大街' },
-      { lat: 31.235929, lng: 121.506058, address: '上海市浦东新区世纪大道 100 号', recommend: '上海环球金融中心', province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道' },
-      { lat: 22.540503, lng: 113.934528, address: '广东省深圳市南山区科技园南区', recommend: '', province: '广东省', city: '深圳市', district: '南山区', street: '科技南路' },
+      {
+        lat: 39.908692,
+        lng: 116.397477,
+        address: '北京市东城区东长安街',
+        recommend: '天安门广场',
+        province: '北京市',
+        city: '北京市',
+        district: '东城区',
+        street: '东长安街',
+      },
+      {
+        lat: 39.996794,
+        lng: 116.480881,
+        address: '北京市朝阳区望京街 9 号',
+        recommend: '望京 SOHO',
+        province: '北京市',
+        city: '北京市',
+        district: '朝阳区',
+        street: '望京街',
+      },
+      {
+        lat: 39.983424,
+        lng: 116.315639,
+        address: '北京市海淀区中关村大街 27 号',
+        recommend: '中关村大厦',
+        province: '北京市',
+        city: '北京市',
+        district: '海淀区',
+        street: '中关村大街',
+      },
+      {
+        lat: 31.235929,
+        lng: 121.506058,
+        address: '上海市浦东新区世纪大道 100 号',
+        recommend: '上海环球金融中心',
+        province: '上海市',
+        city: '上海市',
+        district: '浦东新区',
+        street: '世纪大道',
+      },
+      {
+        lat: 22.540503,
+        lng: 113.934528,
+        address: '广东省深圳市南山区科技园南区',
+        recommend: '',
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+        street: '科技南路',
+      },
     ],
   }
 }

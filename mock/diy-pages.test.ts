@@ -10,7 +10,7 @@ describe('demo backend: decorated pages', () => {
   it.each([
     ['the home template', `did=${DIY_PAGE_IDS.home}`, DIY_PAGE_IDS.home],
     ['the micro page with a tab strip', `did=${DIY_PAGE_IDS.implantTopic}`, DIY_PAGE_IDS.implantTopic],
-    ['merchant 12\'s store home', `id=${DIY_STORE_MER_ID}`, DIY_PAGE_IDS.storeHome],
+    ["merchant 12's store home", `id=${DIY_STORE_MER_ID}`, DIY_PAGE_IDS.storeHome],
   ])('serves %s with widgets the renderer knows, one bottom bar each', async (_, query, id) => {
     const page = (await get(`diy/detail?version=221&${query}`)).data
     expect(page.id).toBe(id)
@@ -23,7 +23,9 @@ describe('demo backend: decorated pages', () => {
     const bars = []
     for (const id of Object.values(DIY_PAGE_IDS)) {
       const page = (await get(`diy/detail?version=221&did=${id}`)).data
-      const bar = Object.values(page.value as Record<string, { name: string; effectConfig: { tabVal: number }; navConfig: { tabVal: number } }>).find((w) => w.name === 'pageFoot')!
+      const bar = Object.values(page.value as Record<string, { name: string; effectConfig: { tabVal: number }; navConfig: { tabVal: number } }>).find(
+        (w) => w.name === 'pageFoot',
+      )!
       bars.push(`${bar.effectConfig.tabVal}/${bar.navConfig.tabVal}`)
     }
     expect(new Set(bars)).toEqual(new Set(['1/0', '1/1', '0/0']))

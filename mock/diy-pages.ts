@@ -198,7 +198,20 @@ const FREE_AREAS = [
   { img: media('cube-wide-2.svg'), doc: { startX: 125, startY: 250, w: 250, h: 125 } },
 ]
 
-export const CUBE_LAYOUT_NAMES = ['一行一个', '一行多个', '一行多个·竖图', '二上一下', '一上二下', '一左二右', '二左一右', '两列宫格', '二上三下', '一左三右', '单图', '自定义']
+export const CUBE_LAYOUT_NAMES = [
+  '一行一个',
+  '一行多个',
+  '一行多个·竖图',
+  '二上一下',
+  '一上二下',
+  '一左二右',
+  '二左一右',
+  '两列宫格',
+  '二上三下',
+  '一左三右',
+  '单图',
+  '自定义',
+]
 
 function pictureCube(layout: number): DemoWidget {
   const pictures = CUBE_PICTURES[layout] ?? []
@@ -349,7 +362,18 @@ const TAB_ENTRIES: FootEntry[] = [
 ]
 
 function page(id: number, merId: number, title: string, isDefault: number, value: Record<string, DemoWidget>, background = ''): DemoTemplate {
-  return { id, mer_id: merId, title, is_default: isDefault, value, is_bg_color: background ? 1 : 0, color_picker: background || '#f5f5f5', is_bg_pic: 0, bg_pic: '', bg_tab_val: 0 }
+  return {
+    id,
+    mer_id: merId,
+    title,
+    is_default: isDefault,
+    value,
+    is_bg_color: background ? 1 : 0,
+    color_picker: background || '#f5f5f5',
+    is_bg_pic: 0,
+    bg_pic: '',
+    bg_tab_val: 0,
+  }
 }
 
 export function seedDiyPages(): DemoTemplate[] {

@@ -6,7 +6,15 @@ import type { DemoWidget } from './db'
 import { media } from './diy-media'
 import { base, colors, corners, noShadow, softShadow } from './diy-kit'
 
-const box = { topConfig: { val: 6 }, bottomConfig: { val: 6 }, prConfig: { val: 10 }, mbConfig: { val: 0 }, offsetYConfig: { val: 0 }, bottomBgColor: colors(''), shadowConfig: noShadow }
+const box = {
+  topConfig: { val: 6 },
+  bottomConfig: { val: 6 },
+  prConfig: { val: 10 },
+  mbConfig: { val: 0 },
+  offsetYConfig: { val: 0 },
+  bottomBgColor: colors(''),
+  shadowConfig: noShadow,
+}
 
 /** A product list widget in one of its styles, every part of the card shown. */
 export function goodList(style: number, fields: Record<string, unknown> = {}): DemoWidget {
@@ -66,9 +74,38 @@ function coupon(style: number): DemoWidget {
 
 function activity(name: 'seckill' | 'combination' | 'bargain', layout: number, headerStyle = 0): DemoWidget {
   const own: Record<string, Record<string, unknown>> = {
-    seckill: { seckillConfig: { tabVal: 0 }, progressTxtColor: colors('#E93323'), progressColor: colors('#FF7F00', '#E93323'), numberColor: colors('#E93323'), numberColor2: colors('#E93323'), numberBgColor: colors('#FFFFFF'), numberBgColor2: colors('#FFFFFF'), seckillPriceColor2: colors('#FFFFFF'), goodsShadowConfig: noShadow, titleTxtConfig: { value: '限时秒杀' }, rightBntConfig: { value: '更多' } },
-    combination: { pinkConfig: { tabVal: 0 }, pinkPriceColor: colors('#E93323'), labelColor: colors('#E93323'), dividerColor: colors('rgba(255,255,255,0.6)'), goodShadowConfig: noShadow, titleTxtConfig: { value: '拼团专区' }, rightBntConfig: { value: '更多' } },
-    bargain: { bargainConfig: { tabVal: 0 }, bargainPriceColor: colors('#E93323'), joinNumColor: colors('#E93323'), dividerColor: colors('rgba(255,255,255,0.6)'), tipTxtConfig: { value: '邀请好友助力，低价拿好物' }, goodShadowConfig: noShadow, titleTxtConfig: { value: '好友助力' }, rightBntConfig: { value: '更多' } },
+    seckill: {
+      seckillConfig: { tabVal: 0 },
+      progressTxtColor: colors('#E93323'),
+      progressColor: colors('#FF7F00', '#E93323'),
+      numberColor: colors('#E93323'),
+      numberColor2: colors('#E93323'),
+      numberBgColor: colors('#FFFFFF'),
+      numberBgColor2: colors('#FFFFFF'),
+      seckillPriceColor2: colors('#FFFFFF'),
+      goodsShadowConfig: noShadow,
+      titleTxtConfig: { value: '限时秒杀' },
+      rightBntConfig: { value: '更多' },
+    },
+    combination: {
+      pinkConfig: { tabVal: 0 },
+      pinkPriceColor: colors('#E93323'),
+      labelColor: colors('#E93323'),
+      dividerColor: colors('rgba(255,255,255,0.6)'),
+      goodShadowConfig: noShadow,
+      titleTxtConfig: { value: '拼团专区' },
+      rightBntConfig: { value: '更多' },
+    },
+    bargain: {
+      bargainConfig: { tabVal: 0 },
+      bargainPriceColor: colors('#E93323'),
+      joinNumColor: colors('#E93323'),
+      dividerColor: colors('rgba(255,255,255,0.6)'),
+      tipTxtConfig: { value: '邀请好友助力，低价拿好物' },
+      goodShadowConfig: noShadow,
+      titleTxtConfig: { value: '好友助力' },
+      rightBntConfig: { value: '更多' },
+    },
   }
   const header: Record<string, [string, string]> = { seckill: ['#F62C2C', '#FF8A3D'], combination: ['#FF5A36', '#FFAA3B'], bargain: ['#7B4DFF', '#C06CFF'] }
   return base(name, {

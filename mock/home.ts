@@ -56,8 +56,7 @@ export function resetHomeDemo(): void {
   Object.assign(homeDemo, fresh())
 }
 
-const frame = (body: string, w = 600, h = 600) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
+const frame = (body: string, w = 600, h = 600) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 
 /** The home's pictures under /static/images/, drawn as SVG. */
 export const HOME_PICTURES: Record<string, string> = {

@@ -38,24 +38,77 @@ export interface InvoiceDb {
 }
 
 const ENTERPRISE: InvoiceTitleInfo = {
-  receipt_type: 1, receipt_title_type: 2, receipt_title: '北京望京微笑口腔诊所有限公司', duty_paragraph: '91110105MA01R8XK3P',
-  email: 'finance@wjsmile.cn', bank_name: '', bank_code: '', address: '', tel: '',
+  receipt_type: 1,
+  receipt_title_type: 2,
+  receipt_title: '北京望京微笑口腔诊所有限公司',
+  duty_paragraph: '91110105MA01R8XK3P',
+  email: 'finance@wjsmile.cn',
+  bank_name: '',
+  bank_code: '',
+  address: '',
+  tel: '',
 }
 
 export function seedInvoices(uid: number, orders: DemoOrder[]): InvoiceDb {
   const titles: DemoInvoiceTitle[] = [
     { uid, user_receipt_id: 301, ...ENTERPRISE, is_default: 1 },
     {
-      uid, user_receipt_id: 302, receipt_type: 2, receipt_title_type: 2, receipt_title: '北京望京微笑口腔诊所有限公司', duty_paragraph: '91110105MA01R8XK3P',
-      email: '', bank_name: '招商银行北京望京支行', bank_code: '110923847510201', address: '北京市朝阳区望京街道阜通东大街 6 号', tel: '010-84761230', is_default: 0,
+      uid,
+      user_receipt_id: 302,
+      receipt_type: 2,
+      receipt_title_type: 2,
+      receipt_title: '北京望京微笑口腔诊所有限公司',
+      duty_paragraph: '91110105MA01R8XK3P',
+      email: '',
+      bank_name: '招商银行北京望京支行',
+      bank_code: '110923847510201',
+      address: '北京市朝阳区望京街道阜通东大街 6 号',
+      tel: '010-84761230',
+      is_default: 0,
     },
-    { uid, user_receipt_id: 303, receipt_type: 1, receipt_title_type: 1, receipt_title: '陈晓梅', duty_paragraph: '', email: 'chenxm@163.com', bank_name: '', bank_code: '', address: '', tel: '', is_default: 0 },
+    {
+      uid,
+      user_receipt_id: 303,
+      receipt_type: 1,
+      receipt_title_type: 1,
+      receipt_title: '陈晓梅',
+      duty_paragraph: '',
+      email: 'chenxm@163.com',
+      bank_name: '',
+      bank_code: '',
+      address: '',
+      tel: '',
+      is_default: 0,
+    },
   ]
   const invoices: DemoOrderInvoice[] = [
-    { order_receipt_id: 401, order_id: 9103, uid, status: 1, create_time: '2026-12-02 09:20:41', status_time: '2026-12-03 14:05:10', receipt_info: { ...ENTERPRISE } },
     {
-      order_receipt_id: 402, order_id: 9104, uid, status: 0, create_time: '2026-12-18 20:11:05', status_time: '',
-      receipt_info: { receipt_type: 1, receipt_title_type: 1, receipt_title: '陈晓梅', duty_paragraph: '', email: 'chenxm@163.com', bank_name: '', bank_code: '', address: '', tel: '' },
+      order_receipt_id: 401,
+      order_id: 9103,
+      uid,
+      status: 1,
+      create_time: '2026-12-02 09:20:41',
+      status_time: '2026-12-03 14:05:10',
+      receipt_info: { ...ENTERPRISE },
+    },
+    {
+      order_receipt_id: 402,
+      order_id: 9104,
+      uid,
+      status: 0,
+      create_time: '2026-12-18 20:11:05',
+      status_time: '',
+      receipt_info: {
+        receipt_type: 1,
+        receipt_title_type: 1,
+        receipt_title: '陈晓梅',
+        duty_paragraph: '',
+        email: 'chenxm@163.com',
+        bank_name: '',
+        bank_code: '',
+        address: '',
+        tel: '',
+      },
     },
   ]
   // The orders' own records say an invoice was asked for, as the order screens read it.
@@ -131,6 +184,7 @@ export function orderTrace(order: DemoOrder, parcel: DemoParcel | undefined): { 
     { at: sent + 19 * HOUR, status: '快件已到达【北京朝阳望京营业部】' },
     { at: sent + 21 * HOUR, status: '【北京朝阳望京营业部】快件正在派送中，派送员：孙师傅 13820026543，请保持电话畅通' },
   ]
-  if (order.status === 2 || order.status === 3) steps.push({ at: sent + 25 * HOUR, status: `【北京朝阳望京营业部】快件已签收，签收人：前台，感谢使用${company}` })
+  if (order.status === 2 || order.status === 3)
+    steps.push({ at: sent + 25 * HOUR, status: `【北京朝阳望京营业部】快件已签收，签收人：前台，感谢使用${company}` })
   return steps.reverse().map((step) => ({ status: step.status, time: timeText(step.at) }))
 }

@@ -22,7 +22,12 @@ export function listRecord(p: DemoProduct) {
     cate_hot: p.is_hot,
     mer_form_id: DETAIL_EXTRAS[p.product_id]?.mer_form_id ?? 0,
     show_svip_info: { show_svip: 1, show_svip_price: p.is_good ? 1 : 0 },
-    product: { type: p.type, product_type: p.product_type, reservation_type: p.reservation_type, reservation: p.type === 4 ? { reservation_type: p.reservation_type } : null },
+    product: {
+      type: p.type,
+      product_type: p.product_type,
+      reservation_type: p.reservation_type,
+      reservation: p.type === 4 ? { reservation_type: p.reservation_type } : null,
+    },
   }
 }
 
@@ -45,7 +50,14 @@ export function couponProducts(coupon: DemoCoupon): DemoProduct[] {
   return db.products
 }
 
-export const couponRecord = (c: DemoCoupon) => ({ coupon_id: c.coupon_id, title: c.title, type: c.type, mer_id: c.mer_id, coupon_price: c.coupon_price, use_min_price: c.use_min_price })
+export const couponRecord = (c: DemoCoupon) => ({
+  coupon_id: c.coupon_id,
+  title: c.title,
+  type: c.type,
+  mer_id: c.mer_id,
+  coupon_price: c.coupon_price,
+  use_min_price: c.use_min_price,
+})
 
 /** The curated page: its banner and featured block; the grid under them is the product list by sales. */
 export function curatedPage() {
@@ -69,7 +81,9 @@ export function feedCard(p: DemoProduct, uid: number | undefined) {
     ...listRecord(p),
     slider_image: extra.slider_image ?? p.slider_image,
     video_link: extra.video_link ?? '',
-    merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, is_trader: merchant.is_trader, type_name: merchant.type_name } : null,
+    merchant: merchant
+      ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, is_trader: merchant.is_trader, type_name: merchant.type_name }
+      : null,
     isRelation: uid !== undefined && db.relations.some((r) => r.uid === uid && r.type === 1 && r.type_id === p.spu_id),
   }
 }
@@ -93,9 +107,11 @@ const couponBadge = (color: string) =>
 /** The server's pictures of the list screens, by folder and name. */
 export const LIST_PICTURES: Record<string, string> = {
   'images/horn.png': arrows('#BBBBBB', '#BBBBBB'),
-  ...Object.fromEntries(Object.entries(THEME).flatMap(([key, color]) => [
-    [`diy/up${key}.png`, arrows(color, '#BBBBBB')],
-    [`diy/down${key}.png`, arrows('#BBBBBB', color)],
-    [`diy/coupon${key}.png`, couponBadge(color)],
-  ])),
+  ...Object.fromEntries(
+    Object.entries(THEME).flatMap(([key, color]) => [
+      [`diy/up${key}.png`, arrows(color, '#BBBBBB')],
+      [`diy/down${key}.png`, arrows('#BBBBBB', color)],
+      [`diy/coupon${key}.png`, couponBadge(color)],
+    ]),
+  ),
 }

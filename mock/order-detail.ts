@@ -61,19 +61,48 @@ export function seedOrderDetail(orders: DemoOrder[], products: DemoProduct[], ui
     const entry = p?.sku[sku] ?? Object.values(p?.sku ?? {})[0]
     const price = String(entry?.price ?? p?.price ?? '0.00')
     return {
-      order_product_id: id, product_id: productId, product_num: num, refund_num: num, is_refund: 0, product_price: (Number(price) * num).toFixed(2), product_type: 0,
-      cart_info: { product: { image: p?.image ?? '', store_name: p?.store_name ?? '' }, productAttr: { price, sku, image: entry?.image ?? '', unique: entry?.unique ?? '' }, product_type: 0 },
+      order_product_id: id,
+      product_id: productId,
+      product_num: num,
+      refund_num: num,
+      is_refund: 0,
+      product_price: (Number(price) * num).toFixed(2),
+      product_type: 0,
+      cart_info: {
+        product: { image: p?.image ?? '', store_name: p?.store_name ?? '' },
+        productAttr: { price, sku, image: entry?.image ?? '', unique: entry?.unique ?? '' },
+        product_type: 0,
+      },
     }
   }
   const order = (o: Partial<DemoOrder> & Pick<DemoOrder, 'order_id' | 'mer_id' | 'status' | 'delivery_type' | 'orderProduct' | 'create_time'>): DemoOrder => {
     const total = o.orderProduct.reduce((n, l) => n + Number(l.product_price), 0).toFixed(2)
     return {
-      order_sn: `wx${o.create_time.replace(/\D/g, '')}${o.order_id}`, group_order_id: o.order_id - 1000, uid, paid: 1, order_type: DELIVERY_KIND[o.delivery_type] ?? 0, is_virtual: 0, activity_type: 0,
-      pay_type: 'balance', pay_price: total, total_price: total, pay_postage: '0.00', coupon_price: '0.00', is_del: 0, ...o,
+      order_sn: `wx${o.create_time.replace(/\D/g, '')}${o.order_id}`,
+      group_order_id: o.order_id - 1000,
+      uid,
+      paid: 1,
+      order_type: DELIVERY_KIND[o.delivery_type] ?? 0,
+      is_virtual: 0,
+      activity_type: 0,
+      pay_type: 'balance',
+      pay_price: total,
+      total_price: total,
+      pay_postage: '0.00',
+      coupon_price: '0.00',
+      is_del: 0,
+      ...o,
     }
   }
   orders.push(
-    order({ order_id: 9201, mer_id: 7, status: 1, delivery_type: 'mer_city_takes', create_time: '2026-12-22 14:08:40', orderProduct: [line(92011, 4541, 2, ''), line(92012, 4533, 1, '')] }),
+    order({
+      order_id: 9201,
+      mer_id: 7,
+      status: 1,
+      delivery_type: 'mer_city_takes',
+      create_time: '2026-12-22 14:08:40',
+      orderProduct: [line(92011, 4541, 2, ''), line(92012, 4533, 1, '')],
+    }),
     order({ order_id: 9202, mer_id: 7, status: 0, delivery_type: 'mer_take', create_time: '2026-12-23 10:20:11', orderProduct: [line(92021, 4540, 1, '')] }),
   )
 }
@@ -136,7 +165,9 @@ export function detailRecord(order: DemoOrder): Record<string, unknown> {
     remark: extras.remark ?? '',
     integral: 0,
     integral_price: '0.00',
-    merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, lat: merchant.lat, long: merchant.long } : null,
+    merchant: merchant
+      ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, lat: merchant.lat, long: merchant.long }
+      : null,
     verify_code: kind === 1 ? `8${String(order.order_id).padStart(7, '0')}` : '',
     take: extras.take,
     merchant_take_info: extras.merchant_take_info,
@@ -147,7 +178,11 @@ export function detailRecord(order: DemoOrder): Record<string, unknown> {
     open_receipt: extras.open_receipt ?? 0,
     receipt: order.receipt ?? null,
     community_id: 0,
-    orderProduct: order.orderProduct.map((l) => ({ ...l, product_sku: String((l.cart_info.productAttr as { unique?: string } | undefined)?.unique ?? ''), is_reply: yes(replied.has(l.order_product_id)) })),
+    orderProduct: order.orderProduct.map((l) => ({
+      ...l,
+      product_sku: String((l.cart_info.productAttr as { unique?: string } | undefined)?.unique ?? ''),
+      is_reply: yes(replied.has(l.order_product_id)),
+    })),
   }
 }
 
@@ -161,7 +196,13 @@ export function nextDistance(orderId: number): string {
 }
 
 /** Records a review of a received order line; the order completes once every line is reviewed. */
-export function addReview(order: DemoOrder, lineId: number, review: { comment: string; pics: string[]; product_score: number; service_score: number; postage_score: number }, nickname: string, avatar: string): void {
+export function addReview(
+  order: DemoOrder,
+  lineId: number,
+  review: { comment: string; pics: string[]; product_score: number; service_score: number; postage_score: number },
+  nickname: string,
+  avatar: string,
+): void {
   ensureExtras()
   const extras = detailExtras(order.order_id)
   extras.replied = [...(extras.replied ?? []), lineId]

@@ -100,42 +100,109 @@ export function seedOrderLists(orders: DemoOrder[], products: DemoProduct[], uid
   const line = (id: number, productId: number, num: number, shape?: LineShape) => lineOf(products, id, productId, num, shape)
   orders.push(
     // One checkout at two merchants, not paid yet.
-    orderOf(uid, { order_id: 9301, group_order_id: 8301, mer_id: 5, paid: 0, status: 0, create_time: '2026-12-24 09:12:30', lines: [line(93011, 3103, 2), line(93012, 3101, 1)], postage: '8.00' }),
+    orderOf(uid, {
+      order_id: 9301,
+      group_order_id: 8301,
+      mer_id: 5,
+      paid: 0,
+      status: 0,
+      create_time: '2026-12-24 09:12:30',
+      lines: [line(93011, 3103, 2), line(93012, 3101, 1)],
+      postage: '8.00',
+    }),
     orderOf(uid, { order_id: 9302, group_order_id: 8301, mer_id: 12, paid: 0, status: 0, create_time: '2026-12-24 09:12:30', lines: [line(93021, 5202, 1)] }),
     // A deposit presell not paid yet: deposit 120, balance 478.
     orderOf(uid, {
-      order_id: 9303, group_order_id: 8303, mer_id: 7, paid: 0, status: 0, activity_type: 2, create_time: '2026-12-24 10:30:00', pay_price: '120.00',
+      order_id: 9303,
+      group_order_id: 8303,
+      mer_id: 7,
+      paid: 0,
+      status: 0,
+      activity_type: 2,
+      create_time: '2026-12-24 10:30:00',
+      pay_price: '120.00',
       lines: [line(93031, 4520, 1, { product_type: 2, cart: presellCart(2, 2, 7, '598.00') })],
-      extras: { presell_price: '598.00', presellOrder: { pay_price: '478.00', final_start_time: '2027-01-05 00:00:00', final_end_time: '2027-01-20 23:59:59', activeStatus: 0 } },
+      extras: {
+        presell_price: '598.00',
+        presellOrder: { pay_price: '478.00', final_start_time: '2027-01-05 00:00:00', final_end_time: '2027-01-20 23:59:59', activeStatus: 0 },
+      },
     }),
     // A group buy paid, waiting for other buyers.
     orderOf(uid, {
-      order_id: 9304, group_order_id: 8304, mer_id: 7, paid: 1, status: 9, activity_type: 4, create_time: '2026-12-21 19:40:12', pay_price: '228.00',
+      order_id: 9304,
+      group_order_id: 8304,
+      mer_id: 7,
+      paid: 1,
+      status: 9,
+      activity_type: 4,
+      create_time: '2026-12-21 19:40:12',
+      pay_price: '228.00',
       lines: [line(93041, 4540, 1, { product_type: 4, cart: { activeSku: { active_price: '228.00' } } })],
     }),
     // Presell balances: payable now, not open yet, closed without the balance.
     orderOf(uid, {
-      order_id: 9305, mer_id: 7, paid: 1, status: 10, activity_type: 2, create_time: '2026-12-05 08:30:00', pay_price: '100.00',
+      order_id: 9305,
+      mer_id: 7,
+      paid: 1,
+      status: 10,
+      activity_type: 2,
+      create_time: '2026-12-05 08:30:00',
+      pay_price: '100.00',
       lines: [line(93051, 4520, 1, { product_type: 2, cart: presellCart(2, 1, 5, '498.00') })],
-      extras: { presell_price: '498.00', presellOrder: { pay_price: '398.00', final_start_time: '2026-12-20 00:00:00', final_end_time: '2027-01-10 23:59:59', activeStatus: 1 } },
+      extras: {
+        presell_price: '498.00',
+        presellOrder: { pay_price: '398.00', final_start_time: '2026-12-20 00:00:00', final_end_time: '2027-01-10 23:59:59', activeStatus: 1 },
+      },
     }),
     orderOf(uid, {
-      order_id: 9306, mer_id: 5, paid: 1, status: 10, activity_type: 2, create_time: '2026-12-18 13:05:20', pay_price: '200.00',
+      order_id: 9306,
+      mer_id: 5,
+      paid: 1,
+      status: 10,
+      activity_type: 2,
+      create_time: '2026-12-18 13:05:20',
+      pay_price: '200.00',
       lines: [line(93061, 3102, 1, { product_type: 2, cart: presellCart(2, 2, 10, '799.00') })],
-      extras: { presell_price: '799.00', presellOrder: { pay_price: '599.00', final_start_time: '2027-01-15 00:00:00', final_end_time: '2027-01-31 23:59:59', activeStatus: 0 } },
+      extras: {
+        presell_price: '799.00',
+        presellOrder: { pay_price: '599.00', final_start_time: '2027-01-15 00:00:00', final_end_time: '2027-01-31 23:59:59', activeStatus: 0 },
+      },
     }),
     orderOf(uid, {
-      order_id: 9307, mer_id: 12, paid: 1, status: 11, activity_type: 2, create_time: '2026-11-20 17:45:00', pay_price: '50.00',
+      order_id: 9307,
+      mer_id: 12,
+      paid: 1,
+      status: 11,
+      activity_type: 2,
+      create_time: '2026-11-20 17:45:00',
+      pay_price: '50.00',
       lines: [line(93071, 5203, 1, { product_type: 2, cart: presellCart(2, 1, 3, '360.00') })],
-      extras: { presell_price: '360.00', presellOrder: { pay_price: '310.00', final_start_time: '2026-12-01 00:00:00', final_end_time: '2026-12-10 23:59:59', activeStatus: 2 } },
+      extras: {
+        presell_price: '360.00',
+        presellOrder: { pay_price: '310.00', final_start_time: '2026-12-01 00:00:00', final_end_time: '2026-12-10 23:59:59', activeStatus: 2 },
+      },
     }),
     // Shipped, a flash-sale line and a line whose refund is under way.
     orderOf(uid, {
-      order_id: 9308, group_order_id: 8308, mer_id: 12, paid: 1, status: 1, create_time: '2026-12-19 11:20:08',
-      lines: [line(93081, 5203, 1, { product_type: 1 }), line(93082, 5202, 1, { refund: 1 })], postage: '6.00',
+      order_id: 9308,
+      group_order_id: 8308,
+      mer_id: 12,
+      paid: 1,
+      status: 1,
+      create_time: '2026-12-19 11:20:08',
+      lines: [line(93081, 5203, 1, { product_type: 1 }), line(93082, 5202, 1, { refund: 1 })],
+      postage: '6.00',
     }),
     // Refunded in full.
-    orderOf(uid, { order_id: 9309, group_order_id: 8309, mer_id: 5, paid: 1, status: -1, create_time: '2026-11-30 15:02:44', lines: [line(93091, 3102, 1, { refund: 3 })] }),
+    orderOf(uid, {
+      order_id: 9309,
+      group_order_id: 8309,
+      mer_id: 5,
+      paid: 1,
+      status: -1,
+      create_time: '2026-11-30 15:02:44',
+      lines: [line(93091, 3102, 1, { refund: 3 })],
+    }),
   )
 }
 
@@ -154,7 +221,9 @@ export function ordersOf(uid: number): ListedOrder[] {
 /** The unpaid checkouts of a buyer, one entry per group, newest first. */
 export function unpaidGroups(uid: number): ListedOrder[][] {
   const groups = new Map<number, ListedOrder[]>()
-  for (const order of ordersOf(uid).filter((o) => !o.paid).sort(newestFirst)) {
+  for (const order of ordersOf(uid)
+    .filter((o) => !o.paid)
+    .sort(newestFirst)) {
     const group = groups.get(order.group_order_id) ?? []
     group.push(order)
     groups.set(order.group_order_id, group)
@@ -173,14 +242,19 @@ const TAB_FILTERS: Record<number, (o: ListedOrder) => boolean> = {
 /** Whether the order matches a search text: its number or a product name. */
 function matches(order: DemoOrder, text: string): boolean {
   if (!text) return true
-  return order.order_sn.includes(text) || order.orderProduct.some((l) => String((l.cart_info.product as { store_name?: string } | undefined)?.store_name ?? '').includes(text))
+  return (
+    order.order_sn.includes(text) ||
+    order.orderProduct.some((l) => String((l.cart_info.product as { store_name?: string } | undefined)?.store_name ?? '').includes(text))
+  )
 }
 
 /** The orders of a tab (1 to 3, -1 all), newest first; undefined for a tab that is none of them. */
 export function tabOrders(uid: number, status: number, search = ''): ListedOrder[] | undefined {
   const filter = TAB_FILTERS[status]
   if (!filter) return undefined
-  return ordersOf(uid).filter((o) => filter(o) && matches(o, search)).sort(newestFirst)
+  return ordersOf(uid)
+    .filter((o) => filter(o) && matches(o, search))
+    .sort(newestFirst)
 }
 
 /** The tab counts and the summary of the order list. */

@@ -58,7 +58,15 @@ export const checkoutAmount = (orders: DemoOrder[]) => yuan(orders.reduce((n, o)
 /** What a paid checkout gives, with more than two coupons so the gift box folds. */
 export const GIFT_COUPONS = [
   { coupon_price: '20.00', title: '复购满减券', use_min_price: '199.00', coupon_type: 0, coupon_time: 30, use_start_time: '', use_end_time: '' },
-  { coupon_price: '10.00', title: '耗材通用券', use_min_price: '0.00', coupon_type: 1, coupon_time: 0, use_start_time: '2027-01-01 00:00:00', use_end_time: '2027-03-31 23:59:59' },
+  {
+    coupon_price: '10.00',
+    title: '耗材通用券',
+    use_min_price: '0.00',
+    coupon_type: 1,
+    coupon_time: 0,
+    use_start_time: '2027-01-01 00:00:00',
+    use_end_time: '2027-03-31 23:59:59',
+  },
   { coupon_price: '50.00', title: '种植配件专享券', use_min_price: '500.00', coupon_type: 0, coupon_time: 15, use_start_time: '', use_end_time: '' },
 ]
 
@@ -126,10 +134,23 @@ export function startProviderPayment(user: DemoUser, orders: DemoOrder[], method
 export function providerConfig(payment: DemoPayment): Record<string, string> | string {
   const timestamp = String(Math.floor(Date.now() / 1000))
   if (payment.method === 'alipay') {
-    const biz = JSON.stringify({ out_trade_no: payment.trade_no, total_amount: payment.amount, subject: 'Molvara 商城订单', product_code: 'QUICK_MSECURITY_PAY' })
+    const biz = JSON.stringify({
+      out_trade_no: payment.trade_no,
+      total_amount: payment.amount,
+      subject: 'Molvara 商城订单',
+      product_code: 'QUICK_MSECURITY_PAY',
+    })
     return `app_id=2021004100600001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(nowText())}&version=1.0&sign=demo${random()}`
   }
-  return { appid: 'wx5f3c8a9d2e1b4c70', partnerid: '1650013241', prepayid: payment.trade_no, package: 'Sign=WXPay', noncestr: random(), timestamp, sign: `DEMO${random().toUpperCase()}` }
+  return {
+    appid: 'wx5f3c8a9d2e1b4c70',
+    partnerid: '1650013241',
+    prepayid: payment.trade_no,
+    package: 'Sign=WXPay',
+    noncestr: random(),
+    timestamp,
+    sign: `DEMO${random().toUpperCase()}`,
+  }
 }
 
 /** The trade number inside the parameters a provider was given. */

@@ -100,8 +100,24 @@ function demoLine(id: number, productId: number, name: string, image: string, sk
 function demoOrder(order_id: number, uid: number, mer_id: number, status: number, create_time: string, lines: DemoOrderLine[], postage = '0.00'): DemoOrder {
   const goods = lines.reduce((n, l) => n + cents(l.product_price), 0)
   return {
-    order_id, order_sn: `wx${create_time.replace(/\D/g, '')}${order_id}`, group_order_id: order_id - 1000, uid, mer_id, paid: 1, status, order_type: 0, is_virtual: 0, activity_type: 0,
-    delivery_type: 'mer_delivery', pay_type: 'balance', pay_price: yuan(goods + cents(postage)), total_price: yuan(goods), pay_postage: postage, coupon_price: '0.00', create_time, is_del: 0,
+    order_id,
+    order_sn: `wx${create_time.replace(/\D/g, '')}${order_id}`,
+    group_order_id: order_id - 1000,
+    uid,
+    mer_id,
+    paid: 1,
+    status,
+    order_type: 0,
+    is_virtual: 0,
+    activity_type: 0,
+    delivery_type: 'mer_delivery',
+    pay_type: 'balance',
+    pay_price: yuan(goods + cents(postage)),
+    total_price: yuan(goods),
+    pay_postage: postage,
+    coupon_price: '0.00',
+    create_time,
+    is_del: 0,
     orderProduct: lines,
   }
 }
@@ -110,15 +126,31 @@ function demoOrder(order_id: number, uid: number, mer_id: number, status: number
 export function seedRefundOrders(uid: number): DemoOrder[] {
   return [
     // Received, two items, nothing asked for yet: the one to return goods from.
-    demoOrder(9101, uid, 5, 2, '2026-12-14 09:20:41', [
-      demoLine(91011, 3101, '一次性口腔检查器械包', img('p-3101.jpg'), '大号,50支/盒', '168.00', 2),
-      demoLine(91012, 3103, '根管锉（镍钛）', img('p-3103.jpg'), '10', '96.50', 3),
-    ], '12.00'),
+    demoOrder(
+      9101,
+      uid,
+      5,
+      2,
+      '2026-12-14 09:20:41',
+      [
+        demoLine(91011, 3101, '一次性口腔检查器械包', img('p-3101.jpg'), '大号,50支/盒', '168.00', 2),
+        demoLine(91012, 3103, '根管锉（镍钛）', img('p-3103.jpg'), '10', '96.50', 3),
+      ],
+      '12.00',
+    ),
     // Paid and not shipped: a refund of everything gives the postage back too.
-    demoOrder(9102, uid, 7, 0, '2026-12-22 16:05:12', [
-      demoLine(91021, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '2.5kg', '198.00', 1),
-      demoLine(91022, 4541, '医用外科口罩（独立包装）', img('p-4541.jpg'), '', '39.90', 4),
-    ], '10.00'),
+    demoOrder(
+      9102,
+      uid,
+      7,
+      0,
+      '2026-12-22 16:05:12',
+      [
+        demoLine(91021, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '2.5kg', '198.00', 1),
+        demoLine(91022, 4541, '医用外科口罩（独立包装）', img('p-4541.jpg'), '', '39.90', 4),
+      ],
+      '10.00',
+    ),
     // Received earlier; its lines carry the seeded refunds below.
     demoOrder(9103, uid, 7, 3, '2026-11-28 11:42:03', [
       demoLine(91031, 4540, '硅橡胶印模材料套装', img('p-4540.jpg'), '', '268.00', 2),
@@ -145,12 +177,25 @@ export function newRefund(id: number, order: DemoOrder, pieces: [DemoOrderLine, 
     product: { ...structuredClone(line), order_id: order.order_id },
   }))
   return {
-    refund_order_id: id, refund_order_sn: `r${order.order_sn.slice(2)}${id}`, order_id: order.order_id, uid: order.uid, mer_id: order.mer_id,
-    status: 0, refund_type: 1,
+    refund_order_id: id,
+    refund_order_sn: `r${order.order_sn.slice(2)}${id}`,
+    order_id: order.order_id,
+    uid: order.uid,
+    mer_id: order.mer_id,
+    status: 0,
+    refund_type: 1,
     refund_price: yuan(refundProduct.reduce((n, l) => n + cents(l.refund_price), 0)),
     refund_num: pieces.reduce((n, [, count]) => n + count, 0),
-    refund_message: '', mark: '', mer_mark: '', fail_message: '', platform_msg: '', platform: 0, pics: [],
-    create_time: timeText(now), status_time: timeText(now), auto_refund_time: '',
+    refund_message: '',
+    mark: '',
+    mer_mark: '',
+    fail_message: '',
+    platform_msg: '',
+    platform: 0,
+    pics: [],
+    create_time: timeText(now),
+    status_time: timeText(now),
+    auto_refund_time: '',
     ...EMPTY_RETURN,
     refundProduct,
     ...fields,
@@ -163,7 +208,9 @@ export const OPEN_OR_DONE = new Set([0, 1, 2, 3, 4])
 /** The refund mark of a line from what is refunded or under way. */
 export function syncLine(line: DemoOrderLine, refunds: DemoRefund[], orderId: number): void {
   const held = refunds.filter((r) => r.order_id === orderId && OPEN_OR_DONE.has(r.status))
-  const entries = held.flatMap((r) => r.refundProduct.filter((e) => e.order_product_id === line.order_product_id).map((e) => ({ status: r.status, count: e.refund_num })))
+  const entries = held.flatMap((r) =>
+    r.refundProduct.filter((e) => e.order_product_id === line.order_product_id).map((e) => ({ status: r.status, count: e.refund_num })),
+  )
   line.refund_num = Math.max(0, line.product_num - entries.reduce((n, e) => n + e.count, 0))
   const refunded = entries.filter((e) => e.status === 3).reduce((n, e) => n + e.count, 0)
   if (entries.some((e) => e.status !== 3)) line.is_refund = 1
@@ -182,23 +229,93 @@ export function seedRefunds(orders: DemoOrder[], now = Date.now()): DemoRefund[]
   const day = 86_400_000
   const pics = [img('proof-1.jpg'), img('proof-2.jpg')]
   const refunds = [
-    newRefund(6001, o3, [[a, 1]], { refund_message: '收到商品破损', mark: '外包装压坏，轻体管有裂口', pics, create_time: timeText(now - 2 * 3600_000), status_time: timeText(now - 2 * 3600_000) }, now),
-    newRefund(6002, o3, [[b, 2]], { refund_type: 2, status: 1, refund_message: '规格选错', mer_mark: '请保持原包装完好', create_time: timeText(now - day), status_time: timeText(now - day + 3600_000), ...RETURN_ADDRESSES[7] }, now),
-    newRefund(6003, o4, [[d, 1]], {
-      refund_type: 2, status: 2, refund_message: '商品与描述不符', mark: '转速达不到标称值', pics: [img('proof-3.jpg')],
-      create_time: timeText(now - 3 * day), status_time: timeText(now - day), auto_refund_time: timeText(now + 6 * day),
-      ...RETURN_ADDRESSES[5], delivery_type: '顺丰速运', delivery_id: 'SF1402869357102', delivery_phone: '13800138000',
-    }, now),
+    newRefund(
+      6001,
+      o3,
+      [[a, 1]],
+      {
+        refund_message: '收到商品破损',
+        mark: '外包装压坏，轻体管有裂口',
+        pics,
+        create_time: timeText(now - 2 * 3600_000),
+        status_time: timeText(now - 2 * 3600_000),
+      },
+      now,
+    ),
+    newRefund(
+      6002,
+      o3,
+      [[b, 2]],
+      {
+        refund_type: 2,
+        status: 1,
+        refund_message: '规格选错',
+        mer_mark: '请保持原包装完好',
+        create_time: timeText(now - day),
+        status_time: timeText(now - day + 3600_000),
+        ...RETURN_ADDRESSES[7],
+      },
+      now,
+    ),
+    newRefund(
+      6003,
+      o4,
+      [[d, 1]],
+      {
+        refund_type: 2,
+        status: 2,
+        refund_message: '商品与描述不符',
+        mark: '转速达不到标称值',
+        pics: [img('proof-3.jpg')],
+        create_time: timeText(now - 3 * day),
+        status_time: timeText(now - day),
+        auto_refund_time: timeText(now + 6 * day),
+        ...RETURN_ADDRESSES[5],
+        delivery_type: '顺丰速运',
+        delivery_id: 'SF1402869357102',
+        delivery_phone: '13800138000',
+      },
+      now,
+    ),
     newRefund(6004, o4, [[e, 2]], { status: 3, refund_message: '不想要了', create_time: timeText(now - 6 * day), status_time: timeText(now - 5 * day) }, now),
-    newRefund(6005, o4, [[f, 2]], {
-      refund_type: 2, status: -1, platform: 1, refund_message: '收到商品破损', fail_message: '商品已拆封使用，不支持退货', pics,
-      create_time: timeText(now - 4 * day), status_time: timeText(now - 3 * day),
-    }, now),
-    newRefund(6006, o3, [[c, 1]], { status: -2, refund_message: '其他', mark: '重复下单', create_time: timeText(now - 8 * day), status_time: timeText(now - 8 * day + 600_000) }, now),
-    newRefund(6007, o4, [[g, 1]], {
-      refund_type: 2, status: 4, refund_message: '商品与描述不符', fail_message: '', platform_msg: '',
-      create_time: timeText(now - 10 * day), status_time: timeText(now - 7 * day),
-    }, now),
+    newRefund(
+      6005,
+      o4,
+      [[f, 2]],
+      {
+        refund_type: 2,
+        status: -1,
+        platform: 1,
+        refund_message: '收到商品破损',
+        fail_message: '商品已拆封使用，不支持退货',
+        pics,
+        create_time: timeText(now - 4 * day),
+        status_time: timeText(now - 3 * day),
+      },
+      now,
+    ),
+    newRefund(
+      6006,
+      o3,
+      [[c, 1]],
+      { status: -2, refund_message: '其他', mark: '重复下单', create_time: timeText(now - 8 * day), status_time: timeText(now - 8 * day + 600_000) },
+      now,
+    ),
+    newRefund(
+      6007,
+      o4,
+      [[g, 1]],
+      {
+        refund_type: 2,
+        status: 4,
+        refund_message: '商品与描述不符',
+        fail_message: '',
+        platform_msg: '',
+        create_time: timeText(now - 10 * day),
+        status_time: timeText(now - 7 * day),
+      },
+      now,
+    ),
   ]
   for (const o of [o3, o4]) for (const line of o.orderProduct) syncLine(line, refunds, o.order_id)
   return refunds
@@ -248,7 +365,12 @@ export function settleRefunds(db: SettleDb, now = Date.now()): void {
  * the demo merchant receives it RETURN_RECEIPT_MS later. Undefined when
  * done, else the reason it is refused.
  */
-export function shipReturn(db: SettleDb, refund: DemoRefund, parcel: { delivery_type: string; delivery_id: string; delivery_phone?: string }, now = Date.now()): string | undefined {
+export function shipReturn(
+  db: SettleDb,
+  refund: DemoRefund,
+  parcel: { delivery_type: string; delivery_id: string; delivery_phone?: string },
+  now = Date.now(),
+): string | undefined {
   if (refund.status !== 1) return '当前状态不能退回商品'
   if (!parcel.delivery_type.trim()) return '请选择物流公司'
   if (!parcel.delivery_id.trim()) return '请填写物流单号'

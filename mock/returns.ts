@@ -25,7 +25,11 @@ export const FINISHED_REFUND = new Set([3, -1, -2])
 
 /** The refund list's state filter: "" every state, else codes joined with ",". */
 export function statusFilter(text: string | null): Set<number> | undefined {
-  const codes = (text ?? '').split(',').map((t) => t.trim()).filter(Boolean).map(Number)
+  const codes = (text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+    .map(Number)
   return codes.length && codes.every(Number.isInteger) ? new Set(codes) : undefined
 }
 
@@ -34,7 +38,9 @@ export function listRecord(refund: DemoRefund, merchants: DemoMerchant[]) {
   const merchant = merchants.find((m) => m.mer_id === refund.mer_id)
   return {
     ...structuredClone(refund),
-    merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, services_type: { ...merchant.services_type } } : null,
+    merchant: merchant
+      ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, services_type: { ...merchant.services_type } }
+      : null,
   }
 }
 

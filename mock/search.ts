@@ -27,7 +27,11 @@ export const SEARCH_PARAMS = [
   { name: '灭菌方式', values: ['环氧乙烷', '辐照'] },
 ]
 
-const list = (url: URL, name: string) => (url.searchParams.get(name) ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const list = (url: URL, name: string) =>
+  (url.searchParams.get(name) ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 
 /** "&", "＆" and blanks join words that must all be found. */
 export const searchWords = (keyword: string) => keyword.split(/[&＆\s]+/).filter(Boolean)
@@ -68,7 +72,10 @@ const rateOf = (p: DemoProduct) => {
 
 /** Whether a product list request is a search: the category lists send none of these. */
 export function isSearchQuery(url: URL): boolean {
-  return ['keyword', 'mer_type_id', 'is_trader', 'filter_params'].some((k) => (url.searchParams.get(k) ?? '') !== '') || ['rate', 'is_new'].includes(url.searchParams.get('order') ?? '')
+  return (
+    ['keyword', 'mer_type_id', 'is_trader', 'filter_params'].some((k) => (url.searchParams.get(k) ?? '') !== '') ||
+    ['rate', 'is_new'].includes(url.searchParams.get('order') ?? '')
+  )
 }
 
 export type SearchedMerchant = DemoMerchant & { mer_type_id: number; merchant_category_id: number; distance: string; sales: number }

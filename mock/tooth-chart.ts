@@ -25,18 +25,45 @@ type Cmd = Parameters<typeof localPath>[1]
 /** The grooves and ridges of each kind of crown, in local units (u along the arch, v outwards). */
 const GROOVES: Record<(typeof KIND_OF_NUMBER)[number], Cmd[]> = {
   incisor: [
-    [['M', -0.36, 0.2], ['C', -0.2, 0.3, 0.2, 0.3, 0.36, 0.2]],
-    [['M', -0.14, -0.28], ['C', -0.05, -0.38, 0.05, -0.38, 0.14, -0.28]],
+    [
+      ['M', -0.36, 0.2],
+      ['C', -0.2, 0.3, 0.2, 0.3, 0.36, 0.2],
+    ],
+    [
+      ['M', -0.14, -0.28],
+      ['C', -0.05, -0.38, 0.05, -0.38, 0.14, -0.28],
+    ],
   ],
   canine: [
-    [['M', 0, 0.38], ['C', 0.02, 0.1, -0.02, -0.1, 0, -0.3]],
-    [['M', -0.34, 0.04], ['C', -0.2, 0.1, -0.1, 0.14, 0, 0.14], ['S', 0.2, 0.1, 0.34, 0.04]],
+    [
+      ['M', 0, 0.38],
+      ['C', 0.02, 0.1, -0.02, -0.1, 0, -0.3],
+    ],
+    [
+      ['M', -0.34, 0.04],
+      ['C', -0.2, 0.1, -0.1, 0.14, 0, 0.14],
+      ['S', 0.2, 0.1, 0.34, 0.04],
+    ],
   ],
-  premolar: [[['M', -0.3, 0.02], ['C', -0.1, -0.08, 0.1, -0.08, 0.3, 0.02]]],
+  premolar: [
+    [
+      ['M', -0.3, 0.02],
+      ['C', -0.1, -0.08, 0.1, -0.08, 0.3, 0.02],
+    ],
+  ],
   molar: [
-    [['M', -0.34, 0.06], ['C', -0.14, -0.02, 0.12, 0.08, 0.34, -0.02]],
-    [['M', -0.02, 0.4], ['C', 0.02, 0.25, -0.04, 0.15, 0, 0.03]],
-    [['M', 0.02, -0.4], ['C', -0.02, -0.25, 0.04, -0.15, 0, 0.01]],
+    [
+      ['M', -0.34, 0.06],
+      ['C', -0.14, -0.02, 0.12, 0.08, 0.34, -0.02],
+    ],
+    [
+      ['M', -0.02, 0.4],
+      ['C', 0.02, 0.25, -0.04, 0.15, 0, 0.03],
+    ],
+    [
+      ['M', 0.02, -0.4],
+      ['C', -0.02, -0.25, 0.04, -0.15, 0, 0.01],
+    ],
   ],
 }
 
@@ -66,8 +93,10 @@ const text = (x: number, y: number, size: number, fill: string, content: string,
 export function chartGumsSvg(): string {
   const gum = (jaw: 'up' | 'down') => {
     const d = archLine(jaw)
-    return `<path d="${d}" fill="none" stroke="#f2c9c4" stroke-width="${GUM_HALF_WIDTH * 2}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    return (
+      `<path d="${d}" fill="none" stroke="#f2c9c4" stroke-width="${GUM_HALF_WIDTH * 2}" stroke-linecap="round" stroke-linejoin="round"/>` +
       `<path d="${d}" fill="none" stroke="#fbe3df" stroke-width="${GUM_HALF_WIDTH * 2 - 12}" stroke-linecap="round" stroke-linejoin="round"/>`
+    )
   }
   const mid = 766.51 / 2
   const letters = (['A', 'B', 'C', 'D'] as const).map((q) => {

@@ -111,12 +111,62 @@ export interface ToothDb {
 export const toothDocumentPath = (orderSn: string, kind: 'plan.pdf' | 'preview.png' | 'report.pdf') => `/uploads/tooth/docs/${orderSn}-${kind}`
 
 const TYPES: DemoToothType[] = [
-  { type_id: 1, title: '固定修复', image: '', textures: [{ value: 1, label: '氧化锆' }, { value: 2, label: '烤瓷' }, { value: 3, label: '玻璃陶瓷' }] },
-  { type_id: 2, title: '活动修复', image: '', textures: [{ value: 4, label: '钴铬支架' }, { value: 5, label: '纯钛支架' }, { value: 6, label: '树脂基托' }] },
-  { type_id: 3, title: '种植修复', image: '', textures: [{ value: 7, label: '氧化锆' }, { value: 8, label: '钛基台' }] },
-  { type_id: 4, title: '美学修复', image: '', textures: [{ value: 9, label: '瓷贴面' }, { value: 10, label: '树脂贴面' }] },
-  { type_id: 5, title: '正畸修复', image: '', textures: [{ value: 11, label: '隐形矫治器' }, { value: 12, label: '保持器' }] },
-  { type_id: 6, title: '综合类', image: '', textures: [{ value: 13, label: '临时冠' }, { value: 14, label: '咬合垫' }] },
+  {
+    type_id: 1,
+    title: '固定修复',
+    image: '',
+    textures: [
+      { value: 1, label: '氧化锆' },
+      { value: 2, label: '烤瓷' },
+      { value: 3, label: '玻璃陶瓷' },
+    ],
+  },
+  {
+    type_id: 2,
+    title: '活动修复',
+    image: '',
+    textures: [
+      { value: 4, label: '钴铬支架' },
+      { value: 5, label: '纯钛支架' },
+      { value: 6, label: '树脂基托' },
+    ],
+  },
+  {
+    type_id: 3,
+    title: '种植修复',
+    image: '',
+    textures: [
+      { value: 7, label: '氧化锆' },
+      { value: 8, label: '钛基台' },
+    ],
+  },
+  {
+    type_id: 4,
+    title: '美学修复',
+    image: '',
+    textures: [
+      { value: 9, label: '瓷贴面' },
+      { value: 10, label: '树脂贴面' },
+    ],
+  },
+  {
+    type_id: 5,
+    title: '正畸修复',
+    image: '',
+    textures: [
+      { value: 11, label: '隐形矫治器' },
+      { value: 12, label: '保持器' },
+    ],
+  },
+  {
+    type_id: 6,
+    title: '综合类',
+    image: '',
+    textures: [
+      { value: 13, label: '临时冠' },
+      { value: 14, label: '咬合垫' },
+    ],
+  },
 ].map((t) => ({ ...t, image: `/uploads/tooth/type-${t.type_id}.svg` }))
 
 const group = (label: string, options: string[]): DemoRequireGroup => ({ label, options: options.map((o, i) => ({ label: o, value: String(i + 1) })) })
@@ -258,9 +308,7 @@ function marksFor(typeId: number, i: number): DemoToothMark[] {
     case 6:
       return [mark(`${q}5`, null, 4)]
     default:
-      return i % 2
-        ? [mark(`${q}5`, 1, 3), mark(`${q}6`, 5), mark(`${q}7`, null, 3)]
-        : [mark(`${q}6`, 1), mark(`${q}7`, null, 4)]
+      return i % 2 ? [mark(`${q}5`, 1, 3), mark(`${q}6`, 5), mark(`${q}7`, null, 3)] : [mark(`${q}6`, 1), mark(`${q}7`, null, 4)]
   }
 }
 
@@ -309,7 +357,12 @@ function order(uid: number, seed: Seed, i: number, count: number): DemoToothOrde
   const designed = path.includes(7)
   const checked = path.includes(3)
   const file_list = [
-    ...(designed ? [{ file_name: '设计方案.pdf', file_url: toothDocumentPath(order_sn, 'plan.pdf') }, { file_name: '设计效果图.png', file_url: toothDocumentPath(order_sn, 'preview.png') }] : []),
+    ...(designed
+      ? [
+          { file_name: '设计方案.pdf', file_url: toothDocumentPath(order_sn, 'plan.pdf') },
+          { file_name: '设计效果图.png', file_url: toothDocumentPath(order_sn, 'preview.png') },
+        ]
+      : []),
     ...(checked ? [{ file_name: '质检报告.pdf', file_url: toothDocumentPath(order_sn, 'report.pdf') }] : []),
   ]
   const scan = i % 4 !== 3

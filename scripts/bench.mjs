@@ -64,9 +64,7 @@ console.log(`  ${pad('file', width)}${padLeft('raw', 10)}${padLeft('gzip', 10)} 
 for (const row of rows) console.log(`  ${pad(row.file, width)}${padLeft(kB(row.raw), 10)}${padLeft(kB(row.gzip), 10)}  ${row.why}`)
 for (const page of missingPages) console.log(`  (no chunk for the ${page} in this build)`)
 const over = js + css > FIRST_SCREEN_BUDGET
-console.log(
-  `\n  JS ${kB(js)} + CSS ${kB(css)} = ${kB(js + css)} of ${kB(FIRST_SCREEN_BUDGET)}: ${over ? 'OVER BUDGET' : 'within budget'}`,
-)
+console.log(`\n  JS ${kB(js)} + CSS ${kB(css)} = ${kB(js + css)} of ${kB(FIRST_SCREEN_BUDGET)}: ${over ? 'OVER BUDGET' : 'within budget'}`)
 
 const groups = new Map()
 for (const chunk of Object.values(manifest)) {
@@ -81,9 +79,7 @@ for (const chunk of [...groups.values()].sort((a, b) => a.name.localeCompare(b.n
   const cssGzip = (chunk.css ?? []).reduce((total, file) => total + measure(file).gzip, 0)
   const big = size.gzip > GROUP_CHUNK_LIMIT
   if (big) flagged += 1
-  console.log(
-    `  ${pad(chunk.name, nameWidth)}JS ${padLeft(kB(size.gzip), 9)}   CSS ${padLeft(kB(cssGzip), 9)}${big ? '   OVER LIMIT' : ''}`,
-  )
+  console.log(`  ${pad(chunk.name, nameWidth)}JS ${padLeft(kB(size.gzip), 9)}   CSS ${padLeft(kB(cssGzip), 9)}${big ? '   OVER LIMIT' : ''}`)
 }
 if (flagged) console.log(`\n  ${flagged} page group(s) over ${kB(GROUP_CHUNK_LIMIT)}`)
 

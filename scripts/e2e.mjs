@@ -75,11 +75,10 @@ export async function runE2e(extraArgs = []) {
   const baseUrl = `http://${HOST}:${port}/`
   // Our own port, so another preview of this project (a developer's) is no conflict: skip Vite's process lock.
   const server = track(
-    spawn(
-      bin('vite'),
-      ['preview', '--mode', 'demo', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    ),
+    spawn(bin('vite'), ['preview', '--mode', 'demo', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }),
   )
   let serverLog = ''
   server.stdout.on('data', (chunk) => (serverLog += chunk))

@@ -1,4 +1,4 @@
-// `npm test`: lint, type check, unit tests, browser tests; stops at the first failure.
+// `npm test`: lint, format check, type check, unit tests, browser tests; stops at the first failure.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -29,9 +29,7 @@ function count(file, exitCode) {
   totals.passed += report.numPassedTests
   totals.skipped += report.numPendingTests + report.numTodoTests
   // A file that failed to load has no failed test of its own; count it so the line matches the exit code.
-  const brokenFiles = report.testResults.filter(
-    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
-  ).length
+  const brokenFiles = report.testResults.filter((file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed')).length
   totals.failed += report.numFailedTests + brokenFiles
   if (exitCode !== 0 && report.numFailedTests + brokenFiles === 0) totals.failed += 1
 }
@@ -46,6 +44,7 @@ async function main() {
 
   const steps = [
     ['lint', () => runCommand(bin('eslint'), ['.'])],
+    ['format', () => runCommand(bin('prettier'), ['--check', '.'])],
     ['type check', () => runCommand(bin('vue-tsc'), ['--noEmit'])],
     [
       'unit tests',

@@ -12,7 +12,7 @@ export function chromiumPath(): string {
   try {
     return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
   } catch {
-    throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH (npm test does this for you).')
+    throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH (npm test does this for you).")
   }
 }
 
@@ -20,14 +20,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 }
 

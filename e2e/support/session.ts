@@ -16,7 +16,10 @@ export async function signIn(page: Page, { token, uid, storage = {} }: SignIn): 
     [cacheStorageKey(UID), JSON.stringify(cacheRecord(uid, 3600))],
     ...Object.entries(storage),
   ]
-  await page.evaluate((entries) => entries.forEach(([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value))), entries)
+  await page.evaluate(
+    (entries) => entries.forEach(([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value))),
+    entries,
+  )
 }
 
 /**

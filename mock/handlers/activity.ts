@@ -22,7 +22,10 @@ function couponItem(c: (typeof db.coupons)[number], uid?: number) {
     issue: uid !== undefined && db.couponIssues.includes(`${uid}:${c.coupon_id}`),
     is_timeout: 0,
     create_time: '2026-12-01 00:00:00',
-    ProductLst: ids.map((id) => productById(id)).filter(Boolean).map((p) => ({ image: p!.image, price: p!.price })),
+    ProductLst: ids
+      .map((id) => productById(id))
+      .filter(Boolean)
+      .map((p) => ({ image: p!.image, price: p!.price })),
   }
 }
 export { couponItem }
@@ -30,14 +33,17 @@ export { couponItem }
 const DAY_SLOTS = ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00']
 
 export const activityHandlers = [
-  http.post(api('store/product/assist/create/:id'), withUser(({ params }, user) => {
-    const assist = db.assists.find((a) => a.product_assist_id === idParam(params))
-    if (!assist) return fail('助力活动已结束')
-    const existing = db.assistSets.find((s) => s.uid === user.uid && s.product_assist_id === assist.product_assist_id)
-    const set = existing ?? { product_assist_set_id: 3300 + db.assistSets.length + 1, product_assist_id: assist.product_assist_id, uid: user.uid }
-    if (!existing) db.assistSets.push(set)
-    return ok({ product_assist_set_id: set.product_assist_set_id })
-  })),
+  http.post(
+    api('store/product/assist/create/:id'),
+    withUser(({ params }, user) => {
+      const assist = db.assists.find((a) => a.product_assist_id === idParam(params))
+      if (!assist) return fail('助力活动已结束')
+      const existing = db.assistSets.find((s) => s.uid === user.uid && s.product_assist_id === assist.product_assist_id)
+      const set = existing ?? { product_assist_set_id: 3300 + db.assistSets.length + 1, product_assist_id: assist.product_assist_id, uid: user.uid }
+      if (!existing) db.assistSets.push(set)
+      return ok({ product_assist_set_id: set.product_assist_set_id })
+    }),
+  ),
 
   http.get(api('store/product/assist/lst'), ({ request }) => ok(pageOf(db.assists.map(assistItem), new URL(request.url)))),
   http.get(api('store/product/group/lst'), ({ request }) => ok(pageOf(db.groups.map(groupItem), new URL(request.url)))),
@@ -49,7 +55,10 @@ export const activityHandlers = [
     return ok({
       ...open,
       product: groupItem(group),
-      members: open.members.map((uid) => db.users.find((u) => u.uid === uid)).filter(Boolean).map((u) => ({ uid: u!.uid, nickname: u!.nickname, avatar: u!.avatar })),
+      members: open.members
+        .map((uid) => db.users.find((u) => u.uid === uid))
+        .filter(Boolean)
+        .map((u) => ({ uid: u!.uid, nickname: u!.nickname, avatar: u!.avatar })),
       count_people: group.buying_count_num,
     })
   }),
@@ -66,13 +75,16 @@ export const activityHandlers = [
     return ok({ count: db.groups.reduce((n, g) => n + g.buying_num, 0), list: db.users.slice(0, limit).map((u) => ({ avatar: u.avatar })) })
   }),
 
-  http.post(api('store/product/group/cancel'), withUser(async ({ request }, user) => {
-    const id = Number((await bodyOf(request)).group_buying_id)
-    const open = db.openGroups.find((g) => g.group_buying_id === id && g.members.includes(user.uid))
-    if (!open) return fail('您未参加该拼团')
-    open.members = open.members.filter((uid) => uid !== user.uid)
-    return ok(null, '已取消拼团')
-  })),
+  http.post(
+    api('store/product/group/cancel'),
+    withUser(async ({ request }, user) => {
+      const id = Number((await bodyOf(request)).group_buying_id)
+      const open = db.openGroups.find((g) => g.group_buying_id === id && g.members.includes(user.uid))
+      if (!open) return fail('您未参加该拼团')
+      open.members = open.members.filter((uid) => uid !== user.uid)
+      return ok(null, '已取消拼团')
+    }),
+  ),
 
   http.get(api('coupon/getlst'), ({ request }) => {
     const url = new URL(request.url)
@@ -80,7 +92,12 @@ export const activityHandlers = [
     const rows = db.coupons.filter((c) => type === '' || String(c.type) === type)
     const viewer = /^Bearer (\S+)$/.exec(request.headers.get('X-Token') ?? '')?.[1]
     const uid = viewer ? db.sessions[viewer] : undefined
-    return ok(pageOf(rows.map((c) => couponItem(c, uid)), url))
+    return ok(
+      pageOf(
+        rows.map((c) => couponItem(c, uid)),
+        url,
+      ),
+    )
   }),
 
   http.get(api('store/product/seckill/select'), () => {
@@ -91,7 +108,12 @@ export const activityHandlers = [
 
   http.get(api('activity/lst/:merId'), ({ params, request }) => {
     const merId = idParam(params, 'merId')
-    return ok(pageOf(db.topics.filter((t) => t.mer_id === merId), new URL(request.url)).list)
+    return ok(
+      pageOf(
+        db.topics.filter((t) => t.mer_id === merId),
+        new URL(request.url),
+      ).list,
+    )
   }),
 
   http.get(api('store/product/presell/agree'), () => ok({ sys_product_presell_agree: db.agreements.sys_product_presell_agree.content })),
@@ -118,16 +140,21 @@ export const activityHandlers = [
 
   http.get(api('store/merchant/reservation/:id'), ({ params }) => {
     const m = db.merchants.find((x) => x.mer_id === idParam(params))
-    return m ? ok({ mer_id: m.mer_id, mer_name: m.mer_name, mer_address: m.mer_address, mer_avatar: m.mer_avatar, lat: m.lat, long: m.long }) : fail('店铺不存在')
+    return m
+      ? ok({ mer_id: m.mer_id, mer_name: m.mer_name, mer_address: m.mer_address, mer_avatar: m.mer_avatar, lat: m.lat, long: m.long })
+      : fail('店铺不存在')
   }),
 
-  http.get(api('store/merchant/localDetail/:id'), withUser(({ params, request }) => {
-    const m = db.merchants.find((x) => x.mer_id === idParam(params))
-    const url = new URL(request.url)
-    const lat = degrees(url, 'latitude', 90)
-    const lng = degrees(url, 'longitude', 180)
-    if (!m) return fail('店铺不存在')
-    if (lat === undefined || lng === undefined) return fail('定位参数错误')
-    return ok({ distance: `${distanceKm(lat, lng, Number(m.lat), Number(m.long)).toFixed(1)}km` })
-  })),
+  http.get(
+    api('store/merchant/localDetail/:id'),
+    withUser(({ params, request }) => {
+      const m = db.merchants.find((x) => x.mer_id === idParam(params))
+      const url = new URL(request.url)
+      const lat = degrees(url, 'latitude', 90)
+      const lng = degrees(url, 'longitude', 180)
+      if (!m) return fail('店铺不存在')
+      if (lat === undefined || lng === undefined) return fail('定位参数错误')
+      return ok({ distance: `${distanceKm(lat, lng, Number(m.lat), Number(m.long)).toFixed(1)}km` })
+    }),
+  ),
 ]

@@ -5,8 +5,7 @@ import { DEMO_TOKEN, DEMO_UID } from '../db'
 import { scenarioHandlers } from '../scenarios'
 
 const origin = 'http://molvara.test'
-const get = (path: string, token?: string) =>
-  fetch(`${origin}/api/${path}`, { headers: token ? { 'X-Token': `Bearer ${token}` } : {} }).then((r) => r.json())
+const get = (path: string, token?: string) => fetch(`${origin}/api/${path}`, { headers: token ? { 'X-Token': `Bearer ${token}` } : {} }).then((r) => r.json())
 
 describe('demo backend: the signed-in user', () => {
   it.each([
@@ -18,7 +17,7 @@ describe('demo backend: the signed-in user', () => {
     }
   })
 
-  it('gives the demo user\'s record for the demo token', async () => {
+  it("gives the demo user's record for the demo token", async () => {
     expect(await get('user', DEMO_TOKEN)).toMatchObject({ status: 200, data: { uid: DEMO_UID, nickname: '王医生' } })
   })
 
@@ -27,7 +26,7 @@ describe('demo backend: the signed-in user', () => {
     ['page 2 of 20', 'page=2&limit=20', 3],
     ['a page past the end', 'page=9&limit=20', 0],
     ['an unreadable page and limit, as page 1 of 10', 'page=x&limit=abc', 10],
-  ])('pages the demo user\'s 23 addresses: %s', async (_, query, rows) => {
+  ])("pages the demo user's 23 addresses: %s", async (_, query, rows) => {
     const reply = await get(`user/address/lst?${query}`, DEMO_TOKEN)
     expect(reply.data.count).toBe(23)
     expect(reply.data.list).toHaveLength(rows)
@@ -50,8 +49,8 @@ describe('demo backend: public areas', () => {
   it.each([
     ['the default template', 'version=221', 1],
     ['a template', 'version=221&did=15', 15],
-    ['a merchant\'s store home', 'version=221&id=7', 31],
-    ['a merchant\'s template', 'version=221&did=40&id=7', 40],
+    ["a merchant's store home", 'version=221&id=7', 31],
+    ["a merchant's template", 'version=221&did=40&id=7', 40],
   ])('serves %s', async (_, query, id) => {
     expect((await get(`diy/detail?${query}`)).data.id).toBe(id)
   })

@@ -42,7 +42,9 @@ describe('demo backend: the safety captcha', () => {
   it('a picture answered too late is refused', async () => {
     const data = await getSafetyCaptcha({ captchaType: 'clickWord' })
     later(CAPTCHA_MS)
-    await expect(outcome(checkSafetyCaptcha({ token: data.token, captchaType: 'clickWord', answer: answerOf(data.token) }))).resolves.toBe('验证已失效，请刷新后重试')
+    await expect(outcome(checkSafetyCaptcha({ token: data.token, captchaType: 'clickWord', answer: answerOf(data.token) }))).resolves.toBe(
+      '验证已失效，请刷新后重试',
+    )
   })
 })
 
@@ -51,7 +53,17 @@ describe('demo backend: SMS codes', () => {
     const pass = await passCaptcha()
     const data = await getCodeApi()
     const send = (fields: Record<string, unknown>) =>
-      outcome(registerVerify({ phone: NEW_PHONE, type: 'login', key: data.key, toke: pass.token, captchaType: 'clickWord', captchaVerification: pass.captchaVerification, ...fields }))
+      outcome(
+        registerVerify({
+          phone: NEW_PHONE,
+          type: 'login',
+          key: data.key,
+          toke: pass.token,
+          captchaType: 'clickWord',
+          captchaVerification: pass.captchaVerification,
+          ...fields,
+        }),
+      )
     await expect(send({ key: '' })).resolves.toBe('请求已失效，请重新获取验证码')
     await expect(send({ toke: 'cpt-other' })).resolves.toBe('请先完成安全验证')
     await expect(send({ type: 'pay' })).resolves.toBe('验证码类型错误')
@@ -100,7 +112,7 @@ describe('demo backend: accounts', () => {
     await expect(outcome(loginH5({ account: NEW_PHONE, password: 'abc123' }))).resolves.toBe('ok')
   })
 
-  it('an outside identity bound to an existing account needs that account\'s password, then signs in by itself', async () => {
+  it("an outside identity bound to an existing account needs that account's password, then signs in by itself", async () => {
     const auth = { auth: { type: 'app_wechat', auth: { code: 'c', openid: 'wx-1', phone: '' } } }
     const first = await commonAuth(auth)
     expect(first.status).not.toBe(200)

@@ -87,8 +87,7 @@ function bind(key: unknown, identity: string | undefined, user: DemoUser) {
 
 /** The identity an outside sign-in names, or undefined when it names none. */
 function identityOf(type: string, auth: Record<string, unknown>): string | undefined {
-  const id =
-    type === 'app_wechat' ? text(auth.openid) : type === 'apple' ? text(auth.openId) : type === 'routine' ? text(auth.nickName ?? auth.nickname) : ''
+  const id = type === 'app_wechat' ? text(auth.openid) : type === 'apple' ? text(auth.openId) : type === 'routine' ? text(auth.nickName ?? auth.nickname) : ''
   return id ? `${type}:${id}` : undefined
 }
 
@@ -245,11 +244,14 @@ export const authHandlers = [
     })(info)
   }),
 
-  http.get(api('auth/logout'), withUser(({ request }) => {
-    const token = /^Bearer (\S+)$/.exec(request.headers.get('X-Token') ?? '')?.[1]
-    if (token) delete db.sessions[token]
-    return ok(null, '已退出登录')
-  })),
+  http.get(
+    api('auth/logout'),
+    withUser(({ request }) => {
+      const token = /^Bearer (\S+)$/.exec(request.headers.get('X-Token') ?? '')?.[1]
+      if (token) delete db.sessions[token]
+      return ok(null, '已退出登录')
+    }),
+  ),
 
   // A bound identity signs in; an unknown one answers a key that binds it at the next sign-in or registration.
   http.post(api('auth/app'), async ({ request }): Promise<Reply> => {

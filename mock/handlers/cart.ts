@@ -51,7 +51,13 @@ function lineView({ uid: _uid, ...line }: DemoCartLine) {
   const sku = skuByUnique(line.product_attr_unique)?.sku
   return {
     ...line,
-    productAttr: { image: line.product.image, ...line.productAttr, unique: line.product_attr_unique, svip_price: sku?.svip_price ?? '', show_svip_price: false },
+    productAttr: {
+      image: line.product.image,
+      ...line.productAttr,
+      unique: line.product_attr_unique,
+      svip_price: sku?.svip_price ?? '',
+      show_svip_price: false,
+    },
     product: { ...line.product, once_min_count: extra.once_min_count ?? 0, once_max_count: extra.once_max_count ?? 0 },
     spu: { spu_id: product?.spu_id ?? 0 },
   }
@@ -78,7 +84,13 @@ export const cartHandlers = [
   http.get(api('user/cart/count'), ({ request }): Reply => {
     const user = sessionUser(request)
     if (!user) return needSignIn()
-    return ok([{ count: linesOf(user).filter((l) => !l.is_fail).reduce((n, l) => n + l.cart_num, 0) }])
+    return ok([
+      {
+        count: linesOf(user)
+          .filter((l) => !l.is_fail)
+          .reduce((n, l) => n + l.cart_num, 0),
+      },
+    ])
   }),
 
   http.post(api('user/cart/create'), async ({ request }): Promise<Reply> => {

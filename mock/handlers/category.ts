@@ -52,7 +52,10 @@ export const categoryHandlers: RequestHandler[] = [
     const cate = Number(url.searchParams.get('mer_cate_id')) || 0
     const filed = cate ? (merchantCategoryProducts(merId, cate) ?? []) : undefined
     url.searchParams.delete('cate_id')
-    const rows = filterProducts(url, db.products.filter((p) => p.mer_id === merId && (!filed || filed.includes(p.product_id))))
+    const rows = filterProducts(
+      url,
+      db.products.filter((p) => p.mer_id === merId && (!filed || filed.includes(p.product_id))),
+    )
     const page = pageOf(rows, url)
     return ok({ count: page.count, list: page.list.map(merchantItem) })
   }),

@@ -54,7 +54,10 @@ describe('demo backend: certification records', () => {
   })
 
   it('keeps the known fields of a first submission, under review, and answers a second POST with the way to change', async () => {
-    expect(await call('POST', 'user/attestation/submit', { ...clinic, is_verify: 1, uid: 1, secret: 'x' })).toMatchObject({ status: 200, message: '提交成功，请等待审核' })
+    expect(await call('POST', 'user/attestation/submit', { ...clinic, is_verify: 1, uid: 1, secret: 'x' })).toMatchObject({
+      status: 200,
+      message: '提交成功，请等待审核',
+    })
     const { data } = await info()
     expect(data).toMatchObject({ ...clinic, is_verify: 0 })
     expect(data).not.toHaveProperty('secret')

@@ -23,20 +23,23 @@ export const contentHandlers = [
   }),
 
   // Liking twice, or taking back a like that is not there, changes nothing.
-  http.post(api('community/start/:id'), withUser(async ({ params, request }, user): Promise<Reply> => {
-    const post = db.posts.find((p) => p.community_id === idParam(params) && visibleTo(p, user.uid))
-    if (!post) return fail('内容不存在')
-    const status = Number((await bodyOf(request)).status)
-    if (status !== 0 && status !== 1) return fail('参数错误')
-    const key = `${user.uid}:${post.community_id}`
-    const liked = db.postLikes.includes(key)
-    if (status === 1 && !liked) {
-      db.postLikes.push(key)
-      post.count_start += 1
-    } else if (status === 0 && liked) {
-      db.postLikes.splice(db.postLikes.indexOf(key), 1)
-      post.count_start = Math.max(0, post.count_start - 1)
-    }
-    return ok(null, status === 1 ? '点赞成功' : '已取消点赞')
-  })),
+  http.post(
+    api('community/start/:id'),
+    withUser(async ({ params, request }, user): Promise<Reply> => {
+      const post = db.posts.find((p) => p.community_id === idParam(params) && visibleTo(p, user.uid))
+      if (!post) return fail('内容不存在')
+      const status = Number((await bodyOf(request)).status)
+      if (status !== 0 && status !== 1) return fail('参数错误')
+      const key = `${user.uid}:${post.community_id}`
+      const liked = db.postLikes.includes(key)
+      if (status === 1 && !liked) {
+        db.postLikes.push(key)
+        post.count_start += 1
+      } else if (status === 0 && liked) {
+        db.postLikes.splice(db.postLikes.indexOf(key), 1)
+        post.count_start = Math.max(0, post.count_start - 1)
+      }
+      return ok(null, status === 1 ? '点赞成功' : '已取消点赞')
+    }),
+  ),
 ]

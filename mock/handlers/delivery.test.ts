@@ -38,7 +38,7 @@ describe('delivery settings and stations of the demo backend', () => {
 
   it.each([
     ['a city list without an address', { mer_id: 7, switch_city: 1, address_id: 0 }, '请选择收货地址'],
-    ['another user\'s address', { mer_id: 7, switch_city: 1, address_id: 99999 }, '请选择收货地址'],
+    ["another user's address", { mer_id: 7, switch_city: 1, address_id: 99999 }, '请选择收货地址'],
     ['no mode', { mer_id: 7 }, '请选择配送方式'],
   ])('refuses %s', async (_, query, message) => {
     await expect(getDeliveryStationListApi(query).catch(failureText)).resolves.toBe(message)

@@ -33,7 +33,12 @@ export const generalHandlers = [
 
   http.get(api('diy/group'), ({ request }) => {
     const url = new URL(request.url)
-    return ok(pageOf(db.groups.map((g) => ({ ...g, product: listItem(productById(g.product_id)!) })), url))
+    return ok(
+      pageOf(
+        db.groups.map((g) => ({ ...g, product: listItem(productById(g.product_id)!) })),
+        url,
+      ),
+    )
   }),
 
   http.get(api('diy/seckill'), ({ request }) => {
@@ -41,7 +46,16 @@ export const generalHandlers = [
     const list = db.products
       .filter((p) => p.product_type === 1)
       .slice(0, limitOf(url))
-      .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price, stock: p.stock, sales: p.sales, skill_status: 1 }))
+      .map((p) => ({
+        product_id: p.product_id,
+        image: p.image,
+        store_name: p.store_name,
+        price: p.price,
+        ot_price: p.ot_price,
+        stock: p.stock,
+        sales: p.sales,
+        skill_status: 1,
+      }))
     const stop = Math.floor(Date.now() / 1000) + 3 * 3600
     return ok({ list, stop })
   }),
@@ -57,7 +71,9 @@ export const generalHandlers = [
       db.categories.map((c) => ({
         cate_id: c.store_category_id,
         cate_name: c.cate_name,
-        list: db.products.slice(0, 3).map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price })),
+        list: db.products
+          .slice(0, 3)
+          .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price })),
       })),
     ),
   ),
@@ -74,7 +90,10 @@ export const generalHandlers = [
       care_count: m.care_count,
       lat: m.lat,
       long: m.long,
-      all_recommend: db.products.filter((p) => p.mer_id === m.mer_id).slice(0, goods).map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price })),
+      all_recommend: db.products
+        .filter((p) => p.mer_id === m.mer_id)
+        .slice(0, goods)
+        .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price })),
     }))
     return ok(pageOf(list, url))
   }),
@@ -92,14 +111,17 @@ export const generalHandlers = [
     return ok(db.coupons.filter((c) => c.mer_id === idParam(params)).map((c) => couponItem(c, uid)))
   }),
 
-  http.post(api('coupon/receive/:id'), withUser(({ params }, user) => {
-    const coupon = db.coupons.find((c) => c.coupon_id === idParam(params))
-    if (!coupon) return fail('优惠券不存在')
-    const key = `${user.uid}:${coupon.coupon_id}`
-    if (db.couponIssues.includes(key)) return fail('您已领取过该优惠券')
-    db.couponIssues.push(key)
-    return ok(null, '领取成功')
-  })),
+  http.post(
+    api('coupon/receive/:id'),
+    withUser(({ params }, user) => {
+      const coupon = db.coupons.find((c) => c.coupon_id === idParam(params))
+      if (!coupon) return fail('优惠券不存在')
+      const key = `${user.uid}:${coupon.coupon_id}`
+      if (db.couponIssues.includes(key)) return fail('您已领取过该优惠券')
+      db.couponIssues.push(key)
+      return ok(null, '领取成功')
+    }),
+  ),
 
   // Names top level first; a fourth part (a town) may follow and is not matched.
   http.get(api('system/city/match'), ({ request }) => {

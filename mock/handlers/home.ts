@@ -18,14 +18,17 @@ export const homeHandlers = [
 
   http.get(api('system/app_version'), () => ok({ ...homeDemo.version })),
 
-  http.post(api('user/binding/spread'), withUser(async ({ request }, user) => {
-    const body = (await request.json().catch(() => ({}))) as { spread_spid?: unknown }
-    const spid = Number(body.spread_spid)
-    // Nobody invites themselves, an unknown inviter binds nothing, and a bound user keeps the first inviter.
-    if (!Number.isInteger(spid) || spid <= 0) return fail('推广人不存在')
-    if (spid !== user.uid && db.users.some((u) => u.uid === spid) && !homeDemo.spreadBindings[user.uid]) {
-      homeDemo.spreadBindings[user.uid] = spid
-    }
-    return ok(null)
-  })),
+  http.post(
+    api('user/binding/spread'),
+    withUser(async ({ request }, user) => {
+      const body = (await request.json().catch(() => ({}))) as { spread_spid?: unknown }
+      const spid = Number(body.spread_spid)
+      // Nobody invites themselves, an unknown inviter binds nothing, and a bound user keeps the first inviter.
+      if (!Number.isInteger(spid) || spid <= 0) return fail('推广人不存在')
+      if (spid !== user.uid && db.users.some((u) => u.uid === spid) && !homeDemo.spreadBindings[user.uid]) {
+        homeDemo.spreadBindings[user.uid] = spid
+      }
+      return ok(null)
+    }),
+  ),
 ]

@@ -20,7 +20,10 @@ export const listHandlers = [
     if (!db.merchants.some((m) => m.mer_id === merId)) return fail('店铺不存在')
     const cate = Number(url.searchParams.get('mer_cate_id')) || 0
     const filed = cate ? new Set(merchantCategoryProducts(merId, cate) ?? []) : undefined
-    const rows = orderedProducts(url, db.products.filter((p) => p.mer_id === merId && (!filed || filed.has(p.product_id))))
+    const rows = orderedProducts(
+      url,
+      db.products.filter((p) => p.mer_id === merId && (!filed || filed.has(p.product_id))),
+    )
     const page = pageOf(rows, url)
     return ok({ count: page.count, list: page.list.map(listRecord) })
   }),

@@ -31,7 +31,14 @@ export const productHandlers = [
 
   http.get(api('store/product/presell/detail/:id'), ({ params }): Reply => {
     const p = productById(5202)!
-    return ok({ product_presell_id: idParam(params), product_id: p.product_id, store_name: p.store_name, price: '380.00', product: { image: p.image, price: p.price }, presell_type: 1 })
+    return ok({
+      product_presell_id: idParam(params),
+      product_id: p.product_id,
+      store_name: p.store_name,
+      price: '380.00',
+      product: { image: p.image, price: p.price },
+      presell_type: 1,
+    })
   }),
 
   http.get(api('product/spu/spec/:id'), ({ params }): Reply => {
@@ -53,12 +60,22 @@ export const productHandlers = [
 
   http.get(api('product/spu/hot'), ({ request }) => {
     const url = new URL(request.url)
-    return ok(pageOfProducts(url, db.products.filter((p) => p.is_hot)))
+    return ok(
+      pageOfProducts(
+        url,
+        db.products.filter((p) => p.is_hot),
+      ),
+    )
   }),
 
   http.get(api('product/spu/recommend'), ({ request }) => {
     const url = new URL(request.url)
-    return ok(pageOfProducts(url, db.products.filter((p) => p.is_good || p.is_hot)))
+    return ok(
+      pageOfProducts(
+        url,
+        db.products.filter((p) => p.is_good || p.is_hot),
+      ),
+    )
   }),
 
   http.get(api('product/spu/related'), ({ request }) => {
@@ -77,7 +94,13 @@ export const productHandlers = [
     const partner = productById(4541)!
     const own = productById(id)
     const list = own
-      ? [{ discount_id: 51, title: '检查套装', discountsProduct: [own, partner].map((p) => ({ product_id: p.product_id, product: { ...listItem(p), attr: p.attr, sku: p.sku } })) }]
+      ? [
+          {
+            discount_id: 51,
+            title: '检查套装',
+            discountsProduct: [own, partner].map((p) => ({ product_id: p.product_id, product: { ...listItem(p), attr: p.attr, sku: p.sku } })),
+          },
+        ]
       : []
     return ok({ count: list.length, list })
   }),
@@ -87,7 +110,14 @@ export const productHandlers = [
     const rows = db.replies.filter((r) => r.product_id === idParam(params))
     const best = rows.filter((r) => r.rate >= 4).length
     const type = url.searchParams.get('type') ?? 'count'
-    const chosen = type === 'best' ? rows.filter((r) => r.rate >= 4) : type === 'middle' ? rows.filter((r) => r.rate === 3) : type === 'negative' ? rows.filter((r) => r.rate < 3) : rows
+    const chosen =
+      type === 'best'
+        ? rows.filter((r) => r.rate >= 4)
+        : type === 'middle'
+          ? rows.filter((r) => r.rate === 3)
+          : type === 'negative'
+            ? rows.filter((r) => r.rate < 3)
+            : rows
     return ok({
       ...pageOf(chosen, url),
       star: rows.length ? (rows.reduce((n, r) => n + r.rate, 0) / rows.length / 5) * 100 : 100,
@@ -116,7 +146,15 @@ export const productHandlers = [
     const key = new URL(request.url).searchParams.get('key') ?? ''
     const p = productById(Number(/MLV(\d+)/.exec(key)?.[1]))
     if (!p) return fail('口令已失效')
-    return ok({ product_id: p.product_id, product_type: p.product_type, activity_id: p.activity_id, store_name: p.store_name, image: p.image, price: p.price, user: { uid: 1001, nickname: '王医生' } })
+    return ok({
+      product_id: p.product_id,
+      product_type: p.product_type,
+      activity_id: p.activity_id,
+      store_name: p.store_name,
+      image: p.image,
+      price: p.price,
+      user: { uid: 1001, nickname: '王医生' },
+    })
   }),
 
   http.get(api('store/product/qrcode/:id'), ({ params, request }): Reply => {
@@ -133,13 +171,26 @@ export const productHandlers = [
   ...['store/merchant/product/lst/:id', 'product/spu/merchant/:id'].map((path) =>
     http.get(api(path), ({ params, request }) => {
       const url = new URL(request.url)
-      return ok(pageOfProducts(url, filterProducts(url, db.products.filter((p) => p.mer_id === idParam(params)))))
+      return ok(
+        pageOfProducts(
+          url,
+          filterProducts(
+            url,
+            db.products.filter((p) => p.mer_id === idParam(params)),
+          ),
+        ),
+      )
     }),
   ),
 
   http.get(api('product/spu/service/:id'), ({ params, request }) => {
     const url = new URL(request.url)
-    return ok(pageOfProducts(url, db.products.filter((p) => p.mer_id === idParam(params) && p.type === 4)))
+    return ok(
+      pageOfProducts(
+        url,
+        db.products.filter((p) => p.mer_id === idParam(params) && p.type === 4),
+      ),
+    )
   }),
 
   http.get(api('store/product/brand/lst'), ({ request }) => {
@@ -147,7 +198,12 @@ export const productHandlers = [
     return ok({ list: db.brands.filter((b) => ids.has(b.brand_id)) })
   }),
 
-  http.get(api('product/spu/params'), () => ok([{ name: '包装', values: ['盒装', '袋装'] }, { name: '灭菌方式', values: ['环氧乙烷', '辐照'] }])),
+  http.get(api('product/spu/params'), () =>
+    ok([
+      { name: '包装', values: ['盒装', '袋装'] },
+      { name: '灭菌方式', values: ['环氧乙烷', '辐照'] },
+    ]),
+  ),
 
   http.get(api('common/hot_keyword'), () => ok(['口罩', '全瓷冠', '印模', '根管锉'].map((keyword) => ({ keyword })))),
 
@@ -159,7 +215,9 @@ export const productHandlers = [
     ok(
       db.categories.map((c) => ({
         cate_name: c.cate_name,
-        list: filterProducts(new URL(`http://x/?pid=${c.store_category_id}&order=sales`)).slice(0, 3).map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, store_info: p.store_info })),
+        list: filterProducts(new URL(`http://x/?pid=${c.store_category_id}&order=sales`))
+          .slice(0, 3)
+          .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, store_info: p.store_info })),
       })),
     ),
   ),

@@ -51,7 +51,9 @@ function recordOf(refund: DemoRefund) {
   const order = db.orders.find((o) => o.order_id === refund.order_id)
   return {
     ...structuredClone(refund),
-    merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, services_type: { ...merchant.services_type } } : null,
+    merchant: merchant
+      ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, services_type: { ...merchant.services_type } }
+      : null,
     order: order ? { order_id: order.order_id, order_sn: order.order_sn, activity_type: order.activity_type } : null,
   }
 }
@@ -62,102 +64,129 @@ function resync(orderId: number) {
 }
 
 export const refundHandlers = [
-  http.get(api('refund/product/:id'), withUser(({ params, request }, user) => {
-    const order = mineOrder(user.uid, idParam(params))
-    if (!refundable(order)) return fail('订单不可退款')
-    const ids = idsOf(new URL(request.url).searchParams.get('ids'))
-    const product = order.orderProduct.filter((l) => l.refund_num > 0 && (!ids.length || ids.includes(l.order_product_id)))
-    if (!product.length) return fail('没有可退款的商品')
-    const whole = amountOf(order, product.map((l) => [l, l.refund_num]))
-    return ok({
-      product: structuredClone(product),
-      postage_price: order.pay_postage,
-      total_refund_price: yuan(whole.cents),
-      status: whole.postage ? 0 : 1,
-      activity_type: order.activity_type,
-    })
-  })),
+  http.get(
+    api('refund/product/:id'),
+    withUser(({ params, request }, user) => {
+      const order = mineOrder(user.uid, idParam(params))
+      if (!refundable(order)) return fail('订单不可退款')
+      const ids = idsOf(new URL(request.url).searchParams.get('ids'))
+      const product = order.orderProduct.filter((l) => l.refund_num > 0 && (!ids.length || ids.includes(l.order_product_id)))
+      if (!product.length) return fail('没有可退款的商品')
+      const whole = amountOf(
+        order,
+        product.map((l) => [l, l.refund_num]),
+      )
+      return ok({
+        product: structuredClone(product),
+        postage_price: order.pay_postage,
+        total_refund_price: yuan(whole.cents),
+        status: whole.postage ? 0 : 1,
+        activity_type: order.activity_type,
+      })
+    }),
+  ),
 
-  http.post(api('refund/compute'), withUser(async ({ request }, user) => {
-    const body = await bodyOf(request)
-    const order = mineOrder(user.uid, Number(body.order_id))
-    if (!refundable(order)) return fail('订单不可退款')
-    const pieces = piecesOf(order, body.refund)
-    if (typeof pieces === 'string') return fail(pieces)
-    const amount = amountOf(order, pieces)
-    return ok({ totalRefundPrice: yuan(amount.cents), isDisplayPostage: amount.postage })
-  })),
+  http.post(
+    api('refund/compute'),
+    withUser(async ({ request }, user) => {
+      const body = await bodyOf(request)
+      const order = mineOrder(user.uid, Number(body.order_id))
+      if (!refundable(order)) return fail('订单不可退款')
+      const pieces = piecesOf(order, body.refund)
+      if (typeof pieces === 'string') return fail(pieces)
+      const amount = amountOf(order, pieces)
+      return ok({ totalRefundPrice: yuan(amount.cents), isDisplayPostage: amount.postage })
+    }),
+  ),
 
-  http.post(api('refund/apply/:id'), withUser(async ({ params, request }, user) => {
-    const order = mineOrder(user.uid, idParam(params))
-    if (!refundable(order)) return fail('订单不可退款')
-    const body = await bodyOf(request)
-    const type = Number(body.type)
-    const refundType = Number(body.refund_type)
-    if (![1, 2].includes(type) || ![1, 2].includes(refundType)) return fail('参数错误')
-    if (!String(body.refund_message ?? '').trim()) return fail('请选择退款原因')
-    const ids = idsOf(body.ids)
-    const lines = order.orderProduct.filter((l) => ids.includes(l.order_product_id))
-    if (!lines.length || lines.length !== ids.length) return fail('请选择退款商品')
-    if (lines.some((l) => l.refund_num < 1)) return fail('商品已申请退款')
-    let pieces: [DemoOrderLine, number][]
-    if (type === 1) {
-      const num = Number(body.num)
-      if (lines.length !== 1 || !Number.isInteger(num) || num < 1 || num > lines[0].refund_num) return fail('退款数量有误')
-      pieces = [[lines[0], num]]
-    } else {
-      pieces = lines.map((l) => [l, l.refund_num])
-    }
-    const most = amountOf(order, pieces).cents
-    const asked = String(body.refund_price ?? '').trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(asked) || cents(asked) <= 0) return fail('请输入正确的退款金额')
-    if (cents(asked) > most) return fail(`退款金额不能大于${yuan(most)}`)
-    const pics = Array.isArray(body.pics) ? body.pics.filter((p: unknown): p is string => typeof p === 'string') : []
-    if (pics.length > 9) return fail('最多可上传9张凭证')
+  http.post(
+    api('refund/apply/:id'),
+    withUser(async ({ params, request }, user) => {
+      const order = mineOrder(user.uid, idParam(params))
+      if (!refundable(order)) return fail('订单不可退款')
+      const body = await bodyOf(request)
+      const type = Number(body.type)
+      const refundType = Number(body.refund_type)
+      if (![1, 2].includes(type) || ![1, 2].includes(refundType)) return fail('参数错误')
+      if (!String(body.refund_message ?? '').trim()) return fail('请选择退款原因')
+      const ids = idsOf(body.ids)
+      const lines = order.orderProduct.filter((l) => ids.includes(l.order_product_id))
+      if (!lines.length || lines.length !== ids.length) return fail('请选择退款商品')
+      if (lines.some((l) => l.refund_num < 1)) return fail('商品已申请退款')
+      let pieces: [DemoOrderLine, number][]
+      if (type === 1) {
+        const num = Number(body.num)
+        if (lines.length !== 1 || !Number.isInteger(num) || num < 1 || num > lines[0].refund_num) return fail('退款数量有误')
+        pieces = [[lines[0], num]]
+      } else {
+        pieces = lines.map((l) => [l, l.refund_num])
+      }
+      const most = amountOf(order, pieces).cents
+      const asked = String(body.refund_price ?? '').trim()
+      if (!/^\d+(\.\d{1,2})?$/.test(asked) || cents(asked) <= 0) return fail('请输入正确的退款金额')
+      if (cents(asked) > most) return fail(`退款金额不能大于${yuan(most)}`)
+      const pics = Array.isArray(body.pics) ? body.pics.filter((p: unknown): p is string => typeof p === 'string') : []
+      if (pics.length > 9) return fail('最多可上传9张凭证')
 
-    const now = Date.now()
-    const id = Math.max(6000, ...db.refunds.map((r) => r.refund_order_id)) + 1
-    const refund = newRefund(id, order, pieces, {
-      refund_type: refundType,
-      refund_price: yuan(cents(asked)),
-      refund_message: String(body.refund_message).trim(),
-      mark: String(body.mark ?? '').slice(0, 200),
-      pics,
-    }, now)
-    db.refunds.unshift(refund)
-    db.refundDue[id] = now + REFUND_REVIEW_MS
-    resync(order.order_id)
-    return ok({ refund_order_id: id }, '申请成功，请等待商家审核')
-  })),
+      const now = Date.now()
+      const id = Math.max(6000, ...db.refunds.map((r) => r.refund_order_id)) + 1
+      const refund = newRefund(
+        id,
+        order,
+        pieces,
+        {
+          refund_type: refundType,
+          refund_price: yuan(cents(asked)),
+          refund_message: String(body.refund_message).trim(),
+          mark: String(body.mark ?? '').slice(0, 200),
+          pics,
+        },
+        now,
+      )
+      db.refunds.unshift(refund)
+      db.refundDue[id] = now + REFUND_REVIEW_MS
+      resync(order.order_id)
+      return ok({ refund_order_id: id }, '申请成功，请等待商家审核')
+    }),
+  ),
 
-  http.get(api('refund/detail/:id'), withUser(({ params }, user) => {
-    settleRefunds(db)
-    const refund = mineRefund(user.uid, idParam(params))
-    return refund ? ok(recordOf(refund)) : fail('退款单不存在')
-  })),
+  http.get(
+    api('refund/detail/:id'),
+    withUser(({ params }, user) => {
+      settleRefunds(db)
+      const refund = mineRefund(user.uid, idParam(params))
+      return refund ? ok(recordOf(refund)) : fail('退款单不存在')
+    }),
+  ),
 
-  http.post(api('refund/cancel/:id'), withUser(({ params }, user) => {
-    settleRefunds(db)
-    const refund = mineRefund(user.uid, idParam(params))
-    if (!refund) return fail('退款单不存在')
-    if (refund.status !== 0 && refund.status !== 1) return fail('退款已处理，无法取消')
-    refund.status = -2
-    refund.status_time = timeText(Date.now())
-    delete db.refundDue[refund.refund_order_id]
-    resync(refund.order_id)
-    return ok(null, '已取消退款')
-  })),
+  http.post(
+    api('refund/cancel/:id'),
+    withUser(({ params }, user) => {
+      settleRefunds(db)
+      const refund = mineRefund(user.uid, idParam(params))
+      if (!refund) return fail('退款单不存在')
+      if (refund.status !== 0 && refund.status !== 1) return fail('退款已处理，无法取消')
+      refund.status = -2
+      refund.status_time = timeText(Date.now())
+      delete db.refundDue[refund.refund_order_id]
+      resync(refund.order_id)
+      return ok(null, '已取消退款')
+    }),
+  ),
 
-  http.post(api('refund/intervention/:id'), withUser(({ params }, user) => {
-    const refund = mineRefund(user.uid, idParam(params))
-    if (!refund) return fail('退款单不存在')
-    if (!refund.platform) return fail('当前状态不能申请平台介入')
-    refund.status = 4
-    refund.platform = 0
-    refund.status_time = timeText(Date.now())
-    resync(refund.order_id)
-    return ok(null, '已申请平台介入，请耐心等待')
-  })),
+  http.post(
+    api('refund/intervention/:id'),
+    withUser(({ params }, user) => {
+      const refund = mineRefund(user.uid, idParam(params))
+      if (!refund) return fail('退款单不存在')
+      if (!refund.platform) return fail('当前状态不能申请平台介入')
+      refund.status = 4
+      refund.platform = 0
+      refund.status_time = timeText(Date.now())
+      resync(refund.order_id)
+      return ok(null, '已申请平台介入，请耐心等待')
+    }),
+  ),
 ]
 
 /** Lets the merchant's due steps take effect before any call is answered; registered ahead of every area. */

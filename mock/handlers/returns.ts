@@ -8,8 +8,7 @@ import { bodyOf, idParam, pageOf, withUser } from '../session'
 
 const PHONE = /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/
 
-const visibleRefund = (uid: number, id: number) =>
-  db.refunds.find((r) => r.uid === uid && r.refund_order_id === id && !db.hiddenRefunds.includes(id))
+const visibleRefund = (uid: number, id: number) => db.refunds.find((r) => r.uid === uid && r.refund_order_id === id && !db.hiddenRefunds.includes(id))
 
 /** The empty refund list's picture: an empty parcel with a returning arrow, drawn as SVG. */
 const NO_REFUND_PICTURE =
@@ -22,55 +21,75 @@ export const returnPictureHandlers = [
 
 /** The buyer's refund list, return parcels and their traces, and the older list of returned orders. */
 export const returnHandlers = [
-  http.get(api('refund/list'), withUser(({ request }, user) => {
-    const url = new URL(request.url)
-    const states = statusFilter(url.searchParams.get('status'))
-    const rows = db.refunds
-      .filter((r) => r.uid === user.uid && !db.hiddenRefunds.includes(r.refund_order_id) && (!states || states.has(r.status)))
-      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.refund_order_id - a.refund_order_id)
-    const { count, list } = pageOf(rows, url)
-    return ok({ count, list: list.map((r) => listRecord(r, db.merchants)) })
-  })),
+  http.get(
+    api('refund/list'),
+    withUser(({ request }, user) => {
+      const url = new URL(request.url)
+      const states = statusFilter(url.searchParams.get('status'))
+      const rows = db.refunds
+        .filter((r) => r.uid === user.uid && !db.hiddenRefunds.includes(r.refund_order_id) && (!states || states.has(r.status)))
+        .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.refund_order_id - a.refund_order_id)
+      const { count, list } = pageOf(rows, url)
+      return ok({ count, list: list.map((r) => listRecord(r, db.merchants)) })
+    }),
+  ),
 
-  http.post(api('refund/del/:id'), withUser(({ params }, user) => {
-    const refund = visibleRefund(user.uid, idParam(params))
-    if (!refund) return fail('退款单不存在')
-    if (!FINISHED_REFUND.has(refund.status)) return fail('退款单未完成，无法删除')
-    db.hiddenRefunds.push(refund.refund_order_id)
-    return ok(null, '删除成功')
-  })),
+  http.post(
+    api('refund/del/:id'),
+    withUser(({ params }, user) => {
+      const refund = visibleRefund(user.uid, idParam(params))
+      if (!refund) return fail('退款单不存在')
+      if (!FINISHED_REFUND.has(refund.status)) return fail('退款单未完成，无法删除')
+      db.hiddenRefunds.push(refund.refund_order_id)
+      return ok(null, '删除成功')
+    }),
+  ),
 
-  http.post(api('refund/back_goods/:id'), withUser(async ({ params, request }, user) => {
-    const refund = visibleRefund(user.uid, idParam(params))
-    if (!refund) return fail('退款单不存在')
-    const body = await bodyOf(request)
-    const phone = String(body.delivery_phone ?? '').trim()
-    if (!phone) return fail('请填写联系电话')
-    if (!PHONE.test(phone)) return fail('请填写正确的联系电话')
-    const now = Date.now()
-    const refused = shipReturn(db, refund, { delivery_type: String(body.delivery_type ?? ''), delivery_id: String(body.delivery_id ?? ''), delivery_phone: phone }, now)
-    if (refused) return fail(refused)
-    db.returnShipped[refund.refund_order_id] = now
-    return ok(null, '提交成功，请等待商家收货')
-  })),
+  http.post(
+    api('refund/back_goods/:id'),
+    withUser(async ({ params, request }, user) => {
+      const refund = visibleRefund(user.uid, idParam(params))
+      if (!refund) return fail('退款单不存在')
+      const body = await bodyOf(request)
+      const phone = String(body.delivery_phone ?? '').trim()
+      if (!phone) return fail('请填写联系电话')
+      if (!PHONE.test(phone)) return fail('请填写正确的联系电话')
+      const now = Date.now()
+      const refused = shipReturn(
+        db,
+        refund,
+        { delivery_type: String(body.delivery_type ?? ''), delivery_id: String(body.delivery_id ?? ''), delivery_phone: phone },
+        now,
+      )
+      if (refused) return fail(refused)
+      db.returnShipped[refund.refund_order_id] = now
+      return ok(null, '提交成功，请等待商家收货')
+    }),
+  ),
 
-  http.get(api('refund/express/:id'), withUser(({ params }, user) => {
-    const refund = visibleRefund(user.uid, idParam(params))
-    if (!refund) return fail('退款单不存在')
-    if (!refund.delivery_id) return fail('暂无物流信息')
-    return ok({
-      refund_order_id: refund.refund_order_id,
-      delivery_type: refund.delivery_type,
-      delivery_id: refund.delivery_id,
-      express: returnTrace(refund, db.returnShipped[refund.refund_order_id]),
-    })
-  })),
+  http.get(
+    api('refund/express/:id'),
+    withUser(({ params }, user) => {
+      const refund = visibleRefund(user.uid, idParam(params))
+      if (!refund) return fail('退款单不存在')
+      if (!refund.delivery_id) return fail('暂无物流信息')
+      return ok({
+        refund_order_id: refund.refund_order_id,
+        delivery_type: refund.delivery_type,
+        delivery_id: refund.delivery_id,
+        express: returnTrace(refund, db.returnShipped[refund.refund_order_id]),
+      })
+    }),
+  ),
 
-  http.get(api('order/return/lst'), withUser(({ request }, user) => {
-    const orders = db.orders
-      .filter((o) => o.uid === user.uid && !o.is_del && db.refunds.some((r) => r.order_id === o.order_id && [0, 1, 2, 3, 4].includes(r.status)))
-      .sort((a, b) => b.create_time.localeCompare(a.create_time))
-    const { count, list } = pageOf(orders, new URL(request.url))
-    return ok({ count, list: list.map((o) => olderReturnEntry(o, db.refunds)) })
-  })),
+  http.get(
+    api('order/return/lst'),
+    withUser(({ request }, user) => {
+      const orders = db.orders
+        .filter((o) => o.uid === user.uid && !o.is_del && db.refunds.some((r) => r.order_id === o.order_id && [0, 1, 2, 3, 4].includes(r.status)))
+        .sort((a, b) => b.create_time.localeCompare(a.create_time))
+      const { count, list } = pageOf(orders, new URL(request.url))
+      return ok({ count, list: list.map((o) => olderReturnEntry(o, db.refunds)) })
+    }),
+  ),
 ]

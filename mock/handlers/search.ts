@@ -43,8 +43,10 @@ const SEARCH_PICTURES: Record<string, string> = {
   'search-list2.png': badge('#ff7a1a'),
   'search-list3.png': badge('#ffb31a'),
   'search-list.png': badge('#c9c9c9'),
-  'search-title-bg.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500 120" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe4d6"/><stop offset="1" stop-color="#fff7f2"/></linearGradient></defs><rect width="500" height="120" fill="url(#g)"/></svg>',
-  'search-title-icon.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-7 1 2 2 3 3 3-1-3-1-5 0-8z" fill="#f5432f"/></svg>',
+  'search-title-bg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500 120" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe4d6"/><stop offset="1" stop-color="#fff7f2"/></linearGradient></defs><rect width="500" height="120" fill="url(#g)"/></svg>',
+  'search-title-icon.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-7 1 2 2 3 3 3-1-3-1-5 0-8z" fill="#f5432f"/></svg>',
 }
 
 /** Registered among the first: other areas answer other pictures of the same folder. */

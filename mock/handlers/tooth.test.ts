@@ -60,18 +60,21 @@ describe('demo backend: dental service for certified practices only', () => {
 
   it('serves a practice once it is certified', async () => {
     expect(await get('tooth/board', DEMO_TOKEN_2)).toMatchObject({ status: 403 })
-    Object.assign(db.users.find((u) => u.uid !== DEMO_UID)!, { is_certified: 1, verify_status: 1 })
+    Object.assign(
+      db.users.find((u) => u.uid !== DEMO_UID)!,
+      { is_certified: 1, verify_status: 1 },
+    )
     expect(await get('tooth/board', DEMO_TOKEN_2)).toMatchObject({ status: 200, data: { inService: 0, waitSettle: 0 } })
   })
 })
 
-describe('demo backend: the demo practice\'s orders', () => {
+describe("demo backend: the demo practice's orders", () => {
   it('holds orders in every one of the thirteen states', () => {
     const states = new Set(db.toothOrders.filter((o) => o.uid === DEMO_UID).map((o) => o.order_state))
     expect([...states].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
   })
 
-  it('counts the board\'s figures from the orders', async () => {
+  it("counts the board's figures from the orders", async () => {
     const reply = await get('tooth/board')
     expect(reply.data).toEqual({ inService: ordersIn(2).length, surplus: 36, waitSettle: ordersIn(3).length })
     expect(reply.data.inService).toBeGreaterThan(10)
@@ -107,14 +110,20 @@ describe('demo backend: the demo practice\'s orders', () => {
     expect(await get(`tooth/order?order_state=${state}&page=1&limit=10`)).toMatchObject({ status: 400, message: '订单状态错误' })
   })
 
-  it('gives an order\'s detail, and no order of another practice', async () => {
+  it("gives an order's detail, and no order of another practice", async () => {
     const order = ordersIn(7)[0]
     const reply = await get(`tooth/order/${order.order_id}`)
     expect(reply.data).toMatchObject({
       order_id: order.order_id,
       state_feedback: { state: 7 },
       state_record: { order_state: 7 },
-      attachments: { state: 7, file_list: [{ file_name: '设计方案.pdf', file_url: `${origin}/uploads/tooth/docs/${order.order_sn}-plan.pdf` }, { file_name: '设计效果图.png', file_url: `${origin}/uploads/tooth/docs/${order.order_sn}-preview.png` }] },
+      attachments: {
+        state: 7,
+        file_list: [
+          { file_name: '设计方案.pdf', file_url: `${origin}/uploads/tooth/docs/${order.order_sn}-plan.pdf` },
+          { file_name: '设计效果图.png', file_url: `${origin}/uploads/tooth/docs/${order.order_sn}-preview.png` },
+        ],
+      },
     })
     expect(reply.data.state_record.record_list.map((r: { handle_state: number }) => r.handle_state)).toEqual([0, 9, 11, 7])
     order.uid = 4242
@@ -159,20 +168,30 @@ describe('demo backend: confirming and revising', () => {
     expect(await call('PUT', 'tooth/order/update', orderForm({ order_id: busy.order_id }))).toMatchObject({ status: 400, message: '该订单当前不能修改' })
     expect(await call('PUT', 'tooth/order/update', orderForm({ order_id: rejected.order_id, patient_name: '赵敏' }))).toMatchObject({ status: 200 })
     const detail = (await get(`tooth/order/${rejected.order_id}`)).data
-    expect(detail).toMatchObject({ base_info: { patient_name: '赵敏', order_remark: '请加急' }, state_record: { order_state: 0 }, state_feedback: { type: '' }, reject_reason: '' })
+    expect(detail).toMatchObject({
+      base_info: { patient_name: '赵敏', order_remark: '请加急' },
+      state_record: { order_state: 0 },
+      state_feedback: { type: '' },
+      reject_reason: '',
+    })
   })
 
   it('creates an order in state 0 and lists it first', async () => {
     const reply = await call('POST', 'tooth/order', orderForm())
     expect(reply).toMatchObject({ status: 200, data: { order_id: expect.any(Number) } })
     const list = await get('tooth/order?order_state=0&patient_name=&page=1&limit=10')
-    expect(list.data.list[0]).toMatchObject({ order_id: reply.data.order_id, patient_name: '测试患者', type: '固定修复', product_desc: ['固定修复>氧化锆>全锆冠'] })
+    expect(list.data.list[0]).toMatchObject({
+      order_id: reply.data.order_id,
+      patient_name: '测试患者',
+      type: '固定修复',
+      product_desc: ['固定修复>氧化锆>全锆冠'],
+    })
   })
 
   it.each([
     ['a patient name', { patient_name: ' ' }, '请填写患者姓名'],
     ['a valid phone', { doctor_phone: '1380013800' }, '医生电话格式错误'],
-    ['one of the practice\'s institutions', { attestation_id: 99 }, '请选择所属机构'],
+    ["one of the practice's institutions", { attestation_id: 99 }, '请选择所属机构'],
     ['marked teeth', { tooth_position: [] }, '请选择牙位'],
     ['a known product', { products: [{ product_id: 9999 }] }, '产品不存在'],
   ])('refuses an order form without %s', async (_, change, message) => {
@@ -219,8 +238,13 @@ describe('demo backend: order documents and pictures', () => {
   it('keeps an uploaded attachment and serves it back', async () => {
     const form = new FormData()
     form.append('file', new File(['solid scan'], 'scan-upper.stl', { type: 'model/stl' }))
-    const reply = await fetch(`${origin}/api/tooth/upload`, { method: 'POST', headers: { 'X-Token': `Bearer ${DEMO_TOKEN}` }, body: form }).then((r) => r.json())
-    expect(reply).toMatchObject({ status: 200, data: { name: 'scan-upper.stl', path: expect.stringMatching(/^http:\/\/molvara\.test\/uploads\/tooth\/attachment\/.+\.stl$/) } })
+    const reply = await fetch(`${origin}/api/tooth/upload`, { method: 'POST', headers: { 'X-Token': `Bearer ${DEMO_TOKEN}` }, body: form }).then((r) =>
+      r.json(),
+    )
+    expect(reply).toMatchObject({
+      status: 200,
+      data: { name: 'scan-upper.stl', path: expect.stringMatching(/^http:\/\/molvara\.test\/uploads\/tooth\/attachment\/.+\.stl$/) },
+    })
     expect(await (await fetch(reply.data.path)).text()).toBe('solid scan')
   })
 })

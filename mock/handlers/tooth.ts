@@ -147,123 +147,162 @@ const orderOf = (user: DemoUser, id: number) => db.toothOrders.find((o) => o.uid
 const REVISABLE = new Set([1, 10])
 
 export const toothHandlers = [
-  http.get(api('tooth/board'), withPractice((_, user) => {
-    const orders = ordersOf(user.uid)
-    return ok({
-      inService: orders.filter((o) => o.order_state === 2).length,
-      surplus: db.toothSurplus[user.uid] ?? 0,
-      waitSettle: orders.filter((o) => o.order_state === 3).length,
-    })
-  })),
+  http.get(
+    api('tooth/board'),
+    withPractice((_, user) => {
+      const orders = ordersOf(user.uid)
+      return ok({
+        inService: orders.filter((o) => o.order_state === 2).length,
+        surplus: db.toothSurplus[user.uid] ?? 0,
+        waitSettle: orders.filter((o) => o.order_state === 3).length,
+      })
+    }),
+  ),
 
-  http.get(api('tooth/type'), withPractice(() => ok({ list: db.toothOrderTypes.map((t) => ({ ...structuredClone(t), image: served(t.image) })) }))),
+  http.get(
+    api('tooth/type'),
+    withPractice(() => ok({ list: db.toothOrderTypes.map((t) => ({ ...structuredClone(t), image: served(t.image) })) })),
+  ),
 
-  http.get(api('tooth/color'), withPractice(() => ok({ list: db.toothColors.map((c) => ({ ...c })) }))),
+  http.get(
+    api('tooth/color'),
+    withPractice(() => ok({ list: db.toothColors.map((c) => ({ ...c })) })),
+  ),
 
-  http.get(api('tooth/institution/select'), withPractice((_, user) => ok({ list: (db.toothInstitutions[user.uid] ?? []).map((i) => ({ ...i })) }))),
+  http.get(
+    api('tooth/institution/select'),
+    withPractice((_, user) => ok({ list: (db.toothInstitutions[user.uid] ?? []).map((i) => ({ ...i })) })),
+  ),
 
-  http.get(api('tooth/product/:typeId/texture/:texture'), withPractice(({ params, request }) => {
-    const typeId = idParam(params, 'typeId')
-    const texture = idParam(params, 'texture')
-    const patientType = Number(new URL(request.url).searchParams.get('patient_type')) || 1
-    if (!db.toothOrderTypes.some((t) => t.type_id === typeId)) return fail('订单需求不存在')
-    const list = db.toothProducts
-      .filter((p) => p.type_id === typeId && p.texture_id === texture && p.patient_types.includes(patientType))
-      .map(({ product_id, product_name, texture_id, technical_require }) => ({ product_id, product_name, texture_id, technical_require: structuredClone(technical_require) }))
-    return ok({ list })
-  })),
+  http.get(
+    api('tooth/product/:typeId/texture/:texture'),
+    withPractice(({ params, request }) => {
+      const typeId = idParam(params, 'typeId')
+      const texture = idParam(params, 'texture')
+      const patientType = Number(new URL(request.url).searchParams.get('patient_type')) || 1
+      if (!db.toothOrderTypes.some((t) => t.type_id === typeId)) return fail('订单需求不存在')
+      const list = db.toothProducts
+        .filter((p) => p.type_id === typeId && p.texture_id === texture && p.patient_types.includes(patientType))
+        .map(({ product_id, product_name, texture_id, technical_require }) => ({
+          product_id,
+          product_name,
+          texture_id,
+          technical_require: structuredClone(technical_require),
+        }))
+      return ok({ list })
+    }),
+  ),
 
-  http.post(api('tooth/product/showTypes'), withPractice(async ({ request }) => {
-    const names = productNames(Number((await bodyOf(request)).product_id))
-    return names ? ok(names) : fail('产品不存在')
-  })),
+  http.post(
+    api('tooth/product/showTypes'),
+    withPractice(async ({ request }) => {
+      const names = productNames(Number((await bodyOf(request)).product_id))
+      return names ? ok(names) : fail('产品不存在')
+    }),
+  ),
 
   // Newest first; `order_state` "" for every state.
-  http.get(api('tooth/order'), withPractice(({ request }, user) => {
-    const url = new URL(request.url)
-    const stateText = (url.searchParams.get('order_state') ?? '').trim()
-    const state = stateText === '' ? undefined : Number(stateText)
-    if (state !== undefined && !(Number.isInteger(state) && state >= 0 && state < STATE_COUNT)) return fail('订单状态错误')
-    const name = (url.searchParams.get('patient_name') ?? '').trim()
-    const rows = ordersOf(user.uid).filter(
-      (o) => (state === undefined || o.order_state === state) && (!name || o.base_info.patient_name.includes(name)),
-    )
-    return ok(pageOf(rows.map(listItem), url))
-  })),
+  http.get(
+    api('tooth/order'),
+    withPractice(({ request }, user) => {
+      const url = new URL(request.url)
+      const stateText = (url.searchParams.get('order_state') ?? '').trim()
+      const state = stateText === '' ? undefined : Number(stateText)
+      if (state !== undefined && !(Number.isInteger(state) && state >= 0 && state < STATE_COUNT)) return fail('订单状态错误')
+      const name = (url.searchParams.get('patient_name') ?? '').trim()
+      const rows = ordersOf(user.uid).filter((o) => (state === undefined || o.order_state === state) && (!name || o.base_info.patient_name.includes(name)))
+      return ok(pageOf(rows.map(listItem), url))
+    }),
+  ),
 
-  http.get(api('tooth/order/:id'), withPractice(({ params }, user) => {
-    const order = orderOf(user, idParam(params))
-    return order ? ok(detailOf(order)) : fail('订单不存在')
-  })),
+  http.get(
+    api('tooth/order/:id'),
+    withPractice(({ params }, user) => {
+      const order = orderOf(user, idParam(params))
+      return order ? ok(detailOf(order)) : fail('订单不存在')
+    }),
+  ),
 
-  http.post(api('tooth/order'), withPractice(async ({ request }, user) => {
-    const body = await bodyOf(request)
-    const problem = formProblem(body, user)
-    if (problem) return fail(problem)
-    const order_id = Math.max(0, ...db.toothOrders.map((o) => o.order_id)) + 1
-    const created = nowText()
-    db.toothOrders.push({
-      order_id,
-      uid: user.uid,
-      order_sn: `YC${created.slice(0, 10).replace(/-/g, '')}${String(order_id % 10000).padStart(4, '0')}`,
-      create_time: created,
-      order_state: 0,
-      base_info: baseInfoOf(body, user),
-      tooth_position: marksOf(body),
-      products: productsOf(body),
-      attachments: { state: null, file_list: [] },
-      state_feedback: { type: '', state: null },
-      records: [record(0)],
-      reject_reason: '',
-    })
-    return ok({ order_id }, '下单成功')
-  })),
+  http.post(
+    api('tooth/order'),
+    withPractice(async ({ request }, user) => {
+      const body = await bodyOf(request)
+      const problem = formProblem(body, user)
+      if (problem) return fail(problem)
+      const order_id = Math.max(0, ...db.toothOrders.map((o) => o.order_id)) + 1
+      const created = nowText()
+      db.toothOrders.push({
+        order_id,
+        uid: user.uid,
+        order_sn: `YC${created.slice(0, 10).replace(/-/g, '')}${String(order_id % 10000).padStart(4, '0')}`,
+        create_time: created,
+        order_state: 0,
+        base_info: baseInfoOf(body, user),
+        tooth_position: marksOf(body),
+        products: productsOf(body),
+        attachments: { state: null, file_list: [] },
+        state_feedback: { type: '', state: null },
+        records: [record(0)],
+        reject_reason: '',
+      })
+      return ok({ order_id }, '下单成功')
+    }),
+  ),
 
   // A revision: only while the order waits for the practice's changes; it goes back to the first check.
-  http.put(api('tooth/order/update'), withPractice(async ({ request }, user) => {
-    const body = await bodyOf(request)
-    const order = orderOf(user, Number(body.order_id))
-    if (!order) return fail('订单不存在')
-    if (!REVISABLE.has(order.order_state)) return fail('该订单当前不能修改')
-    const problem = formProblem(body, user)
-    if (problem) return fail(problem)
-    order.base_info = baseInfoOf(body, user)
-    order.tooth_position = marksOf(body)
-    order.products = productsOf(body)
-    order.order_state = 0
-    order.state_feedback = { type: '', state: null }
-    order.reject_reason = ''
-    order.records.push(record(0, '诊所已修改订单，重新提交初检'))
-    return ok(null, '修改成功')
-  })),
+  http.put(
+    api('tooth/order/update'),
+    withPractice(async ({ request }, user) => {
+      const body = await bodyOf(request)
+      const order = orderOf(user, Number(body.order_id))
+      if (!order) return fail('订单不存在')
+      if (!REVISABLE.has(order.order_state)) return fail('该订单当前不能修改')
+      const problem = formProblem(body, user)
+      if (problem) return fail(problem)
+      order.base_info = baseInfoOf(body, user)
+      order.tooth_position = marksOf(body)
+      order.products = productsOf(body)
+      order.order_state = 0
+      order.state_feedback = { type: '', state: null }
+      order.reject_reason = ''
+      order.records.push(record(0, '诊所已修改订单，重新提交初检'))
+      return ok(null, '修改成功')
+    }),
+  ),
 
   // The practice confirms what the feedback asks for: the design, after which production starts.
-  http.put(api('tooth/order'), withPractice(async ({ request }, user) => {
-    const order = orderOf(user, Number((await bodyOf(request)).order_id))
-    if (!order) return fail('订单不存在')
-    if (order.state_feedback.state !== 7) return fail('该订单当前无需确认')
-    order.order_state = 2
-    order.state_feedback = { type: order.state_feedback.type, state: 6 }
-    order.records.push(record(2))
-    return ok(null, '确认成功')
-  })),
+  http.put(
+    api('tooth/order'),
+    withPractice(async ({ request }, user) => {
+      const order = orderOf(user, Number((await bodyOf(request)).order_id))
+      if (!order) return fail('订单不存在')
+      if (order.state_feedback.state !== 7) return fail('该订单当前无需确认')
+      order.order_state = 2
+      order.state_feedback = { type: order.state_feedback.type, state: 6 }
+      order.records.push(record(2))
+      return ok(null, '确认成功')
+    }),
+  ),
 
-  http.post(api('tooth/upload'), withPractice(async ({ request }) => {
-    let form: FormData
-    try {
-      form = await request.formData()
-    } catch {
-      return fail('上传文件不能为空')
-    }
-    const file = form.get('file')
-    if (!(file instanceof Blob) || !file.size) return fail('上传文件不能为空')
-    if (file.size > UPLOAD_LIMIT) return fail('文件大小不能超过 50MB')
-    const name = file instanceof File ? file.name : ''
-    const extension = /\.([a-z0-9]{1,8})$/i.exec(name)?.[1]?.toLowerCase() ?? 'bin'
-    const path = `/uploads/tooth/attachment/${Date.now().toString(36)}${db.uploads.length + 1}.${extension}`
-    db.uploads.push({ path, type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
-    return ok({ path: served(path), name }, '上传成功')
-  })),
+  http.post(
+    api('tooth/upload'),
+    withPractice(async ({ request }) => {
+      let form: FormData
+      try {
+        form = await request.formData()
+      } catch {
+        return fail('上传文件不能为空')
+      }
+      const file = form.get('file')
+      if (!(file instanceof Blob) || !file.size) return fail('上传文件不能为空')
+      if (file.size > UPLOAD_LIMIT) return fail('文件大小不能超过 50MB')
+      const name = file instanceof File ? file.name : ''
+      const extension = /\.([a-z0-9]{1,8})$/i.exec(name)?.[1]?.toLowerCase() ?? 'bin'
+      const path = `/uploads/tooth/attachment/${Date.now().toString(36)}${db.uploads.length + 1}.${extension}`
+      db.uploads.push({ path, type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
+      return ok({ path: served(path), name }, '上传成功')
+    }),
+  ),
 
   // The order documents, drawn when asked: any order's plan, preview and report.
   http.get(`${HTTP_REQUEST_URL}/uploads/tooth/docs/:name`, ({ params }) => {
@@ -272,7 +311,12 @@ export const toothHandlers = [
     const [, sn, kind] = match
     if (kind === 'preview.png') return new HttpResponse(designPreviewPng(), { headers: { 'Content-Type': 'image/png' } })
     const title = kind === 'plan.pdf' ? 'Molvara Dental Lab - Design plan' : 'Molvara Dental Lab - Quality report'
-    const pdf = documentPdf(title, [`Order: ${sn}`, 'Practice: Wangjing Smile Dental Clinic', 'Laboratory: Molvara Digital Denture Centre', 'Please check the design and confirm it in the app.'])
+    const pdf = documentPdf(title, [
+      `Order: ${sn}`,
+      'Practice: Wangjing Smile Dental Clinic',
+      'Laboratory: Molvara Digital Denture Centre',
+      'Please check the design and confirm it in the app.',
+    ])
     return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf' } })
   }),
 

@@ -24,7 +24,15 @@ function widgetItem(p: (typeof db.products)[number]) {
     ...item,
     border_pic: '',
     merchant: item.merchant && m ? { ...item.merchant, lat: m.lat, long: m.long } : item.merchant,
-    product: { type: p.type, product_type: p.product_type, reservation_type: p.reservation_type, delivery_way: p.delivery_way, delivery_free: p.delivery_free, issetCoupon: item.issetCoupon, activity_labels: [] },
+    product: {
+      type: p.type,
+      product_type: p.product_type,
+      reservation_type: p.reservation_type,
+      delivery_way: p.delivery_way,
+      delivery_free: p.delivery_free,
+      issetCoupon: item.issetCoupon,
+      activity_labels: [],
+    },
   }
 }
 
@@ -58,7 +66,12 @@ function widgetProducts(url: URL, merId?: number) {
   const types = idsOf(url, 'store_type_id')
   if (types.length) rows = rows.filter((p) => types.includes(p.type))
   const ways = (url.searchParams.get('delivery_type') ?? '').split(',').filter(Boolean)
-  if (ways.length) rows = rows.filter((p) => String(p.delivery_way || '1,2').split(',').some((w) => ways.includes(w)))
+  if (ways.length)
+    rows = rows.filter((p) =>
+      String(p.delivery_way || '1,2')
+        .split(',')
+        .some((w) => ways.includes(w)),
+    )
   const [word, dir] = (url.searchParams.get('order') ?? '').split('_')
   const sign = dir === 'desc' ? -1 : 1
   if (word === 'sales') rows = [...rows].sort((a, b) => sign * (a.sales - b.sales))
@@ -84,7 +97,10 @@ const bolt = (fill: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
 
 const WIDGET_PICTURES: Record<string, string> = {
   'sign-icon-01.png': coin('#FFC53D', '<text x="32" y="40" font-size="22" font-family="Arial" font-weight="700" text-anchor="middle" fill="#fff">积</text>'),
-  'sign-icon-02.png': coin('#FF7F00', '<path d="M22 33l7 7 13-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" stroke-opacity=".55"/>'),
+  'sign-icon-02.png': coin(
+    '#FF7F00',
+    '<path d="M22 33l7 7 13-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" stroke-opacity=".55"/>',
+  ),
   'sign-icon-03.png': coin('#E93323', '<path d="M22 33l7 7 13-15" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
   'sign-icon-04.png':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect x="14" y="20" width="68" height="62" rx="10" fill="#FF7F00"/><rect x="14" y="20" width="68" height="18" rx="8" fill="#E93323"/><rect x="28" y="10" width="8" height="18" rx="4" fill="#E93323"/><rect x="60" y="10" width="8" height="18" rx="4" fill="#E93323"/><path d="M34 58l10 10 18-20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>',
@@ -123,7 +139,16 @@ export const widgetHandlers = [
     const list = SECKILL_ITEMS.map((s) => ({ s, p: productById(s.product_id)! }))
       .filter(({ p }) => p && (!merId || p.mer_id === merId))
       .slice(0, limitOf(url))
-      .map(({ s, p }) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: s.price, ot_price: p.price.replace(/\.00$/, ''), stock: s.stock, sales: s.sales, skill_status: s.skill_status }))
+      .map(({ s, p }) => ({
+        product_id: p.product_id,
+        image: p.image,
+        store_name: p.store_name,
+        price: s.price,
+        ot_price: p.price.replace(/\.00$/, ''),
+        stock: s.stock,
+        sales: s.sales,
+        skill_status: s.skill_status,
+      }))
     return ok({ list, stop: slotEnd() })
   }),
 
@@ -150,7 +175,10 @@ export const widgetHandlers = [
       care_count: m.care_count,
       lat: m.lat,
       long: m.long,
-      all_recommend: db.products.filter((p) => p.mer_id === m.mer_id).slice(0, goods).map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price })),
+      all_recommend: db.products
+        .filter((p) => p.mer_id === m.mer_id)
+        .slice(0, goods)
+        .map((p) => ({ product_id: p.product_id, image: p.image, store_name: p.store_name, price: p.price })),
     }))
     return ok({ count: list.length, list: list.slice(0, limitOf(url, 4)) })
   }),

@@ -33,7 +33,13 @@ function watchRequests(): Seen[] {
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     const clone = request.clone()
-    const entry: Seen = { method: request.method, path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams), body: '', token: request.headers.has('X-Token') }
+    const entry: Seen = {
+      method: request.method,
+      path: url.pathname.replace(/^\/api\//, ''),
+      query: Object.fromEntries(url.searchParams),
+      body: '',
+      token: request.headers.has('X-Token'),
+    }
     seen.push(entry)
     if (!['GET', 'HEAD'].includes(request.method)) void clone.text().then((text) => (entry.body = text))
   }
@@ -59,7 +65,13 @@ const OK = 'ok'
  */
 const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcome?: string][] = [
   ['attestationInfo', () => user.attestationInfo(), 'GET', 'user/attestation/info'],
-  ['attestationSubmit', () => user.attestationSubmit({ parentType: 1, childType: 4, name: '诊所' }), 'POST', 'user/attestation/submit', '已提交过认证，请修改认证信息'],
+  [
+    'attestationSubmit',
+    () => user.attestationSubmit({ parentType: 1, childType: 4, name: '诊所' }),
+    'POST',
+    'user/attestation/submit',
+    '已提交过认证，请修改认证信息',
+  ],
   ['attestationPutSubmit', () => user.attestationPutSubmit({ parentType: 1, childType: 4, name: '诊所' }), 'PUT', 'user/attestation/submit'],
   ['postCache', () => user.postCache({ type: 2 }), 'POST', 'tooth/type/cache'],
   ['getCache', () => user.getCache(), 'GET', 'tooth/type/cache'],
@@ -70,12 +82,42 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getCaptcha', () => user.getCaptcha(), 'GET', 'captcha'],
   ['getCodeApi', () => user.getCodeApi(), 'GET', 'verify_code'],
   ['getSafetyCaptcha', () => user.getSafetyCaptcha({ captchaType: 'clickWord' }), 'POST', 'safety/captcha'],
-  ['checkSafetyCaptcha', () => user.checkSafetyCaptcha({ token: 'cpt-gone', captchaType: 'clickWord', answer: { points: [] } }), 'POST', 'safety/captcha/check', '验证已失效，请刷新后重试'],
-  ['registerVerify', () => user.registerVerify({ phone: '13800138000', type: 'login', key: 'k', captchaType: 'clickWord', captchaVerification: 'v' }), 'POST', 'auth/verify', '请求已失效，请重新获取验证码'],
+  [
+    'checkSafetyCaptcha',
+    () => user.checkSafetyCaptcha({ token: 'cpt-gone', captchaType: 'clickWord', answer: { points: [] } }),
+    'POST',
+    'safety/captcha/check',
+    '验证已失效，请刷新后重试',
+  ],
+  [
+    'registerVerify',
+    () => user.registerVerify({ phone: '13800138000', type: 'login', key: 'k', captchaType: 'clickWord', captchaVerification: 'v' }),
+    'POST',
+    'auth/verify',
+    '请求已失效，请重新获取验证码',
+  ],
   ['loginH5', () => user.loginH5({ account: '13800138000', password: 'molvara2027', spread: '' }), 'POST', 'auth/login'],
-  ['loginMobile', () => user.loginMobile({ phone: '13800138000', sms_code: '123456', spread: '', user_type: 'app' }), 'POST', 'auth/smsLogin', '请先获取验证码'],
-  ['register', () => user.register({ phone: '13700137000', sms_code: '123456', pwd: 'abc123', spread: '', user_type: 'app' }), 'POST', 'auth/register', '请先获取验证码'],
-  ['resetPassword', () => user.resetPassword({ phone: '13800138000', sms_code: '123456', pwd: 'abc123', confirm_pwd: 'abc123' }), 'POST', 'auth/password/reset', '请先获取验证码'],
+  [
+    'loginMobile',
+    () => user.loginMobile({ phone: '13800138000', sms_code: '123456', spread: '', user_type: 'app' }),
+    'POST',
+    'auth/smsLogin',
+    '请先获取验证码',
+  ],
+  [
+    'register',
+    () => user.register({ phone: '13700137000', sms_code: '123456', pwd: 'abc123', spread: '', user_type: 'app' }),
+    'POST',
+    'auth/register',
+    '请先获取验证码',
+  ],
+  [
+    'resetPassword',
+    () => user.resetPassword({ phone: '13800138000', sms_code: '123456', pwd: 'abc123', confirm_pwd: 'abc123' }),
+    'POST',
+    'auth/password/reset',
+    '请先获取验证码',
+  ],
   ['bindingPhone', () => user.bindingPhone({ phone: '13700137000', sms_code: '123456' }), 'POST', 'user/binding', '请先获取验证码'],
   ['editUserInfo', () => user.editUserInfo({ nickname: '王医生', avatar: '' }), 'POST', 'user/change/info'],
   ['getLogout', () => user.getLogout(), 'GET', 'auth/logout'],
@@ -91,7 +133,20 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['cacheLst', () => user.cacheLst(), 'GET', 'user/agreement/lst'],
   ['getAddressList', () => user.getAddressList({ page: 1, limit: 20 }), 'GET', 'user/address/lst'],
   ['getAddressDetail', () => user.getAddressDetail(5001), 'GET', 'user/address/detail/5001'],
-  ['editAddress', () => user.editAddress({ address_id: 0, real_name: '陈采购', phone: '13800138001', detail: '望京街 1 号', is_default: 0, area: [{ id: 110000, name: '北京市', parent_id: 0 }] }), 'POST', 'user/address/edit'],
+  [
+    'editAddress',
+    () =>
+      user.editAddress({
+        address_id: 0,
+        real_name: '陈采购',
+        phone: '13800138001',
+        detail: '望京街 1 号',
+        is_default: 0,
+        area: [{ id: 110000, name: '北京市', parent_id: 0 }],
+      }),
+    'POST',
+    'user/address/edit',
+  ],
   ['delAddress', () => user.delAddress(5002), 'POST', 'user/address/delete/5002'],
   ['setAddressDefault', () => user.setAddressDefault(5003), 'POST', 'user/address/default/5003'],
   ['getIntegralInfo', () => user.getIntegralInfo(), 'GET', 'user/integral/info'],
@@ -133,25 +188,46 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getDeliveryStationListApi', () => order.getDeliveryStationListApi({ mer_id: 7, switch_city: 1, address_id: 5001 }), 'GET', 'order/deliveryStation/list'],
   ['getOrderDetail', () => order.getOrderDetail(9002), 'GET', 'order/detail/9002'],
   ['orderData', () => order.orderData(), 'GET', 'order/number'],
-  ['orderAgain', () => order.orderAgain({ data: [{ product_id: 3101, product_attr_unique: 'missing', cart_num: 1 }] }), 'POST', 'user/cart/again', '请选择商品规格'],
+  [
+    'orderAgain',
+    () => order.orderAgain({ data: [{ product_id: 3101, product_attr_unique: 'missing', cart_num: 1 }] }),
+    'POST',
+    'user/cart/again',
+    '请选择商品规格',
+  ],
   ['orderDel', () => order.orderDel(9002), 'POST', 'order/del/9002'],
   ['orderTake', () => order.orderTake(9001), 'POST', 'order/take/9001'],
   ['verifyCode', () => order.verifyCode(9003), 'GET', 'order/verify_code/9003'],
   ['applyInvoiceApi', () => order.applyInvoiceApi(9002, { receipt_title: '望京微笑口腔诊所', receipt_type: 1 }), 'POST', 'order/receipt/9002'],
   ['getOrderDeliveryTrackApi', () => order.getOrderDeliveryTrackApi(9001), 'GET', 'order/deliveryTrack/9001'],
   ['getOrderReply', () => order.getOrderReply(9002), 'GET', 'order/reply/9002'],
-  ['postOrderReply', () => order.postOrderReply(90021, { product_score: 5, service_score: 5, postage_score: 5, comment: '好用', pics: [] }), 'POST', 'order/reply/product/90021'],
+  [
+    'postOrderReply',
+    () => order.postOrderReply(90021, { product_score: 5, service_score: 5, postage_score: 5, comment: '好用', pics: [] }),
+    'POST',
+    'order/reply/product/90021',
+  ],
   ['refundMessage', () => order.refundMessage(), 'GET', 'common/refund_message'],
   ['refundProduct', () => order.refundProduct(9002, { ids: '90021', type: 1 }), 'GET', 'refund/product/9002'],
   ['computedRefundPrice', () => order.computedRefundPrice({ order_id: 9002, refund: { 90021: 1 } }), 'POST', 'refund/compute'],
-  ['refundApply', () => order.refundApply(9001, { type: 1, refund_type: 1, num: 1, ids: '90011', refund_message: '规格选错', mark: '', refund_price: '158.00', pics: [] }), 'POST', 'refund/apply/9001'],
+  [
+    'refundApply',
+    () => order.refundApply(9001, { type: 1, refund_type: 1, num: 1, ids: '90011', refund_message: '规格选错', mark: '', refund_price: '158.00', pics: [] }),
+    'POST',
+    'refund/apply/9001',
+  ],
   ['refundDetail', () => order.refundDetail(6001), 'GET', 'refund/detail/6001'],
   ['refundCancelApi', () => order.refundCancelApi(6001), 'POST', 'refund/cancel/6001'],
   ['platformIntervention', () => order.platformIntervention(6005), 'POST', 'refund/intervention/6005'],
   ['expressList', () => order.expressList(), 'GET', 'common/express'],
   ['getRefundList', () => order.getRefundList({ page: 1, limit: 10, status: '0,1,2,4' }), 'GET', 'refund/list'],
   ['refundDel', () => order.refundDel(6004), 'POST', 'refund/del/6004'],
-  ['refundBackGoods', () => order.refundBackGoods(6002, { delivery_type: '顺丰速运', delivery_id: 'SF1402869357', delivery_phone: '13800138000' }), 'POST', 'refund/back_goods/6002'],
+  [
+    'refundBackGoods',
+    () => order.refundBackGoods(6002, { delivery_type: '顺丰速运', delivery_id: 'SF1402869357', delivery_phone: '13800138000' }),
+    'POST',
+    'refund/back_goods/6002',
+  ],
   ['refundExpress', () => order.refundExpress(6003), 'GET', 'refund/express/6003'],
   ['getReturnOrderList', () => order.getReturnOrderList({ page: 1, limit: 10 }), 'GET', 'order/return/lst'],
   ['getOrderList', () => order.getOrderList({ status: 0, page: 1, limit: 10 }), 'GET', 'order/list'],
@@ -206,14 +282,24 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getRecommendProduct', () => store.getRecommendProduct({}), 'GET', 'product/spu/recommend'],
   ['getStoreRecommend', () => store.getStoreRecommend({ product_id: 3101, recommend_num: 6 }), 'GET', 'product/spu/related'],
   ['getDiscountsLst', () => store.getDiscountsLst({ product_id: 3101, limit: 3 }), 'GET', 'store/product/discount/lst'],
-  ['discountsCartAdd', () => store.discountsCartAdd({ is_new: 1, discount_id: 51, data: [{ cart_num: 1, product_attr_unique: skuOf(3102), product_id: 3102 }] }), 'POST', 'user/cart/batchCreate'],
+  [
+    'discountsCartAdd',
+    () => store.discountsCartAdd({ is_new: 1, discount_id: 51, data: [{ cart_num: 1, product_attr_unique: skuOf(3102), product_id: 3102 }] }),
+    'POST',
+    'user/cart/batchCreate',
+  ],
   ['getReplyList', () => store.getReplyList(3101, { page: 1, limit: 10, type: 'count' }), 'GET', 'store/product/reply/lst/3101'],
   ['priceRuleApi', () => store.priceRuleApi(111), 'GET', 'store/product/price_rule/111'],
   ['arrivalNoticeApi', () => store.arrivalNoticeApi({ unique: skuOf(4533), type: 0, product_id: 4533 }), 'POST', 'store/product/increase_take'],
   ['copyPasswordApi', () => store.copyPasswordApi({ id: 3101, product_type: 0 }), 'GET', 'product/spu/copy'],
   ['copyPasswordSearch', () => store.copyPasswordSearch({ key: '￥MLV4520￥' }), 'GET', 'command/copy'],
   ['getProductCode', () => store.getProductCode(3101, { type: 'wechat', product_type: 0 }), 'GET', 'store/product/qrcode/3101'],
-  ['postCartAdd', () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }), 'POST', 'user/cart/create'],
+  [
+    'postCartAdd',
+    () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
+    'POST',
+    'user/cart/create',
+  ],
   ['collectAdd', () => store.collectAdd({ type_id: 3101, type: 0 }), 'POST', 'user/relation/create'],
   ['collectDel', () => store.collectDel({ type_id: 3103, type: 0 }), 'POST', 'user/relation/delete'],
   ['collectAll', () => store.collectAll({ type_id: [23101, 24520], type: 1 }), 'POST', 'user/relation/batch/create'],
@@ -231,7 +317,12 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getTodayHotSearch', () => store.getTodayHotSearch(), 'GET', 'product/spu/hot_search'],
   ['getHotRanking', () => store.getHotRanking(), 'GET', 'product/spu/hot_ranking'],
   ['getStoreDetail', () => store.getStoreDetail(7), 'GET', 'store/merchant/detail/7'],
-  ['storeMerchantList', () => store.storeMerchantList({ keyword: '', page: 1, limit: 10, order: 'location', location: '39.99,116.48' }), 'GET', 'store/merchant/lst'],
+  [
+    'storeMerchantList',
+    () => store.storeMerchantList({ keyword: '', page: 1, limit: 10, order: 'location', location: '39.99,116.48' }),
+    'GET',
+    'store/merchant/lst',
+  ],
   ['getStoreTypeApi', () => store.getStoreTypeApi(), 'GET', 'intention/type'],
   ['merClassifly', () => store.merClassifly(), 'GET', 'intention/cate'],
   ['followStore', () => store.followStore(5), 'POST', 'store/merchant/follow/5'],
@@ -239,19 +330,44 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getGeocoder', () => store.getGeocoder({ lat: '39.9968', long: '116.4809' }), 'GET', 'lbs/geocoder'],
   ['checkReservationRange', () => store.checkReservationRange({ address_id: 5001, mer_id: 12 }), 'POST', 'store/product/reservation/checkRange'],
   ['getMerchantListForApply', () => store.getMerchantListForApply({ name: '望京' }), 'GET', 'intention/business'],
-  ['create', () => store.create({ phone: '13800138000', mer_name: '新店', name: '王医生', merchant_category_id: 1, mer_type_id: 1, circle_id: 3, images: [], business_id: 3 }), 'POST', 'intention/create'],
+  [
+    'create',
+    () =>
+      store.create({
+        phone: '13800138000',
+        mer_name: '新店',
+        name: '王医生',
+        merchant_category_id: 1,
+        mer_type_id: 1,
+        circle_id: 3,
+        images: [],
+        business_id: 3,
+      }),
+    'POST',
+    'intention/create',
+  ],
   ['updateGoodsRecord', () => store.updateGoodsRecord(401, { mer_name: '望京微笑口腔耗材店（改）' }), 'POST', 'intention/update/401'],
   ['getGoodsDetails', () => store.getGoodsDetails(401), 'GET', 'intention/detail/401'],
   ['verify', () => store.verify({ phone: '13800138000', type: 'intention', captchaVerification: 'v' }), 'POST', 'sms/verify'],
   ['getUserBasicdataIndv', () => store.getUserBasicdataIndv(), 'GET', 'huifu/getUserBasicdataIndv'],
-  ['userBasicdataIndv', () => store.userBasicdataIndv({ name: '王医生', cert_no: '110105198001011234', mobile_no: '13800138000' }), 'POST', 'huifu/userBasicdataIndv'],
+  [
+    'userBasicdataIndv',
+    () => store.userBasicdataIndv({ name: '王医生', cert_no: '110105198001011234', mobile_no: '13800138000' }),
+    'POST',
+    'huifu/userBasicdataIndv',
+  ],
   ['getCouponProducts', () => store.getCouponProducts(72, { page: 1, limit: 10 }), 'GET', 'coupon/product/lst/72'],
   ['getCuratedGoods', () => store.getCuratedGoods(), 'GET', 'product/spu/curated'],
   ['getRecommendFeed', () => store.getRecommendFeed(3101, { page: 1, limit: 10 }), 'GET', 'product/spu/feed/3101'],
 
   ['getAgentApplicationRecords', () => agent.getAgentApplicationRecords({ type: 0 }), 'GET', 'circleAgent/list'],
   ['getAgentApplicationInfo', () => agent.getAgentApplicationInfo(301), 'GET', 'circleAgent/detail/301'],
-  ['submitAgentApplication', () => agent.submitAgentApplication({ name: '王医生', phone: '13800138000', circle_id: 6, type: 0, extend: {} }), 'POST', 'circleAgent/create'],
+  [
+    'submitAgentApplication',
+    () => agent.submitAgentApplication({ name: '王医生', phone: '13800138000', circle_id: 6, type: 0, extend: {} }),
+    'POST',
+    'circleAgent/create',
+  ],
   ['updateAgentApplication', () => agent.updateAgentApplication(301, { name: '王医生', phone: '13800138000', circle_id: 3 }), 'POST', 'circleAgent/update/301'],
   ['cancelAgentApplication', () => agent.cancelAgentApplication(301), 'POST', 'circleAgent/revoke/301'],
   ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), 'GET', 'agreement/circle_entry_agree'],
@@ -266,15 +382,18 @@ function skuOf(productId: number): string {
   return (Object.values(p.sku).find((s) => s.stock > 0) ?? Object.values(p.sku)[0]).unique
 }
 
-const outcomeOf = (call: Call) => call().then(
-  () => OK,
-  (reason: unknown) => failureText(reason),
-)
+const outcomeOf = (call: Call) =>
+  call().then(
+    () => OK,
+    (reason: unknown) => failureText(reason),
+  )
 
 describe('API functions against the demo backend', () => {
   it('exports exactly the functions of the table', () => {
     const exported = [user, publicApi, order, activity, general, store, agent].flatMap((m) =>
-      Object.entries(m).filter(([, v]) => typeof v === 'function').map(([k]) => k),
+      Object.entries(m)
+        .filter(([, v]) => typeof v === 'function')
+        .map(([k]) => k),
     )
     expect([...exported].sort()).toEqual(ENDPOINTS.map(([name]) => name).sort())
   })
@@ -291,13 +410,28 @@ type Shape = [name: string, call: () => Promise<unknown>, read: (result: any) =>
 
 describe('what the shop API functions resolve with', () => {
   it.each<Shape>([
-    ['a read: the parsed page, ids as numbers', () => store.getProductslist({ page: 1, limit: 2 }), (r) => [r.list.length, typeof r.list[0].product_id, typeof r.count], [2, 'number', 'number']],
-    ['a read: the category tree with both levels as lists', () => store.getCategoryList(), (r) => [Array.isArray(r.list), Array.isArray(r.hot), typeof r.list[0].store_category_id], [true, true, 'number']],
+    [
+      'a read: the parsed page, ids as numbers',
+      () => store.getProductslist({ page: 1, limit: 2 }),
+      (r) => [r.list.length, typeof r.list[0].product_id, typeof r.count],
+      [2, 'number', 'number'],
+    ],
+    [
+      'a read: the category tree with both levels as lists',
+      () => store.getCategoryList(),
+      (r) => [Array.isArray(r.list), Array.isArray(r.hot), typeof r.list[0].store_category_id],
+      [true, true, 'number'],
+    ],
     ['a read: a merchant with its follow flag as a yes/no', () => store.getStoreDetail(7), (r) => [r.mer_id, typeof r.care], [7, 'boolean']],
     ['a read: a decorated page with its widgets by key', () => general.getDiy({ version: 221 }), (r) => [typeof r.id, typeof r.value], ['number', 'object']],
     ['a read: the SKU data as rows and a table', () => store.getProductSpec(23101), (r) => [Array.isArray(r.attr), typeof r.sku], [true, 'object']],
     ['a read: the flash-sale slots with the running one as a number', () => activity.getSeckillIndexTime(), (r) => typeof r.seckillTimeIndex, 'number'],
-    ['an action whose new line is read', () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }), (r) => r.cart_id !== undefined, true],
+    [
+      'an action whose new line is read',
+      () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
+      (r) => r.cart_id !== undefined,
+      true,
+    ],
     ['an action whose message is shown', () => general.setCouponReceive(71), (r) => [typeof r.message, r.data], ['string', undefined]],
     ['an action nobody reads', () => store.followStore(5), (r) => r, undefined],
   ])('%s', async (_name, call, read, expected) => {
@@ -349,7 +483,11 @@ describe('API conventions', () => {
     ['getSignUser', () => user.getSignUser(), {}],
     ['getOrderDeliveryTrackApi', () => order.getOrderDeliveryTrackApi(9001), {}],
     ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), {}],
-    ['getReservationMerDistance', () => activity.getReservationMerDistance(12, { latitude: 31.23, longitude: 121.47 }), { latitude: '31.23', longitude: '121.47' }],
+    [
+      'getReservationMerDistance',
+      () => activity.getReservationMerDistance(12, { latitude: 31.23, longitude: 121.47 }),
+      { latitude: '31.23', longitude: '121.47' },
+    ],
   ] as [string, Call, Record<string, string>][])('%s sends the query it should', async (_name, call, query) => {
     signIn()
     const seen = watchRequests()
@@ -382,7 +520,7 @@ describe('API conventions', () => {
   })
 
   it.each([
-    ['fills a missing page and limit in the caller\'s record', {}, { page: 1, limit: 10 }],
+    ["fills a missing page and limit in the caller's record", {}, { page: 1, limit: 10 }],
     ['keeps values already set', { page: 3, limit: 20, region_id: 6 }, { page: 3, limit: 20, region_id: 6 }],
   ])('getRecommendProduct %s', async (_name, record: Record<string, unknown>, after) => {
     const seen = watchRequests()
@@ -394,12 +532,37 @@ describe('API conventions', () => {
 
 describe('invoice and delivery functions resolve with parsed records', () => {
   it.each([
-    ['getInvoiceList', () => invoice.getInvoiceList(), 'GET user/receipt/lst', (r: unknown) => expect((r as { user_receipt_id: number }[]).map((t) => t.user_receipt_id)).toContain(301)],
-    ['getInvoiceDefault', () => invoice.getInvoiceDefault(), 'GET user/receipt/default', (r: unknown) => expect(r).toMatchObject({ user_receipt_id: 301, is_default: 1 })],
-    ['getInvoiceDetail', () => invoice.getInvoiceDetail(303), 'GET user/receipt/detail/303', (r: unknown) => expect(r).toMatchObject({ receipt_title: '陈晓梅', receipt_title_type: 1 })],
+    [
+      'getInvoiceList',
+      () => invoice.getInvoiceList(),
+      'GET user/receipt/lst',
+      (r: unknown) => expect((r as { user_receipt_id: number }[]).map((t) => t.user_receipt_id)).toContain(301),
+    ],
+    [
+      'getInvoiceDefault',
+      () => invoice.getInvoiceDefault(),
+      'GET user/receipt/default',
+      (r: unknown) => expect(r).toMatchObject({ user_receipt_id: 301, is_default: 1 }),
+    ],
+    [
+      'getInvoiceDetail',
+      () => invoice.getInvoiceDetail(303),
+      'GET user/receipt/detail/303',
+      (r: unknown) => expect(r).toMatchObject({ receipt_title: '陈晓梅', receipt_title_type: 1 }),
+    ],
     ['getOrderInvoice', () => invoice.getOrderInvoice(9002), 'GET order/receipt/9002', (r: unknown) => expect(r).toMatchObject({ order: { order_id: 9002 } })],
-    ['getOrderExpress', () => invoice.getOrderExpress(9001), 'GET order/express/9001', (r: unknown) => expect(r).toMatchObject({ order: { order_id: 9001 }, express: expect.any(Array) })],
-    ['geocoding', () => delivery.geocoding('北京市朝阳区望京街道阜通东大街6号'), 'GET delivery/geocoding', (r: unknown) => expect(Number((r as { location?: { lat?: string } }).location?.lat)).toBeGreaterThan(0)],
+    [
+      'getOrderExpress',
+      () => invoice.getOrderExpress(9001),
+      'GET order/express/9001',
+      (r: unknown) => expect(r).toMatchObject({ order: { order_id: 9001 }, express: expect.any(Array) }),
+    ],
+    [
+      'geocoding',
+      () => delivery.geocoding('北京市朝阳区望京街道阜通东大街6号'),
+      'GET delivery/geocoding',
+      (r: unknown) => expect(Number((r as { location?: { lat?: string } }).location?.lat)).toBeGreaterThan(0),
+    ],
   ] as [string, Call, string, (reply: unknown) => void][])('%s', async (_name, call, request, check) => {
     signIn()
     const seen = watchRequests()

@@ -188,7 +188,10 @@ export function getOrderReply(orderId: Id) {
 }
 
 /** Reviews one received order line: three scores of 1 to 5, the text and at most nine picture addresses. */
-export function postOrderReply(orderProductId: Id, data: { product_score: number; service_score: number; postage_score: number; comment: string; pics: string[] }) {
+export function postOrderReply(
+  orderProductId: Id,
+  data: { product_score: number; service_score: number; postage_score: number; comment: string; pics: string[] },
+) {
   return request.post<unknown>(withId('order/reply/product', orderProductId), data).then(ignoreData)
 }
 

@@ -21,7 +21,14 @@ function watchRequests(): Seen[] {
     const url = new URL(request.url)
     const entry: Seen = { method: request.method, path: url.pathname.replace(/^\/api\//, ''), query: Object.fromEntries(url.searchParams), body: undefined }
     seen.push(entry)
-    if (request.method !== 'GET') void request.clone().json().then((body) => (entry.body = body), () => undefined)
+    if (request.method !== 'GET')
+      void request
+        .clone()
+        .json()
+        .then(
+          (body) => (entry.body = body),
+          () => undefined,
+        )
   }
   demoServer.events.on('request:start', listener)
   stops.push(() => demoServer.events.removeListener('request:start', listener))
@@ -33,13 +40,62 @@ const anOrder = () => db.toothOrders.find((o) => o.order_state === 7)!.order_id
 
 describe('dental API', () => {
   it.each([
-    ['getBoard', () => tooth.getBoard(), 'GET', 'tooth/board', {}, { inService: expect.any(Number), surplus: expect.any(Number), waitSettle: expect.any(Number) }],
-    ['getType', () => tooth.getType(), 'GET', 'tooth/type', {}, { list: expect.arrayContaining([expect.objectContaining({ type_id: 1, title: '固定修复', textures: expect.any(Array) })]) }],
-    ['getToothColor', () => tooth.getToothColor(), 'GET', 'tooth/color', {}, { list: expect.arrayContaining([expect.objectContaining({ value: expect.any(String), label: expect.any(String) })]) }],
-    ['getInstitution', () => tooth.getInstitution(), 'GET', 'tooth/institution/select', {}, { list: expect.arrayContaining([expect.objectContaining({ attestation_id: expect.any(Number) })]) }],
-    ['getProductList', () => tooth.getProductList(2, 5, { patient_type: '1' }), 'GET', 'tooth/product/2/texture/5', { patient_type: '1' }, { list: [expect.objectContaining({ product_id: 202, texture_id: 5 })] }],
-    ['getToothOrder', () => tooth.getToothOrder({ order_state: '', patient_name: '', page: 1, limit: 10 }), 'GET', 'tooth/order', { order_state: '', patient_name: '', page: '1', limit: '10' }, { list: expect.any(Array), count: expect.any(Number) }],
-    ['getToothOrderDetail', () => tooth.getToothOrderDetail(anOrder()), 'GET', `tooth/order/${anOrder()}`, {}, { order_id: anOrder(), base_info: expect.objectContaining({ patient_name: expect.any(String) }), state_feedback: expect.objectContaining({ state: 7 }) }],
+    [
+      'getBoard',
+      () => tooth.getBoard(),
+      'GET',
+      'tooth/board',
+      {},
+      { inService: expect.any(Number), surplus: expect.any(Number), waitSettle: expect.any(Number) },
+    ],
+    [
+      'getType',
+      () => tooth.getType(),
+      'GET',
+      'tooth/type',
+      {},
+      { list: expect.arrayContaining([expect.objectContaining({ type_id: 1, title: '固定修复', textures: expect.any(Array) })]) },
+    ],
+    [
+      'getToothColor',
+      () => tooth.getToothColor(),
+      'GET',
+      'tooth/color',
+      {},
+      { list: expect.arrayContaining([expect.objectContaining({ value: expect.any(String), label: expect.any(String) })]) },
+    ],
+    [
+      'getInstitution',
+      () => tooth.getInstitution(),
+      'GET',
+      'tooth/institution/select',
+      {},
+      { list: expect.arrayContaining([expect.objectContaining({ attestation_id: expect.any(Number) })]) },
+    ],
+    [
+      'getProductList',
+      () => tooth.getProductList(2, 5, { patient_type: '1' }),
+      'GET',
+      'tooth/product/2/texture/5',
+      { patient_type: '1' },
+      { list: [expect.objectContaining({ product_id: 202, texture_id: 5 })] },
+    ],
+    [
+      'getToothOrder',
+      () => tooth.getToothOrder({ order_state: '', patient_name: '', page: 1, limit: 10 }),
+      'GET',
+      'tooth/order',
+      { order_state: '', patient_name: '', page: '1', limit: '10' },
+      { list: expect.any(Array), count: expect.any(Number) },
+    ],
+    [
+      'getToothOrderDetail',
+      () => tooth.getToothOrderDetail(anOrder()),
+      'GET',
+      `tooth/order/${anOrder()}`,
+      {},
+      { order_id: anOrder(), base_info: expect.objectContaining({ patient_name: expect.any(String) }), state_feedback: expect.objectContaining({ state: 7 }) },
+    ],
   ])('%s asks %s %s and resolves with its record', async (_, call, method, path, query, record) => {
     signIn()
     const seen = watchRequests()
@@ -66,8 +122,10 @@ describe('dental API', () => {
     expect(seen).toEqual([])
   })
 
-  it('passes the server\'s message on', async () => {
+  it("passes the server's message on", async () => {
     signIn()
-    await expect(tooth.putToothOrder({ order_id: db.toothOrders.find((o) => o.order_state === 2)!.order_id })).rejects.toEqual(apiFailure('refused', '该订单当前无需确认'))
+    await expect(tooth.putToothOrder({ order_id: db.toothOrders.find((o) => o.order_state === 2)!.order_id })).rejects.toEqual(
+      apiFailure('refused', '该订单当前无需确认'),
+    )
   })
 })

@@ -11,13 +11,25 @@ const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { to
 describe('user, sign-in and agent API functions resolve with their records', () => {
   it.each([
     ['getUserInfo', () => user.getUserInfo(), { uid: DEMO_UID, is_certified: expect.any(Number), phone: expect.any(String) }],
-    ['getAddressList', () => user.getAddressList({ page: 1, limit: 20 }), { list: expect.arrayContaining([expect.objectContaining({ address_id: 5001, is_default: expect.any(Number) })]), count: expect.any(Number) }],
+    [
+      'getAddressList',
+      () => user.getAddressList({ page: 1, limit: 20 }),
+      { list: expect.arrayContaining([expect.objectContaining({ address_id: 5001, is_default: expect.any(Number) })]), count: expect.any(Number) },
+    ],
     ['getAddressDetail', () => user.getAddressDetail(5001), { address_id: 5001, real_name: expect.any(String) }],
     ['getSignUser', () => user.getSignUser(), { title: expect.any(Array), sign_num: expect.any(Number), is_sign: expect.any(Boolean) }],
     ['getSignList', () => user.getSignList({ page: 1, limit: 7 }), { list: expect.any(Array), count: expect.any(Number) }],
     ['getCodeApi', () => user.getCodeApi(), { key: expect.stringMatching(/.+/) }],
-    ['getSafetyCaptcha', () => user.getSafetyCaptcha({ captchaType: 'clickWord' }), { captchaType: 'clickWord', width: expect.any(Number), words: expect.any(Array) }],
-    ['loginH5', () => user.loginH5({ account: '13800138000', password: DEMO_PASSWORD }), { token: expect.any(String), exp: expect.any(Number), user: expect.objectContaining({ uid: DEMO_UID }) }],
+    [
+      'getSafetyCaptcha',
+      () => user.getSafetyCaptcha({ captchaType: 'clickWord' }),
+      { captchaType: 'clickWord', width: expect.any(Number), words: expect.any(Array) },
+    ],
+    [
+      'loginH5',
+      () => user.loginH5({ account: '13800138000', password: DEMO_PASSWORD }),
+      { token: expect.any(String), exp: expect.any(Number), user: expect.objectContaining({ uid: DEMO_UID }) },
+    ],
     ['editUserInfo', () => user.editUserInfo({ nickname: '王医生', avatar: '' }), { message: expect.any(String), data: undefined }],
     ['getConfig', () => publicApi.getConfig(), {}],
     ['getVersion', () => publicApi.getVersion(), {}],

@@ -22,7 +22,7 @@ function recordCalls() {
 }
 
 describe('launch work', () => {
-  it('loads the configuration (sent encoded), applies its theme and fills the app object\'s record', async () => {
+  it("loads the configuration (sent encoded), applies its theme and fills the app object's record", async () => {
     db.config.global_theme = 'blue'
     await startTestApp({ url: '/pages/index/index' })
     const services = testServices()
@@ -82,7 +82,13 @@ describe('launch work', () => {
     useHandlers(http.all(api('*'), () => HttpResponse.json({ status: 501, message: '网站已关闭', data: null })))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await launch(testServices())
-    await vi.waitFor(() => expect(testServices().platform.router.getCurrentPages().map((p) => p.path)).toEqual(['pages/error/index']))
+    await vi.waitFor(() =>
+      expect(
+        testServices()
+          .platform.router.getCurrentPages()
+          .map((p) => p.path),
+      ).toEqual(['pages/error/index']),
+    )
   })
 })
 
@@ -101,11 +107,15 @@ describe('app root', () => {
     await vi.waitFor(() => expect(wrapper.find('.privacy-dialog__accept').exists()).toBe(true))
     await wrapper.find('.privacy-dialog__accept').trigger('click')
     await vi.waitFor(() => expect(calls).toEqual(['/api/config']))
-    expect(testServices().platform.router.getCurrentPages().map((p) => p.path)).toEqual(['pages/guide/index'])
+    expect(
+      testServices()
+        .platform.router.getCurrentPages()
+        .map((p) => p.path),
+    ).toEqual(['pages/guide/index'])
     wrapper.unmount()
   })
 
-  it('starts at once for a user who agreed before, with the server\'s theme on the root', async () => {
+  it("starts at once for a user who agreed before, with the server's theme on the root", async () => {
     db.config.global_theme = 'green'
     const services = installTestServices()
     services.platform.storage.set(PRIVACY_KEY, '1')

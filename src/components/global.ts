@@ -9,7 +9,10 @@ export function registerGlobalComponents(app: App): void {
   // Registered under the names every page template uses.
   /* eslint-disable vue/component-definition-name-casing */
   // Few pages ask for authorisation; the first screen doesn't carry it.
-  app.component('authorize', defineAsyncComponent(() => import('./authorize/authorize.vue')))
+  app.component(
+    'authorize',
+    defineAsyncComponent(() => import('./authorize/authorize.vue')),
+  )
   app.component('skeleton', skeleton)
   app.component('priceFormat', priceFormat)
   app.component('diyPage', diyPage)

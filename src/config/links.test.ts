@@ -20,11 +20,14 @@ describe('routeUrl', () => {
     expect(routeUrl('/pages/columnGoods/goods_search_con/index', query)).toBe(expected)
   })
 
-  it.each([['a&b=c'], ['new in'], ['牙刷'], ['%E4%B'], ['https://a.example/?q=1&r=2#x']])('a value %j comes back whole from the router and the url reader', (value) => {
-    const url = routeUrl('/pages/annex/web_view/index', { url: value })
-    expect(parseRouteUrl(url).query).toEqual({ url: value })
-    expect(parseUrl(url).query).toEqual({ url: value })
-  })
+  it.each([['a&b=c'], ['new in'], ['牙刷'], ['%E4%B'], ['https://a.example/?q=1&r=2#x']])(
+    'a value %j comes back whole from the router and the url reader',
+    (value) => {
+      const url = routeUrl('/pages/annex/web_view/index', { url: value })
+      expect(parseRouteUrl(url).query).toEqual({ url: value })
+      expect(parseUrl(url).query).toEqual({ url: value })
+    },
+  )
 
   it('linkUrl lets outside text through as it is, for the router to check', () => {
     expect(linkUrl('/pages/nowhere?x=%zz')).toBe('/pages/nowhere?x=%zz')

@@ -11,7 +11,10 @@ const shortVideoStyle: PageStyle = {
 export const pageListSource = {
   pages: [
     { path: 'pages/guide/index', style: { navigationBarTitleText: '开屏广告', navigationStyle: 'custom', disableScroll: true, app: { titleNView: false } } },
-    { path: 'pages/index/index', style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, app: { scrollIndicator: false } } },
+    {
+      path: 'pages/index/index',
+      style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, app: { scrollIndicator: false } },
+    },
     { path: 'pages/order_addcart/order_addcart', style: { navigationBarTitleText: '购物车', enablePullDownRefresh: true } },
     { path: 'pages/user/index', style: { navigationBarTitleText: '个人中心', enablePullDownRefresh: true, navigationStyle: 'custom' } },
     { path: 'pages/goods_cate/goods_cate', style: { navigationBarTitleText: '商品分类', navigationStyle: 'custom' } },
@@ -36,8 +39,14 @@ export const pageListSource = {
         { path: 'step2', style: { navigationBarTitleText: '义齿订单下单', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' } },
         { path: 'step3', style: { navigationBarTitleText: '义齿订单下单', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' } },
         { path: 'order-center', style: { navigationBarTitleText: '义齿订单管理', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' } },
-        { path: 'order-detail', style: { navigationBarTitleText: '义齿订单服务详情', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' } },
-        { path: 'order-teeth-detail', style: { navigationBarTitleText: '团购义齿颗数', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' } },
+        {
+          path: 'order-detail',
+          style: { navigationBarTitleText: '义齿订单服务详情', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' },
+        },
+        {
+          path: 'order-teeth-detail',
+          style: { navigationBarTitleText: '团购义齿颗数', navigationBarBackgroundColor: '#4CA4FE', navigationBarTextStyle: 'white' },
+        },
       ],
     },
     {
@@ -59,7 +68,10 @@ export const pageListSource = {
         { path: 'user_integral/index', style: { navigationBarTitleText: '我的积分', navigationStyle: 'custom' } },
         { path: 'user_brokerage/index', style: { navigationBarTitleText: '分销等级' } },
         { path: 'user_grade/index', style: { navigationBarTitleText: '我的等级', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: '#fff' } },
-        { path: 'user_grade_list/index', style: { navigationBarTitleText: '成长值记录', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: 'white' } },
+        {
+          path: 'user_grade_list/index',
+          style: { navigationBarTitleText: '成长值记录', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: 'white' },
+        },
         { path: 'user_coupon/index', style: { navigationBarTitleText: '我的优惠券' } },
         { path: 'user_spread_user/index', style: { navigationBarTitleText: '我的推广' } },
         { path: 'user_spread_code/index', style: { navigationBarTitleText: '分销海报' } },
@@ -152,16 +164,12 @@ export const pageListSource = {
     {
       root: 'pages/goods_details',
       name: 'goods_details',
-      pages: [
-        { path: 'index', style: { navigationStyle: 'custom', navigationBarBackgroundColor: '#F2F2F2' } },
-      ],
+      pages: [{ path: 'index', style: { navigationStyle: 'custom', navigationBarBackgroundColor: '#F2F2F2' } }],
     },
     {
       root: 'pages/order_pay_status',
       name: 'order_pay_status',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '支付状态' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '支付状态' } }],
     },
     {
       root: 'pages/order_details',
@@ -175,44 +183,37 @@ export const pageListSource = {
     {
       root: 'pages/small_page',
       name: 'small_page',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '微页面', navigationStyle: 'custom' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '微页面', navigationStyle: 'custom' } }],
     },
     {
       root: 'pages/goods_recommend',
       name: 'goods_recommend',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '商品推荐', navigationStyle: 'custom' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '商品推荐', navigationStyle: 'custom' } }],
     },
     {
       root: 'pages/news_list',
       name: 'news_list',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '资讯', backgroundColor: '#FFFFFF' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '资讯', backgroundColor: '#FFFFFF' } }],
     },
     {
       root: 'pages/news_details',
       name: 'news_details',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '资讯详情' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '资讯详情' } }],
     },
     {
       root: 'pages/order_pay_back',
       name: 'order_pay_back',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '支付提示' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '支付提示' } }],
     },
     {
       root: 'pages/product',
       name: 'product',
       pages: [
         { path: 'list/index', style: { navigationBarTitleText: '商品管理' } },
-        { path: 'list/specs', style: { navigationBarTitleText: '修改价格/库存', navigationBarBackgroundColor: '#F5F5F5', app: { titleNView: { type: 'default' } } } },
+        {
+          path: 'list/specs',
+          style: { navigationBarTitleText: '修改价格/库存', navigationBarBackgroundColor: '#F5F5F5', app: { titleNView: { type: 'default' } } },
+        },
         { path: 'goodsOnSale/index', style: { navigationBarTitleText: '在售商品', onReachBottomDistance: 100, enablePullDownRefresh: false } },
         { path: 'soldOutGoods/index', style: { navigationBarTitleText: '售罄商品', onReachBottomDistance: 100, enablePullDownRefresh: false } },
         { path: 'recycleBin/index', style: { navigationBarTitleText: '回收站', onReachBottomDistance: 100, enablePullDownRefresh: false } },
@@ -271,7 +272,10 @@ export const pageListSource = {
         { path: 'presell/index', style: { navigationBarTitleText: '预售列表', enablePullDownRefresh: true, navigationStyle: 'custom' } },
         { path: 'presell_details/index', style: { navigationBarTitleText: '预售商品详情', navigationStyle: 'custom' } },
         { path: 'combination/index', style: { navigationBarTitleText: '拼团', enablePullDownRefresh: true, navigationStyle: 'custom' } },
-        { path: 'combination_details/index', style: { navigationBarTitleText: '拼团详情', navigationStyle: 'custom', navigationBarBackgroundColor: '#F2F2F2' } },
+        {
+          path: 'combination_details/index',
+          style: { navigationBarTitleText: '拼团详情', navigationStyle: 'custom', navigationBarBackgroundColor: '#F2F2F2' },
+        },
         { path: 'combination_status/index', style: { navigationBarTitleText: '拼团状态' } },
         { path: 'assist/index', style: { navigationBarTitleText: '助力列表', enablePullDownRefresh: true, navigationStyle: 'custom' } },
         { path: 'assist_detail/index', style: { navigationBarTitleText: '发起助力', navigationStyle: 'custom' } },
@@ -297,14 +301,20 @@ export const pageListSource = {
     {
       root: 'pages/short_video',
       name: 'shortVideo',
-      pages: [
-        { path: 'appSwiper/index', style: shortVideoStyle },
-      ],
+      pages: [{ path: 'appSwiper/index', style: shortVideoStyle }],
     },
     {
       root: 'pages/points_mall',
       pages: [
-        { path: 'index', style: { navigationBarTitleText: '积分商城', navigationBarTextStyle: '#FFF', navigationBarBackgroundColor: '#333333', app: { titleNView: { type: 'default' } } } },
+        {
+          path: 'index',
+          style: {
+            navigationBarTitleText: '积分商城',
+            navigationBarTextStyle: '#FFF',
+            navigationBarBackgroundColor: '#333333',
+            app: { titleNView: { type: 'default' } },
+          },
+        },
         { path: 'integral_goods_list', style: { navigationBarTitleText: '商品列表', app: { titleNView: { type: 'default' } } } },
         { path: 'goods_selection', style: { navigationBarTitleText: '好物精选', app: { titleNView: { type: 'default' } } } },
         { path: 'integral_goods_details', style: { navigationBarTitleText: '商品详情', app: { titleNView: { type: 'default' } } } },
@@ -342,15 +352,11 @@ export const pageListSource = {
     },
     {
       root: 'pages/plant_grass',
-      pages: [
-        { path: 'index', style: { navigationBarTitleText: '种草社区', navigationStyle: 'custom' } },
-      ],
+      pages: [{ path: 'index', style: { navigationBarTitleText: '种草社区', navigationStyle: 'custom' } }],
     },
     {
       root: 'sub-packages/diy',
-      pages: [
-        { path: 'index' },
-      ],
+      pages: [{ path: 'index' }],
     },
     {
       root: 'pages/webview',

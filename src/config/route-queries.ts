@@ -55,7 +55,16 @@ export interface RouteQueries {
   '/pages/users/goods_comment_con/index': { order_id?: Id; unique?: Id }
   '/pages/users/goods_return/index': { orderId?: Id; order_id?: Id }
   '/pages/users/order_payment/index': { order_id?: Id; from_type?: Text }
-  '/pages/users/order_confirm/index': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; formId?: Id; serviceType?: Id; merId?: Id; is_address?: Text }
+  '/pages/users/order_confirm/index': {
+    cartId?: Text
+    addressId?: Id
+    pinkId?: Id
+    couponId?: Id
+    formId?: Id
+    serviceType?: Id
+    merId?: Id
+    is_address?: Text
+  }
   '/pages/users/privacy/index': { type?: Text }
   '/pages/users/user_coupon/index': { type?: Id }
   '/pages/points_mall/integral_order': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }

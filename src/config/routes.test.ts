@@ -6,15 +6,12 @@ import type { PageListSource, PageStyle, WindowSettings } from './types'
 const pageListSource: PageListSource = table
 
 const paths = routes.map((route) => route.path)
-const pathsWhere = (test: (window: WindowSettings) => boolean) =>
-  routes.filter((route) => test(route.window)).map((route) => route.path)
+const pathsWhere = (test: (window: WindowSettings) => boolean) => routes.filter((route) => test(route.window)).map((route) => route.path)
 
 /** Every source page with its full path, top-level pages first, then the groups in order. */
 const sourcePages: { path: string; style?: PageStyle }[] = [
   ...pageListSource.pages,
-  ...pageListSource.subPackages.flatMap((group) =>
-    group.pages.map((page) => ({ ...page, path: `${group.root}/${page.path}` })),
-  ),
+  ...pageListSource.subPackages.flatMap((group) => group.pages.map((page) => ({ ...page, path: `${group.root}/${page.path}` }))),
 ]
 
 describe('page list and route table', () => {
@@ -139,8 +136,7 @@ describe('source form', () => {
 })
 
 describe('flags', () => {
-  const flagged = (flag: 'isQuit' | 'isTabBar' | 'isNative') =>
-    routes.filter((route) => route.meta[flag]).map((route) => route.path)
+  const flagged = (flag: 'isQuit' | 'isTabBar' | 'isNative') => routes.filter((route) => route.meta[flag]).map((route) => route.path)
 
   it('mark the entry page and the tab pages as stack roots', () => {
     expect(flagged('isQuit')).toEqual([
@@ -153,12 +149,7 @@ describe('flags', () => {
   })
 
   it('mark the four tab pages, which are the tab-switch list', () => {
-    expect(TAB_PAGE_PATHS).toEqual([
-      '/pages/index/index',
-      '/pages/goods_cate/goods_cate',
-      '/pages/order_addcart/order_addcart',
-      '/pages/user/index',
-    ])
+    expect(TAB_PAGE_PATHS).toEqual(['/pages/index/index', '/pages/goods_cate/goods_cate', '/pages/order_addcart/order_addcart', '/pages/user/index'])
     expect([...flagged('isTabBar')].sort()).toEqual([...TAB_PAGE_PATHS].sort())
   })
 
@@ -212,10 +203,7 @@ describe('window settings', () => {
   })
 
   it('leave exactly these routes without a title, or with an empty one', () => {
-    expect(pathsWhere((w) => w.navigationBarTitleText === undefined)).toEqual([
-      '/pages/goods_details/index',
-      '/sub-packages/diy/index',
-    ])
+    expect(pathsWhere((w) => w.navigationBarTitleText === undefined)).toEqual(['/pages/goods_details/index', '/sub-packages/diy/index'])
     expect(pathsWhere((w) => w.navigationBarTitleText === '')).toEqual([
       '/pages/users/user_about/index',
       '/pages/users/wechat_login/index',
@@ -228,10 +216,7 @@ describe('window settings', () => {
 
   it('give the blue bar only to the certification and dental pages', () => {
     const blue = pathsWhere((w) => w.navigationBarBackgroundColor === '#4CA4FE')
-    expect(blue.map((path) => pageGroupOf(path))).toEqual([
-      ...Array(2).fill('pages/certification'),
-      ...Array(7).fill('pages/dorvi-order'),
-    ])
+    expect(blue.map((path) => pageGroupOf(path))).toEqual([...Array(2).fill('pages/certification'), ...Array(7).fill('pages/dorvi-order')])
   })
 
   it('give the early bottom notice to the three merchant product lists', () => {

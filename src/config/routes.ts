@@ -9,7 +9,11 @@ export type ResolvedWindow = WindowSettings &
   Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor' | 'titleNView'>>
 
 type Source = typeof pageListSource
-type GroupPaths<G> = G extends { root: infer Root extends string; pages: readonly (infer Page)[] } ? (Page extends { path: infer Path extends string } ? `${Root}/${Path}` : never) : never
+type GroupPaths<G> = G extends { root: infer Root extends string; pages: readonly (infer Page)[] }
+  ? Page extends { path: infer Path extends string }
+    ? `${Root}/${Path}`
+    : never
+  : never
 
 /** Every page of the table, with its leading "/": a route literal in code must be one of them. */
 export type RoutePath = `/${Source['pages'][number]['path'] | GroupPaths<Source['subPackages'][number]>}`
@@ -26,9 +30,7 @@ interface PlacedPage {
 
 const placed: PlacedPage[] = [
   ...source.pages.map((page) => ({ path: page.path, style: page.style })),
-  ...source.subPackages.flatMap((group) =>
-    group.pages.map((page) => ({ path: `${group.root}/${page.path}`, group: group.root, style: page.style })),
-  ),
+  ...source.subPackages.flatMap((group) => group.pages.map((page) => ({ path: `${group.root}/${page.path}`, group: group.root, style: page.style }))),
 ]
 
 const entryPagePath = source.pages[0].path

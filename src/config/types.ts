@@ -63,7 +63,9 @@ export interface PageListSource {
   subPackages: readonly PageGroup[]
   /** Pages the platform draws natively; each also stands in its group. */
   nativePages: readonly PageSource[]
-  globalStyle: Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>> & { titleNView: true }
+  globalStyle: Required<Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>> & {
+    titleNView: true
+  }
   tabBar: TabBarConfig
   preloadRule: Record<string, PreloadRule>
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }

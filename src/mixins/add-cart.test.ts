@@ -47,7 +47,7 @@ describe('which products open their detail page instead of the picker', () => {
 describe('the quick add', () => {
   const model = () => reactive(new AddCartModel()) as AddCartModel
 
-  it('opens the picker on the first SKU in stock, as a copy of the table\'s entry', async () => {
+  it("opens the picker on the first SKU in stock, as a copy of the table's entry", async () => {
     const m = model()
     await m.selecAttr(kit)
     expect(m.isOpen).toBe(true)

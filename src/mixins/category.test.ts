@@ -40,7 +40,11 @@ const fullPages = () =>
   useHandlers(
     http.get(api('product/spu/lst'), ({ request }) => {
       const page = Number(new URL(request.url).searchParams.get('page'))
-      return Response.json({ status: 200, message: 'ok', data: { count: 99, list: Array.from({ length: 10 }, (_, i) => ({ product_id: page * 100 + i, store_name: `P${page}-${i}` })) } })
+      return Response.json({
+        status: 200,
+        message: 'ok',
+        data: { count: 99, list: Array.from({ length: 10 }, (_, i) => ({ product_id: page * 100 + i, store_name: `P${page}-${i}` })) },
+      })
     }),
   )
 
@@ -56,9 +60,24 @@ describe('platform categories', () => {
 
   it.each([
     ['a level-2 entry', (m: PlatformCategoryModel) => m.handleToggleSecondCategory(2), { pid: '12', cate_pid: '' }, [2, 0]],
-    ['a level-3 tab under it', (m: PlatformCategoryModel) => (m.handleToggleSecondCategory(2), m.handleToggleThirdCategory(1)), { pid: '12', cate_pid: '112' }, [2, 1]],
-    ['a level-1 entry: levels 2 and 3 start again, one load', (m: PlatformCategoryModel) => (m.handleToggleSecondCategory(3), m.handleToggleFirstCategory(2)), { pid: '', cate_pid: '' }, [0, 0]],
-    ['level 1 then its second entry', (m: PlatformCategoryModel) => (m.handleToggleFirstCategory(1), m.handleToggleSecondCategory(1)), { pid: '11', cate_pid: '' }, [1, 0]],
+    [
+      'a level-3 tab under it',
+      (m: PlatformCategoryModel) => (m.handleToggleSecondCategory(2), m.handleToggleThirdCategory(1)),
+      { pid: '12', cate_pid: '112' },
+      [2, 1],
+    ],
+    [
+      'a level-1 entry: levels 2 and 3 start again, one load',
+      (m: PlatformCategoryModel) => (m.handleToggleSecondCategory(3), m.handleToggleFirstCategory(2)),
+      { pid: '', cate_pid: '' },
+      [0, 0],
+    ],
+    [
+      'level 1 then its second entry',
+      (m: PlatformCategoryModel) => (m.handleToggleFirstCategory(1), m.handleToggleSecondCategory(1)),
+      { pid: '11', cate_pid: '' },
+      [1, 0],
+    ],
   ])('choosing %s loads its page 1 once', async (_name, choose, params, [second, third]) => {
     const model = await platform()
     calls.length = 0
@@ -205,9 +224,33 @@ describe('merchant categories', () => {
 
   it.each([
     ['confirming a category filters by it', [[1, 1]], [{ mer_cate_id: '706' }], false],
-    ['confirming the same category again changes nothing', [[1, 1], [1, 1]], [{ mer_cate_id: '706' }], false],
-    ['a reset shows every product', [[1, 1], [-1, -1]], [{ mer_cate_id: '706' }, {}], true],
-    ['after a reset a confirmed first category filters at once', [[-1, -1], [0, 0]], [{}, { mer_cate_id: '702' }], false],
+    [
+      'confirming the same category again changes nothing',
+      [
+        [1, 1],
+        [1, 1],
+      ],
+      [{ mer_cate_id: '706' }],
+      false,
+    ],
+    [
+      'a reset shows every product',
+      [
+        [1, 1],
+        [-1, -1],
+      ],
+      [{ mer_cate_id: '706' }, {}],
+      true,
+    ],
+    [
+      'after a reset a confirmed first category filters at once',
+      [
+        [-1, -1],
+        [0, 0],
+      ],
+      [{}, { mer_cate_id: '702' }],
+      false,
+    ],
   ])('the drawer: %s', async (_name, steps, loads, unfiltered) => {
     const model = await merchant(7, { isRequireAllProduct: true })
     calls.length = 0
@@ -219,7 +262,7 @@ describe('merchant categories', () => {
     expect(model.isDefaultProductParams).toBe(unfiltered)
   })
 
-  it('copies the signed-in user\'s cart lines onto the listed products, and takes them off once gone', async () => {
+  it("copies the signed-in user's cart lines onto the listed products, and takes them off once gone", async () => {
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     const model = await merchant(7, { isRequireAllProduct: true })
     await testServices().store.dispatch('updateCartList')

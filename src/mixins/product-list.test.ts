@@ -47,9 +47,30 @@ beforeEach(() => {
 
 describe('the scroll direction', () => {
   it.each([
-    ['a turn down, then up 200 ms later: only the first', [[-5, 1000], [5, 1200]], ['down']],
-    ['a turn down, then up 400 ms later: both', [[-5, 1000], [5, 1400]], ['down', 'up']],
-    ['the same direction again: once', [[-5, 1000], [-8, 1500]], ['down']],
+    [
+      'a turn down, then up 200 ms later: only the first',
+      [
+        [-5, 1000],
+        [5, 1200],
+      ],
+      ['down'],
+    ],
+    [
+      'a turn down, then up 400 ms later: both',
+      [
+        [-5, 1000],
+        [5, 1400],
+      ],
+      ['down', 'up'],
+    ],
+    [
+      'the same direction again: once',
+      [
+        [-5, 1000],
+        [-8, 1500],
+      ],
+      ['down'],
+    ],
     ['a delta that is not a number: nothing', [[Number.NaN, 1000]], []],
     ['up at the start: no turn', [[5, 1000]], []],
   ])('%s', (_name, events, expected) => {
@@ -119,7 +140,7 @@ describe('the in-row stepper', () => {
     expect(changes()).toHaveLength(2)
   })
 
-  it('puts a refused count back to the server\'s and writes nothing', async () => {
+  it("puts a refused count back to the server's and writes nothing", async () => {
     useHandlers(http.post(api('user/cart/change/:id'), () => fail('库存不足')))
     const model = list()
     const p = row(2)

@@ -26,7 +26,10 @@ export const isFollowPending = (merId: unknown): boolean => pending.busy(String(
  * it. Resolves to the new follow state, or undefined when nothing was sent
  * (not signed in, no merchant, or a request for it already running).
  */
-export async function handleToggleFollow(record: Pick<StoreDetail, 'mer_id' | 'care'> | null | undefined, services: AppServices = appServices()): Promise<boolean | undefined> {
+export async function handleToggleFollow(
+  record: Pick<StoreDetail, 'mer_id' | 'care'> | null | undefined,
+  services: AppServices = appServices(),
+): Promise<boolean | undefined> {
   if (!checkLogin(services)) {
     toLogin()
     return undefined

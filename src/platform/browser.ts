@@ -32,9 +32,10 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     canvas: lazyService<CanvasService>(async () => new (await import('./canvas/browser-canvas')).BrowserCanvas(), ['createSurface', 'loadImage']),
     // Choosing a file still runs within the tap that asked: browsers allow a
     // file chooser for seconds after the tap, and the module is small.
-    media: lazyService<MediaService>(async () => new (await import('./media/browser-media')).BrowserMedia(), [
-      'saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument',
-    ]),
+    media: lazyService<MediaService>(
+      async () => new (await import('./media/browser-media')).BrowserMedia(),
+      ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
+    ),
     video: new BrowserVideo(),
     clipboard: new BrowserClipboard(),
     phone: new BrowserPhone(),

@@ -17,17 +17,7 @@ import { MemoryStorage } from './storage/local'
 import { TestUpdate } from './update/test-update'
 import { TestVideo } from './video/test-video'
 import { TestWechat } from './wechat/test-wechat'
-import type {
-  ActionSheetOptions,
-  DeviceService,
-  ModalOptions,
-  ModalResult,
-  Platform,
-  Rect,
-  SystemInfo,
-  ToastOptions,
-  UiService,
-} from './types'
+import type { ActionSheetOptions, DeviceService, ModalOptions, ModalResult, Platform, Rect, SystemInfo, ToastOptions, UiService } from './types'
 
 /** Records what the app showed; tests queue the user's answers to dialogs and sheets. */
 export class TestUi implements UiService {
@@ -124,11 +114,7 @@ export interface TestPlatformOptions {
  * The platform for tests: memory storage and history, recorded ui, and real
  * fetch, which the demo backend's node server answers.
  */
-export function createTestPlatform(
-  loadPage: (path: string) => Promise<PageModule>,
-  initialUrl = '',
-  options: TestPlatformOptions = {},
-): TestPlatform {
+export function createTestPlatform(loadPage: (path: string) => Promise<PageModule>, initialUrl = '', options: TestPlatformOptions = {}): TestPlatform {
   const parts = {
     ui: new TestUi(),
     update: new TestUpdate(),

@@ -15,7 +15,7 @@ describe('what a browser cannot do answers "not available here"', () => {
     ['the WeChat profile', () => wechat.getUserProfile(), '当前环境不支持获取微信用户信息'],
     ['WeChat sign-in', () => oauth.login('weixin'), '当前环境不支持微信登录'],
     ['Apple sign-in', () => oauth.login('apple'), '当前环境不支持通过 Apple 登录'],
-    ['the app\'s settings page', () => permissions.gotoAppSetting(), expect.stringContaining('当前环境不支持打开系统设置')],
+    ["the app's settings page", () => permissions.gotoAppSetting(), expect.stringContaining('当前环境不支持打开系统设置')],
     ['the authorisation settings', () => permissions.openSetting(), expect.stringContaining('当前环境不支持打开授权设置')],
   ])('%s', async (_name, ask, errMsg) => {
     await expect(ask()).rejects.toEqual({ kind: 'unsupported', errMsg })

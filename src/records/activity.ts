@@ -18,7 +18,13 @@ export const parseGroupBuyers = parser(GroupBuyersSchema, 'group buyers')
 
 /** A time or an id as the server writes it (a number or a text); anything else is `fallback`. */
 const numOrText = (fallback: number | string = '') =>
-  v.optional(v.pipe(v.unknown(), v.transform((value): number | string => (typeof value === 'number' || typeof value === 'string' ? value : fallback))), null)
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): number | string => (typeof value === 'number' || typeof value === 'string' ? value : fallback)),
+    ),
+    null,
+  )
 
 /** A flash sale's products and when the sale stops (the count-down takes either form). */
 export const SeckillRowsSchema = record({ list: list(record({})), stop: numOrText() })
@@ -34,7 +40,10 @@ export const parseSeckillTimes = parser(SeckillTimesSchema, 'flash-sale slots')
 export const parsePresellAgreement = orEmpty(record({ sys_product_presell_agree: text() }), 'presale agreement')
 
 /** The bookable days of a month. */
-export const parseReservationDays = parser(record({ days: list(v.pipe(v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]), v.transform(Number), v.finite())) }), 'bookable days')
+export const parseReservationDays = parser(
+  record({ days: list(v.pipe(v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]), v.transform(Number), v.finite())) }),
+  'bookable days',
+)
 
 /** The time slots of one day, and whether the day is shown. */
 export const ReservationTimesSchema = record({ list: list(record({})), show: flag() })

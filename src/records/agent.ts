@@ -5,7 +5,13 @@ import { list, num, parser, record, text } from './parse'
 /** Agent (0) or merchant (1) applications. */
 export const APPLY_TYPE = Object.freeze({ AGENT: 0, MERCHANT: 1 } as const)
 
-const idOrText = v.optional(v.pipe(v.unknown(), v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined))), null)
+const idOrText = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)),
+  ),
+  null,
+)
 
 export const AgentApplicationSchema = record({ circle_agent_id: idOrText, name: text(), phone: text(), circle_id: num(), type: num(), status: num() })
 export const parseAgentApplication = parser(AgentApplicationSchema, 'agent application')

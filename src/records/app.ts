@@ -20,7 +20,26 @@ export type AppVersion = Parsed<typeof AppVersionSchema>
 export const parseAppVersion = parser(AppVersionSchema, 'app version')
 
 /** A page of articles. */
-export const parseArticlePage = parser(record({ list: list(record({ article_id: optNum(), title: optText(), image_input: v.optional(v.pipe(v.unknown(), v.transform((value) => (typeof value === 'string' || Array.isArray(value) ? (value as string | string[]) : undefined)))), create_time: v.optional(v.unknown()), visit: optNum(), likes: optNum() })) }), 'articles')
+export const parseArticlePage = parser(
+  record({
+    list: list(
+      record({
+        article_id: optNum(),
+        title: optText(),
+        image_input: v.optional(
+          v.pipe(
+            v.unknown(),
+            v.transform((value) => (typeof value === 'string' || Array.isArray(value) ? (value as string | string[]) : undefined)),
+          ),
+        ),
+        create_time: v.optional(v.unknown()),
+        visit: optNum(),
+        likes: optNum(),
+      }),
+    ),
+  }),
+  'articles',
+)
 
 /** The session of another account of the user. */
 export const AccountSwitchSchema = record({ token: text(), exp: num(), user: record({}) })

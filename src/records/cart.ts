@@ -46,7 +46,15 @@ export const parseCartList = parser(CartListSchema, 'cart')
 const cartId = () => v.union([v.number(), v.string()])
 
 /** The line an add to the cart made; absent when the server named none. */
-export const CartAddedSchema = record({ cart_id: v.optional(v.pipe(v.unknown(), v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined))), null) })
+export const CartAddedSchema = record({
+  cart_id: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)),
+    ),
+    null,
+  ),
+})
 export type CartAdded = Parsed<typeof CartAddedSchema>
 export const parseCartAdded = parser(CartAddedSchema, 'cart add')
 

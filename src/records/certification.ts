@@ -76,7 +76,13 @@ export function childTypeName(parentType: unknown, childType: unknown): string {
   return CHILD_TYPE_MAP[kind].find((entry) => String(entry.value) === String(childType ?? ''))?.name ?? ''
 }
 
-const kindCode = v.optional(v.pipe(v.unknown(), v.transform((value): number | string => (typeof value === 'number' || typeof value === 'string' ? value : ''))), null)
+const kindCode = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')),
+  ),
+  null,
+)
 
 export const AttestationRecordSchema = record({
   parentType: kindCode,

@@ -9,7 +9,10 @@ describe('checkout records from loose JSON', () => {
       order_type: '2',
       key: 'k1',
       order_price: 10.5,
-      order: [{ mer_id: '7', mer_name: '瑞尔齿科', list: [{ cart_id: 801, cart_num: '2', productPresell: { presell_type: '2' } }, null], coupon: null }, 'junk'],
+      order: [
+        { mer_id: '7', mer_name: '瑞尔齿科', list: [{ cart_id: 801, cart_num: '2', productPresell: { presell_type: '2' } }, null], coupon: null },
+        'junk',
+      ],
     })
     expect(read).toMatchObject({ order_model: 0, order_type: 2, order_price: '10.5' })
     expect(read.order).toHaveLength(1)

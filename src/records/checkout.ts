@@ -58,7 +58,16 @@ export const PayResultSchema = record({
     order_id: optText(),
     pay_key: optText(),
     /** The provider's parameters: a record, or a text the provider reads as it is. */
-    config: v.optional(v.pipe(v.unknown(), v.transform((value): string | Record<string, unknown> | undefined => (typeof value === 'string' || (!!value && typeof value === 'object' && !Array.isArray(value)) ? (value as string | Record<string, unknown>) : undefined)))),
+    config: v.optional(
+      v.pipe(
+        v.unknown(),
+        v.transform((value): string | Record<string, unknown> | undefined =>
+          typeof value === 'string' || (!!value && typeof value === 'object' && !Array.isArray(value))
+            ? (value as string | Record<string, unknown>)
+            : undefined,
+        ),
+      ),
+    ),
   }),
 })
 export type PayResult = Parsed<typeof PayResultSchema>
@@ -66,7 +75,11 @@ export type PayResult = Parsed<typeof PayResultSchema>
 // ---- the confirmation of chosen cart lines ----------------------------------------
 
 const anything = () => v.optional(v.unknown())
-const id = () => v.pipe(v.unknown(), v.transform((value): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')))
+const id = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')),
+  )
 
 /** A coupon the buyer holds, as the confirmation lists it; `checked` and `disabled` are the server's marks. */
 export const UserCouponSchema = record({
@@ -162,5 +175,19 @@ export type Checkout = Parsed<typeof CheckoutSchema>
 export const parseCheckout = parser(CheckoutSchema, 'checkout')
 export const parseCheckoutPay = parser(CheckoutPaySchema, 'checkout pay view')
 export const parseGiftCoupon = parser(GiftCouponSchema, 'gift coupon')
-export const parsePaySwitches = parser(v.pipe(v.unknown(), v.transform((data) => (data && typeof data === 'object' && !Array.isArray(data) ? data : {})), PaySwitchesSchema), 'pay switches')
-export const parsePayResult = parser(v.pipe(v.unknown(), v.transform((data) => (data && typeof data === 'object' && !Array.isArray(data) ? data : {})), PayResultSchema), 'pay result')
+export const parsePaySwitches = parser(
+  v.pipe(
+    v.unknown(),
+    v.transform((data) => (data && typeof data === 'object' && !Array.isArray(data) ? data : {})),
+    PaySwitchesSchema,
+  ),
+  'pay switches',
+)
+export const parsePayResult = parser(
+  v.pipe(
+    v.unknown(),
+    v.transform((data) => (data && typeof data === 'object' && !Array.isArray(data) ? data : {})),
+    PayResultSchema,
+  ),
+  'pay result',
+)

@@ -9,7 +9,11 @@ describe('delivery records from loose JSON', () => {
   })
 
   it.each([
-    ['settings', { deliverySettings: { mer_id: '7', free_shipping_amount: 99, delivery_time_type: '1' } }, { mer_id: 7, free_shipping_amount: '99', delivery_time_type: 1 }],
+    [
+      'settings',
+      { deliverySettings: { mer_id: '7', free_shipping_amount: 99, delivery_time_type: '1' } },
+      { mer_id: 7, free_shipping_amount: '99', delivery_time_type: 1 },
+    ],
     ['none', { deliverySettings: null }, undefined],
     ['a list in place of settings', { deliverySettings: [] }, undefined],
   ])('a merchant with %s', (_name, data, settings) => {
@@ -21,7 +25,11 @@ describe('delivery records from loose JSON', () => {
     expect(read.express).toEqual([])
     expect(read.order).toMatchObject({ order_id: 0, orderProduct: [] })
     expect(read.order.delivery_name).toBeUndefined()
-    expect(parseReturnExpress({ delivery_id: 1402869357, express: [{ status: '已签收', time: '2027-01-01' }, 5] })).toMatchObject({ delivery_type: '', delivery_id: '1402869357', express: [{ status: '已签收', time: '2027-01-01' }] })
+    expect(parseReturnExpress({ delivery_id: 1402869357, express: [{ status: '已签收', time: '2027-01-01' }, 5] })).toMatchObject({
+      delivery_type: '',
+      delivery_id: '1402869357',
+      express: [{ status: '已签收', time: '2027-01-01' }],
+    })
   })
 
   it('reads a point without a location as none', () => {

@@ -3,8 +3,14 @@ import { emptyTitle, invoiceTitleProblem, normaliseTitle, parseDefaultInvoiceTit
 
 describe('invoice records from loose JSON', () => {
   it('reads titles with codes as text and missing fields, dropping junk entries', () => {
-    const read = parseInvoiceTitles([{ user_receipt_id: '301', receipt_type: '2', receipt_title_type: '2', receipt_title: '北京望京微笑口腔诊所有限公司', is_default: '1' }, null, 'x'])
-    expect(read).toEqual([expect.objectContaining({ user_receipt_id: 301, receipt_type: 2, receipt_title_type: 2, duty_paragraph: '', email: '', is_default: 1 })])
+    const read = parseInvoiceTitles([
+      { user_receipt_id: '301', receipt_type: '2', receipt_title_type: '2', receipt_title: '北京望京微笑口腔诊所有限公司', is_default: '1' },
+      null,
+      'x',
+    ])
+    expect(read).toEqual([
+      expect.objectContaining({ user_receipt_id: 301, receipt_type: 2, receipt_title_type: 2, duty_paragraph: '', email: '', is_default: 1 }),
+    ])
     expect(parseInvoiceTitles(null)).toEqual([])
   })
 
@@ -24,7 +30,14 @@ describe('invoice records from loose JSON', () => {
 
 const personal = { ...emptyTitle(), receipt_title: '陈晓梅' }
 const company = { ...emptyTitle(), receipt_title_type: 2, receipt_title: '北京望京微笑口腔诊所有限公司', duty_paragraph: '91110105MA01R8XK3P' }
-const special = { ...company, receipt_type: 2, bank_name: '招商银行望京支行', bank_code: '110923847510201', address: '北京市朝阳区阜通东大街 6 号', tel: '010-84761230' }
+const special = {
+  ...company,
+  receipt_type: 2,
+  bank_name: '招商银行望京支行',
+  bank_code: '110923847510201',
+  address: '北京市朝阳区阜通东大街 6 号',
+  tel: '010-84761230',
+}
 
 describe('invoice title checks', () => {
   it.each([
@@ -49,7 +62,14 @@ describe('invoice title checks', () => {
   })
 
   it('a personal title keeps no enterprise data left from editing, and an ordinary one no bank data', () => {
-    expect(normaliseTitle({ ...special, receipt_title_type: 1 })).toMatchObject({ receipt_type: 1, duty_paragraph: '', bank_name: '', bank_code: '', address: '', tel: '' })
+    expect(normaliseTitle({ ...special, receipt_title_type: 1 })).toMatchObject({
+      receipt_type: 1,
+      duty_paragraph: '',
+      bank_name: '',
+      bank_code: '',
+      address: '',
+      tel: '',
+    })
     expect(normaliseTitle({ ...special, receipt_type: 1 })).toMatchObject({ duty_paragraph: '91110105MA01R8XK3P', bank_name: '', tel: '' })
     expect(normaliseTitle({ ...company, duty_paragraph: ' 9111 0105ma01r8xk3p ' }).duty_paragraph).toBe('91110105MA01R8XK3P')
   })

@@ -60,10 +60,16 @@ export type OrderInvoice = Parsed<typeof OrderInvoiceSchema>
 export const parseInvoiceTitle = parser(InvoiceTitleSchema, 'invoice title')
 export const parseInvoiceTitles = parser(list(InvoiceTitleSchema), 'invoice titles')
 /** The default title; `null` when there is none. */
-export const parseDefaultInvoiceTitle = parser(v.pipe(v.unknown(), v.transform((data) => {
-  const parsed = v.safeParse(InvoiceTitleSchema, data)
-  return parsed.success ? parsed.output : null
-})), 'default invoice title')
+export const parseDefaultInvoiceTitle = parser(
+  v.pipe(
+    v.unknown(),
+    v.transform((data) => {
+      const parsed = v.safeParse(InvoiceTitleSchema, data)
+      return parsed.success ? parsed.output : null
+    }),
+  ),
+  'default invoice title',
+)
 export const parseOrderInvoice = parser(OrderInvoiceSchema, 'order invoice')
 
 // ---- the title form's rules, shared with the demo backend -------------------------

@@ -20,36 +20,36 @@ import { refundMark, refundStateText } from './refund'
 
 const line = (cart: Record<string, unknown> = {}, extra: Partial<OrderProduct> = {}): OrderProduct =>
   parseOrderProduct({
-  order_product_id: 1,
-  product_id: 1,
-  product_num: 2,
-  refund_num: 2,
-  is_refund: 0,
-  product_price: '20.00',
-  product_type: 0,
-  cart_info: { product: { image: '/p.jpg', store_name: '口罩' }, productAttr: { price: '10.00' }, ...cart },
-  ...extra,
-})
+    order_product_id: 1,
+    product_id: 1,
+    product_num: 2,
+    refund_num: 2,
+    is_refund: 0,
+    product_price: '20.00',
+    product_type: 0,
+    cart_info: { product: { image: '/p.jpg', store_name: '口罩' }, productAttr: { price: '10.00' }, ...cart },
+    ...extra,
+  })
 
 const order = (fields: Partial<OrderInfo> = {}): OrderInfo =>
   parseOrderInfo({
-  order_id: 9,
-  order_sn: 'wx9',
-  group_order_id: 8,
-  mer_id: 5,
-  paid: 1,
-  status: 0,
-  order_type: 0,
-  is_virtual: 0,
-  activity_type: 0,
-  create_time: '2026-12-01 10:00:00',
-  total_price: '20.00',
-  pay_postage: '0.00',
-  coupon_price: '0.00',
-  pay_price: '20.00',
-  orderProduct: [line()],
-  ...fields,
-})
+    order_id: 9,
+    order_sn: 'wx9',
+    group_order_id: 8,
+    mer_id: 5,
+    paid: 1,
+    status: 0,
+    order_type: 0,
+    is_virtual: 0,
+    activity_type: 0,
+    create_time: '2026-12-01 10:00:00',
+    total_price: '20.00',
+    pay_postage: '0.00',
+    coupon_price: '0.00',
+    pay_price: '20.00',
+    orderProduct: [line()],
+    ...fields,
+  })
 
 describe('unit price of a line by the order activity', () => {
   it.each([
@@ -83,10 +83,40 @@ describe('presell shipping text', () => {
 })
 
 describe('small code texts', () => {
-  it.each([[1, '秒杀'], [2, '预售'], [3, '助力'], [4, '拼团'], [0, ''], [10, ''], [null, '']])('activity tag of %s', (t, text) => expect(activityTag(t)).toBe(text))
-  it.each([[0, ''], [1, '退款中'], [2, '部分退款'], [3, '全部退款'], [4, '']])('refund mark of %s', (v, text) => expect(refundMark(v)).toBe(text))
-  it.each([[0, '余额支付'], [1, '微信支付'], [3, '微信支付'], [4, '支付宝支付'], [5, '支付宝支付'], [6, ''], [7, '线下支付'], ['', ''], [null, '']])('pay method %s', (v, text) => expect(payTypeText(v)).toBe(text))
-  it.each([[-2, '已取消'], [0, '待审核'], [4, '平台介入中'], [5, ''], [-3, '']])('refund state %s', (v, text) => expect(refundStateText(v)).toBe(text))
+  it.each([
+    [1, '秒杀'],
+    [2, '预售'],
+    [3, '助力'],
+    [4, '拼团'],
+    [0, ''],
+    [10, ''],
+    [null, ''],
+  ])('activity tag of %s', (t, text) => expect(activityTag(t)).toBe(text))
+  it.each([
+    [0, ''],
+    [1, '退款中'],
+    [2, '部分退款'],
+    [3, '全部退款'],
+    [4, ''],
+  ])('refund mark of %s', (v, text) => expect(refundMark(v)).toBe(text))
+  it.each([
+    [0, '余额支付'],
+    [1, '微信支付'],
+    [3, '微信支付'],
+    [4, '支付宝支付'],
+    [5, '支付宝支付'],
+    [6, ''],
+    [7, '线下支付'],
+    ['', ''],
+    [null, ''],
+  ])('pay method %s', (v, text) => expect(payTypeText(v)).toBe(text))
+  it.each([
+    [-2, '已取消'],
+    [0, '待审核'],
+    [4, '平台介入中'],
+    [5, ''],
+    [-3, ''],
+  ])('refund state %s', (v, text) => expect(refundStateText(v)).toBe(text))
 })
 
 it('the pay state comes from paid alone', () => {
@@ -168,7 +198,9 @@ it('a presell card totals its presell price', () => {
 
 describe('head text of an unpaid checkout', () => {
   const group = (activity_type: number, presell_type?: number) =>
-    ({ orderList: [order({ activity_type, orderProduct: [line(presell_type ? { productPresell: { presell_type, delivery_type: 1, delivery_day: 3 } } : {})] })] }) as Pick<GroupOrder, 'orderList'>
+    ({
+      orderList: [order({ activity_type, orderProduct: [line(presell_type ? { productPresell: { presell_type, delivery_type: 1, delivery_day: 3 } } : {})] })],
+    }) as Pick<GroupOrder, 'orderList'>
   it.each([
     ['deposit presell', group(2, 2), '待付定金'],
     ['full-payment presell', group(2, 1), '待付款'],
@@ -189,7 +221,16 @@ describe('order records from loose JSON', () => {
       takeOrderList: null,
       orderProduct: [{ order_product_id: '90021', product_num: '2', cart_info: null }, 'junk', null],
     })
-    expect(read).toMatchObject({ order_id: 9002, paid: 1, status: 2, pay_price: '158', delivery_type: 1, takeOrderList: [], merchant_take_info: {}, total_price: '0' })
+    expect(read).toMatchObject({
+      order_id: 9002,
+      paid: 1,
+      status: 2,
+      pay_price: '158',
+      delivery_type: 1,
+      takeOrderList: [],
+      merchant_take_info: {},
+      total_price: '0',
+    })
     expect(read.merchant).toBeUndefined()
     expect(read.presell_price).toBeUndefined()
     expect(read.orderProduct).toHaveLength(1)

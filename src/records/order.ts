@@ -176,7 +176,15 @@ export type PresellOrder = Parsed<typeof PresellOrderSchema>
 /** An answer of the order's custom form: a text, or picture addresses. */
 const formAnswer = v.pipe(
   v.unknown(),
-  v.transform((value): string | string[] => (Array.isArray(value) ? value.filter((x): x is string => typeof x === 'string') : typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))),
+  v.transform((value): string | string[] =>
+    Array.isArray(value)
+      ? value.filter((x): x is string => typeof x === 'string')
+      : typeof value === 'string'
+        ? value
+        : value === null || value === undefined
+          ? ''
+          : String(value),
+  ),
 )
 
 /** A merchant as an order carries it. */
@@ -478,7 +486,13 @@ export function orderCardButtons(order: OrderInfo, options: OrderCardOptions): O
   if (!isPaid(order)) return [{ action: 'pay', text: '立即付款' }]
   const status = code(order.status)
   const buttons: OrderCardButton[] = []
-  if (options.invoice && !order.receipt && status !== ORDER_STATE.REFUNDED && code(order.open_receipt) === 1 && code(order.is_virtual) !== ORDER_GOODS_KIND.VIRTUAL) {
+  if (
+    options.invoice &&
+    !order.receipt &&
+    status !== ORDER_STATE.REFUNDED &&
+    code(order.open_receipt) === 1 &&
+    code(order.is_virtual) !== ORDER_GOODS_KIND.VIRTUAL
+  ) {
     buttons.push({ action: 'invoice', text: '申请开票' })
   }
   const plant = options.community && !order.community_id
@@ -493,7 +507,8 @@ export function orderCardButtons(order: OrderInfo, options: OrderCardOptions): O
     buttons.push({ action: 'comment', text: '去评价' })
   } else if (status === ORDER_STATE.COMPLETED) {
     const activity = code(order.activity_type)
-    if (activity === ORDER_ACTIVITY.PRESELL || activity === ORDER_ACTIVITY.ASSIST || activity === ORDER_ACTIVITY.COMBO) buttons.push({ action: 'detail', text: '查看详情' })
+    if (activity === ORDER_ACTIVITY.PRESELL || activity === ORDER_ACTIVITY.ASSIST || activity === ORDER_ACTIVITY.COMBO)
+      buttons.push({ action: 'detail', text: '查看详情' })
     buttons.push(plant ? { action: 'plant', text: '发布种草' } : { action: 'again', text: '再次购买' })
   }
   return buttons

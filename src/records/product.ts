@@ -38,7 +38,13 @@ const shown = () => optText()
 
 /** A number or a text as sent (a time, an id the server writes either way); anything else is undefined. */
 const numOrText = () =>
-  v.optional(v.pipe(v.unknown(), v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined))), null)
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)),
+    ),
+    null,
+  )
 
 /** The product inside a listed activity entry (a flash sale, a group buy). */
 export interface ListedProduct {

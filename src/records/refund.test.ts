@@ -25,7 +25,15 @@ describe('refund states and buttons', () => {
 
 describe('refund records from loose JSON', () => {
   it('reads a refund with numbers as text, a missing merchant and a null line list', () => {
-    const refund = parseRefundOrder({ refund_order_id: '6001', status: '-1', platform: '1', refund_price: 96.5, merchant: null, refundProduct: null, pics: ['/a.png', 3, null] })
+    const refund = parseRefundOrder({
+      refund_order_id: '6001',
+      status: '-1',
+      platform: '1',
+      refund_price: 96.5,
+      merchant: null,
+      refundProduct: null,
+      pics: ['/a.png', 3, null],
+    })
     expect(refund).toMatchObject({ refund_order_id: 6001, status: -1, platform: true, refund_price: '96.5', refundProduct: [], pics: ['/a.png'] })
     expect(refund.merchant).toBeUndefined()
     expect(refundActions(refund)).toEqual(['intervene'])

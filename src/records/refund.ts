@@ -61,7 +61,10 @@ export type RefundCartInfo = Parsed<typeof RefundCartInfoSchema>
 /** An order line offered for a refund; a count that is no whole number reads as 0. */
 export const RefundableLineSchema = record({
   order_product_id: num(),
-  refund_num: v.pipe(num(), v.transform((n) => Math.max(0, Math.trunc(n)))),
+  refund_num: v.pipe(
+    num(),
+    v.transform((n) => Math.max(0, Math.trunc(n))),
+  ),
   product_num: optNum(),
   product_type: optNum(),
   cart_info: optRecord(RefundCartInfoSchema.entries),
@@ -137,7 +140,10 @@ export const parseRefundPage = parser(page(RefundOrderSchema), 'refund page')
 
 /** The refund reasons: texts; anything else is dropped. */
 export const parseRefundReasons = parser(
-  v.pipe(v.unknown(), v.transform((data) => (Array.isArray(data) ? data.map((r) => (typeof r === 'string' ? r : typeof r === 'number' ? String(r) : '')).filter(Boolean) : []))),
+  v.pipe(
+    v.unknown(),
+    v.transform((data) => (Array.isArray(data) ? data.map((r) => (typeof r === 'string' ? r : typeof r === 'number' ? String(r) : '')).filter(Boolean) : [])),
+  ),
   'refund reasons',
 )
 
@@ -199,4 +205,3 @@ export function refundActions(record: Pick<RefundOrder, 'status' | 'platform' | 
   }
   return record.merchant ? [...actions, 'contact'] : actions
 }
-

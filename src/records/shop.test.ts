@@ -19,7 +19,10 @@ describe('merchant records', () => {
   })
 
   it('a merchant list and the merchant types drop junk rows', () => {
-    expect(parseMerchantPage({ list: [{ mer_id: '5', mer_name: '望京店' }, null], count: '9' })).toEqual({ list: [{ mer_id: 5, mer_name: '望京店' }], count: 9 })
+    expect(parseMerchantPage({ list: [{ mer_id: '5', mer_name: '望京店' }, null], count: '9' })).toEqual({
+      list: [{ mer_id: 5, mer_name: '望京店' }],
+      count: 9,
+    })
     expect(parseMerchantTypes([{ mer_type_id: '2', type_name: '旗舰店' }, 'x'])).toEqual([{ mer_type_id: 2, type_name: '旗舰店' }])
   })
 })
@@ -105,8 +108,16 @@ describe('places', () => {
 
 describe('coupons', () => {
   it.each([
-    ['amounts as numbers', { coupon_id: '71', coupon_price: 5, use_min_price: 100.5, issue: 0 }, { coupon_id: 71, coupon_price: '5', use_min_price: '100.5', issue: false }],
-    ['exact decimal text kept', { coupon_id: 72, coupon_price: '0.10', use_min_price: '0.20', issue: '1' }, { coupon_price: '0.10', use_min_price: '0.20', issue: true }],
+    [
+      'amounts as numbers',
+      { coupon_id: '71', coupon_price: 5, use_min_price: 100.5, issue: 0 },
+      { coupon_id: 71, coupon_price: '5', use_min_price: '100.5', issue: false },
+    ],
+    [
+      'exact decimal text kept',
+      { coupon_id: 72, coupon_price: '0.10', use_min_price: '0.20', issue: '1' },
+      { coupon_price: '0.10', use_min_price: '0.20', issue: true },
+    ],
     ['no threshold reads as "0"', { coupon_id: 73, coupon_price: '10', use_min_price: null }, { use_min_price: '0', issue: false }],
     ['a held coupon named by `id` only', { id: '9001', coupon_price: '3' }, { id: 9001, coupon_id: undefined }],
   ])('%s', (_name, data, expected) => {

@@ -28,7 +28,14 @@ export const StoreDetailSchema: v.GenericSchema<unknown, StoreDetail> = record({
 export const parseStoreDetail = parser(StoreDetailSchema, 'merchant')
 
 /** A merchant of a list (search results, followed merchants). */
-export const MerchantListItemSchema = record({ mer_id: num(), mer_name: optText(), mer_avatar: optText(), type_name: optText(), care_count: optNum(), distance: optText() })
+export const MerchantListItemSchema = record({
+  mer_id: num(),
+  mer_name: optText(),
+  mer_avatar: optText(),
+  type_name: optText(),
+  care_count: optNum(),
+  distance: optText(),
+})
 export type MerchantListItem = Parsed<typeof MerchantListItemSchema>
 export const MerchantPageSchema = page(MerchantListItemSchema)
 export type MerchantPage = Parsed<typeof MerchantPageSchema>

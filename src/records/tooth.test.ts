@@ -113,12 +113,8 @@ describe('position rows', () => {
     expect(Object.values(rows).flat()).toEqual([mark.position])
   })
 
-  it('leaves out a mark with neither way nor tag, and keeps the list\'s order within a row', () => {
-    const rows = positionRows([
-      { position: 'B3', repair_way: 1 },
-      { position: 'A8' },
-      { position: 'A1', repair_way: 1 },
-    ])
+  it("leaves out a mark with neither way nor tag, and keeps the list's order within a row", () => {
+    const rows = positionRows([{ position: 'B3', repair_way: 1 }, { position: 'A8' }, { position: 'A1', repair_way: 1 }])
     expect(rows.ordinary).toEqual(['B3', 'A1'])
     expect(Object.values(rows).flat()).not.toContain('A8')
   })
@@ -162,8 +158,20 @@ describe('products as shown', () => {
     product_id,
     other_require: '注意咬合',
     technical_require: [
-      { label: '边缘设计', options: [{ label: '肩台', value: '1' }, { label: '凹槽', value: '2', checked: true }] },
-      { label: '咬合', options: [{ label: '轻接触', value: '1' }, { label: '正常接触', value: '2' }] },
+      {
+        label: '边缘设计',
+        options: [
+          { label: '肩台', value: '1' },
+          { label: '凹槽', value: '2', checked: true },
+        ],
+      },
+      {
+        label: '咬合',
+        options: [
+          { label: '轻接触', value: '1' },
+          { label: '正常接触', value: '2' },
+        ],
+      },
     ],
     ...extra,
   })
@@ -183,7 +191,7 @@ describe('products as shown', () => {
     expect(productDisplay({ product_id: 5 })).toEqual({ product_id: 5, other_require: '', technical_require_list: [] })
   })
 
-  it('adds the names from the server, keeps the products\' order, and leaves a failed lookup without names', async () => {
+  it("adds the names from the server, keeps the products' order, and leaves a failed lookup without names", async () => {
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const list = await productDisplayList([product(302), product(9999), product(101)], productNames)
@@ -229,7 +237,7 @@ describe('product description texts', () => {
   })
 })
 
-describe('dental records from the server\'s loose JSON', () => {
+describe("dental records from the server's loose JSON", () => {
   it.each([
     ['numbers as text', { inService: '3', surplus: '36', waitSettle: 0 }, { inService: 3, surplus: 36, waitSettle: 0 }],
     ['missing and junk figures', { inService: null, surplus: 'many' }, { inService: 0, surplus: 0, waitSettle: 0 }],
@@ -266,7 +274,15 @@ describe('dental records from the server\'s loose JSON', () => {
     })
     expect(formData).toBeUndefined()
     expect(list).toEqual([
-      { type_id: 2, title: '活动修复', image: '', textures: [{ value: 5, label: '钛支架', checked: true }, { value: '6', label: '钴铬', checked: undefined }] },
+      {
+        type_id: 2,
+        title: '活动修复',
+        image: '',
+        textures: [
+          { value: 5, label: '钛支架', checked: true },
+          { value: '6', label: '钴铬', checked: undefined },
+        ],
+      },
       { type_id: 3, title: '种植修复', image: '', textures: [] },
     ])
   })
@@ -274,8 +290,22 @@ describe('dental records from the server\'s loose JSON', () => {
   it.each([
     [
       'numbers as text and flags as 0/1',
-      { order_id: '7032', base_info: { patient_name: '李雷', patient_age: 45, attestation_id: '3', has_scan_attachment: '1', has_color_attachment: 0, type_id: '2' } },
-      { order_id: 7032, base_info: expect.objectContaining({ patient_name: '李雷', patient_age: 45, attestation_id: 3, has_scan_attachment: true, has_color_attachment: false, type_id: '2', doctor_name: '' }) },
+      {
+        order_id: '7032',
+        base_info: { patient_name: '李雷', patient_age: 45, attestation_id: '3', has_scan_attachment: '1', has_color_attachment: 0, type_id: '2' },
+      },
+      {
+        order_id: 7032,
+        base_info: expect.objectContaining({
+          patient_name: '李雷',
+          patient_age: 45,
+          attestation_id: 3,
+          has_scan_attachment: true,
+          has_color_attachment: false,
+          type_id: '2',
+          doctor_name: '',
+        }),
+      },
     ],
     [
       'missing panels: no base info, no feedback, empty lists',
@@ -290,12 +320,31 @@ describe('dental records from the server\'s loose JSON', () => {
     [
       'marks without a position text are dropped; their codes are kept as sent',
       { tooth_position: [{ position: 'A1', repair_way: '1' }, { position: 5, repair_way: 1 }, 'B2', { position: 'B3', repair_tag: 4, repair_way: null }] },
-      { tooth_position: [{ position: 'A1', repair_way: '1', repair_tag: undefined }, { position: 'B3', repair_way: undefined, repair_tag: 4 }] },
+      {
+        tooth_position: [
+          { position: 'A1', repair_way: '1', repair_tag: undefined },
+          { position: 'B3', repair_way: undefined, repair_tag: 4 },
+        ],
+      },
     ],
     [
       'products: ids as text, requirement groups with junk options',
-      { products: [{ product_id: '101', texture_id: '1', technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }, null] }] }, 'junk'] },
-      { products: [{ product_id: 101, texture_id: 1, other_require: undefined, technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }] }] }] },
+      {
+        products: [
+          { product_id: '101', texture_id: '1', technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }, null] }] },
+          'junk',
+        ],
+      },
+      {
+        products: [
+          {
+            product_id: 101,
+            texture_id: 1,
+            other_require: undefined,
+            technical_require: [{ label: '边缘设计', options: [{ label: '肩台', value: 1, checked: true }] }],
+          },
+        ],
+      },
     ],
   ])('an order detail: %s', (_name, json, expected) => {
     expect(shaped(parseToothOrderDetail(json), expected)).toEqual(expected)
@@ -308,7 +357,13 @@ describe('dental records from the server\'s loose JSON', () => {
   })
 
   it('the display rules read a parsed detail as they read the form', () => {
-    const detail = parseToothOrderDetail({ tooth_position: [{ position: 'A1', repair_way: '2' }, { position: 'C4', repair_tag: '3' }], products: [{ product_id: '7' }] })
+    const detail = parseToothOrderDetail({
+      tooth_position: [
+        { position: 'A1', repair_way: '2' },
+        { position: 'C4', repair_tag: '3' },
+      ],
+      products: [{ product_id: '7' }],
+    })
     expect(positionRows(detail.tooth_position)).toMatchObject({ implant: ['A1'], bridge: ['C4'] })
     expect(productDisplay(detail.products[0])).toEqual({ product_id: 7, other_require: '', technical_require_list: [] })
   })

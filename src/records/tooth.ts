@@ -9,19 +9,47 @@ type Id = number | string
 
 // The dental server mixes numbers and numeric texts for ids and small codes,
 // and forms send them back as they came: these readers keep what was sent.
-const toId = (value: unknown): Id | undefined => (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : undefined
+const toId = (value: unknown): Id | undefined => ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : undefined)
 
 /** A number or a text kept as sent; anything else is `fallback`. */
-const id = <F extends Id>(fallback: F) => v.optional(v.pipe(v.unknown(), v.transform((value): Id | F => toId(value) ?? fallback)), null)
+const id = <F extends Id>(fallback: F) =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Id | F => toId(value) ?? fallback),
+    ),
+    null,
+  )
 
 /** A number or a text kept as sent, or undefined. */
-const optId = () => v.optional(v.pipe(v.unknown(), v.transform((value): Id | undefined => toId(value))), null)
+const optId = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Id | undefined => toId(value)),
+    ),
+    null,
+  )
 
 /** A number, or null when there is none: a state the server has not set. */
-const numOrNull = () => v.optional(v.pipe(optNum(), v.transform((value): number | null => value ?? null)), null)
+const numOrNull = () =>
+  v.optional(
+    v.pipe(
+      optNum(),
+      v.transform((value): number | null => value ?? null),
+    ),
+    null,
+  )
 
 /** A yes/no, or undefined when missing: an option is ticked only where the server says so. */
-const optFlag = () => v.optional(v.pipe(v.unknown(), v.transform((value): boolean | undefined => (value === null || value === undefined ? undefined : v.parse(flag(), value)))), null)
+const optFlag = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): boolean | undefined => (value === null || value === undefined ? undefined : v.parse(flag(), value))),
+    ),
+    null,
+  )
 
 // ---- records -----------------------------------------------------------------
 
@@ -316,7 +344,9 @@ export interface QuadrantCells {
 export function quadrants(positions: readonly string[] | null | undefined): QuadrantCells {
   const cells: QuadrantCells = { A: [], B: [], C: [], D: [] }
   for (const position of positions ?? []) {
-    const letter = String(position ?? '').charAt(0).toUpperCase()
+    const letter = String(position ?? '')
+      .charAt(0)
+      .toUpperCase()
     if (letter === 'A' || letter === 'B' || letter === 'C' || letter === 'D') cells[letter].push(position)
   }
   return cells

@@ -18,7 +18,11 @@ describe('the user record', () => {
   it.each([
     ['numbers as text', { uid: '1001', is_certified: '1', verify_status: '0', integral: '20' }, { uid: 1001, is_certified: 1, verify_status: 0, integral: 20 }],
     ['a phone and a balance as numbers read as text', { phone: 13800138000, now_money: 12.5 }, { phone: '13800138000', now_money: '12.5' }],
-    ['missing fields stay missing, not zero', { nickname: '王医生' }, { nickname: '王医生', uid: undefined, verify_status: undefined, is_certified: undefined }],
+    [
+      'missing fields stay missing, not zero',
+      { nickname: '王医生' },
+      { nickname: '王医生', uid: undefined, verify_status: undefined, is_certified: undefined },
+    ],
     ['fields the app does not declare pass through', { uid: 1, svip_endtime: '2027-12-31' }, { uid: 1, svip_endtime: '2027-12-31' }],
   ])('%s', (_name, json, user) => {
     expect(shaped(parseUserInfo(json), user)).toEqual(user)
@@ -37,7 +41,11 @@ describe('the user record', () => {
 
 describe('sign-in replies', () => {
   it('a sign-in: lifetime as text, the user record parsed', () => {
-    expect(parseLoginResult({ token: 'tk', exp: '3600', user: { uid: '1001', nickname: '王医生' } })).toMatchObject({ token: 'tk', exp: 3600, user: { uid: 1001, nickname: '王医生' } })
+    expect(parseLoginResult({ token: 'tk', exp: '3600', user: { uid: '1001', nickname: '王医生' } })).toMatchObject({
+      token: 'tk',
+      exp: 3600,
+      user: { uid: 1001, nickname: '王医生' },
+    })
   })
 
   it('a sign-in without a user record is unreadable', () => {
@@ -46,7 +54,12 @@ describe('sign-in replies', () => {
   })
 
   it.each([
-    ['signed in (status as text)', { status: '200', result: { token: 'tk', exp: 60, user: { uid: 7 } } }, { token: 'tk', exp: 60, user: { uid: 7 } }, undefined],
+    [
+      'signed in (status as text)',
+      { status: '200', result: { token: 'tk', exp: 60, user: { uid: 7 } } },
+      { token: 'tk', exp: 60, user: { uid: 7 } },
+      undefined,
+    ],
     ['an unbound identity', { status: 400, result: { key: 'k-1' } }, undefined, 'k-1'],
     ['an unbound identity without a result', { status: 400, result: null }, undefined, undefined],
   ])('an outside sign-in: %s', (_name, json, signIn, key) => {
@@ -57,25 +70,37 @@ describe('sign-in replies', () => {
   })
 
   it.each([
-    ['a click-word captcha with sizes as text and junk words dropped', { token: 'c1', captchaType: 'clickWord', width: '330', height: 155, image: 'data:', words: ['牙', 3, '齿'] }, { captchaType: 'clickWord', width: 330, height: 155, words: ['牙', '齿'] }],
+    [
+      'a click-word captcha with sizes as text and junk words dropped',
+      { token: 'c1', captchaType: 'clickWord', width: '330', height: 155, image: 'data:', words: ['牙', 3, '齿'] },
+      { captchaType: 'clickWord', width: 330, height: 155, words: ['牙', '齿'] },
+    ],
     ['an unknown kind is a slider', { token: 'c2', captchaType: 'rotate', pieceY: '40' }, { captchaType: 'blockPuzzle', pieceY: 40, words: undefined }],
   ])('a safety captcha: %s', (_name, json, captcha) => {
     expect(parseSafetyCaptcha(json)).toMatchObject(captcha)
   })
 })
 
-describe('the user centre\'s records', () => {
+describe("the user centre's records", () => {
   it.each([
-    ['flags and counts as text', { title: [{ value: { sign_day: '1', sign_integral: 5 } }, 'junk'], sign_num: '3', is_sign: '0' }, { title: [{ value: { sign_day: '1', sign_integral: 5 } }], sign_num: 3, is_sign: false }],
+    [
+      'flags and counts as text',
+      { title: [{ value: { sign_day: '1', sign_integral: 5 } }, 'junk'], sign_num: '3', is_sign: '0' },
+      { title: [{ value: { sign_day: '1', sign_integral: 5 } }], sign_num: 3, is_sign: false },
+    ],
     ['nothing set', {}, { title: [], sign_num: 0, is_sign: false }],
   ])('the daily sign-in: %s', (_name, json, info) => {
     expect(parseSignInfo(json)).toEqual(info)
   })
 
   it('an address page: ids and the default flag as text, a null list empty', () => {
-    expect(parseAddressPage({ list: [{ address_id: '5001', real_name: '陈采购', phone: 13800138001, is_default: '1', area: [{ id: 1 }] }], count: '1' })).toEqual({
+    expect(
+      parseAddressPage({ list: [{ address_id: '5001', real_name: '陈采购', phone: 13800138001, is_default: '1', area: [{ id: 1 }] }], count: '1' }),
+    ).toEqual({
       count: 1,
-      list: [{ address_id: 5001, real_name: '陈采购', phone: '13800138001', province: '', city: '', district: '', detail: '', is_default: 1, area: [{ id: 1 }] }],
+      list: [
+        { address_id: 5001, real_name: '陈采购', phone: '13800138001', province: '', city: '', district: '', detail: '', is_default: 1, area: [{ id: 1 }] },
+      ],
     })
     expect(parseAddressPage({ list: null })).toEqual({ list: [], count: 0 })
   })
@@ -84,7 +109,12 @@ describe('the user centre\'s records', () => {
     ['an agreement', parseAgreement, { sys_user_agree: '<p>协议</p>', title: '用户协议' }, { sys_user_agree: '<p>协议</p>', title: '用户协议' }],
     ['an agreement of null', parseAgreement, null, {}],
     ['a share code of null', parseShareCommand, null, {}],
-    ['a share code: the sharer\'s id as text', parseShareCommand, { user: { uid: '1002' }, com: '￥MLV3101￥', activity_id: 0 }, { user: { uid: 1002 }, com: '￥MLV3101￥', activity_id: 0 }],
+    [
+      "a share code: the sharer's id as text",
+      parseShareCommand,
+      { user: { uid: '1002' }, com: '￥MLV3101￥', activity_id: 0 },
+      { user: { uid: 1002 }, com: '￥MLV3101￥', activity_id: 0 },
+    ],
   ] as [string, (data: unknown) => unknown, unknown, Record<string, unknown>][])('%s', (_name, parse, json, expected) => {
     expect(parse(json)).toMatchObject(expected)
   })

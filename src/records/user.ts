@@ -46,7 +46,13 @@ const isObject = (value: unknown): value is Record<string, unknown> => !!value &
 export const OutsideAuthSchema = record({
   status: num(),
   /** Missing or not a record, it reads as an empty one. */
-  result: v.optional(v.pipe(v.unknown(), v.transform((value) => v.parse(OutsideResultSchema, isObject(value) ? value : {}))), null),
+  result: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => v.parse(OutsideResultSchema, isObject(value) ? value : {})),
+    ),
+    null,
+  ),
 })
 export type OutsideAuth = Parsed<typeof OutsideAuthSchema>
 export const parseOutsideAuth = parser(OutsideAuthSchema, 'outside sign-in')
@@ -75,7 +81,13 @@ export const SafetyCaptchaSchema = record({
   height: num(),
   image: text(),
   /** clickWord: the characters to tap, in order. */
-  words: v.optional(v.pipe(v.unknown(), v.transform((value) => (Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : undefined))), null),
+  words: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (Array.isArray(value) ? value.filter((w): w is string => typeof w === 'string') : undefined)),
+    ),
+    null,
+  ),
   /** blockPuzzle: the piece, its top edge and its size. */
   piece: optText(),
   pieceY: optNum(),
@@ -93,7 +105,9 @@ export const parseCaptchaPass = parser(CaptchaPassSchema, 'captcha pass')
 
 // ---- daily sign-in -----------------------------------------------------------
 
-const SignRewardSchema = record({ value: optRecord({ sign_day: v.optional(v.union([v.number(), v.string()])), sign_integral: v.optional(v.union([v.number(), v.string()])) }) })
+const SignRewardSchema = record({
+  value: optRecord({ sign_day: v.optional(v.union([v.number(), v.string()])), sign_integral: v.optional(v.union([v.number(), v.string()])) }),
+})
 export const SignInfoSchema = record({ title: list(SignRewardSchema), sign_num: num(), is_sign: flag() })
 export type SignInfo = Parsed<typeof SignInfoSchema>
 export const parseSignInfo = parser(SignInfoSchema, 'sign-in state')
@@ -166,7 +180,13 @@ export const parseAgreement = orEmpty(record({ title: optText(), sys_coupon_agre
 export const SystemFormSchema = record({ name: text(), value: optRecord({}) })
 export const parseSystemForm = parser(SystemFormSchema, 'system form')
 
-const idOrText = v.optional(v.pipe(v.unknown(), v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined))), null)
+const idOrText = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)),
+  ),
+  null,
+)
 
 /** What a share code found on the clipboard stands for: the sharer, the shared item and the code's own text. */
 export const ShareCommandSchema = record({

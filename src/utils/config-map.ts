@@ -15,10 +15,7 @@ const config = () => appServices().store.state.app.config
  * of keys, or a record of keys with the default for a key the configuration
  * lacks. The result follows the configuration as the launch work fills it.
  */
-export function configMap<K extends string, E extends Extra = Record<never, never>>(
-  keys: readonly K[],
-  extra?: E,
-): ConfigValues<K> & ExtraValues<E>
+export function configMap<K extends string, E extends Extra = Record<never, never>>(keys: readonly K[], extra?: E): ConfigValues<K> & ExtraValues<E>
 export function configMap<D extends Record<string, unknown>, E extends Extra = Record<never, never>>(
   keys: D,
   extra?: E,

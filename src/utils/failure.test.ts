@@ -16,7 +16,7 @@ describe('failure text', () => {
     ['an envelope without message', { status: 501, message: '', data: null }, '系统错误 xxxx'],
     ['a platform failure', { errMsg: '定位权限未开启', kind: 'denied' }, '定位权限未开启'],
     ['a platform failure that names its call', { errMsg: 'saveFile:fail 存储空间不足', kind: 'failed' }, '存储空间不足'],
-    ['a platform failure that is only its call\'s name', { errMsg: 'chooseFile:fail', kind: 'failed' }, '系统错误 xxxx'],
+    ["a platform failure that is only its call's name", { errMsg: 'chooseFile:fail', kind: 'failed' }, '系统错误 xxxx'],
     ['a service this environment lacks', { errMsg: '当前环境不支持微信登录', kind: 'unsupported' }, '当前环境不支持微信登录'],
     ['a download that got no reply', { errMsg: 'downloadFile:fail Failed to fetch', kind: 'network' }, '网络连接失败，请检查网络后重试'],
     ['a download that timed out', { errMsg: 'downloadFile:fail timeout', kind: 'timeout' }, '网络连接失败，请检查网络后重试'],

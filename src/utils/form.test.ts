@@ -308,7 +308,14 @@ describe('the stored form of a field', () => {
     ['dateranges joined with ","', field('dateranges', ['2024-05-01', '2024-05-03']), '2024-05-01,2024-05-03'],
     ['datetimerange joined with ","', field('datetimerange', ['2024-05-01 09:00', '2024-05-01 18:00']), '2024-05-01 09:00,2024-05-01 18:00'],
     ['timeranges joined with "-"', field('timeranges', ['09:00', '18:00']), '09:00-18:00'],
-    ['citys as names joined with "/"', field('citys', [{ name: '广东省', id: 1 }, { name: '深圳市', id: 2 }]), '广东省/深圳市'],
+    [
+      'citys as names joined with "/"',
+      field('citys', [
+        { name: '广东省', id: 1 },
+        { name: '深圳市', id: 2 },
+      ]),
+      '广东省/深圳市',
+    ],
     ['pictures as a list', field('uploadPicture', ['a.png']), ['a.png']],
     ['a select by id when options carry ids', field('selects', '医院', { range: idOptions([3, '门诊'], [7, '医院']), index: 1 }), '7'],
     ['a select by text without ids', field('selects', '乙', { range: options('甲', '乙'), index: 1 }), '乙'],
@@ -453,7 +460,7 @@ describe('fetching a form', () => {
     ])
   })
 
-  it('passes a refusal on with the server\'s message', async () => {
+  it("passes a refusal on with the server's message", async () => {
     signIn()
     useHandlers(http.get(api('system/form/:id'), () => fail('表单不存在')))
     await expect(FormUtils.getSystemForm(99, null)).rejects.toEqual(apiFailure('refused', '表单不存在'))

@@ -41,18 +41,7 @@ export interface SystemFormRecord {
 export type StoredFormValues = Record<string, unknown>
 
 export type SystemFormKind =
-  | 'texts'
-  | 'textarea'
-  | 'radios'
-  | 'checkboxs'
-  | 'selects'
-  | 'dates'
-  | 'dateranges'
-  | 'datetimerange'
-  | 'times'
-  | 'timeranges'
-  | 'citys'
-  | 'uploadPicture'
+  'texts' | 'textarea' | 'radios' | 'checkboxs' | 'selects' | 'dates' | 'dateranges' | 'datetimerange' | 'times' | 'timeranges' | 'citys' | 'uploadPicture'
 
 export type FormInputType = 'text' | 'tel' | 'idcard' | 'email' | 'digit'
 
@@ -99,8 +88,7 @@ class MalformedItem extends Error {}
 class UnreadableStored extends Error {}
 
 /** Stored empty text and null count as nothing stored, and so does 0, except as the id of a select's option. */
-const isPresent = (value: unknown, kind: string): boolean =>
-  value !== undefined && value !== null && value !== '' && (value !== 0 || kind === 'selects')
+const isPresent = (value: unknown, kind: string): boolean => value !== undefined && value !== null && value !== '' && (value !== 0 || kind === 'selects')
 
 function need<T>(part: T | undefined | null, what: string): T {
   if (!part || typeof part !== 'object') throw new MalformedItem(`no ${what}`)
@@ -208,11 +196,7 @@ function buildField(item: SystemFormItemConfig, label: string, raw: unknown): Sy
       break
     }
     case 'dates':
-      field.value = hasStored
-        ? storedText(raw)
-        : usesDefault()
-          ? (specified(item, () => dayjs().format(DATE), false) as string).replace(/\//g, '-')
-          : ''
+      field.value = hasStored ? storedText(raw) : usesDefault() ? (specified(item, () => dayjs().format(DATE), false) as string).replace(/\//g, '-') : ''
       break
     case 'dateranges':
       field.value = hasStored ? storedList(raw, ',') : usesDefault() ? (specified(item, () => dayjs().format(DATE), true) as string[]) : []

@@ -49,11 +49,49 @@ describe('in-flight guard by key', () => {
   type Step = ['run', string, 'ok' | 'fail'] | ['end', string]
   // Each run takes its reply from the test; `end` answers the oldest open run of the key.
   it.each<[string, Step[], { sent: string[]; busy: string[]; refused: number }]>([
-    ['a second run of a key while it runs is refused', [['run', 'a', 'ok'], ['run', 'a', 'ok']], { sent: ['a'], busy: ['a'], refused: 1 }],
-    ['another key runs meanwhile', [['run', 'a', 'ok'], ['run', 'b', 'ok']], { sent: ['a', 'b'], busy: ['a', 'b'], refused: 0 }],
-    ['a key is free once its run ended', [['run', 'a', 'ok'], ['end', 'a'], ['run', 'a', 'ok']], { sent: ['a', 'a'], busy: ['a'], refused: 0 }],
-    ['a failure frees its key', [['run', 'a', 'fail'], ['end', 'a'], ['run', 'a', 'ok']], { sent: ['a', 'a'], busy: ['a'], refused: 0 }],
-    ['ending one key leaves the other busy', [['run', 'a', 'ok'], ['run', 'b', 'ok'], ['end', 'a']], { sent: ['a', 'b'], busy: ['b'], refused: 0 }],
+    [
+      'a second run of a key while it runs is refused',
+      [
+        ['run', 'a', 'ok'],
+        ['run', 'a', 'ok'],
+      ],
+      { sent: ['a'], busy: ['a'], refused: 1 },
+    ],
+    [
+      'another key runs meanwhile',
+      [
+        ['run', 'a', 'ok'],
+        ['run', 'b', 'ok'],
+      ],
+      { sent: ['a', 'b'], busy: ['a', 'b'], refused: 0 },
+    ],
+    [
+      'a key is free once its run ended',
+      [
+        ['run', 'a', 'ok'],
+        ['end', 'a'],
+        ['run', 'a', 'ok'],
+      ],
+      { sent: ['a', 'a'], busy: ['a'], refused: 0 },
+    ],
+    [
+      'a failure frees its key',
+      [
+        ['run', 'a', 'fail'],
+        ['end', 'a'],
+        ['run', 'a', 'ok'],
+      ],
+      { sent: ['a', 'a'], busy: ['a'], refused: 0 },
+    ],
+    [
+      'ending one key leaves the other busy',
+      [
+        ['run', 'a', 'ok'],
+        ['run', 'b', 'ok'],
+        ['end', 'a'],
+      ],
+      { sent: ['a', 'b'], busy: ['b'], refused: 0 },
+    ],
   ])('%s', async (_, steps, expected) => {
     const guard = reactive(new InFlightByKey())
     const busy = computed(() => ['a', 'b'].filter((key) => guard.busy(key)))
@@ -106,7 +144,12 @@ describe('shared request', () => {
 
   it.each([
     ['a rejection', () => Promise.reject(new Error('超时'))],
-    ['a throw before any request', (): Promise<number> => { throw new Error('超时') }],
+    [
+      'a throw before any request',
+      (): Promise<number> => {
+        throw new Error('超时')
+      },
+    ],
   ])('shares %s and never sticks on it', async (_, start) => {
     const shared = new SharedRequest<number>()
     await expect(shared.run(start)).rejects.toThrow('超时')

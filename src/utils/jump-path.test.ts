@@ -7,9 +7,24 @@ describe('JumpPath', () => {
   it.each([
     ['a tab path switches tabs', '/pages/user/index', ['/pages/user/index'], {}],
     ['an ordinary route opens on top', '/pages/goods_details/index?id=3101', ['/pages/index/index', '/pages/goods_details/index'], { id: '3101' }],
-    ['an https address opens the web-view page with the address', 'https://shop.example.com/a?b=1&c=%E7%89%99#top', ['/pages/index/index', '/pages/annex/web_view/index'], { url: 'https://shop.example.com/a?b=1&c=%E7%89%99#top' }],
-    ['a route that merely holds "http" stays a route', '/pages/goods_details/index?id=1&from=http_banner', ['/pages/index/index', '/pages/goods_details/index'], { id: '1', from: 'http_banner' }],
-    ['a route whose query holds an address stays a route', '/pages/goods_details/index?id=1&back=https%3A%2F%2Fx.example', ['/pages/index/index', '/pages/goods_details/index'], { id: '1', back: 'https://x.example' }],
+    [
+      'an https address opens the web-view page with the address',
+      'https://shop.example.com/a?b=1&c=%E7%89%99#top',
+      ['/pages/index/index', '/pages/annex/web_view/index'],
+      { url: 'https://shop.example.com/a?b=1&c=%E7%89%99#top' },
+    ],
+    [
+      'a route that merely holds "http" stays a route',
+      '/pages/goods_details/index?id=1&from=http_banner',
+      ['/pages/index/index', '/pages/goods_details/index'],
+      { id: '1', from: 'http_banner' },
+    ],
+    [
+      'a route whose query holds an address stays a route',
+      '/pages/goods_details/index?id=1&back=https%3A%2F%2Fx.example',
+      ['/pages/index/index', '/pages/goods_details/index'],
+      { id: '1', back: 'https://x.example' },
+    ],
   ])('%s', async (_name, link, stack, query) => {
     const { paths, router } = await startBlankApp('/pages/user/index')
     await router.switchTab('/pages/index/index')

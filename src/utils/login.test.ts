@@ -10,7 +10,10 @@ import { checkLogin, returnToPage, toLogin } from './login'
 import request from './request'
 import { apiFailure } from '@tests/support/failures'
 
-const pagePaths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
+const pagePaths = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.path)
 const loginOpened = async () => {
   await testServices().platform.router.idle()
   expect(pagePaths().at(-1)).toBe('pages/users/login/index')
@@ -61,29 +64,26 @@ describe('sign-in gate', () => {
     expect(store.getters.isLogin).toBe(true)
   })
 
-  it.each([['pages/users/login/index'], ['pages/users/wechat_login/index'], ['pages/error/index']])(
-    'does nothing while %s is on top',
-    async (path) => {
-      await startTestApp({ url: `/${path}` })
-      const { store, cache } = testServices()
-      store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-      toLogin()
-      await settle()
-      expect(pagePaths()).toEqual([path])
-      expect(store.getters.isLogin).toBe(true)
-      expect(cache.get(LOGIN_BACK_URL)).toBeUndefined()
-    },
-  )
+  it.each([['pages/users/login/index'], ['pages/users/wechat_login/index'], ['pages/error/index']])('does nothing while %s is on top', async (path) => {
+    await startTestApp({ url: `/${path}` })
+    const { store, cache } = testServices()
+    store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    toLogin()
+    await settle()
+    expect(pagePaths()).toEqual([path])
+    expect(store.getters.isLogin).toBe(true)
+    expect(cache.get(LOGIN_BACK_URL)).toBeUndefined()
+  })
 
   it.each([
     ['the only page', ['/pages/index/index'], '/pages/index/index'],
     ['two pages', ['/pages/index/index', '/pages/users/user_coupon/index?status=1'], '/pages/users/user_coupon/index?status=1'],
+    ['three pages', ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/users/user_coupon/index'], '/pages/users/user_coupon/index'],
     [
-      'three pages',
-      ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/users/user_coupon/index'],
-      '/pages/users/user_coupon/index',
+      'a page with an encoded query',
+      ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
+      '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B',
     ],
-    ['a page with an encoded query', ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'], '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
   ])('from %s stores the address of the page that asked (the top one) as the back address', async (_, urls, back) => {
     const platform = await startTestApp({ url: urls[0] })
     for (const url of urls.slice(1)) await platform.router.open(linkUrl(url))
@@ -115,10 +115,17 @@ describe('the return after a sign-in', () => {
     await loginOpened()
     return platform
   }
-  const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
+  const stack = () =>
+    testServices()
+      .platform.router.getCurrentPages()
+      .map((p) => p.url)
 
   it.each([
-    ['a page below on the stack: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=3101'], ['/pages/index/index', '/pages/goods_details/index?id=3101']],
+    [
+      'a page below on the stack: back to it, no second copy',
+      ['/pages/index/index', '/pages/goods_details/index?id=3101'],
+      ['/pages/index/index', '/pages/goods_details/index?id=3101'],
+    ],
     [
       'a page with a query that needed encoding',
       ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],

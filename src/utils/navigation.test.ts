@@ -44,12 +44,12 @@ describe('handleToHomePage', () => {
 
 describe('getDiyId', () => {
   it.each([
-    ['the query\'s diyId', { diyId: '15' }, 3, 16, 15],
+    ["the query's diyId", { diyId: '15' }, 3, 16, 15],
     ['a leading number of the query', { diyId: ' 15abc' }, 3, 16, 15],
-    ['the app\'s id when the query has 0', { diyId: '0' }, 3, 16, 3],
-    ['the app\'s id when the query starts with no digit', { diyId: 'x15' }, 3, 16, 3],
-    ['the circle\'s template when the app has none', {}, 0, 16, 16],
-    ['the circle\'s template stored as text', {}, 0, '16', 16],
+    ["the app's id when the query has 0", { diyId: '0' }, 3, 16, 3],
+    ["the app's id when the query starts with no digit", { diyId: 'x15' }, 3, 16, 3],
+    ["the circle's template when the app has none", {}, 0, 16, 16],
+    ["the circle's template stored as text", {}, 0, '16', 16],
     ['0 when nothing names one', {}, 0, 0, 0],
     ['0 for no query at all', undefined, 0, 0, 0],
   ])('gives %s', (_name, query, appId, circleId, id) => {

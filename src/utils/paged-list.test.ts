@@ -145,7 +145,8 @@ describe('paged list', () => {
 })
 
 describe('paged list over parsed pages', () => {
-  const rows = (page: number, limit: number, total: number) => Array.from({ length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) }, (_, i) => ({ id: (page - 1) * limit + i + 1 }))
+  const rows = (page: number, limit: number, total: number) =>
+    Array.from({ length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) }, (_, i) => ({ id: (page - 1) * limit + i + 1 }))
 
   it.each([
     ['a parsed page with its count', (page: number, limit: number) => Promise.resolve({ list: rows(page, limit, 12), count: 12 }), 12],

@@ -139,7 +139,12 @@ describe('posters', () => {
       'export 750,1200',
     ])
     const circle = surface.calls('arc').slice(0, 4)
-    expect(circle.map((entry) => entry.args.slice(0, 3))).toEqual([[55, 55, 25], [55, 55, 25], [55, 55, 25], [55, 55, 25]])
+    expect(circle.map((entry) => entry.args.slice(0, 3))).toEqual([
+      [55, 55, 25],
+      [55, 55, 25],
+      [55, 55, 25],
+      [55, 55, 25],
+    ])
     expect(surface.calls('fill').map((entry) => entry.fillStyle)).toEqual(['#000000', '#999999'])
     expect(run.done).toHaveBeenCalledExactlyOnceWith(surface.exports[0])
   })
@@ -210,7 +215,10 @@ describe('posters', () => {
       userPosterCanvas(['qr.png', 'bg.png'], 'a', 'x', 0, 300, 500, first),
       userPosterCanvas(['qr.png', 'bg.png'], 'b', 'y', 1, 320, 520, second),
     ])
-    expect(run.canvas.surfaces.map((s) => [s.width, s.height])).toEqual([[300, 500], [320, 520]])
+    expect(run.canvas.surfaces.map((s) => [s.width, s.height])).toEqual([
+      [300, 500],
+      [320, 520],
+    ])
     expect(first).toHaveBeenCalledWith(run.canvas.surfaces[0].exports[0])
     expect(second).toHaveBeenCalledWith(run.canvas.surfaces[1].exports[0])
     expect(first.mock.calls[0][0]).not.toBe(second.mock.calls[0][0])

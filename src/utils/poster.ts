@@ -90,13 +90,7 @@ async function runPoster(plan: PosterPlan, done: PosterDone, failed?: PosterFail
 }
 
 /** A product poster: pictures are [background, product, QR code]; the background's natural size is the poster's. */
-export function PosterCanvas(
-  pictures: string[],
-  title: string,
-  price: string | number,
-  done: PosterDone,
-  failed?: PosterFailed,
-): Promise<void> {
+export function PosterCanvas(pictures: string[], title: string, price: string | number, done: PosterDone, failed?: PosterFailed): Promise<void> {
   const [background, product, qrCode] = pictures
   return runPoster(
     {
@@ -174,13 +168,7 @@ export function goodsPosterCanvas(
 }
 
 /** A video poster: pictures are [background, cover, QR code, avatar]. */
-export function videoPosterCanvas(
-  pictures: string[],
-  title: string,
-  nickname: string,
-  done: PosterDone,
-  failed?: PosterFailed,
-): Promise<void> {
+export function videoPosterCanvas(pictures: string[], title: string, nickname: string, done: PosterDone, failed?: PosterFailed): Promise<void> {
   const [background, cover, qrCode, avatar] = pictures
   return runPoster(
     {

@@ -21,7 +21,11 @@ describe('getProductPromotionType', () => {
 
 describe('getProductTagList', () => {
   it.each<[string, TaggedProduct, string[]]>([
-    ['a self-run merchant with a kind name, coupons and free shipping', { merchant: { is_trader: 1, type_name: '旗舰店' }, issetCoupon: true, delivery_free: 1, type: 1 }, ['自营', '旗舰店', '领券', '包邮']],
+    [
+      'a self-run merchant with a kind name, coupons and free shipping',
+      { merchant: { is_trader: 1, type_name: '旗舰店' }, issetCoupon: true, delivery_free: 1, type: 1 },
+      ['自营', '旗舰店', '领券', '包邮'],
+    ],
     ['a merchant of another kind', { merchant: { is_trader: 0, type_name: '专营店' }, type: 1 }, ['专营店']],
     ['a record without merchant', { issetCoupon: 1, type: 1 }, ['领券']],
     ['a merchant with an empty kind name', { merchant: { is_trader: 1, type_name: '' }, type: 1 }, ['自营']],

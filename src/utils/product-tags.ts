@@ -80,5 +80,7 @@ function isSet(value: TaggedProduct['issetCoupon']): boolean {
 
 function deliveryCodes(value: TaggedProduct['delivery_way']): string[] {
   if (value === null || value === undefined || value === '') return []
-  return String(value).split(',').map((code) => code.trim())
+  return String(value)
+    .split(',')
+    .map((code) => code.trim())
 }

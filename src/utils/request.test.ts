@@ -25,7 +25,10 @@ function serve(path: string, reply: () => Response | Promise<Response>) {
 }
 
 const headersOf = (req: Request) => Object.fromEntries([...req.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]))
-const pagePaths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
+const pagePaths = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.path)
 const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { token, time: 3600 })
 
 afterEach(() => vi.useRealTimers())
@@ -99,11 +102,35 @@ describe('request: how replies are sorted', () => {
     ['offline', () => serve('probe', () => HttpResponse.error()), 'network', NO_REPLY, undefined],
     ['the gate: the call needs a sign-in and none is there', () => undefined, 'gate', '未登录', undefined],
     ['a sign-in status', () => serve('probe', () => HttpResponse.json({ status: 410001, message: '登录已过期', data: null })), 'sign-in', '登录已过期', 410001],
-    ['the site-closed status', () => serve('probe', () => HttpResponse.json({ status: 501, message: '网站已关闭', data: null })), 'site-closed', '网站已关闭', 501],
-    ['another status with a message', () => serve('probe', () => HttpResponse.json({ status: 400, message: '库存不足', data: { stock: 0 } })), 'refused', '库存不足', 400],
-    ['another status without message', () => serve('probe', () => HttpResponse.json({ status: 500, message: '', data: null })), 'refused', '系统错误 xxxx', 500],
+    [
+      'the site-closed status',
+      () => serve('probe', () => HttpResponse.json({ status: 501, message: '网站已关闭', data: null })),
+      'site-closed',
+      '网站已关闭',
+      501,
+    ],
+    [
+      'another status with a message',
+      () => serve('probe', () => HttpResponse.json({ status: 400, message: '库存不足', data: { stock: 0 } })),
+      'refused',
+      '库存不足',
+      400,
+    ],
+    [
+      'another status without message',
+      () => serve('probe', () => HttpResponse.json({ status: 500, message: '', data: null })),
+      'refused',
+      '系统错误 xxxx',
+      500,
+    ],
     ['an unreadable body', () => serve('probe', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })), 'invalid', '系统错误 xxxx', undefined],
-    ['an encoded body that does not decode', () => serve('probe', () => HttpResponse.json({ status: 200, encode: true, data: '%%%' })), 'invalid', '系统错误 xxxx', undefined],
+    [
+      'an encoded body that does not decode',
+      () => serve('probe', () => HttpResponse.json({ status: 200, encode: true, data: '%%%' })),
+      'invalid',
+      '系统错误 xxxx',
+      undefined,
+    ],
   ])('%s rejects with one ApiError of its kind and a readable message', async (_, arrange, kind, message, status) => {
     await startTestApp({ url: '/pages/index/index' })
     if (kind !== 'gate') signIn()
@@ -251,7 +278,11 @@ describe('settleEnvelope', () => {
   })
 
   it('gives the envelope of status 200', () => {
-    expect(settleEnvelope({ status: 200, message: 'ok', data: { path: '/a.png' } }, 'UPLOAD probe')).toEqual({ status: 200, message: 'ok', data: { path: '/a.png' } })
+    expect(settleEnvelope({ status: 200, message: 'ok', data: { path: '/a.png' } }, 'UPLOAD probe')).toEqual({
+      status: 200,
+      message: 'ok',
+      data: { path: '/a.png' },
+    })
   })
 })
 
@@ -266,10 +297,7 @@ describe('request: log lines', () => {
     await request.post('user/address/lst?phone=13800138000', { phone: '13800138000' }).catch(() => undefined)
 
     const lines = [...info.mock.calls, ...error.mock.calls].map((args) => args.join(' '))
-    expect(lines).toEqual([
-      '[request] GET user/address/lst: status 400',
-      '[request] POST user/address/lst: no reply (network)',
-    ])
+    expect(lines).toEqual(['[request] GET user/address/lst: status 400', '[request] POST user/address/lst: no reply (network)'])
     for (const line of lines) expect(line).not.toMatch(/13800138000|secret-token-77/)
   })
 })

@@ -29,7 +29,6 @@ type Call = <T = unknown>(path: string, data?: Record<string, unknown>, options?
 export const SIGN_IN_STATUSES: ReadonlySet<number> = new Set([410000, 410001, 410002, 40000])
 export const SITE_CLOSED_STATUS = 501
 
-
 function base64Text(text: string): string {
   const clean = text.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/')
   const bytes = Uint8Array.from(atob(clean), (c) => c.charCodeAt(0))

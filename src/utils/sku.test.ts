@@ -24,7 +24,7 @@ describe('DefaultSelect', () => {
     expect(s.attr).toMatchObject({ cartAttr: false, productAttr: attr, productSelect: { unique: 'b', cart_num: 1 } })
   })
 
-  it('takes the table\'s own entry, not a copy', () => {
+  it("takes the table's own entry, not a copy", () => {
     const table: SkuTable = { S: entry('a', 5) }
     const s = select(rows(['尺码', ['S']]), table)
     ;(s.attr as SkuAttr).productSelect.cart_num = 4

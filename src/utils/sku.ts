@@ -29,7 +29,6 @@ const stockOf = (entry: SkuEntry | undefined): number => {
   return Number.isFinite(stock) && stock > 0 ? Math.floor(stock) : 0
 }
 
-
 /**
  * The default choice of a product opened from a list: the first entry in
  * stock (in the table's order), each attribute row set to its value. A

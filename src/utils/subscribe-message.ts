@@ -15,7 +15,6 @@ export type SubscribeKind =
 
 export type TemplateIds = Partial<Record<SubscribeKind, string>>
 
-
 /** The template ids kept in storage; an empty record when nothing readable is kept. */
 export function auth(): TemplateIds {
   let stored: unknown = appServices().platform.storage.get(SUBSCRIBE_MESSAGE)

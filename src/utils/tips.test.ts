@@ -45,12 +45,20 @@ describe('Tips: what follows the toast', () => {
   it.each<[string, TipsTarget, string[]]>([
     ['switchTab switches to the tab', { then: 'switchTab', path: '/pages/user/index' }, ['/pages/user/index']],
     ['switchTab to another tab', { then: 'switchTab', path: '/pages/goods_cate/goods_cate' }, ['/pages/goods_cate/goods_cate']],
-    ['open opens on top', { then: 'open', url: routeUrl('/pages/goods_details/index', { id: 3101 }) }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index']],
+    [
+      'open opens on top',
+      { then: 'open', url: routeUrl('/pages/goods_details/index', { id: 3101 }) },
+      ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index'],
+    ],
     ['back without a count goes back one page', { then: 'back' }, ['/pages/index/index', '/pages/users/order_list/index']],
     ['back with 2 goes back two pages', { then: 'back', delta: 2 }, ['/pages/index/index']],
     ['back with a count below one goes back one page', { then: 'back', delta: 0 }, ['/pages/index/index', '/pages/users/order_list/index']],
     ['relaunch relaunches', { then: 'relaunch', url: '/pages/users/order_list/index' }, ['/pages/users/order_list/index']],
-    ['redirect replaces the page', { then: 'redirect', url: routeUrl('/pages/goods_details/index', { id: 1 }) }, ['/pages/index/index', '/pages/users/order_list/index', '/pages/goods_details/index']],
+    [
+      'redirect replaces the page',
+      { then: 'redirect', url: routeUrl('/pages/goods_details/index', { id: 1 }) },
+      ['/pages/index/index', '/pages/users/order_list/index', '/pages/goods_details/index'],
+    ],
   ])('%s after the delay', async (_name, target, after) => {
     const { paths } = await threePages()
     const before = paths()
@@ -173,14 +181,29 @@ describe('Tips: the intents the type admits', () => {
 describe('navigateByCode: a code as a server sends it', () => {
   it.each<[string, number, TipsNavigation['url'], string[]]>([
     ['code 1 switches to the tab', 1, '/pages/user/index', ['/pages/user/index']],
-    ['code 2 opens on top', 2, '/pages/goods_details/index?id=3101', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index']],
+    [
+      'code 2 opens on top',
+      2,
+      '/pages/goods_details/index?id=3101',
+      ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index', '/pages/goods_details/index'],
+    ],
     ['code 3 without a count goes back one page', 3, undefined, ['/pages/index/index', '/pages/users/order_list/index']],
     ['code 3 with 2 goes back two pages', 3, 2, ['/pages/index/index']],
     ['code 3 reads the number at the start of its url', 3, '2 pages', ['/pages/index/index']],
     ['code 4 relaunches', 4, '/pages/users/order_list/index', ['/pages/users/order_list/index']],
     ['code 5 replaces the page', 5, '/pages/goods_details/index?id=1', ['/pages/index/index', '/pages/users/order_list/index', '/pages/goods_details/index']],
-    ['code 1 to a page that is no tab is refused', 1, '/pages/goods_details/index?id=1', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
-    ['code 2 to an unknown page is refused', 2, '/pages/nowhere/index', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
+    [
+      'code 1 to a page that is no tab is refused',
+      1,
+      '/pages/goods_details/index?id=1',
+      ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index'],
+    ],
+    [
+      'code 2 to an unknown page is refused',
+      2,
+      '/pages/nowhere/index',
+      ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index'],
+    ],
     ['any other code does nothing', 9, '/pages/user/index', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
     ['code 0 does nothing', 0, '/pages/user/index', ['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index']],
   ])('%s', async (_name, tab, url, after) => {

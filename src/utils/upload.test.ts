@@ -30,7 +30,12 @@ function serveUpload(path: string, reply?: (n: number) => Response | undefined) 
         if (typeof value === 'string') fields[key] = value
         else files[key] = value.type
       })
-      received.push({ path: new URL(request.url).pathname, headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])), fields, files })
+      received.push({
+        path: new URL(request.url).pathname,
+        headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
+        fields,
+        files,
+      })
       const answer = reply?.(received.length)
       if (answer) return answer
       return HttpResponse.json({ status: 200, message: '上传成功', data: { path: `/uploads/image/${received.length}.png` } })
@@ -101,7 +106,12 @@ describe('uploadImageOne: one picture', () => {
 
   it.each([
     ['an envelope refusal shows its message', () => HttpResponse.json({ status: 400, message: '图片格式不支持', data: null }), 'refused', '图片格式不支持'],
-    ['an HTTP 403 page shows a fixed text, never the page', () => new HttpResponse('<html><body>403 Forbidden by gateway</body></html>', { status: 403 }), 'invalid', '上传失败'],
+    [
+      'an HTTP 403 page shows a fixed text, never the page',
+      () => new HttpResponse('<html><body>403 Forbidden by gateway</body></html>', { status: 403 }),
+      'invalid',
+      '上传失败',
+    ],
     ['an HTTP 413 page says the file is too large', () => new HttpResponse('<html>413</html>', { status: 413 }), 'invalid', '文件过大，服务器拒绝接收'],
     ['a refusal without a message shows the default text', () => HttpResponse.json({ status: 500, message: '', data: null }), 'refused', '系统错误 xxxx'],
     ['the connection drops', () => HttpResponse.error(), 'network', '网络连接失败，请检查网络后重试'],
@@ -132,7 +142,7 @@ describe('uploadImageOne: one picture', () => {
 })
 
 describe('uploadImageOne: several pictures', () => {
-  it('leaves out the pictures over the limit with one alert naming them, and hands over the others\' paths in order', async () => {
+  it("leaves out the pictures over the limit with one alert naming them, and hands over the others' paths in order", async () => {
     const { platform } = await signedIn()
     const received = serveUpload('upload/image/field')
     platform.media.pick(png('1.png'), png('2.png', 12 * MB), png('3.png'), png('4.png', 10 * MB))

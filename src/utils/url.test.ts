@@ -47,7 +47,15 @@ describe('stringifyQuery and serialize', () => {
   })
 
   it('keeps the order of a Map, integer-like keys included', () => {
-    expect(stringifyQuery(new Map<string, string>([['b', '1'], ['2', 'x'], ['1', 'y']]))).toBe('b=1&2=x&1=y')
+    expect(
+      stringifyQuery(
+        new Map<string, string>([
+          ['b', '1'],
+          ['2', 'x'],
+          ['1', 'y'],
+        ]),
+      ),
+    ).toBe('b=1&2=x&1=y')
   })
 })
 

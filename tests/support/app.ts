@@ -54,13 +54,16 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestPl
 export async function mountTestApp(options: TestAppOptions = {}) {
   const platform = await startTestApp(options)
   const { store, cache, eventHub, util } = testServices()
-  const Root = defineComponent(() => () =>
-    h(PageStackView, { stack: platform.router, tabBar: pageList.tabBar, icons: {}, device: platform.device, appName: pageList.appname }),
+  const Root = defineComponent(
+    () => () => h(PageStackView, { stack: platform.router, tabBar: pageList.tabBar, icons: {}, device: platform.device, appName: pageList.appname }),
   )
   const wrapper = mount(Root, {
     attachTo: document.body,
     // The store plugin installs $store; the rest as main.ts installs them.
-    global: { plugins: [store, { install: registerGlobalComponents }], config: { globalProperties: { $Cache: cache, $eventHub: eventHub, $util: util } as unknown as ComponentCustomProperties } },
+    global: {
+      plugins: [store, { install: registerGlobalComponents }],
+      config: { globalProperties: { $Cache: cache, $eventHub: eventHub, $util: util } as unknown as ComponentCustomProperties },
+    },
   })
   await flush()
   return { platform, wrapper }
@@ -100,8 +103,6 @@ export interface HeldReply {
  */
 export function holdReplies(path: string): HeldReply[] {
   const held: HeldReply[] = []
-  useHandlers(
-    http.all(api(path), ({ request }) => new Promise<Response | undefined>((resolve) => held.push({ request, release: resolve }))),
-  )
+  useHandlers(http.all(api(path), ({ request }) => new Promise<Response | undefined>((resolve) => held.push({ request, release: resolve }))))
   return held
 }

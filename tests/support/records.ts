@@ -1,5 +1,4 @@
-const isPlain = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype
+const isPlain = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype
 
 /**
  * `actual` cut down to the keys of `expected`, level by level, for `toEqual`:
@@ -10,7 +9,11 @@ const isPlain = (value: unknown): value is Record<string, unknown> =>
 export function shaped(actual: unknown, expected: unknown): unknown {
   if (Array.isArray(expected) && Array.isArray(actual)) return actual.map((entry, i) => shaped(entry, expected[i]))
   if (isPlain(expected) && isPlain(actual)) {
-    return Object.fromEntries(Object.keys(expected).filter((key) => key in actual).map((key) => [key, shaped(actual[key], expected[key])]))
+    return Object.fromEntries(
+      Object.keys(expected)
+        .filter((key) => key in actual)
+        .map((key) => [key, shaped(actual[key], expected[key])]),
+    )
   }
   return actual
 }

@@ -33,18 +33,12 @@ describe('labelsToShow', () => {
       ['https://img.molvara.test/label-2.png'],
       [1, 3, 4],
     ],
-    [
-      'every label naming a failed icon goes, text labels too',
-      [picture(1, 5, 'x.png'), text(2, 4, { icon: 'x.png' }), text(3, 3)],
-      undefined,
-      ['x.png'],
-      [3],
-    ],
+    ['every label naming a failed icon goes, text labels too', [picture(1, 5, 'x.png'), text(2, 4, { icon: 'x.png' }), text(3, 3)], undefined, ['x.png'], [3]],
   ])('%s', (_, labels, limit, failed, expected) => {
     expect(ids(labelsToShow(labels, limit, new Set(failed)))).toEqual(expected)
   })
 
-  it('leaves the caller\'s list and records alone', () => {
+  it("leaves the caller's list and records alone", () => {
     const labels = [text(1, 1), text(2, 2)]
     const before = JSON.stringify(labels)
     const shown = labelsToShow(labels, undefined, new Set())

@@ -18,7 +18,11 @@ const weightOf = (label: ActivityLabel) => Number(label.default_type) || 0
  * The labels to draw: copies, highest weight first (equal weights keep the
  * server's order), without any label whose icon failed to load, at most `limit`.
  */
-export function labelsToShow(labels: readonly ActivityLabel[] | null | undefined, limit: number | undefined, failedIcons: ReadonlySet<string>): ActivityLabel[] {
+export function labelsToShow(
+  labels: readonly ActivityLabel[] | null | undefined,
+  limit: number | undefined,
+  failedIcons: ReadonlySet<string>,
+): ActivityLabel[] {
   if (!Array.isArray(labels)) return []
   const shown = labels
     .map((label) => ({ ...label }))

@@ -10,7 +10,9 @@ describe('BaseNavBar', () => {
   it('on the only page of the stack relaunches the home page', async () => {
     const platform = await startTestApp({ url: LINK_PAGE })
     expect(paths(platform)).toEqual(['pages/annex/web_view/index'])
-    await mount(BaseNavBar, { props: { title: '网页' } }).find('.base-nav-bar__back').trigger('click')
+    await mount(BaseNavBar, { props: { title: '网页' } })
+      .find('.base-nav-bar__back')
+      .trigger('click')
     await flush()
     expect(paths(platform)).toEqual(['pages/index/index'])
   })

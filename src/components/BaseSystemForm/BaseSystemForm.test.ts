@@ -45,7 +45,11 @@ describe('BaseSystemForm: rows', () => {
     ['before the label', 'before' as const, ['*', '姓名']],
   ])('puts the required star %s', (_, position, parts) => {
     const { wrapper } = mountForm({ 1: item('texts', '姓名', required), 2: item('texts', '备注') }, {}, position)
-    expect(row(wrapper, 0).findAll('.system-form__label span').map((s) => s.text())).toEqual(parts)
+    expect(
+      row(wrapper, 0)
+        .findAll('.system-form__label span')
+        .map((s) => s.text()),
+    ).toEqual(parts)
     expect(row(wrapper, 1).find('.system-form__star').exists()).toBe(false)
   })
 
@@ -98,7 +102,7 @@ describe('BaseSystemForm: editing', () => {
     expect(values()).toEqual({ 姓名: '李雷', 说明: '第一行\n第二行' })
   })
 
-  it('ticks check boxes and keeps the options\' order', async () => {
+  it("ticks check boxes and keeps the options' order", async () => {
     const { wrapper, values } = mountForm({ 1: item('checkboxs', '颜色', options('红', '绿', '蓝')) })
     const boxes = wrapper.findAll('.van-checkbox')
     await boxes[2].trigger('click')
@@ -181,14 +185,23 @@ describe('BaseSystemForm: regions', () => {
   const AreaWindow = defineComponent({
     props: { display: Boolean, address: { type: Array, default: () => [] }, cityShow: { type: Number, default: 3 } },
     emits: ['submit', 'changeClose'],
-    setup: (props, { emit }) => () =>
-      h('div', { class: 'area-window', 'data-levels': props.cityShow }, [
-        h('button', { class: 'area-window__done', onClick: () => emit('submit', [{ id: 44, name: '广东省', parent_id: 0 }, { id: 4403, name: '深圳市', parent_id: 44 }]) }),
-        h('button', { class: 'area-window__close', onClick: () => emit('changeClose') }),
-      ]),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('div', { class: 'area-window', 'data-levels': props.cityShow }, [
+          h('button', {
+            class: 'area-window__done',
+            onClick: () =>
+              emit('submit', [
+                { id: 44, name: '广东省', parent_id: 0 },
+                { id: 4403, name: '深圳市', parent_id: 44 },
+              ]),
+          }),
+          h('button', { class: 'area-window__close', onClick: () => emit('changeClose') }),
+        ]),
   })
 
-  it('opens the region picker with the field\'s levels and takes the chosen chain', async () => {
+  it("opens the region picker with the field's levels and takes the chosen chain", async () => {
     setRegionPicker(AreaWindow)
     const { wrapper, config, values } = mountForm({ 1: item('citys', '地区', { valConfig: { tabVal: 1 } }) })
     await wrapper.find('.system-form__pick').trigger('click')

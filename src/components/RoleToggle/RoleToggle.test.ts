@@ -31,7 +31,10 @@ async function placeOn(url: string, rights: Partial<ReturnType<typeof demoUser>>
 const menu = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[role="menuitem"]').map((i) => i.text())
 async function choose(wrapper: ReturnType<typeof mount>, name: string) {
   await wrapper.find('.role-toggle__button').trigger('click')
-  await wrapper.findAll('[role="menuitem"]').find((i) => i.text() === name)!.trigger('click')
+  await wrapper
+    .findAll('[role="menuitem"]')
+    .find((i) => i.text() === name)!
+    .trigger('click')
   await flush()
 }
 
@@ -62,7 +65,7 @@ describe('RoleToggle', () => {
     expect(other.find('.role-toggle__button').text()).toBe('配送人员')
   })
 
-  it('choosing the buyer role on a working-role page switches to the buyer\'s tab', async () => {
+  it("choosing the buyer role on a working-role page switches to the buyer's tab", async () => {
     const { wrapper, paths } = await placeOn('/pages/admin/business/index', { service: { mer_id: 7 } })
     RoleManager.setRole(ROLES.MERCHANT)
     await flush()
@@ -70,7 +73,7 @@ describe('RoleToggle', () => {
     expect(paths()).toEqual(['/pages/user/index'])
   })
 
-  it('stays when the role\'s page is the page on top, and does nothing for the current role', async () => {
+  it("stays when the role's page is the page on top, and does nothing for the current role", async () => {
     const { wrapper, paths } = await placeOn('/pages/staff/order_list', { staffs: [{ id: 3 }] })
     await choose(wrapper, '服务人员')
     expect(paths()).toEqual(['/pages/index/index', '/pages/staff/order_list'])
@@ -78,7 +81,7 @@ describe('RoleToggle', () => {
     expect(paths()).toEqual(['/pages/index/index', '/pages/staff/order_list'])
   })
 
-  it('a courier who loses the right falls back to the buyer role; on the courier page the app relaunches at the buyer\'s page', async () => {
+  it("a courier who loses the right falls back to the buyer role; on the courier page the app relaunches at the buyer's page", async () => {
     const { paths, wrapper } = await placeOn('/pages/delivery/order_list', { delivery: [{ id: 1 }] })
     RoleManager.setRole(ROLES.DELIVERY_STAFF)
     testServices().store.commit('UPDATE_USERINFO', { ...demoUser(), delivery: [] })
@@ -105,7 +108,7 @@ describe('RoleToggle', () => {
     expect(unsubscribe).toHaveBeenCalledWith(subscribe.mock.calls[0][0])
   })
 
-  it('the role of each run starts as the buyer\'s', async () => {
+  it("the role of each run starts as the buyer's", async () => {
     RoleManager.setRole(ROLES.STAFF)
     await startBlankApp()
     expect(RoleManager.getRole()).toBe(ROLES.NORMAL)

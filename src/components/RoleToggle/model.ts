@@ -34,7 +34,11 @@ export class RoleToggleModel extends BaseComponent {
     this.heard = heard
     RoleManager.subscribeRoleChange(heard)
     this.role = RoleManager.getRole()
-    this.watch(() => this.$store.getters.userInfo, () => this.checkRights(), { immediate: true })
+    this.watch(
+      () => this.$store.getters.userInfo,
+      () => this.checkRights(),
+      { immediate: true },
+    )
   }
 
   dispose(): void {

@@ -90,7 +90,7 @@ describe('Verify: the captcha the server issues and checks', () => {
     expect(pass).toMatchObject({ token: second, captchaType: 'blockPuzzle' })
   })
 
-  it('sends the answer in the picture\'s own pixels when it is drawn smaller', async () => {
+  it("sends the answer in the picture's own pixels when it is drawn smaller", async () => {
     vi.spyOn(testServices().platform.device, 'measure').mockReturnValue({ top: 0, left: 0, width: 165, height: 77.5, right: 165, bottom: 77.5 })
     const wrapper = mount(Verify, { props: { captchaType: 'clickWord', imgSize: { width: '165px', height: '77.5px' } }, attachTo: document.body })
     ;(wrapper.vm as unknown as { show(): void }).show()
@@ -99,7 +99,10 @@ describe('Verify: the captcha the server issues and checks', () => {
       expect(wrapper.find('.verify__image').exists()).toBe(true)
     })
     const captcha = db.captchas[Object.keys(db.captchas).at(-1)!]
-    await tapAt(wrapper, captcha.points.map((p) => ({ x: p.x / 2, y: p.y / 2 })))
+    await tapAt(
+      wrapper,
+      captcha.points.map((p) => ({ x: p.x / 2, y: p.y / 2 })),
+    )
     expect(wrapper.emitted('success')).toHaveLength(1)
   })
 

@@ -46,8 +46,7 @@ const StandInView = defineComponent(() => {
     })
 })
 
-const standIn = async (path: string): Promise<PageModule> =>
-  path.includes('order_confirm') ? { view: StandInView, Model: StandInConfirm } : loadPage(path)
+const standIn = async (path: string): Promise<PageModule> => (path.includes('order_confirm') ? { view: StandInView, Model: StandInConfirm } : loadPage(path))
 
 async function openConfirm(query: string) {
   const before = installTestServices()
@@ -110,7 +109,9 @@ describe('address block of the confirmation', () => {
     expect(document.querySelector('.address-window__item--on .address-window__name')?.textContent).toBe('王医生')
     items[2].click()
     await settle()
-    expect(page().chosen.at(-1)).toBe(db.addresses.filter((a) => a.uid === DEMO_UID).sort((a, b) => b.is_default - a.is_default || b.address_id - a.address_id)[2].address_id)
+    expect(page().chosen.at(-1)).toBe(
+      db.addresses.filter((a) => a.uid === DEMO_UID).sort((a, b) => b.is_default - a.is_default || b.address_id - a.address_id)[2].address_id,
+    )
     expect(document.querySelector<HTMLElement>('.address-window')!.style.display).toBe('none')
   })
 

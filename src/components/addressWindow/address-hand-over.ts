@@ -59,7 +59,11 @@ export function orderContextOf(query: Partial<Query>): OrderContext {
 }
 
 /** The confirmation's address, with the choice in its query. */
-export function orderConfirmUrl(choice: AddressChoice, target: ConfirmPage = '/pages/users/order_confirm/index', extra: { is_address?: string } = {}): RouteUrl {
+export function orderConfirmUrl(
+  choice: AddressChoice,
+  target: ConfirmPage = '/pages/users/order_confirm/index',
+  extra: { is_address?: string } = {},
+): RouteUrl {
   return routeUrl(target, {
     ...extra,
     cartId: choice.cartId,
@@ -119,7 +123,11 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
 export function peekAddressChoice(): (AddressChoice & { target: string }) | undefined {
   const stored = recordOf(appServices().cache.get<unknown>(ADDRESS_CHOICE))
   if (!stored) return undefined
-  return { ...orderContextOf({ cartId: String(stored.cartId ?? ''), pinkId: String(stored.pinkId ?? ''), couponId: String(stored.couponId ?? '') }), addressId: idOf(stored.addressId), target: String(stored.target ?? '/pages/users/order_confirm/index') }
+  return {
+    ...orderContextOf({ cartId: String(stored.cartId ?? ''), pinkId: String(stored.pinkId ?? ''), couponId: String(stored.couponId ?? '') }),
+    addressId: idOf(stored.addressId),
+    target: String(stored.target ?? '/pages/users/order_confirm/index'),
+  }
 }
 
 /**

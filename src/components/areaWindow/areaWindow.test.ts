@@ -77,7 +77,7 @@ describe('areaWindow: choosing a region level by level', () => {
     expect(view.submitted()).toEqual([chain])
   })
 
-  it('opens at the caller\'s chain with the last choice ticked; a tab goes back to its level and a new choice cuts the chain there', async () => {
+  it("opens at the caller's chain with the last choice ticked; a tab goes back to its level and a new choice cuts the chain there", async () => {
     const view = place({
       address: [
         { id: 110000, name: '北京市', parent_id: 0 },
@@ -141,7 +141,7 @@ describe('areaWindow: choosing a region level by level', () => {
     expect(view.body()?.closest<HTMLElement>('.van-popup')?.style.display).toBe('none')
   })
 
-  it('opens anew from the caller\'s chain each time it is shown', async () => {
+  it("opens anew from the caller's chain each time it is shown", async () => {
     const view = place({ display: 0 })
     await settle()
     await view.wrapper.setProps({ address: [{ id: 310000, name: '上海市', parent_id: 0 }], display: 1 })

@@ -123,7 +123,7 @@ describe('authorize: the permission flow', () => {
     expect(stored('CAMERA')).toEqual({ camera: 0 })
   })
 
-  it('two instances chain: the second asks inside the first one\'s callback', async () => {
+  it("two instances chain: the second asks inside the first one's callback", async () => {
     const first = ref<AuthorizeHandle>()
     const second = ref<AuthorizeHandle>()
     const Host = defineComponent(() => () => h('div', [h(resolveComponent('authorize'), { ref: first }), h(resolveComponent('authorize'), { ref: second })]))

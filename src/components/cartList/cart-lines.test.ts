@@ -15,7 +15,13 @@ beforeEach(async () => {
 })
 
 const line = (cart_num: number, stock: number, min = 0, max = 0): CartViewLine =>
-  reactive({ cart_id: 801, product_id: 3101, cart_num, productAttr: { price: '168.00', stock }, product: { once_min_count: min, once_max_count: max } }) as CartViewLine
+  reactive({
+    cart_id: 801,
+    product_id: 3101,
+    cart_num,
+    productAttr: { price: '168.00', stock },
+    product: { once_min_count: min, once_max_count: max },
+  }) as CartViewLine
 const hooks = () => ({ shown: vi.fn(), moved: vi.fn(), isLogin: () => true })
 const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
 
@@ -86,7 +92,13 @@ describe('ticks keep the remembered selection', () => {
 
   it('a group tap ticks all its lines, and a second one unticks them all', () => {
     writeCartIds([700])
-    const group = reactive({ mer_id: 7, list: [{ cart_id: 802, product_id: 1, cart_num: 1 }, { cart_id: 805, product_id: 2, cart_num: 1 }] }) as CartViewGroup
+    const group = reactive({
+      mer_id: 7,
+      list: [
+        { cart_id: 802, product_id: 1, cart_num: 1 },
+        { cart_id: 805, product_id: 2, cart_num: 1 },
+      ],
+    }) as CartViewGroup
     toggleGroup(group)
     expect(group.list.map((l) => l.check)).toEqual([true, true])
     expect(readCartIds()).toEqual([700, 802, 805])

@@ -15,8 +15,26 @@ export interface CartViewLine extends CartLine {
   check?: boolean
   numSub?: boolean
   numAdd?: boolean
-  productAttr?: { price?: string | number; stock?: number | string; sku?: string; image?: string; unique?: string; svip_price?: string | number; show_svip_price?: boolean | number; [field: string]: unknown }
-  product?: { product_id?: number; store_name?: string; image?: string; price?: string | number; stock?: number | string; once_min_count?: number; once_max_count?: number; [field: string]: unknown }
+  productAttr?: {
+    price?: string | number
+    stock?: number | string
+    sku?: string
+    image?: string
+    unique?: string
+    svip_price?: string | number
+    show_svip_price?: boolean | number
+    [field: string]: unknown
+  }
+  product?: {
+    product_id?: number
+    store_name?: string
+    image?: string
+    price?: string | number
+    stock?: number | string
+    once_min_count?: number
+    once_max_count?: number
+    [field: string]: unknown
+  }
   spu?: { spu_id?: number | string }
 }
 

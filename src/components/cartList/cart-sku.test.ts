@@ -20,9 +20,21 @@ function sheet() {
   return { sheet: reactive(new CartSkuSheet()) as CartSkuSheet, hooks }
 }
 /** The clinic's kit line (3101): two rows, its SKU "大号,50支/盒" sold out since it was added. */
-const kit = (cart_num = 2): CartViewLine => ({ cart_id: 801, product_id: 3101, cart_num, productAttr: { sku: '大号,50支/盒', price: '168.00', stock: 320 }, product: { product_id: 3101, store_name: '一次性口腔检查器械包', image: '/uploads/demo/p-3101.jpg', price: '158.00' } })
+const kit = (cart_num = 2): CartViewLine => ({
+  cart_id: 801,
+  product_id: 3101,
+  cart_num,
+  productAttr: { sku: '大号,50支/盒', price: '168.00', stock: 320 },
+  product: { product_id: 3101, store_name: '一次性口腔检查器械包', image: '/uploads/demo/p-3101.jpg', price: '158.00' },
+})
 /** The crown line (4520, "A2 色" in stock). */
-const crown = (): CartViewLine => ({ cart_id: 802, product_id: 4520, cart_num: 1, productAttr: { sku: 'A2 色', price: '1299.00', stock: 18 }, product: { product_id: 4520, store_name: '氧化锆全瓷冠（单颗）' } })
+const crown = (): CartViewLine => ({
+  cart_id: 802,
+  product_id: 4520,
+  cart_num: 1,
+  productAttr: { sku: 'A2 色', price: '1299.00', stock: 18 },
+  product: { product_id: 4520, store_name: '氧化锆全瓷冠（单颗）' },
+})
 const skuOf = (productId: number, key: string) => db.products.find((p) => p.product_id === productId)!.sku[key]
 
 describe('the cart SKU sheet', () => {
@@ -52,7 +64,7 @@ describe('the cart SKU sheet', () => {
     expect(s.attr.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0 })
   })
 
-  it('confirming without a tap sends the line\'s own SKU and count, then closes and reloads', async () => {
+  it("confirming without a tap sends the line's own SKU and count, then closes and reloads", async () => {
     const { sheet: s, hooks } = sheet()
     const held = holdReplies('user/cart/change/802')
     await s.open(crown(), hooks.saved)
@@ -65,8 +77,18 @@ describe('the cart SKU sheet', () => {
     expect(hooks.saved).toHaveBeenCalledTimes(1)
   })
 
-  it('a count above the new SKU\'s stock is cut to that stock before it is sent, and the buyer is told', async () => {
-    useHandlers(http.get(api('user/cart/product/:id'), () => ok({ attr: [{ attr_name: '色号', attr_values: ['A2 色', 'A3 色'], attr_value: [{ attr: 'A2 色' }, { attr: 'A3 色' }] }], attrValue: [{ sku: 'A2 色', unique: 'u-a2', stock: 18, price: '1299.00' }, { sku: 'A3 色', unique: 'u-a3', stock: 3, price: '1299.00' }] })))
+  it("a count above the new SKU's stock is cut to that stock before it is sent, and the buyer is told", async () => {
+    useHandlers(
+      http.get(api('user/cart/product/:id'), () =>
+        ok({
+          attr: [{ attr_name: '色号', attr_values: ['A2 色', 'A3 色'], attr_value: [{ attr: 'A2 色' }, { attr: 'A3 色' }] }],
+          attrValue: [
+            { sku: 'A2 色', unique: 'u-a2', stock: 18, price: '1299.00' },
+            { sku: 'A3 色', unique: 'u-a3', stock: 3, price: '1299.00' },
+          ],
+        }),
+      ),
+    )
     const held = holdReplies('user/cart/change/802')
     const { sheet: s, hooks } = sheet()
     await s.open({ ...crown(), cart_num: 7 }, hooks.saved)

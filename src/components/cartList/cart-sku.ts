@@ -44,7 +44,15 @@ export class CartSkuSheet implements SkuSheet {
 
   get look(): SheetLook {
     const select = this.attr.productSelect
-    return { showStock: true, iSplus: true, destri: true, noCount: true, confirmText: '确定', svipPrice: Number(select.svip_price) > 0, image: String(select.image ?? this.line?.product?.image ?? '') }
+    return {
+      showStock: true,
+      iSplus: true,
+      destri: true,
+      noCount: true,
+      confirmText: '确定',
+      svipPrice: Number(select.svip_price) > 0,
+      image: String(select.image ?? this.line?.product?.image ?? ''),
+    }
   }
 
   /** Loads the product's SKUs afresh and opens the sheet on the line's SKU. */
@@ -58,7 +66,11 @@ export class CartSkuSheet implements SkuSheet {
       return
     }
     if (ticket !== this.opening) return
-    const rows = (Array.isArray(data?.attr) ? data.attr : []).map((row) => ({ ...row, attr_values: [...(row.attr_values ?? [])], attr_value: [...(row.attr_value ?? [])] }))
+    const rows = (Array.isArray(data?.attr) ? data.attr : []).map((row) => ({
+      ...row,
+      attr_values: [...(row.attr_values ?? [])],
+      attr_value: [...(row.attr_value ?? [])],
+    }))
     this.productValue = Object.fromEntries((Array.isArray(data?.attrValue) ? data.attrValue : []).map((entry) => [String(entry.sku ?? ''), entry]))
     this.line = JSON.parse(JSON.stringify(line)) as CartViewLine
     const key = String(line.productAttr?.sku ?? '')
@@ -76,10 +88,25 @@ export class CartSkuSheet implements SkuSheet {
     const name = line.product?.store_name
     if (entry) {
       const stock = Number(entry.stock) || 0
-      return { store_name: name, image: entry.image || line.product?.image, price: entry.price, svip_price: entry.svip_price, stock, unique: entry.unique, cart_num: stock > 0 ? 1 : 0 }
+      return {
+        store_name: name,
+        image: entry.image || line.product?.image,
+        price: entry.price,
+        svip_price: entry.svip_price,
+        stock,
+        unique: entry.unique,
+        cart_num: stock > 0 ? 1 : 0,
+      }
     }
     if (hasRows) return { store_name: name, image: line.product?.image, price: line.product?.price, stock: 0, unique: '', cart_num: 0 }
-    return { store_name: name, image: line.product?.image, price: line.product?.price, stock: Number(line.product?.stock) || 0, unique: String(line.productAttr?.unique ?? ''), cart_num: 1 }
+    return {
+      store_name: name,
+      image: line.product?.image,
+      price: line.product?.price,
+      stock: Number(line.product?.stock) || 0,
+      unique: String(line.productAttr?.unique ?? ''),
+      cart_num: 1,
+    }
   }
 
   choose(indexw: number, indexn: number): void {

@@ -14,7 +14,16 @@ const groups = (): CartViewGroup[] => [
     mer_name: '义齿工坊',
     hasCoupon: 1,
     allCheck: false,
-    list: [{ cart_id: 802, product_id: 4520, cart_num: 2, check: false, productAttr: { sku: 'A2 色', price: '1299.00', stock: 18 }, product: { store_name: '全瓷冠' } }],
+    list: [
+      {
+        cart_id: 802,
+        product_id: 4520,
+        cart_num: 2,
+        check: false,
+        productAttr: { sku: 'A2 色', price: '1299.00', stock: 18 },
+        product: { store_name: '全瓷冠' },
+      },
+    ],
   },
 ]
 
@@ -23,8 +32,8 @@ const draw = (list: CartViewGroup[], isCate = false) => mount(cartGoods, { props
 
 describe('the cart lines hand every tap to their host', () => {
   it.each([
-    ['the line\'s tick', (w: Wrapper) => w.find('.cart-goods__line .cart-goods__tick').trigger('click'), 'tickLine', (g: CartViewGroup[]) => [g[0].list[0]]],
-    ['the group\'s tick', (w: Wrapper) => w.find('.cart-goods__head .cart-goods__tick').trigger('click'), 'tickGroup', (g: CartViewGroup[]) => [g[0]]],
+    ["the line's tick", (w: Wrapper) => w.find('.cart-goods__line .cart-goods__tick').trigger('click'), 'tickLine', (g: CartViewGroup[]) => [g[0].list[0]]],
+    ["the group's tick", (w: Wrapper) => w.find('.cart-goods__head .cart-goods__tick').trigger('click'), 'tickGroup', (g: CartViewGroup[]) => [g[0]]],
     ['plus', (w: Wrapper) => w.find('[aria-label="增加"]').trigger('click'), 'step', (g: CartViewGroup[]) => [g[0].list[0], true]],
     ['minus', (w: Wrapper) => w.find('[aria-label="减少"]').trigger('click'), 'step', (g: CartViewGroup[]) => [g[0].list[0], false]],
     ['the SKU', (w: Wrapper) => w.find('.cart-goods__sku').trigger('click'), 'openSku', (g: CartViewGroup[]) => [g[0].list[0]]],

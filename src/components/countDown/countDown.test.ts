@@ -22,7 +22,9 @@ describe('countDown', () => {
   it('without days shows hours past 24 and leaves out an empty tip and last unit', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date('2027-01-01T00:00:00Z'))
-    const wrapper = mount(countDown, { props: { datatime: Date.parse('2027-01-02T02:00:00Z'), isDay: false, tipText: '', hourText: ':', minuteText: ':', secondText: '' } })
+    const wrapper = mount(countDown, {
+      props: { datatime: Date.parse('2027-01-02T02:00:00Z'), isDay: false, tipText: '', hourText: ':', minuteText: ':', secondText: '' },
+    })
     expect(wrapper.text()).toBe('26:00:00')
   })
 

@@ -90,7 +90,7 @@ describe('combo popup: SKU per product', () => {
     expect(model.discountsData[pkg(51)].discountsProduct[0].attr).toBe('大号,100支/盒')
   })
 
-  it('as the SKU sheet: a value tap takes the key of the rows, and the sheet shows the product\'s name and the stock setting', async () => {
+  it("as the SKU sheet: a value tap takes the key of the rows, and the sheet shows the product's name and the stock setting", async () => {
     const { model, pkg } = await openCombos()
     const p = pkg(52)
     await model.selecAttr(p, 0)
@@ -105,7 +105,7 @@ describe('combo popup: SKU per product', () => {
     expect(model.attr.cartAttr).toBe(false)
   })
 
-  it('opening A, then B, then A shows A\'s own chosen SKU again', async () => {
+  it("opening A, then B, then A shows A's own chosen SKU again", async () => {
     const { model, pkg } = await openCombos()
     const p = pkg(52)
     await model.selecAttr(p, 0)
@@ -156,7 +156,7 @@ describe('combo popup: buying', () => {
     expect(seen.filter((c) => c.path === 'user/cart/batchCreate')).toEqual([])
   })
 
-  it('shows the cart\'s failure and keeps the choices', async () => {
+  it("shows the cart's failure and keeps the choices", async () => {
     const { model, pkg, platform, router } = await openCombos()
     const p = pkg(52)
     model.checkedChange(p, 1)

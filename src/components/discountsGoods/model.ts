@@ -128,7 +128,11 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
   discountsTotal = 0
   popup = { show: false }
   loading = false
-  attr: ComboSkuSelection = { cartAttr: false, productAttr: [], productSelect: { store_name: '', image: '', price: 0, ot_price: 0, stock: 0, unique: '', cart_num: 1 } }
+  attr: ComboSkuSelection = {
+    cartAttr: false,
+    productAttr: [],
+    productSelect: { store_name: '', image: '', price: 0, ot_price: 0, stock: 0, unique: '', cart_num: 1 },
+  }
   selectTitle = ''
   /** The package and the product whose SKU the sheet edits. */
   seleIndex = -1

@@ -4,8 +4,8 @@ import emptyPage from './emptyPage.vue'
 
 describe('emptyPage', () => {
   it.each([
-    ['the app\'s own picture', {}, /^data:image\/svg\+xml|empty\.svg/],
-    ['the caller\'s picture', { noImage: 'https://img.molvara.test/none.png' }, /^https:\/\/img\.molvara\.test\/none\.png$/],
+    ["the app's own picture", {}, /^data:image\/svg\+xml|empty\.svg/],
+    ["the caller's picture", { noImage: 'https://img.molvara.test/none.png' }, /^https:\/\/img\.molvara\.test\/none\.png$/],
     ['a picture given as src', { src: 'https://img.molvara.test/src.png' }, /^https:\/\/img\.molvara\.test\/src\.png$/],
   ])('shows %s over the title', (_, props, picture) => {
     const wrapper = mount(emptyPage, { props: { title: '暂无订单~', ...props } })

@@ -62,9 +62,13 @@ export abstract class ParcelPage<Q extends Query = Query> extends BasePage<Q> {
   protected open(): void {
     void this.load()
     // The configuration may arrive after the page opened: the hot products load once the block is switched on.
-    this.watch(() => this.showRecommend, (on) => {
-      if (on && !this.hot.page) void this.hot.more()
-    }, { immediate: true })
+    this.watch(
+      () => this.showRecommend,
+      (on) => {
+        if (on && !this.hot.page) void this.hot.more()
+      },
+      { immediate: true },
+    )
   }
 
   onReachBottom() {

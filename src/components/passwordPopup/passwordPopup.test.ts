@@ -35,7 +35,17 @@ const shown = () => !!(current?.vm.$ as unknown as { setupState: { model: { show
 function serveAssist() {
   useHandlers(
     http.get(api('command/resolve'), () =>
-      HttpResponse.json({ status: 200, message: '', data: { user: { uid: DEMO_UID, nickname: '王医生' }, com: 'MLV3999', data: { product_id: 3999, store_name: '洁牙套装' }, activity_id: 11, product_type: 3 } }),
+      HttpResponse.json({
+        status: 200,
+        message: '',
+        data: {
+          user: { uid: DEMO_UID, nickname: '王医生' },
+          com: 'MLV3999',
+          data: { product_id: 3999, store_name: '洁牙套装' },
+          activity_id: 11,
+          product_type: 3,
+        },
+      }),
     ),
   )
 }

@@ -30,7 +30,7 @@ async function openPayment() {
 const entry = (page: OrderPaymentPage, value: PayMode['value']) => page.payMode.find((m) => m.value === value)!
 
 describe('the order payment page', () => {
-  it('shows the checkout amount and the methods the server offers, balance with the buyer\'s money', async () => {
+  it("shows the checkout amount and the methods the server offers, balance with the buyer's money", async () => {
     const { page } = await openPayment()
     expect(page.amount).toBe('268.00')
     expect(page.cancelAt).toBeGreaterThan(Date.now())
@@ -65,7 +65,7 @@ describe('paying through the server', () => {
     expect(router.top!.route.path).toBe('/pages/users/order_payment/index')
   })
 
-  it('balance too low: the server\'s reason is shown, nothing is paid, another method can be chosen', async () => {
+  it("balance too low: the server's reason is shown, nothing is paid, another method can be chosen", async () => {
     const { page, platform, router } = await openPayment()
     demoUser().now_money = '12.00'
     expect(await payOrder({ orderId: CHECKOUT, method: 'balance', amount: page.amount })).toBe('refused')
@@ -79,7 +79,7 @@ describe('paying through the server', () => {
   it.each([
     ['weixin', 'wxpay'],
     ['alipay', 'alipay'],
-  ] as const)('%s: the parameters the server returns go to the payment service; the provider\'s notice makes it paid', async (method, provider) => {
+  ] as const)("%s: the parameters the server returns go to the payment service; the provider's notice makes it paid", async (method, provider) => {
     const { page, platform, router } = await openPayment()
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     await page.pay(entry(page, method))

@@ -83,7 +83,12 @@ async function pay(options: PayOrderOptions): Promise<PayOutcome> {
   const { ui, payment } = appServices().platform
   const amount = amountText(options.amount)
   if (options.method === 'balance') {
-    const answer = await ui.showModal({ title: '余额支付', content: amount ? `确认使用余额支付 ¥${amount}？` : '确认使用余额支付？', confirmText: '确认支付', cancelText: '取消' })
+    const answer = await ui.showModal({
+      title: '余额支付',
+      content: amount ? `确认使用余额支付 ¥${amount}？` : '确认使用余额支付？',
+      confirmText: '确认支付',
+      cancelText: '取消',
+    })
     if (!answer.confirm) return 'declined'
   }
 

@@ -1,3 +1,14 @@
 export { default as productWindow } from './productWindow.vue'
 export { default } from './productWindow.vue'
-export { chooseValue, keyAfterTap, minusDisabled, plusDisabled, sheetButton, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet } from './sheet'
+export {
+  chooseValue,
+  keyAfterTap,
+  minusDisabled,
+  plusDisabled,
+  sheetButton,
+  type SheetAttr,
+  type SheetLook,
+  type SheetRow,
+  type SheetSelect,
+  type SkuSheet,
+} from './sheet'

@@ -42,7 +42,7 @@ describe('the SKU sheet hands every tap to its host', () => {
   it.each([
     ['buy at once (destri, in stock)', { destri: true, iSplus: true }, 5, '立即购买', true],
     ['add from a list', { isList: true, iSplus: true }, 5, '立即加购', false],
-    ['the cart\'s own text', { destri: true, iSplus: true, confirmText: '确定' }, 5, '确定', true],
+    ["the cart's own text", { destri: true, iSplus: true, confirmText: '确定' }, 5, '确定', true],
     ['sold out', { destri: true, iSplus: true, confirmText: '确定' }, 0, '已售罄', undefined],
   ])('its own button: %s', async (_name, look, stock, text, buyNow) => {
     const sheet = hostSheet(look, stock)

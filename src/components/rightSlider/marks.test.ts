@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { chosenParamValues, clearMarks, flip, marked, priceRange, toggleParam, type ParamItem } from './marks'
 
 describe('drawer marks', () => {
-  it('marks the page\'s own items, keeps the list order and clears on reset', () => {
-    const types = [{ id: 1, check: false }, { id: 2, check: false }, { id: 3, check: false }]
+  it("marks the page's own items, keeps the list order and clears on reset", () => {
+    const types = [
+      { id: 1, check: false },
+      { id: 2, check: false },
+      { id: 3, check: false },
+    ]
     flip(types[2])
     flip(types[0])
     expect(marked(types).map((t) => t.id)).toEqual([1, 3])
@@ -13,8 +17,11 @@ describe('drawer marks', () => {
     expect(marked(types)).toEqual([])
   })
 
-  it('loads a parameter\'s values on first show and reports the chosen ones', () => {
-    const params: ParamItem[] = [{ name: '包装', values: ['盒装', '袋装'], showValue: false, parmasValue: [] }, { name: '灭菌方式', values: ['辐照'] }]
+  it("loads a parameter's values on first show and reports the chosen ones", () => {
+    const params: ParamItem[] = [
+      { name: '包装', values: ['盒装', '袋装'], showValue: false, parmasValue: [] },
+      { name: '灭菌方式', values: ['辐照'] },
+    ]
     toggleParam(params[0])
     expect(params[0].showValue).toBe(true)
     params[0].parmasValue![1].check = true

@@ -29,7 +29,8 @@ export function toggleParam(param: ParamItem): void {
   param.showValue = !param.showValue
 }
 
-export const chosenParamValues = (params: readonly ParamItem[] | undefined): string[] => (params ?? []).flatMap((p) => (p.parmasValue ?? []).filter((v) => v.check).map((v) => v.value))
+export const chosenParamValues = (params: readonly ParamItem[] | undefined): string[] =>
+  (params ?? []).flatMap((p) => (p.parmasValue ?? []).filter((v) => v.check).map((v) => v.value))
 
 /** Merchant kinds of the product drawer and the `is_trader` each sends. */
 export const MERCHANT_KINDS = [

@@ -18,8 +18,14 @@ describe('product filter drawer', () => {
   it('reports the marked brands, the price range and the merchant kind with its position', async () => {
     const list = brands(4)
     const wrapper = mount(rightSlider1, { props: { status: true, brandList: list, price_on: '10' } })
-    await wrapper.findAll('.right-slider__item').find((b) => b.text() === '自营')!.trigger('click')
-    await wrapper.findAll('.right-slider__item').find((b) => b.text() === '品牌3')!.trigger('click')
+    await wrapper
+      .findAll('.right-slider__item')
+      .find((b) => b.text() === '自营')!
+      .trigger('click')
+    await wrapper
+      .findAll('.right-slider__item')
+      .find((b) => b.text() === '品牌3')!
+      .trigger('click')
     await wrapper.find('[aria-label="最高价"]').setValue('200')
     await wrapper.find('.right-slider__ok').trigger('click')
     const [result, position] = wrapper.emitted('confirm')![0] as [ProductFilterResult, number]
@@ -33,7 +39,9 @@ describe('price and brand form', () => {
     [9, []],
     [10, ['展开全部']],
   ])('with %i brands the fold control is %j, and there is no merchant kind', async (count, controls) => {
-    const wrapper = mount(rightSlider1, { props: { status: true, priceBrand: true, brandList: brands(count), storeTypeArr: [{ mer_type_id: 1, type_name: '旗舰店', check: false }] } })
+    const wrapper = mount(rightSlider1, {
+      props: { status: true, priceBrand: true, brandList: brands(count), storeTypeArr: [{ mer_type_id: 1, type_name: '旗舰店', check: false }] },
+    })
     expect(moreButtons(wrapper)).toEqual(controls)
     expect(wrapper.text()).not.toContain('商户类别')
     expect(wrapper.text()).not.toContain('店铺类型')

@@ -16,13 +16,14 @@ function host(rects: Record<string, Rect>) {
   })
   const show = ref(true)
   const isNodes = ref(0)
-  const Host = defineComponent(() => () =>
-    h('div', { 'data-m': 'host' }, [
-      h(skeleton, { show: show.value, isNodes: isNodes.value, loading: 'chiaroscuro', bgcolor: '#FAFAFA' }),
-      h('div', { class: 'skeleton-rect', 'data-m': 'title' }),
-      h('img', { class: 'skeleton-radius', 'data-m': 'avatar' }),
-      h('div', { class: 'skeleton-rect', 'data-m': 'hidden' }),
-    ]),
+  const Host = defineComponent(
+    () => () =>
+      h('div', { 'data-m': 'host' }, [
+        h(skeleton, { show: show.value, isNodes: isNodes.value, loading: 'chiaroscuro', bgcolor: '#FAFAFA' }),
+        h('div', { class: 'skeleton-rect', 'data-m': 'title' }),
+        h('img', { class: 'skeleton-radius', 'data-m': 'avatar' }),
+        h('div', { class: 'skeleton-rect', 'data-m': 'hidden' }),
+      ]),
   )
   return { wrapper: mount(Host), show, isNodes, rects }
 }

@@ -1,6 +1,21 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { CircleColorMap, FRAME_LEFT, FRAME_SCALE, FRAME_TOP, isPositionCode, NO_TAG_COLOR, pathBox, placementOf, RING_DOT_REACH, SOURCE_SHIFT, TeethColorMap, teethData, type ToothOutline, type ToothPositionMark } from './teeth-data'
+import {
+  CircleColorMap,
+  FRAME_LEFT,
+  FRAME_SCALE,
+  FRAME_TOP,
+  isPositionCode,
+  NO_TAG_COLOR,
+  pathBox,
+  placementOf,
+  RING_DOT_REACH,
+  SOURCE_SHIFT,
+  TeethColorMap,
+  teethData,
+  type ToothOutline,
+  type ToothPositionMark,
+} from './teeth-data'
 import { REPAIR_TAGS, REPAIR_WAYS } from '@/records/tooth'
 
 export { CHART_HEIGHT, CHART_WIDTH, FRAME_LEFT, FRAME_SCALE, FRAME_TOP, RING_DOT_RADIUS } from './teeth-data'

@@ -91,13 +91,7 @@ type Command = ['M' | 'L', number, number] | ['C', number, number, number, numbe
 /** A tooth's crown outline, in units of its width (u) and depth (v), centred on 0. */
 const SHAPES: Record<Kind, Command[]> = {
   // A shovel: a broad, gently curved lip edge narrowing to the cingulum on the tongue side.
-  incisor: [
-    ['M', -0.5, 0.12],
-    ['C', -0.44, 0.5, 0.44, 0.5, 0.5, 0.12],
-    ['C', 0.53, -0.08, 0.22, -0.44, 0, -0.5],
-    ['S', -0.53, -0.08, -0.5, 0.12],
-    ['Z'],
-  ],
+  incisor: [['M', -0.5, 0.12], ['C', -0.44, 0.5, 0.44, 0.5, 0.5, 0.12], ['C', 0.53, -0.08, 0.22, -0.44, 0, -0.5], ['S', -0.53, -0.08, -0.5, 0.12], ['Z']],
   // A lozenge with the cusp towards the lip.
   canine: [
     ['M', -0.5, 0.02],

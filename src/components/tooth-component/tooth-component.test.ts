@@ -78,7 +78,9 @@ describe('the chart mounted', () => {
     const list = ref<ToothPositionMark[]>(initial)
     const tab = ref(mode)
     const seen: ToothPositionMark[] = []
-    const Host = defineComponent(() => () => h(ToothComponent, { selectedTeeth: list.value, currentTeethTab: tab.value, onToothChange: (m: ToothPositionMark) => seen.push(m) }))
+    const Host = defineComponent(
+      () => () => h(ToothComponent, { selectedTeeth: list.value, currentTeethTab: tab.value, onToothChange: (m: ToothPositionMark) => seen.push(m) }),
+    )
     const wrapper = mount(Host, { attachTo: document.body })
     const tooth = (code: string) => wrapper.get(`path.tooth-chart__tooth[data-position="${code}"]`)
     const dot = (code: string) => wrapper.get(`circle[data-dot="${code}"]`)
@@ -94,7 +96,12 @@ describe('the chart mounted', () => {
     expect(dot('B2').attributes('fill')).toBe('#ECE23F')
     expect(tooth('C3').attributes('fill')).toBe('#3F3993')
     expect(dot('D8').attributes('fill')).toBe('transparent')
-    expect(wrapper.findAll('[data-marked="1"]').map((p) => p.attributes('data-position')).sort()).toEqual(['A1', 'B2', 'C3'])
+    expect(
+      wrapper
+        .findAll('[data-marked="1"]')
+        .map((p) => p.attributes('data-position'))
+        .sort(),
+    ).toEqual(['A1', 'B2', 'C3'])
     wrapper.unmount()
   })
 

@@ -14,17 +14,16 @@ import { Latest } from '@/utils/latest'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
-import { CHILD_TYPE_MAP, childTypeName, kindOf, type AttestationForm, type AttestationKind, type AttestationRecord, type ChildType } from '@/records/certification'
 import {
-  blankForm,
-  FOOTER,
-  footerStateOf,
-  firstFailure,
-  IMAGE_TILES,
-  type FooterState,
-  type ImageField,
-  type ImageTile,
-} from './components/attestation'
+  CHILD_TYPE_MAP,
+  childTypeName,
+  kindOf,
+  type AttestationForm,
+  type AttestationKind,
+  type AttestationRecord,
+  type ChildType,
+} from '@/records/certification'
+import { blankForm, FOOTER, footerStateOf, firstFailure, IMAGE_TILES, type FooterState, type ImageField, type ImageTile } from './components/attestation'
 
 /** How long a toast of the form stays, and the wait before a first submission leaves for the user centre. */
 export const TOAST_MS = 2000
@@ -33,7 +32,6 @@ export const RELAUNCH_MS = 3000
 
 export const GEOCODER_FAILED_TEXT = '地址解析失败，请手动输入地址'
 export const MATCH_FAILED_TEXT = '定位匹配失败，请手动输入地址'
-
 
 function nodesOf(data: unknown): RegionNode[] {
   if (!Array.isArray(data)) return []

@@ -97,7 +97,7 @@ describe('certification form: opening', () => {
 })
 
 describe('certification form: items', () => {
-  it('chooses a sub-kind by its position in the kind\'s list', async () => {
+  it("chooses a sub-kind by its position in the kind's list", async () => {
     const { page } = await openForm(DEMO_TOKEN_2, 3)
     page.pickChild(3)
     expect(page.form.childType).toBe(11)
@@ -127,12 +127,12 @@ describe('certification form: items', () => {
     expect(page.windowAddress.map((n) => n.name)).toEqual(['浙江省', '杭州市', '西湖区'])
   })
 
-  it('starts the region window at a loaded record\'s names', async () => {
+  it("starts the region window at a loaded record's names", async () => {
     const { page } = await openForm(DEMO_TOKEN)
     expect(page.windowAddress).toEqual([{ name: '北京市' }, { name: '北京市' }, { name: '朝阳区' }])
   })
 
-  it('fills region, street and position from the phone\'s position, asked in GCJ-02, without opening the window', async () => {
+  it("fills region, street and position from the phone's position, asked in GCJ-02, without opening the window", async () => {
     const { wrapper, page, platform } = await openForm(DEMO_TOKEN_2, 2, { mount: true })
     platform.location.position = { latitude: 39.996794, longitude: 116.480881 }
     await wrapper!.find('.cert-region__locate').trigger('click')
@@ -155,7 +155,10 @@ describe('certification form: items', () => {
     if (failing === 'fix') platform.location.failure = { kind: 'denied', errMsg: message }
     if (failing === 'geocoder') useHandlers(http.get(api('lbs/geocoder'), () => fail('服务不可用')))
     if (failing === 'match') useHandlers(http.get(api('system/city/match'), () => fail('地址无法识别')))
-    if (failing === 'short') useHandlers(http.get(api('system/city/match'), () => HttpResponse.json({ status: 200, message: '', data: [{ id: 110000, name: '北京市', parent_id: 0 }] })))
+    if (failing === 'short')
+      useHandlers(
+        http.get(api('system/city/match'), () => HttpResponse.json({ status: 200, message: '', data: [{ id: 110000, name: '北京市', parent_id: 0 }] })),
+      )
     page.form.province = '河北省'
     await page.locate()
     expect(platform.ui.toasts.at(-1)).toMatchObject({ title: message, duration: 1000 })
@@ -309,7 +312,7 @@ describe('certification form: submitting', () => {
   })
 
   it.each([
-    ['the server\'s refusal', () => fail('营业执照已被其他机构使用'), '提交失败：营业执照已被其他机构使用'],
+    ["the server's refusal", () => fail('营业执照已被其他机构使用'), '提交失败：营业执照已被其他机构使用'],
     ['a lost connection', () => HttpResponse.error(), '提交失败：网络连接失败，请检查网络后重试'],
     ['a sign-in that ran out', () => fail('登录已过期，请重新登录', 410000), '提交失败：登录已过期，请重新登录'],
   ])('shows the text of %s, keeps the form and its state', async (_, reply, message) => {

@@ -7,7 +7,10 @@ import { mapFailureToast } from './select.page'
 
 const SELECT = '/pages/circle/select'
 const SEARCH = '/pages/circle/search'
-const paths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
+const paths = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.path)
 
 afterEach(() => vi.useRealTimers())
 

@@ -13,7 +13,7 @@ const inState = (state: number) => db.toothOrders.filter((o) => o.uid === DEMO_U
 const paths = (router: { getCurrentPages(): { path: string }[] }) => router.getCurrentPages().map((p) => p.path)
 
 describe('service board', () => {
-  it('shows the practice\'s three figures and its order types, and drops an unfinished order\'s hand-over', async () => {
+  it("shows the practice's three figures and its order types, and drops an unfinished order's hand-over", async () => {
     const { router, wrapper, platform } = await openDental(BOARD, { mount: true, stored: { FORM: 'x', FORM2: ['y'] } })
     const board = topModel<DorviOrderIndex>(router)
     expect(board.boardInfo).toEqual({ inService: inState(2), surplus: 36, waitSettle: inState(3) })
@@ -159,7 +159,10 @@ describe('service board', () => {
       const board = topModel<DorviOrderIndex>(router)
       expect(board.blocked).toBe(false)
       await router.open('/pages/dorvi-order/order-teeth-detail')
-      Object.assign(db.users.find((u) => u.uid === DEMO_UID)!, { is_certified: 0, verify_status: 0 })
+      Object.assign(
+        db.users.find((u) => u.uid === DEMO_UID)!,
+        { is_certified: 0, verify_status: 0 },
+      )
       await router.back()
       await until(() => expect(board.access).toBe('pending'))
     })
@@ -181,7 +184,10 @@ describe('service board', () => {
       [0, '资质认证审核中，审核通过后即可使用义齿服务', 'pages/certification/info-submit'],
       [2, '资质认证未通过，请修改资料后重新提交', 'pages/certification/info-submit'],
     ])('with its record in review state %i says so and leads to the record', async (verify, text, path) => {
-      Object.assign(db.users.find((u) => u.uid !== DEMO_UID)!, { verify_status: verify })
+      Object.assign(
+        db.users.find((u) => u.uid !== DEMO_UID)!,
+        { verify_status: verify },
+      )
       // The record that state belongs to: the form it leads to shows it.
       db.certifications[DEMO_UID_2] = { ...db.certifications[DEMO_UID_REJECTED], is_verify: verify }
       const { router, wrapper } = await openDental(BOARD, { token: DEMO_TOKEN_2, mount: true })

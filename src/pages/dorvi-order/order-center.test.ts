@@ -23,7 +23,16 @@ function serveOrders(total: number) {
       const state = q.get('order_state') === '' ? 2 : Number(q.get('order_state'))
       const rows = Array.from({ length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) }, (_, i) => {
         const n = (page - 1) * limit + i + 1
-        return { order_id: n, order_sn: `YC${n}`, patient_name: `患者${n}`, patient_type: 1, type: '固定修复', create_time: '2026-12-01 10:00:00', order_state: state, product_desc: ['固定修复>氧化锆>全锆冠'] }
+        return {
+          order_id: n,
+          order_sn: `YC${n}`,
+          patient_name: `患者${n}`,
+          patient_type: 1,
+          type: '固定修复',
+          create_time: '2026-12-01 10:00:00',
+          order_state: state,
+          product_desc: ['固定修复>氧化锆>全锆冠'],
+        }
       })
       return ok({ list: rows, count: total })
     }),
@@ -249,7 +258,7 @@ describe('order centre: around it', () => {
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index']))
   })
 
-  it('opens an order\'s detail on top', async () => {
+  it("opens an order's detail on top", async () => {
     const { router, wrapper } = await openDental(`${CENTER}?status=7`, { mount: true })
     await wrapper!.find('.order-card__detail').trigger('click')
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/order-center', 'pages/dorvi-order/order-detail']))
@@ -266,7 +275,7 @@ describe('order centre: around it', () => {
     expect(topModel<OrderCenterPage>(signedIn.router).orderList.length).toBeGreaterThan(0)
   })
 
-  it('shows the server\'s refusal for a practice it does not serve', async () => {
+  it("shows the server's refusal for a practice it does not serve", async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     useHandlers(http.get(api('user'), () => fail('服务繁忙')))
     useHandlers(http.get(api('tooth/order'), () => fail('您还未通过资质认证，暂不能使用义齿服务', 403)))
@@ -277,7 +286,10 @@ describe('order centre: around it', () => {
   })
 
   it('shows the way to certification to a practice the user record says is not certified', async () => {
-    Object.assign(db.users.find((u) => u.uid === DEMO_UID)!, { is_certified: 0, verify_status: 0 })
+    Object.assign(
+      db.users.find((u) => u.uid === DEMO_UID)!,
+      { is_certified: 0, verify_status: 0 },
+    )
     const seen = watchCalls()
     const { wrapper } = await openDental(CENTER, { mount: true })
     expect(wrapper!.find('.tooth-gate__text').text()).toBe('资质认证审核中，审核通过后即可使用义齿服务')

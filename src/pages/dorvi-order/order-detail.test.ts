@@ -31,17 +31,28 @@ describe('order detail: what it shows', () => {
     const { wrapper, detail } = await openDetail(order)
     const text = wrapper!.text()
     expect(text).toContain(order.order_sn)
-    for (const line of ['患者姓名：陈晓梅', '46岁 女', '患者类型：普通客户', '订单需求：固定修复', '医生姓名：王医生', '电话：138****8000', '所属机构：望京微笑口腔诊所']) {
+    for (const line of [
+      '患者姓名：陈晓梅',
+      '46岁 女',
+      '患者类型：普通客户',
+      '订单需求：固定修复',
+      '医生姓名：王医生',
+      '电话：138****8000',
+      '所属机构：望京微笑口腔诊所',
+    ]) {
       expect(text).toContain(line)
     }
-    for (const line of ['订单类型：全流程', `牙色信息：${order.base_info.tooth_color}`, '口扫附件：无', '比色附件：有', '订单备注：无']) expect(text).toContain(line)
+    for (const line of ['订单类型：全流程', `牙色信息：${order.base_info.tooth_color}`, '口扫附件：无', '比色附件：有', '订单备注：无'])
+      expect(text).toContain(line)
     expect(wrapper!.find('.panel__more').exists()).toBe(false)
     expect(wrapper!.find('.panel__toggle').text()).toBe('查看订单完整详情')
 
     await wrapper!.find('.panel__toggle').trigger('click')
     expect(detail.showDetail).toBe(true)
     expect(wrapper!.find('.panel__toggle').text()).toBe('收起订单完整详情')
-    const rows = Object.fromEntries(wrapper!.findAll('.position-row').map((r) => [r.find('.position-row__label').text(), r.findAll('.tooth-position__cell').map((c) => c.text())]))
+    const rows = Object.fromEntries(
+      wrapper!.findAll('.position-row').map((r) => [r.find('.position-row__label').text(), r.findAll('.tooth-position__cell').map((c) => c.text())]),
+    )
     expect(Object.keys(rows)).toEqual(['普通牙位：', '种植牙位：', '连冠牙位：', '单冠牙位：', '缺失牙位：'])
     // The order's marks: A6 way 1 and A7 tag 4.
     expect(rows['普通牙位：']).toEqual(['A6', '', '', ''])
@@ -52,11 +63,16 @@ describe('order detail: what it shows', () => {
     expect(products[0].findAll('.product__line').map((l) => l.text())).toEqual(['边缘设计：肩台', '咬合：正常接触', '邻接：松', '其它要求：'])
   })
 
-  it('shows the flow in its colours and the documents\' panel', async () => {
+  it("shows the flow in its colours and the documents' panel", async () => {
     const { wrapper } = await openDetail(orderIn(7))
     expect(wrapper!.find('[data-role="order-state"]').text()).toBe('待确认')
     expect(wrapper!.find('[data-role="order-state"]').attributes('style')).toContain('color: #0b57a4')
-    expect(wrapper!.findAll('.flow__desc').map((d) => d.text())).toEqual(['诊所已提交订单，等待初检', '初检通过，等待技工所接单', '技工所已接单，开始设计', '设计方案已上传，请诊所确认'])
+    expect(wrapper!.findAll('.flow__desc').map((d) => d.text())).toEqual([
+      '诊所已提交订单，等待初检',
+      '初检通过，等待技工所接单',
+      '技工所已接单，开始设计',
+      '设计方案已上传，请诊所确认',
+    ])
     expect(wrapper!.findAll('.files__name').map((f) => f.text())).toEqual(['设计方案.pdf', '设计效果图.png'])
   })
 
@@ -82,7 +98,7 @@ describe('order detail: what it shows', () => {
   it.each([
     ['one file', [{ file_name: 'a.pdf', file_url: '/uploads/tooth/docs/x.pdf' }], 1],
     ['none', [], 0],
-  ])('shows the documents\' panel for %s', async (_, files, rows) => {
+  ])("shows the documents' panel for %s", async (_, files, rows) => {
     const order = orderIn(6)
     order.attachments.file_list = files
     const { wrapper } = await openDetail(order)
@@ -150,7 +166,7 @@ describe('order detail: confirmation and revision', () => {
     expect(seen.filter((c) => c.method === 'PUT')).toHaveLength(1)
   })
 
-  it('shows the server\'s message when the confirmation is refused, and keeps the page', async () => {
+  it("shows the server's message when the confirmation is refused, and keeps the page", async () => {
     const order = orderIn(7)
     const { detail, platform } = await openDetail(order)
     order.state_feedback.state = 6

@@ -8,7 +8,20 @@ import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
-import { blankForm, expectationOf, groupTips, orderIdOf, readForm, REQUIRED_FIELDS, revisionFields, sameValue as same, stepUrl, typedValue, writeForm, type ToothOrderForm } from './components/order-form'
+import {
+  blankForm,
+  expectationOf,
+  groupTips,
+  orderIdOf,
+  readForm,
+  REQUIRED_FIELDS,
+  revisionFields,
+  sameValue as same,
+  stepUrl,
+  typedValue,
+  writeForm,
+  type ToothOrderForm,
+} from './components/order-form'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -146,7 +159,8 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   async getInstitutionList(): Promise<void> {
     try {
       this.institution = (await getInstitution()).list
-      if (this.institution.length === 1 && !this.form.attestation_id && !this.loadingOrder) this.form.attestation_id = Number(this.institution[0].attestation_id) || 0
+      if (this.institution.length === 1 && !this.form.attestation_id && !this.loadingOrder)
+        this.form.attestation_id = Number(this.institution[0].attestation_id) || 0
     } catch (reason) {
       showFailure(reason)
     }
@@ -175,7 +189,11 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
    */
   private keepDraft(): void {
     writeForm(this.form)
-    this.watch(() => this.form, (form) => void writeForm(form), { deep: true })
+    this.watch(
+      () => this.form,
+      (form) => void writeForm(form),
+      { deep: true },
+    )
   }
 
   /** The revision load: the order's entries, display texts and attachment names, and its reject reason; whether it loaded. */
@@ -216,7 +234,10 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   }
 
   async bindTypeChange(): Promise<void> {
-    const i = await this.pick(this.typeList.map((t) => t.title), '需求')
+    const i = await this.pick(
+      this.typeList.map((t) => t.title),
+      '需求',
+    )
     const entry = this.typeList[i]
     if (!entry) return
     this.form.type_id = entry.type_id
@@ -224,7 +245,10 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   }
 
   async agentSelectChange(): Promise<void> {
-    const i = await this.pick(this.institution.map((t) => t.qualification_name), '所属机构')
+    const i = await this.pick(
+      this.institution.map((t) => t.qualification_name),
+      '所属机构',
+    )
     const entry = this.institution[i]
     if (!entry) return
     this.form.attestation_id = Number(entry.attestation_id) || 0
@@ -233,7 +257,10 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   /** The sheet lists the shades by their value; a position outside the list changes nothing. */
   async changeToothColor(): Promise<void> {
-    const i = await this.pick(this.toothColorList.map((c) => c.value), '牙色信息')
+    const i = await this.pick(
+      this.toothColorList.map((c) => c.value),
+      '牙色信息',
+    )
     this.setToothColor(i)
   }
 

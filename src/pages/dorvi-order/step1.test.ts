@@ -147,12 +147,25 @@ describe('step 1: a new order', () => {
 })
 
 describe('step 1: back from step 2', () => {
-  it('restores every entry, the texts and step 2\'s choices, and refills only empty doctor fields', async () => {
+  it("restores every entry, the texts and step 2's choices, and refills only empty doctor fields", async () => {
     const marks = [{ position: 'A1', repair_way: 1 }]
     const stored = encoded({
-      patient_name: '周婷', patient_gender: '2', patient_age: '28', patient_type: '1', type_id: 5, type_text: '正畸修复',
-      doctor_name: '', doctor_phone: '13911112222', attestation_id: 2, attestation_text: '望京微笑口腔酒仙桥分院', order_type: '1',
-      scan_attachment: '/uploads/tooth/attachment/a.stl', scan_attachment_text: '周婷口扫.stl', tooth_position: marks, products: [{ product_id: 501 }], is_try_out: '1',
+      patient_name: '周婷',
+      patient_gender: '2',
+      patient_age: '28',
+      patient_type: '1',
+      type_id: 5,
+      type_text: '正畸修复',
+      doctor_name: '',
+      doctor_phone: '13911112222',
+      attestation_id: 2,
+      attestation_text: '望京微笑口腔酒仙桥分院',
+      order_type: '1',
+      scan_attachment: '/uploads/tooth/attachment/a.stl',
+      scan_attachment_text: '周婷口扫.stl',
+      tooth_position: marks,
+      products: [{ product_id: 501 }],
+      is_try_out: '1',
     })
     const { router } = await openDental(`${STEP1}?back=1`, { stored: { FORM: stored } })
     const step = topModel<OrderStep1>(router)
@@ -165,8 +178,10 @@ describe('step 1: back from step 2', () => {
     expect(step.fileName('color_attachment')).toBe('未上传')
   })
 
-  it('keeps a revision in progress: its order id, and no prefill over the order\'s doctor', async () => {
-    const { router } = await openDental(`${STEP1}?back=1&order_id=7003`, { stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) } })
+  it("keeps a revision in progress: its order id, and no prefill over the order's doctor", async () => {
+    const { router } = await openDental(`${STEP1}?back=1&order_id=7003`, {
+      stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) },
+    })
     const step = topModel<OrderStep1>(router)
     await settle()
     expect(step.form.order_id).toBe(7003)
@@ -174,9 +189,9 @@ describe('step 1: back from step 2', () => {
   })
 
   it.each<[string, (id: number) => string, Partial<ToothOrderForm>]>([
-    ['a new order\'s address, a revision stored', () => '', { order_id: 7003, patient_name: '别人' }],
-    ['a revision\'s address, another revision stored', (id) => `&order_id=${id}`, { order_id: 7999, patient_name: '别人' }],
-    ['a revision\'s address, a new order stored', (id) => `&order_id=${id}`, { patient_name: '别人' }],
+    ["a new order's address, a revision stored", () => '', { order_id: 7003, patient_name: '别人' }],
+    ["a revision's address, another revision stored", (id) => `&order_id=${id}`, { order_id: 7999, patient_name: '别人' }],
+    ["a revision's address, a new order stored", (id) => `&order_id=${id}`, { patient_name: '别人' }],
   ])('with %s never shows that form: a new order starts blank, a revision loads its own order', async (_, search, form) => {
     const order = rejected()
     const { router } = await openDental(`${STEP1}?back=1${search(order.order_id)}`, { stored: { FORM: encoded(form) } })
@@ -187,7 +202,10 @@ describe('step 1: back from step 2', () => {
     expect(step.form.patient_name).toBe(revising ? order.base_info.patient_name : '')
   })
 
-  it.each([['nothing stored', undefined], ['an unreadable value', '%E4%B8']])('with %s starts from the blank form', async (_, value) => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an unreadable value', '%E4%B8'],
+  ])('with %s starts from the blank form', async (_, value) => {
     const { router } = await openDental(`${STEP1}?back=1`, { stored: value === undefined ? {} : { FORM: value } })
     const step = topModel<OrderStep1>(router)
     expect(step.form.patient_name).toBe('')
@@ -198,7 +216,10 @@ describe('step 1: back from step 2', () => {
 describe('step 1: a revision', () => {
   it('loads the order, its texts, attachment names, remark and try-in; never a stored form; the reject popup once', async () => {
     const order = rejected()
-    const { router, wrapper } = await openDental(`${STEP1}?order_id=${order.order_id}`, { mount: true, stored: { FORM: encoded({ patient_name: '别的订单', order_id: 1 }) } })
+    const { router, wrapper } = await openDental(`${STEP1}?order_id=${order.order_id}`, {
+      mount: true,
+      stored: { FORM: encoded({ patient_name: '别的订单', order_id: 1 }) },
+    })
     const step = topModel<OrderStep1>(router)
     const info = order.base_info
     expect(step.form).toMatchObject({
@@ -328,7 +349,7 @@ describe('step 1: attachments', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['the name the server gives', { path: '/uploads/tooth/attachment/x.stl', name: '赵敏口扫.stl' }, '赵敏口扫.stl'],
-    ['the chosen file\'s own name when the server gives none', { path: '/uploads/tooth/attachment/x.stl' }, 'zhao-scan.stl'],
+    ["the chosen file's own name when the server gives none", { path: '/uploads/tooth/attachment/x.stl' }, 'zhao-scan.stl'],
   ])('a tile shows %s', async (_, reply, shown) => {
     const { step, platform } = await open()
     useHandlers(http.post(api('tooth/upload'), () => ok(reply)))
@@ -353,7 +374,7 @@ describe('step 1: attachments', () => {
     expect(platform.ui.loading).toBe(false)
   })
 
-  it('refuses a file over the service\'s 50 MB before sending it', async () => {
+  it("refuses a file over the service's 50 MB before sending it", async () => {
     const { step, platform } = await open()
     const seen = watchCalls()
     platform.media.pick({ name: 'big.stl', type: '', size: 51 * 1024 * 1024 })

@@ -5,7 +5,22 @@ import { getToothOrderDetail, getType, getTypesByProductId } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { revisionUrl } from './components/order-hand-over'
-import { expectationOf, isEmptyValue, orderIdOf, readForm, readRows, STEP1_BACK_URL, step2Blanks, step2Problem, stepUrl, writeForm, writeRows, type FormReadProblem, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
+import {
+  expectationOf,
+  isEmptyValue,
+  orderIdOf,
+  readForm,
+  readRows,
+  STEP1_BACK_URL,
+  step2Blanks,
+  step2Problem,
+  stepUrl,
+  writeForm,
+  writeRows,
+  type FormReadProblem,
+  type SelectedProductEntry,
+  type ToothOrderForm,
+} from './components/order-form'
 import { ProductChoice } from './components/product-choice'
 import { cleanMarks, ToothMarking } from './components/tooth-marking'
 

@@ -9,7 +9,8 @@ import type OrderStep2 from './step2.page'
 afterEach(stopWatchingCalls)
 
 const STEP2 = '/pages/dorvi-order/step2'
-const stepForm = (extra: Record<string, unknown> = {}) => encodeURIComponent(JSON.stringify({ patient_name: '陈晓梅', patient_type: '1', type_id: 1, attestation_id: 1, ...extra }))
+const stepForm = (extra: Record<string, unknown> = {}) =>
+  encodeURIComponent(JSON.stringify({ patient_name: '陈晓梅', patient_type: '1', type_id: 1, attestation_id: 1, ...extra }))
 const storedForm = (platform: { storage: { get(key: string): unknown } }) => JSON.parse(decodeURIComponent(platform.storage.get('FORM') as string))
 
 async function open(form: string | undefined, stored: Record<string, unknown> = {}, search = '') {
@@ -31,10 +32,10 @@ describe('opening step 2', () => {
   })
 
   it.each<[string, string, Record<string, unknown>]>([
-    ['a new order\'s address, a revision stored', '', { order_id: 7003 }],
-    ['a revision\'s address, a new order stored', '?order_id=7003', {}],
-    ['a revision\'s address, another revision stored', '?order_id=7003', { order_id: 7004 }],
-  ])('with %s says the form is another order\'s and leads to step 1 of its own order', async (_, search, extra) => {
+    ["a new order's address, a revision stored", '', { order_id: 7003 }],
+    ["a revision's address, a new order stored", '?order_id=7003', {}],
+    ["a revision's address, another revision stored", '?order_id=7003', { order_id: 7004 }],
+  ])("with %s says the form is another order's and leads to step 1 of its own order", async (_, search, extra) => {
     const { page, router } = await open(stepForm(extra), {}, search)
     expect(page.stage).toBe('no-form')
     expect(page.problemText).toBe('保存的订单信息不属于当前订单，请返回第一步重新填写')
@@ -64,7 +65,7 @@ describe('opening step 2', () => {
     expect(storedForm(back.platform).tooth_position).toEqual(marks)
   })
 
-  it('a revision loads the order\'s marks and products once; a later opening keeps the user\'s edits and rebuilds the rows from the products', async () => {
+  it("a revision loads the order's marks and products once; a later opening keeps the user's edits and rebuilds the rows from the products", async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 10)!
     const calls = watchCalls()
     const revision = `?order_id=${order.order_id}`
@@ -97,7 +98,7 @@ describe('opening step 2', () => {
     expect(page.marking.selectedTeeth).toHaveLength(order.tooth_position.length)
   })
 
-  it('the server\'s formData fills only empty fields', async () => {
+  it("the server's formData fills only empty fields", async () => {
     useHandlers(http.get(api('tooth/type'), () => ok({ list: db.toothOrderTypes, formData: { patient_name: '别人', order_remark: '加急' } })))
     const { page } = await open(stepForm())
     expect(page.form.patient_name).toBe('陈晓梅')
@@ -106,7 +107,7 @@ describe('opening step 2', () => {
 })
 
 describe('products', () => {
-  it('a confirmed product becomes a form entry and a row; unticking its texture removes only that type\'s texture rows and products', async () => {
+  it("a confirmed product becomes a form entry and a row; unticking its texture removes only that type's texture rows and products", async () => {
     const { page, platform } = await open(stepForm())
     const choice = page.products
     const fixed = choice.types[0]
@@ -164,7 +165,7 @@ describe('products', () => {
     expect(page.marking.selectedTeeth).toHaveLength(1)
   })
 
-  it('Next refuses without marks, then without products, with the step\'s messages', async () => {
+  it("Next refuses without marks, then without products, with the step's messages", async () => {
     const { page, platform, router } = await open(stepForm())
     await page.submit()
     expect(platform.ui.lastToast).toBe('请选择牙位标注！')

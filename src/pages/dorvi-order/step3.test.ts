@@ -11,7 +11,10 @@ import type OrderStep3 from './step3.page'
 afterEach(stopWatchingCalls)
 
 const STEP3 = '/pages/dorvi-order/step3'
-const group = (label: string, options: string[], checked: number) => ({ label, options: options.map((o, i) => ({ label: o, value: String(i + 1), checked: i === checked })) })
+const group = (label: string, options: string[], checked: number) => ({
+  label,
+  options: options.map((o, i) => ({ label: o, value: String(i + 1), checked: i === checked })),
+})
 
 /** A form as step 2 stores it for a new order of the demo practice. */
 const formOf = (over: Partial<ToothOrderForm> = {}): ToothOrderForm => ({
@@ -40,14 +43,20 @@ const formOf = (over: Partial<ToothOrderForm> = {}): ToothOrderForm => ({
     { position: 'A5', repair_way: 5 },
   ],
   products: [
-    { product_id: 102, texture_id: 1, other_require: '加急', technical_require: [group('边缘设计', ['肩台', '凹槽'], 1), { label: '咬合', options: [{ label: '轻接触', value: '1' }] }] },
+    {
+      product_id: 102,
+      texture_id: 1,
+      other_require: '加急',
+      technical_require: [group('边缘设计', ['肩台', '凹槽'], 1), { label: '咬合', options: [{ label: '轻接触', value: '1' }] }],
+    },
     { product_id: 101, texture_id: 1, other_require: '', technical_require: [] },
   ],
   is_try_out: '',
   ...over,
 })
 const stored = (form: ToothOrderForm, rows?: SelectedProductEntry[]) => ({ FORM: encodeURIComponent(JSON.stringify(form)), ...(rows ? { FORM2: rows } : {}) })
-const orderCalls = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path === 'tooth/order' || c.path === 'tooth/order/update').filter((c) => c.method !== 'GET')
+const orderCalls = (seen: ReturnType<typeof watchCalls>) =>
+  seen.filter((c) => c.path === 'tooth/order' || c.path === 'tooth/order/update').filter((c) => c.method !== 'GET')
 
 describe('step 3: the overview', () => {
   it('shows the form that will be sent: texts, masked phone, shade label, attachments, positions by repair mode', async () => {
@@ -89,7 +98,17 @@ describe('step 3: the overview', () => {
 
   it('lists the products that will be sent, in their order, whatever order the names arrive in, not the stored rows', async () => {
     const held = holdReplies('tooth/product/showTypes')
-    const staleRow = { product_name: '已删除的产品', product_id: 999, type_ids: 1, title: '固定修复', titlen: '烤瓷', type_valueid: 2, yq: [], options: [], other_require: '' }
+    const staleRow = {
+      product_name: '已删除的产品',
+      product_id: 999,
+      type_ids: 1,
+      title: '固定修复',
+      titlen: '烤瓷',
+      type_valueid: 2,
+      yq: [],
+      options: [],
+      other_require: '',
+    }
     const { wrapper, router } = await openDental(STEP3, { mount: true, stored: stored(formOf(), [staleRow]) })
     await until(() => expect(held).toHaveLength(2))
     expect(wrapper!.find('.products__loading').exists()).toBe(true)
@@ -106,13 +125,20 @@ describe('step 3: the overview', () => {
   })
 
   it('a product whose names fail is listed without them; the others keep theirs', async () => {
-    useHandlers(http.post(api('tooth/product/showTypes'), async ({ request }) => (((await request.clone().json()) as { product_id?: number }).product_id === 102 ? fail('产品不存在') : undefined)))
+    useHandlers(
+      http.post(api('tooth/product/showTypes'), async ({ request }) =>
+        ((await request.clone().json()) as { product_id?: number }).product_id === 102 ? fail('产品不存在') : undefined,
+      ),
+    )
     const { wrapper } = await openDental(STEP3, { mount: true, stored: stored(formOf()) })
     const headings = wrapper!.findAll('.product__heading').map((h) => h.text())
     expect(headings).toEqual(['', '固定修复 > 氧化锆 > 全锆冠'])
   })
 
-  it.each([['nothing stored', {}], ['an unreadable form', { FORM: '%E4%B8' }]])('with %s goes back to step 1 and sends nothing', async (_, storedValues) => {
+  it.each([
+    ['nothing stored', {}],
+    ['an unreadable form', { FORM: '%E4%B8' }],
+  ])('with %s goes back to step 1 and sends nothing', async (_, storedValues) => {
     const seen = watchCalls()
     const { router, platform } = await openDental(STEP3, { stored: storedValues })
     expect(platform.ui.toasts.map((t) => t.title)).toContain('订单信息已失效，请重新填写')
@@ -121,9 +147,9 @@ describe('step 3: the overview', () => {
   })
 
   it.each<[string, string, Partial<ToothOrderForm>, string, Record<string, string>]>([
-    ['a new order\'s address, a revision stored', '', { order_id: 7003 }, 'pages/dorvi-order/step1', {}],
-    ['a revision\'s address, a new order stored', '?order_id=7003', {}, 'pages/dorvi-order/step1', { order_id: '7003' }],
-    ['a revision\'s address, another revision stored', '?order_id=7003', { order_id: 7004 }, 'pages/dorvi-order/step1', { order_id: '7003' }],
+    ["a new order's address, a revision stored", '', { order_id: 7003 }, 'pages/dorvi-order/step1', {}],
+    ["a revision's address, a new order stored", '?order_id=7003', {}, 'pages/dorvi-order/step1', { order_id: '7003' }],
+    ["a revision's address, another revision stored", '?order_id=7003', { order_id: 7004 }, 'pages/dorvi-order/step1', { order_id: '7003' }],
   ])('with %s refuses the form, sends nothing and leads to step 1 of the order it was opened for', async (_, search, over, path, query) => {
     const seen = watchCalls()
     const { router, platform } = await openDental(`${STEP3}${search}`, { stored: stored(formOf(over)) })
@@ -241,7 +267,9 @@ describe('step 3: a revision', () => {
   it('updates the order, which goes back to the first check, and leads to the order centre without a sign-in in the address', async () => {
     const order = rejected()
     const seen = watchCalls()
-    const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, { stored: stored(formOf({ order_id: order.order_id, patient_name: '赵敏' })) })
+    const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, {
+      stored: stored(formOf({ order_id: order.order_id, patient_name: '赵敏' })),
+    })
     await topModel<OrderStep3>(router).submit()
     await settle()
     expect(orderCalls(seen)).toEqual([{ method: 'PUT', path: 'tooth/order/update', query: {} }])
@@ -253,7 +281,7 @@ describe('step 3: a revision', () => {
     expect(platform.storage.get('FORM')).toBeUndefined()
   })
 
-  it('a failed revision shows the server\'s message and stays', async () => {
+  it("a failed revision shows the server's message and stays", async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 6)!
     const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, { stored: stored(formOf({ order_id: order.order_id })) })
     await topModel<OrderStep3>(router).submit()

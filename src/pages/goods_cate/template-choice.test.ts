@@ -5,9 +5,9 @@ describe('the layout a category page draws', () => {
   it.each([
     ['tab, query 2', 2, '2', undefined, 2, false],
     ['tab, query 1.5 reads 1', 2, '1.5', undefined, 1, false],
-    ['tab, query 4 is out of range: the server\'s 2', 2, '4', 2, 2, true],
-    ['tab, query abc: the server\'s', 2, 'abc', 1, 1, true],
-    ['tab, query -1: the server\'s', 2, '-1', 0, 0, true],
+    ["tab, query 4 is out of range: the server's 2", 2, '4', 2, 2, true],
+    ["tab, query abc: the server's", 2, 'abc', 1, 1, true],
+    ["tab, query -1: the server's", 2, '-1', 0, 0, true],
     ['tab, server 3 is out of range: 0', 2, undefined, 3, 0, true],
     ['store, server 3', 5, undefined, 3, 3, true],
     ['store, server "3" as text: 0', 5, undefined, '3', 0, true],

@@ -200,7 +200,9 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   }
 
   get serviceRows(): ServiceEntry[] {
-    return serviceEntries(this.diyProduct.serviceList, this.diyProduct.showService).filter((r) => r.props !== 'specSelect' || this.storeInfo.type !== GOODS_TYPE.BOOKING)
+    return serviceEntries(this.diyProduct.serviceList, this.diyProduct.showService).filter(
+      (r) => r.props !== 'specSelect' || this.storeInfo.type !== GOODS_TYPE.BOOKING,
+    )
   }
 
   get shareEntries(): MenuEntry[] {
@@ -208,7 +210,9 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   }
 
   get footerEntries(): MenuEntry[] {
-    return menuEntries(this.diyProduct.footerList, FOOTER_LABELS).filter((e) => switchedOn(this.diyProduct.menuList, e.value) && (e.value !== 0 || !this.hideMerchant))
+    return menuEntries(this.diyProduct.footerList, FOOTER_LABELS).filter(
+      (e) => switchedOn(this.diyProduct.menuList, e.value) && (e.value !== 0 || !this.hideMerchant),
+    )
   }
 
   get navEntries(): MenuEntry[] {

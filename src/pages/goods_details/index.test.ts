@@ -120,7 +120,9 @@ describe('the footer and the certification gate', () => {
     testServices().platform.ui.modalAnswers.push(confirm)
     model(router).checkCertifiedProduct()
     await settle()
-    expect(testServices().platform.ui.modals).toEqual([expect.objectContaining({ title: '提示', content: '该商品为认证会员专属，请先完成认证后再购买', confirmText: '去认证' })])
+    expect(testServices().platform.ui.modals).toEqual([
+      expect.objectContaining({ title: '提示', content: '该商品为认证会员专属，请先完成认证后再购买', confirmText: '去认证' }),
+    ])
     expect(router.top!.path).toBe(route)
   })
 

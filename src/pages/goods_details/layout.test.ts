@@ -22,7 +22,16 @@ describe('display settings', () => {
   })
 
   it.each([
-    ['in the order of the list, each when on', [{ props: 'parameter', value: 3 }, { props: 'specSelect', value: 0 }, { props: 'freight', value: 1 }], [0, 3], ['parameter', 'specSelect']],
+    [
+      'in the order of the list, each when on',
+      [
+        { props: 'parameter', value: 3 },
+        { props: 'specSelect', value: 0 },
+        { props: 'freight', value: 1 },
+      ],
+      [0, 3],
+      ['parameter', 'specSelect'],
+    ],
     ['no rows without a list', undefined, [0, 1], []],
     ['no rows without switches', [{ props: 'freight', value: 1 }], undefined, []],
     ['an unknown row is left out', [{ props: 'video', value: 4 }], [4], []],
@@ -31,7 +40,11 @@ describe('display settings', () => {
   it('the demo backend sends the settings in the server shape', () => {
     const layout = db.productLayout
     expect(serviceEntries(layout.serviceList, layout.showService).map((r) => r.props)).toEqual(['specSelect', 'freight', 'serviceGuarantee', 'parameter'])
-    expect(menuEntries(layout.footerList, FOOTER_LABELS).filter((e) => switchedOn(layout.menuList, e.value)).map((e) => e.label)).toEqual(['店铺', '客服', '购物车'])
+    expect(
+      menuEntries(layout.footerList, FOOTER_LABELS)
+        .filter((e) => switchedOn(layout.menuList, e.value))
+        .map((e) => e.label),
+    ).toEqual(['店铺', '客服', '购物车'])
     expect([0, 1, 2].map((v) => switchedOn(layout.isOpen, v))).toEqual([true, true, true])
   })
 })

@@ -16,7 +16,17 @@ async function openWithPromoter(promoter: Record<string, unknown> | undefined, t
   if (promoter) {
     useHandlers(
       http.get(api('store/product/detail/:id'), () =>
-        ok({ product_id: 3101, store_name: '一次性口腔检查器械包', image: '', slider_image: [], price: '158.00', merchant: { mer_name: '瑞尔' }, promoter, max_extension: '15.90', min_extension: '7.90' }),
+        ok({
+          product_id: 3101,
+          store_name: '一次性口腔检查器械包',
+          image: '',
+          slider_image: [],
+          price: '158.00',
+          merchant: { mer_name: '瑞尔' },
+          promoter,
+          max_extension: '15.90',
+          min_extension: '7.90',
+        }),
       ),
     )
   }

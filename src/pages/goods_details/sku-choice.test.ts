@@ -1,14 +1,43 @@
 import { describe, expect, it } from 'vitest'
-import { ChangeAttr, ChangeCartNum, DefaultSelect, emptyAttr, iptCartNum, settleTypedCount, skuKeys, type DetailAttrRow, type DetailSkuMap, type SkuHolder, type SkuProduct } from './sku-choice'
+import {
+  ChangeAttr,
+  ChangeCartNum,
+  DefaultSelect,
+  emptyAttr,
+  iptCartNum,
+  settleTypedCount,
+  skuKeys,
+  type DetailAttrRow,
+  type DetailSkuMap,
+  type SkuHolder,
+  type SkuProduct,
+} from './sku-choice'
 
 const row = (attr_name: string, values: string[]): DetailAttrRow => ({ attr_name, attr_values: values, attr_value: values.map((attr) => ({ attr })) })
-const entry = (unique: string, stock: number, extra: Record<string, unknown> = {}) => ({ unique, stock, price: `${stock}.00`, svip_price: '1.00', ot_price: '9.00', image: `/img/${unique}.jpg`, value_id: unique, ...extra })
+const entry = (unique: string, stock: number, extra: Record<string, unknown> = {}) => ({
+  unique,
+  stock,
+  price: `${stock}.00`,
+  svip_price: '1.00',
+  ot_price: '9.00',
+  image: `/img/${unique}.jpg`,
+  value_id: unique,
+  ...extra,
+})
 
 function holder(): SkuHolder {
   return { attr: emptyAttr(), productValue: {}, attrValue: '', defaultSku: '', uniqueValue: '', marketPrice: '' }
 }
 
-const PRODUCT: SkuProduct = { store_name: '检查器械包', image: '/img/main.jpg', price: '5.00', svip_price: '4.00', ot_price: '8.00', stock: 7, unique: 'p-unique' }
+const PRODUCT: SkuProduct = {
+  store_name: '检查器械包',
+  image: '/img/main.jpg',
+  price: '5.00',
+  svip_price: '4.00',
+  ot_price: '8.00',
+  stock: 7,
+  unique: 'p-unique',
+}
 
 /** Two rows; the first key sold out, "小,盒" flagged as the default. */
 const twoRows = () => [row('规格', ['大', '小']), row('包装', ['盒', '袋'])]

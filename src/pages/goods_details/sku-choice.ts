@@ -142,12 +142,30 @@ export function DefaultSelect(holder: SkuHolder, product: SkuProduct, rows: Deta
     holder.marketPrice = text(entry.ot_price)
     holder.attrValue = lookup
   } else if (rows.length) {
-    select = { store_name: text(product.store_name), image: text(product.image), price: text(product.price), svip_price: text(product.svip_price), stock: 0, unique: '', value_id: '', cart_num: 0 }
+    select = {
+      store_name: text(product.store_name),
+      image: text(product.image),
+      price: text(product.price),
+      svip_price: text(product.svip_price),
+      stock: 0,
+      unique: '',
+      value_id: '',
+      cart_num: 0,
+    }
     holder.marketPrice = text(product.ot_price)
     holder.attrValue = ''
   } else {
     const unique = text(product.unique)
-    select = { store_name: text(product.store_name), image: text(product.image), price: text(product.price), svip_price: text(product.svip_price), stock: whole(product.stock), unique, value_id: '', cart_num: 1 }
+    select = {
+      store_name: text(product.store_name),
+      image: text(product.image),
+      price: text(product.price),
+      svip_price: text(product.svip_price),
+      stock: whole(product.stock),
+      unique,
+      value_id: '',
+      cart_num: 1,
+    }
     holder.marketPrice = text(product.ot_price)
     holder.attrValue = ''
   }

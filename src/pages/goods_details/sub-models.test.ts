@@ -25,8 +25,23 @@ const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
 const row = (attr_name: string, values: string[]): DetailAttrRow => ({ attr_name, attr_values: values, attr_value: values.map((attr) => ({ attr })) })
 const entry = (unique: string, stock: number, image = '') => ({ unique, stock, price: `${stock}.00`, ot_price: '99.00', image, value_id: unique })
 /** Two rows; "大,盒" sold out, "小,盒" the default. */
-const map = (): DetailSkuMap => ({ '大,盒': entry('a', 0, '/a.jpg'), '大,袋': entry('b', 5, '/b.jpg'), '小,盒': { ...entry('c', 2, '/c.jpg'), is_default_select: 1 }, '小,袋': entry('d', 9) })
-const PRODUCT: ChoiceProduct = { store_name: '器械包', image: '/main.jpg', price: '5.00', stock: 16, type: 0, once_min_count: 0, once_max_count: 3, pay_limit: 1, show_svip_info: { show_svip_price: 1 } }
+const map = (): DetailSkuMap => ({
+  '大,盒': entry('a', 0, '/a.jpg'),
+  '大,袋': entry('b', 5, '/b.jpg'),
+  '小,盒': { ...entry('c', 2, '/c.jpg'), is_default_select: 1 },
+  '小,袋': entry('d', 9),
+})
+const PRODUCT: ChoiceProduct = {
+  store_name: '器械包',
+  image: '/main.jpg',
+  price: '5.00',
+  stock: 16,
+  type: 0,
+  once_min_count: 0,
+  once_max_count: 3,
+  pay_limit: 1,
+  show_svip_info: { show_svip_price: 1 },
+}
 
 function choice(product: ChoiceProduct = PRODUCT) {
   const sku = reactive(new SkuChoice()) as SkuChoice
@@ -35,7 +50,7 @@ function choice(product: ChoiceProduct = PRODUCT) {
 }
 
 describe('the SKU choice as the sheet sees it', () => {
-  it('a tap on a value takes the SKU of the rows\' values; a sold-out one drops the count to 0', () => {
+  it("a tap on a value takes the SKU of the rows' values; a sold-out one drops the count to 0", () => {
     const sku = choice()
     expect([sku.attrValue, sku.attr.productSelect.cart_num]).toEqual(['小,盒', 1])
     sku.choose(1, 1)
@@ -78,7 +93,12 @@ describe('the SKU choice as the sheet sees it', () => {
 
   it.each([
     ['limits enforced, SVIP shown', PRODUCT, false, { minCount: 0, maxCount: 3, svipPrice: true, image: '/main.jpg', productType: 0, showStock: false }],
-    ['a card product with stock shown', { ...PRODUCT, type: 3, once_min_count: 2, show_svip_info: null }, true, { minCount: 2, maxCount: 3, svipPrice: false, productType: 3, showStock: true }],
+    [
+      'a card product with stock shown',
+      { ...PRODUCT, type: 3, once_min_count: 2, show_svip_info: null },
+      true,
+      { minCount: 2, maxCount: 3, svipPrice: false, productType: 3, showStock: true },
+    ],
   ])('its look: %s', (_name, product, showStock, look) => {
     const sku = choice(product)
     sku.showStock = showStock
@@ -100,7 +120,7 @@ describe('the SKU choice as the sheet sees it', () => {
 })
 
 describe('the coupons', () => {
-  it('the product\'s own first, then the merchant\'s; a reply of an earlier load is dropped', async () => {
+  it("the product's own first, then the merchant's; a reply of an earlier load is dropped", async () => {
     const coupons = reactive(new ProductCoupons()) as ProductCoupons
     const held = holdReplies('coupon/product')
     const first = coupons.load('3101', 7)
@@ -130,7 +150,17 @@ describe('the coupons', () => {
 describe('the blocks beside the product', () => {
   it('fill from the parameters reply and hand back the product fields it brings; a stale reply fills nothing', async () => {
     const blocks = reactive(new ProductBlocks()) as ProductBlocks
-    useHandlers(http.get(api('store/product/show/:id'), () => ok({ content: { type: 0, content: '<p>介绍<br/></p>' }, temp: { name: '包邮', info: '全国' }, params: [{ label: '材质', value: ['钛'] }], spu_id: 9, top_name: '热卖' })))
+    useHandlers(
+      http.get(api('store/product/show/:id'), () =>
+        ok({
+          content: { type: 0, content: '<p>介绍<br/></p>' },
+          temp: { name: '包邮', info: '全国' },
+          params: [{ label: '材质', value: ['钛'] }],
+          spu_id: 9,
+          top_name: '热卖',
+        }),
+      ),
+    )
     expect(await blocks.loadParams('3101', () => false)).toBeUndefined()
     expect(blocks.description.kind).toBe('none')
     const merged = await blocks.loadParams('3101', () => true)

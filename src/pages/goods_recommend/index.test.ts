@@ -10,7 +10,10 @@ import { checkAddCartBtn, isBoughtOnly, showsSvip, type FeedCard } from './index
 afterEach(stopWatchingCalls)
 
 const FEED = '/pages/goods_recommend/index'
-const paths = () => testServices().platform.router.getCurrentPages().map((p) => p.route.path)
+const paths = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.route.path)
 
 async function openFeed(id: number | string = 3101, options: { token?: string | null; mount?: boolean } = {}) {
   const seen = watchCalls()
@@ -59,7 +62,9 @@ describe('feed: paging', () => {
     feed.onReachBottom()
     await until(() => expect(held).toHaveLength(1))
     expect(feed.loadingMore).toBe(true)
-    held[0].release(Response.json({ status: 200, msg: 'ok', data: { count: 15, list: rows.slice(0, 5).map((r) => ({ ...r, product_id: r.product_id + 100 })) } }))
+    held[0].release(
+      Response.json({ status: 200, msg: 'ok', data: { count: 15, list: rows.slice(0, 5).map((r) => ({ ...r, product_id: r.product_id + 100 })) } }),
+    )
     await until(() => expect(feed.goodsList).toHaveLength(15))
     expect(feed.loadingMore).toBe(false)
     feed.loadMore()

@@ -102,13 +102,15 @@ export class AppUpdate {
     this.updateProgress = 0
     this.updateDownloading = true
     // Raw: the model is reactive, and the task is compared by identity when it reports.
-    const task = markRaw(update.download({
-      url: address,
-      fileName: wgt ? UPDATE_FILES.wgt : UPDATE_FILES.apk,
-      onProgress: (written, total) => {
-        if (this.task === task && total > 0) this.updateProgress = Math.round((written / total) * 100)
-      },
-    }))
+    const task = markRaw(
+      update.download({
+        url: address,
+        fileName: wgt ? UPDATE_FILES.wgt : UPDATE_FILES.apk,
+        onProgress: (written, total) => {
+          if (this.task === task && total > 0) this.updateProgress = Math.round((written / total) * 100)
+        },
+      }),
+    )
     this.task = task
     task.done.then(
       ({ statusCode, filePath }) => {

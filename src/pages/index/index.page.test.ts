@@ -151,7 +151,10 @@ describe('home tab page', () => {
   })
 
   describe('recommended products', () => {
-    const pageOf = (count: number) => ({ count: 100, list: Array.from({ length: count }, (_, i) => ({ product_id: 9000 + i, store_name: `商品${i}`, price: '1.00', image: '' })) })
+    const pageOf = (count: number) => ({
+      count: 100,
+      list: Array.from({ length: count }, (_, i) => ({ product_id: 9000 + i, store_name: `商品${i}`, price: '1.00', image: '' })),
+    })
 
     it.each([
       ['a short page keeps the list going', 12, true, HOT_MORE],

@@ -1,6 +1,8 @@
 /** The parts of a version text as numbers: "1.10.0" → [1, 10, 0]; a part without digits counts as 0. */
 export function versionParts(version: unknown): number[] {
-  const text = String(version ?? '').trim().replace(/^v/i, '')
+  const text = String(version ?? '')
+    .trim()
+    .replace(/^v/i, '')
   if (!text) return []
   return text.split('.').map((part) => {
     const n = parseInt(part, 10)

@@ -33,13 +33,46 @@ async function openCart(lines: Line[]) {
 describe('the cart total is exact where float sums are not', () => {
   // The float sums of all but the last are off in their last digits (0.1 + 0.2 is 0.30000000000000004, and so is 0.1 × 3).
   it.each<[string, Line[], number, number]>([
-    ['"0.10" and "0.20"', [[5, '0.10', 1], [5, '0.20', 1]], 0.3, 2],
+    [
+      '"0.10" and "0.20"',
+      [
+        [5, '0.10', 1],
+        [5, '0.20', 1],
+      ],
+      0.3,
+      2,
+    ],
     ['"0.10" × 3', [[5, '0.10', 3]], 0.3, 3],
-    ['"0.10" × 3 and "0.20" × 2 at two merchants', [[5, '0.10', 3], [7, '0.20', 2]], 0.7, 5],
-    ['"0.10" × 3, "0.20" and "0.07"', [[5, '0.10', 3], [5, '0.20', 1], [7, '0.07', 1]], 0.57, 5],
+    [
+      '"0.10" × 3 and "0.20" × 2 at two merchants',
+      [
+        [5, '0.10', 3],
+        [7, '0.20', 2],
+      ],
+      0.7,
+      5,
+    ],
+    [
+      '"0.10" × 3, "0.20" and "0.07"',
+      [
+        [5, '0.10', 3],
+        [5, '0.20', 1],
+        [7, '0.07', 1],
+      ],
+      0.57,
+      5,
+    ],
     ['"19.90" × 3', [[7, '19.90', 3]], 59.7, 3],
     ['"1.10" × 3', [[5, '1.10', 3]], 3.3, 3],
-    ['"0.10" × 3 and "0.20", where the float errors happen to cancel', [[5, '0.10', 3], [7, '0.20', 1]], 0.5, 4],
+    [
+      '"0.10" × 3 and "0.20", where the float errors happen to cancel',
+      [
+        [5, '0.10', 3],
+        [7, '0.20', 1],
+      ],
+      0.5,
+      4,
+    ],
   ])('%s', async (_name, lines, total, pieces) => {
     const page = await openCart(lines)
     expect(page.cartCount).toBe(pieces)
@@ -47,7 +80,11 @@ describe('the cart total is exact where float sums are not', () => {
   })
 
   it('stays exact as select-all takes every line out and puts it back', async () => {
-    const page = await openCart([[5, '0.10', 1], [5, '0.20', 1], [7, '0.10', 3]])
+    const page = await openCart([
+      [5, '0.10', 1],
+      [5, '0.20', 1],
+      [7, '0.10', 3],
+    ])
     expect(page.selectCountPrice).toBe(0.6)
     page.checkboxAllChange()
     expect([page.cartCount, page.selectCountPrice]).toEqual([0, 0])

@@ -240,7 +240,9 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
   }
 
   async subCollect(): Promise<void> {
-    const spus = ticked(this.cartList).map((l) => l.spu?.spu_id).filter((id): id is number | string => id !== undefined && id !== null && id !== '')
+    const spus = ticked(this.cartList)
+      .map((l) => l.spu?.spu_id)
+      .filter((id): id is number | string => id !== undefined && id !== null && id !== '')
     if (!spus.length) {
       Tips({ title: NOTHING_CHOSEN_TEXT })
       return

@@ -36,9 +36,29 @@ describe('cart totals', () => {
     list: lines.map(([price, cart_num, check], i) => ({ cart_id: i + 1, product_id: i + 1, cart_num, check, productAttr: { price } })),
   })
   it.each([
-    ['19.9 × 3 and 0.1 × 1', [group([['19.9', 3, true], ['0.1', 1, true]])], 4, 59.8],
+    [
+      '19.9 × 3 and 0.1 × 1',
+      [
+        group([
+          ['19.9', 3, true],
+          ['0.1', 1, true],
+        ]),
+      ],
+      4,
+      59.8,
+    ],
     ['0.1 × 3 and 0.2 × 1 in two groups', [group([['0.1', 3, true]]), group([['0.2', 1, true]])], 4, 0.5],
-    ['an unticked line counts nothing', [group([['168.00', 2, true], ['1299.00', 1, false]])], 2, 336],
+    [
+      'an unticked line counts nothing',
+      [
+        group([
+          ['168.00', 2, true],
+          ['1299.00', 1, false],
+        ]),
+      ],
+      2,
+      336,
+    ],
     ['nothing ticked', [group([['9.9', 1, false]])], 0, 0],
   ])('%s', (_name, groups, count, price) => {
     expect(selectedTotals(groups)).toEqual({ count, price })
@@ -136,7 +156,7 @@ describe('the cart tab: operations', () => {
   })
 
   it.each([
-    ['both loads answer: product coupons, then the merchant\'s', false, true],
+    ["both loads answer: product coupons, then the merchant's", false, true],
     ['a load fails: the mask closes and no popup opens', true, false],
   ])('coupons of a group, %s', async (_name, refuse, shown) => {
     const { page, platform } = await openCart()
@@ -171,7 +191,7 @@ describe('the cart tab: what the lines ask for', () => {
     expect(readCartIds()).toEqual([801])
   })
 
-  it('a step shows in the totals at once, and the tab\'s count follows what the server takes', async () => {
+  it("a step shows in the totals at once, and the tab's count follows what the server takes", async () => {
     const { page } = await openCart([801])
     page.stepLine(lineOf(page, 801), true)
     expect([lineOf(page, 801).cart_num, page.selectCountPrice]).toEqual([3, 504])

@@ -9,7 +9,6 @@ import { toLogin } from '@/utils/login'
 import { deliveryTimeText } from './components/detail-rules'
 import { TRACK_INTERVAL_MS } from './index.page'
 
-
 /** The state of a city delivery in words. */
 export function deliveryStateText(orderStatus: number, runStatus: number, courier: Courier | null): string {
   if (orderStatus >= 2) return '已送达'

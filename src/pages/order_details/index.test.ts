@@ -30,7 +30,10 @@ describe('order detail against the demo backend', () => {
     expect(page.pay_order_id).toBe(String(db.orders.find((o) => o.order_id === 9003)!.group_order_id))
     expect(page.payMode.some((m) => m.value === 'balance')).toBe(true)
     platform.ui.modalAnswers.push(true)
-    await wrapper!.findAll('.payment__panel button').find((b) => b.text().includes('余额支付'))!.trigger('click')
+    await wrapper!
+      .findAll('.payment__panel button')
+      .find((b) => b.text().includes('余额支付'))!
+      .trigger('click')
     await settle()
     expect(db.orders.find((o) => o.order_id === 9003)!.paid).toBe(1)
     expect(platform.router.top!.route.path).toBe('/pages/order_pay_status/index')

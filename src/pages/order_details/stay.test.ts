@@ -8,10 +8,15 @@ import { amountRows, formAnswers } from './stay.page'
 const STAY = '/pages/order_details/stay?order_id='
 
 describe('unpaid checkout rows', () => {
-  const group = (fields: Partial<GroupOrder>) => ({ pay_postage: '0.00', coupon_price: '0.00', integral: 0, integral_price: '0.00', pay_price: '50.00', ...fields }) as GroupOrder
+  const group = (fields: Partial<GroupOrder>) =>
+    ({ pay_postage: '0.00', coupon_price: '0.00', integral: 0, integral_price: '0.00', pay_price: '50.00', ...fields }) as GroupOrder
   it.each([
     ['nothing but the amount', {}, ['实付款：¥50.00']],
-    ['postage, coupon and points', { pay_postage: '8.00', coupon_price: '5.00', integral: 300, integral_price: '3.00' }, ['运费：+¥8.00', '优惠券抵扣：-¥5.00', '积分抵扣：-¥3.00', '实付款：¥50.00']],
+    [
+      'postage, coupon and points',
+      { pay_postage: '8.00', coupon_price: '5.00', integral: 300, integral_price: '3.00' },
+      ['运费：+¥8.00', '优惠券抵扣：-¥5.00', '积分抵扣：-¥3.00', '实付款：¥50.00'],
+    ],
     ['points value without points used', { integral: 0, integral_price: '3.00' }, ['实付款：¥50.00']],
   ])('%s', (_, fields, rows) => {
     expect(amountRows(group(fields)).map((r) => r.label + r.value)).toEqual(rows)

@@ -257,8 +257,14 @@ export default class OrderPayStatusPage extends BasePage<RouteQuery<'/pages/orde
     const enc = (v: unknown) => String(v ?? '')
     let url: RouteUrl
     if (this.isExchange) url = routeUrl('/pages/points_mall/integral_order_details', { order_id: enc(this.order_id) })
-    else if (!this.paid) url = list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 0 }) : routeUrl('/pages/order_details/stay', { order_id: enc(this.group_order_id) })
-    else url = list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 1 }) : routeUrl('/pages/order_details/index', { order_id: enc(this.order_id) })
+    else if (!this.paid)
+      url =
+        list.length > 1
+          ? routeUrl('/pages/users/order_list/index', { status: 0 })
+          : routeUrl('/pages/order_details/stay', { order_id: enc(this.group_order_id) })
+    else
+      url =
+        list.length > 1 ? routeUrl('/pages/users/order_list/index', { status: 1 }) : routeUrl('/pages/order_details/index', { order_id: enc(this.order_id) })
     void this.$router.open(url)
   }
 

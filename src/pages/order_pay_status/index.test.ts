@@ -15,7 +15,14 @@ afterEach(() => {
 const STATUS = '/pages/order_pay_status/index'
 const statusCalls = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path.startsWith('order/pay_status/'))
 
-const coupon = (title: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ coupon_price: '10.00', title, use_min_price: '0.00', coupon_type: 0, coupon_time: 7, ...extra })
+const coupon = (title: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  coupon_price: '10.00',
+  title,
+  use_min_price: '0.00',
+  coupon_type: 0,
+  coupon_time: 7,
+  ...extra,
+})
 
 function record(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -60,27 +67,58 @@ describe('pay status: what each reply shows', () => {
     {
       name: 'paid ordinary order',
       info: record({ paid: 1, pay_type: 1, give_integral: 268, give_coupon: [coupon('a'), coupon('b')] }),
-      result: '支付成功', title: '支付成功', success: true, stops: true, reason: '', pay: '微信', gifts: 2,
+      result: '支付成功',
+      title: '支付成功',
+      success: true,
+      stops: true,
+      reason: '',
+      pay: '微信',
+      gifts: 2,
     },
     {
       name: 'offline pay',
       info: record({ pay_type: 7 }),
-      result: '订单创建成功', title: '未支付', success: true, stops: true, reason: '', pay: '线下支付', gifts: 0,
+      result: '订单创建成功',
+      title: '未支付',
+      success: true,
+      stops: true,
+      reason: '',
+      pay: '线下支付',
+      gifts: 0,
     },
     {
       name: 'unpaid balance order',
       info: record({ pay_type: 0 }),
-      result: '支付失败', title: '支付失败', success: false, stops: false, reason: '余额不足', pay: '余额', gifts: 0,
+      result: '支付失败',
+      title: '支付失败',
+      success: false,
+      stops: false,
+      reason: '余额不足',
+      pay: '余额',
+      gifts: 0,
     },
     {
       name: 'unpaid Alipay order keeps the message as reason',
-      info: record({ pay_type: 4 }), msg: '已取消支付',
-      result: '支付失败', title: '支付失败', success: false, stops: false, reason: '已取消支付', pay: '支付宝', gifts: 0,
+      info: record({ pay_type: 4 }),
+      msg: '已取消支付',
+      result: '支付失败',
+      title: '支付失败',
+      success: false,
+      stops: false,
+      reason: '已取消支付',
+      pay: '支付宝',
+      gifts: 0,
     },
     {
       name: 'points exchange paid',
       info: record({ paid: 1, activity_type: 20, integral: 300 }),
-      result: '商品兑换成功', title: '支付成功', success: true, stops: true, reason: '', pay: '余额', gifts: 0,
+      result: '商品兑换成功',
+      title: '支付成功',
+      success: true,
+      stops: true,
+      reason: '',
+      pay: '余额',
+      gifts: 0,
     },
   ])('$name', async ({ info, msg, result, title, success, stops, reason, pay, gifts }) => {
     fakePoll()
@@ -110,9 +148,30 @@ describe('pay status: what each reply shows', () => {
 
   it.each([
     ['one unpaid order', record(), '/pages/order_details/stay', { order_id: '8101' }],
-    ['two unpaid merchant orders', record({ orderList: [{ order_id: 9101, group_order_id: 8101 }, { order_id: 9102, group_order_id: 8101 }] }), '/pages/users/order_list/index', { status: '0' }],
+    [
+      'two unpaid merchant orders',
+      record({
+        orderList: [
+          { order_id: 9101, group_order_id: 8101 },
+          { order_id: 9102, group_order_id: 8101 },
+        ],
+      }),
+      '/pages/users/order_list/index',
+      { status: '0' },
+    ],
     ['one paid order', record({ paid: 1 }), '/pages/order_details/index', { order_id: '9101' }],
-    ['two paid orders', record({ paid: 1, orderList: [{ order_id: 9101, group_order_id: 8101 }, { order_id: 9102, group_order_id: 8101 }] }), '/pages/users/order_list/index', { status: '1' }],
+    [
+      'two paid orders',
+      record({
+        paid: 1,
+        orderList: [
+          { order_id: 9101, group_order_id: 8101 },
+          { order_id: 9102, group_order_id: 8101 },
+        ],
+      }),
+      '/pages/users/order_list/index',
+      { status: '1' },
+    ],
     ['a points exchange', record({ paid: 1, activity_type: 20 }), '/pages/points_mall/integral_order_details', { order_id: '9101' }],
   ])('"查看订单" for %s', async (_name, info, path, query) => {
     answer(info)
@@ -141,7 +200,12 @@ describe('pay status: what each reply shows', () => {
     expect(couponTimeText(parseGiftCoupon(coupon('x', extra)))).toBe(text)
   })
 
-  it.each([['2027-1-5 08:00', '2027-1-5'], ['截止 2027.12.31', '2027.12.31'], ['无', ''], [undefined, '']])('dateOf(%s)', (value, date) => {
+  it.each([
+    ['2027-1-5 08:00', '2027-1-5'],
+    ['截止 2027.12.31', '2027.12.31'],
+    ['无', ''],
+    [undefined, ''],
+  ])('dateOf(%s)', (value, date) => {
     expect(dateOf(value)).toBe(date)
   })
 })

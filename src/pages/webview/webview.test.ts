@@ -8,7 +8,11 @@ import { webViewAddress } from './webview.page'
 describe('web-view page', () => {
   it.each([
     [{ url: 'https://example.com/a?b=1' }, '', 'https://example.com/a?b=1'],
-    [{ do: 'reg', m: 'erp', adtag: 'app', pid: '7' }, 'https://erp.example.com/app/index.php', 'https://erp.example.com/app/index.php?i=4&c=entry&do=reg&m=erp&adtag=app&pid=7'],
+    [
+      { do: 'reg', m: 'erp', adtag: 'app', pid: '7' },
+      'https://erp.example.com/app/index.php',
+      'https://erp.example.com/app/index.php?i=4&c=entry&do=reg&m=erp&adtag=app&pid=7',
+    ],
     [{ do: 'reg', m: 'erp' }, 'https://erp.example.com/app/index.php', 'https://erp.example.com/app/index.php?i=4&c=entry&do=reg&m=erp&adtag=&pid='],
     [{ do: 'reg', m: 'erp' }, '', ''],
     [{ do: 'reg' }, 'https://erp.example.com/', ''],

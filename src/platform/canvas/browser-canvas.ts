@@ -96,9 +96,11 @@ class BrowserSurface implements CanvasSurface {
         }, 'image/png')
       } catch (err) {
         // A picture from another origin without CORS taints the canvas; reading it back throws.
-        reject(err instanceof DOMException && err.name === 'SecurityError'
-          ? canvasError('tainted', '图片跨域，无法导出海报')
-          : canvasError('export', '海报导出失败'))
+        reject(
+          err instanceof DOMException && err.name === 'SecurityError'
+            ? canvasError('tainted', '图片跨域，无法导出海报')
+            : canvasError('export', '海报导出失败'),
+        )
       }
     })
   }

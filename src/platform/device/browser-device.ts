@@ -57,9 +57,12 @@ export class BrowserDevice implements DeviceService {
   }
 
   observeIntersection(element: Element, callback: (ratio: number) => void, thresholds = [0]): () => void {
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) callback(entry.intersectionRatio)
-    }, { threshold: thresholds })
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) callback(entry.intersectionRatio)
+      },
+      { threshold: thresholds },
+    )
     observer.observe(element)
     return () => observer.disconnect()
   }

@@ -1,12 +1,4 @@
-import type {
-  DownloadRequest,
-  DownloadResponse,
-  HttpRequest,
-  HttpResponse,
-  HttpService,
-  HttpTransportError,
-  UploadRequest,
-} from '../types'
+import type { DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, HttpService, HttpTransportError, UploadRequest } from '../types'
 
 const BODYLESS = new Set(['GET', 'HEAD'])
 
@@ -49,7 +41,10 @@ function headersOf(headers: Headers): Record<string, string> {
 
 function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+  for (const line of xhr
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
     const at = line.indexOf(':')
     if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
   }

@@ -1,4 +1,14 @@
-import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, OpenDocumentRequest, PreviewImageRequest, SaveFileRequest } from '../types'
+import type {
+  ChooseFileRequest,
+  ChooseImageRequest,
+  ChosenFile,
+  ImageInfo,
+  MediaError,
+  MediaService,
+  OpenDocumentRequest,
+  PreviewImageRequest,
+  SaveFileRequest,
+} from '../types'
 import { documentKind } from './document-kind'
 
 const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => ({ kind, errMsg })
@@ -101,8 +111,7 @@ export class BrowserMedia implements MediaService {
     if (!src) return Promise.reject(mediaError('缺少图片地址'))
     return new Promise((resolve, reject) => {
       const image = new window.Image()
-      image.onload = () =>
-        resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src, type: this.chosen.get(src)?.type ?? '' })
+      image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src, type: this.chosen.get(src)?.type ?? '' })
       image.onerror = () => reject(mediaError('无法获取图片信息'))
       image.src = src
     })

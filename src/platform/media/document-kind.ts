@@ -25,7 +25,11 @@ const BY_MIME: Record<string, string> = {
 
 /** The extension of a file name or address ("a/b.PDF?x" → "pdf"); empty when it has none. */
 export function extensionOf(name: string | undefined): string {
-  const last = String(name ?? '').split(/[?#]/)[0].split('/').pop() ?? ''
+  const last =
+    String(name ?? '')
+      .split(/[?#]/)[0]
+      .split('/')
+      .pop() ?? ''
   const match = /\.([a-z0-9]{1,5})$/i.exec(last)
   return match ? match[1].toLowerCase() : ''
 }
@@ -36,7 +40,9 @@ export function extensionOf(name: string | undefined): string {
  * else (HTML above all, which would run in the app's origin) is not.
  */
 export function documentKind(fileType: string | undefined, fileName: string | undefined, contentType = ''): DocumentKind | undefined {
-  const given = String(fileType ?? '').replace(/^\./, '').toLowerCase()
+  const given = String(fileType ?? '')
+    .replace(/^\./, '')
+    .toLowerCase()
   const key = given || extensionOf(fileName) || BY_MIME[contentType.split(';')[0].trim().toLowerCase()] || ''
   return KINDS[key]
 }

@@ -1,4 +1,14 @@
-import type { ChooseFileRequest, ChooseImageRequest, ChosenFile, ImageInfo, MediaError, MediaService, OpenDocumentRequest, PreviewImageRequest, SaveFileRequest } from '../types'
+import type {
+  ChooseFileRequest,
+  ChooseImageRequest,
+  ChosenFile,
+  ImageInfo,
+  MediaError,
+  MediaService,
+  OpenDocumentRequest,
+  PreviewImageRequest,
+  SaveFileRequest,
+} from '../types'
 import { documentKind } from './document-kind'
 
 export interface TestFile {

@@ -38,11 +38,18 @@ export function demoPayment(request: PaymentRequest): Promise<void> {
   return new Promise((resolve, reject) => {
     const mask = el('div', 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center')
     mask.setAttribute('data-demo-payment', request.provider)
-    const sheet = el('div', 'width:100%;max-width:750px;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;text-align:center;font-family:inherit')
+    const sheet = el(
+      'div',
+      'width:100%;max-width:750px;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;text-align:center;font-family:inherit',
+    )
     const title = el('div', 'font-size:17px;font-weight:600;color:#282828', provider.name)
     const note = el('div', 'margin-top:6px;font-size:12px;color:#999', '演示环境 · 不会真实扣款')
     const amount = el('div', `margin:18px 0 22px;font-size:32px;font-weight:600;color:#282828`, request.amount ? `¥${request.amount}` : '')
-    const confirm = el('button', `display:block;width:100%;height:44px;border:0;border-radius:22px;background:${provider.color};color:#fff;font-size:16px`, '确认支付')
+    const confirm = el(
+      'button',
+      `display:block;width:100%;height:44px;border:0;border-radius:22px;background:${provider.color};color:#fff;font-size:16px`,
+      '确认支付',
+    )
     const cancel = el('button', 'display:block;width:100%;height:44px;margin-top:10px;border:0;background:none;color:#666;font-size:15px', '取消支付')
     sheet.append(title, note, amount, confirm, cancel)
     mask.append(sheet)

@@ -25,7 +25,7 @@ function videoElement(duration = 12) {
 }
 
 describe('video in the browser', () => {
-  it('reports play, pause, progress and the end in the platform\'s terms', async () => {
+  it("reports play, pause, progress and the end in the platform's terms", async () => {
     const video = videoElement()
     const player = new BrowserVideo().attach(video)
     const seen: unknown[] = []

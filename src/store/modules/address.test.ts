@@ -22,9 +22,7 @@ function countCalls() {
 
 describe('address store', () => {
   it('loads every page of a user with 25 addresses, not only the first 20', async () => {
-    db.addresses.push(
-      ...db.addresses.slice(0, 2).map((a, i) => ({ ...a, address_id: 6000 + i, is_default: 0 })),
-    )
+    db.addresses.push(...db.addresses.slice(0, 2).map((a, i) => ({ ...a, address_id: 6000 + i, is_default: 0 })))
     signIn()
     const calls = countCalls()
     await testServices().store.dispatch('refreshAddressList')
@@ -86,9 +84,7 @@ describe('address store', () => {
   it('fails the whole refresh when a later page fails, keeping the old list', async () => {
     signIn()
     const { store } = testServices()
-    useHandlers(
-      http.get(api('user/address/lst'), ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? fail('服务繁忙') : undefined)),
-    )
+    useHandlers(http.get(api('user/address/lst'), ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? fail('服务繁忙') : undefined)))
     await expect(store.dispatch('refreshAddressList')).rejects.toEqual(apiFailure('refused', '服务繁忙'))
     expect(store.state.address).toMatchObject({ addressList: [], addressLoaded: false })
   })

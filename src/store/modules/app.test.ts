@@ -70,7 +70,7 @@ describe('root getters', () => {
     expect(testServices().store.getters[name]).toBeUndefined()
   })
 
-  it('circleId is the chosen circle\'s id, or nothing', () => {
+  it("circleId is the chosen circle's id, or nothing", () => {
     const { store } = testServices()
     expect(store.getters.circleId).toBeUndefined()
     store.commit('SET_SELECTED_CIRCLE', { circleId: 3, name: '望京商圈' })

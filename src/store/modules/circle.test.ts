@@ -3,14 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail } from '@mock/envelope'
 import type { MemoryStorage } from '@/platform/storage/local'
 import { holdReplies, installTestServices, testServices, useHandlers } from '@tests/support/app'
-import {
-  buildCircleMap,
-  CIRCLE_INFO_KEY,
-  clearSelectedZoneWithDiyTemplates,
-  normalizeCircleList,
-  restoredCircle,
-  selectCircleWithDiyTemplates,
-} from './circle'
+import { buildCircleMap, CIRCLE_INFO_KEY, clearSelectedZoneWithDiyTemplates, normalizeCircleList, restoredCircle, selectCircleWithDiyTemplates } from './circle'
 import { apiFailure } from '@tests/support/failures'
 
 const WANGJING = { store_group_id: 3, circleId: 3, name: '望京商圈', pid: 2, diy_temp_id: 15 }
@@ -37,7 +30,10 @@ describe('circle utilities', () => {
   })
 
   it('buildCircleMap lets a later node with the same id replace an earlier one', () => {
-    const map = buildCircleMap([{ circleId: 1, name: 'a' }, { circleId: 1, name: 'b' }])
+    const map = buildCircleMap([
+      { circleId: 1, name: 'a' },
+      { circleId: 1, name: 'b' },
+    ])
     expect(map[1].name).toBe('b')
   })
 
@@ -69,7 +65,8 @@ describe('circle store', () => {
   ])('%s the chosen circle and its template when the refreshed tree %s holds it', async (_, holds, [circleId, diyId]) => {
     const { store } = testServices()
     selectCircleWithDiyTemplates(WANGJING)
-    if (!holds) useHandlers(http.get(api('store/group/options'), () => HttpResponse.json({ status: 200, message: '', data: [{ store_group_id: 1, name: '北京市' }] })))
+    if (!holds)
+      useHandlers(http.get(api('store/group/options'), () => HttpResponse.json({ status: 200, message: '', data: [{ store_group_id: 1, name: '北京市' }] })))
     await store.dispatch('refreshCircleTree')
     expect(store.state.circle.selectedCircleInfo?.circleId ?? null).toBe(circleId)
     expect(store.state.diy.currentDiyId).toBe(diyId)

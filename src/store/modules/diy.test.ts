@@ -30,7 +30,7 @@ describe('decorated-page store', () => {
     expect(queries).toHaveLength(1)
   })
 
-  it('fetches a merchant\'s home with {version, id} and keeps it under its id and under the merchant', async () => {
+  it("fetches a merchant's home with {version, id} and keeps it under its id and under the merchant", async () => {
     const { store } = testServices()
     const queries = countCalls()
     const page = await store.dispatch('fetchDiyData', { diyId: 0, merId: 7 })
@@ -42,7 +42,7 @@ describe('decorated-page store', () => {
     expect(queries).toHaveLength(1)
   })
 
-  it('fetches a merchant\'s template with {version, did, id} and keeps it only under its own id', async () => {
+  it("fetches a merchant's template with {version, did, id} and keeps it only under its own id", async () => {
     const { store } = testServices()
     const queries = countCalls()
     await store.dispatch('fetchDiyData', { diyId: 40, merId: 7 })
@@ -59,9 +59,7 @@ describe('decorated-page store', () => {
   ])('a widget with isHide %s is %s', async (_, isHide, kept) => {
     const { store } = testServices()
     useHandlers(
-      http.get(api('diy/detail'), () =>
-        ok({ id: 5, title: '测试页', value: { banner: { name: 'banner', isHide }, goods: { name: 'goods', isHide: false } } }),
-      ),
+      http.get(api('diy/detail'), () => ok({ id: 5, title: '测试页', value: { banner: { name: 'banner', isHide }, goods: { name: 'goods', isHide: false } } })),
     )
     const page = await store.dispatch('fetchDiyData', { diyId: 5 })
     expect(Object.keys(page.value)).toEqual(kept ? ['banner', 'goods'] : ['goods'])
@@ -83,7 +81,7 @@ describe('decorated-page store', () => {
     expect(queries).toHaveLength(1)
   })
 
-  it('passes the call\'s own failure on unchanged', async () => {
+  it("passes the call's own failure on unchanged", async () => {
     useHandlers(http.get(api('diy/detail'), () => fail('模板不存在')))
     await expect(testServices().store.dispatch('fetchDiyData', { diyId: 99 })).rejects.toEqual(apiFailure('refused', '模板不存在'))
   })

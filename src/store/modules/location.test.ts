@@ -76,7 +76,7 @@ describe('location store', () => {
     expect(store.state.location.location).toEqual(SHENZHEN)
   })
 
-  it('fails with the platform\'s own message when the user refuses, and geocodes nothing', async () => {
+  it("fails with the platform's own message when the user refuses, and geocodes nothing", async () => {
     const { store, platform } = testServices()
     platform.location.failure = { kind: 'denied', errMsg: '定位权限未开启，请在设置中允许访问位置信息' }
     const points = countGeocoding()
@@ -93,7 +93,7 @@ describe('location store', () => {
     expect(points).toEqual([])
   })
 
-  it('takes the reply\'s address when it has no recommended name', async () => {
+  it("takes the reply's address when it has no recommended name", async () => {
     const { store, platform } = testServices()
     platform.location.position = SHENZHEN
     await store.dispatch('initLocation')

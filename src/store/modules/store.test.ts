@@ -38,7 +38,7 @@ describe('merchant-record store', () => {
     expect(store.state.store.storeInfoMap).toEqual({})
   })
 
-  it('passes the call\'s own failure on and keeps the stored record', async () => {
+  it("passes the call's own failure on and keeps the stored record", async () => {
     const { store } = testServices()
     await store.dispatch('getStoreInfo', { merId: 12 })
     await expect(store.dispatch('getStoreInfo', { merId: 999, forceFresh: true })).rejects.toEqual(apiFailure('refused', '店铺不存在'))

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { circleScope } from './circle-params'
 
 describe('business-district scoping', () => {
-  const scope = (active: boolean, circleId: number | string | undefined) => circleScope(() => active, () => circleId)
+  const scope = (active: boolean, circleId: number | string | undefined) =>
+    circleScope(
+      () => active,
+      () => circleId,
+    )
 
   it.each([
     ['off the home page', false, 3, { page: 1 }, { page: 1 }],
@@ -21,7 +25,7 @@ describe('business-district scoping', () => {
     expect(scope(true, 3).mergeParams(params)).toBe(params)
   })
 
-  it('never changes the caller\'s record', () => {
+  it("never changes the caller's record", () => {
     const params = { page: 1 }
     const merged = scope(true, 3).mergeParams(params)
     expect(params).toEqual({ page: 1 })

@@ -50,7 +50,14 @@ describe('buildLinearColor', () => {
 })
 
 describe('buildShadowStyle', () => {
-  const shadow = (visible: number, x: number | string, y: number | string, blur: number | string, spread: number | string) => ({ color: 'rgba(0,0,0,0.1)', visible, x, y, blur, spread })
+  const shadow = (visible: number, x: number | string, y: number | string, blur: number | string, spread: number | string) => ({
+    color: 'rgba(0,0,0,0.1)',
+    visible,
+    x,
+    y,
+    blur,
+    spread,
+  })
   it.each([
     ['visible with all sizes 0', shadow(1, 0, 0, 0, 0), 'none'],
     ['visible with sizes given as text "0"', shadow(1, '0', '0', '0', '0'), 'none'],
@@ -130,14 +137,27 @@ describe('calcFollowCompHeight', () => {
 
 describe('calcStickyTopOffset', () => {
   const list = (...configs: DataConfig[]): DiyEntry[] => configs.map((config, i) => ({ key: String(i), config }))
-  const header = (fixed: number, top = 8, bottom = 6) => ({ name: 'headerSerch', fixedConfig: { tabVal: fixed }, topConfig: { val: top }, bottomConfig: { val: bottom } })
+  const header = (fixed: number, top = 8, bottom = 6) => ({
+    name: 'headerSerch',
+    fixedConfig: { tabVal: fixed },
+    topConfig: { val: top },
+    bottomConfig: { val: bottom },
+  })
   it.each([
     ['nothing above the sticky parts', list({ name: 'titles' }, { name: 'tabNav' }), 0],
-    ['the renderer\'s navigation bar', list({ name: 'baseNavBar' }, { name: 'titles' }), 'calc(var(--safe-area-inset-top) + var(--nav-padding-y-gap) * 2 + var(--nav-content-height))'],
+    [
+      "the renderer's navigation bar",
+      list({ name: 'baseNavBar' }, { name: 'titles' }),
+      'calc(var(--safe-area-inset-top) + var(--nav-padding-y-gap) * 2 + var(--nav-content-height))',
+    ],
     ['a fixed search header at the top', list(header(1)), 'calc(var(--safe-area-inset-top) + 62px)'],
     ['a fixed search header further down', list({ name: 'titles' }, header(1)), 'calc(62px)'],
     ['a search header that scrolls away', list(header(0)), 0],
-    ['the navigation bar and a fixed search header below it', list({ name: 'baseNavBar' }, header(1, 0, 0)), 'calc(var(--safe-area-inset-top) + var(--nav-padding-y-gap) * 2 + var(--nav-content-height) + 48px)'],
+    [
+      'the navigation bar and a fixed search header below it',
+      list({ name: 'baseNavBar' }, header(1, 0, 0)),
+      'calc(var(--safe-area-inset-top) + var(--nav-padding-y-gap) * 2 + var(--nav-content-height) + 48px)',
+    ],
     ['a combined header with its search fixed at the top', list({ name: 'homeComb', searchConfig: { tabVal: 1 } }), 'calc(var(--safe-area-inset-top) + 43px)'],
     ['a combined header with its search fixed further down', list({ name: 'titles' }, { name: 'homeComb', searchConfig: { tabVal: 1 } }), 'calc(43px)'],
     ['a store head at the top', list({ name: 'store_head' }), 'calc(29px + 6px + 6px + var(--safe-area-inset-top))'],

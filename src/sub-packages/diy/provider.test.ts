@@ -25,10 +25,14 @@ function asker(sink: { answer?: TabbarAnswer; bar?: DiyTabbar }) {
 }
 
 const inProvider = (diyId: number, inner: () => VNode | Array<VNode | null> | null = () => null) =>
-  h(diyDataProvider, { diyId }, { config: ({ tabbarConfig }: { tabbarConfig?: DataConfig }) => [h('i', { class: 'bar-name' }, tabbarConfig?.name ?? 'none')], default: inner })
+  h(
+    diyDataProvider,
+    { diyId },
+    { config: ({ tabbarConfig }: { tabbarConfig?: DataConfig }) => [h('i', { class: 'bar-name' }, tabbarConfig?.name ?? 'none')], default: inner },
+  )
 
 describe('data provider', () => {
-  it('hands the page\'s bar configuration to its slot and its height to what it wraps', async () => {
+  it("hands the page's bar configuration to its slot and its height to what it wraps", async () => {
     const { wrapper } = await mountInPage(() => inProvider(home))
     await settle()
     expect(wrapper.find('.bar-name').text()).toBe('pageFoot')
@@ -107,10 +111,17 @@ describe('the mixin for components above the bar', () => {
 })
 
 describe('placeholder', () => {
-  const docked = (effect: number): DataConfig => ({ name: 'pageFoot', effectConfig: { tabVal: effect }, navConfig: { tabVal: 0 }, topConfig: { val: 5 }, bottomConfig: { val: 5 }, mbConfig: { val: 0 } })
+  const docked = (effect: number): DataConfig => ({
+    name: 'pageFoot',
+    effectConfig: { tabVal: effect },
+    navConfig: { tabVal: 0 },
+    topConfig: { val: 5 },
+    bottomConfig: { val: 5 },
+    mbConfig: { val: 0 },
+  })
   it.each([
-    ['the bar\'s height and 30 design units', docked(1), undefined, '75px'],
-    ['the bar\'s height alone with nothing appended', docked(1), 0, '60px'],
+    ["the bar's height and 30 design units", docked(1), undefined, '75px'],
+    ["the bar's height alone with nothing appended", docked(1), 0, '60px'],
     ['only what is appended when the bar is off', docked(0), undefined, '15px'],
     ['the bottom inset and what is appended without a bar', null, 20, '10px'],
   ])('keeps %s free', async (_, config, appendHeight, height) => {
@@ -124,7 +135,10 @@ describe('tab-bar check', () => {
     ['shows the native bar for effect choice 0', 0, false, true],
     ['hides it for the decorated bar', 1, true, false],
   ])('%s, and again whenever its page shows', async (_, effect, before, after) => {
-    const { platform, page } = await mountInPage(() => h(tabbarCheck, { tabbarConfig: { name: 'pageFoot', effectConfig: { tabVal: effect } } }), '/pages/index/index')
+    const { platform, page } = await mountInPage(
+      () => h(tabbarCheck, { tabbarConfig: { name: 'pageFoot', effectConfig: { tabVal: effect } } }),
+      '/pages/index/index',
+    )
     expect(platform.router.tabBar.visible).toBe(after)
     if (before) platform.router.showTabBar()
     else platform.router.hideTabBar()
@@ -144,7 +158,7 @@ describe('tab-bar check', () => {
 })
 
 describe('bar wrapper', () => {
-  it('draws the bar of a page that is not decorated, as a merchant\'s', async () => {
+  it("draws the bar of a page that is not decorated, as a merchant's", async () => {
     const bar: DataConfig = {
       name: 'pageFoot',
       effectConfig: { tabVal: 1 },

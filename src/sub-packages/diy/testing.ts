@@ -50,7 +50,14 @@ export interface FakeWidgetPage {
 export type FakeWidgetContext = WidgetContext & { diyId: number; merId: number; isPlatformPage: boolean; circleId: number | string | undefined }
 
 export function widgetContext(values: FakeWidgetPage = {}): FakeWidgetContext {
-  const state = reactive({ diyId: 0, merId: 0, diyIdList: [] as readonly number[], isPlatformPage: false, circleId: undefined as number | string | undefined, ...values })
+  const state = reactive({
+    diyId: 0,
+    merId: 0,
+    diyIdList: [] as readonly number[],
+    isPlatformPage: false,
+    circleId: undefined as number | string | undefined,
+    ...values,
+  })
   const scope = circleScope(
     () => state.isPlatformPage,
     () => state.circleId,

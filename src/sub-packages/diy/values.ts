@@ -44,7 +44,6 @@ export interface TextRecord {
   value: string
 }
 
-
 /** A number, 0 for anything that reads as none. */
 export function num(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value)

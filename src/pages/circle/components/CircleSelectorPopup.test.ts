@@ -12,7 +12,11 @@ async function openPopup(circleId: number | null) {
   const view = await mountInPage(() =>
     h(
       CircleSelectorPopup,
-      { circleId: host.value, circleList: testServices().store.state.circle.circleTree, 'onUpdate:circleId': (id: number | string | null) => reported.push(id) },
+      {
+        circleId: host.value,
+        circleList: testServices().store.state.circle.circleTree,
+        'onUpdate:circleId': (id: number | string | null) => reported.push(id),
+      },
       () => h('button', { class: 'trigger' }, '选择商圈'),
     ),
   )

@@ -7,11 +7,23 @@ const tree = normalizeCircleList([
     store_group_id: 1,
     name: '北京市',
     children: [
-      { store_group_id: 2, name: '朝阳区', pid: 1, children: [{ store_group_id: 3, name: '望京商圈', pid: 2 }, { store_group_id: 4, name: '国贸商圈', pid: 2 }] },
+      {
+        store_group_id: 2,
+        name: '朝阳区',
+        pid: 1,
+        children: [
+          { store_group_id: 3, name: '望京商圈', pid: 2 },
+          { store_group_id: 4, name: '国贸商圈', pid: 2 },
+        ],
+      },
       { store_group_id: 5, name: '海淀区', pid: 1, children: [{ store_group_id: 6, name: '中关村商圈', pid: 5 }] },
     ],
   },
-  { store_group_id: 7, name: '上海市', children: [{ store_group_id: 8, name: '浦东新区', pid: 7, children: [{ store_group_id: 9, name: '陆家嘴商圈', pid: 8 }] }] },
+  {
+    store_group_id: 7,
+    name: '上海市',
+    children: [{ store_group_id: 8, name: '浦东新区', pid: 7, children: [{ store_group_id: 9, name: '陆家嘴商圈', pid: 8 }] }],
+  },
 ])
 const map = buildCircleMap(tree)
 
@@ -73,19 +85,39 @@ describe('circle search', () => {
   it.each([
     ['no text', '望京商圈', '', [['望京商圈', false]]],
     ['no match', '望京商圈', '国贸', [['望京商圈', false]]],
-    ['one match inside', '望京商圈', '京', [['望', false], ['京', true], ['商圈', false]]],
+    [
+      'one match inside',
+      '望京商圈',
+      '京',
+      [
+        ['望', false],
+        ['京', true],
+        ['商圈', false],
+      ],
+    ],
     [
       'a match at both ends',
       '商圈中心商圈',
       '商圈',
-      [['', false], ['商圈', true], ['中心', false], ['商圈', true], ['', false]],
+      [
+        ['', false],
+        ['商圈', true],
+        ['中心', false],
+        ['商圈', true],
+        ['', false],
+      ],
     ],
   ])('cuts the name with %s', (_, name, search, pieces) => {
     expect(titleTokens(name, search).map((t) => [t.text, t.hightlight])).toEqual(pieces)
   })
 
   it('finds circles of any level in ascending id order, case-sensitively', () => {
-    const extra = buildCircleMap(normalizeCircleList([{ store_group_id: 30, name: 'SOHO商圈' }, { store_group_id: 12, name: '区商圈' }]))
+    const extra = buildCircleMap(
+      normalizeCircleList([
+        { store_group_id: 30, name: 'SOHO商圈' },
+        { store_group_id: 12, name: '区商圈' },
+      ]),
+    )
     const all = { ...map, ...extra }
     expect(searchCircles(all, '区').map((n) => n.circleId)).toEqual([2, 5, 8, 12])
     expect(searchCircles(all, 'soho')).toEqual([])

@@ -9,7 +9,10 @@ import { END_LINE } from './index.page'
 afterEach(stopWatchingCalls)
 
 const CURATED = '/pages/columnGoods/HotNewGoods/index'
-const paths = () => testServices().platform.router.getCurrentPages().map((p) => p.route.path)
+const paths = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.route.path)
 
 async function openCurated(mount = false) {
   const seen = watchCalls()
@@ -17,7 +20,14 @@ async function openCurated(mount = false) {
   return { ...opened, seen, curated: topModel<HotNewGoodsPage>(opened.router) }
 }
 
-const product = (id: number, hot = 0) => ({ product_id: id, spu_id: id, store_name: `精选${id}`, image: `/uploads/demo/p-${id}.jpg`, price: '10.00', cate_hot: hot })
+const product = (id: number, hot = 0) => ({
+  product_id: id,
+  spu_id: id,
+  store_name: `精选${id}`,
+  image: `/uploads/demo/p-${id}.jpg`,
+  price: '10.00',
+  cate_hot: hot,
+})
 
 describe('curated goods page', () => {
   it('shows the banner, the block’s name and description, and only the first three of five featured products', async () => {
@@ -31,7 +41,14 @@ describe('curated goods page', () => {
 
   it('pages the grid by sales and says it has reached the end only after the last page', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => product(600 + i))
-    useHandlers(http.get(api('product/spu/lst'), ({ request }) => ok({ count: 13, list: new URL(request.url).searchParams.get('page') === '1' ? rows : rows.slice(0, 3).map((r) => ({ ...r, product_id: r.product_id + 50 })) })))
+    useHandlers(
+      http.get(api('product/spu/lst'), ({ request }) =>
+        ok({
+          count: 13,
+          list: new URL(request.url).searchParams.get('page') === '1' ? rows : rows.slice(0, 3).map((r) => ({ ...r, product_id: r.product_id + 50 })),
+        }),
+      ),
+    )
     const { curated, seen, wrapper } = await openCurated(true)
     expect(seen.find((c) => c.path === 'product/spu/lst')?.query).toMatchObject({ order: 'sales', page: '1', limit: '10' })
     expect(curated.isScroll).toBe(true)

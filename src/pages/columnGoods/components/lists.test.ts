@@ -124,10 +124,30 @@ describe('coupon and category lists', () => {
     const page = topModel<GoodsListPage>(router)
     await page.bindRight()
     expect(page.drawerShown).toBe(true)
-    page.confirm({ brandList: [{ brand_id: 1 }, { brand_id: 5 }], typeList: [{ mer_type_id: 2 }], parmasList: ['盒装', '辐照'], status: false, price_on: '10', price_off: '500', is_trader: '1' }, 1)
+    page.confirm(
+      {
+        brandList: [{ brand_id: 1 }, { brand_id: 5 }],
+        typeList: [{ mer_type_id: 2 }],
+        parmasList: ['盒装', '辐照'],
+        status: false,
+        price_on: '10',
+        price_off: '500',
+        is_trader: '1',
+      },
+      1,
+    )
     await settle()
     const last = calls.filter((c) => c.path === 'product/spu/lst').at(-1)!
-    expect(last.query).toMatchObject({ cate_pid: '1', brand_id: '1,5', mer_type_id: '2', filter_params: '盒装,辐照', price_on: '10', price_off: '500', is_trader: '1', limit: '30' })
+    expect(last.query).toMatchObject({
+      cate_pid: '1',
+      brand_id: '1,5',
+      mer_type_id: '2',
+      filter_params: '盒装,辐照',
+      price_on: '10',
+      price_off: '500',
+      is_trader: '1',
+      limit: '30',
+    })
     expect(page.activeIndex).toBe(1)
   })
 

@@ -39,6 +39,9 @@ describe('search history', () => {
     [undefined, []],
     ['text', []],
     [{ a: 1 }, []],
-    [['a', 3, '', 'b'], ['a', 'b']],
+    [
+      ['a', 3, '', 'b'],
+      ['a', 'b'],
+    ],
   ])('stored %j reads as %j', (stored, list) => expect(readHistory(stored)).toEqual(list))
 })

@@ -36,9 +36,18 @@ export default class GoodsSearchPage extends BasePage<RouteQuery<'/pages/columnG
 
   onShow() {
     this.historyList = this.readStoredHistory()
-    void getSearchKeyword().then((r) => (this.hotSearchList = r), () => {})
-    void getTodayHotSearch().then((r) => (this.daySearchList = r), () => {})
-    void getHotRanking().then((r) => (this.hotRankList = r), () => {})
+    void getSearchKeyword().then(
+      (r) => (this.hotSearchList = r),
+      () => {},
+    )
+    void getTodayHotSearch().then(
+      (r) => (this.daySearchList = r),
+      () => {},
+    )
+    void getHotRanking().then(
+      (r) => (this.hotRankList = r),
+      () => {},
+    )
   }
 
   private readStoredHistory(): string[] {

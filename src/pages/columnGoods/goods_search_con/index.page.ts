@@ -10,7 +10,21 @@ import type { MerchantListItem, MerchantPage } from '@/records/store'
 import { failureText, showFailure } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import { allScore, DOWN_MENU, emptyWhere, HOT_LIMIT, joinIds, nextPriceState, PRICE_ORDERS, PRODUCT_LIMIT, productQuery, shopTabsFor, STORE_LIMIT, storeQuery, type StoreFilter } from './query'
+import {
+  allScore,
+  DOWN_MENU,
+  emptyWhere,
+  HOT_LIMIT,
+  joinIds,
+  nextPriceState,
+  PRICE_ORDERS,
+  PRODUCT_LIMIT,
+  productQuery,
+  shopTabsFor,
+  STORE_LIMIT,
+  storeQuery,
+  type StoreFilter,
+} from './query'
 import { routeUrl } from '@/config/links'
 
 export const GLOBAL_DATA = 'GLOBAL_DATA'

@@ -18,7 +18,7 @@ async function openResults(located: boolean) {
   return { platform, page: topModel<GoodsSearchConPage>(platform.router) }
 }
 
-describe('search results: the user\'s place on the map', () => {
+describe("search results: the user's place on the map", () => {
   it('opens the system map at the located point, named "当前位置" with the address found for it', async () => {
     const { platform, page } = await openResults(true)
     expect(page.recommend_address).not.toBe('')

@@ -12,7 +12,15 @@ describe('queries', () => {
     [{ latitude: '', longitude: '' }, {}],
     [{ latitude: 39.9, longitude: 116.4 }, { location: '39.9,116.4' }],
   ])('store query at %j', (position, extra) => {
-    expect(storeQuery('kw', { order: 'rate', category_id: '1', type_id: '' }, 3, position)).toEqual({ keyword: 'kw', page: 3, limit: 10, order: 'rate', category_id: '1', type_id: '', ...extra })
+    expect(storeQuery('kw', { order: 'rate', category_id: '1', type_id: '' }, 3, position)).toEqual({
+      keyword: 'kw',
+      page: 3,
+      limit: 10,
+      order: 'rate',
+      category_id: '1',
+      type_id: '',
+      ...extra,
+    })
   })
 
   it.each([

@@ -64,9 +64,16 @@ export interface StoreFilter {
 }
 
 /** A store page's query; `location` only when the user's position is known. */
-export function storeQuery(keyword: string, filter: StoreFilter, page: number, position?: { latitude: number | string; longitude: number | string }, limit = STORE_LIMIT): Record<string, QueryValue> {
+export function storeQuery(
+  keyword: string,
+  filter: StoreFilter,
+  page: number,
+  position?: { latitude: number | string; longitude: number | string },
+  limit = STORE_LIMIT,
+): Record<string, QueryValue> {
   const query: Record<string, QueryValue> = { keyword, page, limit, order: filter.order, category_id: filter.category_id, type_id: filter.type_id }
-  if (position && position.latitude !== '' && position.latitude !== undefined && position.latitude !== null) query.location = `${position.latitude},${position.longitude}`
+  if (position && position.latitude !== '' && position.latitude !== undefined && position.latitude !== null)
+    query.location = `${position.latitude},${position.longitude}`
   return query
 }
 

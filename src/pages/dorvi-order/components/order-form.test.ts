@@ -147,7 +147,7 @@ describe('hand-over through storage', () => {
     expect(readForm({ orderId }).ok).toBe(ok)
   })
 
-  it('a new order expected (null): a stored revision is another order\'s form, a new one passes', () => {
+  it("a new order expected (null): a stored revision is another order's form, a new one passes", () => {
     writeForm(complete({ order_id: 7003 }))
     expect(readForm({ orderId: null })).toEqual({ ok: false, problem: 'other-order' })
     writeForm(complete())
@@ -158,7 +158,17 @@ describe('hand-over through storage', () => {
     expect(readRows()).toEqual([])
     storage().set(FORM2, 'x')
     expect(readRows()).toEqual([])
-    const row = { product_name: '全锆冠', product_id: 101, type_ids: 1, title: '固定修复', titlen: '氧化锆', type_valueid: 1, yq: ['边缘设计'], options: [], other_require: '' }
+    const row = {
+      product_name: '全锆冠',
+      product_id: 101,
+      type_ids: 1,
+      title: '固定修复',
+      titlen: '氧化锆',
+      type_valueid: 1,
+      yq: ['边缘设计'],
+      options: [],
+      other_require: '',
+    }
     writeRows([row])
     storage().set(FORM2, [...(storage().get<unknown[]>(FORM2) ?? []), null, 3])
     expect(readRows()).toEqual([row])
@@ -185,7 +195,7 @@ describe('the order id on the revision road', () => {
     expect(orderIdOf(query)).toBe(id)
   })
 
-  it('expects a new order\'s form without an id, the revision\'s with one', () => {
+  it("expects a new order's form without an id, the revision's with one", () => {
     installTestServices()
     writeForm(complete({ order_id: 7003 }))
     expect(readForm(expectationOf('')).ok).toBe(false)
@@ -199,21 +209,59 @@ describe('the order id on the revision road', () => {
 describe('the revision of a server order', () => {
   // As the server sends it, read through the record's own parse.
   const info = (over: Partial<Record<keyof ToothOrderBaseInfo, unknown>> = {}): ToothOrderBaseInfo =>
-    parseToothOrderDetail({ base_info: {
-      patient_name: '赵敏', patient_age: 35, patient_gender: 2, patient_type: 1, type_id: 4, type: '美学修复',
-      doctor_name: '王医生', doctor_phone: '13800138000', attestation_id: 2, attestation: '望京微笑口腔酒仙桥分院',
-      order_type: 1, tooth_color: 'A2', tooth_color_text: 'VITA A2', scan_attachment: '/uploads/tooth/a.stl', color_attachment: '', other_attachment: '',
-      scan_attachment_text: '赵敏口扫.stl', color_attachment_text: '', other_attachment_text: '', has_scan_attachment: 1, has_color_attachment: 0,
-      order_remark: '加急', is_try_out: 0, ...over,
-    } }).base_info!
+    parseToothOrderDetail({
+      base_info: {
+        patient_name: '赵敏',
+        patient_age: 35,
+        patient_gender: 2,
+        patient_type: 1,
+        type_id: 4,
+        type: '美学修复',
+        doctor_name: '王医生',
+        doctor_phone: '13800138000',
+        attestation_id: 2,
+        attestation: '望京微笑口腔酒仙桥分院',
+        order_type: 1,
+        tooth_color: 'A2',
+        tooth_color_text: 'VITA A2',
+        scan_attachment: '/uploads/tooth/a.stl',
+        color_attachment: '',
+        other_attachment: '',
+        scan_attachment_text: '赵敏口扫.stl',
+        color_attachment_text: '',
+        other_attachment_text: '',
+        has_scan_attachment: 1,
+        has_color_attachment: 0,
+        order_remark: '加急',
+        is_try_out: 0,
+        ...over,
+      },
+    }).base_info!
 
   it('reads every entry into the kind the form holds, with the display texts and the remark in the remark box', () => {
     expect(revisionFields(info())).toEqual({
-      patient_name: '赵敏', patient_gender: '2', patient_age: '35', patient_type: '1', type_id: 4,
-      doctor_name: '王医生', doctor_phone: '13800138000', attestation_id: 2, order_type: '1',
-      scan_attachment: '/uploads/tooth/a.stl', other_attachment: '', color_attachment: '', tooth_color: 'A2', order_remark: '加急',
-      mark: '加急', type_text: '美学修复', attestation_text: '望京微笑口腔酒仙桥分院', tooth_color_text: 'VITA A2',
-      scan_attachment_text: '赵敏口扫.stl', color_attachment_text: '', other_attachment_text: '', is_try_out: '0',
+      patient_name: '赵敏',
+      patient_gender: '2',
+      patient_age: '35',
+      patient_type: '1',
+      type_id: 4,
+      doctor_name: '王医生',
+      doctor_phone: '13800138000',
+      attestation_id: 2,
+      order_type: '1',
+      scan_attachment: '/uploads/tooth/a.stl',
+      other_attachment: '',
+      color_attachment: '',
+      tooth_color: 'A2',
+      order_remark: '加急',
+      mark: '加急',
+      type_text: '美学修复',
+      attestation_text: '望京微笑口腔酒仙桥分院',
+      tooth_color_text: 'VITA A2',
+      scan_attachment_text: '赵敏口扫.stl',
+      color_attachment_text: '',
+      other_attachment_text: '',
+      is_try_out: '0',
     })
   })
 
@@ -229,7 +277,7 @@ describe('the revision of a server order', () => {
     expect(revisionFields(info(over))).toMatchObject(expected)
   })
 
-  it('leaves step 2\'s lists and the order id to the form, and gives a form that reads back as itself and passes step 1', () => {
+  it("leaves step 2's lists and the order id to the form, and gives a form that reads back as itself and passes step 1", () => {
     const form = { ...blankForm(), order_id: 7003, ...revisionFields(info()) }
     expect(form).not.toHaveProperty('tooth_position')
     expect(form).not.toHaveProperty('products')
@@ -238,7 +286,7 @@ describe('the revision of a server order', () => {
   })
 })
 
-describe('the fields\' blanks and typed input', () => {
+describe("the fields' blanks and typed input", () => {
   it('step 2 opens its own fields blank, fresh each time', () => {
     const first = step2Blanks()
     expect(first).toEqual({ tooth_position: [], products: [], is_try_out: '' })

@@ -14,7 +14,6 @@ import { isRecord } from '@/utils/is-record'
 
 export { FORM, FORM2 }
 
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 const hasOrderId = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
@@ -59,13 +58,25 @@ export const ORDER_FIELDS = {
   /** "1" 男, "2" 女. */
   patient_gender: { read: text, since: 'blank', check: { group: '患者资料', label: '患者性别' }, revision: 'patient_gender' },
   /** Whole years. */
-  patient_age: { read: text, since: 'blank', check: { group: '患者资料', label: '患者年龄' }, revision: 'patient_age', typed: (input: unknown) => digitsOnly(input, 3) },
+  patient_age: {
+    read: text,
+    since: 'blank',
+    check: { group: '患者资料', label: '患者年龄' },
+    revision: 'patient_age',
+    typed: (input: unknown) => digitsOnly(input, 3),
+  },
   /** "1" 普通客户, "2" 挂网客户. */
   patient_type: { read: text, since: 'blank', check: { group: '患者资料', label: '类型' }, revision: 'patient_type' },
   /** A demand type code. */
   type_id: { read: code, since: 'blank', check: { group: '患者资料', label: '需求' }, revision: 'type_id' },
   doctor_name: { read: text, since: 'blank', check: { group: '医生资料', label: '医生姓名' }, revision: 'doctor_name' },
-  doctor_phone: { read: text, since: 'blank', check: { group: '医生资料', label: '医生电话', valid: checkPhone }, revision: 'doctor_phone', typed: (input: unknown) => digitsOnly(input, 11) },
+  doctor_phone: {
+    read: text,
+    since: 'blank',
+    check: { group: '医生资料', label: '医生电话', valid: checkPhone },
+    revision: 'doctor_phone',
+    typed: (input: unknown) => digitsOnly(input, 11),
+  },
   /** The ordering institution; 0 none. */
   attestation_id: { read: id, since: 'blank', check: { group: '医生资料', label: '机构信息' }, revision: 'attestation_id' },
   /** "1" 全流程, "2" 仅设计. */

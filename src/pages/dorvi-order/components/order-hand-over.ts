@@ -14,4 +14,3 @@ export function clearOrderHandOver(): void {
 
 export const newOrderUrl = (typeId: number | string) => routeUrl('/pages/dorvi-order/step1', { type_id: typeId })
 export const revisionUrl = (orderId: number | string) => routeUrl('/pages/dorvi-order/step1', { order_id: orderId })
-

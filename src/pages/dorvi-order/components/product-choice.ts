@@ -34,7 +34,10 @@ const same = sameValue
 const copyGroups = (groups: readonly ToothRequireGroup[] | undefined, checkedFrom?: readonly ToothRequireGroup[]): ToothRequireGroup[] =>
   (groups ?? []).map((group) => {
     const chosen = checkedFrom?.find((g) => g.label === group.label)?.options.find((o) => o.checked)
-    return { label: group.label, options: (group.options ?? []).map((o) => ({ label: o.label, value: o.value, checked: !!chosen && same(chosen.value, o.value) })) }
+    return {
+      label: group.label,
+      options: (group.options ?? []).map((o) => ({ label: o.label, value: o.value, checked: !!chosen && same(chosen.value, o.value) })),
+    }
   })
 
 /** The answered groups of a requirement list, each whole. */
@@ -182,7 +185,12 @@ export class ProductChoice {
     } catch (reason) {
       if (!this.lists.isCurrent(ticket)) return
       this.endLoading()
-      const { confirm } = await this.ui().showModal({ title: '提示', content: `产品列表加载失败：${failureText(reason)}`, confirmText: '重试', cancelText: '取消' })
+      const { confirm } = await this.ui().showModal({
+        title: '提示',
+        content: `产品列表加载失败：${failureText(reason)}`,
+        confirmText: '重试',
+        cancelText: '取消',
+      })
       if (confirm && this.lists.isCurrent(ticket)) return this.loadProducts(type, texture, tickChosen)
       // Nothing was chosen under a texture whose products never came: it is not kept ticked.
       if (this.lists.isCurrent(ticket) && !this.rowsOf(type).some((r) => same(r.type_valueid, texture.value))) texture.checked = false

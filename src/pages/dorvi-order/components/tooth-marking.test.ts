@@ -44,7 +44,10 @@ describe('the bulk choice a list makes up', () => {
   })
 
   it('a stored list keeps the first entry of each position and drops marks without way and tag', () => {
-    expect(cleanMarks([mark('A1', 1), mark('A1', 2), mark('B1', null, null), { position: 'C1', repair_way: '2', repair_tag: '' }, null, 'x'])).toEqual([mark('A1', 1), mark('C1', 2)])
+    expect(cleanMarks([mark('A1', 1), mark('A1', 2), mark('B1', null, null), { position: 'C1', repair_way: '2', repair_tag: '' }, null, 'x'])).toEqual([
+      mark('A1', 1),
+      mark('C1', 2),
+    ])
     expect(cleanMarks(undefined)).toEqual([])
   })
 })
@@ -53,7 +56,10 @@ describe('the marking panel', () => {
   function panel() {
     const ui = new TestUi()
     const changes: ToothPositionMark[][] = []
-    const marking = new ToothMarking(() => ui, (list) => changes.push(list))
+    const marking = new ToothMarking(
+      () => ui,
+      (list) => changes.push(list),
+    )
     return { ui, marking, changes }
   }
 

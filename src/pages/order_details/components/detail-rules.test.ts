@@ -2,13 +2,41 @@ import { describe, expect, it } from 'vitest'
 import { parseOrderInfo, parseOrderProduct, type OrderInfo, type OrderProduct } from '@/records/order'
 import { allowRefund, bottomButtons, isInBusinessHours, isTracked, presellBalanceDate, refundUrl, showBottomBar, stateText, steps } from './detail-rules'
 
-const line = (over: Partial<OrderProduct> = {}): OrderProduct => parseOrderProduct({
-  order_product_id: 1, product_id: 1, product_num: 1, refund_num: 1, is_refund: 0, product_price: '1.00', product_type: 0, cart_info: { product: { image: '', store_name: 'x' }, productAttr: {} }, ...over,
-})
-const order = (over: Partial<OrderInfo> = {}): OrderInfo => parseOrderInfo({
-  order_id: 1, order_sn: 's', group_order_id: 1, mer_id: 1, paid: 1, status: 0, order_type: 0, is_virtual: 0, activity_type: 0, delivery_type: 0, create_time: '', total_price: '1', pay_postage: '0', coupon_price: '0', pay_price: '1',
-  refund_status: 1, refund_switch: 1, cancel_status: 0, orderProduct: [line()], ...over,
-})
+const line = (over: Partial<OrderProduct> = {}): OrderProduct =>
+  parseOrderProduct({
+    order_product_id: 1,
+    product_id: 1,
+    product_num: 1,
+    refund_num: 1,
+    is_refund: 0,
+    product_price: '1.00',
+    product_type: 0,
+    cart_info: { product: { image: '', store_name: 'x' }, productAttr: {} },
+    ...over,
+  })
+const order = (over: Partial<OrderInfo> = {}): OrderInfo =>
+  parseOrderInfo({
+    order_id: 1,
+    order_sn: 's',
+    group_order_id: 1,
+    mer_id: 1,
+    paid: 1,
+    status: 0,
+    order_type: 0,
+    is_virtual: 0,
+    activity_type: 0,
+    delivery_type: 0,
+    create_time: '',
+    total_price: '1',
+    pay_postage: '0',
+    coupon_price: '0',
+    pay_price: '1',
+    refund_status: 1,
+    refund_switch: 1,
+    cancel_status: 0,
+    orderProduct: [line()],
+    ...over,
+  })
 const texts = (o: OrderInfo) => bottomButtons(o).map((b) => b.text)
 
 describe('head state text', () => {

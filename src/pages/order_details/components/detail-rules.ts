@@ -40,7 +40,8 @@ export function stateText(o: OrderInfo): string {
   if (s === ORDER_STATE.GROUP_WAITING) parts.push('等待其他人参加拼团')
   if (s === ORDER_STATE.WAIT_DELIVER && kind === PICK_UP) parts.push(booking ? '待服务' : '待核销')
   if (s === ORDER_STATE.BOOKING_CHECKED_IN && booking) parts.push('待核销')
-  if (s === ORDER_STATE.UNDER_WAY && kind !== CITY) parts.push(code(o.is_virtual) === ORDER_GOODS_KIND.VIRTUAL ? '服务商品已虚拟发货' : booking ? '待服务' : '待收货')
+  if (s === ORDER_STATE.UNDER_WAY && kind !== CITY)
+    parts.push(code(o.is_virtual) === ORDER_GOODS_KIND.VIRTUAL ? '服务商品已虚拟发货' : booking ? '待服务' : '待收货')
   if (kind === CITY && code(o.deliveryOrder?.status) === 3) parts.push('配送中')
   if (s === ORDER_STATE.WAIT_COMMENT) parts.push('待评价')
   if (s === ORDER_STATE.COMPLETED) parts.push('已完成')
@@ -89,7 +90,11 @@ export function steps(o: OrderInfo): Step[] {
   const s = code(o.status)
   const kind = code(o.order_type)
   if (!isPaid(o)) {
-    const labels = isBooking(o) ? ['待付款', '待服务', '待核销', '待评价', '已完成'] : isPickUp(o) ? ['待付款', '待核销', '待评价', '已完成'] : ['待付款', isCity(o) ? '待配送' : '待发货', isCity(o) ? '配送中' : '待收货', '待评价', '已完成']
+    const labels = isBooking(o)
+      ? ['待付款', '待服务', '待核销', '待评价', '已完成']
+      : isPickUp(o)
+        ? ['待付款', '待核销', '待评价', '已完成']
+        : ['待付款', isCity(o) ? '待配送' : '待发货', isCity(o) ? '配送中' : '待收货', '待评价', '已完成']
     return labels.map((label, i) => ({ label, on: i === 0, current: i === 0, marked: i === 0, line: i < labels.length - 1 ? false : undefined }))
   }
   if (isBooking(o)) {
@@ -97,14 +102,26 @@ export function steps(o: OrderInfo): Step[] {
     return [
       { label: '待付款', on: false, current: false, marked: true, line: true },
       { label: '待服务', on: s === 0, current: s === 0, marked: s >= 0, line: s >= 1 },
-      { label: '待核销', on: s === 20 || (s === 1 && kind === 1), current: third, marked: third || s === 2 || s === 3, line: s > 1 && (kind === 1 || (kind === 0 && s !== 20)) },
+      {
+        label: '待核销',
+        on: s === 20 || (s === 1 && kind === 1),
+        current: third,
+        marked: third || s === 2 || s === 3,
+        line: s > 1 && (kind === 1 || (kind === 0 && s !== 20)),
+      },
       { label: '待评价', on: s === 2, current: s === 2, marked: s >= 2 && s !== 20, line: s > 2 && s !== 20 },
       { label: '已完成', on: s === 3, current: s === 3, marked: s >= 3 && s !== 20 },
     ]
   }
   const list: Step[] = [
     { label: '待付款', on: false, current: false, marked: true, line: true },
-    { label: isPickUp(o) ? '待核销' : isCity(o) ? '待配送' : '待发货', on: s === 0 || s === 9, current: s === 0 || s === 9, marked: s >= 0, line: s > 0 && s !== 9 },
+    {
+      label: isPickUp(o) ? '待核销' : isCity(o) ? '待配送' : '待发货',
+      on: s === 0 || s === 9,
+      current: s === 0 || s === 9,
+      marked: s >= 0,
+      line: s > 0 && s !== 9,
+    },
   ]
   if (!isPickUp(o)) list.push({ label: isCity(o) ? '配送中' : '待收货', on: s === 1, current: s === 1, marked: s >= 1 && s !== 9, line: s > 1 && s !== 9 })
   list.push(
@@ -131,7 +148,8 @@ export function allowRefund(o: OrderInfo | undefined): boolean {
 
 const NO_AGAIN = new Set<number>([ORDER_ACTIVITY.SECKILL, ORDER_ACTIVITY.PRESELL, ORDER_ACTIVITY.ASSIST, ORDER_ACTIVITY.GROUP_BUY, ORDER_ACTIVITY.COMBO])
 
-export type DetailAction = 'pay' | 'cancelReservation' | 'presellDate' | 'payBalance' | 'cancelPresell' | 'cancelGroup' | 'viewGroup' | 'delete' | 'logistics' | 'again' | 'take'
+export type DetailAction =
+  'pay' | 'cancelReservation' | 'presellDate' | 'payBalance' | 'cancelPresell' | 'cancelGroup' | 'viewGroup' | 'delete' | 'logistics' | 'again' | 'take'
 
 export interface DetailButton {
   action: DetailAction
@@ -162,7 +180,8 @@ export function bottomButtons(o: OrderInfo): DetailButton[] {
   if (s === ORDER_STATE.GROUP_WAITING) list.push({ action: 'cancelGroup', text: '取消拼团' })
   if (activity === ORDER_ACTIVITY.GROUP_BUY) list.push({ action: 'viewGroup', text: '查看拼团' })
   if (s === ORDER_STATE.COMPLETED) list.push({ action: 'delete', text: '删除订单' })
-  if (((s === WAIT_DELIVER || s === UNDER_WAY) && shipping === ORDER_SHIPPING.EXPRESS) || (shipping === ORDER_SHIPPING.E_WAYBILL && !booking)) list.push({ action: 'logistics', text: '查看物流' })
+  if (((s === WAIT_DELIVER || s === UNDER_WAY) && shipping === ORDER_SHIPPING.EXPRESS) || (shipping === ORDER_SHIPPING.E_WAYBILL && !booking))
+    list.push({ action: 'logistics', text: '查看物流' })
   if (!booking && !NO_AGAIN.has(activity)) list.push({ action: 'again', text: '再次购买' })
   if (s === UNDER_WAY) list.push({ action: 'take', text: '确认收货' })
   return list
@@ -205,6 +224,7 @@ export function isTracked(o: OrderInfo): boolean {
 /** Where "批量退款" leads. */
 export function refundUrl(o: OrderInfo): RouteUrl {
   const orderId = String(o.order_id)
-  if (code(o.status) === 0 || code(o.is_virtual) !== 0) return routeUrl('/pages/users/refund/index', { order_id: orderId, refund_type: 1, type: 2, order_type: code(o.order_type) })
+  if (code(o.status) === 0 || code(o.is_virtual) !== 0)
+    return routeUrl('/pages/users/refund/index', { order_id: orderId, refund_type: 1, type: 2, order_type: code(o.order_type) })
   return routeUrl('/pages/users/refund/select', { order_id: orderId, type: 2, order_type: code(o.order_type) })
 }

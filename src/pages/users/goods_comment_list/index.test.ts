@@ -90,7 +90,7 @@ describe('review list: rating classes', () => {
     expect(replyCalls(seen)).toEqual(['count:1'])
   })
 
-  it('shows the new class when the former class\'s page answers after it', async () => {
+  it("shows the new class when the former class's page answers after it", async () => {
     const { list } = await openList()
     const held = holdReplies('store/product/reply/lst/3101')
     list.onReachBottom()

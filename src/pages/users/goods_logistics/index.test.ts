@@ -3,7 +3,10 @@ import { openDental, topModel } from '@tests/support/dental'
 import type GoodsLogisticsPage from './index.page'
 import { linePriceText } from './index.page'
 
-const line = (price: string, ot: string) => ({ product_price: '88.00', cart_info: { product: { image: '', store_name: '' }, productAttr: { price, ot_price: ot } } })
+const line = (price: string, ot: string) => ({
+  product_price: '88.00',
+  cart_info: { product: { image: '', store_name: '' }, productAttr: { price, ot_price: ot } },
+})
 
 describe('logistics price column', () => {
   it.each([
@@ -27,7 +30,12 @@ describe('order logistics', () => {
     expect(events[0].status).toContain('派送中')
     expect(events.at(-1)!.status).toContain('已揽收')
     expect(events.some((e) => e.status.includes('已签收'))).toBe(false)
-    expect([...events].map((e) => e.time)).toEqual([...events].map((e) => e.time).sort().reverse())
+    expect([...events].map((e) => e.time)).toEqual(
+      [...events]
+        .map((e) => e.time)
+        .sort()
+        .reverse(),
+    )
   })
 
   it('a received order is signed for', async () => {
@@ -43,7 +51,7 @@ describe('order logistics', () => {
     expect(platform.ui.lastToast).toBe('暂无快递单号')
   })
 
-  it('a return parcel for the merchant (refundId, merId): the refund\'s courier fields, no product card', async () => {
+  it("a return parcel for the merchant (refundId, merId): the refund's courier fields, no product card", async () => {
     const { wrapper } = await openDental('/pages/users/goods_logistics/index?refundId=6003&merId=5', { mount: true })
     expect(wrapper!.find('.parcel__company').text()).toBe('顺丰速运')
     expect(wrapper!.find('.parcel__number').text()).toBe('SF1402869357102')
@@ -51,9 +59,9 @@ describe('order logistics', () => {
   })
 
   it.each([
-    ['another merchant\'s refund', '?refundId=6003&merId=7', '退款单不存在'],
+    ["another merchant's refund", '?refundId=6003&merId=7', '退款单不存在'],
     ['an unknown order', '?orderId=1', '订单不存在'],
-  ])('%s: the server\'s message and a retry', async (_, query, message) => {
+  ])("%s: the server's message and a retry", async (_, query, message) => {
     const { wrapper, platform } = await openDental(`/pages/users/goods_logistics/index${query}`, { mount: true })
     expect(platform.ui.lastToast).toBe(message)
     expect(wrapper!.find('.logistics__retry').text()).toBe(`${message}，点击重试`)

@@ -17,7 +17,10 @@ const DEMO_PHONE = '13800138000'
 const WECHAT = { provider: 'weixin' as const, authResult: { access_token: 'wx-access', openid: 'wx-openid-1' }, userInfo: {} }
 const APPLE_PROFILE = { openId: 'apple-001', fullName: { familyName: '陈', givenName: '采购' }, email: 'chen@example.test' }
 
-const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
+const stack = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.url)
 const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
 const lastToast = () => testServices().platform.ui.lastToast
 const badge = () => testServices().platform.router.tabBar.badges[CART_TAB_INDEX]
@@ -205,7 +208,11 @@ describe('account and password', () => {
     ['no back address', null, ['/pages/index/index']],
     ['a tab page', '/pages/user/index', ['/pages/user/index']],
     ['the sign-in page itself', '/pages/users/login/index', ['/pages/index/index']],
-    ['a page that is not on the stack', '/pages/store/home/index?id=7', ['/pages/index/index', '/pages/goods_details/index?id=3101', '/pages/store/home/index?id=7']],
+    [
+      'a page that is not on the stack',
+      '/pages/store/home/index?id=7',
+      ['/pages/index/index', '/pages/goods_details/index?id=3101', '/pages/store/home/index?id=7'],
+    ],
   ])('with %s lands where it leads', async (_, back, after) => {
     const { page } = await openLogin()
     const { cache } = testServices()
@@ -316,7 +323,13 @@ describe('registration', () => {
     expect(stack()).toEqual(['/pages/user/index'])
     expect(testServices().cache.has(LOGIN_BACK_URL)).toBe(false)
     expect(seen.find((s) => s.path === 'auth/verify')?.body.type).toBe('register')
-    expect(seen.find((s) => s.path === 'auth/register')?.body).toEqual({ phone: NEW_PHONE, sms_code: DEMO_SMS_CODE, pwd: 'abc123', spread: '', user_type: 'app' })
+    expect(seen.find((s) => s.path === 'auth/register')?.body).toEqual({
+      phone: NEW_PHONE,
+      sms_code: DEMO_SMS_CODE,
+      pwd: 'abc123',
+      spread: '',
+      user_type: 'app',
+    })
     await vi.waitFor(() => expect(seen.some((s) => s.path === 'user/cart/count')).toBe(true))
   })
 
@@ -348,7 +361,9 @@ describe('WeChat and Apple', () => {
     const seen = recordRequests()
     await page.wxLogin()
     expect(page).toMatchObject({ account: '', captcha: '' })
-    expect(seen.find((s) => s.path === 'auth/app')?.body).toEqual({ auth: { type: 'app_wechat', auth: { code: 'wx-access', openid: 'wx-openid-1', phone: '' } } })
+    expect(seen.find((s) => s.path === 'auth/app')?.body).toEqual({
+      auth: { type: 'app_wechat', auth: { code: 'wx-access', openid: 'wx-openid-1', phone: '' } },
+    })
     expect(page.auth_token).toMatch(/^bind-app_wechat-/)
     expect(testServices().cache.lifetime(AUTH_TOKEN)).toBe(AUTH_TOKEN_SECONDS)
     expect(platform.ui.loading).toBe(false)
@@ -433,7 +448,9 @@ describe('WeChat and Apple', () => {
     const seen = recordRequests()
     page.isAgree = true
     await page.appleLogin()
-    expect(seen.find((s) => s.path === 'auth/app')?.body).toEqual({ auth: { type: 'apple', auth: { userInfo: APPLE_PROFILE, openId: 'apple-001', nickname: '陈采购' } } })
+    expect(seen.find((s) => s.path === 'auth/app')?.body).toEqual({
+      auth: { type: 'apple', auth: { userInfo: APPLE_PROFILE, openId: 'apple-001', nickname: '陈采购' } },
+    })
     expect(page.auth_token).toMatch(/^bind-apple-/)
   })
 
@@ -506,10 +523,16 @@ describe('the sign-in screen', () => {
     expect(screen().find('h2').text()).toBe('手机号登录')
     expect(screen().text()).toContain('首次登录会自动注册')
     await screen().find('input[name="phone"]').setValue(NEW_PHONE)
-    await screen().findAll('button').find((b) => b.text() === '账号登录')!.trigger('click')
+    await screen()
+      .findAll('button')
+      .find((b) => b.text() === '账号登录')!
+      .trigger('click')
     expect(screen().find('h2').text()).toBe('账号登录')
     expect((screen().find('input[name="account"]').element as HTMLInputElement).value).toBe(NEW_PHONE)
-    await screen().findAll('button').find((b) => b.text() === '立即注册')!.trigger('click')
+    await screen()
+      .findAll('button')
+      .find((b) => b.text() === '立即注册')!
+      .trigger('click')
     expect(screen().find('h2').text()).toBe('注册账号')
     expect(screen().find('input[name="password"]').attributes('placeholder')).toBe('填写您的登录密码')
   })
@@ -522,7 +545,10 @@ describe('the sign-in screen', () => {
     await flush()
     expect(screen().find('h2').text()).toBe('绑定手机号')
     expect(screen().text()).toContain('您已同意')
-    await screen().findAll('button').find((b) => b.text() === '返回')!.trigger('click')
+    await screen()
+      .findAll('button')
+      .find((b) => b.text() === '返回')!
+      .trigger('click')
     expect(screen().find('h2').text()).toBe('账号登录')
   })
 

@@ -28,7 +28,14 @@ function arrangeCart(): string {
   db.cart.push(...lines)
   db.users.find((u) => u.uid === DEMO_UID)!.integral = 7
   db.checkoutCoupons.push({ coupon_id: 1900, mer_id: 5, title: '三毛券', type: 0, coupon_price: '0.30', use_min_price: '0', send_type: 0, product_ids: [] })
-  db.userCoupons.push({ coupon_user_id: COUPON_030, uid: DEMO_UID, coupon_id: 1900, start_time: '2026-12-01 00:00:00', end_time: '2027-06-30 23:59:59', status: 0 })
+  db.userCoupons.push({
+    coupon_user_id: COUPON_030,
+    uid: DEMO_UID,
+    coupon_id: 1900,
+    start_time: '2026-12-01 00:00:00',
+    end_time: '2027-06-30 23:59:59',
+    status: 0,
+  })
   return lines.map((l) => l.cart_id).join(',')
 }
 
@@ -101,7 +108,11 @@ describe('a discount of nothing draws no "-¥0.00"', () => {
   it.each([['0.00'], ['0'], [0], [''], [null], [undefined], ['-0.00']])('an amount of %j', (zero) => {
     const summary = mount(CheckoutOrderSummary, { props: { cartInfo: record(zero) } })
     const details = mount(CheckoutDiscountDetails, { props: { isShowDiscount: true, couponData: record(zero) } })
-    const shop: CouponHolder = { mer_id: 5, coupon: [{ coupon_user_id: 2, coupon_price: '0.30', use_min_price: '0', checked: true }], order: { coupon_price: zero as string, useCouponIds: [2] } }
+    const shop: CouponHolder = {
+      mer_id: 5,
+      coupon: [{ coupon_user_id: 2, coupon_price: '0.30', use_min_price: '0', checked: true }],
+      order: { coupon_price: zero as string, useCouponIds: [2] },
+    }
     const selector = mount(CheckoutCouponSelector, { props: { cartInfo: shop } })
     const rows = [...summary.findAll('.summary__row'), ...details.findAll('.discount__row')].map((row) => row.text().replace(/\s+/g, ''))
     expect(rows).toEqual(['商品总价：¥0.30', '平台优惠券?暂未选择优惠券', '商品售价：¥0.30'])

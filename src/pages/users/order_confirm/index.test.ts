@@ -11,14 +11,20 @@ import type OrderConfirmPage from './index.page'
 const CONFIRM = '/pages/users/order_confirm/index'
 /** Waits past a toast's 2 s before its navigation. */
 const afterToast = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 20 })
-const paths = () => testServices().platform.router.getCurrentPages().map((p) => p.path)
+const paths = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.path)
 
 /** Bodies of the calls to a path, from now on. */
 function bodiesOf(path: string): Record<string, any>[] {
   const bodies: Record<string, any>[] = []
   const listener = ({ request }: { request: Request }) => {
     if (new URL(request.url).pathname !== `/api/${path}`) return
-    void request.clone().json().then((body) => bodies.push(body))
+    void request
+      .clone()
+      .json()
+      .then((body) => bodies.push(body))
   }
   demoServer.events.on('request:start', listener)
   stopping.push(() => demoServer.events.removeListener('request:start', listener))
@@ -133,7 +139,11 @@ describe('confirmation: submitting', () => {
   })
 
   it('"success": the message, then the pay-status page in place of the confirmation, the message encoded', async () => {
-    useHandlers(http.post(api('order/create'), () => Response.json({ status: 200, message: '支付成功&下单', data: { status: 'success', order_id: 8100, result: { order_id: 8100 } } })))
+    useHandlers(
+      http.post(api('order/create'), () =>
+        Response.json({ status: 200, message: '支付成功&下单', data: { status: 'success', order_id: 8100, result: { order_id: 8100 } } }),
+      ),
+    )
     const { confirm, platform } = await openConfirm('cartId=802')
     await until(() => expect(confirm.cartInfo).not.toBeNull())
     await confirm.submit()
@@ -157,10 +167,14 @@ describe('confirmation: submitting', () => {
 
   it.each([
     ['a remark with an emoji', (c: OrderConfirmPage) => c.setRemarkMap({ 7: '尽快发货😀' }), '备注不允许输入表情！'],
-    ['pick-up without a station', (c: OrderConfirmPage) => {
-      c.cartInfo!.order[0].order.isTake = true
-      c.setContactInfo({ real_name: '王医生', phone: '13800138000' })
-    }, '请选择自提点'],
+    [
+      'pick-up without a station',
+      (c: OrderConfirmPage) => {
+        c.cartInfo!.order[0].order.isTake = true
+        c.setContactInfo({ real_name: '王医生', phone: '13800138000' })
+      },
+      '请选择自提点',
+    ],
   ])('%s stops before sending', async (_name, arrange, message) => {
     const { confirm, platform, creates } = await openConfirm('cartId=802')
     await until(() => expect(confirm.cartInfo).not.toBeNull())

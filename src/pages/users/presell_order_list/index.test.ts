@@ -62,7 +62,10 @@ describe('presell list against the demo backend', () => {
     await page.cancelOrder(page.orderList.indexOf(closed), closed.order_id)
     expect(page.orderList).toContain(closed)
     await page.cancelOrder(page.orderList.indexOf(closed), closed.order_id)
-    expect(platform.ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确认取消该订单?'], ['提示', '确认取消该订单?']])
+    expect(platform.ui.modals.map((m) => [m.title, m.content])).toEqual([
+      ['提示', '确认取消该订单?'],
+      ['提示', '确认取消该订单?'],
+    ])
     expect(page.orderList.map((o) => o.order_id)).not.toContain(9307)
     expect(db.orders.find((o) => o.order_id === 9307)!.is_del).toBe(1)
   })

@@ -27,7 +27,14 @@ describe('agreement text page', () => {
   it('draws server HTML only after it was made safe', async () => {
     useHandlers(
       http.get(api('agreement/sys_user_agree'), () =>
-        HttpResponse.json({ status: 200, message: '', data: { title: '用户协议', sys_user_agree: '<p onclick="steal()">条款</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">链接</a>' } }),
+        HttpResponse.json({
+          status: 200,
+          message: '',
+          data: {
+            title: '用户协议',
+            sys_user_agree: '<p onclick="steal()">条款</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">链接</a>',
+          },
+        }),
       ),
     )
     const { wrapper } = await mountTestApp({ url: '/pages/users/privacy/index?type=4' })

@@ -7,14 +7,7 @@ import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS } from '@/utils/upload'
-import {
-  capAmount,
-  linePicture,
-  linePrice,
-  MAX_PROOFS,
-  plainAmount,
-  refundFormProblem,
-} from './components/refund-rules'
+import { capAmount, linePicture, linePrice, MAX_PROOFS, plainAmount, refundFormProblem } from './components/refund-rules'
 import { ORDER_ACTIVITY } from '@/records/order'
 import type { RefundableLine, RefundProduct } from '@/records/refund'
 

@@ -159,7 +159,10 @@ describe('refund form: proofs and the road to the detail', () => {
   it('a return of one of two items with a proof lands on the pending refund in place of the form', async () => {
     const { router, platform } = await openDental('/pages/users/refund/index?order_id=9101&refund_type=2&type=2&order_type=0')
     const picker = topModel<RefundPickerPage>(router)
-    expect(picker.lines.map((l) => [l.order_product_id, l.refund_num])).toEqual([[91011, 2], [91012, 3]])
+    expect(picker.lines.map((l) => [l.order_product_id, l.refund_num])).toEqual([
+      [91011, 2],
+      [91012, 3],
+    ])
     picker.apply()
     expect(platform.ui.lastToast).toBe('请选择要退款的商品')
     picker.toggle(1)

@@ -129,7 +129,11 @@ export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/users/
     const record = this.record
     if (!record?.merchant) return
     const settings = merchantCustomerSettings(record.merchant.services_type)
-    const chat = routeUrl('/pages/chat/customer_list/chat', { mer_id: text(record.mer_id), uid: text(record.uid), refund_order_id: text(record.refund_order_id) })
+    const chat = routeUrl('/pages/chat/customer_list/chat', {
+      mer_id: text(record.mer_id),
+      uid: text(record.uid),
+      refund_order_id: text(record.refund_order_id),
+    })
     getCustomer(settings, chat)
   }
 

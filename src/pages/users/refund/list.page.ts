@@ -28,9 +28,15 @@ export const LIST_ACTION_TEXT: Record<ListAction, string> = { detail: '查看详
 export function listActions(status: unknown): { action: ListAction; grey: boolean }[] {
   switch (Number(status)) {
     case REFUND_STATE.WAIT_RETURN:
-      return [{ action: 'detail', grey: true }, { action: 'sendBack', grey: false }]
+      return [
+        { action: 'detail', grey: true },
+        { action: 'sendBack', grey: false },
+      ]
     case REFUND_STATE.REFUNDED:
-      return [{ action: 'delete', grey: true }, { action: 'detail', grey: false }]
+      return [
+        { action: 'delete', grey: true },
+        { action: 'detail', grey: false },
+      ]
     default:
       return [{ action: 'detail', grey: false }]
   }
@@ -76,10 +82,9 @@ export default class RefundListPage extends BasePage {
   readonly tabs = REFUND_TABS
   readonly noRefundPicture = NO_REFUND_PICTURE
 
-  refunds = new PagedList<RefundOrder>(
-    (page, limit) => getRefundList({ page, limit, status: REFUND_TABS[this.active]?.status ?? '' }),
-    { limit: REFUND_PAGE_SIZE },
-  )
+  refunds = new PagedList<RefundOrder>((page, limit) => getRefundList({ page, limit, status: REFUND_TABS[this.active]?.status ?? '' }), {
+    limit: REFUND_PAGE_SIZE,
+  })
 
   get list(): RefundOrder[] {
     return this.refunds.items

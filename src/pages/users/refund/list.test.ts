@@ -37,7 +37,12 @@ describe('refund list: tabs and cards', () => {
     const { router } = await openDental(LIST)
     const page = topModel<RefundListPage>(router)
     const all = page.list.map((r) => r.refund_order_id).sort()
-    expect(all).toEqual(db.refunds.filter((r) => r.uid === DEMO_UID).map((r) => r.refund_order_id).sort())
+    expect(all).toEqual(
+      db.refunds
+        .filter((r) => r.uid === DEMO_UID)
+        .map((r) => r.refund_order_id)
+        .sort(),
+    )
     const seen: number[] = []
     for (let i = 1; i < REFUND_TABS.length; i++) {
       page.changeTab(i)
@@ -144,7 +149,7 @@ describe('refund list: deleting a refunded one', () => {
     expect(page.list[index].status).toBe(3)
   })
 
-  it('a refused deletion shows the server\'s message and keeps the card', async () => {
+  it("a refused deletion shows the server's message and keeps the card", async () => {
     useHandlers(http.post(api('refund/del/:id'), () => fail('退款单未完成，无法删除')))
     const { router, platform } = await openDental(LIST)
     const page = topModel<RefundListPage>(router)

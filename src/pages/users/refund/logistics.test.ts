@@ -27,7 +27,7 @@ describe('return tracking', () => {
     expect(platform.ui.lastToast).toBe('复制成功')
   })
 
-  it('a refund without a parcel: the server\'s message, and a way to try again', async () => {
+  it("a refund without a parcel: the server's message, and a way to try again", async () => {
     const { wrapper, platform } = await openDental('/pages/users/refund/logistics?orderId=6001', { mount: true })
     expect(platform.ui.lastToast).toBe('暂无物流信息')
     expect(wrapper!.find('.return-tracking__retry').text()).toBe('暂无物流信息，点击重试')
@@ -49,7 +49,7 @@ describe('return tracking', () => {
 })
 
 describe('return trace of the demo backend', () => {
-  it('a parcel just sent has only its pick-up; once refunded the merchant\'s signature leads', () => {
+  it("a parcel just sent has only its pick-up; once refunded the merchant's signature leads", () => {
     const refund = structuredClone(db.refunds.find((r) => r.refund_order_id === 6003)!)
     const now = Date.now()
     expect(returnTrace(refund, now, now).map((e) => e.status)).toEqual([expect.stringContaining('已揽收')])

@@ -26,6 +26,8 @@ export default class RefundSelectPage extends BasePage<RouteQuery<'/pages/users/
   }
 
   choose(refundType: number): void {
-    void this.$router.open(linkTo('/pages/users/refund/index', { order_id: this.orderId, refund_type: refundType, type: this.type, order_type: this.orderType }))
+    void this.$router.open(
+      linkTo('/pages/users/refund/index', { order_id: this.orderId, refund_type: refundType, type: this.type, order_type: this.orderType }),
+    )
   }
 }

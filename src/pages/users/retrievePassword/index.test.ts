@@ -8,7 +8,10 @@ import { failureText } from '@/utils/failure'
 import RetrievePasswordPage, { resetProblem, type ResetFields } from './index.page'
 
 const PHONE = '13800138000'
-const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
+const stack = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.url)
 const lastToast = () => testServices().platform.ui.lastToast
 
 async function openFrom(urls: string[]) {
@@ -79,7 +82,11 @@ describe('password retrieval', () => {
   })
 
   it.each([
-    ['the sign-in page below: back to it', ['/pages/index/index', '/pages/users/login/index', '/pages/users/retrievePassword/index'], ['/pages/index/index', '/pages/users/login/index']],
+    [
+      'the sign-in page below: back to it',
+      ['/pages/index/index', '/pages/users/login/index', '/pages/users/retrievePassword/index'],
+      ['/pages/index/index', '/pages/users/login/index'],
+    ],
     ['opened on its own: the sign-in page in its place', ['/pages/users/retrievePassword/index'], ['/pages/users/login/index']],
   ])('"立即登录" with %s', async (_, urls, after) => {
     const page = await openFrom(urls)

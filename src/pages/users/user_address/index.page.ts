@@ -216,7 +216,9 @@ export default class AddressFormPage extends BasePage<RouteQuery<'/pages/users/u
       storage.set(BOOKING_PARAMETERS, '')
       // The booking's own query ("?id=…&sku_id=…"), then the new address.
       const query = parameters.startsWith('?') ? parameters : `?${parameters.replace(/^&/, '')}`
-      await this.$router.open(linkUrl(`${'/pages/reservation/reservation/index' satisfies RoutePath}${query}${query.length > 1 ? '&' : ''}addressId=${addressId}`))
+      await this.$router.open(
+        linkUrl(`${'/pages/reservation/reservation/index' satisfies RoutePath}${query}${query.length > 1 ? '&' : ''}addressId=${addressId}`),
+      )
     } else {
       // The button stays disabled while the form closes.
       await this.$router.back(1)

@@ -2,11 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { delAddress, getAddressList, setAddressDefault } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
-import {
-  handAddressToOrder,
-  orderContextOf,
-  type OrderContext,
-} from '@/components/addressWindow/address-hand-over'
+import { handAddressToOrder, orderContextOf, type OrderContext } from '@/components/addressWindow/address-hand-over'
 import { addressLine } from '@/components/addressWindow/model'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { UserAddress } from '@/records/user'

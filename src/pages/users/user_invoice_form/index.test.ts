@@ -10,7 +10,7 @@ describe('invoice title form', () => {
     await settle()
     const page = topModel<InvoiceFormPage>(router)
     page.setTitleType(2)
-    Object.assign(page.fields, { receipt_title: '上海浦东悦齿口腔门诊部', duty_paragraph: '9131011512345' , is_default: 1 })
+    Object.assign(page.fields, { receipt_title: '上海浦东悦齿口腔门诊部', duty_paragraph: '9131011512345', is_default: 1 })
     await page.save()
     expect(platform.ui.lastToast).toBe('请输入正确的税号')
     expect(db.invoiceTitles).toHaveLength(3)

@@ -13,7 +13,16 @@ describe('invoice detail', () => {
     expect(wrapper!.find('.invoice-order__state').text()).toBe('已开票')
     expect(wrapper!.find('.invoice-order__icon').exists()).toBe(true)
     const rows = rowsOf(wrapper!)
-    expect(rows).toEqual(expect.arrayContaining(['发票类型：普通发票', '发票内容：91110105MA01R8XK3P', '抬头类型：企业', '开票时间：2026-12-03 14:05:10', '支付状态：已支付', '支付方式：余额支付']))
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        '发票类型：普通发票',
+        '发票内容：91110105MA01R8XK3P',
+        '抬头类型：企业',
+        '开票时间：2026-12-03 14:05:10',
+        '支付状态：已支付',
+        '支付方式：余额支付',
+      ]),
+    )
     expect(wrapper!.find('.order-goods').exists()).toBe(true)
   })
 
@@ -35,8 +44,18 @@ describe('invoice detail', () => {
   })
 
   it.each([
-    ['coupon and points above 0, a remark, a pay time', { coupon_price: '5.00', integral_price: '2.00', mark: '开专票', pay_time: '2026-12-01 10:00:00', pay_type: 0 }, ['优惠券抵扣：¥5.00', '积分抵扣：¥2.00', '买家留言：开专票', '支付时间：2026-12-01 10:00:00', '支付方式：余额支付'], []],
-    ['nothing optional; pay type 6 leaves the method empty', { coupon_price: '0.00', integral_price: '0', mark: '', pay_time: '', pay_type: 6 }, ['支付方式：'], ['优惠券抵扣：', '积分抵扣：', '买家留言：', '支付时间：']],
+    [
+      'coupon and points above 0, a remark, a pay time',
+      { coupon_price: '5.00', integral_price: '2.00', mark: '开专票', pay_time: '2026-12-01 10:00:00', pay_type: 0 },
+      ['优惠券抵扣：¥5.00', '积分抵扣：¥2.00', '买家留言：开专票', '支付时间：2026-12-01 10:00:00', '支付方式：余额支付'],
+      [],
+    ],
+    [
+      'nothing optional; pay type 6 leaves the method empty',
+      { coupon_price: '0.00', integral_price: '0', mark: '', pay_time: '', pay_type: 6 },
+      ['支付方式：'],
+      ['优惠券抵扣：', '积分抵扣：', '买家留言：', '支付时间：'],
+    ],
   ])('order rows: %s', (_, patch, shown, hidden) => {
     const order = { paid: 1, create_time: '2026-12-01 09:00:00', total_price: '100.00', pay_price: '93.00', ...patch } as unknown as OrderInfo
     const rows = orderRows(order).map((r) => r.label + r.value)

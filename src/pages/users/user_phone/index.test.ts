@@ -7,7 +7,10 @@ import { LOGIN_BACK_URL } from '@/utils/cache'
 import UserPhonePage from './index.page'
 
 const NEW_PHONE = '13712345678'
-const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
+const stack = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.url)
 const lastToast = () => testServices().platform.ui.lastToast
 
 async function openSignedIn() {

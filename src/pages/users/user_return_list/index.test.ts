@@ -24,10 +24,18 @@ describe('older return list', () => {
   it('a line without its SKU record shows the name again; missing lines count 0', async () => {
     useHandlers(
       http.get(api('order/return/lst'), () =>
-        ok({ count: 2, list: [
-          { order_id: 'wx1', pay_price: '20.00', _status: { _type: -2 }, cartInfo: [{ cart_num: 1, productInfo: { image: '', store_name: '医用口罩', price: '20.00' } }] },
-          { order_id: 'wx2', pay_price: '0.00', _status: { _type: -1 } },
-        ] }),
+        ok({
+          count: 2,
+          list: [
+            {
+              order_id: 'wx1',
+              pay_price: '20.00',
+              _status: { _type: -2 },
+              cartInfo: [{ cart_num: 1, productInfo: { image: '', store_name: '医用口罩', price: '20.00' } }],
+            },
+            { order_id: 'wx2', pay_price: '0.00', _status: { _type: -1 } },
+          ],
+        }),
       ),
     )
     const { wrapper } = await openDental(LIST, { mount: true })

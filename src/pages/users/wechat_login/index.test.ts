@@ -10,7 +10,10 @@ import LoginPage from '../login/index.page'
 import WechatLoginPage from './index.page'
 
 const PROFILE = { nickName: '微信用户', avatarUrl: 'https://wx.example/a.png' }
-const stack = () => testServices().platform.router.getCurrentPages().map((p) => p.url)
+const stack = () =>
+  testServices()
+    .platform.router.getCurrentPages()
+    .map((p) => p.url)
 const lastToast = () => testServices().platform.ui.lastToast
 
 async function openOver(urls: string[], before: () => void = () => {}) {
@@ -29,7 +32,11 @@ function knownProfile(user: Record<string, unknown> = {}) {
   const expires = () => Math.floor(Date.now() / 1000) + 3600
   useHandlers(
     http.post(api('auth/app'), () =>
-      HttpResponse.json({ status: 200, message: '', data: { status: 200, result: { token: 'demo-routine-1', expires_time: expires(), user: { ...db.users[0], ...user } } } }),
+      HttpResponse.json({
+        status: 200,
+        message: '',
+        data: { status: 200, result: { token: 'demo-routine-1', expires_time: expires(), user: { ...db.users[0], ...user } } },
+      }),
     ),
   )
   db.sessions['demo-routine-1'] = DEMO_UID
@@ -46,7 +53,7 @@ describe('mini-program authorisation', () => {
     expect(seen).toEqual([])
   })
 
-  it('a refused profile shows its errMsg without the platform call\'s name and keeps nothing', async () => {
+  it("a refused profile shows its errMsg without the platform call's name and keeps nothing", async () => {
     const { page, platform } = await openOver(['/pages/index/index'])
     platform.wechat.profile = undefined
     page.ChangeIsDefault()
@@ -62,7 +69,9 @@ describe('mini-program authorisation', () => {
     const seen = recordRequests()
     page.ChangeIsDefault()
     await page.getAuthLogin()
-    expect(seen.find((s) => s.path === 'auth/app')?.body).toEqual({ auth: { type: 'routine', auth: { ...PROFILE, code: 1, spread: '1002', spread_code: 'inv-7' } } })
+    expect(seen.find((s) => s.path === 'auth/app')?.body).toEqual({
+      auth: { type: 'routine', auth: { ...PROFILE, code: 1, spread: '1002', spread_code: 'inv-7' } },
+    })
     const { cache } = testServices()
     expect(cache.get(AUTH_TOKEN)).toMatch(/^bind-routine-/)
     expect(cache.lifetime(AUTH_TOKEN)).toBe(AUTH_TOKEN_SECONDS)
@@ -71,7 +80,11 @@ describe('mini-program authorisation', () => {
   })
 
   it.each([
-    ['a page below: back to it, no second copy', ['/pages/index/index', '/pages/goods_details/index?id=3101'], ['/pages/index/index', '/pages/goods_details/index?id=3101']],
+    [
+      'a page below: back to it, no second copy',
+      ['/pages/index/index', '/pages/goods_details/index?id=3101'],
+      ['/pages/index/index', '/pages/goods_details/index?id=3101'],
+    ],
     ['a tab page below: the tab switch', ['/pages/order_addcart/order_addcart'], ['/pages/order_addcart/order_addcart']],
   ])('signs in, keeps the lifetime with the record, and returns to %s', async (_, urls, after) => {
     const { page } = await openOver(urls)

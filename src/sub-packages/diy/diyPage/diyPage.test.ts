@@ -63,17 +63,26 @@ describe('the renderer over the demo micro page with a tab strip', () => {
     ])
     expect(body().find('.diy-nav-bar').text()).toContain('种植修复专题')
     expect(titleTexts(body())).toEqual(['种植修复专区', '本周推荐', '合作品牌'])
-    expect(body().findAll('.diy-tab-nav__tab').map((t) => t.text())).toEqual(['首页', '新品上市', '口腔耗材', '义齿加工'])
+    expect(
+      body()
+        .findAll('.diy-tab-nav__tab')
+        .map((t) => t.text()),
+    ).toEqual(['首页', '新品上市', '口腔耗材', '义齿加工'])
   })
 
-  it('shows a category tab\'s products in place of the widgets after the strip, and everything again on the first tab', async () => {
+  it("shows a category tab's products in place of the widgets after the strip, and everything again on the first tab", async () => {
     const { body, wrapper } = await openTopic()
     const tabs = () => body().findAll('.diy-tab-nav__tab')
     await tabs()[2].trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.diy-waterfall__card').length).toBeGreaterThan(0))
     expect(titleTexts(body())).toEqual([])
     const inCategories = db.products.filter((p) => [111, 112, 113, 114].includes(p.cate_id)).map((p) => p.store_name)
-    expect(wrapper.findAll('.diy-waterfall__name').map((n) => n.text()).sort()).toEqual(inCategories.sort())
+    expect(
+      wrapper
+        .findAll('.diy-waterfall__name')
+        .map((n) => n.text())
+        .sort(),
+    ).toEqual(inCategories.sort())
     expect(body().find('.diy-foot').exists()).toBe(true)
 
     await tabs()[0].trigger('click')
@@ -96,7 +105,7 @@ describe('the renderer over the demo micro page with a tab strip', () => {
 })
 
 describe('widget names', () => {
-  it('skips a name outside the renderer\'s table silently, and a name not built yet with one warning', async () => {
+  it("skips a name outside the renderer's table silently, and a name not built yet with one warning", async () => {
     serve({ 5: { value: { a: titles('甲'), b: { name: 'mysteryWidget' }, c: { name: 'presale' }, d: { name: 'presale' }, e: titles('乙') } } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await mountInPage(() => h(DiyPage, { diyId: 5 }))
@@ -200,14 +209,27 @@ describe('loading', () => {
 })
 
 describe('page style', () => {
-  const data = (fields: Partial<DiyData>): DiyData => ({ id: 1, value: {}, is_bg_color: 0, color_picker: '#f5f5f5', is_bg_pic: 0, bg_pic: '', bg_tab_val: 0, ...fields })
+  const data = (fields: Partial<DiyData>): DiyData => ({
+    id: 1,
+    value: {},
+    is_bg_color: 0,
+    color_picker: '#f5f5f5',
+    is_bg_pic: 0,
+    bg_pic: '',
+    bg_tab_val: 0,
+    ...fields,
+  })
   const picture = { is_bg_pic: 1, bg_pic: '/uploads/demo/bg.png' }
 
   it.each([
     ['a picture laid 0: not repeated, fitted whole', data({ ...picture, bg_tab_val: 0 }), { backgroundRepeat: 'no-repeat', backgroundSize: 'contain' }],
     ['a picture laid 1: repeated, covering', data({ ...picture, bg_tab_val: 1 }), { backgroundRepeat: 'repeat', backgroundSize: 'cover' }],
     ['a picture laid 2: not repeated, covering', data({ ...picture, bg_tab_val: 2 }), { backgroundRepeat: 'no-repeat', backgroundSize: 'cover' }],
-    ['a picture over the colour when both are on', data({ ...picture, is_bg_color: 1, color_picker: '#fafafa' }), { backgroundColor: '#fafafa', backgroundPosition: 'left top' }],
+    [
+      'a picture over the colour when both are on',
+      data({ ...picture, is_bg_color: 1, color_picker: '#fafafa' }),
+      { backgroundColor: '#fafafa', backgroundPosition: 'left top' },
+    ],
     ['the colour alone', data({ is_bg_color: 1, color_picker: '#fafafa' }), { backgroundColor: '#fafafa' }],
   ])('%s', (_, page, expected) => {
     expect(pageBgStyle(page, [], undefined)).toMatchObject(expected)

@@ -4,23 +4,25 @@ import { groupAndFilterComp } from './order'
 
 /** A page from "key:name" pairs. */
 const page = (...pairs: string[]): Record<string, DataConfig> =>
-  Object.fromEntries(pairs.map((pair) => {
-    const [key, name] = pair.split(':')
-    return [key, { name }]
-  }))
+  Object.fromEntries(
+    pairs.map((pair) => {
+      const [key, name] = pair.split(':')
+      return [key, { name }]
+    }),
+  )
 
 const drawn = (comps: Record<string, DataConfig>, tab = 0) => groupAndFilterComp(comps, tab).map((e) => `${e.key}:${e.config.name}`)
 
 describe('drawing order', () => {
   it.each([
     ['keys sort as text, by character codes', page('2:titles', '10:guide', 'a:blankPage'), 0, ['10:guide', '2:titles', 'a:blankPage']],
-    ['headers come first, each group in key order', page('1:titles', '2:headerSerch', '3:guide', '4:follow'), 0, ['2:headerSerch', '4:follow', '1:titles', '3:guide']],
     [
-      'the first tab shows everything',
-      page('2:goodList', '3:tabNav', '4:coupon', '9:pageFoot'),
+      'headers come first, each group in key order',
+      page('1:titles', '2:headerSerch', '3:guide', '4:follow'),
       0,
-      ['3:tabNav', '2:goodList', '4:coupon', '9:pageFoot'],
+      ['2:headerSerch', '4:follow', '1:titles', '3:guide'],
     ],
+    ['the first tab shows everything', page('2:goodList', '3:tabNav', '4:coupon', '9:pageFoot'), 0, ['3:tabNav', '2:goodList', '4:coupon', '9:pageFoot']],
     [
       'another tab hides what follows the strip, but not the bottom bar',
       page('2:goodList', '3:tabNav', '4:coupon', '9:pageFoot'),
@@ -34,7 +36,7 @@ describe('drawing order', () => {
     ['a second strip stays while a tab is chosen', page('1:tabNav', '2:titles', '3:tabNav', '4:guide'), 1, ['1:tabNav', '3:tabNav']],
     ['without a strip a tab index hides nothing', page('1:titles', '2:guide'), 3, ['1:titles', '2:guide']],
     [
-      'the renderer\'s navigation bar comes first among the headers',
+      "the renderer's navigation bar comes first among the headers",
       page('0_navbar:baseNavBar', '1736812800000:titles', '1736812801137:tabNav'),
       0,
       ['0_navbar:baseNavBar', '1736812801137:tabNav', '1736812800000:titles'],

@@ -62,14 +62,14 @@ describe('micro page', () => {
     expect(platform.router.top!.url).toBe(`/pages/small_page/index?id=${DIY_PAGE_IDS.newArrivals}`)
   })
 
-  it('draws it as a merchant\'s, with the merchant in its links and the merchant record loaded', async () => {
+  it("draws it as a merchant's, with the merchant in its links and the merchant record loaded", async () => {
     const { wrapper, platform } = await open(`/pages/small_page/index?id=${implantTopic}&mer_id=${DIY_STORE_MER_ID}`)
     await tapTitle(wrapper, '种植修复专区')
     expect(platform.router.top!.url).toBe(`/pages/small_page/index?id=${DIY_PAGE_IDS.newArrivals}&mer_id=${DIY_STORE_MER_ID}`)
     expect(testServices().store.state.store.storeInfoMap[DIY_STORE_MER_ID]).toMatchObject({ mer_id: DIY_STORE_MER_ID })
   })
 
-  it('with only a merchant draws no content, and keeps room for the merchant\'s bar', async () => {
+  it("with only a merchant draws no content, and keeps room for the merchant's bar", async () => {
     const calls = recordCalls()
     const { wrapper } = await open(`/pages/small_page/index?mer_id=${DIY_STORE_MER_ID}`)
     expect(wrapper.find('.diy-page').exists()).toBe(false)
@@ -93,7 +93,7 @@ describe('micro page', () => {
 })
 
 describe('store-decoration preview', () => {
-  it('draws the template as the merchant\'s, without a navigation bar, titled by the configuration', async () => {
+  it("draws the template as the merchant's, without a navigation bar, titled by the configuration", async () => {
     const { wrapper, platform } = await open(`/pages/admin/storeDiy/index?diy_id=${storeHome}&id=${DIY_STORE_MER_ID}`)
     expect(wrapper.find('.diy-nav-bar').exists()).toBe(false)
     expect(platform.router.top!.state.title).toBe('登士柏数字化义齿中心')

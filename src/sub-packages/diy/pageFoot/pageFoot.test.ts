@@ -9,13 +9,25 @@ import pageFoot from './pageFoot.vue'
 
 const entry = (link: string, name = link): MenuEntry => ({ name, link, imgList: [`${name}-on.svg`, [`${name}.svg`, 'unused.svg']] })
 
-const context = (fields: Partial<BarContext> = {}): BarContext => ({ currentRoute: '/pages/index/index', pageQuery: {}, merId: 0, diyId: 0, cartNum: 0, ...fields })
+const context = (fields: Partial<BarContext> = {}): BarContext => ({
+  currentRoute: '/pages/index/index',
+  pageQuery: {},
+  merId: 0,
+  diyId: 0,
+  cartNum: 0,
+  ...fields,
+})
 
 const only = (link: string, fields: Partial<BarContext> = {}) => barEntries({ menuList: [entry(link)] }, context(fields))[0]
 
 describe('bar entries', () => {
   it.each([
-    ['a micro page with the id of the page it stands on', '/pages/small_page/index?id=7', { currentRoute: '/pages/small_page/index', pageQuery: { id: '7' } }, true],
+    [
+      'a micro page with the id of the page it stands on',
+      '/pages/small_page/index?id=7',
+      { currentRoute: '/pages/small_page/index', pageQuery: { id: '7' } },
+      true,
+    ],
     ['another micro page', '/pages/small_page/index?id=8', { currentRoute: '/pages/small_page/index', pageQuery: { id: '7' } }, false],
     ['a tab page the route starts with', '/pages/index/index', { currentRoute: '/pages/index/index' }, true],
     ['another tab page', '/pages/user/index', { currentRoute: '/pages/index/index' }, false],
@@ -33,11 +45,11 @@ describe('bar entries', () => {
   })
 
   it.each([
-    ['a micro page on a merchant\'s page gains mer_id', '/pages/small_page/index?id=8', { merId: 5, diyId: 33 }, '/pages/small_page/index?id=8&mer_id=5'],
-    ['a store tab on a merchant\'s page gains id and diyId', '/pages/store/list/index', { merId: 5, diyId: 33 }, '/pages/store/list/index?id=5&diyId=33'],
+    ["a micro page on a merchant's page gains mer_id", '/pages/small_page/index?id=8', { merId: 5, diyId: 33 }, '/pages/small_page/index?id=8&mer_id=5'],
+    ["a store tab on a merchant's page gains id and diyId", '/pages/store/list/index', { merId: 5, diyId: 33 }, '/pages/store/list/index?id=5&diyId=33'],
     ['an added key replaces one of the same name', '/pages/store/list/index?id=1&x=%E7%89%99', { merId: 5 }, '/pages/store/list/index?id=5&x=%E7%89%99'],
     ['on a platform page a micro page keeps its link', '/pages/small_page/index?id=8', {}, '/pages/small_page/index?id=8'],
-    ['on a platform micro page a link gains the page\'s diyId', '/pages/small_page/index?id=8', { diyId: 22 }, '/pages/small_page/index?id=8&diyId=22'],
+    ["on a platform micro page a link gains the page's diyId", '/pages/small_page/index?id=8', { diyId: 22 }, '/pages/small_page/index?id=8&diyId=22'],
     ['a link that is no valid encoding stays as written', '/pages/store/list/index?q=100%', { merId: 5 }, '/pages/store/list/index?q=100%'],
   ])('%s', (_, link, fields, target) => {
     expect(only(link, fields).target).toBe(target)
@@ -91,7 +103,12 @@ describe('following an entry', () => {
 
 const bar = (fields: DataConfig = {}): DataConfig => ({
   name: 'pageFoot',
-  menuList: [entry('/pages/index/index', '首页'), entry('/pages/small_page/index?id=7', '专题'), entry('/pages/small_page/index?id=8', '新品'), entry('/pages/order_addcart/order_addcart', '购物车')],
+  menuList: [
+    entry('/pages/index/index', '首页'),
+    entry('/pages/small_page/index?id=7', '专题'),
+    entry('/pages/small_page/index?id=8', '新品'),
+    entry('/pages/order_addcart/order_addcart', '购物车'),
+  ],
   effectConfig: { tabVal: 1 },
   navConfig: { tabVal: 0 },
   navStyleConfig: { tabVal: 0 },
@@ -110,8 +127,16 @@ const bar = (fields: DataConfig = {}): DataConfig => ({
 
 async function drawBar(config: DataConfig, url = '/pages/small_page/index?id=7', provided: { merId?: number; diyId?: number } = {}) {
   const Host = defineComponent(() => {
-    if (provided.merId) provide(PARENT_MER_ID, computed(() => provided.merId!))
-    if (provided.diyId) provide(PARENT_DIY_ID, computed(() => provided.diyId!))
+    if (provided.merId)
+      provide(
+        PARENT_MER_ID,
+        computed(() => provided.merId!),
+      )
+    if (provided.diyId)
+      provide(
+        PARENT_DIY_ID,
+        computed(() => provided.diyId!),
+      )
     return () => h(pageFoot, { dataConfig: config })
   })
   return mountInPage(() => h(Host), url)
@@ -181,7 +206,7 @@ describe('the bottom bar', () => {
     expect(wrapper.find('.diy-foot').attributes('style')).toContain(`--foot-bg: ${background}`)
   })
 
-  it('on a merchant\'s page follows entries with the merchant filled in', async () => {
+  it("on a merchant's page follows entries with the merchant filled in", async () => {
     const { wrapper, platform } = await drawBar(bar(), '/pages/small_page/index?id=7', { merId: 5 })
     await settle()
     await wrapper.findAll('.diy-foot__item')[2].trigger('click')

@@ -13,9 +13,21 @@ afterEach(stopWatchingCalls)
 describe('share link', () => {
   it.each([
     ['the product page of a signed-in user', 'pages/goods_details/index', { id: '12' }, 34, 'https://shop.example/pages/goods_details/index?id=12&spid=34'],
-    ['a page opened from another sharer\'s link', 'pages/goods_details/index', { id: '12', spid: '7' }, 34, 'https://shop.example/pages/goods_details/index?id=12&spid=34'],
+    [
+      "a page opened from another sharer's link",
+      'pages/goods_details/index',
+      { id: '12', spid: '7' },
+      34,
+      'https://shop.example/pages/goods_details/index?id=12&spid=34',
+    ],
     ['a signed-out user', 'pages/goods_details/index', { id: '12' }, 0, 'https://shop.example/pages/goods_details/index?id=12'],
-    ['a query that needs escaping', 'pages/goods_details/index', { id: '12', source: 'a b&c' }, 34, 'https://shop.example/pages/goods_details/index?id=12&source=a%20b%26c&spid=34'],
+    [
+      'a query that needs escaping',
+      'pages/goods_details/index',
+      { id: '12', source: 'a b&c' },
+      34,
+      'https://shop.example/pages/goods_details/index?id=12&source=a%20b%26c&spid=34',
+    ],
   ])('for %s', (_, path, query, uid, expected) => {
     expect(shareLink(path, query, uid, 'https://shop.example')).toBe(expected)
   })
@@ -49,7 +61,11 @@ async function openShare(options: { token?: string | null } = {}) {
   platform.canvas.addImage(POSTER_BACKGROUND, 750, 1190)
   const model = new ProductShareModel()
   model.$page = opened.router.top as PageInstance
-  model.setProduct({ product_id: 3101, store_name: '一次性口腔检查器械包', store_info: '三件套', image: '/uploads/demo/p-3101.jpg', price: '158.00' }, '158.00', '189.60')
+  model.setProduct(
+    { product_id: 3101, store_name: '一次性口腔检查器械包', store_info: '三件套', image: '/uploads/demo/p-3101.jpg', price: '158.00' },
+    '158.00',
+    '189.60',
+  )
   model.open()
   return { ...opened, platform, model, seen, downloads }
 }

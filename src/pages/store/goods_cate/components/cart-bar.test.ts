@@ -73,7 +73,7 @@ describe('the cart bar', () => {
 })
 
 describe('the sub-category grid', () => {
-  const positions = [0, 300, 500].map((top, i, all) => ({ top, bottom: (all[i + 1] ?? 620), height: (all[i + 1] ?? 620) - top }))
+  const positions = [0, 300, 500].map((top, i, all) => ({ top, bottom: all[i + 1] ?? 620, height: (all[i + 1] ?? 620) - top }))
   it.each([
     ['at the top: the first section', 0, 0],
     ['inside the second', 320, 1],

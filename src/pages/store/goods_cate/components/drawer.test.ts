@@ -3,7 +3,11 @@ import type { CategoryNode } from '@/records/product'
 import { DrawerChoice } from './drawer'
 import { categoryLink } from './grid'
 
-const node = (id: number, children = 0): CategoryNode => ({ store_category_id: id, cate_name: `分类${id}`, children: Array.from({ length: children }, (_, i) => ({ store_category_id: id * 10 + i, cate_name: `子${i}` })) })
+const node = (id: number, children = 0): CategoryNode => ({
+  store_category_id: id,
+  cate_name: `分类${id}`,
+  children: Array.from({ length: children }, (_, i) => ({ store_category_id: id * 10 + i, cate_name: `子${i}` })),
+})
 
 describe('the category drawer', () => {
   it.each([
@@ -47,6 +51,8 @@ describe('grid links', () => {
   })
 
   it('keeps a name with "&" and "#" one value', () => {
-    expect(categoryLink({ store_category_id: 5, cate_name: '消毒&防护#1' }, 0)).toBe('/pages/columnGoods/goods_list/index?id=5&title=%E6%B6%88%E6%AF%92%26%E9%98%B2%E6%8A%A4%231')
+    expect(categoryLink({ store_category_id: 5, cate_name: '消毒&防护#1' }, 0)).toBe(
+      '/pages/columnGoods/goods_list/index?id=5&title=%E6%B6%88%E6%AF%92%26%E9%98%B2%E6%8A%A4%231',
+    )
   })
 })

@@ -9,9 +9,21 @@ export function usePlatformLayout(host: CategoryHost = {}) {
   const cate = useModel(() => new PlatformCategoryModel(host))
   cate.start()
   const cart = useModel(() => new AddCartModel())
-  const first = computed<LevelBinding>(() => ({ list: cate.allCategoryList, index: cate.levelFirstCateIndex, toggle: (i) => cate.handleToggleFirstCategory(i) }))
-  const second = computed<LevelBinding>(() => ({ list: cate.activeSecondCategoryList, index: cate.levelSecondCateIndex, toggle: (i) => cate.handleToggleSecondCategory(i) }))
-  const third = computed<LevelBinding>(() => ({ list: cate.activeThirdCategoryList, index: cate.levelThirdCateIndex, toggle: (i) => cate.handleToggleThirdCategory(i) }))
+  const first = computed<LevelBinding>(() => ({
+    list: cate.allCategoryList,
+    index: cate.levelFirstCateIndex,
+    toggle: (i) => cate.handleToggleFirstCategory(i),
+  }))
+  const second = computed<LevelBinding>(() => ({
+    list: cate.activeSecondCategoryList,
+    index: cate.levelSecondCateIndex,
+    toggle: (i) => cate.handleToggleSecondCategory(i),
+  }))
+  const third = computed<LevelBinding>(() => ({
+    list: cate.activeThirdCategoryList,
+    index: cate.levelThirdCateIndex,
+    toggle: (i) => cate.handleToggleThirdCategory(i),
+  }))
   return { cate, cart, first, second, third }
 }
 
@@ -21,6 +33,10 @@ export function useMerchantLayout(merId: number, host: CategoryHost = {}) {
   cate.start()
   const cart = useModel(() => new AddCartModel())
   const first = computed<LevelBinding>(() => ({ list: cate.categoryList, index: cate.levelFirstCateIndex, toggle: (i) => cate.handleToggleFirstCategory(i) }))
-  const second = computed<LevelBinding>(() => ({ list: cate.activeSecondCategoryList, index: cate.levelSecondCateIndex, toggle: (i) => cate.handleToggleSecondCategory(i) }))
+  const second = computed<LevelBinding>(() => ({
+    list: cate.activeSecondCategoryList,
+    index: cate.levelSecondCateIndex,
+    toggle: (i) => cate.handleToggleSecondCategory(i),
+  }))
   return { cate, cart, first, second }
 }

@@ -8,7 +8,8 @@ import { ProductListModel } from '@/mixins/product-list'
 export const END_DISTANCE = 60
 
 /** Whether a row shows the member price: the server allows it and the product has one. */
-export const showSvip = (p: ProductListItem): boolean => !!p.show_svip_info?.show_svip_price && p.svip_price !== undefined && p.svip_price !== null && p.svip_price !== ''
+export const showSvip = (p: ProductListItem): boolean =>
+  !!p.show_svip_info?.show_svip_price && p.svip_price !== undefined && p.svip_price !== null && p.svip_price !== ''
 
 export interface ProductListEmit {
   (event: 'loadMore'): void

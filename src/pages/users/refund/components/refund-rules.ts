@@ -75,4 +75,10 @@ export function linkTo<P extends RefundLinkPage>(path: P, query: LinkQuery<P>): 
   return routeUrl(path as RefundLinkPage, query as never)
 }
 
-type RefundLinkPage = '/pages/users/refund/confirm' | '/pages/users/refund/index' | '/pages/users/refund/goods/index' | '/pages/users/refund/logistics' | '/pages/order_details/index' | '/pages/users/refund/detail'
+type RefundLinkPage =
+  | '/pages/users/refund/confirm'
+  | '/pages/users/refund/index'
+  | '/pages/users/refund/goods/index'
+  | '/pages/users/refund/logistics'
+  | '/pages/order_details/index'
+  | '/pages/users/refund/detail'

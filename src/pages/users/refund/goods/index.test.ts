@@ -10,7 +10,10 @@ import { parcelProblem } from './index.page'
 afterEach(stopWatchingCalls)
 
 const FORM = '/pages/users/refund/goods/index?id=6002'
-const COURIERS = [{ value: 'shunfeng', label: '顺丰速运' }, { value: 'jd', label: '京东物流' }]
+const COURIERS = [
+  { value: 'shunfeng', label: '顺丰速运' },
+  { value: 'jd', label: '京东物流' },
+]
 const urls = (router: { getCurrentPages(): { url: string }[] }) => router.getCurrentPages().map((p) => p.url)
 
 describe('return shipping: checks before sending', () => {
@@ -40,7 +43,7 @@ describe('return shipping: the form', () => {
     expect(wrapper!.find('.return-row__pick').text()).toBe('请选择物流公司')
   })
 
-  it('asks first, sends company, number and phone, reloads the refund and shows the server\'s message', async () => {
+  it("asks first, sends company, number and phone, reloads the refund and shows the server's message", async () => {
     const seen = watchCalls()
     const { router, platform, wrapper } = await openDental(FORM, { mount: true })
     const form = topModel<ReturnGoodsPage>(router)
@@ -97,7 +100,7 @@ describe('return shipping: the form', () => {
     expect(held).toHaveLength(1)
   })
 
-  it('a refusal shows the server\'s message and keeps the input for another try', async () => {
+  it("a refusal shows the server's message and keeps the input for another try", async () => {
     useHandlers(http.post(api('refund/back_goods/:id'), () => fail('当前状态不能退回商品'), { once: true }))
     const { router, platform } = await openDental(FORM)
     const form = topModel<ReturnGoodsPage>(router)

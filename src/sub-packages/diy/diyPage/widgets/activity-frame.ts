@@ -59,7 +59,10 @@ export function frameValues(c: DataConfig, member: Member): FrameValues {
     ? { backgroundImage: img('imgBgConfig') ? `url("${img('imgBgConfig')}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }
     : { background: gradientOf(c, 'headerBgColor') }
   if (member !== 'bargain') header.borderRadius = buildBorderRadius(corner(c, 'fillet'), 'top')
-  const moduleColors = member === 'seckill' ? gradientOf(c, 'moduleColor') : gradientOf({ moduleColor: { color: ((c.moduleColor as { color?: unknown[] } | undefined)?.color ?? []).slice(0, 2) } } as DataConfig, 'moduleColor')
+  const moduleColors =
+    member === 'seckill'
+      ? gradientOf(c, 'moduleColor')
+      : gradientOf({ moduleColor: { color: ((c.moduleColor as { color?: unknown[] } | undefined)?.color ?? []).slice(0, 2) } } as DataConfig, 'moduleColor')
   const layout = choiceOf(c.goodStyleConfig)
   return {
     headerStyle,
@@ -89,7 +92,10 @@ export function frameValues(c: DataConfig, member: Member): FrameValues {
     otPriceColor: colorOf(c.goodsPriceColor) || '#999',
     showButton: choiceOf(c[keys.showButton]) === 0,
     buttonStyle: {
-      background: own ? gradientOf({ g: { color: ((c.goodsBntColor as { color?: unknown[] } | undefined)?.color ?? []).slice(0, 2).reverse() } } as DataConfig, 'g') ?? THEME_GRADIENT : THEME_GRADIENT,
+      background: own
+        ? (gradientOf({ g: { color: ((c.goodsBntColor as { color?: unknown[] } | undefined)?.color ?? []).slice(0, 2).reverse() } } as DataConfig, 'g') ??
+          THEME_GRADIENT)
+        : THEME_GRADIENT,
       color: colorOf(c.goodsBntTxtColor) || '#fff',
     },
   }

@@ -21,8 +21,16 @@ async function draw(
 ) {
   const ready = ref(false)
   const Host = defineComponent(() => {
-    if (provided.merId !== undefined) provide(PARENT_MER_ID, computed(() => provided.merId!))
-    if (provided.diyIdList) provide(PARENT_DIY_ID_LIST, computed(() => provided.diyIdList!))
+    if (provided.merId !== undefined)
+      provide(
+        PARENT_MER_ID,
+        computed(() => provided.merId!),
+      )
+    if (provided.diyIdList)
+      provide(
+        PARENT_DIY_ID_LIST,
+        computed(() => provided.diyIdList!),
+      )
     return () => (ready.value ? h(widget, props) : null)
   })
   const app = await mountInPage(() => h(Host))
@@ -99,7 +107,11 @@ describe('title bar', () => {
 
   it.each([
     ['one radius for all corners', { type: 0, val: 8, valList: [] }, '8px'],
-    ['per corner, the last two entries being the lower left and right', { type: 1, val: 0, valList: [{ val: 1 }, { val: 2 }, { val: 3 }, { val: 4 }] }, '1px 2px 4px 3px'],
+    [
+      'per corner, the last two entries being the lower left and right',
+      { type: 1, val: 0, valList: [{ val: 1 }, { val: 2 }, { val: 3 }, { val: 4 }] },
+      '1px 2px 4px 3px',
+    ],
   ])('%s', async (_, fillet, radius) => {
     const { wrapper } = await draw(titles, { dataConfig: titleConfig({ fillet }), index: 0 })
     expect((wrapper.find('.diy-titles__bar').element as HTMLElement).style.borderRadius).toBe(radius)
@@ -116,9 +128,13 @@ describe('title bar', () => {
 
   it.each([
     ['on a platform page the link as configured', undefined, '/pages/goods_details/index?id=5'],
-    ['on a merchant\'s page with the merchant filled in', 12, '/pages/goods_details/index?id=5&mer_id=12'],
+    ["on a merchant's page with the merchant filled in", 12, '/pages/goods_details/index?id=5&mer_id=12'],
   ])('follows %s', async (_, merId, url) => {
-    const { wrapper, platform } = await draw(titles, { dataConfig: titleConfig({ linkConfig: { value: '/pages/goods_details/index?id=5' } }), index: 0 }, { merId })
+    const { wrapper, platform } = await draw(
+      titles,
+      { dataConfig: titleConfig({ linkConfig: { value: '/pages/goods_details/index?id=5' } }), index: 0 },
+      { merId },
+    )
     await wrapper.find('.diy-titles__bar').trigger('click')
     await settle()
     expect(platform.router.top!.url).toBe(url)
@@ -231,7 +247,7 @@ describe('tab strip', () => {
   it.each([
     ['at position 2 below a follow bar of 60 px', 2, 60, '60px'],
     ['at position 0', 0, 60, '0px'],
-    ['below other headers without a follow bar, at the page\'s sticky offset', 2, 0, 'var(--diy-sticky-top, 0px)'],
+    ["below other headers without a follow bar, at the page's sticky offset", 2, 0, 'var(--diy-sticky-top, 0px)'],
   ])('a sticky strip %s sticks at %s', async (_, index, height, top) => {
     const { wrapper } = await draw(tabNav, { dataConfig: stripConfig(), index, topCompHeight: height })
     const style = (wrapper.find('.diy-tab-nav').element as HTMLElement).style
@@ -266,7 +282,11 @@ describe('tab strip', () => {
     ['underline border in its own colours', 1, 1, '#222222', '#00AA00'],
     ['underline bar in the theme', 0, 0, 'var(--view-theme)', 'var(--view-theme)'],
   ])('marks the chosen tab: %s', async (_, style, tone, titleColour, mark) => {
-    const { wrapper } = await draw(tabNav, { dataConfig: stripConfig({ styleConfig: { tabVal: style }, toneConfig: { tabVal: tone } }), index: 1, tabActiveIndex: 1 })
+    const { wrapper } = await draw(tabNav, {
+      dataConfig: stripConfig({ styleConfig: { tabVal: style }, toneConfig: { tabVal: tone } }),
+      index: 1,
+      tabActiveIndex: 1,
+    })
     const chosen = wrapper.find('.diy-tab-nav__tab--on')
     expect(chosen.find('.diy-tab-nav__title').attributes('style')).toContain(`color: ${titleColour}`)
     expect(chosen.find('.diy-tab-nav__mark').attributes('style')).toContain(`background: ${mark}`)

@@ -16,8 +16,23 @@ import {
   type StoreCart,
 } from './model'
 
-const store = (mer_id: number, order: StoreCart['order'] = {}, extra: Partial<StoreCart> = {}): StoreCart => ({ mer_id, mer_name: `店${mer_id}`, list: [], coupon: [], order, ...extra })
-const record = (fields: Partial<CartInfo> = {}): CartInfo => ({ status: 'finish', order_model: 0, order_type: 0, key: 'k1', order: [store(7)], order_price: '10.00', ...fields })
+const store = (mer_id: number, order: StoreCart['order'] = {}, extra: Partial<StoreCart> = {}): StoreCart => ({
+  mer_id,
+  mer_name: `店${mer_id}`,
+  list: [],
+  coupon: [],
+  order,
+  ...extra,
+})
+const record = (fields: Partial<CartInfo> = {}): CartInfo => ({
+  status: 'finish',
+  order_model: 0,
+  order_type: 0,
+  key: 'k1',
+  order: [store(7)],
+  order_price: '10.00',
+  ...fields,
+})
 const check = (fields: Partial<CheckInput> = {}): CheckInput => ({
   cartInfo: record(),
   isAgreePresaleProtocol: false,
@@ -39,22 +54,38 @@ describe('checks before submitting, in order', () => {
     ['goods that cannot ship, of another kind', check({ cartInfo: record({ status: 'noDeliver', order_model: 1 }) }), '暂不发货'],
     ['a deposit presale not agreed', check({ cartInfo: deposit }), '请阅读并勾选协议，否则无法进行操作'],
     ['a deposit presale agreed', check({ cartInfo: deposit, isAgreePresaleProtocol: true }), undefined],
-    ['pick-up without a name', check({ cartInfo: pickup, contactInfo: { real_name: ' ', phone: '13800138000' }, selfPickData: { 7: { take_id: 1 } } }), '请填写收货人姓名'],
+    [
+      'pick-up without a name',
+      check({ cartInfo: pickup, contactInfo: { real_name: ' ', phone: '13800138000' }, selfPickData: { 7: { take_id: 1 } } }),
+      '请填写收货人姓名',
+    ],
     ['pick-up without a phone', check({ cartInfo: pickup, contactInfo: { real_name: '王', phone: '' } }), '请填写收货人电话'],
     ['pick-up phone of 10 digits', check({ cartInfo: pickup, contactInfo: { real_name: '王', phone: '1380013800' } }), '收货人电话格式不正确'],
     ['pick-up phone with 2 as second digit', check({ cartInfo: pickup, contactInfo: { real_name: '王', phone: '12800138000' } }), '收货人电话格式不正确'],
     ['pick-up without a station', check({ cartInfo: pickup }), '请选择自提点'],
     ['pick-up with a station', check({ cartInfo: pickup, selfPickData: { 7: { take_id: 1, distance: '1km' } } }), undefined],
     ['city delivery without settings', check({ cartInfo: record({ order: [store(7, { isCityTake: true })] }) }), '找不到该店铺的配送设置数据'],
-    ['city delivery without a station', check({ cartInfo: record({ order: [store(7, { isCityTake: true })] }), deliverySettingMap: timed }), '请选择同城配送点'],
+    [
+      'city delivery without a station',
+      check({ cartInfo: record({ order: [store(7, { isCityTake: true })] }), deliverySettingMap: timed }),
+      '请选择同城配送点',
+    ],
     [
       'city delivery without a time',
-      check({ cartInfo: record({ order: [store(7, { isCityTake: true })] }), deliverySettingMap: timed, localDeliveryData: { 7: { take_id: 2, date: '2027-01-04' } } }),
+      check({
+        cartInfo: record({ order: [store(7, { isCityTake: true })] }),
+        deliverySettingMap: timed,
+        localDeliveryData: { 7: { take_id: 2, date: '2027-01-04' } },
+      }),
       '请选择配送时间',
     ],
     [
       'city delivery with a slot',
-      check({ cartInfo: record({ order: [store(7, { isCityTake: true })] }), deliverySettingMap: timed, localDeliveryData: { 7: { take_id: 2, date: '2027-01-04', week: '周一', time: '09:00-09:30' } } }),
+      check({
+        cartInfo: record({ order: [store(7, { isCityTake: true })] }),
+        deliverySettingMap: timed,
+        localDeliveryData: { 7: { take_id: 2, date: '2027-01-04', week: '周一', time: '09:00-09:30' } },
+      }),
       undefined,
     ],
     [
@@ -62,7 +93,11 @@ describe('checks before submitting, in order', () => {
       check({ cartInfo: record({ order: [store(5, { isCityTake: true }), store(7, { isCityTake: true })] }), deliverySettingMap: timed }),
       '找不到该店铺的配送设置数据',
     ],
-    ['a booking skips the pick-up and merchant checks', check({ cartInfo: record({ order_model: 4, order: [store(7, { isTake: true })] }), contactInfo: { real_name: '', phone: '' } }), undefined],
+    [
+      'a booking skips the pick-up and merchant checks',
+      check({ cartInfo: record({ order_model: 4, order: [store(7, { isTake: true })] }), contactInfo: { real_name: '', phone: '' } }),
+      undefined,
+    ],
   ])('%s', (_name, input, message) => {
     expect(submitProblem(input)).toBe(message)
   })
@@ -91,10 +126,36 @@ describe('what is sent', () => {
     if (input.serviceType === '1' || !input.addressId) expect(body).not.toHaveProperty('address_id')
   })
 
-  const base = { remarkMap: { 7: '下午送' }, contactInfo: { real_name: '王', phone: '13800138000' }, extend: null, customerInfo: { real_name: '客', phone: '13900139000' } }
+  const base = {
+    remarkMap: { 7: '下午送' },
+    contactInfo: { real_name: '王', phone: '13800138000' },
+    extend: null,
+    customerInfo: { real_name: '客', phone: '13900139000' },
+  }
   it.each([
-    ['ordinary goods', state(), record(), { takes: { 7: { take_id: 1, distance: '' } }, city_takes: {}, post: base.contactInfo, address_id: 5001, pay_type: 'weixin', key: 'k1', receipt_data: {}, extend: null }, []],
-    ['a booking at the premises', state({ serviceType: '1', merId: '12' }), record({ order_model: 4 }), { takes: ['12'], post: base.customerInfo }, ['address_id', 'city_takes']],
+    [
+      'ordinary goods',
+      state(),
+      record(),
+      {
+        takes: { 7: { take_id: 1, distance: '' } },
+        city_takes: {},
+        post: base.contactInfo,
+        address_id: 5001,
+        pay_type: 'weixin',
+        key: 'k1',
+        receipt_data: {},
+        extend: null,
+      },
+      [],
+    ],
+    [
+      'a booking at the premises',
+      state({ serviceType: '1', merId: '12' }),
+      record({ order_model: 4 }),
+      { takes: ['12'], post: base.customerInfo },
+      ['address_id', 'city_takes'],
+    ],
     ['a booking served at home', state({ serviceType: '2' }), record({ order_model: 4 }), { address_id: 5001 }, ['takes', 'city_takes', 'post']],
     ['no address: sent as 0', state({ addressId: 0 }), record(), { address_id: 0 }, []],
   ])('the order creation: %s', (_name, input, cartInfo, expected, absent) => {
@@ -110,7 +171,16 @@ describe('coupons', () => {
       platformCoupon: [{ coupon_user_id: 9, coupon_price: '10', use_min_price: '0', checked: true }],
       order: [
         store(5, {}, { coupon: [] }),
-        store(7, {}, { coupon: [{ coupon_user_id: 1, coupon_price: '20', use_min_price: '200', checked: false }, { coupon_user_id: 2, coupon_price: '5', use_min_price: '0', checked: true }] }),
+        store(
+          7,
+          {},
+          {
+            coupon: [
+              { coupon_user_id: 1, coupon_price: '20', use_min_price: '200', checked: false },
+              { coupon_user_id: 2, coupon_price: '5', use_min_price: '0', checked: true },
+            ],
+          },
+        ),
       ],
     })
     expect(couponMapOf(info)).toEqual({ 0: [9], 7: [2] })
@@ -150,7 +220,15 @@ describe('merchant figures', () => {
 
 describe('summary and breakdown', () => {
   it('leave out what is 0', () => {
-    const info = record({ total_price: '268.00', order_total_postage: '0.00', order_coupon_price: '20.00', order_total_integral_price: '0', total_platform_coupon_price: '10.00', order_svip_discount: '0', total_coupon: '30.00' })
+    const info = record({
+      total_price: '268.00',
+      order_total_postage: '0.00',
+      order_coupon_price: '20.00',
+      order_total_integral_price: '0',
+      total_platform_coupon_price: '10.00',
+      order_svip_discount: '0',
+      total_coupon: '30.00',
+    })
     expect(summaryRows(info).map((r) => r.label)).toEqual(['商品总价：', '店铺优惠金额：'])
     expect(discountRows(info)).toEqual([
       { label: '商品售价：', value: '¥268.00' },

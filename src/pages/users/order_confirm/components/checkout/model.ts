@@ -26,12 +26,15 @@ export interface ContactInfo {
   phone: string
 }
 
-
 const isFilled = (value: unknown) => value !== undefined && value !== null && value !== ''
 const above0 = (value: unknown) => Number(value) > 0
 
 /** The ids of `cartId`, as the server takes them. */
-export const splitCartIds = (cartId: string): string[] => String(cartId ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+export const splitCartIds = (cartId: string): string[] =>
+  String(cartId ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 
 /** Coupon ids chosen by merchant, rebuilt from the record's ticks: the server decides which coupons are in use. */
 export function couponMapOf(cartInfo: CartInfo): Record<string, Id[]> {
@@ -118,7 +121,8 @@ export function createParams(input: CreateInput): Record<string, unknown> {
 export const isDepositPresale = (cartInfo: CartInfo) =>
   Number(cartInfo.order_type) === ORDER_ACTIVITY.PRESELL && Number(cartInfo.order?.[0]?.list?.[0]?.productPresell?.presell_type) === 2
 
-export const hasSelfTakeOrder = (cartInfo: CartInfo) => Number(cartInfo.order_model) !== ORDER_GOODS_KIND.BOOKING && (cartInfo.order ?? []).some((s) => !!s.order?.isTake)
+export const hasSelfTakeOrder = (cartInfo: CartInfo) =>
+  Number(cartInfo.order_model) !== ORDER_GOODS_KIND.BOOKING && (cartInfo.order ?? []).some((s) => !!s.order?.isTake)
 
 export const hasNotInRange = (cartInfo: CartInfo) => (cartInfo.order ?? []).some((s) => s.order?.delivery_status === false)
 
@@ -250,7 +254,8 @@ export interface CouponHolder {
 
 /** How many coupons a holder uses and their discount. */
 export function couponUse(holder: CouponHolder): { count: number; amount: number } {
-  if (Number(holder.mer_id) === 0) return { count: (holder.coupon ?? []).filter((c) => c.checked).length, amount: Number(holder.total_platform_coupon_price ?? 0) }
+  if (Number(holder.mer_id) === 0)
+    return { count: (holder.coupon ?? []).filter((c) => c.checked).length, amount: Number(holder.total_platform_coupon_price ?? 0) }
   return { count: holder.order?.useCouponIds?.length ?? 0, amount: Number(holder.order?.coupon_price ?? 0) }
 }
 

@@ -3,7 +3,19 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { getDeliveryStationListApi } from '@/api/order'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { DELIVERY_TYPE, deliveryTypeList, initialDeliveryType, picksTime, type DeliveryCartInfo, type DeliveryChange, type DeliveryChoice, type DeliveryModeOption, type DeliveryStoreCart, type DeliveryTime, type DeliveryTypeCode } from './delivery'
+import {
+  DELIVERY_TYPE,
+  deliveryTypeList,
+  initialDeliveryType,
+  picksTime,
+  type DeliveryCartInfo,
+  type DeliveryChange,
+  type DeliveryChoice,
+  type DeliveryModeOption,
+  type DeliveryStoreCart,
+  type DeliveryTime,
+  type DeliveryTypeCode,
+} from './delivery'
 import type { DeliverySettings, DeliveryStation } from '@/records/delivery'
 import { buildDateList, firstDeliveryTime, type DeliveryDate } from './delivery-time'
 

@@ -15,10 +15,25 @@ import DeliveryType from './DeliveryType.vue'
 const WEDNESDAY = new Date(2024, 4, 8, 10, 10)
 
 const order = (patch: Record<string, unknown> = {}) => ({
-  allow_delivery: 1, allow_take: 1, allow_city_take: 1, default_delivery: 'mer_delivery', total_price: '80.00', postage_price: '10.00', city_take_postage: '8.00', delivery_status: true, ...patch,
+  allow_delivery: 1,
+  allow_take: 1,
+  allow_city_take: 1,
+  default_delivery: 'mer_delivery',
+  total_price: '80.00',
+  postage_price: '10.00',
+  city_take_postage: '8.00',
+  delivery_status: true,
+  ...patch,
 })
-const storeOf = (merId: number, patch: Record<string, unknown> = {}, list: DeliveryStoreCart['list'] = []): DeliveryStoreCart => ({ mer_id: merId, list, order: order(patch) })
-const record = (addressId: number | null = 5001, model = 0): DeliveryCartInfo => ({ order_model: model, address: addressId === null ? null : { address_id: addressId } })
+const storeOf = (merId: number, patch: Record<string, unknown> = {}, list: DeliveryStoreCart['list'] = []): DeliveryStoreCart => ({
+  mer_id: merId,
+  list,
+  order: order(patch),
+})
+const record = (addressId: number | null = 5001, model = 0): DeliveryCartInfo => ({
+  order_model: model,
+  address: addressId === null ? null : { address_id: addressId },
+})
 const settings7 = (): DeliverySettings => ({ ...DEMO_DELIVERY_SETTINGS[7] })
 
 let services: TestServices
@@ -71,7 +86,9 @@ describe('switching modes', () => {
   it('city delivery with picked times reports the station and its first slot in one change', async () => {
     const { changes, tapMode, wrapper } = await mountBlock({ cartInfo: record(), storeCart: storeOf(7), deliverySettings: settings7() })
     await tapMode('同城')
-    expect(changes()).toEqual([{ merId: 7, type: 'mer_city_takes', data: { take_id: 1, distance: expect.stringMatching(/km$/), date: '2024-05-08', week: '周三', time: '10:30-11:00' } }])
+    expect(changes()).toEqual([
+      { merId: 7, type: 'mer_city_takes', data: { take_id: 1, distance: expect.stringMatching(/km$/), date: '2024-05-08', week: '周三', time: '10:30-11:00' } },
+    ])
     expect(wrapper.find('.delivery-type__time').text()).toBe('今天(周三) 10:30-11:00')
     expect(wrapper.text()).toContain('配送费用¥8.00')
   })
@@ -96,7 +113,31 @@ describe('switching modes', () => {
     ['a failed station list', 'mer_take', '到店', () => useHandlers(http.get(api('order/deliveryStation/list'), () => fail('门店服务繁忙'))), '门店服务繁忙'],
     ['no pick-up point', 'mer_take', '到店', () => useHandlers(http.get(api('order/deliveryStation/list'), () => ok([]))), '店铺缺少自提点!'],
     ['no delivery station', 'mer_city_takes', '同城', () => useHandlers(http.get(api('order/deliveryStation/list'), () => ok([]))), '店铺缺少配送点!'],
-    ['no slot within the selectable days', 'mer_city_takes', '同城', () => useHandlers(http.get(api('order/deliveryStation/list'), () => ok([{ station_id: 9, station_name: '周日站', station_address: '北京', phone: '', distance: '1km', lat: 39.9, lng: 116.4, business_date: [0], business_time_start: '09:00', business_time_end: '18:00' }]))), '暂无可选的配送时间'],
+    [
+      'no slot within the selectable days',
+      'mer_city_takes',
+      '同城',
+      () =>
+        useHandlers(
+          http.get(api('order/deliveryStation/list'), () =>
+            ok([
+              {
+                station_id: 9,
+                station_name: '周日站',
+                station_address: '北京',
+                phone: '',
+                distance: '1km',
+                lat: 39.9,
+                lng: 116.4,
+                business_date: [0],
+                business_time_start: '09:00',
+                business_time_end: '18:00',
+              },
+            ]),
+          ),
+        ),
+      '暂无可选的配送时间',
+    ],
   ])('%s keeps the mode, the station and the page choice, and says why', async (_, _type, button, arrange, message) => {
     arrange()
     const { changes, tapMode, active, wrapper, ui } = await mountBlock({ cartInfo: record(), storeCart: storeOf(7), deliverySettings: settings7() })
@@ -109,7 +150,11 @@ describe('switching modes', () => {
   })
 
   it('below the minimum city delivery is refused with the minimum, though a server default of it was applied', async () => {
-    const { changes, tapMode, active, ui } = await mountBlock({ cartInfo: record(), storeCart: storeOf(7, { total_price: '30.00', default_delivery: 'mer_city_takes' }), deliverySettings: settings7() })
+    const { changes, tapMode, active, ui } = await mountBlock({
+      cartInfo: record(),
+      storeCart: storeOf(7, { total_price: '30.00', default_delivery: 'mer_city_takes' }),
+      deliverySettings: settings7(),
+    })
     expect(changes().map((c) => c.type)).toEqual(['mer_city_takes'])
     expect(active()).toBe('同城')
     await tapMode('快递')
@@ -155,7 +200,11 @@ describe('what the block shows', () => {
     ['free inside the range', { city_take_postage: '0' }, '免配送费', false],
     ['outside the range, beside the mode too', { city_take_postage: '0', isCityTake: true, delivery_status: false }, '不在配送范围内', true],
   ])('city fee: %s', async (_, patch, fee, warned) => {
-    const { wrapper } = await mountBlock({ cartInfo: record(), storeCart: storeOf(7, { ...patch, default_delivery: 'mer_city_takes' }), deliverySettings: settings7() })
+    const { wrapper } = await mountBlock({
+      cartInfo: record(),
+      storeCart: storeOf(7, { ...patch, default_delivery: 'mer_city_takes' }),
+      deliverySettings: settings7(),
+    })
     expect(wrapper.text()).toContain(`配送费用${fee}`)
     expect(wrapper.find('.delivery-type__label .delivery-type__warn').exists()).toBe(warned)
   })
@@ -174,7 +223,11 @@ describe('stations and times', () => {
     await wrapper.find('.station-popup__ok').trigger('click')
     await flush()
     // Station 2 opens at 08:30 until 20:00.
-    expect(changes()[1]).toEqual({ merId: 7, type: 'mer_city_takes', data: { take_id: 2, distance: expect.any(String), date: '2024-05-08', week: '周三', time: '10:30-11:00' } })
+    expect(changes()[1]).toEqual({
+      merId: 7,
+      type: 'mer_city_takes',
+      data: { take_id: 2, distance: expect.any(String), date: '2024-05-08', week: '周三', time: '10:30-11:00' },
+    })
     expect(changes()).toHaveLength(2)
     expect(wrapper.find('.station-selector__name').text()).toBe('佳美望京配送站')
   })
@@ -220,7 +273,11 @@ describe('stations and times', () => {
   })
 
   it('settings that arrive after a city default add the remark that is shown', async () => {
-    const { changes, wrapper } = await mountBlock({ cartInfo: record(), storeCart: storeOf(5, { allow_take: 0, default_delivery: 'mer_city_takes' }), deliverySettings: null })
+    const { changes, wrapper } = await mountBlock({
+      cartInfo: record(),
+      storeCart: storeOf(5, { allow_take: 0, default_delivery: 'mer_city_takes' }),
+      deliverySettings: null,
+    })
     expect(changes().map((c) => c.data)).toEqual([{ take_id: 6, distance: expect.any(String) }])
     expect(wrapper.text()).not.toContain('配送时间')
     const settings = { ...DEMO_DELIVERY_SETTINGS[5] }

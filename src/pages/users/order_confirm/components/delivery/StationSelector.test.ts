@@ -6,10 +6,22 @@ import type { DeliveryStation } from '@/records/delivery'
 import StationSelector from './StationSelector.vue'
 
 const station = (id: number, name: string, address: string): DeliveryStation => ({
-  station_id: id, station_name: name, station_address: address, phone: `010-6255${id}000`, distance: `${id}.5km`, lat: '39.98', lng: '116.31',
-  business_date: [1, 2, 3, 4, 5], business_time_start: '09:00', business_time_end: '18:00',
+  station_id: id,
+  station_name: name,
+  station_address: address,
+  phone: `010-6255${id}000`,
+  distance: `${id}.5km`,
+  lat: '39.98',
+  lng: '116.31',
+  business_date: [1, 2, 3, 4, 5],
+  business_time_start: '09:00',
+  business_time_end: '18:00',
 })
-const LIST = [station(1, '中关村自提点', '海淀区中关村大街 27 号'), station(2, '望京配送站', '朝阳区望京街 9 号'), station(3, '国贸自提点', '朝阳区建国路 88 号')]
+const LIST = [
+  station(1, '中关村自提点', '海淀区中关村大街 27 号'),
+  station(2, '望京配送站', '朝阳区望京街 9 号'),
+  station(3, '国贸自提点', '朝阳区建国路 88 号'),
+]
 
 let services: TestServices
 beforeEach(() => (services = installTestServices()))

@@ -25,8 +25,17 @@ describe('slots of a day', () => {
 })
 
 const station = (patch: Partial<DeliveryStation> = {}): DeliveryStation => ({
-  station_id: 1, station_name: '站', station_address: '址', phone: '', distance: '1km', lat: '0', lng: '0',
-  business_date: [1, 2, 3, 4, 5], business_time_start: '09:00', business_time_end: '18:00', ...patch,
+  station_id: 1,
+  station_name: '站',
+  station_address: '址',
+  phone: '',
+  distance: '1km',
+  lat: '0',
+  lng: '0',
+  business_date: [1, 2, 3, 4, 5],
+  business_time_start: '09:00',
+  business_time_end: '18:00',
+  ...patch,
 })
 const setting = (days: number) => ({ mer_id: 7, delivery_time_type: 1, selectable_days: days })
 // Wednesday 8 May 2024.
@@ -36,16 +45,37 @@ const summary = (now: Date, days = 4, s = station()) =>
 
 describe('offered days', () => {
   it.each([
-    ['10:10: today from the first slot not begun', at(10, 10), ['今天(周三) 2024-05-08 周三 15 10:30-11:00', '明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30']],
+    [
+      '10:10: today from the first slot not begun',
+      at(10, 10),
+      ['今天(周三) 2024-05-08 周三 15 10:30-11:00', '明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30'],
+    ],
     ['17:40: the last slot has begun, so from tomorrow', at(17, 40), ['明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30']],
-    ['17:29: today keeps its last slot', at(17, 29), ['今天(周三) 2024-05-08 周三 1 17:30-18:00', '明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30']],
-    ['17:30 sharp: the last slot begins now and is not offered', at(17, 30), ['明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30']],
-    ['17:29:30: a slot begun in the next half minute is still offered', at(17, 29, 30), ['今天(周三) 2024-05-08 周三 1 17:30-18:00', '明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30']],
+    [
+      '17:29: today keeps its last slot',
+      at(17, 29),
+      ['今天(周三) 2024-05-08 周三 1 17:30-18:00', '明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30'],
+    ],
+    [
+      '17:30 sharp: the last slot begins now and is not offered',
+      at(17, 30),
+      ['明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30'],
+    ],
+    [
+      '17:29:30: a slot begun in the next half minute is still offered',
+      at(17, 29, 30),
+      ['今天(周三) 2024-05-08 周三 1 17:30-18:00', '明天(周四) 2024-05-09 周四 18 09:00-09:30', '05月10日 2024-05-10 周五 18 09:00-09:30'],
+    ],
   ])('%s', (_, now, expected) => expect(summary(now)).toEqual(expected))
 
   it.each([
     ['one calendar day examines today only', 1, station(), ['今天(周三) 2024-05-08 周三 15 10:30-11:00']],
-    ['hours that give no slot start tomorrow with empty days', 2, station({ business_time_start: '18:00', business_time_end: '09:00' }), ['明天(周四) 2024-05-09 周四 0 -', '05月10日 2024-05-10 周五 0 -']],
+    [
+      'hours that give no slot start tomorrow with empty days',
+      2,
+      station({ business_time_start: '18:00', business_time_end: '09:00' }),
+      ['明天(周四) 2024-05-09 周四 0 -', '05月10日 2024-05-10 周五 0 -'],
+    ],
     ['business days outside the examined days give nothing', 3, station({ business_date: [0] }), []],
     ['no days examined', 0, station(), []],
     ['only the weekend open: Saturday is the fourth day examined', 4, station({ business_date: [0, 6] }), ['05月11日 2024-05-11 周六 18 09:00-09:30']],
@@ -57,8 +87,18 @@ describe('offered days', () => {
   })
 
   it('confirms the first slot of the first day, and nothing when it has none', () => {
-    expect(firstDeliveryTime(buildDateList(setting(4), station(), at(10, 10)))).toEqual({ date: '2024-05-08', week: '周三', label: '今天(周三)', time: '10:30-11:00' })
-    expect(firstDeliveryTime(buildDateList(setting(4), station(), at(17, 40)))).toEqual({ date: '2024-05-09', week: '周四', label: '明天(周四)', time: '09:00-09:30' })
+    expect(firstDeliveryTime(buildDateList(setting(4), station(), at(10, 10)))).toEqual({
+      date: '2024-05-08',
+      week: '周三',
+      label: '今天(周三)',
+      time: '10:30-11:00',
+    })
+    expect(firstDeliveryTime(buildDateList(setting(4), station(), at(17, 40)))).toEqual({
+      date: '2024-05-09',
+      week: '周四',
+      label: '明天(周四)',
+      time: '09:00-09:30',
+    })
     expect(firstDeliveryTime(buildDateList(setting(2), station({ business_time_end: '09:00' }), at(10, 10)))).toBeNull()
     expect(firstDeliveryTime([])).toBeNull()
   })

@@ -46,7 +46,7 @@ export function generateTimeRange(start: string, end: string): DeliverySlot[] {
   const to = minutesOf(end)
   const slots: DeliverySlot[] = []
   if (!(from < to)) return slots
-  for (let cursor = from; cursor < to; ) {
+  for (let cursor = from; cursor < to;) {
     const boundary = Math.min(cursor % 60 >= 30 ? cursor - (cursor % 60) + 60 : cursor - (cursor % 60) + 30, to)
     slots.push({ startHour: Math.floor(cursor / 60), startMinute: cursor % 60, endHour: Math.floor(boundary / 60), endMinute: boundary % 60 })
     cursor = boundary

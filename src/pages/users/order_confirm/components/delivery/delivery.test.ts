@@ -11,9 +11,30 @@ describe('offered delivery modes', () => {
     ['none allowed', 0, { total_price: '1' }, null, 'mer_delivery', []],
     ['a virtual order ships virtually whatever the flags', 1, { allow_delivery: 0, allow_take: 1 }, null, 'mer_delivery', ['虚拟发货:mer_delivery:on']],
     ['a mode in force that is not offered marks nothing', 0, { ...all, allow_take: 0 }, null, 'mer_take', ['快递配送:mer_delivery', '同城配送:mer_city_takes']],
-    ['below the minimum, city delivery carries the refusal', 0, { ...all, allow_take: 0 }, { mer_id: 7, min_delivery_amount: '99.50' }, 'mer_delivery', ['快递配送:mer_delivery:on', '同城配送:mer_city_takes:未达到起送价，起送价：￥99.5']],
-    ['at the minimum it is offered', 0, { ...all, allow_take: 0, total_price: '50.00' }, { mer_id: 7, min_delivery_amount: '50' }, 'mer_delivery', ['快递配送:mer_delivery:on', '同城配送:mer_city_takes']],
-    ['an unreadable minimum counts as 0', 0, { ...all, allow_take: 0, total_price: '0' }, { mer_id: 7, min_delivery_amount: 'abc' }, 'mer_delivery', ['快递配送:mer_delivery:on', '同城配送:mer_city_takes']],
+    [
+      'below the minimum, city delivery carries the refusal',
+      0,
+      { ...all, allow_take: 0 },
+      { mer_id: 7, min_delivery_amount: '99.50' },
+      'mer_delivery',
+      ['快递配送:mer_delivery:on', '同城配送:mer_city_takes:未达到起送价，起送价：￥99.5'],
+    ],
+    [
+      'at the minimum it is offered',
+      0,
+      { ...all, allow_take: 0, total_price: '50.00' },
+      { mer_id: 7, min_delivery_amount: '50' },
+      'mer_delivery',
+      ['快递配送:mer_delivery:on', '同城配送:mer_city_takes'],
+    ],
+    [
+      'an unreadable minimum counts as 0',
+      0,
+      { ...all, allow_take: 0, total_price: '0' },
+      { mer_id: 7, min_delivery_amount: 'abc' },
+      'mer_delivery',
+      ['快递配送:mer_delivery:on', '同城配送:mer_city_takes'],
+    ],
   ])('%s', (_, orderModel, order, settings, current, expected) => {
     const list = deliveryTypeList({ order_model: orderModel }, store(order), settings, current as never)
     expect(list.map((o) => [o.title, o.type, o.check ? 'on' : '', o.errTips ?? ''].filter(Boolean).join(':'))).toEqual(expected)
@@ -44,8 +65,15 @@ describe('the page keeps what the blocks report', () => {
     maps = applyDeliveryChange(maps, { merId: 7, type: 'mer_take', data: { take_id: 1, distance: '2.0km' } })
     expect(maps).toEqual({ takes: { 5: { take_id: 3, distance: '1.0km' }, 7: { take_id: 1, distance: '2.0km' } }, city_takes: {} })
 
-    maps = applyDeliveryChange(maps, { merId: 7, type: 'mer_city_takes', data: { take_id: 2, distance: '3.0km', date: '2024-05-08', week: '周三', time: '10:30-11:00' } })
-    expect(maps).toEqual({ takes: { 5: { take_id: 3, distance: '1.0km' } }, city_takes: { 7: { take_id: 2, distance: '3.0km', date: '2024-05-08', week: '周三', time: '10:30-11:00' } } })
+    maps = applyDeliveryChange(maps, {
+      merId: 7,
+      type: 'mer_city_takes',
+      data: { take_id: 2, distance: '3.0km', date: '2024-05-08', week: '周三', time: '10:30-11:00' },
+    })
+    expect(maps).toEqual({
+      takes: { 5: { take_id: 3, distance: '1.0km' } },
+      city_takes: { 7: { take_id: 2, distance: '3.0km', date: '2024-05-08', week: '周三', time: '10:30-11:00' } },
+    })
 
     maps = applyDeliveryChange(maps, { merId: 7, type: 'mer_delivery', data: {} })
     maps = applyDeliveryChange(maps, { merId: 5, type: 'mer_delivery', data: {} })

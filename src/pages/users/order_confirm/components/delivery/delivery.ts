@@ -116,7 +116,11 @@ export function deliveryTypeList(
   const order = storeCart?.order ?? {}
   const normal = isNormalOrder(cartInfo)
   const m = minDeliveryAmount(settings)
-  const express: DeliveryModeOption = { title: normal ? MODE_TITLES.mer_delivery : VIRTUAL_TITLE, type: DELIVERY_TYPE.DELIVERY, check: current === DELIVERY_TYPE.DELIVERY }
+  const express: DeliveryModeOption = {
+    title: normal ? MODE_TITLES.mer_delivery : VIRTUAL_TITLE,
+    type: DELIVERY_TYPE.DELIVERY,
+    check: current === DELIVERY_TYPE.DELIVERY,
+  }
   if (!normal) return [express]
   const city: DeliveryModeOption = { title: MODE_TITLES.mer_city_takes, type: DELIVERY_TYPE.LOCAL_DELIVERY, check: current === DELIVERY_TYPE.LOCAL_DELIVERY }
   if (Number(order.total_price ?? 0) < m) city.errTips = `${BELOW_MINIMUM}${m}`

@@ -24,7 +24,13 @@ const degreesOf = (value: unknown) => (value === '' || value === null || value =
 
 /** The system map's view of a station: its point as numbers, its name and address, zoomed to the street. */
 export function stationMapPoint(station: DeliveryStation) {
-  return { latitude: degreesOf(station.lat), longitude: degreesOf(station.lng), name: String(station.station_name ?? ''), address: String(station.station_address ?? ''), scale: 8 }
+  return {
+    latitude: degreesOf(station.lat),
+    longitude: degreesOf(station.lng),
+    name: String(station.station_name ?? ''),
+    address: String(station.station_address ?? ''),
+    scale: 8,
+  }
 }
 
 /** Opens the system map at a station; a failure is shown as a toast. */

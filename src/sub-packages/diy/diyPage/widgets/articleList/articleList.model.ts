@@ -13,7 +13,11 @@ export class ArticleListModel extends WidgetModel {
 
   // Every change of the configuration loads afresh; only the newest reply is drawn, and a failure keeps what was there.
   start(): void {
-    this.watch(() => this.config, (config) => this.load(config), { immediate: true, deep: true })
+    this.watch(
+      () => this.config,
+      (config) => this.load(config),
+      { immediate: true, deep: true },
+    )
   }
 
   load(config = this.config): void {

@@ -16,15 +16,23 @@ const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, t
 
 describe('price-cut model', () => {
   it.each([
-    ['the theme without a tone of its own', { toneConfig: { tabVal: 0 }, joinNumColor: colour('#123'), bargainPriceColor: colour('#456') }, { join: 'var(--view-theme, #e93323)', price: 'var(--view-theme, #e93323)', button: true }],
-    ['its own colours with tone 1', { toneConfig: { tabVal: 1 }, joinNumColor: colour('#123'), bargainPriceColor: colour('#456') }, { join: '#123', price: '#456', button: true }],
+    [
+      'the theme without a tone of its own',
+      { toneConfig: { tabVal: 0 }, joinNumColor: colour('#123'), bargainPriceColor: colour('#456') },
+      { join: 'var(--view-theme, #e93323)', price: 'var(--view-theme, #e93323)', button: true },
+    ],
+    [
+      'its own colours with tone 1',
+      { toneConfig: { tabVal: 1 }, joinNumColor: colour('#123'), bargainPriceColor: colour('#456') },
+      { join: '#123', price: '#456', button: true },
+    ],
     ['the button hidden', { bargainConfig: { tabVal: 1 } }, { join: 'var(--view-theme, #e93323)', price: 'var(--view-theme, #e93323)', button: false }],
   ])('reads %s', (_, settings, expected) => {
     const { model } = make({ ...base, ...settings })
     expect({ join: model.joinColor, price: model.priceColor, button: model.frame.showButton }).toEqual(expected)
   })
 
-  it('asks for its count on its merchant\'s page and drops a reply that comes after it ended', async () => {
+  it("asks for its count on its merchant's page and drops a reply that comes after it ended", async () => {
     const held = holdReplies('diy/assist')
     const { model } = make(base, { merId: 8 })
     await vi.waitFor(() => expect(held).toHaveLength(1))

@@ -19,7 +19,11 @@ export class BargainModel extends WidgetModel {
   private readonly loads = markRaw(new Latest())
 
   start(): void {
-    this.watch(() => this.config, () => this.getBargainList(), { immediate: true, deep: true })
+    this.watch(
+      () => this.config,
+      () => this.getBargainList(),
+      { immediate: true, deep: true },
+    )
   }
 
   getBargainList(): void {

@@ -15,7 +15,13 @@ describe('price-cut rules', () => {
 })
 
 describe('price-cut widget', () => {
-  const config = { name: 'bargain', goodStyleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 1, 2, 3] }, numberConfig: { val: 4 }, bargainConfig: { tabVal: 0 } }
+  const config = {
+    name: 'bargain',
+    goodStyleConfig: { tabVal: 0 },
+    checkboxInfo: { type: [0, 1, 2, 3] },
+    numberConfig: { val: 4 },
+    bargainConfig: { tabVal: 0 },
+  }
 
   it('sends a signed-out user to the sign-in page without a request', async () => {
     const { wrapper, platform } = await mountInPage(() => h(bargain, { dataConfig: config, index: 0 }))
@@ -27,7 +33,7 @@ describe('price-cut widget', () => {
     expect(platform.router.top!.path).toBe('pages/users/login/index')
   })
 
-  it('starts one cut while the first request runs and opens the started one by the reply\'s id', async () => {
+  it("starts one cut while the first request runs and opens the started one by the reply's id", async () => {
     const { wrapper, platform } = await mountInPage(() => h(bargain, { dataConfig: config, index: 0 }))
     testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     await vi.waitFor(() => expect(wrapper.findAll('.diy-cut').length).toBeGreaterThan(0))

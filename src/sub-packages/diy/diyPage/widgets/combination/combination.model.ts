@@ -22,7 +22,11 @@ export class CombinationModel extends WidgetModel {
   private readonly loads = markRaw(new Latest())
 
   start(): void {
-    this.watch(() => this.config, () => this.getCombinationList(), { immediate: true, deep: true })
+    this.watch(
+      () => this.config,
+      () => this.getCombinationList(),
+      { immediate: true, deep: true },
+    )
   }
 
   getCombinationList(): void {

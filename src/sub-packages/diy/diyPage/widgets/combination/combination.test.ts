@@ -19,7 +19,12 @@ describe('group-buy fields', () => {
 
 describe('group-buy widget', () => {
   it('loads its success count with the list and shows 已拼0份 for an entry without sales', async () => {
-    const { wrapper } = await mountInPage(() => h(combination, { dataConfig: { name: 'combination', goodStyleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 1, 2, 3] }, numberConfig: { val: 4 } }, index: 0 }))
+    const { wrapper } = await mountInPage(() =>
+      h(combination, {
+        dataConfig: { name: 'combination', goodStyleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 1, 2, 3] }, numberConfig: { val: 4 } },
+        index: 0,
+      }),
+    )
     await vi.waitFor(() => expect(wrapper.findAll('.diy-group').length).toBe(2))
     await vi.waitFor(() => expect(wrapper.find('.diy-group__count').text()).toMatch(/^[1-9]\d*人拼团成功$/))
     expect(wrapper.findAll('.diy-group__avatars img').length).toBeLessThanOrEqual(3)

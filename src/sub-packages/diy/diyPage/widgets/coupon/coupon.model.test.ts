@@ -20,9 +20,21 @@ describe('coupon model', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
-    ['the theme without a tone of its own', { toneConfig: { tabVal: 0 }, couponMoneyColor: colour('#111') }, { money: 'var(--view-theme, #e93323)', tile: 'var(--view-theme, #e93323)' }],
-    ['its own colours with tone 1', { toneConfig: { tabVal: 1 }, couponMoneyColor: colour('#111'), couponBgColor: colour('#222') }, { money: '#111', tile: '#222' }],
-    ['the theme where its own colour is empty', { toneConfig: { tabVal: 1 }, couponMoneyColor: colour('') }, { money: 'var(--view-theme, #e93323)', tile: 'var(--view-theme, #e93323)' }],
+    [
+      'the theme without a tone of its own',
+      { toneConfig: { tabVal: 0 }, couponMoneyColor: colour('#111') },
+      { money: 'var(--view-theme, #e93323)', tile: 'var(--view-theme, #e93323)' },
+    ],
+    [
+      'its own colours with tone 1',
+      { toneConfig: { tabVal: 1 }, couponMoneyColor: colour('#111'), couponBgColor: colour('#222') },
+      { money: '#111', tile: '#222' },
+    ],
+    [
+      'the theme where its own colour is empty',
+      { toneConfig: { tabVal: 1 }, couponMoneyColor: colour('') },
+      { money: 'var(--view-theme, #e93323)', tile: 'var(--view-theme, #e93323)' },
+    ],
   ])('reads %s', (_, settings, expected) => {
     const { model } = make({ ...base, ...settings })
     expect({ money: model.money, tile: model.tile }).toEqual(expected)
@@ -41,7 +53,14 @@ describe('coupon model', () => {
     const held = holdReplies('diy/coupon')
     const { props } = make(base, { merId: 7, isPlatformPage: true, circleId: 12 })
     await vi.waitFor(() => expect(held).toHaveLength(1))
-    expect(Object.fromEntries(new URL(held[0].request.url).searchParams)).toEqual({ diy_id: '3', unique: '5', mer_id: '7', page: '1', limit: '4', region_id: '12' })
+    expect(Object.fromEntries(new URL(held[0].request.url).searchParams)).toEqual({
+      diy_id: '3',
+      unique: '5',
+      mer_id: '7',
+      page: '1',
+      limit: '4',
+      region_id: '12',
+    })
     props.dataConfig = { ...base, numberConfig: { val: 2 } }
     await vi.waitFor(() => expect(held).toHaveLength(2))
     expect(new URL(held[1].request.url).searchParams.get('limit')).toBe('2')
@@ -95,7 +114,7 @@ describe('coupon model', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
-  it('shows the server\'s refusal and keeps the coupon unheld', async () => {
+  it("shows the server's refusal and keeps the coupon unheld", async () => {
     signIn()
     const { model } = make()
     await vi.waitFor(() => expect(model.couponList.length).toBeGreaterThan(0))

@@ -20,7 +20,11 @@ export class CouponModel extends WidgetModel {
   private readonly loads = markRaw(new Latest())
 
   start(): void {
-    this.watch(() => this.config, () => this.getCoupon(), { immediate: true, deep: true })
+    this.watch(
+      () => this.config,
+      () => this.getCoupon(),
+      { immediate: true, deep: true },
+    )
     // A user who signs in while the page shows gets fresh held flags.
     this.watch(
       () => !!this.$store.getters.isLogin,

@@ -26,7 +26,15 @@ describe('coupon rules', () => {
     [0, 10],
     [6, 6],
     [undefined, 10],
-  ])('a count of %s asks for %i', (val, limit) => expect(couponQuery({ numberConfig: val === undefined ? undefined : { val }, timestamp: 77 }, 3, 0)).toEqual({ diy_id: 3, unique: 77, mer_id: 0, page: 1, limit }))
+  ])('a count of %s asks for %i', (val, limit) =>
+    expect(couponQuery({ numberConfig: val === undefined ? undefined : { val }, timestamp: 77 }, 3, 0)).toEqual({
+      diy_id: 3,
+      unique: 77,
+      mer_id: 0,
+      page: 1,
+      limit,
+    }),
+  )
 
   it.each([
     ['a merchant page', 7, true, 12, '/pages/store/home/coupon?id=7'],

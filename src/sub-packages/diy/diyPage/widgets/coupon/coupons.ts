@@ -18,7 +18,8 @@ export const couponTypeLabel = (type: unknown): string => TYPE_LABELS[num(type)]
 
 export const thresholdText = (min: unknown): string => (num(min) === 0 ? '无门槛券' : `满${min}可用`)
 
-export const couponGoodsLink = (coupon: Pick<CouponEntry, 'coupon_id'>) => routeUrl('/pages/columnGoods/goods_coupon_list/index', { coupon_id: String(coupon.coupon_id) })
+export const couponGoodsLink = (coupon: Pick<CouponEntry, 'coupon_id'>) =>
+  routeUrl('/pages/columnGoods/goods_coupon_list/index', { coupon_id: String(coupon.coupon_id) })
 
 /** Unheld-coupon button text by style; a held coupon reads "已领取" in every style. */
 export const RECEIVE_TEXT: Record<number, string> = { 0: '去领取', 1: '去领取', 2: '立即领取', 4: '领取' }

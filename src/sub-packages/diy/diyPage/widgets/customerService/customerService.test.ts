@@ -46,7 +46,11 @@ describe('service button position', () => {
 
 async function draw(dataConfig: DataConfig, merId?: number) {
   const Host = defineComponent(() => {
-    if (merId !== undefined) provide(PARENT_MER_ID, computed(() => merId))
+    if (merId !== undefined)
+      provide(
+        PARENT_MER_ID,
+        computed(() => merId),
+      )
     return () => h(customerService, { dataConfig, index: 0 })
   })
   const app = await mountInPage(() => h(Host))
@@ -75,7 +79,7 @@ describe('service button', () => {
     expect(platform.router.top!.path).toBe('pages/users/login/index')
   })
 
-  it('opens the merchant\'s chat for a merchant whose service is the chat', async () => {
+  it("opens the merchant's chat for a merchant whose service is the chat", async () => {
     const { wrapper, platform } = await draw(config(), 12)
     signIn()
     await wrapper.find('.diy-service').trigger('click')

@@ -37,7 +37,11 @@ export class GoodListModel extends WidgetModel {
 
   start(): void {
     void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined)
-    this.watch(() => JSON.stringify(this.query), () => this.load(), { immediate: true })
+    this.watch(
+      () => JSON.stringify(this.query),
+      () => this.load(),
+      { immediate: true },
+    )
   }
 
   get query(): Record<string, unknown> | null {

@@ -12,8 +12,18 @@ const cfg = (fields: DataConfig): DataConfig => ({ name: 'goodList', numberConfi
 
 describe('product query', () => {
   it.each([
-    ['chosen products by ids; the list is ignored', { typeConfig: { activeValue: 1 }, goodsList: { ids: [3, 4], list: [{ product_id: 9 }] } }, 0, { limit: 6, ids: '3,4' }],
-    ['chosen products from the list when there are no ids', { typeConfig: { activeValue: 1 }, goodsList: { ids: [], list: [{ product_id: 9 }, { product_id: 8 }] } }, 0, { limit: 6, ids: '9,8' }],
+    [
+      'chosen products by ids; the list is ignored',
+      { typeConfig: { activeValue: 1 }, goodsList: { ids: [3, 4], list: [{ product_id: 9 }] } },
+      0,
+      { limit: 6, ids: '3,4' },
+    ],
+    [
+      'chosen products from the list when there are no ids',
+      { typeConfig: { activeValue: 1 }, goodsList: { ids: [], list: [{ product_id: 9 }, { product_id: 8 }] } },
+      0,
+      { limit: 6, ids: '9,8' },
+    ],
     ['categories on a platform page', { typeConfig: { activeValue: 2 }, classList: { classVal: [1, 2] } }, 0, { limit: 6, cate_id: '1,2' }],
     ['categories on a merchant page', { typeConfig: { activeValue: 2 }, classList: { classVal: [1] } }, 7, { limit: 6, mer_cate_id: '1' }],
     ['labels on a platform page', { typeConfig: { activeValue: 3 }, goodsLabel: { activeValue: [5] } }, 0, { limit: 6, store_label_id: '5' }],
@@ -35,7 +45,12 @@ describe('product query', () => {
     ['general sends no order, whatever the direction', { sort: 0, order: 1 }, null, undefined],
     ['sales descending', { sort: 2, order: 1 }, null, { order: 'sales_desc' }],
     ['price ascending', { sort: 3, order: 0 }, null, { order: 'price_asc' }],
-    ['distance with a known location', { sort: 1, order: 0 }, { latitude: 39.9, longitude: 116.4 }, { order: 'distance_asc', latitude: 39.9, longitude: 116.4 }],
+    [
+      'distance with a known location',
+      { sort: 1, order: 0 },
+      { latitude: 39.9, longitude: 116.4 },
+      { order: 'distance_asc', latitude: 39.9, longitude: 116.4 },
+    ],
     ['distance without a location: no coordinates', { sort: 1, order: 0 }, null, { order: 'distance_asc' }],
   ])('%s', (_, where, location, extra) => {
     const query = baseWhere(cfg({ typeConfig: { activeValue: 0 } }), where, 0, location)
@@ -98,10 +113,14 @@ describe('product list widget', () => {
     const config = cfg({ typeConfig: { activeValue: 0 }, filterConfig: { tabVal: 0 }, styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0] } })
     const { wrapper } = await mountInPage(() => h(goodList, { dataConfig: config, index: 0 }))
     await vi.waitFor(() => expect(held).toHaveLength(1))
-    await wrapper.findAll('.diy-goods__sort-item').find((b) => b.text().startsWith('价格'))!.trigger('click')
+    await wrapper
+      .findAll('.diy-goods__sort-item')
+      .find((b) => b.text().startsWith('价格'))!
+      .trigger('click')
     await vi.waitFor(() => expect(held).toHaveLength(2))
     expect(new URL(held[1].request.url).searchParams.get('order')).toBe('price_asc')
-    const reply = (names: string[]) => HttpResponse.json({ status: 200, message: 'ok', data: { count: names.length, list: names.map((store_name, i) => ({ product_id: i + 1, store_name })) } })
+    const reply = (names: string[]) =>
+      HttpResponse.json({ status: 200, message: 'ok', data: { count: names.length, list: names.map((store_name, i) => ({ product_id: i + 1, store_name })) } })
     held[1].release(reply(['按价格']))
     await vi.waitFor(() => expect(wrapper.find('.good-info__name').text()).toBe('按价格'))
     held[0].release(reply(['综合一', '综合二']))
@@ -111,9 +130,17 @@ describe('product list widget', () => {
 
   it('draws a card whose record lacks its nested product and delivery way', async () => {
     const held = holdReplies('product/spu/lst')
-    const { wrapper } = await mountInPage(() => h(goodList, { dataConfig: cfg({ typeConfig: { activeValue: 0 }, styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 1, 2, 7] } }), index: 0 }))
+    const { wrapper } = await mountInPage(() =>
+      h(goodList, { dataConfig: cfg({ typeConfig: { activeValue: 0 }, styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 1, 2, 7] } }), index: 0 }),
+    )
     await vi.waitFor(() => expect(held).toHaveLength(1))
-    held[0].release(HttpResponse.json({ status: 200, message: 'ok', data: { list: [{ product_id: 1, store_name: '裸记录', price: '9.90', merchant: { mer_id: 5, mer_name: '瑞尔' } }] } }))
+    held[0].release(
+      HttpResponse.json({
+        status: 200,
+        message: 'ok',
+        data: { list: [{ product_id: 1, store_name: '裸记录', price: '9.90', merchant: { mer_id: 5, mer_name: '瑞尔' } }] },
+      }),
+    )
     await vi.waitFor(() => expect(wrapper.find('.good-info__name').text()).toBe('裸记录'))
     // The location is unknown: no distance, not "0km".
     expect(wrapper.find('.good-info__distance').exists()).toBe(false)

@@ -45,7 +45,10 @@ export function baseWhere(
   switch (activeOf(c.typeConfig)) {
     case 1: {
       const goods = (c.goodsList ?? {}) as { ids?: unknown[]; list?: { product_id?: unknown }[] }
-      const ids = Array.isArray(goods.ids) && goods.ids.length ? goods.ids : (Array.isArray(goods.list) ? goods.list : []).map((e) => e?.product_id).filter((id) => id !== undefined && id !== null && id !== '')
+      const ids =
+        Array.isArray(goods.ids) && goods.ids.length
+          ? goods.ids
+          : (Array.isArray(goods.list) ? goods.list : []).map((e) => e?.product_id).filter((id) => id !== undefined && id !== null && id !== '')
       if (!ids.length) return null
       query.ids = joined(ids)
       break

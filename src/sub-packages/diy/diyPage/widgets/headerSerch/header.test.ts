@@ -7,7 +7,8 @@ import headerSerch from './headerSerch.vue'
 import { locationLabel, searchLink, searchWord, secureUrl } from './header'
 import homeComb from '../homeComb/homeComb.vue'
 
-const config = (extra: Record<string, unknown>) => ({ name: 'headerSerch', styleConfig: { tabVal: 2 }, displaySearchStyleConfig: { tabVal: 1 }, ...extra }) as unknown as DataConfig
+const config = (extra: Record<string, unknown>) =>
+  ({ name: 'headerSerch', styleConfig: { tabVal: 2 }, displaySearchStyleConfig: { tabVal: 1 }, ...extra }) as unknown as DataConfig
 
 describe('header texts', () => {
   it.each([
@@ -41,9 +42,7 @@ describe('header texts', () => {
 
 describe('header widgets on a page', () => {
   it('headerSerch shows the chosen district and opens the circle page and the search', async () => {
-    const { wrapper, platform } = await mountInPage(() =>
-      h(headerSerch, { dataConfig: config({ tipConfig: { value: '搜索 器械' } }), index: 0 }),
-    )
+    const { wrapper, platform } = await mountInPage(() => h(headerSerch, { dataConfig: config({ tipConfig: { value: '搜索 器械' } }), index: 0 }))
     testServices().store.commit('SET_SELECTED_CIRCLE', { circleId: 3, name: '望京商圈' })
     await settle()
     expect(wrapper.find('.location-selector').text()).toBe('望京商圈')
@@ -58,9 +57,13 @@ describe('header widgets on a page', () => {
     expect(platform.router.top?.path).toBe('pages/circle/select')
   })
 
-  it('homeComb reports a tap on another tab only, and follows the renderer\'s tab', async () => {
+  it("homeComb reports a tap on another tab only, and follows the renderer's tab", async () => {
     const changes: number[] = []
-    const comb = { name: 'homeComb', tabListConfig: { list: [{ text: { val: '口腔耗材' } }, { text: { val: '义齿加工' } }] }, searchConfig: { tabVal: 1 } } as unknown as DataConfig
+    const comb = {
+      name: 'homeComb',
+      tabListConfig: { list: [{ text: { val: '口腔耗材' } }, { text: { val: '义齿加工' } }] },
+      searchConfig: { tabVal: 1 },
+    } as unknown as DataConfig
     const { wrapper } = await mountInPage(() => h(homeComb, { dataConfig: comb, onChange: (i: number) => changes.push(i) }))
     const tabs = () => wrapper.findAll('.comb-top__tab')
     expect(tabs().map((t) => t.text())).toEqual(['首页', '口腔耗材', '义齿加工'])

@@ -6,12 +6,18 @@ import type { DataConfig } from '../../../values'
 import homeRecommend from './homeRecommend.vue'
 
 const cards = (n: number) => ({
-  list: Array.from({ length: n }, (_, i) => ({ img: `/r${i}.png`, info: [{ value: `标题${i}` }, { value: `副标题${i}` }, { value: `/pages/goods_details/index?id=${i}` }] })),
+  list: Array.from({ length: n }, (_, i) => ({
+    img: `/r${i}.png`,
+    info: [{ value: `标题${i}` }, { value: `副标题${i}` }, { value: `/pages/goods_details/index?id=${i}` }],
+  })),
 })
 
 async function draw(dataConfig: DataConfig) {
   const Host = defineComponent(() => {
-    provide(PARENT_MER_ID, computed(() => 12))
+    provide(
+      PARENT_MER_ID,
+      computed(() => 12),
+    )
     return () => h(homeRecommend, { dataConfig, index: 0 })
   })
   const app = await mountInPage(() => h(Host))
@@ -31,7 +37,7 @@ describe('recommendation cards', () => {
     expect(colours).toEqual(['#8fbbe8', '#d797b7', '#c49bd1', '#a3bf95'])
   })
 
-  it('follows a card\'s link as configured even inside a merchant\'s page', async () => {
+  it("follows a card's link as configured even inside a merchant's page", async () => {
     const { wrapper, platform } = await draw({ name: 'homeRecommend', styleConfig: { tabVal: 1 }, recommendList: cards(2) })
     await wrapper.findAll('.diy-recommend__card')[1].trigger('click')
     await settle()

@@ -26,7 +26,11 @@ export class HomeStoreModel extends WidgetModel {
 
   start(): void {
     void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined)
-    this.watch(() => JSON.stringify(this.query), () => this.load(), { immediate: true })
+    this.watch(
+      () => JSON.stringify(this.query),
+      () => this.load(),
+      { immediate: true },
+    )
   }
 
   get location(): Position {

@@ -13,14 +13,38 @@ const kind = (activeValue: number, fields: DataConfig = {}): DataConfig => ({ se
 
 describe('store list query', () => {
   it.each<[string, DataConfig, 0 | 1, { latitude: number; longitude: number } | null, Record<string, unknown>]>([
-    ['counts of 0 ask for 4 and 4, general order', kind(0, { storeNum: { val: 0 }, goodsNum: { val: 0 } }), 0, null, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '' }],
-    ['chosen merchants', kind(1, { storeList: { list: [{ mer_id: 7 }, { mer_id: 12 }] }, storeNum: { val: 2 } }), 0, null, { diy_id: 47, page: 1, limit: 2, good_limit: 4, sort: '', mer_id: '7,12' }],
+    [
+      'counts of 0 ask for 4 and 4, general order',
+      kind(0, { storeNum: { val: 0 }, goodsNum: { val: 0 } }),
+      0,
+      null,
+      { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '' },
+    ],
+    [
+      'chosen merchants',
+      kind(1, { storeList: { list: [{ mer_id: 7 }, { mer_id: 12 }] }, storeNum: { val: 2 } }),
+      0,
+      null,
+      { diy_id: 47, page: 1, limit: 2, good_limit: 4, sort: '', mer_id: '7,12' },
+    ],
     ['merchant types', kind(2, { storeType: { activeValue: [1, 3] } }), 0, null, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '', type_id: '1,3' }],
     ['best merchants, with no id list', kind(3), 0, null, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '', is_best: 1 }],
-    ['merchant categories', kind(4, { storeCate: { activeValue: [5] } }), 0, null, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '', category_id: '5' }],
+    [
+      'merchant categories',
+      kind(4, { storeCate: { activeValue: [5] } }),
+      0,
+      null,
+      { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '', category_id: '5' },
+    ],
     ['districts', kind(5, { storeGroup: { activeValue: [3, 6] } }), 0, null, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '', region_id: '3,6' }],
     ['nearest first without a location', kind(0), 1, null, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: 'range_asc' }],
-    ['nearest first with a location', kind(0), 1, { latitude: 39.9, longitude: 116.4 }, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: 'range_asc', latitude: 39.9, longitude: 116.4 }],
+    [
+      'nearest first with a location',
+      kind(0),
+      1,
+      { latitude: 39.9, longitude: 116.4 },
+      { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: 'range_asc', latitude: 39.9, longitude: 116.4 },
+    ],
     ['general order leaves the location out', kind(0), 0, { latitude: 39.9, longitude: 116.4 }, { diy_id: 47, page: 1, limit: 4, good_limit: 4, sort: '' }],
   ])('%s', (_, config, sort, location, query) => expect(shopQuery(config, 47, sort, location)).toEqual(query))
 
@@ -42,7 +66,15 @@ describe('store list query', () => {
 })
 
 describe('store list widget', () => {
-  const config = (fields: DataConfig = {}): DataConfig => ({ name: 'homeStore', styleConfig: { tabVal: 0 }, storeNum: { val: 3 }, goodsInfo: { type: [0, 1] }, filterBtn: { tabVal: 0 }, moreBtn: { tabVal: 0 }, ...fields })
+  const config = (fields: DataConfig = {}): DataConfig => ({
+    name: 'homeStore',
+    styleConfig: { tabVal: 0 },
+    storeNum: { val: 3 },
+    goodsInfo: { type: [0, 1] },
+    filterBtn: { tabVal: 0 },
+    moreBtn: { tabVal: 0 },
+    ...fields,
+  })
   async function draw(dataConfig: DataConfig, onHome = false) {
     const Host = defineComponent(() => {
       provide(PARENT_DIY_ID, readonly(ref(47)))
@@ -59,7 +91,12 @@ describe('store list widget', () => {
     testServices().store.commit('SET_LOCATION', { latitude: 39.9087, longitude: 116.3975 })
     useHandlers(
       http.get(api('diy/store'), () =>
-        ok({ list: [{ mer_id: 5, mer_name: '瑞尔齿科器械旗舰店', lat: '39.996794', long: '116.480881' }, { mer_id: 9, mer_name: '无坐标门店', lat: '', long: '' }] }),
+        ok({
+          list: [
+            { mer_id: 5, mer_name: '瑞尔齿科器械旗舰店', lat: '39.996794', long: '116.480881' },
+            { mer_id: 9, mer_name: '无坐标门店', lat: '', long: '' },
+          ],
+        }),
       ),
     )
     for (const style of [0, 1]) {

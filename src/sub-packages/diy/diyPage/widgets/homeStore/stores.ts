@@ -41,17 +41,33 @@ export const initialSort = (config: DataConfig): SortType => (choiceOf(config.st
  * location when nearest first and known) and the merchants chosen by the
  * selection kind.
  */
-export function shopQuery(config: DataConfig, diyId: number, sortType: SortType, location?: { latitude?: unknown; longitude?: unknown } | null): Record<string, unknown> {
+export function shopQuery(
+  config: DataConfig,
+  diyId: number,
+  sortType: SortType,
+  location?: { latitude?: unknown; longitude?: unknown } | null,
+): Record<string, unknown> {
   const { limit, goodLimit } = limitsOf(config)
   const query: Record<string, unknown> = { diy_id: diyId, page: 1, limit, good_limit: goodLimit, sort: sortType === 1 ? 'range_asc' : '' }
-  if (sortType === 1 && location && location.latitude !== undefined && location.latitude !== null && location.longitude !== undefined && location.longitude !== null) {
+  if (
+    sortType === 1 &&
+    location &&
+    location.latitude !== undefined &&
+    location.latitude !== null &&
+    location.longitude !== undefined &&
+    location.longitude !== null
+  ) {
     query.latitude = location.latitude
     query.longitude = location.longitude
   }
   const join = (ids: unknown[]) => ids.map(String).join(',')
   switch (activeOf(config.selectStoreType)) {
     case 1:
-      query.mer_id = join(listOf<{ mer_id?: unknown }>(config.storeList).map((entry) => entry?.mer_id).filter((id) => id !== undefined && id !== null && id !== ''))
+      query.mer_id = join(
+        listOf<{ mer_id?: unknown }>(config.storeList)
+          .map((entry) => entry?.mer_id)
+          .filter((id) => id !== undefined && id !== null && id !== ''),
+      )
       break
     case 2:
       query.type_id = join(activeListOf(config.storeType))

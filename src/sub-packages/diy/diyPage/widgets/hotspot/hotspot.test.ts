@@ -7,7 +7,15 @@ import { placeAreas } from './areas'
 import hotspot from './hotspot.vue'
 
 /** An area as the editor records it over the picture shown at 375 × 240. */
-const area = (starX: number, starY: number, areaWidth: number, areaHeight: number, link = '') => ({ starX, starY, areaWidth, areaHeight, nowImgWidth: 375, nowImgHeight: 240, link })
+const area = (starX: number, starY: number, areaWidth: number, areaHeight: number, link = '') => ({
+  starX,
+  starY,
+  areaWidth,
+  areaHeight,
+  nowImgWidth: 375,
+  nowImgHeight: 240,
+  link,
+})
 
 const hotspotConfig = (areas: unknown[], fields: DataConfig = {}): DataConfig => ({
   name: 'hotspot',
@@ -42,15 +50,22 @@ describe('hot-spot areas', () => {
     expect(placed(hotspotConfig([{ ...area(0, 0, 10, 10), nowImgWidth: 0 }, area(0, 0, 75, 48)]))).toEqual([[0, 0, 20, 20]])
   })
 
-  it('keeps the area\'s own fields beside its place', () => {
-    expect(placeAreas(hotspotConfig([area(0, 0, 1, 1, '/pages/index/index')]), true)[0]).toMatchObject({ area: { starX: 0, nowImgWidth: 375 }, link: '/pages/index/index' })
+  it("keeps the area's own fields beside its place", () => {
+    expect(placeAreas(hotspotConfig([area(0, 0, 1, 1, '/pages/index/index')]), true)[0]).toMatchObject({
+      area: { starX: 0, nowImgWidth: 375 },
+      link: '/pages/index/index',
+    })
   })
 })
 
 async function draw(config: DataConfig, merId?: number) {
   const shown = ref(false)
   const Host = defineComponent(() => {
-    if (merId !== undefined) provide(PARENT_MER_ID, computed(() => merId))
+    if (merId !== undefined)
+      provide(
+        PARENT_MER_ID,
+        computed(() => merId),
+      )
     return () => (shown.value ? h(hotspot, { dataConfig: config, index: 1 }) : null)
   })
   const app = await mountInPage(() => h(Host))
@@ -82,8 +97,8 @@ describe('hot-spot picture', () => {
 
   it.each([
     ['on a platform page as configured', undefined, '/pages/goods_details/index?id=3'],
-    ['on a merchant\'s page with the merchant filled in', 7, '/pages/goods_details/index?id=3&mer_id=7'],
-  ])('opens a tapped area\'s link %s', async (_, merId, url) => {
+    ["on a merchant's page with the merchant filled in", 7, '/pages/goods_details/index?id=3&mer_id=7'],
+  ])("opens a tapped area's link %s", async (_, merId, url) => {
     const { wrapper, platform } = await draw(hotspotConfig([area(15, 75, 107.5, 145, '/pages/goods_details/index?id=3')]), merId)
     await load(wrapper, 750, 480)
     await wrapper.find('.diy-hotspot__area').trigger('click')

@@ -13,7 +13,7 @@ function make(config: DataConfig, height: number | undefined) {
 
 describe('icon grid model', () => {
   it.each([
-    ['a paged grid takes the first page\'s height', { showConfig: { tabVal: 1 } }, 180, 180, true],
+    ["a paged grid takes the first page's height", { showConfig: { tabVal: 1 } }, 180, 180, true],
     ['a page not drawn keeps the swiper unsized', { showConfig: { tabVal: 1 } }, undefined, 0, true],
     ['one grid is never measured', { showConfig: { tabVal: 0 } }, 180, 0, false],
   ])('%s', async (_, settings, height, navHigh, measured) => {

@@ -6,7 +6,11 @@ import menus from './menus.vue'
 import { columnCount, indicatorColors, menuPages, nameColor, pageSize } from './paging'
 
 const entries = (count: number, hidden: number[] = []) => ({
-  list: Array.from({ length: count }, (_, i) => ({ show: !hidden.includes(i), img: `/i${i}.png`, info: [{ value: `入口${i}` }, { value: `/pages/goods_details/index?id=${i}` }] })),
+  list: Array.from({ length: count }, (_, i) => ({
+    show: !hidden.includes(i),
+    img: `/i${i}.png`,
+    info: [{ value: `入口${i}` }, { value: `/pages/goods_details/index?id=${i}` }],
+  })),
 })
 const grid = (fields: DataConfig): DataConfig => ({ name: 'menus', rowsNum: { tabVal: 1 }, number: { tabVal: 0 }, showConfig: { tabVal: 1 }, ...fields })
 

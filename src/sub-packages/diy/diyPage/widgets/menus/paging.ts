@@ -55,4 +55,3 @@ export function nameColor(config: DataConfig): string {
 export const MENU_STYLE = Object.freeze({ ICON_AND_NAME: 0, ICON: 1, NAME: 2 })
 /** Indicators by `pointerStyleConfig`: dots, short bars, the page number on a badge. */
 export const INDICATOR_STYLE = Object.freeze({ DOTS: 0, BARS: 1, NUMBER: 2 })
-

@@ -9,13 +9,23 @@ import news from './news.vue'
 const config = (fields: DataConfig = {}): DataConfig => ({
   name: 'news',
   styleConfig: { tabVal: 1 },
-  listConfig: { list: [{ show: true, title: '甲', link: '/pages/goods_details/index?id=1' }, { show: false, title: '乙' }, { show: 1, title: '丙' }] },
+  listConfig: {
+    list: [
+      { show: true, title: '甲', link: '/pages/goods_details/index?id=1' },
+      { show: false, title: '乙' },
+      { show: 1, title: '丙' },
+    ],
+  },
   ...fields,
 })
 
 async function draw(dataConfig: DataConfig, merId?: number) {
   const Host = defineComponent(() => {
-    if (merId !== undefined) provide(PARENT_MER_ID, computed(() => merId))
+    if (merId !== undefined)
+      provide(
+        PARENT_MER_ID,
+        computed(() => merId),
+      )
     return () => h(news, { dataConfig, index: 0 })
   })
   const app = await mountInPage(() => h(Host))
@@ -47,13 +57,17 @@ describe('news lines', () => {
     ['the theme with white text', 0, { background: 'var(--view-theme)', color: '#fff' }],
     ['its own gradient and title colour', 1, { background: 'linear-gradient(to right, #FF7931, #E93323)', color: '#222' }],
   ])('the label takes %s', (_, tone, style) => {
-    const fields = { toneConfig: { tabVal: tone }, titleBgColor: { color: [{ item: '#FF7931' }, { item: '#E93323' }] }, titleColor: { color: [{ item: '#222' }] } }
+    const fields = {
+      toneConfig: { tabVal: tone },
+      titleBgColor: { color: [{ item: '#FF7931' }, { item: '#E93323' }] },
+      titleColor: { color: [{ item: '#222' }] },
+    }
     expect(labelStyle(config(fields))).toEqual(style)
   })
 })
 
 describe('news widget', () => {
-  it('numbers the block\'s lines and never draws a hidden one', async () => {
+  it("numbers the block's lines and never draws a hidden one", async () => {
     const { wrapper } = await draw(config())
     expect(wrapper.findAll('.diy-news__row').map((row) => row.text())).toEqual(['1甲', '2丙'])
   })

@@ -58,9 +58,7 @@ export function picListOf(config: DataConfig): CubeEntry[] {
   if (layoutOf(config) === LAST_LAYOUT) return freeAreasOf(config).map((area) => ({ image: text(area.img), link: linkText(area.link) }))
   const list = (config.picStyle as { picList?: unknown } | undefined)?.picList
   const entries = Array.isArray(list) ? list : listOf(config.picStyle)
-  return entries
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-    .map((e) => ({ image: text(e.image), link: linkText(e.link) }))
+  return entries.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object').map((e) => ({ image: text(e.image), link: linkText(e.link) }))
 }
 
 /** The gap around each picture, in points: drawn as a transparent border of twice as many design units. */
@@ -85,13 +83,41 @@ export function arrange(layout: number, count: number, pictureRatio = DEFAULT_PI
     case 2:
       return { ratio: 3 / n, cells: Array.from({ length: n }, (_, i) => cell(i / n, 0, 1 / n, 1)) }
     case 3:
-      return { ratio: 1, cells: halves([[0, 0, 0.5, 0.5], [0.5, 0, 0.5, 0.5], [0, 0.5, 1, 0.5]]) }
+      return {
+        ratio: 1,
+        cells: halves([
+          [0, 0, 0.5, 0.5],
+          [0.5, 0, 0.5, 0.5],
+          [0, 0.5, 1, 0.5],
+        ]),
+      }
     case 4:
-      return { ratio: 1, cells: halves([[0, 0, 1, 0.5], [0, 0.5, 0.5, 0.5], [0.5, 0.5, 0.5, 0.5]]) }
+      return {
+        ratio: 1,
+        cells: halves([
+          [0, 0, 1, 0.5],
+          [0, 0.5, 0.5, 0.5],
+          [0.5, 0.5, 0.5, 0.5],
+        ]),
+      }
     case 5:
-      return { ratio: 1, cells: halves([[0, 0, 0.5, 1], [0.5, 0, 0.5, 0.5], [0.5, 0.5, 0.5, 0.5]]) }
+      return {
+        ratio: 1,
+        cells: halves([
+          [0, 0, 0.5, 1],
+          [0.5, 0, 0.5, 0.5],
+          [0.5, 0.5, 0.5, 0.5],
+        ]),
+      }
     case 6:
-      return { ratio: 1, cells: halves([[0, 0, 0.5, 0.5], [0, 0.5, 0.5, 0.5], [0.5, 0, 0.5, 1]]) }
+      return {
+        ratio: 1,
+        cells: halves([
+          [0, 0, 0.5, 0.5],
+          [0, 0.5, 0.5, 0.5],
+          [0.5, 0, 0.5, 1],
+        ]),
+      }
     case 7: {
       const rows = Math.ceil(n / 2)
       return { ratio: rows / 2, cells: Array.from({ length: n }, (_, i) => cell((i % 2) / 2, Math.floor(i / 2) / rows, 0.5, 1 / rows)) }
@@ -99,10 +125,24 @@ export function arrange(layout: number, count: number, pictureRatio = DEFAULT_PI
     case 8:
       return {
         ratio: 1,
-        cells: [cell(0, 0, 1 / 2, 1 / 2), cell(1 / 2, 0, 1 / 2, 1 / 2), cell(0, 1 / 2, 1 / 3, 1 / 2), cell(1 / 3, 1 / 2, 1 / 3, 1 / 2), cell(2 / 3, 1 / 2, 1 / 3, 1 / 2)],
+        cells: [
+          cell(0, 0, 1 / 2, 1 / 2),
+          cell(1 / 2, 0, 1 / 2, 1 / 2),
+          cell(0, 1 / 2, 1 / 3, 1 / 2),
+          cell(1 / 3, 1 / 2, 1 / 3, 1 / 2),
+          cell(2 / 3, 1 / 2, 1 / 3, 1 / 2),
+        ],
       }
     case 9:
-      return { ratio: 1, cells: halves([[0, 0, 0.5, 1], [0.5, 0, 0.5, 0.5], [0.5, 0.5, 0.25, 0.5], [0.75, 0.5, 0.25, 0.5]]) }
+      return {
+        ratio: 1,
+        cells: halves([
+          [0, 0, 0.5, 1],
+          [0.5, 0, 0.5, 0.5],
+          [0.5, 0.5, 0.25, 0.5],
+          [0.75, 0.5, 0.25, 0.5],
+        ]),
+      }
     case 10:
       return { ratio: r, cells: [cell(0, 0, 1, 1)] }
     default:

@@ -23,7 +23,11 @@ const cubeConfig = (layout: number, pictures: { image: string; link?: string }[]
 async function draw(config: DataConfig, merId?: number, prepare?: (app: Awaited<ReturnType<typeof mountInPage>>) => void) {
   const ready = ref(false)
   const Host = defineComponent(() => {
-    if (merId !== undefined) provide(PARENT_MER_ID, computed(() => merId))
+    if (merId !== undefined)
+      provide(
+        PARENT_MER_ID,
+        computed(() => merId),
+      )
     return () => h(pictureCube, { dataConfig: config, index: 2 })
   })
   const app = await mountInPage(() => (ready.value ? h(Host) : h('div')))
@@ -70,15 +74,15 @@ describe('picture cube', () => {
 
   it.each([
     ['on a platform page as configured', undefined, '/pages/goods_details/index?id=1'],
-    ['on a merchant\'s page with the merchant filled in', 12, '/pages/goods_details/index?id=1&mer_id=12'],
-  ])('opens a tapped cell\'s link %s', async (_, merId, url) => {
+    ["on a merchant's page with the merchant filled in", 12, '/pages/goods_details/index?id=1&mer_id=12'],
+  ])("opens a tapped cell's link %s", async (_, merId, url) => {
     const { wrapper, platform } = await draw(cubeConfig(1, [{ image: '/a.png', link: '/pages/goods_details/index?id=1' }, { image: '/b.png' }]), merId)
     await wrapper.find('.diy-cube__cell').trigger('click')
     await settle()
     expect(platform.router.top!.url).toBe(url)
   })
 
-  it('gives full-width rows the first picture\'s shape once its size is known', async () => {
+  it("gives full-width rows the first picture's shape once its size is known", async () => {
     const { wrapper } = await draw(cubeConfig(0, [{ image: '/wide.png' }, { image: '/b.png' }]), undefined, ({ platform }) => {
       platform.media.addImage(`${HTTP_REQUEST_URL}/wide.png`, 750, 300)
     })

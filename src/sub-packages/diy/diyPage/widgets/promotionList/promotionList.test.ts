@@ -5,9 +5,16 @@ import { listConfigOf } from './tabs'
 describe('promotion list tabs', () => {
   const widget = { goodsToneConfig: { tabVal: 1 }, bntConfig: { tabVal: 1 }, fillet: { type: 0, val: 8 } }
 
-  it('gives its list two columns, no sort bar, every card part and the widget\'s card look', () => {
+  it("gives its list two columns, no sort bar, every card part and the widget's card look", () => {
     const config = listConfigOf(widget, { tabVal: 2, selectConfig: { activeValue: [3] }, numConfig: { val: 5 }, goodsSort: 3 })
-    expect(config).toMatchObject({ styleConfig: { tabVal: 1 }, filterConfig: { tabVal: 1 }, checkboxInfo: { type: [0, 1, 2, 3, 4, 5, 6, 7] }, toneConfig: { tabVal: 1 }, bntConfig: { tabVal: 1 }, goodsSortType: { tabVal: 0 } })
+    expect(config).toMatchObject({
+      styleConfig: { tabVal: 1 },
+      filterConfig: { tabVal: 1 },
+      checkboxInfo: { type: [0, 1, 2, 3, 4, 5, 6, 7] },
+      toneConfig: { tabVal: 1 },
+      bntConfig: { tabVal: 1 },
+      goodsSortType: { tabVal: 0 },
+    })
     expect(config.gapConfig).toBeUndefined()
   })
 

@@ -16,7 +16,21 @@ export interface PromotionTab {
   [field: string]: unknown
 }
 
-const PASSED = ['bntStyleConfig', 'cartConfig', 'bntConfig', 'toneCartConfig', 'bntBgColor', 'goodsName', 'goodsNameColor', 'goodsPriceColor', 'soldNumColor', 'scoreColor', 'goodShadowConfig', 'fillet', 'filletImg']
+const PASSED = [
+  'bntStyleConfig',
+  'cartConfig',
+  'bntConfig',
+  'toneCartConfig',
+  'bntBgColor',
+  'goodsName',
+  'goodsNameColor',
+  'goodsPriceColor',
+  'soldNumColor',
+  'scoreColor',
+  'goodShadowConfig',
+  'fillet',
+  'filletImg',
+]
 
 export const tabTitle = (tab: PromotionTab) => tab.chiild?.[0]?.val ?? ''
 export const tabSubtitle = (tab: PromotionTab) => tab.chiild?.[1]?.val ?? ''

@@ -14,8 +14,16 @@ function make(config: DataConfig = base, page = {}) {
 
 describe('hot-ranking model', () => {
   it.each([
-    ['the list look in the theme', { toneConfig: { tabVal: 0 }, classColor: colour('#111') }, { podium: false, classColor: 'var(--view-theme, #e93323)', more: '#999999' }],
-    ['the podium with its own colours', { styleConfig: { tabVal: 1 }, toneConfig: { tabVal: 1 }, classColor: colour('#111'), headerBntColor: colour('#222') }, { podium: true, classColor: '#111', more: '#222' }],
+    [
+      'the list look in the theme',
+      { toneConfig: { tabVal: 0 }, classColor: colour('#111') },
+      { podium: false, classColor: 'var(--view-theme, #e93323)', more: '#999999' },
+    ],
+    [
+      'the podium with its own colours',
+      { styleConfig: { tabVal: 1 }, toneConfig: { tabVal: 1 }, classColor: colour('#111'), headerBntColor: colour('#222') },
+      { podium: true, classColor: '#111', more: '#222' },
+    ],
     ['the list look ignores its more colour', { headerBntColor: colour('#222') }, { podium: false, classColor: 'var(--view-theme, #e93323)', more: '#999999' }],
   ])('reads %s', (_, settings, expected) => {
     const { model } = make({ ...base, ...settings })

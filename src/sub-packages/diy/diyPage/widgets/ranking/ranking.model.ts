@@ -15,7 +15,11 @@ export class RankingModel extends WidgetModel {
   private readonly loads = markRaw(new Latest())
 
   start(): void {
-    this.watch(() => this.config, () => this.getList(), { immediate: true, deep: true })
+    this.watch(
+      () => this.config,
+      () => this.getList(),
+      { immediate: true, deep: true },
+    )
   }
 
   getList(): void {

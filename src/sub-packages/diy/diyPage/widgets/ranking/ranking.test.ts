@@ -29,7 +29,14 @@ describe('ranking rules', () => {
 })
 
 describe('ranking widget', () => {
-  const config = { name: 'ranking', styleConfig: { tabVal: 0 }, titleConfig: { tabVal: 1 }, titleTxtConfig: { value: '热销排行' }, rightBntConfig: { value: '更多' }, headerBntColor: { color: [{ item: '#ff0000' }] } }
+  const config = {
+    name: 'ranking',
+    styleConfig: { tabVal: 0 },
+    titleConfig: { tabVal: 1 },
+    titleTxtConfig: { value: '热销排行' },
+    rightBntConfig: { value: '更多' },
+    headerBntColor: { color: [{ item: '#ff0000' }] },
+  }
   const onHome = defineComponent({
     setup(_, { slots }) {
       provide(IS_PLATFORM_PAGE, readonly(ref(true)))
@@ -37,7 +44,7 @@ describe('ranking widget', () => {
     },
   })
 
-  it('numbers past 3 without medal, and keeps the list cards\' link grey', async () => {
+  it("numbers past 3 without medal, and keeps the list cards' link grey", async () => {
     const { wrapper } = await mountInPage(() => h(ranking, { dataConfig: config, index: 0 }))
     await vi.waitFor(() => expect(wrapper.findAll('.diy-rank__card').length).toBeGreaterThan(0))
     const numbers = wrapper.findAll('.diy-rank__card')[0].findAll('.diy-rank__no')

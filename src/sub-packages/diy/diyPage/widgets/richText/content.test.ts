@@ -16,7 +16,7 @@ describe('fitting pictures and videos', () => {
     expect(richTextHtml(html)).toBe(fitted)
   })
 
-  it('inserts the style as text, before the tag\'s own attributes, also when the tag has a style of its own', () => {
+  it("inserts the style as text, before the tag's own attributes, also when the tag has a style of its own", () => {
     expect(fitMedia('<img style="width:20px" src="a.png">')).toBe(`${IMG}  style="width:20px" src="a.png">`)
   })
 })
@@ -24,7 +24,7 @@ describe('fitting pictures and videos', () => {
 describe('server HTML in the card', () => {
   it.each([
     ['a script', '<p>简介</p><script>window.ran = 1</script>', '<p>简介</p>'],
-    ['a picture\'s error handler', '<img src="x.png" onerror="window.ran = 1">', `${IMG} src="x.png">`],
+    ["a picture's error handler", '<img src="x.png" onerror="window.ran = 1">', `${IMG} src="x.png">`],
     ['a script link', '<a href="javascript:window.ran=1">更多</a>', '<a>更多</a>'],
     ['a frame', '<iframe src="https://evil.test"></iframe><b>粗</b>', '<b>粗</b>'],
   ])('drops %s before fitting', (_, html, safe) => {

@@ -38,7 +38,11 @@ describe('rich-text widget', () => {
     const box = style(wrapper.find('.diy-rich-text').element)
     expect([box.padding, box.marginTop, box.background, box.zIndex]).toEqual(['5px 10px 6px', '12px', 'rgb(245, 245, 245)', '5'])
     const card = wrapper.find('.diy-rich-text__card')
-    expect([style(card.element).padding, style(card.element).borderRadius, style(card.element).background]).toEqual(['15px', '1px 2px 4px 3px', 'rgb(255, 255, 255)'])
+    expect([style(card.element).padding, style(card.element).borderRadius, style(card.element).background]).toEqual([
+      '15px',
+      '1px 2px 4px 3px',
+      'rgb(255, 255, 255)',
+    ])
     expect(card.find('p').text()).toBe('诊所简介')
     expect(card.find('img').attributes('style')).toBe('max-width:100%;height:auto;float:left;display:block')
   })

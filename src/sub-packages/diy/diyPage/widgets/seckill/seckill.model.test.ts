@@ -16,9 +16,24 @@ const query = (request: Request) => Object.fromEntries(new URL(request.url).sear
 
 describe('flash-sale model', () => {
   it.each([
-    ['the theme without a tone of its own', { toneConfig: { tabVal: 0 }, progressColor: colours('#111'), seckillPriceColor2: colours('#333') }, ['--view-theme'], '#fff'],
-    ['its own progress colours and tag price', { toneConfig: { tabVal: 1 }, progressColor: colours('#111', '#222'), seckillPriceColor2: colours('#333') }, ['#111', '#222'], '#333'],
-    ['the theme where its own colours are empty', { toneConfig: { tabVal: 1 }, progressColor: colours(''), seckillPriceColor2: colours('') }, ['--view-theme'], '#fff'],
+    [
+      'the theme without a tone of its own',
+      { toneConfig: { tabVal: 0 }, progressColor: colours('#111'), seckillPriceColor2: colours('#333') },
+      ['--view-theme'],
+      '#fff',
+    ],
+    [
+      'its own progress colours and tag price',
+      { toneConfig: { tabVal: 1 }, progressColor: colours('#111', '#222'), seckillPriceColor2: colours('#333') },
+      ['#111', '#222'],
+      '#333',
+    ],
+    [
+      'the theme where its own colours are empty',
+      { toneConfig: { tabVal: 1 }, progressColor: colours(''), seckillPriceColor2: colours('') },
+      ['--view-theme'],
+      '#fff',
+    ],
   ])('paints %s', (_, settings, fill, tagPrice) => {
     const { model } = make({ ...base, ...settings })
     for (const part of fill) expect(model.progressFill).toContain(part)

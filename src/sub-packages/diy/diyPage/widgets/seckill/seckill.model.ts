@@ -99,7 +99,16 @@ export class SeckillModel extends WidgetModel {
   get digits(): CSSProperties {
     const key = this.frame.headerStyle === 1 ? 'numberColor' : 'numberColor2'
     const bg = this.frame.headerStyle === 1 ? 'numberBgColor' : 'numberBgColor2'
-    return { color: colorOf(this.config[key]) || 'var(--view-theme, #e93323)', background: gradientOf(this.config, bg) ?? '#fff', fontWeight: 700, padding: '0 3px', borderRadius: '3px', minWidth: '18px', textAlign: 'center', lineHeight: '18px' }
+    return {
+      color: colorOf(this.config[key]) || 'var(--view-theme, #e93323)',
+      background: gradientOf(this.config, bg) ?? '#fff',
+      fontWeight: 700,
+      padding: '0 3px',
+      borderRadius: '3px',
+      minWidth: '18px',
+      textAlign: 'center',
+      lineHeight: '18px',
+    }
   }
 
   get separator(): CSSProperties {

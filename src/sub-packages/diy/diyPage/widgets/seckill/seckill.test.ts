@@ -40,7 +40,14 @@ describe('flash-sale rules', () => {
 })
 
 describe('flash-sale widget', () => {
-  const config = (layout: number) => ({ name: 'seckill', goodStyleConfig: { tabVal: layout }, checkboxInfo: { type: [0, 1, 2, 3] }, numberConfig: { val: 4 }, timestamp: 9, rightBntConfig: { value: '更多' } })
+  const config = (layout: number) => ({
+    name: 'seckill',
+    goodStyleConfig: { tabVal: layout },
+    checkboxInfo: { type: [0, 1, 2, 3] },
+    numberConfig: { val: 4 },
+    timestamp: 9,
+    rightBntConfig: { value: '更多' },
+  })
 
   it('takes no space with no products, and asks for its page without a merchant', async () => {
     const held = holdReplies('diy/seckill')

@@ -16,7 +16,11 @@ const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, t
 describe('sign-in model', () => {
   it.each([
     ['the strip in the theme', {}, { strip: true, color: '#fff', badge: 'var(--view-theme, #e93323)' }],
-    ['the banner with its own colours', { styleConfig: { tabVal: 1 }, toneConfig: { tabVal: 1 }, bntTxtColor: colour('#123'), labelTxtColor: colour('#456') }, { strip: false, color: '#123', badge: '#456' }],
+    [
+      'the banner with its own colours',
+      { styleConfig: { tabVal: 1 }, toneConfig: { tabVal: 1 }, bntTxtColor: colour('#123'), labelTxtColor: colour('#456') },
+      { strip: false, color: '#123', badge: '#456' },
+    ],
   ])('reads %s', (_, settings, expected) => {
     const { model } = make({ ...base, ...settings })
     expect({ strip: model.strip, color: model.buttonStyle.color, badge: model.badgeStyle.color }).toEqual(expected)

@@ -19,9 +19,21 @@ describe('week strip', () => {
   })
 
   it.each([
-    ['Monday and Tuesday signed, today Wednesday', signed('2027-01-04', '2027-01-05'), WEDNESDAY, true, ['signed', 'signed', 'today', 'coin', 'coin', 'coin', 'coin']],
+    [
+      'Monday and Tuesday signed, today Wednesday',
+      signed('2027-01-04', '2027-01-05'),
+      WEDNESDAY,
+      true,
+      ['signed', 'signed', 'today', 'coin', 'coin', 'coin', 'coin'],
+    ],
     ['signed out: no signed day, today marked', signed('2027-01-04'), WEDNESDAY, false, ['coin', 'coin', 'today', 'coin', 'coin', 'coin', 'coin']],
-    ['a record of 0 points is no sign-in', [{ create_time: '2027-01-04 08:00:00', number: 0 }], WEDNESDAY, true, ['coin', 'coin', 'today', 'coin', 'coin', 'coin', 'coin']],
+    [
+      'a record of 0 points is no sign-in',
+      [{ create_time: '2027-01-04 08:00:00', number: 0 }],
+      WEDNESDAY,
+      true,
+      ['coin', 'coin', 'today', 'coin', 'coin', 'coin', 'coin'],
+    ],
     ['a sign-in last week does not count', signed('2027-01-03'), WEDNESDAY, true, ['coin', 'coin', 'today', 'coin', 'coin', 'coin', 'coin']],
     ['Sunday signed shows on the last item', signed('2027-01-10'), SUNDAY, true, ['coin', 'coin', 'coin', 'coin', 'coin', 'coin', 'signed']],
   ])('%s', (_, records, today, signedIn, icons) => expect(weekIcons(table(), records, today, signedIn)).toEqual(icons))
@@ -67,7 +79,7 @@ describe('sign-in widget', () => {
     expect(wrapper.find('.diy-sign__button').text()).toBe('立即签到')
   })
 
-  it('shows 0 days and today\'s reward of a short table as 0 without failing', async () => {
+  it("shows 0 days and today's reward of a short table as 0 without failing", async () => {
     const held = holdReplies('user/sign/info')
     const { wrapper } = await mountInPage(() => h(signIn, { dataConfig: banner, index: 0 }))
     await vi.waitFor(() => expect(held).toHaveLength(1))

@@ -28,7 +28,15 @@ describe('store header rules', () => {
     [1, '#fff', 10],
     [2, 'transparent', 10],
   ])('carousel style %i: background %s, side and bottom %i', (style, bg, side) => {
-    const built = carouselConfig({ swiperStyle: { tabVal: style }, docPosition: { tabVal: 2 }, docToneConfig: { tabVal: 1 }, docActiveColor: 'a', docNormalColor: 'b', fillet: 'f', imgGap: 'g' })
+    const built = carouselConfig({
+      swiperStyle: { tabVal: style },
+      docPosition: { tabVal: 2 },
+      docToneConfig: { tabVal: 1 },
+      docActiveColor: 'a',
+      docNormalColor: 'b',
+      fillet: 'f',
+      imgGap: 'g',
+    })
     expect(built).toMatchObject({
       styleConfig: { tabVal: style },
       txtStyle: { tabVal: 2 },
@@ -56,11 +64,21 @@ describe('store header rules', () => {
 })
 
 describe('store header', () => {
-  const config: DataConfig = { name: 'store_head', ...words('全瓷冠', '口罩'), hotWordsColor: { color: [{ item: '#00ff00' }] }, storeHeadVisible: { type: [0, 2] }, swiperStyle: { tabVal: 0 }, swiperConfig: { list: [] } }
+  const config: DataConfig = {
+    name: 'store_head',
+    ...words('全瓷冠', '口罩'),
+    hotWordsColor: { color: [{ item: '#00ff00' }] },
+    storeHeadVisible: { type: [0, 2] },
+    swiperStyle: { tabVal: 0 },
+    swiperConfig: { list: [] },
+  }
 
   async function draw(merId: number, leave = ref(false)) {
     const Host = defineComponent(() => {
-      provide(PARENT_MER_ID, computed(() => merId))
+      provide(
+        PARENT_MER_ID,
+        computed(() => merId),
+      )
       return () => h(storeHead, { dataConfig: config, index: 0, isLeaveTop: leave.value, compCount: 4 })
     })
     const app = await mountInPage(() => h(Host))

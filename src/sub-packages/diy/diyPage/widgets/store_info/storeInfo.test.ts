@@ -30,12 +30,22 @@ describe('merchant score and tag', () => {
   ])('tag with %s', (_, record, tag) => expect(merchantTag(record)).toBe(tag))
 })
 
-const config: DataConfig = { name: 'store_info', storeName: { color: [{ item: '#123456' }] }, followBtn: { color: [{ item: '#FF7F00' }, { item: '#E93323' }] }, mtConfig: { val: 8 }, mbConfig: { val: 8 }, mlConfig: { val: 10 } }
+const config: DataConfig = {
+  name: 'store_info',
+  storeName: { color: [{ item: '#123456' }] },
+  followBtn: { color: [{ item: '#FF7F00' }, { item: '#E93323' }] },
+  mtConfig: { val: 8 },
+  mbConfig: { val: 8 },
+  mlConfig: { val: 10 },
+}
 const headConfig: DataConfig = { name: 'store_head', storeHeadVisible: { type: [0, 1, 2] } }
 
 async function draw(merId: number, both = false) {
   const Host = defineComponent(() => {
-    provide(PARENT_MER_ID, computed(() => merId))
+    provide(
+      PARENT_MER_ID,
+      computed(() => merId),
+    )
     return () => [h(storeInfo, { dataConfig: config, index: 0 }), both ? h(storeHeadInfo, { dataConfig: headConfig }) : null]
   })
   const app = await mountInPage(() => h(Host))

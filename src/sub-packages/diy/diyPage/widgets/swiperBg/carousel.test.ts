@@ -65,7 +65,7 @@ describe('slide indicator', () => {
     ])
   })
 
-  it('shows a single slide\'s mark', () => {
+  it("shows a single slide's mark", () => {
     expect(indicatorMarks('dots', 1, 0).marks).toHaveLength(1)
   })
 })

@@ -41,9 +41,14 @@ async function draw(first: DataConfig, options: { merId?: number; sizes?: Record
   const shown = ref(false)
   const config = ref(first)
   const Host = defineComponent(() => {
-    if (options.merId !== undefined) provide(PARENT_MER_ID, computed(() => options.merId!))
+    if (options.merId !== undefined)
+      provide(
+        PARENT_MER_ID,
+        computed(() => options.merId!),
+      )
     const here = usePageInstance()
-    return () => (shown.value && here.path.includes('small_page') ? h(swiperBg, { dataConfig: config.value, index: 0, onChange: (i: number) => changes.push(i) }) : null)
+    return () =>
+      shown.value && here.path.includes('small_page') ? h(swiperBg, { dataConfig: config.value, index: 0, onChange: (i: number) => changes.push(i) }) : null
   })
   const app = await mountInPage(() => h(Host))
   const asked: string[] = []
@@ -79,7 +84,7 @@ describe('banner carousel', () => {
     expect(el(wrapper, '.diy-swiper').style.padding).toBe('0px 10px')
   })
 
-  it('falls back to 375 units when the picture\'s size cannot be read, and still shows the slides', async () => {
+  it("falls back to 375 units when the picture's size cannot be read, and still shows the slides", async () => {
     const { wrapper } = await draw(bannerConfig())
     expect(el(wrapper, '.diy-swiper__area').style.height).toBe('187.5px')
     expect(wrapper.findAll('.diy-swiper__slide img').length).toBeGreaterThan(0)
@@ -145,8 +150,8 @@ describe('banner carousel', () => {
   })
 
   it.each([
-    ['opens a slide\'s link on a platform page as configured', undefined, '/pages/goods_details/index?id=5'],
-    ['fills in the merchant on a merchant\'s page', 12, '/pages/goods_details/index?id=5&mer_id=12'],
+    ["opens a slide's link on a platform page as configured", undefined, '/pages/goods_details/index?id=5'],
+    ["fills in the merchant on a merchant's page", 12, '/pages/goods_details/index?id=5&mer_id=12'],
   ])('%s', async (_, merId, url) => {
     const { wrapper, platform } = await draw(bannerConfig(), { merId })
     await wrapper.find('.diy-swiper__slide.is-current').trigger('click')
@@ -162,10 +167,12 @@ describe('banner carousel', () => {
     expect(platform.router.getCurrentPages()).toHaveLength(before)
   })
 
-  it('shrinks the card style\'s neighbours towards the current card, the last one about its right edge', async () => {
+  it("shrinks the card style's neighbours towards the current card, the last one about its right edge", async () => {
     const { wrapper } = await draw(bannerConfig({ styleConfig: { tabVal: 2 }, imgConfig: { val: 10 } }))
     const picture = (slideIndex: number, offset: number) => {
-      const slot = wrapper.findAll('.diy-swiper__slide').find((s) => s.attributes('data-slide') === String(slideIndex) && s.attributes('style')!.includes(`translateX(calc(${offset * 100}%`))!
+      const slot = wrapper
+        .findAll('.diy-swiper__slide')
+        .find((s) => s.attributes('data-slide') === String(slideIndex) && s.attributes('style')!.includes(`translateX(calc(${offset * 100}%`))!
       return (slot.find('.diy-swiper__picture').element as HTMLElement).style
     }
     expect([picture(0, 0).transform, picture(2, -1).transformOrigin, picture(1, 1).transformOrigin]).toEqual(['none', 'right center', 'left center'])

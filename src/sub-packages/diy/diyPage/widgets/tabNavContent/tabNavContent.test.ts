@@ -101,7 +101,7 @@ describe('category tabs', () => {
     expect(queries.map((q) => q.cate_id)).toEqual(['3,5', '3,5'])
   })
 
-  it('drops the previous tab\'s products as soon as another category is chosen', async () => {
+  it("drops the previous tab's products as soon as another category is chosen", async () => {
     recordProducts()
     const { tap, names } = await mountStrip(strip(category(3), category(7)))
     await tap(1)
@@ -145,7 +145,7 @@ describe('category tabs', () => {
     expect(wrapper.find('.diy-tab-content').text()).toBe('')
   })
 
-  it('opens a tapped product\'s detail page', async () => {
+  it("opens a tapped product's detail page", async () => {
     recordProducts()
     const { tap, wrapper, platform } = await mountStrip(strip(category(3)))
     await tap(1)
