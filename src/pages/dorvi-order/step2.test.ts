@@ -174,4 +174,21 @@ describe('products', () => {
     expect(platform.ui.lastToast).toBe('请选择产品选择！')
     expect(router.top?.path).toBe('pages/dorvi-order/step2')
   })
+
+  it.each([
+    ['refused: the lower marks stay in the form', false, ['C1', 'D2']],
+    ['confirmed: the upper jaw replaces them', true, ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'B1', 'B2', 'B3', 'B4', 'B5', 'B6']],
+  ])('a bulk upper jaw over lower marks asks first; %s', async (_, answer, positions) => {
+    const marks = [
+      { position: 'C1', repair_way: 1, repair_tag: null },
+      { position: 'D2', repair_way: null, repair_tag: 3 },
+    ]
+    const { page, platform } = await open(stepForm({ tooth_position: marks }))
+    void page.marking.handlePositionClick('2')
+    page.marking.chooseRows('2', '6')
+    platform.ui.modalAnswers.push(answer)
+    await page.marking.confirmAllPosition2()
+    expect(platform.ui.modals.map((m) => m.content)).toEqual(['将替换全部已标注牙位，确定继续吗？'])
+    expect(page.form.tooth_position.map((m) => m.position).sort()).toEqual(positions)
+  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ToothPositionMark } from '@/records/tooth'
 import { TestUi } from '@/platform/test-platform'
-import { applyToothChange, bulkMarks, cleanMarks, getMatchedGroup, ToothMarking } from './tooth-marking'
+import { applyToothChange, bulkMarks, cleanMarks, getMatchedGroup, ToothMarking, type BulkChoice } from './tooth-marking'
 
 const mark = (position: string, repair_way: number | null = 1, repair_tag: number | null = null): ToothPositionMark => ({ position, repair_way, repair_tag })
 const codes = (q: string[], n: number) => Array.from({ length: n }, (_, i) => q.map((l) => `${l}${i + 1}`)).flat()
@@ -63,17 +63,18 @@ describe('the marking panel', () => {
     return { ui, marking, changes }
   }
 
-  it('the upper jaw with 6 rows in mode 3 replaces every mark, the lower jaw too, and selects the choice', () => {
+  it('the upper jaw with 6 rows in mode 3 replaces every mark, the lower jaw too once confirmed, and selects the choice', async () => {
     const { marking, ui, changes } = panel()
     marking.setMarks([mark('C4', 5)])
     marking.selectTeethTab(3)
     void marking.handlePositionClick('2')
     expect(marking.popup).toBe('2')
-    marking.confirmAllPosition2()
+    await marking.confirmAllPosition2()
     expect(ui.lastToast).toBe('请先选择牙齿位置!')
     expect(marking.popup).toBe('2')
     marking.chooseRows('2', '6')
-    marking.confirmAllPosition2()
+    await marking.confirmAllPosition2()
+    expect(ui.modals.map((m) => m.content)).toEqual(['将替换全部已标注牙位，确定继续吗？'])
     expect(marking.popup).toBe('')
     expect(marking.selectedTeeth.map((m) => m.position).sort()).toEqual(codes(['A', 'B'], 6).sort())
     expect(marking.selectedTeeth.every((m) => m.repair_tag === 3 && m.repair_way === null)).toBe(true)
@@ -105,18 +106,49 @@ describe('the marking panel', () => {
     expect(marking.position).toBe(position)
   })
 
-  it('after the whole mouth, unmarking one tooth selects no choice; a kept row count applies in the mode of that moment', () => {
+  it('after the whole mouth, unmarking one tooth selects no choice; a kept row count applies in the mode of that moment', async () => {
     const { marking } = panel()
     void marking.handlePositionClick('1')
     marking.chooseRows('1', '8')
-    marking.confirmAllPosition()
+    await marking.confirmAllPosition()
     marking.toothChange(mark('B5', null, null))
     expect(marking.selectedTeeth).toHaveLength(31)
     expect(marking.position).toBe('0')
     marking.selectTeethTab(5)
     void marking.handlePositionClick('1')
     expect(marking.rowCounts['1']).toBe('8')
-    marking.confirmAllPosition()
+    await marking.confirmAllPosition()
     expect(marking.selectedTeeth.every((m) => m.repair_way === 5)).toBe(true)
+  })
+
+  it.each<[string, ToothPositionMark[], BulkChoice, boolean]>([
+    ['the upper jaw over a lower tooth asks', [mark('C4', 5)], '2', true],
+    ['the lower jaw over an upper tooth asks', [mark('A1'), mark('D2')], '3', true],
+    ['the upper jaw over upper teeth only goes on', [mark('A1'), mark('B8', null, 3)], '2', false],
+    ['the whole mouth over both jaws goes on', [mark('A1'), mark('D2')], '1', false],
+    ['any choice over no marks goes on', [], '3', false],
+  ])('a bulk choice: %s', async (_, marks, choice, asks) => {
+    const { marking, ui } = panel()
+    marking.setMarks(marks)
+    void marking.handlePositionClick(choice)
+    marking.chooseRows(choice, '6')
+    await marking.confirmChoice(choice)
+    expect(ui.modals.map((m) => m.content)).toEqual(asks ? ['将替换全部已标注牙位，确定继续吗？'] : [])
+    expect(getMatchedGroup(marking.selectedTeeth.map((m) => m.position))).toBe(choice)
+  })
+
+  it('refusing to replace keeps every mark, the earlier choice, and closes the popup', async () => {
+    const { marking, ui, changes } = panel()
+    marking.setMarks(bulkMarks('3', 7, 1))
+    const before = marking.selectedTeeth
+    void marking.handlePositionClick('2')
+    marking.chooseRows('2', '8')
+    ui.modalAnswers.push(false)
+    await marking.confirmAllPosition2()
+    expect(ui.modals).toHaveLength(1)
+    expect(marking.selectedTeeth).toBe(before)
+    expect(changes).toHaveLength(1)
+    expect(marking.position).toBe('3')
+    expect(marking.popup).toBe('')
   })
 })

@@ -32,6 +32,13 @@ const QUADRANTS_OF: Record<BulkChoice, Quadrant[]> = { 1: ['A', 'B', 'C', 'D'], 
 
 export const NO_ROWS_TEXT = '请先选择牙齿位置!'
 export const CLEAR_CONFIRM_TEXT = '再次点击将清空全部牙位标注（上下颌所有标注），确定清空吗？'
+export const REPLACE_CONFIRM_TEXT = '将替换全部已标注牙位，确定继续吗？'
+
+/** Whether a bulk choice would drop marks that lie outside its jaws. */
+export function dropsOtherJaw(list: readonly ToothPositionMark[], choice: BulkChoice): boolean {
+  const quadrants: readonly string[] = QUADRANTS_OF[choice]
+  return list.some((m) => !quadrants.includes(m.position.charAt(0)))
+}
 
 /** The list after the chart reported a mark: both fields null removes the tooth's entry, else it replaces it in place or joins at the end. */
 export function applyToothChange(list: readonly ToothPositionMark[], mark: ToothPositionMark): ToothPositionMark[] {
@@ -164,26 +171,43 @@ export class ToothMarking {
     this.position = this.positionBefore
   }
 
-  /** "确定" of a popup: its row count in the current mode replaces every mark. */
-  confirmChoice(value: BulkChoice): void {
+  /**
+   * "确定" of a popup: its row count in the current mode replaces every mark.
+   * Marks of the other jaw would go silently, so that asks first; a refusal
+   * keeps the marks and shows the earlier choice again.
+   */
+  async confirmChoice(value: BulkChoice): Promise<void> {
     const rows = this.rowCounts[value]
     if (!rows) {
       this.ui().toast({ title: NO_ROWS_TEXT, icon: 'none' })
       return
     }
+    if (this.asking) return
+    if (dropsOtherJaw(this.selectedTeeth, value)) {
+      this.asking = true
+      try {
+        const { confirm } = await this.ui().showModal({ title: '提示', content: REPLACE_CONFIRM_TEXT, confirmText: '替换', cancelText: '取消' })
+        if (!confirm) {
+          this.closePopup()
+          return
+        }
+      } finally {
+        this.asking = false
+      }
+    }
     this.popup = ''
     this.setMarks(bulkMarks(value, Number(rows), this.currentTeethTab))
   }
 
-  confirmAllPosition(): void {
-    this.confirmChoice('1')
+  confirmAllPosition(): Promise<void> {
+    return this.confirmChoice('1')
   }
 
-  confirmAllPosition2(): void {
-    this.confirmChoice('2')
+  confirmAllPosition2(): Promise<void> {
+    return this.confirmChoice('2')
   }
 
-  confirmAllPosition3(): void {
-    this.confirmChoice('3')
+  confirmAllPosition3(): Promise<void> {
+    return this.confirmChoice('3')
   }
 }
