@@ -95,7 +95,7 @@ describe('the tooth chart of order step 2', () => {
     await still(page)
     await screenshot(page, 'tooth-chart-marks')
 
-    // The upper jaw in bulk, 8 teeth per quadrant, in mode 1: every earlier mark goes.
+    // The upper jaw in bulk, 8 teeth per quadrant, in mode 1: every earlier mark goes once confirmed.
     await step2.locator('.legend').getByRole('radio', { name: '普通修复' }).tap()
     await step2.getByRole('radio', { name: '上颌' }).tap()
     const popup = page.locator('[data-popup="2"]')
@@ -106,6 +106,12 @@ describe('the tooth chart of order step 2', () => {
     await still(page)
     await screenshot(page, 'tooth-chart-bulk-popup')
     await popup.getByRole('button', { name: '确定' }).tap()
+    // The lower jaw's marks would go: the choice asks first.
+    const replace = page.locator('.van-dialog').filter({ visible: true })
+    await replace.getByText('将替换全部已标注牙位，确定继续吗？', { exact: true }).waitFor()
+    await still(page)
+    await screenshot(page, 'tooth-chart-bulk-replace')
+    await replace.getByRole('button', { name: '替换' }).tap()
     await popup.waitFor({ state: 'hidden' })
     await expect.poll(() => step2.locator('path.tooth-chart__tooth[data-marked="1"]').count()).toBe(16)
     expect(await step2.getByRole('radio', { name: '上颌' }).getAttribute('aria-checked')).toBe('true')
