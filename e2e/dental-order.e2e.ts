@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
-import { storedForm, tapTooth } from './support/dental'
+import { encodeForm, storedForm, tapTooth } from './support/dental'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -216,5 +216,55 @@ describe('denture order entry', () => {
     await expect.poll(() => card.locator('.order-card__state').first().textContent()).toBe('订单状态：待审核')
     await still(page)
     await screenshot(page, 'dental-center-revised')
+  })
+
+  it('a long other requirement wraps inside its card on steps 2 and 3, with its length shown while it is typed', async () => {
+    const form = {
+      patient_name: '陈晓梅',
+      patient_gender: '2',
+      patient_age: '46',
+      patient_type: '1',
+      type_id: 1,
+      doctor_name: '王医生',
+      doctor_phone: '13800138000',
+      order_type: '1',
+      tooth_color: 'A2',
+      attestation_id: 1,
+      type_text: '固定修复',
+      attestation_text: '望京微笑口腔诊所',
+      tooth_color_text: 'VITA A2',
+    }
+    const { page } = await openSignedIn(STEP2, { token: DEMO_TOKEN, uid: DEMO_UID, storage: { FORM: encodeForm(form), FORM2: null } })
+    const step2 = visiblePage(page)
+    await step2.locator('.tooth-chart').waitFor()
+    await tapTooth(page, 'A1')
+    const section = step2.locator('.type').first()
+    await section.getByRole('checkbox', { name: '氧化锆' }).tap()
+    const products = page.getByRole('dialog', { name: '产品选择' })
+    await products.waitFor()
+    await products.getByRole('checkbox', { name: '全锆冠' }).tap()
+    const requirements = page.getByRole('dialog', { name: '技术要求' })
+    await requirements.waitFor()
+    const long = `邻牙颜色协调${'VITA3DMASTER2M2'.repeat(6)}`
+    await requirements.getByPlaceholder('请填写其他要求').fill(long)
+    expect(await requirements.locator('.other__count').textContent()).toBe(`${long.length}/200`)
+    await screenshot(page, 'dental-step2-long-require-typing')
+    await requirements.getByRole('button', { name: '确认' }).tap()
+    await requirements.waitFor({ state: 'hidden' })
+    const fits = (selector: string) =>
+      visiblePage(page)
+        .locator(selector)
+        .evaluateAll((cards) => cards.map((c) => c.scrollWidth <= c.clientWidth && c.getBoundingClientRect().right <= window.innerWidth))
+    await expect.poll(() => fits('.chosen')).toEqual([true])
+    await still(page)
+    await screenshot(page, 'dental-step2-long-require')
+    await tapText(visiblePage(page), '下一步')
+    await shows(page, STEP3)
+    const step3 = visiblePage(page)
+    await expect.poll(() => step3.locator('.product__line').allTextContents()).toEqual([expect.stringContaining('其它要求：')])
+    expect(await fits('.product')).toEqual([true])
+    await step3.locator('.products').scrollIntoViewIfNeeded()
+    await still(page)
+    await screenshot(page, 'dental-step3-long-require')
   })
 })

@@ -13,8 +13,8 @@ const stepForm = (extra: Record<string, unknown> = {}) =>
   encodeURIComponent(JSON.stringify({ patient_name: '陈晓梅', patient_type: '1', type_id: 1, attestation_id: 1, ...extra }))
 const storedForm = (platform: { storage: { get(key: string): unknown } }) => JSON.parse(decodeURIComponent(platform.storage.get('FORM') as string))
 
-async function open(form: string | undefined, stored: Record<string, unknown> = {}, search = '') {
-  const opened = await openDental(`${STEP2}${search}`, { stored: { ...(form === undefined ? {} : { FORM: form }), ...stored } })
+async function open(form: string | undefined, stored: Record<string, unknown> = {}, search = '', mount = false) {
+  const opened = await openDental(`${STEP2}${search}`, { mount, stored: { ...(form === undefined ? {} : { FORM: form }), ...stored } })
   return { ...opened, page: topModel<OrderStep2>(opened.router) }
 }
 
@@ -126,6 +126,21 @@ describe('products', () => {
     await choice.handleCheckboxClick(fixed.textures[0], fixed)
     expect(choice.rows.map((r) => r.product_id)).toEqual([999])
     expect(page.form.products).toEqual([])
+  })
+
+  it('the other requirement shows its length against the limit where it is typed', async () => {
+    const { page, wrapper } = await open(stepForm(), {}, '', true)
+    const choice = page.products
+    const fixed = choice.types[0]
+    await choice.handleCheckboxClick(fixed.textures[0], fixed)
+    await choice.changeType2(choice.productList[0])
+    await settle()
+    const field = wrapper!.find('textarea[aria-label="其他要求"]')
+    const count = () => wrapper!.find('.other__count').text()
+    expect(count()).toBe('0/200')
+    await field.setValue('边缘密合，咬合轻接触')
+    expect(count()).toBe('10/200')
+    expect(field.attributes('maxlength')).toBe('200')
   })
 
   it.each([

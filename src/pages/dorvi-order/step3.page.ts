@@ -110,7 +110,8 @@ export default class OrderStep3 extends BasePage<RouteQuery<'/pages/dorvi-order/
     this.productsLoading = true
     const list = await productDisplayList(this.form.products, productNames)
     if (!this.lookups.isCurrent(ticket)) return
-    this.productList = list
+    // A group left unanswered says nothing about the order, so the overview leaves it out.
+    this.productList = list.map((p) => ({ ...p, technical_require_list: p.technical_require_list.filter((line) => line.value !== '') }))
     this.productsLoading = false
   }
 

@@ -118,8 +118,9 @@ describe('step 3: the overview', () => {
     await settle()
     const products = wrapper!.findAll('.product')
     expect(products.map((p) => p.find('.product__heading').text())).toEqual(['固定修复 > 氧化锆 > 氧化锆全瓷桥', '固定修复 > 氧化锆 > 全锆冠'])
-    expect(products[0].findAll('.product__line').map((l) => l.text())).toEqual(['边缘设计：凹槽', '咬合：', '其它要求：加急'])
-    expect(products[1].findAll('.product__line').map((l) => l.text())).toEqual(['其它要求：'])
+    // Only the answered groups: "咬合" has no checked option and the second product no other requirement.
+    expect(products[0].findAll('.product__line').map((l) => l.text())).toEqual(['边缘设计：凹槽', '其它要求：加急'])
+    expect(products[1].findAll('.product__line').map((l) => l.text())).toEqual([])
     expect(wrapper!.text()).not.toContain('已删除的产品')
     expect(topModel<OrderStep3>(router).productList.map((p) => p.product_id)).toEqual([102, 101])
   })
