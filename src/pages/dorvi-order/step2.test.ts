@@ -204,6 +204,6 @@ describe('products', () => {
     platform.ui.modalAnswers.push(answer)
     await page.marking.confirmAllPosition2()
     expect(platform.ui.modals.map((m) => m.content)).toEqual(['将替换全部已标注牙位，确定继续吗？'])
-    expect(page.form.tooth_position.map((m) => m.position).sort()).toEqual(positions)
+    expect((page.form.tooth_position ?? []).map((m) => m.position).sort()).toEqual(positions)
   })
 })
