@@ -66,6 +66,11 @@ describe('the tooth chart of order step 2', () => {
     expect(a1.x).toBeLessThan(b1.x)
     expect(a1.y).toBeLessThan(c8.y)
     expect(d1.y).toBeGreaterThan(c8.y)
+    // The patient's right is the A and C side of the chart.
+    const right = (await chart.getByText('患者右', { exact: true }).boundingBox())!
+    const left = (await chart.getByText('患者左', { exact: true }).boundingBox())!
+    expect(right.x + right.width).toBeLessThan(a1.x)
+    expect(left.x).toBeGreaterThan(b1.x)
     await still(page)
     await screenshot(page, 'tooth-chart-step2')
   })
@@ -91,7 +96,24 @@ describe('the tooth chart of order step 2', () => {
     await expect.poll(() => dotFill(page, 'C6')).toBe('#932424')
     expect((await toothState(page, 'C6')).fill).toBe('#FF0000')
     await tapTooth(page, 'D4')
-    await expect.poll(() => toothState(page, 'D4')).toEqual({ fill: 'transparent', marked: '1' })
+    await step2.locator('.legend').getByRole('radio', { name: '单冠' }).tap()
+    await tapTooth(page, 'B3')
+    // Tags show on the crowns themselves: a fill of the tag colour when there is no way, an outline in it, the dot on the crown.
+    await expect.poll(() => toothState(page, 'D4')).toEqual({ fill: '#932424', marked: '1' })
+    expect(await toothState(page, 'B3')).toEqual({ fill: '#ECE23F', marked: '1' })
+    const outlines = await Promise.all(
+      ['C6', 'D4', 'B3'].map((code) => step2.locator(`path.tooth-chart__tooth[data-position="${code}"]`).getAttribute('stroke')),
+    )
+    expect(outlines).toEqual(['#932424', '#932424', '#ECE23F'])
+    const chartBox = (await step2.locator('svg.tooth-chart__svg').boundingBox())!
+    for (const code of ['C6', 'D4', 'B3']) {
+      const crown = (await step2.locator(`path.tooth-chart__tooth[data-position="${code}"]`).boundingBox())!
+      const dot = (await step2.locator(`circle[data-dot="${code}"]`).boundingBox())!
+      expect(dot.x, code).toBeGreaterThanOrEqual(Math.max(crown.x, chartBox.x))
+      expect(dot.y, code).toBeGreaterThanOrEqual(Math.max(crown.y, chartBox.y))
+      expect(dot.x + dot.width, code).toBeLessThanOrEqual(Math.min(crown.x + crown.width, chartBox.x + chartBox.width))
+      expect(dot.y + dot.height, code).toBeLessThanOrEqual(Math.min(crown.y + crown.height, chartBox.y + chartBox.height))
+    }
     await still(page)
     await screenshot(page, 'tooth-chart-marks')
 

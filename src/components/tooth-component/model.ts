@@ -8,9 +8,8 @@ import {
   isPositionCode,
   NO_TAG_COLOR,
   pathBox,
-  placementOf,
-  RING_DOT_REACH,
   SOURCE_SHIFT,
+  type Box,
   TeethColorMap,
   teethData,
   type ToothOutline,
@@ -56,45 +55,67 @@ export function markOf(list: readonly ToothPositionMark[] | null | undefined, po
 }
 
 /** How a tooth is drawn. */
-export interface ToothView extends ToothOutline {
+export interface ToothView extends ToothOutline, ToothLook {
   mark: ToothPositionMark
-  marked: boolean
-  /** Fill by the repair way; transparent when unmarked or without a way. */
-  fill: string
-  /** Ring dot by the repair tag; grey for a marked tooth without a tag, empty when unmarked. */
-  ring: string
-  /** The ring dot's centre in the chart area (design units). */
+  /** The crown's bounds in the chart area (design units). */
+  crown: Box
+  /** The ring dot's centre in the chart area (design units): the middle of its own crown. */
   dot: { x: number; y: number }
 }
 
-/** The look of a tooth with a mark (or none). */
-export function toothLook(mark: ToothPositionMark | undefined): { marked: boolean; fill: string; ring: string } {
-  const way = codeOf(mark?.repair_way)
-  const tag = codeOf(mark?.repair_tag)
-  if (!mark || (way === null && tag === null)) return { marked: false, fill: 'transparent', ring: 'transparent' }
-  return {
-    marked: true,
-    fill: way === null ? 'transparent' : (TeethColorMap[way] ?? 'transparent'),
-    ring: tag === null ? NO_TAG_COLOR : (CircleColorMap[tag] ?? NO_TAG_COLOR),
-  }
+export interface ToothLook {
+  marked: boolean
+  /** Crown fill: by the repair way, else by the repair tag; transparent when unmarked. */
+  fill: string
+  /** Ring dot by the repair tag; grey for a marked tooth without a tag, transparent when unmarked. */
+  ring: string
+  /** Crown outline in the tag's colour; none without a tag. */
+  outline: string
+  /** Colour of the soft glow around a marked crown: the tag's, else the fill's; none when unmarked. */
+  glow: string
 }
 
 /**
- * The ring dot of a tooth: beside its crown on the lip or cheek side, just
- * outside the gums, where the base pictures leave the area clear. Taken from
- * the centre of the outline's bounding box (source frame), carried outwards
- * across the arch, shifted into the chart frame and scaled into the area.
+ * The look of a tooth with a mark (or none). A tag alone has no way colour,
+ * so its crown takes the tag's: every mark shows on the crown itself.
  */
-export function dotPosition(tooth: ToothOutline): { x: number; y: number } {
+export function toothLook(mark: ToothPositionMark | undefined): ToothLook {
+  const way = codeOf(mark?.repair_way)
+  const tag = codeOf(mark?.repair_tag)
+  if (!mark || (way === null && tag === null)) return { marked: false, fill: 'transparent', ring: 'transparent', outline: 'none', glow: 'none' }
+  const tagColour = tag === null ? undefined : CircleColorMap[tag]
+  const wayColour = way === null ? undefined : TeethColorMap[way]
+  const fill = wayColour && wayColour !== 'transparent' ? wayColour : (tagColour ?? 'transparent')
+  return {
+    marked: true,
+    fill,
+    ring: tagColour ?? NO_TAG_COLOR,
+    outline: tagColour ?? 'none',
+    glow: tagColour ?? (fill === 'transparent' ? 'none' : fill),
+  }
+}
+
+/** A tooth's crown in the chart area: its outline's bounds (source frame), shifted into the chart frame and scaled into the area. */
+export function crownBox(tooth: ToothOutline): Box {
   const box = pathBox(tooth.d)
-  const { out } = placementOf(tooth.value)
-  const cx = box.x + box.width / 2 + SOURCE_SHIFT.x + out.x * RING_DOT_REACH
-  const cy = box.y + box.height / 2 + SOURCE_SHIFT.y + out.y * RING_DOT_REACH
-  return { x: FRAME_LEFT + cx * FRAME_SCALE, y: FRAME_TOP + cy * FRAME_SCALE }
+  return {
+    x: FRAME_LEFT + (box.x + SOURCE_SHIFT.x) * FRAME_SCALE,
+    y: FRAME_TOP + (box.y + SOURCE_SHIFT.y) * FRAME_SCALE,
+    width: box.width * FRAME_SCALE,
+    height: box.height * FRAME_SCALE,
+  }
+}
+
+/** The ring dot of a tooth: on its own crown, at the middle of the crown's bounds, so no dot can be read as a neighbour's. */
+export function dotPosition(tooth: ToothOutline): { x: number; y: number } {
+  const box = crownBox(tooth)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
 /** Computed once: the outlines never move. */
-const DOTS: ReadonlyMap<string, { x: number; y: number }> = new Map(teethData.map((t) => [t.value, dotPosition(t)]))
+const CROWNS: ReadonlyMap<string, { crown: Box; dot: { x: number; y: number } }> = new Map(
+  teethData.map((t) => [t.value, { crown: crownBox(t), dot: dotPosition(t) }]),
+)
 
 /** What the chart reads of its properties, each time it needs them. */
 export interface ToothChartSource {
@@ -137,7 +158,7 @@ export class ToothComponentModel extends BaseComponent {
     return teethData.map((tooth) => {
       const mark = this.pending[tooth.value] ?? markOf(list, tooth.value)
       const look = toothLook(mark)
-      return { ...tooth, ...look, mark: look.marked && mark ? { ...mark } : emptyMark(tooth.value), dot: DOTS.get(tooth.value)! }
+      return { ...tooth, ...look, mark: look.marked && mark ? { ...mark } : emptyMark(tooth.value), ...CROWNS.get(tooth.value)! }
     })
   }
 

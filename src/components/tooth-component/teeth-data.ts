@@ -32,10 +32,8 @@ export const FRAME_TOP = 38
 export const FRAME_DRAWN_WIDTH = CHART_WIDTH * 0.84
 /** Design units per frame unit. */
 export const FRAME_SCALE = FRAME_DRAWN_WIDTH / FRAME_WIDTH
-/** Ring dots: 20 design units across. */
-export const RING_DOT_RADIUS = 10
-/** How far outside the arch line the ring dots sit (frame units): just beyond the gums of the base picture. */
-export const RING_DOT_REACH = 94
+/** Ring dots: 28 design units across (14 px on a phone), small enough to sit inside the smallest crown. */
+export const RING_DOT_RADIUS = 14
 /** Half the width of the gum band that the base picture draws along each arch (frame units). */
 export const GUM_HALF_WIDTH = 75
 

@@ -3,7 +3,19 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { ToothPositionMark } from '@/records/tooth'
 import { nextMark, toothLook } from './model'
-import { DRAWING_ORDER, FRAME_HEIGHT, FRAME_WIDTH, pathBox, POSITION_CODES, POSITION_GROUPS, SOURCE_SHIFT, teethData } from './teeth-data'
+import {
+  DRAWING_ORDER,
+  FRAME_HEIGHT,
+  FRAME_LEFT,
+  FRAME_SCALE,
+  FRAME_TOP,
+  FRAME_WIDTH,
+  pathBox,
+  POSITION_CODES,
+  POSITION_GROUPS,
+  SOURCE_SHIFT,
+  teethData,
+} from './teeth-data'
 import ToothComponent from './ToothComponent.vue'
 
 const mark = (position: string, repair_way: number | null, repair_tag: number | null): ToothPositionMark => ({ position, repair_way, repair_tag })
@@ -25,12 +37,21 @@ describe('a tap in a marking mode', () => {
 
 describe('how a mark is drawn', () => {
   it.each([
-    ['no mark', undefined, { marked: false, fill: 'transparent', ring: 'transparent' }],
-    ['way 1 only: its colour, a grey ring dot', mark('A1', 1, null), { marked: true, fill: '#00A2A2', ring: '#E6E6E6' }],
-    ['tag 4 only: no fill, the tag ring dot', mark('A1', null, 4), { marked: true, fill: 'transparent', ring: '#ECE23F' }],
-    ['way 2 and tag 3', mark('A1', 2, 3), { marked: true, fill: '#FF0000', ring: '#932424' }],
-    ['way 5', mark('A1', 5, null), { marked: true, fill: '#3F3993', ring: '#E6E6E6' }],
-    ['both null: no mark', mark('A1', null, null), { marked: false, fill: 'transparent', ring: 'transparent' }],
+    ['no mark', undefined, { marked: false, fill: 'transparent', ring: 'transparent', outline: 'none', glow: 'none' }],
+    ['way 1 only: its colour, a grey ring dot', mark('A1', 1, null), { marked: true, fill: '#00A2A2', ring: '#E6E6E6', outline: 'none', glow: '#00A2A2' }],
+    [
+      'tag 4 only: the crown filled and outlined in the tag colour',
+      mark('A1', null, 4),
+      { marked: true, fill: '#ECE23F', ring: '#ECE23F', outline: '#ECE23F', glow: '#ECE23F' },
+    ],
+    ['tag 3 only', mark('A1', null, 3), { marked: true, fill: '#932424', ring: '#932424', outline: '#932424', glow: '#932424' }],
+    [
+      'way 2 and tag 3: the way fills, the tag outlines',
+      mark('A1', 2, 3),
+      { marked: true, fill: '#FF0000', ring: '#932424', outline: '#932424', glow: '#932424' },
+    ],
+    ['way 5', mark('A1', 5, null), { marked: true, fill: '#3F3993', ring: '#E6E6E6', outline: 'none', glow: '#3F3993' }],
+    ['both null: no mark', mark('A1', null, null), { marked: false, fill: 'transparent', ring: 'transparent', outline: 'none', glow: 'none' }],
   ])('%s', (_, given, look) => {
     expect(toothLook(given)).toEqual(look)
   })
@@ -83,25 +104,73 @@ describe('the chart mounted', () => {
     )
     const wrapper = mount(Host, { attachTo: document.body })
     const tooth = (code: string) => wrapper.get(`path.tooth-chart__tooth[data-position="${code}"]`)
-    const dot = (code: string) => wrapper.get(`circle[data-dot="${code}"]`)
+    const dot = (code: string) => wrapper.find(`circle[data-dot="${code}"]`)
     return { wrapper, list, tab, seen, tooth, dot }
   }
 
-  it('shows the host list: fills by way, ring dots by tag; unknown and repeated positions as the first entry says', () => {
-    const { tooth, dot, wrapper } = mountChart([mark('A1', 1, null), mark('B2', null, 4), mark('Z9', 1, null), mark('C3', 5, 3), mark('C3', 2, null)])
+  it('shows the host list on the crowns: fills by way, else by tag, outlines by tag; unknown and repeated positions as the first entry says', () => {
+    const { tooth, wrapper } = mountChart([
+      mark('A1', 1, null),
+      mark('B2', null, 4),
+      mark('Z9', 1, null),
+      mark('C3', 5, 3),
+      mark('C3', 2, null),
+      mark('D8', null, 3),
+      mark('A6', 2, 4),
+    ])
     expect(wrapper.findAll('path.tooth-chart__tooth')).toHaveLength(32)
-    expect(tooth('A1').attributes('fill')).toBe('#00A2A2')
-    expect(dot('A1').attributes('fill')).toBe('#E6E6E6')
-    expect(tooth('B2').attributes('fill')).toBe('transparent')
-    expect(dot('B2').attributes('fill')).toBe('#ECE23F')
-    expect(tooth('C3').attributes('fill')).toBe('#3F3993')
-    expect(dot('D8').attributes('fill')).toBe('transparent')
-    expect(
-      wrapper
-        .findAll('[data-marked="1"]')
-        .map((p) => p.attributes('data-position'))
-        .sort(),
-    ).toEqual(['A1', 'B2', 'C3'])
+    const crowns = Object.fromEntries(
+      wrapper.findAll('path.tooth-chart__tooth[data-marked="1"]').map((p) => [p.attributes('data-position'), [p.attributes('fill'), p.attributes('stroke')]]),
+    )
+    expect(crowns).toEqual({
+      A1: ['#00A2A2', 'none'],
+      B2: ['#ECE23F', '#ECE23F'],
+      C3: ['#3F3993', '#932424'],
+      D8: ['#932424', '#932424'],
+      A6: ['#FF0000', '#ECE23F'],
+    })
+    expect(tooth('B2').classes()).toContain('tooth-chart__tooth--marked')
+    expect(tooth('D7').attributes('stroke')).toBe('none')
+    const dots = Object.fromEntries(wrapper.findAll('circle[data-dot]').map((c) => [c.attributes('data-dot'), c.attributes('fill')]))
+    expect(dots).toEqual({ A1: '#E6E6E6', B2: '#ECE23F', C3: '#932424', D8: '#932424', A6: '#ECE23F' })
+    wrapper.unmount()
+  })
+
+  it('draws every ring dot whole inside its own crown, nearer its own crown than any other, and inside the chart area', () => {
+    const { wrapper } = mountChart(POSITION_CODES.map((code) => mark(code, null, 3)))
+    const chart = wrapper.get('svg.tooth-chart__svg').attributes('viewBox')!.split(' ').map(Number)
+    const boxes = new Map(
+      teethData.map((t) => {
+        const b = pathBox(t.d)
+        return [
+          t.value,
+          {
+            x: FRAME_LEFT + (b.x + SOURCE_SHIFT.x) * FRAME_SCALE,
+            y: FRAME_TOP + (b.y + SOURCE_SHIFT.y) * FRAME_SCALE,
+            w: b.width * FRAME_SCALE,
+            h: b.height * FRAME_SCALE,
+          },
+        ]
+      }),
+    )
+    const centre = (b: { x: number; y: number; w: number; h: number }) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 })
+    const circles = wrapper.findAll('circle[data-dot]')
+    expect(circles).toHaveLength(32)
+    for (const circle of circles) {
+      const code = circle.attributes('data-dot')!
+      const [cx, cy, r] = ['cx', 'cy', 'r'].map((a) => Number(circle.attributes(a)))
+      const own = boxes.get(code)!
+      expect(cx - r, code).toBeGreaterThanOrEqual(own.x)
+      expect(cx + r, code).toBeLessThanOrEqual(own.x + own.w)
+      expect(cy - r, code).toBeGreaterThanOrEqual(own.y)
+      expect(cy + r, code).toBeLessThanOrEqual(own.y + own.h)
+      expect(cx - r, code).toBeGreaterThanOrEqual(chart[0])
+      expect(cy - r, code).toBeGreaterThanOrEqual(chart[1])
+      expect(cx + r, code).toBeLessThanOrEqual(chart[2])
+      expect(cy + r, code).toBeLessThanOrEqual(chart[3])
+      const nearest = [...boxes].sort(([, a], [, b]) => Math.hypot(centre(a).x - cx, centre(a).y - cy) - Math.hypot(centre(b).x - cx, centre(b).y - cy))[0][0]
+      expect(nearest, code).toBe(code)
+    }
     wrapper.unmount()
   })
 
@@ -124,7 +193,8 @@ describe('the chart mounted', () => {
     list.value = [mark('B1', 1, null)]
     await nextTick()
     expect(tooth('A1').attributes('fill')).toBe('transparent')
-    expect(dot('A1').attributes('fill')).toBe('transparent')
+    expect(tooth('A1').attributes('stroke')).toBe('none')
+    expect(dot('A1').exists()).toBe(false)
     list.value[0].repair_way = 5
     await nextTick()
     expect(tooth('B1').attributes('fill')).toBe('#3F3993')
