@@ -8,6 +8,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { IMPLANT_CLIP_WEBM_BASE64 } from './diy-media-video'
+import { bannerSvg, MEDIA_BANNERS } from './illustrations'
 
 export const MEDIA_ROOT = '/uploads/demo/media/'
 export const media = (file: string) => `${MEDIA_ROOT}${file}`
@@ -25,12 +26,7 @@ interface Picture {
   dark?: boolean
 }
 
-const banner = (from: string, to: string, title: string, note: string): Picture => ({ width: 750, height: 340, from, to, title, note, action: '立即查看' })
-
 export const MEDIA_PICTURES: Record<string, Picture> = {
-  'banner-implant.svg': banner('#E93323', '#FF8A4C', '种植牙季', '进口种植体 限时 8 折'),
-  'banner-digital.svg': banner('#2F6FE4', '#55C1F0', '数字化义齿', '口扫直连 · 48 小时交付'),
-  'banner-supplies.svg': banner('#13A67A', '#7BD88F', '口腔耗材节', '满 999 减 100'),
   'cube-crown.svg': { width: 375, height: 375, from: '#FFE3D9', to: '#FFF6F2', title: '全瓷冠', note: '美学修复', dark: true },
   'cube-implant.svg': { width: 375, height: 375, from: '#DDEBFF', to: '#F4F8FF', title: '种植体', note: '骨结合更快', dark: true },
   'cube-aligner.svg': { width: 375, height: 375, from: '#E3F6EC', to: '#F5FCF8', title: '隐形矫治', note: '舒适不显', dark: true },
@@ -56,6 +52,8 @@ export const HOTSPOT_TILES = [
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export function mediaPictureSvg(file: string): string | null {
+  const drawn = MEDIA_BANNERS[file]
+  if (drawn) return bannerSvg(drawn)
   const p = MEDIA_PICTURES[file]
   if (!p) return null
   const { width: w, height: h } = p
