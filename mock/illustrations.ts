@@ -171,7 +171,7 @@ export interface Canvas {
 }
 
 /** One drawing placed at (x, y), scaled to `size`, turned by `turn` degrees. */
-const place = (motif: Motif, accent: string, x: number, y: number, size: number, turn = 0) =>
+export const place = (motif: Motif, accent: string, x: number, y: number, size: number, turn = 0) =>
   `<g transform="translate(${x} ${y}) rotate(${turn} ${size / 2} ${size / 2}) scale(${size / 200})">${DRAW[motif](accent)}</g>`
 
 const svgOpen = ({ width, height }: Canvas, data: string) =>

@@ -72,6 +72,20 @@ describe('demo backend: product and banner pictures', () => {
     else expect(p.body).not.toContain('<text')
   })
 
+  it.each([
+    ['cube-crown.svg', '375x375', 'crown'],
+    ['cube-implant.svg', '375x375', 'implant'],
+    ['cube-denture.svg', '375x375', 'denture'],
+    ['cube-wide.svg', '750x375', 'handpiece'],
+    ['cube-column.svg', '375x750', 'mirror'],
+    ['cube-tall.svg', '250x750', 'aligner'],
+    ['cube-long.svg', '750x250', 'cotton'],
+  ])('draws the goods on the picture cube %s, at its old size', async (name, size, motif) => {
+    const p = await picture(`/uploads/demo/media/${name}`)
+    expect({ status: p.status, size: `${p.width}x${p.height}` }).toEqual({ status: 200, size })
+    expect(p.body).toContain(`data-motif="${motif}"`)
+  })
+
   it.each(['p-99999.jpg', 'sku-1.jpg'])('leaves %s, of no product, to the plain placeholder', async (name) => {
     expect((await picture(`/uploads/demo/${name}`)).kind).toBe('')
   })
