@@ -8,6 +8,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { IMPLANT_CLIP_WEBM_BASE64 } from './diy-media-video'
+import { bannerSvg, MEDIA_BANNERS, place, type Motif } from './illustrations'
 
 export const MEDIA_ROOT = '/uploads/demo/media/'
 export const media = (file: string) => `${MEDIA_ROOT}${file}`
@@ -23,24 +24,30 @@ interface Picture {
   action?: string
   /** Dark texts on a light picture. */
   dark?: boolean
+  /** The goods drawn above the texts (or beside them on a wide picture). */
+  motif?: Motif
 }
 
-const banner = (from: string, to: string, title: string, note: string): Picture => ({ width: 750, height: 340, from, to, title, note, action: '立即查看' })
-
 export const MEDIA_PICTURES: Record<string, Picture> = {
-  'banner-implant.svg': banner('#E93323', '#FF8A4C', '种植牙季', '进口种植体 限时 8 折'),
-  'banner-digital.svg': banner('#2F6FE4', '#55C1F0', '数字化义齿', '口扫直连 · 48 小时交付'),
-  'banner-supplies.svg': banner('#13A67A', '#7BD88F', '口腔耗材节', '满 999 减 100'),
-  'cube-crown.svg': { width: 375, height: 375, from: '#FFE3D9', to: '#FFF6F2', title: '全瓷冠', note: '美学修复', dark: true },
-  'cube-implant.svg': { width: 375, height: 375, from: '#DDEBFF', to: '#F4F8FF', title: '种植体', note: '骨结合更快', dark: true },
-  'cube-aligner.svg': { width: 375, height: 375, from: '#E3F6EC', to: '#F5FCF8', title: '隐形矫治', note: '舒适不显', dark: true },
-  'cube-whitening.svg': { width: 375, height: 375, from: '#FFF1CC', to: '#FFFBEF', title: '冷光美白', note: '一次见效', dark: true },
-  'cube-denture.svg': { width: 375, height: 375, from: '#EFE4FF', to: '#FAF6FF', title: '活动义齿', note: '贴合稳固', dark: true },
-  'cube-wide.svg': { width: 750, height: 375, from: '#FF6A3D', to: '#FFB25B', title: '新店开业', note: '首单立减 50 元', action: '去逛逛' },
-  'cube-wide-2.svg': { width: 750, height: 375, from: '#7B5CF0', to: '#B79CFF', title: '周末特惠', note: '精选耗材 低至 6 折', action: '去抢购' },
-  'cube-column.svg': { width: 375, height: 750, from: '#13A67A', to: '#7BD88F', title: '牙周护理', note: '专业洁治套装' },
-  'cube-tall.svg': { width: 250, height: 750, from: '#3A7BD5', to: '#6FB1FC', title: '正畸季', note: '托槽 5 折' },
-  'cube-long.svg': { width: 750, height: 250, from: '#F04E6E', to: '#FF8FA3', title: '会员日', note: '积分翻倍 · 每周三' },
+  'cube-crown.svg': { width: 375, height: 375, from: '#FFE3D9', to: '#FFF6F2', title: '全瓷冠', note: '美学修复', dark: true, motif: 'crown' },
+  'cube-implant.svg': { width: 375, height: 375, from: '#DDEBFF', to: '#F4F8FF', title: '种植体', note: '骨结合更快', dark: true, motif: 'implant' },
+  'cube-aligner.svg': { width: 375, height: 375, from: '#E3F6EC', to: '#F5FCF8', title: '隐形矫治', note: '舒适不显', dark: true, motif: 'aligner' },
+  'cube-whitening.svg': { width: 375, height: 375, from: '#FFF1CC', to: '#FFFBEF', title: '冷光美白', note: '一次见效', dark: true, motif: 'light' },
+  'cube-denture.svg': { width: 375, height: 375, from: '#EFE4FF', to: '#FAF6FF', title: '活动义齿', note: '贴合稳固', dark: true, motif: 'denture' },
+  'cube-wide.svg': { width: 750, height: 375, from: '#FF6A3D', to: '#FFB25B', title: '新店开业', note: '首单立减 50 元', action: '去逛逛', motif: 'handpiece' },
+  'cube-wide-2.svg': {
+    width: 750,
+    height: 375,
+    from: '#7B5CF0',
+    to: '#B79CFF',
+    title: '周末特惠',
+    note: '精选耗材 低至 6 折',
+    action: '去抢购',
+    motif: 'gloves',
+  },
+  'cube-column.svg': { width: 375, height: 750, from: '#13A67A', to: '#7BD88F', title: '牙周护理', note: '专业洁治套装', motif: 'mirror' },
+  'cube-tall.svg': { width: 250, height: 750, from: '#3A7BD5', to: '#6FB1FC', title: '正畸季', note: '托槽 5 折', motif: 'aligner' },
+  'cube-long.svg': { width: 750, height: 250, from: '#F04E6E', to: '#FF8FA3', title: '会员日', note: '积分翻倍 · 每周三', motif: 'cotton' },
   'hotspot-brands.svg': { width: 750, height: 480, from: '#FFF4E8', to: '#FFFFFF', title: '品牌馆', dark: true },
   'video-poster.svg': { width: 750, height: 422, from: '#E93323', to: '#3A7BD5', title: '种植修复 操作演示', note: '6 秒速览' },
   'richtext-clinic.svg': { width: 300, height: 200, from: '#DDEBFF', to: '#F4F8FF', title: '诊所实景', dark: true },
@@ -55,7 +62,20 @@ export const HOTSPOT_TILES = [
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+/** The picture's goods on a white disc: above the centred texts, or at the right of a wide picture. */
+function goods(p: Picture, centred: boolean): string {
+  if (!p.motif) return ''
+  const { width: w, height: h } = p
+  const size = centred ? Math.min(w * 0.5, h * 0.38) : h * 0.62
+  const x = centred ? w / 2 - size / 2 : w * 0.74 - size / 2
+  const y = centred ? h / 2 - size - 6 : h / 2 - size / 2
+  const accent = p.dark ? '#5B8DEF' : p.from
+  return `<circle cx="${x + size / 2}" cy="${y + size / 2}" r="${size * 0.58}" fill="#FFFFFF" fill-opacity="0.8"/>${place(p.motif, accent, x, y, size)}`
+}
+
 export function mediaPictureSvg(file: string): string | null {
+  const drawn = MEDIA_BANNERS[file]
+  if (drawn) return bannerSvg(drawn)
   const p = MEDIA_PICTURES[file]
   if (!p) return null
   const { width: w, height: h } = p
@@ -67,13 +87,20 @@ export function mediaPictureSvg(file: string): string | null {
   const centred = w < h * 1.4
   const x = centred ? w / 2 : Math.round(w * 0.14)
   const anchor = centred ? 'middle' : 'start'
-  const top = file === 'hotspot-brands.svg' ? 96 : Math.round(h / 2 - (p.note ? titleSize * 0.35 : -titleSize * 0.35) - (p.action ? titleSize * 0.45 : 0))
+  const above = !!p.motif && centred
+  const top =
+    file === 'hotspot-brands.svg'
+      ? 96
+      : above
+        ? Math.round(h / 2 + titleSize * 0.9)
+        : Math.round(h / 2 - (p.note ? titleSize * 0.35 : -titleSize * 0.35) - (p.action ? titleSize * 0.45 : 0))
   const parts = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${p.motif ? ` data-motif="${p.motif}"` : ''}>`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>`,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
     `<circle cx="${w * 0.88}" cy="${h * 0.15}" r="${unit * 0.42}" fill="#FFFFFF" fill-opacity="0.16"/>`,
     `<circle cx="${w * 0.72}" cy="${h * 0.95}" r="${unit * 0.26}" fill="#FFFFFF" fill-opacity="0.12"/>`,
+    goods(p, centred),
     `<g font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" text-anchor="${anchor}">`,
     `<text x="${x}" y="${top}" font-size="${titleSize}" font-weight="700" fill="${ink}">${escapeXml(p.title)}</text>`,
   ]

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { diyMediaHandlers } from '../diy-media'
+import { productPictureHandlers } from '../product-pictures'
 import { diyPageHandlers } from '../diy-pages'
 import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
@@ -99,6 +100,8 @@ export const handlers = [
   ...diyPageHandlers,
   // The picture and video widgets' pictures and clip, before the placeholder pictures too.
   ...diyMediaHandlers,
+  // The products' and shop banners' drawings, before the placeholder pictures too.
+  ...productPictureHandlers,
   // Before the uploads: the dental documents and pictures live under /uploads/ too.
   ...toothHandlers,
   ...uploadHandlers,

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+
+const origin = 'http://molvara.test'
+const getJson = (path: string) => fetch(`${origin}/api/${path}`).then((r) => r.json())
+
+async function picture(address: string) {
+  const reply = await fetch(new URL(address, origin))
+  const body = await reply.text()
+  const root = /^<svg [^>]*>/.exec(body)?.[0] ?? ''
+  const attr = (name: string) => new RegExp(`${name}="([^"]*)"`).exec(root)?.[1] ?? ''
+  return { status: reply.status, type: reply.headers.get('content-type'), body, kind: attr('data-kind'), width: attr('width'), height: attr('height') }
+}
+
+/** Every address a product's screens draw: its list picture, its gallery and its SKU pictures. */
+async function addressesOf(id: number): Promise<string[]> {
+  const { data } = await getJson(`store/product/detail/${id}`)
+  const skus = Object.values(data.sku as Record<string, { image: string }>).map((entry) => entry.image)
+  return [...new Set<string>([data.image, ...data.slider_image, ...skus])]
+}
+
+describe('demo backend: product and banner pictures', () => {
+  it.each([
+    ['instrument', [3101, 3103]],
+    ['equipment', [3102]],
+    ['crown', [4520, 5202, 5203]],
+    ['consumable', [4533, 4540, 4541]],
+    ['implant', [5201]],
+  ])('draws every picture of the %s products as that kind, square and unlabelled', async (kind, ids) => {
+    for (const id of ids) {
+      for (const address of await addressesOf(id)) {
+        const p = await picture(address)
+        expect({ address, status: p.status, type: p.type, kind: p.kind, size: `${p.width}x${p.height}` }).toEqual({
+          address,
+          status: 200,
+          type: 'image/svg+xml',
+          kind,
+          size: '750x750',
+        })
+        expect(p.body).not.toContain('<text')
+        expect(p.body.length).toBeLessThan(6000)
+      }
+    }
+  })
+
+  it("gives a product's gallery pictures and different products pictures of their own, the same on every ask", async () => {
+    const gallery = (await getJson('store/product/detail/3101')).data.slider_image as string[]
+    const bodies = await Promise.all(gallery.map(async (address) => (await picture(address)).body))
+    expect(new Set(bodies).size).toBe(gallery.length)
+    expect((await picture(gallery[0])).body).toBe(bodies[0])
+    const [file, handpiece, crown] = await Promise.all(['p-3103.jpg', 'p-3102.jpg', 'p-4520.jpg'].map((n) => picture(`/uploads/demo/${n}`)))
+    const [kit] = bodies
+    expect(new Set([kit, file.body, handpiece.body, crown.body]).size).toBe(4)
+  })
+
+  it.each([
+    ['the home carousel', '/uploads/demo/media/banner-implant.svg', '750x340', '种植牙季'],
+    ['the home carousel', '/uploads/demo/media/banner-digital.svg', '750x340', '数字化义齿'],
+    ['the home carousel', '/uploads/demo/media/banner-supplies.svg', '750x340', '口腔耗材节'],
+    ['the curated list', '/uploads/demo/curated-banner-1-750x320.jpg', '750x320', '精选器械'],
+    ['the curated list', '/uploads/demo/curated-banner-2-750x320.jpg', '750x320', '耗材囤货'],
+    ['a shop', '/uploads/demo/mer-5-banner.jpg', '750x300', ''],
+  ])('draws the banner of %s (%s) with goods and its headline', async (_, address, size, headline) => {
+    const p = await picture(address)
+    expect({ status: p.status, type: p.type, kind: p.kind, size: `${p.width}x${p.height}` }).toEqual({
+      status: 200,
+      type: 'image/svg+xml',
+      kind: 'banner',
+      size,
+    })
+    expect(p.body).toMatch(/data-motif="[a-z]+/)
+    if (headline) expect(p.body).toContain(headline)
+    else expect(p.body).not.toContain('<text')
+  })
+
+  it.each([
+    ['cube-crown.svg', '375x375', 'crown'],
+    ['cube-implant.svg', '375x375', 'implant'],
+    ['cube-denture.svg', '375x375', 'denture'],
+    ['cube-wide.svg', '750x375', 'handpiece'],
+    ['cube-column.svg', '375x750', 'mirror'],
+    ['cube-tall.svg', '250x750', 'aligner'],
+    ['cube-long.svg', '750x250', 'cotton'],
+  ])('draws the goods on the picture cube %s, at its old size', async (name, size, motif) => {
+    const p = await picture(`/uploads/demo/media/${name}`)
+    expect({ status: p.status, size: `${p.width}x${p.height}` }).toEqual({ status: 200, size })
+    expect(p.body).toContain(`data-motif="${motif}"`)
+  })
+
+  it.each(['p-99999.jpg', 'sku-1.jpg'])('leaves %s, of no product, to the plain placeholder', async (name) => {
+    expect((await picture(`/uploads/demo/${name}`)).kind).toBe('')
+  })
+})

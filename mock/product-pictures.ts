@@ -1,0 +1,80 @@
+/**
+ * The demo products' and shop banners' pictures under /uploads/demo/, drawn
+ * from the illustrations: each product by its kind, with its own colours.
+ */
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { db, type DemoProduct } from './db'
+import { bannerSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
+
+/** The shop's banners by file name under /uploads/demo/, at the sizes the app lays them out at. */
+export const BANNERS: Record<string, BannerPlan> = {
+  'curated-banner-1-750x320.jpg': {
+    width: 750,
+    height: 320,
+    from: '#E93323',
+    to: '#FF8A4C',
+    motifs: ['mirror', 'files'],
+    title: '精选器械',
+    note: '诊室常备 品质之选',
+  },
+  'curated-banner-2-750x320.jpg': {
+    width: 750,
+    height: 320,
+    from: '#2F6FE4',
+    to: '#55C1F0',
+    motifs: ['gloves', 'cotton'],
+    title: '耗材囤货',
+    note: '整箱采购更划算',
+  },
+}
+
+/** A merchant's shop banner: its goods, no words. */
+const merchantBanner = (merId: number): BannerPlan => {
+  const motifs: Motif[][] = [
+    ['mirror', 'handpiece', 'files'],
+    ['crown', 'denture', 'impression'],
+    ['implant', 'crown', 'aligner'],
+  ]
+  const palette = PALETTES[merId % PALETTES.length]
+  return { width: 750, height: 300, from: palette.accent, to: palette.blob, motifs: motifs[merId % motifs.length] }
+}
+
+/** The product a picture name belongs to, and which of its pictures it is. */
+function productOfPicture(name: string): { product: DemoProduct; variant: number; shade: number } | null {
+  const own = /^(p|intro|reply)-(\d+)(?:-(cover|\d+))?(?:-(\d+))?\.(?:jpg|png)$/.exec(name)
+  if (own) {
+    const product = db.products.find((p) => p.product_id === Number(own[2]))
+    if (!product) return null
+    const first = { p: 0, intro: 5, reply: 8 }[own[1] as 'p' | 'intro' | 'reply']
+    const variant = first + (own[3] === 'cover' ? 4 : Number(own[3] ?? 0) + Number(own[4] ?? 0))
+    return { product, variant, shade: 0 }
+  }
+  const sku = /^sku-(\d+)\.jpg$/.exec(name)
+  if (sku) {
+    const valueId = Number(sku[1])
+    for (const product of db.products) {
+      const entries = Object.values(product.sku)
+      const at = entries.findIndex((e) => e.value_id === valueId)
+      if (at >= 0) return { product, variant: 0, shade: at + 1 }
+    }
+  }
+  return null
+}
+
+/** The picture drawn for a name under /uploads/demo/, or null when this module does not draw it. */
+export function demoPictureSvg(name: string): string | null {
+  const banner = BANNERS[name]
+  if (banner) return bannerSvg(banner)
+  const merchant = /^mer-(\d+)-banner\.jpg$/.exec(name)
+  if (merchant) return bannerSvg(merchantBanner(Number(merchant[1])))
+  const owner = productOfPicture(name)
+  return owner ? productPictureSvg(owner.product, owner.variant, owner.shade) : null
+}
+
+export const productPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/uploads/demo/:name`, ({ params }) => {
+    const svg = demoPictureSvg(String(params.name))
+    return svg ? new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } }) : undefined
+  }),
+]
