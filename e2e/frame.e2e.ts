@@ -54,6 +54,18 @@ describe('page frame', () => {
     await screenshot(page, 'frame-deep-link')
   })
 
+  it.each([
+    ['an unknown page', '#/pages/nowhere/index'],
+    ['an address of no page at all', '#/about-us.html'],
+  ])('says so at %s, then shows the home', async (_, hash) => {
+    const { page } = await openApp({ hash })
+    await page.locator('.van-toast').filter({ visible: true }).getByText('页面不存在', { exact: true }).waitFor()
+    await screenshot(page, `frame-unknown-address-${hash.length}`)
+    await shows(page, HOME, 10_000)
+    await expect.poll(() => currentHash(page)).toBe(`#${HOME}`)
+    expect(await page.locator('section.page-host').count()).toBe(1)
+  })
+
   it('goes back along the page stack with the browser back button', async () => {
     const { page } = await openHome()
     for (const route of [ORDERS, COUPONS]) {

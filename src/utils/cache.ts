@@ -18,6 +18,30 @@ export const AUTH_TOKEN_SECONDS = 600
 /** A plain storage key (not a cache entry): the subscribe-message template ids by kind. */
 export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
 
+/** Cache key of a delivery address choice on its way to the order confirmation. */
+export const ADDRESS_CHOICE = 'ADDRESS_CHOICE'
+export const INVOICE_DATA = 'invoice_Data'
+export const CUSTOMER_INFO = 'customerInfo'
+/** Plain storage keys: the dental order form on its way through the steps, and the product rows of step 2. */
+export const FORM = 'FORM'
+export const FORM2 = 'FORM2'
+/** Plain storage key of the search history: texts, newest first. */
+export const HISTORY_KEY = 'historyList'
+/** Plain storage key of the booking page's query, read by the address form after a save for a booking. */
+export const BOOKING_PARAMETERS = 'parameters'
+
+/** The cache entries of the sign-in itself. */
+export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]
+/**
+ * What one user leaves on the phone beside the sign-in: drafts, choices and
+ * histories. On a shared phone none of it may reach the next user, so it lives
+ * only as long as the session of the user it belongs to.
+ */
+export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA, CUSTOMER_INFO]
+export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS]
+/** The user id the stored user data belongs to; it outlives the sign-in so a later user can be told apart. */
+export const USER_DATA_OWNER = 'USER_DATA_OWNER'
+
 /** Cache entries live in the platform storage under their key with this prefix, apart from plain storage keys. */
 export const CACHE_PREFIX = 'cache:'
 
@@ -99,6 +123,21 @@ export class Cache {
 
   clear(key: string): void {
     this.storage.remove(cacheStorageKey(key))
+  }
+
+  /** Drops everything a user left beside the sign-in (the keys above), and who it belonged to. */
+  clearUserData(): void {
+    for (const key of USER_CACHE_KEYS) this.clear(key)
+    for (const key of USER_STORAGE_KEYS) this.storage.remove(key)
+    this.clear(USER_DATA_OWNER)
+  }
+
+  /** Hands the stored user data to the signed-in user: what another user left is dropped first. */
+  claimUserData(uid: number): void {
+    if (!uid) return
+    const owner = this.get<unknown>(USER_DATA_OWNER)
+    if (owner !== undefined && owner !== uid) this.clearUserData()
+    this.set(USER_DATA_OWNER, uid)
   }
 
   /** Now, in whole seconds since 1970: the scale of the server's `expires_time`. */

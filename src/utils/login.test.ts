@@ -1,11 +1,13 @@
 import { linkUrl } from '@/config/links'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
+import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api } from '@mock/envelope'
 import { installTestServices, startTestApp, testServices, useHandlers } from '@tests/support/app'
 import { loadBlankPage } from '@tests/support/pages'
-import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
+import { blankForm, readForm, readRows, writeForm, writeRows } from '@/pages/dorvi-order/components/order-form'
+import { readHistory } from '@/pages/columnGoods/goods_search/history'
+import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, HISTORY_KEY, LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
 import { checkLogin, returnToPage, toLogin } from './login'
 import request from './request'
 import { apiFailure } from '@tests/support/failures'
@@ -248,5 +250,84 @@ describe('a sign-in never comes from an address', () => {
     await request.get('probe', {}, { noAuth: true })
     expect(testServices().store.getters.isLogin).toBe(false)
     expect(seen[0].headers.has('X-Token')).toBe(false)
+  })
+})
+
+describe('what a user leaves on the phone', () => {
+  const PATIENT = '张三'
+  const signInAs = (token: string, uid: number, services = testServices()) => {
+    services.store.commit('LOGIN', { token, time: 3600 })
+    services.store.commit('SETUID', uid)
+  }
+  /** A dental order half typed in, its product rows, a cart choice, an address on its way and a search history. */
+  const leaveDrafts = () => {
+    const { cache, platform } = testServices()
+    writeForm({ ...blankForm(), patient_name: PATIENT, mark: '对青霉素过敏' })
+    writeRows([
+      { product_name: '全瓷冠', product_id: 1, type_ids: 1, title: '固定修复', titlen: '氧化锆', type_valueid: 1, yq: [], options: [], other_require: PATIENT },
+    ])
+    cache.set(CART_ID, [11, 12])
+    cache.set(ADDRESS_CHOICE, { cartId: '11', addressId: 3 }, 1800)
+    platform.storage.set(HISTORY_KEY, ['种植体'])
+    platform.storage.set(BOOKING_PARAMETERS, '?id=1')
+  }
+  const everythingLeft = () => {
+    const { cache, platform } = testServices()
+    const stored = platform.storage.keys().map((key) => JSON.stringify(platform.storage.get(key)))
+    return {
+      form: readForm().ok,
+      rows: readRows().length,
+      cart: cache.has(CART_ID),
+      address: cache.has(ADDRESS_CHOICE),
+      history: readHistory(platform.storage.get(HISTORY_KEY)).length,
+      booking: platform.storage.get(BOOKING_PARAMETERS) !== undefined,
+      patientNamed: stored.some((text) => text.includes(PATIENT) || text.includes(encodeURIComponent(PATIENT))),
+    }
+  }
+  const nothingLeft = { form: false, rows: 0, cart: false, address: false, history: 0, booking: false, patientNamed: false }
+
+  it.each([
+    ['a sign-out', () => testServices().store.commit('LOGOUT')],
+    [
+      'a sign-in status from the server',
+      async () => {
+        serve('probe', { status: 410000, message: '请登录', data: null })
+        await expect(request.get('probe')).rejects.toMatchObject({ status: 410000 })
+        await loginOpened()
+      },
+    ],
+    ['a sign-in as another user', () => signInAs(DEMO_TOKEN_2, DEMO_UID_2)],
+    [
+      'another window signing in as another user',
+      () => {
+        const first = testServices()
+        signInAs(DEMO_TOKEN_2, DEMO_UID_2, installTestServices({ storage: first.platform.storage }))
+        expect(checkLogin(first)).toBe(true)
+        expect(first.store.state.app.uid).toBe(DEMO_UID_2)
+      },
+    ],
+  ])('ends with %s: no draft, choice or history of the user is left', async (_, end) => {
+    await startTestApp({ url: '/pages/index/index' })
+    signInAs(DEMO_TOKEN, DEMO_UID)
+    leaveDrafts()
+    expect(everythingLeft()).toMatchObject({ form: true, rows: 1, cart: true, address: true, history: 1, booking: true, patientNamed: true })
+    await end()
+    expect(everythingLeft()).toEqual(nothingLeft)
+  })
+
+  it('ends when the sign-in ran out while the app was closed', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    signInAs(DEMO_TOKEN, DEMO_UID)
+    leaveDrafts()
+    vi.setSystemTime(Date.now() + 3600 * 1000)
+    installTestServices({ storage: testServices().platform.storage })
+    expect(everythingLeft()).toEqual(nothingLeft)
+  })
+
+  it('keeps the drafts of the same user signing in again', () => {
+    signInAs(DEMO_TOKEN, DEMO_UID)
+    leaveDrafts()
+    signInAs(DEMO_TOKEN, DEMO_UID)
+    expect(everythingLeft()).toMatchObject({ form: true, rows: 1, cart: true, history: 1, patientNamed: true })
   })
 })

@@ -20,18 +20,16 @@
 import { appServices } from '@/app/services'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import type { NavResult, Query } from '@/platform'
+import { ADDRESS_CHOICE, BOOKING_PARAMETERS } from '@/utils/cache'
 
 /** The confirmations an address is handed to. */
 export type ConfirmPage = '/pages/users/order_confirm/index' | '/pages/points_mall/integral_order' | '/pages/reservation/reservation/index'
 
-/** Cache key of the choice on its way to the confirmation. */
-export const ADDRESS_CHOICE = 'ADDRESS_CHOICE'
+export { ADDRESS_CHOICE, BOOKING_PARAMETERS }
 /** A choice nobody took within this long belongs to an order the buyer left. */
 export const ADDRESS_CHOICE_SECONDS = 1800
 /** Raised on the event hub after an address was saved for an order; spelt so. */
 export const UPDATA_ADDRESS = 'updataAddress'
-/** Storage key of the booking page's query ("?id=…&sku_id=…"), read by the form after a save for a booking. */
-export const BOOKING_PARAMETERS = 'parameters'
 
 /** Product types the address form tells apart. */
 export const PRODUCT_TYPE_BOOKING = 4

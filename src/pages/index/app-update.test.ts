@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, testServices, useHandlers } from '@tests/support/app'
 import { api, fail } from '@mock/envelope'
 import { homeDemo } from '@mock/home'
-import { AppUpdate, UPDATE_FILES } from './app-update'
+import { AppUpdate, INSECURE_ADDRESS, UPDATE_FILES } from './app-update'
 
 function setup(options: { installed?: string; latest?: string; forced?: boolean; platform?: 'android' | 'ios' | 'web'; canInstall?: boolean } = {}) {
   const { platform } = testServices()
@@ -165,5 +165,42 @@ describe('app update', () => {
     await flush()
     expect(platform.ui.lastToast).toBe(toast)
     expect(platform.update.restarts).toBe(0)
+  })
+
+  describe.each([
+    ['the in-app download', 'android', true],
+    ['the store page', 'ios', true],
+    ['a browser', 'web', false],
+  ] as const)('opens only https addresses through %s', (_, platformName, canInstall) => {
+    it.each([
+      ['plain http', 'http://download.example/app.apk'],
+      ['plain http in capitals', 'HTTP://download.example/app.apk'],
+      ['a script', 'javascript:alert(1)'],
+      ['a script after spaces', '  javascript:alert(1)'],
+      ['a file', 'file:///sdcard/app.apk'],
+      ['data', 'data:text/html,<script>alert(1)</script>'],
+      ['ftp', 'ftp://download.example/app.apk'],
+      ['no scheme', '//download.example/app.apk'],
+    ])('refuses %s with a message', async (_, address) => {
+      const { platform, updater } = setup({ platform: platformName, canInstall })
+      homeDemo.version.androidAddress = address
+      homeDemo.version.iosAddress = address
+      await updater.appVersionConfig()
+      await updater.confirmUpdate()
+      expect(platform.update.opened).toEqual([])
+      expect(platform.update.downloads).toEqual([])
+      expect(updater.updateDownloading).toBe(false)
+      expect(platform.ui.lastToast).toBe(INSECURE_ADDRESS)
+    })
+
+    it('takes an https address', async () => {
+      const { platform, updater } = setup({ platform: platformName, canInstall })
+      homeDemo.version.androidAddress = 'https://download.example/app.apk'
+      homeDemo.version.iosAddress = 'https://apps.example/app/1'
+      await updater.appVersionConfig()
+      await updater.confirmUpdate()
+      expect([...platform.update.opened, ...platform.update.downloads.map((task) => task.options.url)]).toHaveLength(1)
+      expect(platform.ui.lastToast).not.toBe(INSECURE_ADDRESS)
+    })
   })
 })

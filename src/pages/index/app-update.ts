@@ -16,6 +16,22 @@ export interface AppUpdateInfo {
 
 export const UPDATE_FILES = { wgt: 'app.wgt', apk: 'app.apk' } as const
 
+export const INSECURE_ADDRESS = '更新地址不安全（仅支持 https），未下载'
+
+/**
+ * The address when it is an https one, else undefined: a package fetched over
+ * plain http can be swapped on the way, and any other scheme ("javascript:",
+ * "file:", "data:") runs or reads something that is no download.
+ */
+export function secureAddress(address: string): string | undefined {
+  const trimmed = address.trim()
+  try {
+    return new URL(trimmed).protocol === 'https:' ? trimmed : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * The home page's app update: the check on load, the dialog, the download
  * and the install. The page locks its scrolling while the dialog or the
@@ -76,21 +92,28 @@ export class AppUpdate {
   async confirmUpdate(): Promise<void> {
     const { device, update, ui } = this.platform()
     const platform = device.getSystemInfo().platform
-    if (platform === 'android' && update.canInstall) {
-      this.showUpdateAlert = false
-      this.handleAndroidUpdate(this.appUpdate.androidAddress)
-      return
-    }
+    const installs = platform === 'android' && update.canInstall
     // The store page on iOS; elsewhere (a browser) the app cannot update itself, so the server's download address opens.
-    const address = platform === 'ios' ? this.appUpdate.iosAddress : this.appUpdate.androidAddress
-    // A forced update keeps its dialog: nothing has been installed yet.
+    const given = platform === 'ios' ? this.appUpdate.iosAddress : this.appUpdate.androidAddress
+    // A forced update keeps its dialog until a download starts: nothing has been installed yet.
     if (!this.forced) this.showUpdateAlert = false
-    if (!address) {
+    if (!given.trim()) {
       ui.toast({ title: '暂无可用的下载地址', icon: 'none' })
       return
     }
+    const address = secureAddress(platform === 'ios' ? encodeURI(given) : given)
+    if (!address) {
+      ui.toast({ title: INSECURE_ADDRESS, icon: 'none' })
+      console.error('更新地址被拒绝:', given)
+      return
+    }
+    if (installs) {
+      this.showUpdateAlert = false
+      this.handleAndroidUpdate(address)
+      return
+    }
     try {
-      await update.openUrl(platform === 'ios' ? encodeURI(address) : address)
+      await update.openUrl(address)
     } catch (reason) {
       ui.toast({ title: failureText(reason), icon: 'none' })
     }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
-import { startTestApp } from '@tests/support/app'
+import { installTestServices, startTestApp } from '@tests/support/app'
 
 const log: string[] = []
 
@@ -59,12 +59,24 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['an unknown route', '/pages/nowhere/index', '页面不存在：/pages/nowhere/index'],
-    ['a broken escape', '/pages/users/order_list/index?q=%E4%B', '页面地址无法解析'],
-  ])('opens the splash page with a message for %s', async (_, url, message) => {
-    const { paths, platform } = await app(url)
-    expect(paths()).toEqual(['/pages/guide/index'])
-    expect(platform.ui.lastToast).toContain(message)
+    ['an unknown route', '/pages/nowhere/index', '页面不存在'],
+    ['an address of no page at all', '/about-us.html', '页面不存在'],
+    ['an unknown route with a query', '/pages/users/nothing/index?id=1#top', '页面不存在'],
+    ['a broken escape', '/pages/users/order_list/index?q=%E4%B', '页面地址无法解析：/pages/users/order_list/index?q=%E4%B'],
+  ])('at start-up says so for %s before it shows the home', async (_, url, message) => {
+    const toldBeforeLoads: string[][] = []
+    const { platform } = installTestServices({
+      url,
+      loadPage: async () => {
+        toldBeforeLoads.push(platform.ui.toasts.map((t) => t.title))
+        return loadRecorder()
+      },
+    })
+    await platform.router.start()
+    expect(platform.router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/index/index'])
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual([message])
+    expect(toldBeforeLoads.at(-1)).toEqual([message])
+    expect(platform.history.current()).toEqual({ url: '/pages/index/index', depth: 0 })
   })
 
   it('opens a page over the top one with the lifecycle in order and the query decoded', async () => {

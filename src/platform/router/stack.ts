@@ -15,7 +15,7 @@ export interface PageStackOptions {
   windowDefaults: WindowSettings
   /** The page the app opens when no address names one. */
   entryPath: string
-  /** Where the back of a lone page that is not a root leads: the first tab. */
+  /** Where the back of a lone page that is not a root leads, and where an address that opens no page at start-up leads: the first tab. */
   homePath: string
   load(path: string): Promise<PageModule>
   history: HistoryAdapter
@@ -27,6 +27,11 @@ export interface PageStackOptions {
 }
 
 class NavError extends Error {}
+
+/** Its message names the address for the log; the user is told only that there is no such page. */
+class UnknownPageError extends NavError {}
+
+export const UNKNOWN_PAGE_TEXT = '页面不存在'
 
 const ok: NavResult = { ok: true }
 
@@ -90,7 +95,11 @@ export class PageStack {
           this.options.history.replace(this.top!.url, this.base)
           return ok
         } catch (err) {
+          // The user is told first, then sees the home, not the splash of a fresh start.
           this.report(err)
+          await this.resetTo(this.options.homePath)
+          this.options.history.replace(this.top!.url, this.base)
+          return ok
         }
       }
       await this.resetTo(this.options.entryPath)
@@ -234,9 +243,10 @@ export class PageStack {
   }
 
   private report(err: unknown): NavResult {
-    const message = err instanceof NavError || err instanceof RouteUrlError ? err.message : '页面加载失败，请重试'
-    if (!(err instanceof NavError || err instanceof RouteUrlError)) console.error('[router]', err)
-    else console.warn('[router]', message)
+    const known = err instanceof NavError || err instanceof RouteUrlError
+    const message = err instanceof UnknownPageError ? UNKNOWN_PAGE_TEXT : known ? err.message : '页面加载失败，请重试'
+    if (!known) console.error('[router]', err)
+    else console.warn('[router]', err.message)
     this.options.ui.toast({ title: message, icon: 'none' })
     return { ok: false, message }
   }
@@ -244,7 +254,7 @@ export class PageStack {
   private resolve(url: string): { route: RouteEntry; path: string; query: Query } {
     const { path, query } = parseRouteUrl(url)
     const route = this.routeMap.get(path)
-    if (!route) throw new NavError(`页面不存在：/${path}`)
+    if (!route) throw new UnknownPageError(`${UNKNOWN_PAGE_TEXT}：/${path}`)
     return { route, path, query }
   }
 

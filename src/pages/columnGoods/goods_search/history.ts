@@ -1,7 +1,6 @@
 /** The search history kept on this phone and the share code a search may be. */
 
-/** Storage key of the search history: texts, newest first. */
-export const HISTORY_KEY = 'historyList'
+export { HISTORY_KEY } from '@/utils/cache'
 /** How many searches the history keeps; the oldest go first. */
 export const HISTORY_LIMIT = 30
 

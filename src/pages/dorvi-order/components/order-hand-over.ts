@@ -1,9 +1,9 @@
 import { appServices } from '@/app/services'
 import { routeUrl } from '@/config/links'
 
-/** The order form on its way through the order steps, and the product rows of step 2. */
-export const FORM = 'FORM'
-export const FORM2 = 'FORM2'
+import { FORM, FORM2 } from '@/utils/cache'
+
+export { FORM, FORM2 }
 
 /** Drops what an earlier, unfinished order left, so the next order starts blank. */
 export function clearOrderHandOver(): void {

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api } from '@mock/envelope'
-import { mountTestApp, startTestApp, useHandlers } from '@tests/support/app'
+import { flush, mountTestApp, startTestApp, useHandlers } from '@tests/support/app'
 import PrivacyPage from './index.page'
 
 async function open(type: string) {
@@ -48,5 +48,26 @@ describe('agreement text page', () => {
     useHandlers(http.get(api('agreement/sys_userr_privacy'), () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null })))
     const { page } = await open('3')
     expect(page).toMatchObject({ failure: '服务繁忙', content: '' })
+  })
+
+  it.each([
+    ['a page of the app opens it inside the app', '/pages/goods_details/index?id=3101', ['pages/users/privacy/index', 'pages/goods_details/index']],
+    ["an https address opens in the app's web page", 'https://molvara.example/news/1', ['pages/users/privacy/index', 'pages/annex/web_view/index']],
+    ['an unknown relative address does nothing', '/about/us.html', ['pages/users/privacy/index']],
+    ['a plain http address does nothing', 'http://molvara.example/news/1', ['pages/users/privacy/index']],
+  ])('a tap on a link of the text: %s, never reloading or leaving it', async (_, href, pages) => {
+    useHandlers(
+      http.get(api('agreement/sys_user_agree'), () =>
+        HttpResponse.json({ status: 200, message: '', data: { title: '用户协议', sys_user_agree: `<p>见<a href="${href}"><b>说明</b></a></p>` } }),
+      ),
+    )
+    const { wrapper, platform } = await mountTestApp({ url: '/pages/users/privacy/index?type=4' })
+    const link = wrapper.find('.agreement-text b')
+    expect(link.element.closest('[href]')).toBeNull()
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    link.element.dispatchEvent(tap)
+    await flush()
+    expect(platform.router.getCurrentPages().map((page) => page.path)).toEqual(pages)
+    expect(tap.defaultPrevented).toBe(pages.length > 1)
   })
 })
