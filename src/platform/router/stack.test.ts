@@ -384,6 +384,20 @@ describe('layers over the page', () => {
     expect(platform.router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
   })
 
+  it('open no page on a move before the first page opened, after a reload at a layer entry too', async () => {
+    const { platform } = installTestServices({ loadPage: loadRecorder })
+    platform.history.entries = [
+      { url: '/pages/users/order_list/index', depth: null },
+      { url: '/pages/users/order_list/index', depth: 1, layer: true },
+    ]
+    platform.history.index = 1
+    platform.history.userGo(-1)
+    await settle()
+    await platform.router.idle()
+    expect(platform.router.getCurrentPages()).toEqual([])
+    expect(platform.history.index).toBe(0)
+  })
+
   it('show the page under a layer after a reload at its entry', async () => {
     const { router, history } = await startTestApp({
       loadPage: loadRecorder,

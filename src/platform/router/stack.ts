@@ -441,6 +441,8 @@ export class PageStack {
   private async onUserMove(location: HistoryLocation): Promise<void> {
     const { history } = this.options
     if ((this.layers.length || location.layer) && (await this.onLayerMove(location))) return
+    // No page opens before the app starts (the privacy prompt); start() reads the address then.
+    if (!this.started) return
     const topDepth = this.depthOfTop()
     try {
       if (location.depth === null) {
