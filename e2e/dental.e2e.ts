@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, screenshot, shows, still, tapText, visiblePage, visibleRoutes } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -123,6 +123,38 @@ describe('dental orders', () => {
     await still(page)
     await screenshot(page, 'dental-teeth')
   }, 90_000)
+
+  it("the browser's back closes the document viewer and stays on the order, whose documents follow its confirmation", async () => {
+    const { page } = await openSignedIn(`${CENTER}?status=7`, { token: DEMO_TOKEN, uid: DEMO_UID })
+    const centre = visiblePage(page)
+    await centre.locator('.order-card').first().waitFor()
+    await tapText(centre, '详情 >')
+    await shows(page, DETAIL)
+    const detail = visiblePage(page)
+    const filesState = detail.locator('[data-role="files-state"]')
+    await filesState.getByText('待确认', { exact: true }).waitFor()
+
+    await detail.locator('.feedback__confirm').tap()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+    await detail.locator('[data-role="order-state"]').getByText('服务中', { exact: true }).waitFor()
+    await filesState.getByText('服务中', { exact: true }).waitFor()
+    await filesState.scrollIntoViewIfNeeded()
+    await still(page)
+    await screenshot(page, 'dental-documents-confirmed')
+
+    await detail.getByRole('button', { name: '预览设计效果图.png' }).tap()
+    const viewer = page.locator('.document-viewer')
+    await viewer.locator('img').waitFor()
+    await page.goBack()
+    await viewer.waitFor({ state: 'detached' })
+    await shows(page, DETAIL)
+    expect(await visibleRoutes(page)).toEqual([DETAIL])
+    await still(page)
+    await screenshot(page, 'dental-document-closed-by-back')
+
+    await page.goBack()
+    await shows(page, CENTER)
+  })
 
   it('a practice that is not certified is shown the way to certification', async () => {
     const { page } = await openSignedIn(BOARD, { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })

@@ -122,6 +122,24 @@ describe('first-run privacy prompt', () => {
     expect(await page.getByRole('dialog').count()).toBe(0)
   })
 
+  it("the browser's back closes the agreement and returns to the prompt", async () => {
+    const { page } = await openApp({ privacy: 'fresh' })
+    const dialog = page.getByRole('dialog', { name: FIRST.title })
+    await dialog.locator('.privacy-dialog__message a').first().tap()
+    const reader = page.locator('.privacy-reader')
+    await reader.waitFor()
+    await reader.locator('.privacy-reader__note').waitFor({ state: 'detached' })
+    await screenshot(page, 'privacy-agreement')
+    await page.goBack()
+    await reader.waitFor({ state: 'detached' })
+    await dialog.waitFor()
+    await screenshot(page, 'privacy-agreement-closed-by-back')
+
+    // The prompt still works: accepting opens the app.
+    await answer(page, FIRST, 'accept')
+    await shows(page, SPLASH)
+  })
+
   it('refusing twice leaves a closing screen with no page at all', async () => {
     const { page } = await openApp({ privacy: 'fresh' })
     await answer(page, FIRST, 'refuse')

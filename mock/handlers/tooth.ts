@@ -279,6 +279,7 @@ export const toothHandlers = [
       if (order.state_feedback.state !== 7) return fail('该订单当前无需确认')
       order.order_state = 2
       order.state_feedback = { type: order.state_feedback.type, state: 6 }
+      if (order.attachments.state === 7) order.attachments.state = order.order_state
       order.records.push(record(2))
       return ok(null, '确认成功')
     }),

@@ -20,7 +20,7 @@ import { BrowserVideo } from './video/browser-video'
 import { BrowserWechat } from './wechat/browser-wechat'
 
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
-  return assemblePlatform({
+  const platform = assemblePlatform({
     ui: new BrowserUi(),
     update: new BrowserUpdate(APP_VERSION),
     storage: new WebStorage(window.localStorage),
@@ -33,7 +33,7 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     // Choosing a file still runs within the tap that asked: browsers allow a
     // file chooser for seconds after the tap, and the module is small.
     media: lazyService<MediaService>(
-      async () => new (await import('./media/browser-media')).BrowserMedia(),
+      async () => new (await import('./media/browser-media')).BrowserMedia(() => platform.router),
       ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
     ),
     video: new BrowserVideo(),
@@ -47,4 +47,5 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     loadPage,
     preloadGroup,
   })
+  return platform
 }

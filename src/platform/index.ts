@@ -1,7 +1,7 @@
 export type * from './types'
 export type { PageHooks, PageModule, PageScrollEvent, BackPressEvent, LifecycleHook } from './router/page-instance'
 export { PageInstance } from './router/page-instance'
-export { PageStack, type NavResult } from './router/stack'
+export { PageStack, type LayerHost, type NavResult, type PageLayer } from './router/stack'
 export { parseRouteUrl, formatRouteUrl } from './router/url'
 export { usePage, usePageInstance, PAGE_KEY } from './router/inject'
 export { Channel } from './events/channel'

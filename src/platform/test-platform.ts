@@ -135,5 +135,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     payment: new TestPayment(),
     history: new MemoryHistory(initialUrl),
   }
-  return Object.assign(assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup }), { history: parts.history }) as TestPlatform
+  const platform = assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup })
+  parts.media.layers = platform.router
+  return Object.assign(platform, { history: parts.history }) as TestPlatform
 }

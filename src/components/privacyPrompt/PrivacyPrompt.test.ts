@@ -4,14 +4,16 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { FetchHttp } from '@/platform/http/fetch'
-import { flush, useHandlers } from '@tests/support/app'
+import { flush, installTestServices, useHandlers } from '@tests/support/app'
 import { api } from '@mock/envelope'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.privacy-dialog__buttons button').map((b) => b.text())
 
 function mountPrompt() {
-  return mount(PrivacyPrompt, { props: { http: new FetchHttp(1000) } })
+  const { platform } = installTestServices()
+  const wrapper = mount(PrivacyPrompt, { props: { http: new FetchHttp(1000), layers: platform.router } })
+  return Object.assign(wrapper, { platform })
 }
 
 describe('first-run privacy prompt', () => {
@@ -49,7 +51,27 @@ describe('first-run privacy prompt', () => {
     expect(body.html()).not.toContain('onerror')
     expect(body.html()).not.toContain('<script')
     await wrapper.find('.privacy-reader__close').trigger('click')
+    await flush()
     expect(wrapper.find('.privacy-reader').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the browser back button', (wrapper: ReturnType<typeof mountPrompt>) => wrapper.platform.history.userGo(-1)],
+    ['its "返回"', (wrapper: ReturnType<typeof mountPrompt>) => wrapper.find('.privacy-reader__close').trigger('click')],
+  ])('closes the agreement on %s and returns to the prompt, its history entry gone', async (_, back) => {
+    useHandlers(http.get(api('agreement/page/sys_user_agree'), () => HttpResponse.html('<h3>条款</h3>')))
+    const wrapper = mountPrompt()
+    const { history } = wrapper.platform
+    await wrapper.find('.privacy-dialog__message a').trigger('click')
+    await flush()
+    expect(history.entries).toHaveLength(2)
+    expect(history.index).toBe(1)
+    await back(wrapper)
+    await flush()
+    expect(wrapper.find('.privacy-reader').exists()).toBe(false)
+    expect(wrapper.find('.privacy-dialog__title').text()).toBe('服务协议与隐私政策')
+    expect(history.index).toBe(0)
+    expect(wrapper.platform.router.getCurrentPages()).toEqual([])
   })
 
   it('says so when the agreement page cannot be loaded', async () => {

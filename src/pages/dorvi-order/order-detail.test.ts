@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { db, DEMO_UID, type DemoToothOrder } from '@mock/db'
 import { api, fail } from '@mock/envelope'
+import type { TestPlatform } from '@/platform/test-platform'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { notifyToothOrderChanged, onToothOrderChanged } from './components/order-events'
@@ -129,6 +130,7 @@ describe('order detail: confirmation and revision', () => {
   it('asks first, confirms, says so and shows the new state, with positions and products once', async () => {
     const order = orderIn(7)
     const { detail, platform, wrapper } = await openDetail(order)
+    expect(wrapper!.find('[data-role="files-state"]').text()).toBe('待确认')
     const changed = vi.fn()
     const stop = onToothOrderChanged(changed)
     const seen = watchCalls()
@@ -144,6 +146,7 @@ describe('order detail: confirmation and revision', () => {
     expect(wrapper!.find('[data-role="order-state"]').text()).toBe('服务中')
     expect(wrapper!.find('.feedback__confirm').exists()).toBe(false)
     expect(wrapper!.find('[data-role="feedback-state"]').text()).toBe('已完成')
+    expect(wrapper!.find('[data-role="files-state"]').text()).toBe('服务中')
     expect(detail.positions.ordinary).toEqual(['A6'])
     expect(detail.product_list).toHaveLength(2)
   })
@@ -223,6 +226,37 @@ describe('order detail: documents', () => {
     expect(download).toHaveBeenCalledWith(expect.objectContaining({ url: `http://molvara.test${preview().file_url}`, timeout: 60000 }))
     expect(platform.media.documents).toEqual([expect.objectContaining({ fileType: 'png', fileName: '设计效果图.png', showMenu: true })])
     expect(platform.ui.loading).toBe(false)
+  })
+
+  it.each([
+    ['the browser back button', (platform: TestPlatform) => platform.history.userGo(-1)],
+    ['"返回"', (platform: TestPlatform) => void topModel<OrderDetailPage>(platform.router).toBack()],
+  ])('closes the viewer on %s and stays on the detail, whose next back leaves it', async (_, back) => {
+    const { router, platform } = await openDental('/pages/dorvi-order/order-center?status=7')
+    await router.open(linkUrl(detailUrl(orderIn(7))))
+    await settle()
+    await topModel<OrderDetailPage>(router).preview(preview())
+    await settle()
+    expect(platform.media.viewing).toMatchObject({ fileName: '设计效果图.png' })
+    back(platform)
+    await settle()
+    expect(platform.media.viewing).toBeUndefined()
+    expect(router.top!.path).toBe('pages/dorvi-order/order-detail')
+    back(platform)
+    await until(() => expect(router.top!.path).toBe('pages/dorvi-order/order-center'))
+  })
+
+  it('takes the closed viewer out of the history', async () => {
+    const { router, platform } = await openDental('/pages/dorvi-order/order-center?status=7')
+    await router.open(linkUrl(detailUrl(orderIn(7))))
+    await settle()
+    await topModel<OrderDetailPage>(router).preview(preview())
+    await settle()
+    platform.media.closeDocument()
+    await settle()
+    expect(platform.media.viewing).toBeUndefined()
+    platform.history.userGo(-1)
+    await until(() => expect(router.top!.path).toBe('pages/dorvi-order/order-center'))
   })
 
   it('downloads anew on every tap, one download at a time', async () => {

@@ -9,6 +9,7 @@ import type {
   PreviewImageRequest,
   SaveFileRequest,
 } from '../types'
+import type { LayerHost } from '../router/stack'
 import { documentKind } from './document-kind'
 
 const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => ({ kind, errMsg })
@@ -58,6 +59,9 @@ function pickFiles({ accept, multiple, capture }: PickOptions): Promise<File[]> 
 /** A browser has no photo album: saving downloads the picture as a file. */
 export class BrowserMedia implements MediaService {
   private readonly chosen = new Map<string, File>()
+
+  /** `layers` gives the page stack, where the document viewer becomes an entry of the history. */
+  constructor(private readonly layers?: () => LayerHost) {}
 
   async saveImageToPhotosAlbum(filePath: string): Promise<void> {
     if (!filePath) throw mediaError('保存失败：没有图片')
@@ -163,6 +167,7 @@ export class BrowserMedia implements MediaService {
       blob,
       kind,
       title,
+      layers: this.layers?.(),
       onSave: request.showMenu ? () => void this.saveFile({ tempFilePath: request.filePath, fileName: title }).catch(() => undefined) : undefined,
     })
   }

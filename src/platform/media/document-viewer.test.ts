@@ -47,3 +47,39 @@ describe('document viewer', () => {
     expect(onSave).toHaveBeenCalledOnce()
   })
 })
+
+describe('document viewer in the history', () => {
+  function host() {
+    const layers: Array<{ onClose: () => void; closes: number }> = []
+    return {
+      layers,
+      openLayer(onClose: () => void) {
+        const layer = { onClose, closes: 0 }
+        layers.push(layer)
+        return { close: () => (layer.closes++, onClose()) }
+      },
+    }
+  }
+  const show = (layers: ReturnType<typeof host>) =>
+    showDocumentViewer({ blob: new Blob(['x']), kind: { kind: 'image', mime: 'image/png' }, title: 'x', layers })
+
+  it.each([
+    ['its button', () => buttons()[0].click()],
+    ['the Escape key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('closes by %s through its history entry', (_, close) => {
+    const layers = host()
+    show(layers)
+    close()
+    expect(layers.layers[0].closes).toBe(1)
+    expect(layer()).toBeNull()
+  })
+
+  it('is closed by the history (back) and no longer by a bare address move', () => {
+    const layers = host()
+    show(layers)
+    window.dispatchEvent(new Event('hashchange'))
+    expect(layer()).not.toBeNull()
+    layers.layers[0].onClose()
+    expect(layer()).toBeNull()
+  })
+})

@@ -1,9 +1,12 @@
+import type { LayerHost } from '../router/stack'
 import type { DocumentKind } from './document-kind'
 
 export interface ViewerOptions {
   blob: Blob
   kind: DocumentKind
   title: string
+  /** Makes the viewer an entry of the history: back closes it, and so does any move of the page stack. */
+  layers?: LayerHost
   /** Offers "保存" in the viewer's bar. */
   onSave?: () => void
 }
@@ -28,7 +31,7 @@ function button(doc: Document, text: string, label: string): HTMLButtonElement {
  * file that claims to be a PDF can never run as a page. It closes by its
  * button, the Escape key, or any move of the page stack.
  */
-export function showDocumentViewer({ blob, kind, title, onSave }: ViewerOptions): void {
+export function showDocumentViewer({ blob, kind, title, layers, onSave }: ViewerOptions): void {
   closeOpen?.()
   const win = window
   const doc = win.document
@@ -76,22 +79,32 @@ export function showDocumentViewer({ blob, kind, title, onSave }: ViewerOptions)
   doc.body.append(layer)
 
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') shut()
+    if (e.key === 'Escape') dismiss()
   }
+  let done = false
   function shut() {
-    if (closeOpen !== shut) return
-    closeOpen = undefined
+    if (done) return
+    done = true
+    if (closeOpen === dismiss) closeOpen = undefined
     win.removeEventListener('keydown', onKey)
     win.removeEventListener('hashchange', shut)
     win.removeEventListener('popstate', shut)
     layer.remove()
     URL.revokeObjectURL(href)
   }
-  closeOpen = shut
-  close.addEventListener('click', shut)
+  // In the page stack's history the stack closes the viewer on back or any move; else the address's moves do.
+  const entry = layers?.openLayer(shut)
+  function dismiss() {
+    if (entry) entry.close()
+    else shut()
+  }
+  closeOpen = dismiss
+  close.addEventListener('click', dismiss)
   if (onSave) save.addEventListener('click', onSave)
   win.addEventListener('keydown', onKey)
-  win.addEventListener('hashchange', shut)
-  win.addEventListener('popstate', shut)
+  if (!entry) {
+    win.addEventListener('hashchange', shut)
+    win.addEventListener('popstate', shut)
+  }
   close.focus()
 }

@@ -9,6 +9,7 @@ import type {
   PreviewImageRequest,
   SaveFileRequest,
 } from '../types'
+import type { LayerHost, PageLayer } from '../router/stack'
 import { documentKind } from './document-kind'
 
 export interface TestFile {
@@ -81,6 +82,10 @@ export class TestMedia implements MediaService {
   /** Files kept with `saveFile`, and documents shown; while a failure is set here, the calls of its kind fail with it. */
   readonly savedFiles: SaveFileRequest[] = []
   readonly documents: OpenDocumentRequest[] = []
+  /** The document the viewer shows now; the viewer is an entry of the page stack's history, as in the browser. */
+  viewing: OpenDocumentRequest | undefined
+  layers: LayerHost | undefined
+  private viewer: PageLayer | undefined
   saveFileFailure: MediaError | undefined
   openDocumentFailure: MediaError | undefined
 
@@ -97,6 +102,18 @@ export class TestMedia implements MediaService {
       throw { kind: 'unsupported', errMsg: 'openDocument:fail 不支持预览此类文件' } satisfies MediaError
     }
     this.documents.push({ ...request })
+    this.viewer?.close()
+    const shown = { ...request }
+    this.viewing = shown
+    this.viewer = this.layers?.openLayer(() => {
+      if (this.viewing === shown) this.viewing = undefined
+    })
+  }
+
+  /** The viewer's own close button. */
+  closeDocument(): void {
+    this.viewer?.close()
+    this.viewer = undefined
   }
 
   private choose(count = 1): ChosenFile[] {

@@ -1,18 +1,22 @@
 import type { HistoryAdapter, HistoryLocation } from './history'
 
 const STATE_KEY = '__pageDepth'
+const LAYER_KEY = '__pageLayer'
 
 /** The page stack's history in the address hash: "#/pages/x/y?a=1". */
 export class HashHistory implements HistoryAdapter {
   private pendingMoves: Array<() => void> = []
 
   current(): HistoryLocation {
-    const depth = (window.history.state as Record<string, unknown> | null)?.[STATE_KEY]
-    return { url: window.location.hash.replace(/^#/, ''), depth: typeof depth === 'number' ? depth : null }
+    const state = window.history.state as Record<string, unknown> | null
+    const depth = state?.[STATE_KEY]
+    const url = window.location.hash.replace(/^#/, '')
+    if (typeof depth !== 'number') return { url, depth: null }
+    return state?.[LAYER_KEY] === true ? { url, depth, layer: true } : { url, depth }
   }
 
-  push(url: string, depth: number): void {
-    window.history.pushState({ [STATE_KEY]: depth }, '', '#' + url)
+  push(url: string, depth: number, layer = false): void {
+    window.history.pushState(layer ? { [STATE_KEY]: depth, [LAYER_KEY]: true } : { [STATE_KEY]: depth }, '', '#' + url)
   }
 
   replace(url: string, depth: number): void {

@@ -3,12 +3,14 @@ export interface HistoryLocation {
   url: string
   /** The stack depth written with the entry; null for an entry we did not write. */
   depth: number | null
+  /** Written for a layer over the page (a viewer, a reader), not for a page of its own. */
+  layer?: boolean
 }
 
 /** The address bar and back button the page stack keeps in step with. */
 export interface HistoryAdapter {
   current(): HistoryLocation
-  push(url: string, depth: number): void
+  push(url: string, depth: number, layer?: boolean): void
   replace(url: string, depth: number): void
   /** Moves by delta entries; resolves once the move has landed. */
   go(delta: number): Promise<void>
@@ -30,8 +32,8 @@ export class MemoryHistory implements HistoryAdapter {
     return { ...this.entries[this.index] }
   }
 
-  push(url: string, depth: number): void {
-    this.entries.splice(this.index + 1, Infinity, { url, depth })
+  push(url: string, depth: number, layer = false): void {
+    this.entries.splice(this.index + 1, Infinity, layer ? { url, depth, layer } : { url, depth })
     this.index++
   }
 

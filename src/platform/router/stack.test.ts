@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
+import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
 
 const log: string[] = []
@@ -314,5 +315,111 @@ describe('preload rules', () => {
     expect(groups).toEqual(['sub-packages/diy', 'sub-packages/diy', 'pages/circle'])
     await platform.router.open('/pages/users/order_list/index')
     expect(groups).toHaveLength(3)
+  })
+})
+
+describe('layers over the page', () => {
+  async function withLayer() {
+    const { router, paths, platform } = await app('/pages/index/index')
+    await router.open('/pages/users/order_list/index')
+    let closes = 0
+    const layer = router.openLayer(() => closes++)
+    await router.idle()
+    return { router, paths, platform, layer, closes: () => closes }
+  }
+
+  it.each([
+    ['the browser back button', (p: TestPlatform) => p.history.userGo(-1)],
+    ["the app's back", (p: TestPlatform) => void p.router.back()],
+  ])('close on %s and keep the page under them', async (_, back) => {
+    const { paths, platform, closes } = await withLayer()
+    expect(platform.history.entries.map((e) => e.depth)).toEqual([0, 1, 2])
+    expect(platform.history.current()).toEqual({ url: '/pages/users/order_list/index', depth: 2, layer: true })
+    back(platform)
+    await settle()
+    await platform.router.idle()
+    expect(closes()).toBe(1)
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+    expect(platform.history.current()).toEqual({ url: '/pages/users/order_list/index', depth: 1 })
+    // The next back leaves the page as before.
+    back(platform)
+    await settle()
+    await platform.router.idle()
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('close by their own button through the history, and forward does not bring them or a page back', async () => {
+    const { router, paths, platform, layer, closes } = await withLayer()
+    layer.close()
+    await router.idle()
+    expect(closes()).toBe(1)
+    expect(platform.history.index).toBe(1)
+    platform.history.userGo(1)
+    await settle()
+    await router.idle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+    expect(platform.history.index).toBe(1)
+    layer.close()
+    await router.idle()
+    expect(closes()).toBe(1)
+  })
+
+  it.each([
+    ['a page opened', (p: TestPlatform) => void p.router.open('/pages/users/user_coupon/index')],
+    ['an address typed', (p: TestPlatform) => p.history.userNavigate('/pages/users/user_coupon/index')],
+  ])('close when %s over them, whose back returns to the page under them', async (_, move) => {
+    const { router, paths, platform, closes } = await withLayer()
+    move(platform)
+    await settle()
+    await router.idle()
+    expect(closes()).toBe(1)
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index', '/pages/users/user_coupon/index'])
+    expect(platform.history.entries.map((e) => e.depth)).toEqual([0, 1, 2])
+    platform.history.userGo(-1)
+    await settle()
+    await router.idle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/users/order_list/index'])
+  })
+
+  it('close on back before the first page opened, and the app then opens where it was asked', async () => {
+    const { platform } = installTestServices({ url: '/pages/users/order_list/index', loadPage: loadRecorder })
+    let closes = 0
+    platform.router.openLayer(() => closes++)
+    await platform.router.idle()
+    expect(platform.history.entries).toHaveLength(2)
+    platform.history.userGo(-1)
+    await settle()
+    await platform.router.idle()
+    expect(closes).toBe(1)
+    expect(platform.router.getCurrentPages()).toEqual([])
+    await platform.router.start()
+    expect(platform.router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
+  })
+
+  it('open no page on a move before the first page opened, after a reload at a layer entry too', async () => {
+    const { platform } = installTestServices({ loadPage: loadRecorder })
+    platform.history.entries = [
+      { url: '/pages/users/order_list/index', depth: null },
+      { url: '/pages/users/order_list/index', depth: 1, layer: true },
+    ]
+    platform.history.index = 1
+    platform.history.userGo(-1)
+    await settle()
+    await platform.router.idle()
+    expect(platform.router.getCurrentPages()).toEqual([])
+    expect(platform.history.index).toBe(0)
+  })
+
+  it('show the page under a layer after a reload at its entry', async () => {
+    const { router, history } = await startTestApp({
+      loadPage: loadRecorder,
+      history: [
+        { url: '/pages/index/index', depth: 0 },
+        { url: '/pages/users/order_list/index', depth: 1 },
+        { url: '/pages/users/order_list/index', depth: 2, layer: true },
+      ],
+    })
+    expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
+    expect(history.current()).toEqual({ url: '/pages/users/order_list/index', depth: 1 })
   })
 })

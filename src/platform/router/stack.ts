@@ -33,6 +33,21 @@ class UnknownPageError extends NavError {}
 
 export const UNKNOWN_PAGE_TEXT = '页面不存在'
 
+/** A layer open over the page; `close` takes it away as back would. */
+export interface PageLayer {
+  close(): void
+}
+
+/** Where a layer over the page is opened as an entry of the history (the page stack). */
+export interface LayerHost {
+  openLayer(onClose: () => void): PageLayer
+}
+
+interface OpenLayer {
+  onClose: () => void
+  depth: number
+}
+
 const ok: NavResult = { ok: true }
 
 /**
@@ -56,6 +71,8 @@ export class PageStack {
   private base = 0
   private browserDepth = 0
   private started = false
+  /** Layers over the top page, each one history entry above the last; bottom first. */
+  private layers: OpenLayer[] = []
 
   constructor(private readonly options: PageStackOptions) {
     this.routeMap = new Map(options.routes.map((r) => [r.path.slice(1), r]))
@@ -87,7 +104,13 @@ export class PageStack {
     return this.enqueue(async () => {
       if (this.started) return ok
       this.started = true
-      const location = this.options.history.current()
+      await this.leaveLayers()
+      let location = this.options.history.current()
+      if (location.layer) {
+        // Reloaded while a layer was open: the page under it is the one to show.
+        await this.options.history.go(-1)
+        location = this.options.history.current()
+      }
       this.base = this.browserDepth = location.depth ?? 0
       if (location.url) {
         try {
@@ -113,6 +136,7 @@ export class PageStack {
       const target = this.resolve(url)
       if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
       const page = await this.create(target)
+      await this.leaveLayers()
       this.top?.call('onHide')
       this.pages.push(page)
       this.enter(page, true)
@@ -126,6 +150,7 @@ export class PageStack {
       const target = this.resolve(url)
       if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
       const page = await this.create(target)
+      await this.leaveLayers()
       const old = this.pages.pop()
       if (old) this.leave(old)
       this.pages.push(page)
@@ -136,6 +161,7 @@ export class PageStack {
 
   relaunch<U extends string>(url: RouteLink<U>): Promise<NavResult> {
     return this.navigate(async () => {
+      await this.leaveLayers()
       await this.resetTo(url)
       await this.rewindHistoryTo(this.top!.url)
     })
@@ -145,15 +171,23 @@ export class PageStack {
     return this.navigate(async () => {
       const target = this.resolve(url)
       if (!target.route.meta.isTabBar) throw new NavError(`不是标签页：${target.route.path}`)
+      await this.leaveLayers()
       if (this.pages.length === 1 && this.top?.path === target.path) return
       await this.showTab(target.path)
       await this.rewindHistoryTo(this.top!.url)
     })
   }
 
-  /** Back by `delta` pages; stops at the bottom page, and a lone page that is no root leads home. */
+  /** Back by `delta` pages; stops at the bottom page, and a lone page that is no root leads home. An open layer closes first, alone. */
   back(delta = 1): Promise<NavResult> {
     return this.navigate(async () => {
+      const layer = this.layers.pop()
+      if (layer) {
+        layer.onClose()
+        this.browserDepth--
+        await this.options.history.go(-1)
+        return
+      }
       const top = this.top
       if (!top) return
       if (top.call('onBackPress', { from: 'navigateBack' })) return
@@ -168,6 +202,35 @@ export class PageStack {
       this.browserDepth -= count
       await this.options.history.go(-count)
     })
+  }
+
+  /**
+   * Opens a layer over the page (a document viewer, an agreement being read)
+   * as an entry of the history, so back, the browser's or the app's, closes it
+   * and keeps the page. `onClose` takes it off the screen; it is called once,
+   * whether back, `close()` or a move to another page closed the layer.
+   */
+  openLayer(onClose: () => void): PageLayer {
+    const layer: OpenLayer = { onClose, depth: 0 }
+    void this.enqueue(async () => {
+      const { history } = this.options
+      if (!this.started && !this.layers.length) this.browserDepth = history.current().depth ?? 0
+      this.browserDepth++
+      layer.depth = this.browserDepth
+      this.layers.push(layer)
+      history.push(this.top?.url ?? history.current().url, this.browserDepth, true)
+    })
+    return {
+      close: () =>
+        void this.enqueue(async () => {
+          const index = this.layers.indexOf(layer)
+          if (index < 0) return
+          const closed = this.layers.splice(index)
+          for (const open of closed.reverse()) open.onClose()
+          this.browserDepth -= closed.length
+          await this.options.history.go(-closed.length)
+        }),
+    }
   }
 
   /** Resolves once every navigation asked for so far has landed (or failed). */
@@ -328,6 +391,58 @@ export class PageStack {
     this.options.history.replace(url, this.base)
   }
 
+  /** Closes every layer on the screen only; the count of history entries they held. */
+  private dropLayers(): number {
+    const closed = this.layers.splice(0)
+    for (const layer of closed.reverse()) layer.onClose()
+    return closed.length
+  }
+
+  /** Closes every layer, its history entries too, before the stack moves. */
+  private async leaveLayers(): Promise<void> {
+    const count = this.dropLayers()
+    if (!count) return
+    this.browserDepth -= count
+    await this.options.history.go(-count)
+  }
+
+  /** A user's move while a layer is open, or onto a layer's entry: true when nothing more is to do. */
+  private async onLayerMove(location: HistoryLocation): Promise<boolean> {
+    const { history } = this.options
+    const floor = this.browserDepth - this.layers.length
+    if (!this.started) {
+      // No page yet (the privacy prompt): only the layers can move.
+      const keep = location.layer && location.depth !== null ? location.depth - floor : 0
+      for (const layer of this.layers.splice(Math.max(0, keep)).reverse()) layer.onClose()
+      this.browserDepth = floor + this.layers.length
+      return true
+    }
+    const depth = location.depth
+    if (depth === null) {
+      // An address typed over a layer: it opens above the page, the layer gone.
+      const count = this.dropLayers()
+      await history.go(-(count + 1))
+      this.browserDepth = floor
+      history.push(location.url, floor + 1)
+      return false
+    }
+    if (depth > this.browserDepth && location.layer) {
+      // Forward onto a layer already closed: stay where the user was.
+      await history.go(this.browserDepth - depth)
+      return true
+    }
+    if (depth >= floor && depth <= this.browserDepth) {
+      const closed = this.layers.filter((layer) => layer.depth > depth)
+      this.layers = this.layers.filter((layer) => layer.depth <= depth)
+      for (const layer of closed.reverse()) layer.onClose()
+      this.browserDepth = depth
+      return true
+    }
+    this.dropLayers()
+    this.browserDepth = floor
+    return false
+  }
+
   private depthOfTop(): number {
     return this.base + this.pages.length - 1
   }
@@ -335,6 +450,9 @@ export class PageStack {
   /** The browser's back or forward button, or an address typed by the user. */
   private async onUserMove(location: HistoryLocation): Promise<void> {
     const { history } = this.options
+    if ((this.layers.length || location.layer) && (await this.onLayerMove(location))) return
+    // No page opens before the app starts (the privacy prompt); start() reads the address then.
+    if (!this.started) return
     const topDepth = this.depthOfTop()
     try {
       if (location.depth === null) {
