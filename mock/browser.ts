@@ -1,10 +1,32 @@
 import { setupWorker } from 'msw/browser'
+import { createStore, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
 import { scenarioHandlers } from './scenarios'
+import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
 
-/** Starts the demo backend in the browser's service worker; "?demo=<scenario>" in the address picks a misbehaviour. */
+const store = createStore('molvara-demo', 'state')
+const KEY = 'db'
+
+let saving: Promise<void> = Promise.resolve()
+let queued = false
+
+/** Keeps the state after every answer: one write at a time, each of the state as it is when it starts. */
+function save(): void {
+  if (queued) return
+  queued = true
+  saving = saving
+    .then(() => {
+      queued = false
+      return set(KEY, demoSnapshot(), store)
+    })
+    .catch(() => undefined)
+}
+
+/** Starts the demo backend in the browser's service worker with the state kept from the last visit; "?demo=<scenario>" in the address picks a misbehaviour. */
 export async function startDemoBackend(): Promise<void> {
   const scenario = new URLSearchParams(self.location.search).get('demo')
+  restoreDemo(await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...scenarioHandlers(scenario), ...handlers)
+  worker.events.on('response:mocked', save)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
 }

@@ -635,3 +635,8 @@ export function resetDb(): void {
   db = seedAll()
   resetHomeDemo()
 }
+
+/** Serves a database kept from an earlier visit of the demo. */
+export function replaceDb(next: DemoDb): void {
+  db = next
+}
