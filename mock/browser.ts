@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser'
-import { createStore, get, set } from 'idb-keyval'
+import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
 import { scenarioHandlers } from './scenarios'
+import { DEMO_RESET } from './demo-account'
 import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
 
 const store = createStore('molvara-demo', 'state')
@@ -22,10 +23,20 @@ function save(): void {
     .catch(() => undefined)
 }
 
-/** Starts the demo backend in the browser's service worker with the state kept from the last visit; "?demo=<scenario>" in the address picks a misbehaviour. */
+/**
+ * Starts the demo backend in the browser's service worker with the state kept from the last visit;
+ * "?demo=<scenario>" in the address picks a misbehaviour, "?demo=reset" starts over with fresh data.
+ */
 export async function startDemoBackend(): Promise<void> {
   const scenario = new URLSearchParams(self.location.search).get('demo')
-  restoreDemo(await get<DemoSnapshot>(KEY, store).catch(() => undefined))
+  if (scenario === DEMO_RESET) {
+    await del(KEY, store).catch(() => undefined)
+    // A later reload keeps what is done from here on.
+    const address = new URL(self.location.href)
+    address.searchParams.delete('demo')
+    self.history.replaceState(self.history.state, '', address.href)
+  }
+  restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...scenarioHandlers(scenario), ...handlers)
   worker.events.on('response:mocked', save)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })

@@ -10,7 +10,10 @@ import type { VerifyHandle } from '@/components/Verify'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, LOGIN_BACK_URL, LOGIN_STATUS, SPREAD } from '@/utils/cache'
 import { CART_TAB_INDEX } from '@/utils/cart'
 import { toLogin } from '@/utils/login'
+import { startDemoOver } from '@mock/demo-account'
 import LoginPage, { APPLE_TIMEOUT_MS, getSystem, loginProblem, type LoginFields, type LoginOperation } from './index.page'
+
+vi.mock('@mock/demo-account', async (original) => ({ ...(await original<object>()), startDemoOver: vi.fn() }))
 
 const NEW_PHONE = '13712345678'
 const DEMO_PHONE = '13800138000'
@@ -567,5 +570,36 @@ describe('the sign-in screen', () => {
     ;(platform.router.top!.model as unknown as LoginPage).setFormItem(2)
     await flush()
     expect(screen().find('.login__bg').attributes('src')).toBe('http://molvara.test/static/images/logo_bgh.png')
+  })
+
+  describe('the demo corner', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs()
+      vi.mocked(startDemoOver).mockClear()
+    })
+
+    it('a production build shows none of it', async () => {
+      vi.stubEnv('VITE_DEMO', '')
+      const { screen } = await mountLogin()
+      expect(screen().find('.demo-corner').exists()).toBe(false)
+      expect(screen().text()).not.toContain('演示')
+    })
+
+    it.each([
+      ['starts over', true, 1],
+      ['keeps the demo data when the question is declined', false, 0],
+    ])('a demo build asks before it %s', async (_, answer, starts) => {
+      vi.stubEnv('VITE_DEMO', '1')
+      const { platform, screen } = await mountLogin()
+      platform.ui.modalAnswers.push(answer)
+      await vi.waitFor(() => expect(screen().find('.demo-corner').exists()).toBe(true))
+      await screen()
+        .findAll('.demo-corner button')
+        .find((b) => b.text() === '重置演示数据')!
+        .trigger('click')
+      await flush()
+      expect(platform.ui.modals).toEqual([expect.objectContaining({ title: '重置演示数据' })])
+      await vi.waitFor(() => expect(startDemoOver).toHaveBeenCalledTimes(starts))
+    })
   })
 })
