@@ -3,6 +3,10 @@
  * from the database so the page loads only this.
  */
 
+/** The demo practice's phone, and what every seeded account signs in with beside its phone. */
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'molvara2027'
+
 /** The "?demo=" value that starts the demo backend over with fresh data. */
 export const DEMO_RESET = 'reset'
 

@@ -578,11 +578,14 @@ describe('the sign-in screen', () => {
       vi.mocked(startDemoOver).mockClear()
     })
 
-    it('a production build shows none of it', async () => {
-      vi.stubEnv('VITE_DEMO', '')
+    it.each([
+      ['a demo build shows', '1', true],
+      ['a production build shows none of', '', false],
+    ])("%s the demo practice's account", async (_, flag, shown) => {
+      vi.stubEnv('VITE_DEMO', flag)
       const { screen } = await mountLogin()
-      expect(screen().find('.demo-corner').exists()).toBe(false)
-      expect(screen().text()).not.toContain('演示')
+      await vi.waitFor(() => expect(screen().find('.demo-corner').exists()).toBe(shown))
+      expect(screen().text().includes(`演示账号 ${DEMO_PHONE} · 密码 ${DEMO_PASSWORD}`)).toBe(shown)
     })
 
     it.each([
