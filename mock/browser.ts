@@ -20,7 +20,7 @@ function save(): void {
       queued = false
       return set(KEY, demoSnapshot(), store)
     })
-    .catch(() => undefined)
+    .catch((reason: unknown) => console.warn('[demo] state not kept:', reason))
 }
 
 /**
