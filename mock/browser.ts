@@ -1,10 +1,43 @@
 import { setupWorker } from 'msw/browser'
+import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
 import { scenarioHandlers } from './scenarios'
+import { DEMO_RESET } from './demo-account'
+import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
 
-/** Starts the demo backend in the browser's service worker; "?demo=<scenario>" in the address picks a misbehaviour. */
+const store = createStore('molvara-demo', 'state')
+const KEY = 'db'
+
+let saving: Promise<void> = Promise.resolve()
+let queued = false
+
+/** Keeps the state after every answer: one write at a time, each of the state as it is when it starts. */
+function save(): void {
+  if (queued) return
+  queued = true
+  saving = saving
+    .then(() => {
+      queued = false
+      return set(KEY, demoSnapshot(), store)
+    })
+    .catch((reason: unknown) => console.warn('[demo] state not kept:', reason))
+}
+
+/**
+ * Starts the demo backend in the browser's service worker with the state kept from the last visit;
+ * "?demo=<scenario>" in the address picks a misbehaviour, "?demo=reset" starts over with fresh data.
+ */
 export async function startDemoBackend(): Promise<void> {
   const scenario = new URLSearchParams(self.location.search).get('demo')
+  if (scenario === DEMO_RESET) {
+    await del(KEY, store).catch(() => undefined)
+    // A later reload keeps what is done from here on.
+    const address = new URL(self.location.href)
+    address.searchParams.delete('demo')
+    self.history.replaceState(self.history.state, '', address.href)
+  }
+  restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...scenarioHandlers(scenario), ...handlers)
+  worker.events.on('response:mocked', save)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
 }

@@ -5,6 +5,7 @@
  */
 
 import { seedAccounts, type AccountsDb } from './accounts'
+import { DEMO_PHONE } from './demo-account'
 import { seedCertification, type CertificationDb } from './certification'
 import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
@@ -36,7 +37,7 @@ export const DEMO_UID_2 = 1002
 export const DEMO_TOKEN_REJECTED = 'demo-5c0e93b7a2f4d618'
 export const DEMO_UID_REJECTED = 1003
 /** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code once one was sent to it. */
-export const DEMO_PASSWORD = 'molvara2027'
+export { DEMO_PASSWORD } from './demo-account'
 export const DEMO_SMS_CODE = '123456'
 
 export interface DemoUser {
@@ -305,7 +306,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
       },
     },
     users: [
-      user(DEMO_UID, '王医生', '13800138000', {
+      user(DEMO_UID, '王医生', DEMO_PHONE, {
         now_money: '2680.50',
         brokerage_price: '126.30',
         integral: 1520,
@@ -634,4 +635,9 @@ export let db: DemoDb = seedAll()
 export function resetDb(): void {
   db = seedAll()
   resetHomeDemo()
+}
+
+/** Serves a database kept from an earlier visit of the demo. */
+export function replaceDb(next: DemoDb): void {
+  db = next
 }

@@ -134,6 +134,22 @@ function seedExtras(): void {
 
 let seededFor: object | undefined
 
+export interface DetailExtrasState {
+  table?: Map<number, DetailExtras>
+  seeded: boolean
+}
+
+/** The current database's extras and whether they were seeded yet. */
+export function detailExtrasState(): DetailExtrasState {
+  return { table: extrasOf.get(db), seeded: seededFor === db }
+}
+
+/** Takes kept extras for the current database. */
+export function adoptDetailExtras(state: DetailExtrasState): void {
+  if (state.table) extrasOf.set(db, state.table)
+  if (state.seeded) seededFor = db
+}
+
 function ensureExtras(): void {
   if (seededFor === db) return
   seededFor = db

@@ -159,6 +159,17 @@ export default class LoginPage extends BasePage {
     void this.$router.switchTab('/pages/index/index')
   }
 
+  /** Asks first, then opens the app afresh on fresh demo data. */
+  async resetDemo(): Promise<void> {
+    if (import.meta.env.VITE_DEMO !== '1') return
+    const { confirm } = await this.$platform.ui.showModal({
+      title: '重置演示数据',
+      content: '演示中的登录、购物车、订单和认证都将恢复为初始数据。',
+      confirmText: '重置',
+    })
+    if (confirm) (await import('@mock/demo-account')).startDemoOver()
+  }
+
   forgetPassword() {
     void this.$router.open('/pages/users/retrievePassword/index')
   }

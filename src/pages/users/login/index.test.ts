@@ -10,7 +10,10 @@ import type { VerifyHandle } from '@/components/Verify'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, LOGIN_BACK_URL, LOGIN_STATUS, SPREAD } from '@/utils/cache'
 import { CART_TAB_INDEX } from '@/utils/cart'
 import { toLogin } from '@/utils/login'
+import { startDemoOver } from '@mock/demo-account'
 import LoginPage, { APPLE_TIMEOUT_MS, getSystem, loginProblem, type LoginFields, type LoginOperation } from './index.page'
+
+vi.mock('@mock/demo-account', async (original) => ({ ...(await original<object>()), startDemoOver: vi.fn() }))
 
 const NEW_PHONE = '13712345678'
 const DEMO_PHONE = '13800138000'
@@ -567,5 +570,39 @@ describe('the sign-in screen', () => {
     ;(platform.router.top!.model as unknown as LoginPage).setFormItem(2)
     await flush()
     expect(screen().find('.login__bg').attributes('src')).toBe('http://molvara.test/static/images/logo_bgh.png')
+  })
+
+  describe('the demo corner', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs()
+      vi.mocked(startDemoOver).mockClear()
+    })
+
+    it.each([
+      ['a demo build shows', '1', true],
+      ['a production build shows none of', '', false],
+    ])("%s the demo practice's account", async (_, flag, shown) => {
+      vi.stubEnv('VITE_DEMO', flag)
+      const { screen } = await mountLogin()
+      await vi.waitFor(() => expect(screen().find('.demo-corner').exists()).toBe(shown))
+      expect(screen().text().includes(`演示账号 ${DEMO_PHONE} · 密码 ${DEMO_PASSWORD}`)).toBe(shown)
+    })
+
+    it.each([
+      ['starts over', true, 1],
+      ['keeps the demo data when the question is declined', false, 0],
+    ])('a demo build asks before it %s', async (_, answer, starts) => {
+      vi.stubEnv('VITE_DEMO', '1')
+      const { platform, screen } = await mountLogin()
+      platform.ui.modalAnswers.push(answer)
+      await vi.waitFor(() => expect(screen().find('.demo-corner').exists()).toBe(true))
+      await screen()
+        .findAll('.demo-corner button')
+        .find((b) => b.text() === '重置演示数据')!
+        .trigger('click')
+      await flush()
+      expect(platform.ui.modals).toEqual([expect.objectContaining({ title: '重置演示数据' })])
+      await vi.waitFor(() => expect(startDemoOver).toHaveBeenCalledTimes(starts))
+    })
   })
 })
