@@ -285,6 +285,17 @@ describe('order centre: around it', () => {
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index']))
   })
 
+  it('goes back one page for two quick taps on the back of its bar', async () => {
+    const { router, wrapper } = await openDental('/pages/dorvi-order/index', { mount: true })
+    await router.open(`${CENTER}?status=2`)
+    await settle()
+    const back = wrapper!.find('section[data-route="/pages/dorvi-order/order-center"] .nav-bar__back')
+    await Promise.all([back.trigger('click'), back.trigger('click')])
+    await settle()
+    await router.idle()
+    expect(paths(router)).toEqual(['pages/dorvi-order/index'])
+  })
+
   it('puts a service board in its place when none is below it', async () => {
     const { router } = await openDental(CENTER)
     await router.back()
