@@ -22,6 +22,8 @@ import {
   writeForm,
   type ToothOrderForm,
 } from './components/order-form'
+import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import type { RoutePath } from '@/config/routes'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -61,6 +63,9 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   loadingOrder = false
   /** One upload at a time, so a second tile waits for the first. */
   uploading = new InFlight()
+  access: ToothAccess = 'unknown'
+  /** The certification is being checked; no form is shown or kept yet. */
+  checking = true
 
   /** The doctor and demand are prefilled once per opening, never over what is already there. */
   private prefilled = false
@@ -73,6 +78,10 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   get ready(): boolean {
     return this.tips.every((tip) => !tip)
+  }
+
+  get blocked(): boolean {
+    return isBlocked(this.access)
   }
 
   get revising(): boolean {
@@ -103,7 +112,23 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.form[field] ? this.form[nameKey(field)] || NO_FILE_TEXT : NO_FILE_TEXT
   }
 
-  onLoad(query: Step1Query) {
+  private query: Step1Query = {}
+
+  /** A practice that may not use the service (opened by its address) gets the board's gate, and no form is started. */
+  async onLoad(query: Step1Query) {
+    this.query = query
+    await this.checkAccess(false)
+  }
+
+  private async checkAccess(fresh: boolean): Promise<void> {
+    this.access = await loadToothAccess(fresh)
+    this.checking = false
+    if (this.blocked) return
+    this.open(this.query)
+    this.prefillOnce()
+  }
+
+  private open(query: Step1Query) {
     const orderId = orderIdOf(query)
     // Back from step 2, or this page built again after a reload: the stored form, when it is this order's.
     const stored = query.back === '1' || this.$page?.reopened ? readForm(expectationOf(orderId)) : undefined
@@ -127,9 +152,23 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   }
 
   onShow() {
-    if (this.revising || this.prefilled) return
+    // Back from the certification pages: the practice may have been let in meanwhile.
+    if (this.blocked && !this.checking) {
+      this.checking = true
+      void this.checkAccess(true)
+      return
+    }
+    this.prefillOnce()
+  }
+
+  private prefillOnce() {
+    if (this.checking || this.blocked || this.revising || this.prefilled) return
     this.prefilled = true
     void this.prefill()
+  }
+
+  goCertification(url: RoutePath) {
+    void this.$router.open(url)
   }
 
   /** The doctor from the user record, then the demand the server remembers; only into fields still empty. */
