@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { diyProduct } from '@/api/general'
 import { getUserInfo } from '@/api/user'
 import type { UserInfo } from '@/records/user'
-import { LOGIN_STATUS, SESSION_CACHE_KEYS, UID, USER_DATA_OWNER } from '@/utils/cache'
+import { AUTH_TOKEN, EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import type { RootState, StoreDeps } from '../types'
@@ -134,8 +134,6 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
 
   const storedToken = cache.get<unknown>(LOGIN_STATUS)
   const token = typeof storedToken === 'string' ? storedToken : ''
-  // A sign-in that ran out while the app was closed ended its session all the same.
-  if (!token && cache.has(USER_DATA_OWNER)) cache.clearUserData()
   const theme = themeOf(DEFAULT_THEME)
 
   return {
@@ -171,8 +169,7 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
         state.uid = 0
         state.userInfo = null
         // An outside identity waiting to be bound belongs to the session that met it.
-        for (const key of SESSION_CACHE_KEYS) cache.clear(key)
-        cache.clearUserData()
+        for (const key of [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]) cache.clear(key)
         userRecord.invalidate()
       },
       /** The stored sign-in of another window of this app, taken over by the sign-in rule (utils/login). */
@@ -181,12 +178,10 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
         state.tokenStored = true
         state.uid = payload.uid
         state.userInfo = null
-        cache.claimUserData(payload.uid)
         userRecord.invalidate()
       },
       SETUID(state, uid: number) {
         state.uid = uid
-        cache.claimUserData(uid)
         const left = cache.lifetime(LOGIN_STATUS)
         if (left !== undefined) cache.set(UID, uid, left)
       },
