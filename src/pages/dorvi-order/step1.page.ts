@@ -9,6 +9,7 @@ import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
 import {
+  ageProblem,
   blankForm,
   expectationOf,
   groupTips,
@@ -328,7 +329,12 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.form.doctor_phone
   }
 
-  /** The age field keeps whole years only. */
+  /** What is wrong with the age typed, shown at the field; nothing while it is empty (the panel's tip asks for it). */
+  get ageProblem(): string {
+    return this.form.patient_age.trim() ? ageProblem(this.form.patient_age) : ''
+  }
+
+  /** The age field keeps what is typed; a text that is no whole age gets a message, never a changed number. */
   filterAge(value: string): string {
     this.form.patient_age = typedValue('patient_age', value)
     return this.form.patient_age
@@ -400,7 +406,7 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   /** Hands the form with its display texts to step 2, which takes this page's place. */
   async submit(): Promise<void> {
     if (!this.ready) {
-      this.$platform.ui.toast({ title: '请填写完整信息', icon: 'none' })
+      this.$platform.ui.toast({ title: this.ageProblem || '请填写完整信息', icon: 'none' })
       return
     }
     // The texts go into the form itself, so the draft kept as it changes holds them too.

@@ -106,11 +106,36 @@ describe('step 1: a new order', () => {
     expect(step.form.tooth_color).toBe('A3')
   })
 
-  it('lets only digits into the phone and the age', async () => {
+  it('lets only digits into the phone, and keeps the age as typed', async () => {
     const { router } = await openDental(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     expect(step.filterNumber('138a0013b8000999')).toBe('13800138000')
-    expect(step.filterAge('4岁2')).toBe('42')
+    expect(step.filterAge('4岁2')).toBe('4岁2')
+  })
+
+  it.each([
+    ['12.5', '患者年龄请填写整数岁'],
+    ['1e3', '患者年龄请填写整数岁'],
+    ['200', '患者年龄不能超过150岁'],
+  ])('an age typed as "%s" stays as typed, says "%s" at the field and keeps the form on step 1', async (typed, message) => {
+    const { router, platform, wrapper } = await openDental(`${STEP1}?type_id=1`, { mount: true })
+    const step = topModel<OrderStep1>(router)
+    fillPatient(step)
+    platform.ui.sheetAnswers.push(0)
+    await step.agentSelectChange()
+    const age = wrapper!.find<HTMLInputElement>('input[name="patient_age"]')
+    await age.setValue(typed)
+    expect(age.element.value).toBe(typed)
+    expect(step.form.patient_age).toBe(typed)
+    expect(wrapper!.find('.row-problem').text()).toBe(message)
+    expect(wrapper!.find('[data-tip="0"]').text()).toBe(message)
+    await step.submit()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(router.top!.path).toBe('pages/dorvi-order/step1')
+
+    await age.setValue('12')
+    expect(wrapper!.find('.row-problem').exists()).toBe(false)
+    expect(step.ready).toBe(true)
   })
 
   it('"下一步" with a tip shown stays and says so; a complete form goes to step 2 in its place with the texts, no sign-in in the address', async () => {
