@@ -113,11 +113,12 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.form[field] ? this.form[nameKey(field)] || NO_FILE_TEXT : NO_FILE_TEXT
   }
 
-  private query: Step1Query = {}
+  /** The address's query, kept while the certification is checked. */
+  private opening: Step1Query = {}
 
   /** A practice that may not use the service (opened by its address) gets the board's gate, and no form is started. */
   async onLoad(query: Step1Query) {
-    this.query = query
+    this.opening = query
     await this.checkAccess(false)
   }
 
@@ -125,7 +126,7 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     this.access = await loadToothAccess(fresh)
     this.checking = false
     if (this.blocked) return
-    this.open(this.query)
+    this.open(this.opening)
     this.prefillOnce()
   }
 
