@@ -49,8 +49,12 @@ describe('denture order entry', () => {
 
     await step1.locator('input[name="patient_name"]').fill('李华')
     await step1.getByRole('radio', { name: '男' }).tap()
+    // A slip of the keyboard is kept as typed and named, never turned into another age.
     await step1.locator('input[name="patient_age"]').pressSequentially('4a2')
-    expect(await step1.locator('input[name="patient_age"]').inputValue()).toBe('42')
+    expect(await step1.locator('input[name="patient_age"]').inputValue()).toBe('4a2')
+    await step1.locator('.row-problem').getByText('患者年龄请填写整数岁').waitFor()
+    await step1.locator('input[name="patient_age"]').fill('42')
+    await step1.locator('.row-problem').waitFor({ state: 'detached' })
     await step1.getByRole('radio', { name: '普通客户' }).tap()
     await step1.locator('[data-picker="institution"]').tap()
     await chooseInSheet(page, '望京微笑口腔诊所')

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { db, DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
+import { closeBrowser, openApp, screenshot, shows, still, tapText, visiblePage, visibleRoutes } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -9,6 +9,8 @@ const BOARD = '/pages/dorvi-order/index'
 const CENTER = '/pages/dorvi-order/order-center'
 const DETAIL = '/pages/dorvi-order/order-detail'
 const TEETH = '/pages/dorvi-order/order-teeth-detail'
+const STEP1 = '/pages/dorvi-order/step1'
+const LOGIN = '/pages/users/login/index'
 
 const inState = (state: number) => db.toothOrders.filter((o) => o.uid === DEMO_UID && o.order_state === state).length
 
@@ -154,6 +156,50 @@ describe('dental orders', () => {
 
     await page.goBack()
     await shows(page, CENTER)
+  })
+
+  it('a practice signed out signs in from the board and can start an order at once', async () => {
+    const { page } = await openApp({ hash: `#${BOARD}` })
+    await shows(page, LOGIN)
+    const login = visiblePage(page)
+    await tapText(login, '账号登录')
+    await login.locator('input[name="account"]').fill('13800138000')
+    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+    await login.getByRole('checkbox').tap()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+
+    await shows(page, BOARD)
+    const board = visiblePage(page)
+    await expect
+      .poll(() => board.locator('.board-grid__title').allTextContents())
+      .toEqual(['固定修复', '活动修复', '种植修复', '美学修复', '正畸修复', '综合类'])
+    expect(await board.getByText('暂无数据哦').count()).toBe(0)
+    await still(page)
+    await screenshot(page, 'dental-board-after-sign-in')
+
+    // The grid starts an order; its age takes whole years only.
+    await tapText(board, '种植修复')
+    await shows(page, STEP1)
+    const step = visiblePage(page)
+    const age = step.locator('input[name="patient_age"]')
+    await age.fill('12.5')
+    await step.locator('.row-problem').getByText('患者年龄请填写整数岁').waitFor()
+    expect(await age.inputValue()).toBe('12.5')
+    await still(page)
+    await screenshot(page, 'dental-step1-age-refused')
+    await age.fill('12')
+    await step.locator('.row-problem').waitFor({ state: 'detached' })
+  }, 60_000)
+
+  it('a practice that is not certified gets the gate on step 1 opened by its address, and no form', async () => {
+    const { page } = await openSignedIn(STEP1, { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })
+    const step = visiblePage(page)
+    await step.getByText('完成资质认证后即可使用义齿服务', { exact: true }).waitFor()
+    expect(await step.locator('input[name="patient_name"]').count()).toBe(0)
+    await still(page)
+    await screenshot(page, 'dental-step1-not-certified')
+    await tapText(step, '去认证')
+    await shows(page, '/pages/certification/index')
   })
 
   it('a practice that is not certified is shown the way to certification', async () => {

@@ -232,7 +232,7 @@ export default class InfoSubmitPage extends BasePage<RouteQuery<'/pages/certific
     this.uploading = { ...this.uploading, [field]: true }
     try {
       // The upload shows its own failures (not a picture, too large, refused); the tile then stays as it was.
-      await uploadImageOne({ url: UPLOAD_PATHS.image }, (envelope: { data?: { path?: unknown } } | undefined) => {
+      await uploadImageOne({ url: UPLOAD_PATHS.certificate }, (envelope: { data?: { path?: unknown } } | undefined) => {
         const path = envelope?.data?.path
         if (typeof path === 'string' && path) this.form[field] = path
         else showFailure('上传失败')

@@ -171,6 +171,7 @@ describe('certification form: items', () => {
 describe('certification form: pictures', () => {
   it('asks both permission prompts, then uploads the chosen picture into the tile', async () => {
     const { wrapper, page, platform } = await openForm(DEMO_TOKEN_2, 3, { mount: true })
+    const seen = watchCalls()
     platform.media.pick(picture('card.png'))
     await wrapper!.find('.cert-tile__empty').trigger('click')
     await settle()
@@ -183,8 +184,10 @@ describe('certification form: pictures', () => {
     await confirmPrompt()
     expect(document.querySelector('.authorize__text')?.textContent).toContain('存储权限')
     await confirmPrompt()
-    await until(() => expect(page.form.idCard).toMatch(/^http:\/\/molvara\.test\/uploads\/image\/.+\.png$/))
+    await until(() => expect(page.form.idCard).toMatch(/^http:\/\/molvara\.test\/uploads\/certificate\/.+\.png$/))
     expect(platform.media.chooserRequests).toHaveLength(1)
+    // Licences and identity pictures go to the certificate endpoint, never the general picture one.
+    expect(seen.filter((c) => c.path.startsWith('upload/'))).toEqual([{ method: 'POST', path: 'upload/certificate/field', query: {} }])
     expect(wrapper!.find('.cert-tile__image img').attributes('src')).toBe(page.form.idCard)
 
     await wrapper!.find('.cert-tile__delete').trigger('click')
@@ -205,7 +208,7 @@ describe('certification form: pictures', () => {
     ['a picture the server refuses', picture('card.png'), () => fail('图片审核未通过'), '图片审核未通过'],
     ['a lost transfer', picture('card.png'), () => HttpResponse.error(), undefined],
   ])('leaves the tile as it was and the form usable after %s', async (_, file, reply, message) => {
-    if (reply) useHandlers(http.post(api('upload/image/field'), reply, { once: true }))
+    if (reply) useHandlers(http.post(api('upload/certificate/field'), reply, { once: true }))
     const { page, platform } = await openForm(DEMO_TOKEN_2, 3)
     page.form.workLicense = '/uploads/image/kept.png'
     platform.media.pick(file)
@@ -219,11 +222,11 @@ describe('certification form: pictures', () => {
 
     platform.media.pick(picture('again.png'))
     page.pickImage('workLicense', prompts)
-    await until(() => expect(page.form.workLicense).toMatch(/^http:\/\/molvara\.test\/uploads\/image\/.+\.png$/))
+    await until(() => expect(page.form.workLicense).toMatch(/^http:\/\/molvara\.test\/uploads\/certificate\/.+\.png$/))
   })
 
   it('opens one chooser for a tile while its upload runs', async () => {
-    const held = holdReplies('upload/image/field')
+    const held = holdReplies('upload/certificate/field')
     const { page, platform } = await openForm(DEMO_TOKEN_2, 3)
     platform.media.pick(picture('a.png')).pick(picture('b.png'))
     page.pickImage('idCard', prompts)

@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getBoard, getType } from '@/api/tooth'
 import type { ToothBoardInfo, ToothType } from '@/records/tooth'
 import { postCache } from '@/api/user'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { InFlight, SharedRequest } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { checkLogin, toLogin } from '@/utils/login'
@@ -40,12 +40,12 @@ export default class DorviOrderIndex extends BasePage {
   /** The certification is being checked; nothing dental is shown yet. */
   checking = true
   typesLoading = false
+  /** Why the last type load failed; the grid offers a retry. */
+  typesError = ''
   /** One new order at a time: a second tap while the type is being stored does nothing. */
   starting = new InFlight()
 
   private shown = false
-  /** The figures and types have been asked for (the practice was let in once). */
-  private opened = false
   private readonly figures = markRaw(new Latest())
   /** One certification check at a time: a show during the check waits for the same reply. */
   private readonly accessCheck = markRaw(new SharedRequest<ToothAccess>())
@@ -74,16 +74,18 @@ export default class DorviOrderIndex extends BasePage {
     void this.checkAccess()
   }
 
-  /** The certification from a fresh user record; a practice let in sees its figures and, the first time, the order types. */
+  /**
+   * The certification from a fresh user record; a practice let in sees its
+   * figures and, while the board has none, the order types (a first show, a
+   * sign-in the board started, or an earlier load that failed).
+   */
   async checkAccess(): Promise<void> {
     const access = await this.accessCheck.run(() => loadToothAccess(true))
     this.access = access
     this.checking = false
     if (this.blocked) return
     void this.getBoardInfo()
-    if (this.opened) return
-    this.opened = true
-    void this.getTypeList()
+    if (!this.TypeList.length) void this.getTypeList()
   }
 
   async getBoardInfo(): Promise<void> {
@@ -97,11 +99,13 @@ export default class DorviOrderIndex extends BasePage {
   }
 
   async getTypeList(): Promise<void> {
+    if (this.typesLoading) return
     this.typesLoading = true
+    this.typesError = ''
     try {
       this.TypeList = (await getType()).list
     } catch (reason) {
-      showFailure(reason)
+      this.typesError = failureText(reason)
     } finally {
       this.typesLoading = false
     }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
+import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
 import { api, fail } from '@mock/envelope'
-import { holdReplies, useHandlers } from '@tests/support/app'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { BOARD_FIGURES, type default as DorviOrderIndex } from './index.page'
 
@@ -128,6 +128,46 @@ describe('service board', () => {
     await router.back()
     await settle()
     expect(paths(router)).toEqual(['pages/user/index'])
+  })
+
+  describe('loads its order types whenever it is shown without them', () => {
+    it.each([
+      ['signed out', null],
+      ['whose sign-in ran out', 'token-the-server-no-longer-knows'],
+    ])('after a sign-in it started for a user %s', async (_, token) => {
+      const { router, wrapper } = await openDental(BOARD, { token, mount: true })
+      const board = router.getCurrentPages()[0].model as DorviOrderIndex
+      await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index', 'pages/users/login/index']))
+      expect(board.TypeList).toEqual([])
+      testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+      await router.back()
+      await until(() => expect(wrapper!.findAll('.board-grid__item')).toHaveLength(6))
+      expect(board.boardInfo.surplus).toBe(36)
+    })
+
+    it('after a failed load: shows why with a retry, and loads them again on a return', async () => {
+      let failing = true
+      useHandlers(http.get(api('tooth/type'), () => (failing ? fail('类型加载失败') : undefined)))
+      const { router, wrapper } = await openDental(BOARD, { mount: true })
+      const board = topModel<DorviOrderIndex>(router)
+      expect(wrapper!.find('.board-types__failed').text()).toContain('类型加载失败')
+      expect(wrapper!.find('.board-types__retry').exists()).toBe(true)
+      await router.open('/pages/dorvi-order/order-teeth-detail')
+      failing = false
+      await router.back()
+      await until(() => expect(board.TypeList).toHaveLength(6))
+      expect(wrapper!.find('.board-types__failed').exists()).toBe(false)
+    })
+
+    it('loads them again from the retry after a failed load', async () => {
+      let failing = true
+      useHandlers(http.get(api('tooth/type'), () => (failing ? fail('类型加载失败') : undefined)))
+      const { wrapper } = await openDental(BOARD, { mount: true })
+      expect(wrapper!.findAll('.board-grid__item')).toHaveLength(0)
+      failing = false
+      await wrapper!.find('.board-types__retry').trigger('click')
+      await until(() => expect(wrapper!.findAll('.board-grid__item')).toHaveLength(6))
+    })
   })
 
   describe('on a return to the board', () => {

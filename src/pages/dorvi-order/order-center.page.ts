@@ -53,13 +53,26 @@ export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-o
   private masks = 0
 
   orders = new PagedList<ToothOrderListItem>((page, limit) => this.fetch(page, limit), { limit: PAGE_SIZE })
+  /** The orders on screen when a reload started: still shown while it runs, and after it fails, until a load succeeds. */
+  private shownBefore: { items: ToothOrderListItem[]; count: number | undefined } = { items: [], count: undefined }
 
   get blocked(): boolean {
     return isBlocked(this.access)
   }
 
+  /** No page of the current query has come yet: what was shown before stays. */
+  private get showingBefore(): boolean {
+    return this.orders.page === 0
+  }
+
+  /** A reload failed and the list shows the orders of before; the failure and its retry stand above them. */
+  get keptOnFailure(): boolean {
+    return this.showingBefore && !!this.orders.error && this.shownBefore.items.length > 0
+  }
+
   get orderList(): OrderCard[] {
-    return this.orders.items.map((order) => ({
+    const items = this.showingBefore ? this.shownBefore.items : this.orders.items
+    return items.map((order) => ({
       ...order,
       product_desc_list: order.product_desc.map((text) => ({ list: productDescParts(text) })),
     }))
@@ -76,7 +89,7 @@ export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-o
   }
 
   get orderCount(): number {
-    return this.orders.count ?? 0
+    return (this.showingBefore ? this.shownBefore.count : this.orders.count) ?? 0
   }
 
   async onLoad(query: { status?: string }) {
@@ -100,12 +113,18 @@ export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-o
   }
 
   onReachBottom() {
-    if (this.blocked || this.checking || this.loading || this.over) return
+    if (this.blocked || this.checking || this.loading || this.over || this.showingBefore) return
     void this.orders.more()
+  }
+
+  /** After a failure: page 1 again while the list shows what came before it, else the page that failed. */
+  retry(): Promise<void> {
+    return this.showingBefore ? this.getToothOrderList() : this.orders.more()
   }
 
   /** Loads page 1 of the current filter and search; its reply replaces the list, and a late reply of an earlier query is dropped. */
   getToothOrderList(): Promise<void> {
+    if (!this.showingBefore) this.shownBefore = { items: this.orders.items, count: this.orders.count }
     this.listQuery = { order_state: this.currentTab, patient_name: this.keywords.trim() }
     return this.orders.reload()
   }

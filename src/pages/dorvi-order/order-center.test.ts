@@ -223,6 +223,39 @@ describe('order centre: paging', () => {
   })
 })
 
+describe('order centre: a reload that fails', () => {
+  it.each([
+    ['a tab', (c: OrderCenterPage) => c.checkTab(3)],
+    ['the state sheet', (c: OrderCenterPage) => (c.selectStatus(3), c.confirmStatusSelector())],
+    ['a search', (c: OrderCenterPage) => ((c.keywords = '患者'), c.searchSubmit())],
+  ])('after a change by %s keeps the list it shows, says why and reloads from the retry', async (_, change) => {
+    serveOrders(25)
+    const { router, wrapper } = await openDental(CENTER, { mount: true })
+    const centre = topModel<OrderCenterPage>(router)
+    const before = centre.orderList.map((o) => o.order_id)
+    expect(before).toHaveLength(10)
+    useHandlers(http.get(api('tooth/order'), () => fail('服务繁忙'), { once: true }))
+    change(centre)
+    await settle()
+    expect(centre.orderList.map((o) => o.order_id)).toEqual(before)
+    expect(centre.orderCount).toBe(25)
+    expect(wrapper!.findAll('.order-card')).toHaveLength(10)
+    expect(wrapper!.find('.order-center__error').text()).toBe('服务繁忙')
+    expect(wrapper!.find('.empty-page').exists()).toBe(false)
+    // No page 2 of the new query before its page 1 came.
+    const seen = watchCalls()
+    centre.onReachBottom()
+    await settle()
+    expect(listCalls(seen)).toEqual([])
+
+    await wrapper!.find('.order-center__retry').trigger('click')
+    await settle()
+    expect(listCalls(seen).map((q) => q.page)).toEqual(['1'])
+    expect(wrapper!.find('.order-center__error').exists()).toBe(false)
+    expect(centre.orderList).toHaveLength(10)
+  })
+})
+
 describe('order centre: around it', () => {
   it('loads the list anew when the practice comes back from a detail whose order changed, and only then', async () => {
     const { router } = await openDental(`${CENTER}?status=7`)
@@ -250,6 +283,17 @@ describe('order centre: around it', () => {
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index', 'pages/dorvi-order/order-center']))
     await router.back()
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index']))
+  })
+
+  it('goes back one page for two quick taps on the back of its bar', async () => {
+    const { router, wrapper } = await openDental('/pages/dorvi-order/index', { mount: true })
+    await router.open(`${CENTER}?status=2`)
+    await settle()
+    const back = wrapper!.find('section[data-route="/pages/dorvi-order/order-center"] .nav-bar__back')
+    await Promise.all([back.trigger('click'), back.trigger('click')])
+    await settle()
+    await router.idle()
+    expect(paths(router)).toEqual(['pages/dorvi-order/index'])
   })
 
   it('puts a service board in its place when none is below it', async () => {

@@ -9,6 +9,7 @@ import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadFile } from '@/utils/upload'
 import {
+  ageProblem,
   blankForm,
   expectationOf,
   groupTips,
@@ -22,6 +23,8 @@ import {
   writeForm,
   type ToothOrderForm,
 } from './components/order-form'
+import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
+import type { RoutePath } from '@/config/routes'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -61,6 +64,9 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   loadingOrder = false
   /** One upload at a time, so a second tile waits for the first. */
   uploading = new InFlight()
+  access: ToothAccess = 'unknown'
+  /** The certification is being checked; no form is shown or kept yet. */
+  checking = true
 
   /** The doctor and demand are prefilled once per opening, never over what is already there. */
   private prefilled = false
@@ -73,6 +79,10 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   get ready(): boolean {
     return this.tips.every((tip) => !tip)
+  }
+
+  get blocked(): boolean {
+    return isBlocked(this.access)
   }
 
   get revising(): boolean {
@@ -103,7 +113,24 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.form[field] ? this.form[nameKey(field)] || NO_FILE_TEXT : NO_FILE_TEXT
   }
 
-  onLoad(query: Step1Query) {
+  /** The address's query, kept while the certification is checked. */
+  private opening: Step1Query = {}
+
+  /** A practice that may not use the service (opened by its address) gets the board's gate, and no form is started. */
+  async onLoad(query: Step1Query) {
+    this.opening = query
+    await this.checkAccess(false)
+  }
+
+  private async checkAccess(fresh: boolean): Promise<void> {
+    this.access = await loadToothAccess(fresh)
+    this.checking = false
+    if (this.blocked) return
+    this.open(this.opening)
+    this.prefillOnce()
+  }
+
+  private open(query: Step1Query) {
     const orderId = orderIdOf(query)
     // Back from step 2, or this page built again after a reload: the stored form, when it is this order's.
     const stored = query.back === '1' || this.$page?.reopened ? readForm(expectationOf(orderId)) : undefined
@@ -127,9 +154,23 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   }
 
   onShow() {
-    if (this.revising || this.prefilled) return
+    // Back from the certification pages: the practice may have been let in meanwhile.
+    if (this.blocked && !this.checking) {
+      this.checking = true
+      void this.checkAccess(true)
+      return
+    }
+    this.prefillOnce()
+  }
+
+  private prefillOnce() {
+    if (this.checking || this.blocked || this.revising || this.prefilled) return
     this.prefilled = true
     void this.prefill()
+  }
+
+  goCertification(url: RoutePath) {
+    void this.$router.open(url)
   }
 
   /** The doctor from the user record, then the demand the server remembers; only into fields still empty. */
@@ -289,7 +330,12 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.form.doctor_phone
   }
 
-  /** The age field keeps whole years only. */
+  /** What is wrong with the age typed, shown at the field; nothing while it is empty (the panel's tip asks for it). */
+  get ageProblem(): string {
+    return this.form.patient_age.trim() ? ageProblem(this.form.patient_age) : ''
+  }
+
+  /** The age field keeps what is typed; a text that is no whole age gets a message, never a changed number. */
   filterAge(value: string): string {
     this.form.patient_age = typedValue('patient_age', value)
     return this.form.patient_age
@@ -361,7 +407,7 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   /** Hands the form with its display texts to step 2, which takes this page's place. */
   async submit(): Promise<void> {
     if (!this.ready) {
-      this.$platform.ui.toast({ title: '请填写完整信息', icon: 'none' })
+      this.$platform.ui.toast({ title: this.ageProblem || '请填写完整信息', icon: 'none' })
       return
     }
     // The texts go into the form itself, so the draft kept as it changes holds them too.

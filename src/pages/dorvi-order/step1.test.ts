@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db, DEMO_UID } from '@mock/db'
+import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, startTestApp, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { blankForm, readForm, type ToothOrderForm } from './components/order-form'
 import type OrderStep1 from './step1.page'
+import { ACCESS_GATE } from './components/tooth-access'
 import type { MemoryStorage } from '@/platform/storage/local'
 
 afterEach(stopWatchingCalls)
@@ -52,9 +53,12 @@ describe('step 1: a new order', () => {
     const held = holdReplies('user')
     const { router } = await openDental(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
-    step.form.doctor_name = '刘医生'
+    // The first record tells the certification; the form shows, and the prefill's record comes late.
     await until(() => expect(held.length).toBe(1))
     held[0].release()
+    await until(() => expect(held.length).toBe(2))
+    step.form.doctor_name = '刘医生'
+    held[1].release()
     await settle()
     expect(step.form.doctor_name).toBe('刘医生')
     expect(step.form.doctor_phone).toBe('13800138000')
@@ -102,11 +106,36 @@ describe('step 1: a new order', () => {
     expect(step.form.tooth_color).toBe('A3')
   })
 
-  it('lets only digits into the phone and the age', async () => {
+  it('lets only digits into the phone, and keeps the age as typed', async () => {
     const { router } = await openDental(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     expect(step.filterNumber('138a0013b8000999')).toBe('13800138000')
-    expect(step.filterAge('4岁2')).toBe('42')
+    expect(step.filterAge('4岁2')).toBe('4岁2')
+  })
+
+  it.each([
+    ['12.5', '患者年龄请填写整数岁'],
+    ['1e3', '患者年龄请填写整数岁'],
+    ['200', '患者年龄不能超过150岁'],
+  ])('an age typed as "%s" stays as typed, says "%s" at the field and keeps the form on step 1', async (typed, message) => {
+    const { router, platform, wrapper } = await openDental(`${STEP1}?type_id=1`, { mount: true })
+    const step = topModel<OrderStep1>(router)
+    fillPatient(step)
+    platform.ui.sheetAnswers.push(0)
+    await step.agentSelectChange()
+    const age = wrapper!.find<HTMLInputElement>('input[name="patient_age"]')
+    await age.setValue(typed)
+    expect(age.element.value).toBe(typed)
+    expect(step.form.patient_age).toBe(typed)
+    expect(wrapper!.find('.row-problem').text()).toBe(message)
+    expect(wrapper!.find('[data-tip="0"]').text()).toBe(message)
+    await step.submit()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(router.top!.path).toBe('pages/dorvi-order/step1')
+
+    await age.setValue('12')
+    expect(wrapper!.find('.row-problem').exists()).toBe(false)
+    expect(step.ready).toBe(true)
   })
 
   it('"下一步" with a tip shown stays and says so; a complete form goes to step 2 in its place with the texts, no sign-in in the address', async () => {
@@ -256,7 +285,9 @@ describe('step 1: a revision', () => {
     const step = topModel<OrderStep1>(router)
     expect(step.rejectShow).toBe(false)
     expect(step.form.doctor_name).toBe('钱医生')
-    expect(seen.some((c) => c.path === 'user' || c.path === 'tooth/type/cache')).toBe(false)
+    // The user record only tells the certification: nothing is prefilled from it.
+    expect(seen.filter((c) => c.path === 'user')).toHaveLength(1)
+    expect(seen.some((c) => c.path === 'tooth/type/cache')).toBe(false)
   })
 
   it('"下一步" hands the revision to step 2 with its order id in the address, and no sign-in', async () => {
@@ -414,5 +445,40 @@ describe('step 1: the view', () => {
     await input.setValue('139a')
     expect((input.element as HTMLInputElement).value).toBe('139')
     expect(topModel<OrderStep1>(router).form.doctor_phone).toBe('139')
+  })
+})
+
+describe('step 1 opened by its address by a practice that is not certified', () => {
+  it.each([
+    ['none', 3, `${STEP1}?type_id=1`],
+    ['pending', 0, `${STEP1}?type_id=1`],
+    ['rejected', 2, `${STEP1}?order_id=7003`],
+  ] as const)('with no certification ("%s") shows the board\'s gate, and starts or keeps no form', async (access, verify, url) => {
+    Object.assign(
+      db.users.find((u) => u.uid === DEMO_UID_2)!,
+      { verify_status: verify },
+    )
+    if (verify !== 3) db.certifications[DEMO_UID_2] = { ...db.certifications[DEMO_UID_REJECTED], is_verify: verify }
+    const seen = watchCalls()
+    const { router, wrapper, platform } = await openDental(url, { token: DEMO_TOKEN_2, mount: true })
+    expect(wrapper!.find('.tooth-gate__text').text()).toBe(ACCESS_GATE[access].text)
+    expect(wrapper!.find('.step1').exists()).toBe(false)
+    expect(seen.filter((c) => c.path.startsWith('tooth/'))).toEqual([])
+    expect(platform.storage.get('FORM')).toBeUndefined()
+    await wrapper!.find('.tooth-gate__button').trigger('click')
+    await settle()
+    expect(router.top!.path).toBe(ACCESS_GATE[access].url.slice(1))
+  })
+
+  it('opens the form once the certification was approved above it', async () => {
+    const practice = db.users.find((u) => u.uid === DEMO_UID_2)!
+    const { router, wrapper } = await openDental(`${STEP1}?type_id=2`, { token: DEMO_TOKEN_2, mount: true })
+    expect(wrapper!.find('.tooth-gate').exists()).toBe(true)
+    await router.open('/pages/certification/index')
+    await settle()
+    Object.assign(practice, { is_certified: 1, verify_status: 1 })
+    await router.back()
+    await until(() => expect(wrapper!.find('.step1').exists()).toBe(true))
+    expect(topModel<OrderStep1>(router).form.type_id).toBe('2')
   })
 })

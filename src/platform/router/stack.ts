@@ -73,6 +73,7 @@ export class PageStack {
   private started = false
   /** Layers over the top page, each one history entry above the last; bottom first. */
   private layers: OpenLayer[] = []
+  private barBack: Promise<NavResult> | undefined
 
   constructor(private readonly options: PageStackOptions) {
     this.routeMap = new Map(options.routes.map((r) => [r.path.slice(1), r]))
@@ -231,6 +232,22 @@ export class PageStack {
           await this.options.history.go(-closed.length)
         }),
     }
+  }
+
+  /**
+   * The bar's back button: a tap while the back of an earlier one (and every
+   * move that back set off, such as a page's own back) is under way goes
+   * nowhere, so a quick double tap goes back one page, not two.
+   */
+  tapBack(): Promise<NavResult> {
+    if (this.barBack) return this.barBack
+    const run = this.back().then(async (result) => {
+      await this.idle()
+      return result
+    })
+    this.barBack = run
+    void run.finally(() => (this.barBack = undefined))
+    return run
   }
 
   /** Resolves once every navigation asked for so far has landed (or failed). */

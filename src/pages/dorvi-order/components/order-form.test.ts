@@ -53,6 +53,13 @@ describe('step 1 checks', () => {
     ['a name of blanks only', { patient_name: '   ' }, ['请填写患者姓名', '', '']],
     ['age "0" counts as filled', { patient_age: '0' }, ['', '', '']],
     ['no age', { patient_age: '' }, ['请填写患者年龄', '', '']],
+    ['age "150", the oldest', { patient_age: '150' }, ['', '', '']],
+    ['age "12.5"', { patient_age: '12.5' }, ['患者年龄请填写整数岁', '', '']],
+    ['age "1e3"', { patient_age: '1e3' }, ['患者年龄请填写整数岁', '', '']],
+    ['age "-3"', { patient_age: '-3' }, ['患者年龄请填写整数岁', '', '']],
+    ['age "42岁"', { patient_age: '42岁' }, ['患者年龄请填写整数岁', '', '']],
+    ['age "151"', { patient_age: '151' }, ['患者年龄不能超过150岁', '', '']],
+    ['age "1234"', { patient_age: '1234' }, ['患者年龄不能超过150岁', '', '']],
     ['demand 0 is none', { type_id: 0 }, ['请填写需求', '', '']],
     ['demand as text "3"', { type_id: '3' }, ['', '', '']],
     ['an empty phone', { doctor_phone: '' }, ['', '请填写医生电话', '']],
@@ -298,8 +305,10 @@ describe("the fields' blanks and typed input", () => {
   it.each<['patient_age' | 'doctor_phone', unknown, string]>([
     ['doctor_phone', '138-0013-8000 转 99', '13800138000'],
     ['doctor_phone', 13911112222, '13911112222'],
-    ['patient_age', '42岁', '42'],
-    ['patient_age', '1234', '123'],
+    ['patient_age', '42岁', '42岁'],
+    ['patient_age', '1234', '1234'],
+    ['patient_age', '12.5', '12.5'],
+    ['patient_age', ' 4 2 ', '42'],
     ['patient_age', null, ''],
   ])('%s typed as %j keeps %j', (key, input, kept) => {
     expect(typedValue(key, input)).toBe(kept)

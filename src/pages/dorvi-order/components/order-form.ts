@@ -18,9 +18,19 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 const hasOrderId = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
 
-/** Only the digits of a typed text (the phone and age inputs), cut to `max` characters. */
+/** Only the digits of a typed text (the phone input), cut to `max` characters. */
 export function digitsOnly(text: unknown, max = Infinity): string {
   return textOf(text).replace(/\D+/g, '').slice(0, max)
+}
+
+/** The oldest age step 1 takes, in years. */
+export const MAX_AGE = 150
+
+/** What is wrong with a typed age: whole years from 0 to the oldest only, never a number made of something else. */
+export function ageProblem(value: string): string {
+  if (!/^\d+$/.test(value.trim())) return '患者年龄请填写整数岁'
+  if (Number(value) > MAX_AGE) return `患者年龄不能超过${MAX_AGE}岁`
+  return ''
 }
 
 // ---- the fields ----------------------------------------------------------------
@@ -45,7 +55,7 @@ interface FieldRule {
   /** In the form from the blank form on, from step 2's opening on, or only once something is set (until then absent). */
   since: 'blank' | 'step2' | 'set'
   /** Step 1 refuses the field empty, with the group whose tip says so, the name its messages use and a format beyond being filled. */
-  check?: { group: (typeof GROUP_TITLES)[number]; label: string; valid?: (value: string) => boolean }
+  check?: { group: (typeof GROUP_TITLES)[number]; label: string; valid?: (value: string) => boolean; problem?: (value: string) => string }
   /** Where the revision of a server order reads the field; a field without one keeps what the form holds. */
   revision?: keyof ToothOrderBaseInfo | ((info: ToothOrderBaseInfo) => unknown)
   /** What a typed or prefilled text leaves in the field. */
@@ -61,9 +71,10 @@ export const ORDER_FIELDS = {
   patient_age: {
     read: text,
     since: 'blank',
-    check: { group: '患者资料', label: '患者年龄' },
+    check: { group: '患者资料', label: '患者年龄', problem: ageProblem },
     revision: 'patient_age',
-    typed: (input: unknown) => digitsOnly(input, 3),
+    // Kept as typed (blanks aside): a text that is no whole age gets its message, never a number made of it.
+    typed: (input: unknown) => textOf(input).replace(/\s+/g, ''),
   },
   /** "1" 普通客户, "2" 挂网客户. */
   patient_type: { read: text, since: 'blank', check: { group: '患者资料', label: '类型' }, revision: 'patient_type' },
@@ -240,12 +251,13 @@ export interface CheckField {
   key: OrderFieldKey
   label: string
   valid?: (value: string) => boolean
+  problem?: (value: string) => string
 }
 
 /** The three check groups of step 1, by panel, fields in the order they are tested. */
 export const CHECK_GROUPS: readonly { title: string; fields: readonly CheckField[] }[] = GROUP_TITLES.map((title) => ({
   title,
-  fields: FIELD_LIST.flatMap(([key, { check }]) => (check?.group === title ? [{ key, label: check.label, valid: check.valid }] : [])),
+  fields: FIELD_LIST.flatMap(([key, { check }]) => (check?.group === title ? [{ key, label: check.label, valid: check.valid, problem: check.problem }] : [])),
 }))
 
 /** The fields that a check refuses when empty: the ones step 1 marks as required. */
@@ -262,7 +274,7 @@ function fieldProblem(form: ToothOrderForm, field: CheckField): string {
   const value = form[field.key]
   if (isEmptyValue(value)) return `请填写${field.label}`
   if (field.valid && !field.valid(String(value))) return `${field.label}格式错误`
-  return ''
+  return field.problem?.(String(value)) ?? ''
 }
 
 /** Step 1's tip of each group, in group order: the first failing field's message, else "". */
