@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
-import { encodeForm, storedForm, tapTooth } from './support/dental'
+import { encodeForm, STEP1_FORM, storedForm, tapTooth } from './support/dental'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -223,22 +223,7 @@ describe('denture order entry', () => {
   })
 
   it('a long other requirement wraps inside its card on steps 2 and 3, with its length shown while it is typed', async () => {
-    const form = {
-      patient_name: '陈晓梅',
-      patient_gender: '2',
-      patient_age: '46',
-      patient_type: '1',
-      type_id: 1,
-      doctor_name: '王医生',
-      doctor_phone: '13800138000',
-      order_type: '1',
-      tooth_color: 'A2',
-      attestation_id: 1,
-      type_text: '固定修复',
-      attestation_text: '望京微笑口腔诊所',
-      tooth_color_text: 'VITA A2',
-    }
-    const { page } = await openSignedIn(STEP2, { token: DEMO_TOKEN, uid: DEMO_UID, storage: { FORM: encodeForm(form), FORM2: null } })
+    const { page } = await openSignedIn(STEP2, { token: DEMO_TOKEN, uid: DEMO_UID, storage: { FORM: encodeForm(STEP1_FORM), FORM2: null } })
     const step2 = visiblePage(page)
     await step2.locator('.tooth-chart').waitFor()
     await tapTooth(page, 'A1')

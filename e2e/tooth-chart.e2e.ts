@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
-import { crownCentre, encodeForm, storedForm, tapTooth } from './support/dental'
+import { crownCentre, encodeForm, STEP1_FORM, storedForm, tapTooth } from './support/dental'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -10,30 +10,9 @@ afterAll(closeBrowser)
 const STEP2 = '/pages/dorvi-order/step2'
 const STEP3 = '/pages/dorvi-order/step3'
 
-/** The form step 1 hands over for a new order of a 普通客户 patient. */
-const FORM = {
-  patient_name: '陈晓梅',
-  patient_gender: '2',
-  patient_age: '46',
-  patient_type: '1',
-  type_id: 1,
-  doctor_name: '王医生',
-  doctor_phone: '13800138000',
-  order_type: '1',
-  scan_attachment: '',
-  other_attachment: '',
-  color_attachment: '',
-  tooth_color: 'A2',
-  order_remark: '',
-  attestation_id: 1,
-  type_text: '固定修复',
-  attestation_text: '望京微笑口腔诊所',
-  tooth_color_text: 'VITA A2',
-}
-
 /** Step 2 opened by its address with the practice signed in and step 1's form in storage. */
 function openStep2() {
-  return openSignedIn(STEP2, { token: DEMO_TOKEN, uid: DEMO_UID, storage: { FORM: encodeForm(FORM), FORM2: null } })
+  return openSignedIn(STEP2, { token: DEMO_TOKEN, uid: DEMO_UID, storage: { FORM: encodeForm(STEP1_FORM), FORM2: null } })
 }
 
 const toothState = (page: Page, code: string) =>

@@ -22,3 +22,24 @@ export function encodeForm(form: object): string {
 
 /** The order form the steps have stored under FORM. */
 export const storedForm = (page: Page) => page.evaluate(() => JSON.parse(decodeURIComponent(JSON.parse(localStorage.getItem('FORM') ?? '""'))))
+
+/** The form step 1 hands over for a new order of a 普通客户 patient. */
+export const STEP1_FORM = {
+  patient_name: '陈晓梅',
+  patient_gender: '2',
+  patient_age: '46',
+  patient_type: '1',
+  type_id: 1,
+  doctor_name: '王医生',
+  doctor_phone: '13800138000',
+  order_type: '1',
+  scan_attachment: '',
+  other_attachment: '',
+  color_attachment: '',
+  tooth_color: 'A2',
+  order_remark: '',
+  attestation_id: 1,
+  type_text: '固定修复',
+  attestation_text: '望京微笑口腔诊所',
+  tooth_color_text: 'VITA A2',
+}
