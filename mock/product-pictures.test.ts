@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
 const origin = 'http://molvara.test'
@@ -84,6 +85,42 @@ describe('demo backend: product and banner pictures', () => {
     const p = await picture(`/uploads/demo/media/${name}`)
     expect({ status: p.status, size: `${p.width}x${p.height}` }).toEqual({ status: 200, size })
     expect(p.body).toContain(`data-motif="${motif}"`)
+  })
+
+  it.each([
+    ['menu-denture.png', 'crown'],
+    ['menu-implant.png', 'implant'],
+    ['menu-supplies.png', 'gloves'],
+    ['menu-coupon.png', 'coupon'],
+    ['menu-seckill.png', 'lightning'],
+    ['menu-group.png', 'people'],
+    ['menu-points.png', 'coin'],
+    ['menu-certify.png', 'certificate'],
+    ['menu-street.png', 'shop'],
+    ['menu-news.png', 'newspaper'],
+    ['menu-community.png', 'chat'],
+    ['menu-hidden.png', 'eye'],
+    ['menu-collect.png', 'heart'],
+    ['menu-address.png', 'pin'],
+    ['menu-tooth.png', 'crown'],
+  ])('draws the menu icon %s as a round %s icon, unlabelled, at its old size', async (name, subject) => {
+    const p = await picture(`/uploads/demo/${name}`)
+    expect({ status: p.status, type: p.type, kind: p.kind, size: `${p.width}x${p.height}` }).toEqual({
+      status: 200,
+      type: 'image/svg+xml',
+      kind: 'menu-icon',
+      size: '750x750',
+    })
+    expect(p.body).toContain(`data-subject="${subject}"`)
+    expect(p.body).not.toContain('<text')
+    expect(new TextEncoder().encode(p.body).length).toBeLessThan(3072)
+  })
+
+  it('draws every menu address the demo serves, none left to the placeholder', async () => {
+    const sources = ['diy-content.ts', 'handlers/auth.ts'].map((file) => readFileSync(`mock/${file}`, 'utf8'))
+    const names = [...new Set(sources.join('\n').match(/menu-[a-z]+\.png/g) ?? [])]
+    expect(names.length).toBeGreaterThan(0)
+    for (const name of names) expect({ name, kind: (await picture(`/uploads/demo/${name}`)).kind }).toEqual({ name, kind: 'menu-icon' })
   })
 
   it.each(['p-99999.jpg', 'sku-1.jpg'])('leaves %s, of no product, to the plain placeholder', async (name) => {

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoProduct } from './db'
 import { bannerSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
+import { menuIconSvg } from './menu-icons'
 
 /** The shop's banners by file name under /uploads/demo/, at the sizes the app lays them out at. */
 export const BANNERS: Record<string, BannerPlan> = {
@@ -64,6 +65,8 @@ function productOfPicture(name: string): { product: DemoProduct; variant: number
 
 /** The picture drawn for a name under /uploads/demo/, or null when this module does not draw it. */
 export function demoPictureSvg(name: string): string | null {
+  const icon = menuIconSvg(name)
+  if (icon) return icon
   const banner = BANNERS[name]
   if (banner) return bannerSvg(banner)
   const merchant = /^mer-(\d+)-banner\.jpg$/.exec(name)

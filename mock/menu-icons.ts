@@ -1,0 +1,116 @@
+/**
+ * The round menu icons of the home's icon grid and the account page: one
+ * flat drawing per entry on a soft round background, no words, at the
+ * square size the app lays them out from.
+ */
+import { place, type Motif } from './illustrations'
+
+const SIDE = 750
+
+interface MenuIcon {
+  /** What the drawing shows, for the tests and the page's inspector. */
+  subject: string
+  bg: string
+  accent: string
+  draw: (accent: string) => string
+}
+
+const motif = (m: Motif) => (a: string) => place(m, a, 0, 0, 200)
+
+const ICONS: Record<string, MenuIcon> = {
+  'menu-denture.png': { subject: 'crown', bg: '#FFE3DD', accent: '#E9643A', draw: motif('crown') },
+  'menu-tooth.png': { subject: 'crown', bg: '#E6F7F1', accent: '#13A67A', draw: motif('crown') },
+  'menu-implant.png': { subject: 'implant', bg: '#DDEBFF', accent: '#3A7BD5', draw: motif('implant') },
+  'menu-supplies.png': { subject: 'gloves', bg: '#D8F3EA', accent: '#13A67A', draw: motif('gloves') },
+  'menu-coupon.png': {
+    subject: 'coupon',
+    bg: '#FFE2E0',
+    accent: '#E93323',
+    draw: (a) =>
+      `<path d="M24 56h152v30a14 14 0 0 0 0 28v30H24v-30a14 14 0 0 0 0-28z" fill="${a}"/><path d="M132 64v72" stroke="#fff" stroke-width="5" stroke-dasharray="9 7"/><circle cx="66" cy="84" r="9" fill="#fff"/><circle cx="100" cy="116" r="9" fill="#fff"/><path d="M100 76l-34 48" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  },
+  'menu-seckill.png': {
+    subject: 'lightning',
+    bg: '#FFEFC9',
+    accent: '#F08C00',
+    draw: (a) => `<path d="M118 18L46 112h46l-14 70 78-100h-48z" fill="${a}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
+  },
+  'menu-group.png': {
+    subject: 'people',
+    bg: '#E9E2FF',
+    accent: '#7B5CF0',
+    draw: (a) =>
+      `<circle cx="128" cy="66" r="24" fill="${a}" opacity=".55"/><path d="M88 168q0-62 40-62t40 62z" fill="${a}" opacity=".55"/><circle cx="78" cy="72" r="28" fill="${a}"/><path d="M30 178q0-70 48-70t48 70z" fill="${a}"/>`,
+  },
+  'menu-points.png': {
+    subject: 'coin',
+    bg: '#FFF0C2',
+    accent: '#E6A100',
+    draw: (a) =>
+      `<circle cx="100" cy="106" r="72" fill="#C98600"/><circle cx="100" cy="98" r="72" fill="${a}"/><circle cx="100" cy="98" r="52" fill="#FFC93C"/><path d="M100 62l11 23 25 3-18 17 5 25-23-12-23 12 5-25-18-17 25-3z" fill="#fff"/>`,
+  },
+  'menu-certify.png': {
+    subject: 'certificate',
+    bg: '#DDF1FA',
+    accent: '#1C9CC0',
+    draw: (a) =>
+      `<rect x="34" y="30" width="132" height="104" rx="12" fill="#fff" stroke="${a}" stroke-width="6"/><rect x="56" y="52" width="88" height="8" rx="4" fill="${a}" opacity=".4"/><rect x="56" y="72" width="60" height="8" rx="4" fill="${a}" opacity=".4"/><path d="M82 140l-10 40 18-10 10 16 8-44zM118 140l10 40-18-10-10 16-8-44z" fill="#E9643A"/><circle cx="100" cy="134" r="26" fill="${a}"/><path d="M88 134l9 9 17-18" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'menu-street.png': {
+    subject: 'shop',
+    bg: '#FFE6D6',
+    accent: '#E9643A',
+    draw: (a) =>
+      `<rect x="40" y="84" width="120" height="92" rx="6" fill="#fff"/><rect x="86" y="116" width="32" height="60" rx="4" fill="${a}" opacity=".8"/><rect x="52" y="108" width="24" height="24" rx="3" fill="#CBEBF3"/><rect x="128" y="108" width="24" height="24" rx="3" fill="#CBEBF3"/><path d="M46 34h108l18 42H28z" fill="${a}"/>${[
+        0, 1, 2, 3,
+      ]
+        .map((i) => `<path d="M${50 + i * 30} 34h14l4 42h-22z" fill="#fff" opacity=".85"/>`)
+        .join('')}<path d="M28 76h144v8q0 14-18 14H46q-18 0-18-14z" fill="${a}"/>`,
+  },
+  'menu-news.png': {
+    subject: 'newspaper',
+    bg: '#E3ECF7',
+    accent: '#3A7BD5',
+    draw: (a) =>
+      `<rect x="48" y="36" width="124" height="132" rx="10" fill="#fff" stroke="#C7D1DD" stroke-width="4"/><path d="M48 80H30v72q0 16 18 16z" fill="#C7D1DD"/><rect x="64" y="52" width="92" height="16" rx="4" fill="${a}"/><rect x="64" y="80" width="40" height="36" rx="4" fill="${a}" opacity=".45"/>${[
+        82, 96, 110, 130, 146,
+      ]
+        .map((y, i) => `<rect x="${i < 3 ? 114 : 64}" y="${y}" width="${i < 3 ? 42 : 92}" height="6" rx="3" fill="#C7D1DD"/>`)
+        .join('')}`,
+  },
+  'menu-community.png': {
+    subject: 'chat',
+    bg: '#DCF4E4',
+    accent: '#3DB36B',
+    draw: (a) =>
+      `<path d="M30 46q0-16 16-16h80q16 0 16 16v52q0 16-16 16H70l-26 22v-22q-14 0-14-16z" fill="${a}"/><path d="M152 70q18 0 18 16v46q0 16-16 16v20l-24-20H96q-16 0-16-16v-8h46q26 0 26-26z" fill="${a}" opacity=".5"/>${[56, 86, 116].map((x) => `<circle cx="${x}" cy="72" r="8" fill="#fff"/>`).join('')}`,
+  },
+  'menu-hidden.png': {
+    subject: 'eye',
+    bg: '#ECEEF2',
+    accent: '#6F7F94',
+    draw: (a) =>
+      `<path d="M20 100q80-90 160 0q-80 90-160 0z" fill="#fff" stroke="${a}" stroke-width="7"/><circle cx="100" cy="100" r="28" fill="${a}"/><circle cx="110" cy="90" r="8" fill="#fff"/><path d="M44 164L156 36" stroke="${a}" stroke-width="9" stroke-linecap="round"/>`,
+  },
+  'menu-collect.png': {
+    subject: 'heart',
+    bg: '#FFE0E6',
+    accent: '#E9423A',
+    draw: (a) =>
+      `<path d="M100 170Q22 116 26 68q4-36 38-38q22 0 36 22q14-22 36-22q34 2 38 38q4 48-74 102z" fill="${a}"/><path d="M52 64q4-14 18-14" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" opacity=".6"/>`,
+  },
+  'menu-address.png': {
+    subject: 'pin',
+    bg: '#DDEBFF',
+    accent: '#3A7BD5',
+    draw: (a) =>
+      `<ellipse cx="100" cy="176" rx="44" ry="10" fill="${a}" opacity=".25"/><path d="M100 176q-60-64-60-104a60 60 0 0 1 120 0q0 40-60 104z" fill="${a}"/><circle cx="100" cy="72" r="24" fill="#fff"/>`,
+  },
+}
+
+/** The drawn menu icon for a name under /uploads/demo/, or null when it is not one. */
+export function menuIconSvg(name: string): string | null {
+  const icon = ICONS[name]
+  if (!icon) return null
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIDE}" height="${SIDE}" viewBox="0 0 200 200" data-kind="menu-icon" data-subject="${icon.subject}"><circle cx="100" cy="100" r="100" fill="${icon.bg}"/><circle cx="70" cy="60" r="60" fill="#fff" opacity=".35"/><g transform="translate(40 40) scale(.6)">${icon.draw(icon.accent)}</g></svg>`
+}
