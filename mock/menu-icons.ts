@@ -18,7 +18,7 @@ interface MenuIcon {
 const motif = (m: Motif) => (a: string) => place(m, a, 0, 0, 200)
 
 const ICONS: Record<string, MenuIcon> = {
-  'menu-denture.png': { subject: 'crown', bg: '#FFE3DD', accent: '#E9643A', draw: motif('crown') },
+  'menu-denture.png': { subject: 'crown', bg: '#FFCFC4', accent: '#E9643A', draw: motif('crown') },
   'menu-tooth.png': { subject: 'crown', bg: '#E6F7F1', accent: '#13A67A', draw: motif('crown') },
   'menu-implant.png': { subject: 'implant', bg: '#DDEBFF', accent: '#3A7BD5', draw: motif('implant') },
   'menu-supplies.png': { subject: 'gloves', bg: '#D8F3EA', accent: '#13A67A', draw: motif('gloves') },
@@ -112,5 +112,5 @@ const ICONS: Record<string, MenuIcon> = {
 export function menuIconSvg(name: string): string | null {
   const icon = ICONS[name]
   if (!icon) return null
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIDE}" height="${SIDE}" viewBox="0 0 200 200" data-kind="menu-icon" data-subject="${icon.subject}"><circle cx="100" cy="100" r="100" fill="${icon.bg}"/><circle cx="70" cy="60" r="60" fill="#fff" opacity=".35"/><g transform="translate(40 40) scale(.6)">${icon.draw(icon.accent)}</g></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIDE}" height="${SIDE}" viewBox="0 0 200 200" data-kind="menu-icon" data-subject="${icon.subject}"><circle cx="100" cy="100" r="100" fill="${icon.bg}"/><circle cx="70" cy="60" r="60" fill="#fff" opacity=".25"/><g transform="translate(32 32) scale(.68)">${icon.draw(icon.accent)}</g></svg>`
 }
