@@ -3,7 +3,7 @@
  * on a value chooses another, "确定" moves the line to it.
  */
 import { cartProductAttr, changeCartNum } from '@/api/order'
-import { chooseValue, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet } from '@/components/productWindow/sheet'
+import { chooseValue, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { showFailure } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
 import type { CartViewLine } from './cart-lines'
@@ -115,8 +115,7 @@ export class CartSkuSheet implements SkuSheet {
 
   /** A value was tapped: the row shows it chosen. */
   attrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
-    const row = this.attr.productAttr[indexw]
-    if (row) row.index = row.attr_values[indexn]
+    markValue(this.attr.productAttr, indexw, indexn)
   }
 
   /** The values chosen name `key`: the sheet shows that SKU, or "已售罄" when it has none in stock. */

@@ -1,6 +1,6 @@
 import { markRaw, nextTick } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { chooseValue, type SheetLook, type SkuSheet } from '@/components/productWindow/sheet'
+import { chooseValue, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { discountsCartAdd, getDiscountsLst } from '@/api/store'
 import { readCartIds, writeCartIds } from '@/utils/cart'
 import { Add, Sub } from '@/utils/decimal'
@@ -252,8 +252,7 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
   }
 
   attrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
-    const row = this.attr.productAttr[indexw]
-    if (row) row.index = row.attr_values[indexn]
+    markValue(this.attr.productAttr, indexw, indexn)
   }
 
   onMyEvent(): void {

@@ -81,6 +81,12 @@ export interface ValueChooser {
   ChangeAttr(key: string): void
 }
 
+/** Shows the tapped value as the row's choice. */
+export function markValue(rows: Pick<SheetRow, 'attr_values' | 'index'>[], indexw: number, indexn: number): void {
+  const row = rows[indexw]
+  if (row) row.index = row.attr_values[indexn]
+}
+
 /** A tap on a value, as every sheet takes it: the row shows the value chosen, then the SKU of the new key is taken. */
 export function chooseValue(host: ValueChooser, indexw: number, indexn: number): void {
   const rows = host.attr.productAttr

@@ -4,7 +4,7 @@
  * purchase limits, and a typed count. Lists keep their own, simpler rules
  * (`utils/sku`).
  */
-import { chooseValue, keyAfterTap, type SheetLook, type SkuSheet } from '@/components/productWindow/sheet'
+import { chooseValue, keyAfterTap, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { Tips } from '@/utils/tips'
 
 /** One attribute row; `index` is the chosen value, absent until chosen. */
@@ -346,8 +346,7 @@ export class SkuChoice implements SkuHolder, SkuSheet {
   }
 
   attrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
-    const row = this.attr.productAttr[indexw]
-    if (row) row.index = row.attr_values[indexn]
+    markValue(this.attr.productAttr, indexw, indexn)
   }
 
   ChangeAttr(key: string): void {
