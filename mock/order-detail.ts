@@ -174,13 +174,14 @@ export function detailRecord(order: DemoOrder): Record<string, unknown> {
     delivery_name: extras.delivery_name ?? '',
     delivery_id: extras.delivery_id ?? '',
     pay_time: order.paid ? ((order as DemoOrder & { pay_time?: string }).pay_time ?? extras.pay_time ?? '') : '',
-    real_name: extras.real_name ?? '',
-    user_phone: extras.user_phone ?? '',
-    user_address: extras.user_address ?? '',
+    // An order of a checkout keeps the receiver chosen there; the seeded ones take the demo clinic's.
+    real_name: order.real_name ?? extras.real_name ?? '',
+    user_phone: order.user_phone ?? extras.user_phone ?? '',
+    user_address: order.user_address ?? extras.user_address ?? '',
     mark: extras.mark ?? '',
     remark: extras.remark ?? '',
-    integral: 0,
-    integral_price: '0.00',
+    integral: order.integral ?? 0,
+    integral_price: order.integral_price ?? '0.00',
     merchant: merchant
       ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, mer_avatar: merchant.mer_avatar, lat: merchant.lat, long: merchant.long }
       : null,

@@ -113,6 +113,13 @@ export interface DemoOrder {
   is_del: number
   orderProduct: DemoOrderLine[]
   receipt?: Record<string, unknown>
+  /** Who receives the goods and where, as chosen on the confirmation (orders of a checkout). */
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  /** Points used on this order and what they took off. */
+  integral?: number
+  integral_price?: string
 }
 
 /** The refund record lives with the after-sales tables. */

@@ -1,11 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { computeConfirmation, type CheckoutBody } from '../checkout'
-import { db, type DemoOrder } from '../db'
+import { db, type DemoAddress, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, nowText, withUser } from '../session'
 
 const yuan = (n: number) => (n / 100).toFixed(2)
+
+/** An address as one line, a municipality's name once. */
+const addressLine = (a: DemoAddress) => [a.province, a.city === a.province ? '' : a.city, a.district, a.detail].join('')
 
 /** Spreads a checkout-wide discount over the merchant orders, in order, never below 0 each. */
 function spread(amounts: number[], discount: number): number[] {
@@ -52,6 +55,15 @@ export const checkoutHandlers = [
         result.platformDiscount,
       )
       const prices = spread(afterPlatform, result.pointsDiscount)
+      const contact = body.post && typeof body.post === 'object' ? (body.post as Record<string, unknown>) : {}
+      const receiver = (mode: string) =>
+        mode === 'mer_take'
+          ? { real_name: String(contact.real_name ?? '').trim(), user_phone: String(contact.phone ?? '').trim(), user_address: '' }
+          : {
+              real_name: result.address?.real_name ?? '',
+              user_phone: result.address?.phone ?? '',
+              user_address: result.address ? addressLine(result.address) : '',
+            }
       const groupId = Math.max(8000, ...db.orders.map((o) => o.group_order_id)) + 1
       let orderId = Math.max(9000, ...db.orders.map((o) => o.order_id))
       const stamp = nowText().replace(/\D/g, '')
@@ -73,7 +85,11 @@ export const checkoutHandlers = [
           pay_price: yuan(prices[index]),
           total_price: yuan(m.total),
           pay_postage: yuan(m.postage),
-          coupon_price: yuan(m.couponDiscount),
+          // The shop's coupon and this order's share of the platform's.
+          coupon_price: yuan(m.couponDiscount + m.pay - afterPlatform[index]),
+          integral: afterPlatform[index] - prices[index],
+          integral_price: yuan(afterPlatform[index] - prices[index]),
+          ...receiver(m.mode),
           create_time: nowText(),
           is_del: 0,
           orderProduct: m.lines.map((l, i) => ({
