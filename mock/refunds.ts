@@ -11,7 +11,8 @@
 
 import type { DemoOrder, DemoOrderLine } from './shop'
 
-export const REFUND_REVIEW_MS = 3000
+/** Long enough that the buyer reads the application pending on its detail before the demo merchant decides. */
+export const REFUND_REVIEW_MS = 30_000
 export const RETURN_RECEIPT_MS = 3000
 /** The automatic refund of a returned parcel that the merchant does not receive. */
 export const AUTO_REFUND_DAYS = 7
@@ -75,8 +76,53 @@ export const timeText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString(
 const cents = (text: string) => Math.round(Number(text) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-/** What one piece of a line was paid: the line's amount spread over its count, in cents. */
-export const pieceCents = (line: DemoOrderLine) => Math.round(cents(line.product_price) / Math.max(1, line.product_num))
+/** Splits an amount by weights, in cents: each part its floor, the last what is left. */
+function split(amount: number, weights: number[]): number[] {
+  const whole = weights.reduce((n, w) => n + w, 0)
+  let left = amount
+  return weights.map((w, i) => {
+    const part = i === weights.length - 1 ? left : whole > 0 ? Math.floor((amount * w) / whole) : 0
+    left -= part
+    return part
+  })
+}
+
+/** What the order's goods were paid in money, in cents: its amount less its postage (coupons and points came off the goods). */
+const goodsPaid = (order: DemoOrder) => Math.max(0, cents(order.pay_price) - cents(order.pay_postage))
+
+/** What a line was paid, in cents: its share of the goods paid, by its list amount. */
+export function linePaid(order: DemoOrder, line: DemoOrderLine): number {
+  const shares = split(
+    goodsPaid(order),
+    order.orderProduct.map((l) => cents(l.product_price)),
+  )
+  return shares[order.orderProduct.indexOf(line)] ?? 0
+}
+
+/**
+ * What `count` more pieces of a line come to, in cents: the line's paid
+ * amount spread over its pieces, so that all of them together come to it
+ * exactly, whatever pieces were refunded before.
+ */
+export function piecesPaid(order: DemoOrder, line: DemoOrderLine, count: number): number {
+  const paid = linePaid(order, line)
+  const pieces = Math.max(1, line.product_num)
+  const before = line.product_num - line.refund_num
+  return Math.round((paid * (before + count)) / pieces) - Math.round((paid * before) / pieces)
+}
+
+/**
+ * The most that some pieces of an order may be refunded, in cents: what was
+ * paid for them, plus the postage paid when the order is not shipped yet and
+ * every piece left goes back.
+ */
+export function refundCap(order: DemoOrder, pieces: [DemoOrderLine, number][]): { cents: number; postage: boolean } {
+  const goods = pieces.reduce((n, [line, count]) => n + piecesPaid(order, line, count), 0)
+  const everything = order.orderProduct.every((line) => (pieces.find(([l]) => l === line)?.[1] ?? 0) === line.refund_num)
+  const postagePaid = Math.min(cents(order.pay_postage), cents(order.pay_price))
+  const postage = order.status === 0 && everything && postagePaid > 0
+  return { cents: goods + (postage ? postagePaid : 0), postage }
+}
 
 const img = (name: string) => `/uploads/demo/${name}`
 
@@ -168,12 +214,26 @@ export function seedRefundOrders(uid: number): DemoOrder[] {
 
 const EMPTY_RETURN = { mer_delivery_user: '', phone: '', mer_delivery_address: '', delivery_type: '', delivery_id: '', delivery_phone: '' }
 
-/** A new refund of some pieces of an order's lines; the lines are not changed here. */
-export function newRefund(id: number, order: DemoOrder, pieces: [DemoOrderLine, number][], fields: Partial<DemoRefund>, now: number): DemoRefund {
-  const refundProduct = pieces.map(([line, count]) => ({
+/**
+ * A new refund of some pieces of an order's lines, of `amount` cents (by
+ * default what the pieces were paid); the lines are not changed here. The
+ * amount is spread over the lines by what each was paid, so the lines add up
+ * to the refund.
+ */
+export function newRefund(
+  id: number,
+  order: DemoOrder,
+  pieces: [DemoOrderLine, number][],
+  fields: Partial<DemoRefund>,
+  now: number,
+  amount?: number,
+): DemoRefund {
+  const paid = pieces.map(([line, count]) => piecesPaid(order, line, count))
+  const parts = split(amount ?? paid.reduce((n, c) => n + c, 0), paid)
+  const refundProduct = pieces.map(([line, count], i) => ({
     order_product_id: line.order_product_id,
     refund_num: count,
-    refund_price: yuan(pieceCents(line) * count),
+    refund_price: yuan(parts[i]),
     product: { ...structuredClone(line), order_id: order.order_id },
   }))
   return {

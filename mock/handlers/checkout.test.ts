@@ -1,9 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createOrder, getOrderConfirm, getOrderDetail, getPayOrder, groupOrderPay } from '@/api/order'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  computedRefundPrice,
+  createOrder,
+  getOrderConfirm,
+  getOrderDetail,
+  getPayOrder,
+  getRefundList,
+  groupOrderPay,
+  refundApply,
+  refundDetail,
+  refundProduct,
+} from '@/api/order'
+import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'
+import { REFUND_REVIEW_MS } from '../refunds'
 
 beforeEach(() => installTestServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 }))
+afterEach(() => vi.useRealTimers())
 
 /** Confirms cart line 801 (two kits of merchant 5 at 168.00, shipped free) as the buyer chose, orders and pays it: the order's id. */
 async function orderAndPay(choice: Record<string, unknown>): Promise<number> {
@@ -31,5 +45,64 @@ describe('an order of a checkout', () => {
     const detail = await getOrderDetail(await orderAndPay({ address_id: 5001, use_coupon: { 5: [61004], 0: [61005] }, use_integral: true }))
     // 336.00 − 30.00 shop coupon − 10.00 platform coupon − 15.20 of points.
     expect(detail).toMatchObject({ total_price: '336.00', coupon_price: '40.00', integral: 1520, integral_price: '15.20', pay_price: '280.80' })
+  })
+})
+
+/** The order above with both coupons and the points: 280.80 paid for 336.00 of goods. */
+const discountedOrder = () => orderAndPay({ address_id: 5001, use_coupon: { 5: [61004], 0: [61005] }, use_integral: true })
+
+const apply = (orderId: number, fields: Record<string, unknown>) =>
+  refundApply(orderId, { refund_type: 1, refund_message: '不想要了', mark: '', pics: [], ...fields })
+
+describe('after-sales of an order', () => {
+  it('offers at most what was paid for the lines: coupons and points taken off', async () => {
+    const orderId = await discountedOrder()
+    const [line] = (await getOrderDetail(orderId)).orderProduct
+    const lines = await refundProduct(orderId, { ids: String(line.order_product_id), type: 1 })
+    expect(lines.total_refund_price).toBe('280.80')
+    const one = await computedRefundPrice({ order_id: orderId, refund: { [line.order_product_id]: 1 } })
+    expect(one.totalRefundPrice).toBe('140.40')
+    const refused = await apply(orderId, { type: 1, num: 1, ids: String(line.order_product_id), refund_price: '168.00' }).catch(failureText)
+    expect(refused).toBe('退款金额不能大于140.40')
+  })
+
+  it('the pieces of a line come to what it was paid, however they are asked for', async () => {
+    const orderId = await discountedOrder()
+    const [line] = (await getOrderDetail(orderId)).orderProduct
+    const ids = String(line.order_product_id)
+    await apply(orderId, { type: 1, num: 1, ids, refund_price: '140.40' })
+    const rest = await refundProduct(orderId, { ids, type: 1 })
+    expect(rest.total_refund_price).toBe('140.40')
+  })
+
+  it('one refund has one amount: its lines add up to it in its detail and in the refund list', async () => {
+    // Two kits and three files, asked back for less than they were paid.
+    const applied = await apply(9101, { type: 2, refund_type: 2, num: '', ids: '91011,91012', refund_price: '300.00' })
+    const id = applied.data.refund_order_id
+    const detail = await refundDetail(id)
+    const listed = (await getRefundList({ page: 1, limit: 20, status: '' })).list.find((r) => r.refund_order_id === id)!
+    for (const refund of [detail, listed]) {
+      expect(refund.refund_price).toBe('300.00')
+      const lines = refund.refundProduct!.map((e) => Number(e.refund_price))
+      expect(lines.reduce((n, c) => n + c, 0)).toBeCloseTo(300, 2)
+      expect(lines.every((c) => c > 0)).toBe(true)
+    }
+  })
+
+  it('an application stays under review until the demo merchant decides, as its dialog says', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const applied = await apply(9102, { type: 2, num: '', ids: '91021', refund_price: '198.00' })
+    expect(applied.message).toBe('申请成功，请等待商家审核')
+    const id = applied.data.refund_order_id
+    vi.setSystemTime(Date.now() + 20_000)
+    const pending = await refundDetail(id)
+    expect(pending).toMatchObject({ status: 0 })
+    expect(pending.status_time).toBe(pending.create_time)
+    vi.setSystemTime(Date.now() + REFUND_REVIEW_MS)
+    expect((await refundDetail(id)).status).toBe(3)
+  })
+
+  it('an unpaid order has nothing to refund', async () => {
+    await expect(refundProduct(9301, { ids: '', type: 2 }).catch(failureText)).resolves.toBe('订单未支付，无需退款')
   })
 })

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { db, type DemoOrder, type DemoOrderLine } from '../db'
 import { api, fail, ok } from '../envelope'
-import { newRefund, pieceCents, REFUND_REVIEW_MS, settleRefunds, syncLine, timeText, type DemoRefund } from '../refunds'
+import { newRefund, REFUND_REVIEW_MS, refundCap, settleRefunds, syncLine, timeText, type DemoRefund } from '../refunds'
 import { bodyOf, idParam, withUser } from '../session'
 
 const mineOrder = (uid: number, id: number) => db.orders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
@@ -15,21 +15,11 @@ function idsOf(value: unknown): number[] {
   return parts.map((p) => Number(String(p).trim())).filter((n) => Number.isInteger(n) && n > 0)
 }
 
-/** An order the buyer may still ask a refund on. */
-const refundable = (order: DemoOrder | undefined): order is DemoOrder => !!order && !!order.paid && order.status !== -1
-
-/**
- * What the pieces asked for come to: the pieces' share of each line, plus the
- * postage when the order is not shipped yet and every piece left goes back.
- */
-function amountOf(order: DemoOrder, pieces: [DemoOrderLine, number][]): { cents: number; postage: boolean } {
-  const goods = pieces.reduce((n, [line, count]) => n + pieceCents(line) * count, 0)
-  const everything = order.orderProduct.every((line) => {
-    const asked = pieces.find(([l]) => l === line)?.[1] ?? 0
-    return asked === line.refund_num
-  })
-  const postage = order.status === 0 && everything && cents(order.pay_postage) > 0
-  return { cents: goods + (postage ? cents(order.pay_postage) : 0), postage }
+/** Why the buyer may not ask a refund on the order, or undefined when they may. */
+function refusal(order: DemoOrder | undefined): string | undefined {
+  if (!order) return '订单不存在'
+  if (!order.paid) return '订单未支付，无需退款'
+  return order.status === -1 ? '订单不可退款' : undefined
 }
 
 /** The pieces of a `refund` map (line id → count), or the reason they are refused. */
@@ -68,11 +58,12 @@ export const refundHandlers = [
     api('refund/product/:id'),
     withUser(({ params, request }, user) => {
       const order = mineOrder(user.uid, idParam(params))
-      if (!refundable(order)) return fail('订单不可退款')
+      const refused = refusal(order)
+      if (refused || !order) return fail(refused ?? '订单不存在')
       const ids = idsOf(new URL(request.url).searchParams.get('ids'))
       const product = order.orderProduct.filter((l) => l.refund_num > 0 && (!ids.length || ids.includes(l.order_product_id)))
       if (!product.length) return fail('没有可退款的商品')
-      const whole = amountOf(
+      const whole = refundCap(
         order,
         product.map((l) => [l, l.refund_num]),
       )
@@ -91,10 +82,11 @@ export const refundHandlers = [
     withUser(async ({ request }, user) => {
       const body = await bodyOf(request)
       const order = mineOrder(user.uid, Number(body.order_id))
-      if (!refundable(order)) return fail('订单不可退款')
+      const refused = refusal(order)
+      if (refused || !order) return fail(refused ?? '订单不存在')
       const pieces = piecesOf(order, body.refund)
       if (typeof pieces === 'string') return fail(pieces)
-      const amount = amountOf(order, pieces)
+      const amount = refundCap(order, pieces)
       return ok({ totalRefundPrice: yuan(amount.cents), isDisplayPostage: amount.postage })
     }),
   ),
@@ -103,7 +95,8 @@ export const refundHandlers = [
     api('refund/apply/:id'),
     withUser(async ({ params, request }, user) => {
       const order = mineOrder(user.uid, idParam(params))
-      if (!refundable(order)) return fail('订单不可退款')
+      const refused = refusal(order)
+      if (refused || !order) return fail(refused ?? '订单不存在')
       const body = await bodyOf(request)
       const type = Number(body.type)
       const refundType = Number(body.refund_type)
@@ -121,9 +114,10 @@ export const refundHandlers = [
       } else {
         pieces = lines.map((l) => [l, l.refund_num])
       }
-      const most = amountOf(order, pieces).cents
+      const most = refundCap(order, pieces).cents
       const asked = String(body.refund_price ?? '').trim()
-      if (!/^\d+(\.\d{1,2})?$/.test(asked) || cents(asked) <= 0) return fail('请输入正确的退款金额')
+      // Goods paid for with coupons and points alone come back without money.
+      if (!/^\d+(\.\d{1,2})?$/.test(asked) || (cents(asked) <= 0 && most > 0)) return fail('请输入正确的退款金额')
       if (cents(asked) > most) return fail(`退款金额不能大于${yuan(most)}`)
       const pics = Array.isArray(body.pics) ? body.pics.filter((p: unknown): p is string => typeof p === 'string') : []
       if (pics.length > 9) return fail('最多可上传9张凭证')
@@ -136,12 +130,12 @@ export const refundHandlers = [
         pieces,
         {
           refund_type: refundType,
-          refund_price: yuan(cents(asked)),
           refund_message: String(body.refund_message).trim(),
           mark: String(body.mark ?? '').slice(0, 200),
           pics,
         },
         now,
+        cents(asked),
       )
       db.refunds.unshift(refund)
       db.refundDue[id] = now + REFUND_REVIEW_MS

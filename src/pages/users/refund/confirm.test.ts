@@ -100,7 +100,7 @@ describe('refund form: the server computes the amount', () => {
     const { router, platform } = await openDental('/pages/users/user_address_list/index')
     await router.open(`${FORM}?order_id=9003&ids=90031&refund_type=1&type=2`)
     await settle()
-    expect(platform.ui.lastToast).toBe('订单不可退款')
+    expect(platform.ui.lastToast).toBe('订单未支付，无需退款')
     // Back once the toast has been read (2 s).
     await vi.waitFor(() => expect(router.top?.path).toBe('pages/users/user_address_list/index'), { timeout: 3000, interval: 20 })
   })
