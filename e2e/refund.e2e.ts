@@ -43,86 +43,82 @@ async function allPicturesLoaded(page: Page) {
     .toBe(true)
 }
 
-describe('refund application', () => {
-  it(
-    'returns one of two received items with a proof, sees it pending, and finds it agreed once the merchant has reviewed it',
-    async () => {
-      const app = await openSignedIn(`${SELECT}?order_id=9101&type=2&order_type=0`, { token: DEMO_TOKEN, uid: DEMO_UID })
-      const { page } = app
-      await visiblePage(page).getByText('我要退货退款').waitFor()
-      await still(page)
-      await screenshot(page, 'refund-select')
+// The demo merchant takes its time to review an application, as the dialog promises.
+describe('refund application', { timeout: REFUND_REVIEW_MS + 60_000 }, () => {
+  it('returns one of two received items with a proof, sees it pending, and finds it agreed once the merchant has reviewed it', async () => {
+    const app = await openSignedIn(`${SELECT}?order_id=9101&type=2&order_type=0`, { token: DEMO_TOKEN, uid: DEMO_UID })
+    const { page } = app
+    await visiblePage(page).getByText('我要退货退款').waitFor()
+    await still(page)
+    await screenshot(page, 'refund-select')
 
-      await tapText(visiblePage(page), '我要退货退款')
-      await shows(page, PICKER)
-      const picker = visiblePage(page)
-      await picker.getByText('根管锉（镍钛）').waitFor()
-      await expect.poll(() => picker.getByText('¥96.50 ×3').count()).toBe(1)
-      await picker.getByRole('checkbox', { name: '选择根管锉（镍钛）' }).tap()
-      await allPicturesLoaded(page)
-      await still(page)
-      await screenshot(page, 'refund-picker')
+    await tapText(visiblePage(page), '我要退货退款')
+    await shows(page, PICKER)
+    const picker = visiblePage(page)
+    await picker.getByText('根管锉（镍钛）').waitFor()
+    await expect.poll(() => picker.getByText('¥96.50 ×3').count()).toBe(1)
+    await picker.getByRole('checkbox', { name: '选择根管锉（镍钛）' }).tap()
+    await allPicturesLoaded(page)
+    await still(page)
+    await screenshot(page, 'refund-picker')
 
-      await picker.getByRole('button', { name: '申请退款' }).tap()
-      await shows(page, FORM)
-      const form = visiblePage(page)
-      // The server's amount for the whole line: three files at 96.50.
-      await expect.poll(() => form.getByPlaceholder('请输入金额').inputValue()).toBe('289.5')
-      await expect.poll(() => form.getByRole('textbox', { name: '退款金(不含运费)' }).isDisabled()).toBe(true)
+    await picker.getByRole('button', { name: '申请退款' }).tap()
+    await shows(page, FORM)
+    const form = visiblePage(page)
+    // The server's amount for the whole line: three files at 96.50.
+    await expect.poll(() => form.getByPlaceholder('请输入金额').inputValue()).toBe('289.5')
+    await expect.poll(() => form.getByRole('textbox', { name: '退款金(不含运费)' }).isDisabled()).toBe(true)
 
-      const chooser = page.waitForEvent('filechooser')
-      await form.getByRole('button', { name: '上传凭证' }).tap()
-      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await proofPhoto(app) })
-      await expect.poll(() => form.getByRole('img', { name: '凭证' }).count(), { timeout: 10_000 }).toBe(1)
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '上传凭证' }).tap()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: await proofPhoto(app) })
+    await expect.poll(() => form.getByRole('img', { name: '凭证' }).count(), { timeout: 10_000 }).toBe(1)
 
-      await form.locator('.refund-row').filter({ hasText: '退款原因' }).tap()
-      const sheet = page.locator('.van-picker').filter({ visible: true })
-      await sheet.waitFor()
-      await sheet.getByRole('button', { name: '确认' }).tap()
-      await form.getByPlaceholder('填写备注信息，100字以内').fill('型号选错，未拆封')
-      await allPicturesLoaded(page)
-      await still(page)
-      await screenshot(page, 'refund-form')
+    await form.locator('.refund-row').filter({ hasText: '退款原因' }).tap()
+    const sheet = page.locator('.van-picker').filter({ visible: true })
+    await sheet.waitFor()
+    await sheet.getByRole('button', { name: '确认' }).tap()
+    await form.getByPlaceholder('填写备注信息，100字以内').fill('型号选错，未拆封')
+    await allPicturesLoaded(page)
+    await still(page)
+    await screenshot(page, 'refund-form')
 
-      await form.getByRole('button', { name: '提交' }).tap()
-      const box = page.getByRole('dialog', { name: '申请成功，请等待商家审核' })
-      await box.waitFor()
-      await still(page)
-      await screenshot(page, 'refund-form-done')
-      await box.getByRole('button', { name: '我知道了' }).tap()
+    await form.getByRole('button', { name: '提交' }).tap()
+    const box = page.getByRole('dialog', { name: '申请成功，请等待商家审核' })
+    await box.waitFor()
+    await still(page)
+    await screenshot(page, 'refund-form-done')
+    await box.getByRole('button', { name: '我知道了' }).tap()
 
-      await shows(page, DETAIL)
-      const detail = visiblePage(page)
-      await detail.getByText('审核中', { exact: true }).waitFor()
-      await expect.poll(() => detail.locator('.refund-detail__bar button').allTextContents()).toEqual(['取消退款', '联系商家'])
-      await expect.poll(() => detail.locator('.refund-detail__info').textContent()).toContain('¥ 289.50')
-      await allPicturesLoaded(page)
-      await still(page)
-      await screenshot(page, 'refund-detail-pending')
+    await shows(page, DETAIL)
+    const detail = visiblePage(page)
+    await detail.getByText('审核中', { exact: true }).waitFor()
+    await expect.poll(() => detail.locator('.refund-detail__bar button').allTextContents()).toEqual(['取消退款', '联系商家'])
+    await expect.poll(() => detail.locator('.refund-detail__info').textContent()).toContain('¥ 289.50')
+    await allPicturesLoaded(page)
+    await still(page)
+    await screenshot(page, 'refund-detail-pending')
 
-      // Back from the detail skips the finished form.
-      await page.goBack()
-      await shows(page, PICKER)
+    // Back from the detail skips the finished form.
+    await page.goBack()
+    await shows(page, PICKER)
 
-      // The merchant reviews it a few seconds later; the buyer finds it in the refund list.
-      await page.waitForTimeout(REFUND_REVIEW_MS + 200)
-      await typeAddress(page, LIST)
-      const list = visiblePage(page)
-      const card = list.locator('.refund-card').first()
-      await card.getByText('根管锉（镍钛）').waitFor()
-      await card.getByRole('button', { name: '查看详情' }).tap()
-      await shows(page, DETAIL)
-      const agreed = visiblePage(page)
-      await agreed.getByText('请退货并填写物流信息', { exact: true }).waitFor()
-      await agreed.getByText('商家已同意您的退货申请，请尽早退货').waitFor()
-      await expect.poll(() => agreed.locator('.refund-detail__bar button').allTextContents()).toEqual(['取消退款', '退回商品', '联系商家'])
-      await allPicturesLoaded(page)
-      await still(page)
-      await screenshot(page, 'refund-detail-agreed')
-      // The demo merchant takes its time to review, as the dialog promises.
-    },
-    REFUND_REVIEW_MS + 60_000,
-  )
+    // The merchant reviews it a few seconds later; the buyer finds it in the refund list.
+    await page.waitForTimeout(REFUND_REVIEW_MS + 200)
+    await typeAddress(page, LIST)
+    const list = visiblePage(page)
+    const card = list.locator('.refund-card').first()
+    await card.getByText('根管锉（镍钛）').waitFor()
+    await card.getByRole('button', { name: '查看详情' }).tap()
+    await shows(page, DETAIL)
+    const agreed = visiblePage(page)
+    await agreed.getByText('请退货并填写物流信息', { exact: true }).waitFor()
+    await agreed.getByText('商家已同意您的退货申请，请尽早退货').waitFor()
+    await expect.poll(() => agreed.locator('.refund-detail__bar button').allTextContents()).toEqual(['取消退款', '退回商品', '联系商家'])
+    await allPicturesLoaded(page)
+    await still(page)
+    await screenshot(page, 'refund-detail-agreed')
+  })
 
   it('cancels a pending refund after confirming, and the reloaded detail shows it cancelled', async () => {
     const app = await openSignedIn(`${DETAIL}?id=6001`, { token: DEMO_TOKEN, uid: DEMO_UID })
