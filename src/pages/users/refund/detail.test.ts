@@ -63,6 +63,16 @@ describe('refund detail: the screen of each state', () => {
     wrapper!.unmount()
   })
 
+  it.each([6002, 6004, 6005])('refund %d, moved on since it was applied for, shows one application time', async (id) => {
+    const { wrapper } = await openRefund(id, { mount: true })
+    const times = wrapper!
+      .findAll('.refund-detail__sub, .refund-detail__row')
+      .map((p) => p.text())
+      .filter((t) => t.startsWith('申请时间：'))
+    expect(times).toEqual([`申请时间：${refund(id).create_time}`, `申请时间：${refund(id).create_time}`])
+    wrapper!.unmount()
+  })
+
   it('a proof opens the preview of all proofs at the tapped one', async () => {
     const { detail, platform } = await openRefund(6001)
     detail.preview(1)
