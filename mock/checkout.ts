@@ -14,7 +14,7 @@ export interface CheckoutCouponTemplate {
   coupon_id: number
   mer_id: number
   title: string
-  /** 0 shop coupon, 1 product coupon; platform coupons have mer_id 0. */
+  /** 0 shop coupon, 1 product coupon; platform coupons (mer_id 0): 10 general, 11 category, 12 cross-shop. */
   type: number
   coupon_price: string
   use_min_price: string
@@ -55,8 +55,8 @@ export function seedCheckout(demoUid: number): CheckoutDb {
       { coupon_id: 172, mer_id: 7, title: '全瓷冠专享券', type: 1, coupon_price: '100.00', use_min_price: '1000.00', send_type: 0, product_ids: [4520] },
       { coupon_id: 173, mer_id: 7, title: '会员无门槛券', type: 0, coupon_price: '5.00', use_min_price: '0', send_type: 5, product_ids: [] },
       { coupon_id: 175, mer_id: 5, title: '瑞尔器械满 300 减 30', type: 0, coupon_price: '30.00', use_min_price: '300.00', send_type: 0, product_ids: [] },
-      { coupon_id: 180, mer_id: 0, title: '平台新客券', type: 0, coupon_price: '10.00', use_min_price: '99.00', send_type: 0, product_ids: [] },
-      { coupon_id: 181, mer_id: 0, title: '平台满 2000 减 80', type: 0, coupon_price: '80.00', use_min_price: '2000.00', send_type: 0, product_ids: [] },
+      { coupon_id: 180, mer_id: 0, title: '平台新客券', type: 10, coupon_price: '10.00', use_min_price: '99.00', send_type: 0, product_ids: [] },
+      { coupon_id: 181, mer_id: 0, title: '平台满 2000 减 80', type: 10, coupon_price: '80.00', use_min_price: '2000.00', send_type: 0, product_ids: [] },
     ],
     userCoupons: [held(61001, 171), held(61002, 172), held(61003, 173), held(61004, 175), held(61005, 180), held(61006, 181)],
     checkoutKeys: {},

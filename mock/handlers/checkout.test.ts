@@ -41,6 +41,12 @@ describe('an order of a checkout', () => {
     expect(detail.user_address).toBe(`${area}${address.detail}`)
   })
 
+  it("its coupons carry their kinds: the shops' shop and product coupons, the platform's platform coupons", async () => {
+    const record = await getOrderConfirm({ cart_id: [801, 802], address_id: 5001 })
+    expect(record.platformCoupon!.map((c) => c.coupon?.type)).toEqual([10, 10])
+    expect(record.order.map((o) => o.coupon!.map((c) => c.coupon?.type))).toEqual([[0], [0, 1, 0]])
+  })
+
   it('its detail adds up as confirmed: both coupons and the points come off', async () => {
     const detail = await getOrderDetail(await orderAndPay({ address_id: 5001, use_coupon: { 5: [61004], 0: [61005] }, use_integral: true }))
     // 336.00 − 30.00 shop coupon − 10.00 platform coupon − 15.20 of points.
