@@ -158,6 +158,17 @@ function ensureExtras(): void {
 
 const yes = (n: unknown) => (n ? 1 : 0)
 
+/** The delivery run's states the detail tells apart: 3 a courier delivering, 4 delivered. */
+const RUN_DELIVERING = 3
+const RUN_DELIVERED = 4
+
+/** A city delivery's run: delivered once the buyer has received the goods. */
+function deliveryRun(order: DemoOrder, extras: DetailExtras): DetailExtras['deliveryOrder'] {
+  const run = extras.deliveryOrder
+  if (!run) return run
+  return order.status >= 2 && run.status === RUN_DELIVERING ? { ...run, status: RUN_DELIVERED } : run
+}
+
 /** The buyer's whole order record of a stored order. */
 export function detailRecord(order: DemoOrder): Record<string, unknown> {
   ensureExtras()
@@ -188,7 +199,7 @@ export function detailRecord(order: DemoOrder): Record<string, unknown> {
     verify_code: kind === 1 ? `8${String(order.order_id).padStart(7, '0')}` : '',
     take: extras.take,
     merchant_take_info: extras.merchant_take_info,
-    deliveryOrder: kind === 2 && order.status >= 1 ? extras.deliveryOrder : null,
+    deliveryOrder: kind === 2 && order.status >= 1 ? deliveryRun(order, extras) : null,
     refund_status: yes(order.paid),
     refund_switch: 1,
     cancel_status: 0,

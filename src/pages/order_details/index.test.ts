@@ -112,6 +112,15 @@ describe('city delivery', () => {
     await until(() => expect(page.tracking).toBe(true))
   })
 
+  it('received: the delivery is over and the head reads 待评价 alone', async () => {
+    const { page, platform } = await openDetail(9201)
+    await until(() => expect(page.stateText).toBe('配送中'))
+    platform.ui.modalAnswers.push(true)
+    await page.confirmOrder()
+    await until(() => expect(page.stateText).toBe('待评价'))
+    expect(page.secondLine).toBe('')
+  })
+
   it('a pick-up order shows its verification code and is not tracked', async () => {
     const { page } = await openDetail(9202)
     await until(() => expect(page.codeUrl).not.toBe(''))
