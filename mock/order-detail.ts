@@ -23,8 +23,6 @@ export interface DetailExtras {
   take?: Record<string, unknown>
   merchant_take_info?: Record<string, Record<string, string>>
   deliveryOrder?: { status: number; finish_code: string; deliveryService?: { name: string; phone: string } } | null
-  /** The courier's distance steps, one per tracking call. */
-  track?: string[]
   open_receipt?: number
   /** Order line ids already reviewed. */
   replied?: number[]
@@ -118,7 +116,6 @@ function seedExtras(): void {
       take: { ...STATION, type: 1 },
       merchant_take_info: { [city.mer_id]: { remarks: '', date: '2026-12-22', time: '15:00-15:30', distance: '2.3km' } },
       deliveryOrder: { status: 3, finish_code: '6208', deliveryService: { name: '刘师傅', phone: '13911112222' } },
-      track: ['1.8km', '1.2km', '650m', '200m'],
     })
   }
   if (db.orders.some((o) => o.order_id === 9202)) Object.assign(detailExtras(9202), base, { pay_time: '2026-12-23 10:20:30', take: { ...STATION, type: 0 } })
@@ -214,13 +211,10 @@ export function detailRecord(order: DemoOrder): Record<string, unknown> {
   }
 }
 
-/** The next distance of a city delivery's courier; the last one stays once reached. */
-export function nextDistance(orderId: number): string {
+/** How far the order's shop is from its delivery address, as the server worked it out with the order; "" when it has none. */
+export function shopDistance(order: DemoOrder): string {
   ensureExtras()
-  const extras = detailExtras(orderId)
-  const steps = extras.track ?? []
-  if (!steps.length) return ''
-  return steps.length > 1 ? steps.shift()! : steps[0]
+  return detailExtras(order.order_id).merchant_take_info?.[order.mer_id]?.distance ?? ''
 }
 
 /** Records a review of a received order line; the order completes once every line is reviewed. */

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { addReview, detailRecord, isReplied, nextDistance } from '../order-detail'
+import { addReview, detailRecord, isReplied, shopDistance } from '../order-detail'
 import { bodyOf, idParam, withUser } from '../session'
 
 const mineOrder = (uid: number, id: number) => db.orders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
@@ -44,7 +44,7 @@ export const orderDetailHandlers = [
       const record = detailRecord(order)
       const run = record.deliveryOrder as { status: number; finish_code: string; deliveryService?: unknown } | null
       return ok({
-        distance: run ? nextDistance(order.order_id) : '',
+        distance: run ? shopDistance(order) : '',
         status: run?.status ?? 0,
         finish_code: run?.finish_code ?? '',
         deliveryService: run?.deliveryService ?? null,

@@ -3,12 +3,15 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type OrderDetailsPage from './index.page'
 import { TRACK_INTERVAL_MS } from './index.page'
 import type DeliveryPage from './delivery.page'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  stopWatchingCalls()
+  vi.useRealTimers()
+})
 
 async function openDetail(orderId: number, mount = false) {
   const opened = await openDental(`/pages/order_details/index?order_id=${orderId}`, { mount })
@@ -89,20 +92,24 @@ describe('order detail against the demo backend', () => {
 })
 
 describe('city delivery', () => {
-  it('follows the courier every minute while shown, and stops on hide', async () => {
+  it("follows the courier every minute while shown, and stops on hide; the shop's distance is the server's and stays", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const seen = watchCalls()
+    const tracks = () => seen.filter((c) => c.path.startsWith('order/deliveryTrack')).length
     const { page, platform } = await openDetail(9201)
-    await until(() => expect(page.distance).toBe('1.8km'))
+    await until(() => expect(tracks()).toBe(1))
+    expect(page.distance).toBe('2.3km')
     expect(page.tracking).toBe(true)
     expect(page.stateText).toBe('配送中')
     expect(page.deliveryTime).toBe('2026-12-22 15:00-15:30')
     vi.advanceTimersByTime(TRACK_INTERVAL_MS)
-    await until(() => expect(page.distance).toBe('1.2km'))
+    await until(() => expect(tracks()).toBe(2))
+    expect(page.distance).toBe('2.3km')
     page.goDelivery()
     await settle()
     expect(page.tracking).toBe(false)
     const delivery = topModel<DeliveryPage>(platform.router)
-    await until(() => expect(delivery.distance).toBe('650m'))
+    await until(() => expect(delivery.distance).toBe('2.3km'))
     expect(delivery.courier).toEqual({ name: '刘师傅', phone: '13911112222' })
     expect(delivery.stateText).toBe('配送中')
     expect(delivery.polling).toBe(true)
@@ -110,6 +117,9 @@ describe('city delivery', () => {
     await settle()
     expect(delivery.polling).toBe(false)
     await until(() => expect(page.tracking).toBe(true))
+    // Back on the detail: the same distance as on the first visit.
+    await until(() => expect(tracks()).toBeGreaterThan(2))
+    expect(page.distance).toBe('2.3km')
   })
 
   it('received: the delivery is over and the head reads 待评价 alone', async () => {
