@@ -83,10 +83,9 @@ export const productHandlers = [
     const id = Number(url.searchParams.get('product_id'))
     const limit = Number(url.searchParams.get('recommend_num')) || 6
     const self = productById(id)
-    // The merchant's own products first, then the rest of the shop.
-    const others = db.products.filter((p) => p.product_id !== id)
-    const own = self ? others.filter((p) => p.mer_id === self.mer_id) : []
-    return ok([...own, ...others.filter((p) => !own.includes(p))].slice(0, limit).map(listItem))
+    // The store's recommendations: its own other products only.
+    const own = self ? db.products.filter((p) => p.mer_id === self.mer_id && p.product_id !== id) : []
+    return ok(own.slice(0, limit).map(listItem))
   }),
 
   http.get(api('store/product/discount/lst'), ({ request }) => {

@@ -51,6 +51,15 @@ describe('page helpers', () => {
 })
 
 describe('loading a product', () => {
+  it.each([3101, 4533, 5202])("product %d: the store's recommendations are that store's own other products", async (id) => {
+    const { router } = await open(id, null)
+    const page = model(router)
+    await until(() => expect(page.recommend.pages.flat().length).toBeGreaterThan(0))
+    const merId = db.products.find((p) => p.product_id === id)!.mer_id
+    const own = db.products.filter((p) => p.mer_id === merId && p.product_id !== id).map((p) => p.product_id)
+    expect(page.recommend.pages.flat().map((p) => p.product_id)).toEqual(own)
+  })
+
   it('fills the page from the demo backend: default SKU, title, tags, blocks', async () => {
     const { router } = await open(3101, null)
     const page = model(router)
