@@ -194,13 +194,25 @@ function user(uid: number, nickname: string, phone: string, extra: Partial<DemoU
   }
 }
 
+/** The branches' districts, each with streets that lie in it. */
 const REGIONS = [
-  { province: '北京市', city: '北京市', district: '朝阳区', ids: [110000, 110100, 110105] },
-  { province: '北京市', city: '北京市', district: '海淀区', ids: [110000, 110100, 110108] },
-  { province: '上海市', city: '上海市', district: '浦东新区', ids: [310000, 310100, 310115] },
-  { province: '广东省', city: '深圳市', district: '南山区', ids: [440000, 440300, 440305] },
+  { province: '北京市', city: '北京市', district: '朝阳区', ids: [110000, 110100, 110105], streets: ['望京街 9 号', '建国路 88 号', '酒仙桥路 10 号'] },
+  { province: '北京市', city: '北京市', district: '海淀区', ids: [110000, 110100, 110108], streets: ['中关村大街 27 号', '学院路 35 号', '成府路 28 号'] },
+  {
+    province: '上海市',
+    city: '上海市',
+    district: '浦东新区',
+    ids: [310000, 310100, 310115],
+    streets: ['世纪大道 100 号', '张江路 88 号', '陆家嘴环路 1000 号'],
+  },
+  {
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    ids: [440000, 440300, 440305],
+    streets: ['科技园南区 8 栋', '深南大道 9988 号', '南海大道 2163 号'],
+  },
 ]
-const STREETS = ['望京街 9 号', '中关村大街 27 号', '世纪大道 100 号', '科技园南区 8 栋', '建国路 88 号', '学院路 35 号']
 const NAMES = ['王医生', '李护士', '张主任', '赵前台', '陈采购', '刘院长']
 
 /** The demo clinic keeps its branches' delivery addresses: more than one page of them. */
@@ -215,7 +227,7 @@ function addressesOf(uid: number, count: number): DemoAddress[] {
       province: region.province,
       city: region.city,
       district: region.district,
-      detail: `${STREETS[i % STREETS.length]}（第 ${i + 1} 分诊所）`,
+      detail: `${region.streets[Math.floor(i / REGIONS.length) % region.streets.length]}（第 ${i + 1} 分诊所）`,
       is_default: i === 0 ? 1 : 0,
       area: [region.province, region.city, region.district].map((name, level) => ({
         id: region.ids[level],

@@ -33,6 +33,17 @@ describe('demo backend: the signed-in user', () => {
     for (const address of reply.data.list) expect(address).not.toHaveProperty('uid')
   })
 
+  it("gives plausible addresses: each street lies in one district, the address's own", async () => {
+    const reply = await get('user/address/lst?page=1&limit=50', DEMO_TOKEN)
+    const districtOf = new Map<string, string>()
+    for (const a of reply.data.list as { city: string; district: string; detail: string }[]) {
+      const street = a.detail.replace(/（.*$/, '')
+      expect(districtOf.get(street) ?? `${a.city}${a.district}`, street).toBe(`${a.city}${a.district}`)
+      districtOf.set(street, `${a.city}${a.district}`)
+    }
+    expect(districtOf.size).toBeGreaterThan(4)
+  })
+
   it('lists the default address first', async () => {
     const reply = await get('user/address/lst?page=1&limit=5', DEMO_TOKEN)
     expect(reply.data.list[0]).toMatchObject({ address_id: 5001, is_default: 1 })
