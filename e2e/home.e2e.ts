@@ -13,7 +13,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('home tab page', () => {
-  it('first launch: the privacy prompt, then the home with its template, recommendations and the new-user gift', async () => {
+  it('first launch: the privacy prompt, then the home with its template and recommendations; a guest is offered no new-user gift', async () => {
     const { page } = await openApp({ privacy: 'fresh' })
     await tapText(page, '同意并接受')
     await shows(page, HOME)
@@ -21,17 +21,9 @@ describe('home tab page', () => {
     // The demo template's widgets are drawn.
     await expect.poll(() => home.locator('.diy-page, [class*="diy"]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
 
-    const gift = page.getByRole('dialog', { name: '新人礼包' })
-    await gift.waitFor({ timeout: 10_000 })
-    await expect.poll(() => gift.getByText('新人专享优惠券~').count()).toBe(2)
-    await gift.getByText('新人专享余额~').waitFor()
-    await gift.getByText('满199.00可用').waitFor()
-    await gift.getByText('福利已放入您的账户，还有100积分，快去下单啦！').waitFor()
-    await settled(page)
-    await screenshot(page, 'home-new-user-gift')
-
-    await gift.getByRole('button', { name: '关闭' }).tap()
-    await gift.waitFor({ state: 'detached' })
+    // The gift is for accounts a registration made: a guest never reads that it is in their account.
+    await page.waitForTimeout(2000)
+    expect(await page.getByRole('dialog', { name: '新人礼包' }).count()).toBe(0)
     // The template's product list names its products and prices them.
     const first = home.locator('.diy-goods').first()
     await first.getByText('一次性口腔检查器械包', { exact: true }).waitFor()
@@ -42,7 +34,7 @@ describe('home tab page', () => {
     await settled(page)
     await screenshot(page, 'home-recommend')
 
-    // A reload is a later launch of the same install: the gift was decided once.
+    // A reload is a later launch of the same install: still a guest, still no gift.
     await page.reload()
     await shows(page, HOME)
     await visiblePage(page).getByText('为你推荐').waitFor({ timeout: 10_000 })
@@ -55,8 +47,6 @@ describe('home tab page', () => {
     await shows(page, HOME)
     const home = visiblePage(page)
     await home.getByText('为你推荐').waitFor({ timeout: 10_000 })
-    // The first launch's gift comes up first; it is closed before the connection drops.
-    await page.getByRole('dialog', { name: '新人礼包' }).getByRole('button', { name: '关闭' }).tap()
 
     await context.setOffline(true)
     await home.getByText('网络连接断开').waitFor()

@@ -12,7 +12,6 @@ describe('demo pictures', () => {
     const { page } = await openApp({ hash: `#${HOME}` })
     await shows(page, HOME)
     const home = visiblePage(page)
-    await page.getByRole('dialog', { name: '新人礼包' }).getByRole('button', { name: '关闭' }).tap()
     await home.locator('.diy-goods').first().getByText('一次性口腔检查器械包', { exact: true }).waitFor()
     await expect
       .poll(() =>

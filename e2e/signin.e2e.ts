@@ -122,6 +122,21 @@ describe('sign-in', () => {
     await visiblePage(page).getByText('当前绑定手机号：137****5678').waitFor()
     expect(await storedToken(page)).toMatch(/^demo-\d+-/)
 
+    // The sign-in made the account: the home offers the new-user gift, which is in it.
+    await page.evaluate((hash) => (window.location.hash = hash), `#${HOME}`)
+    await shows(page, HOME)
+    const gift = page.getByRole('dialog', { name: '新人礼包' })
+    await gift.waitFor({ timeout: 10_000 })
+    await expect.poll(() => gift.getByText('新人专享优惠券~').count()).toBe(2)
+    await gift.getByText('新人专享余额~').waitFor()
+    await gift.getByText('满199.00可用').waitFor()
+    await gift.getByText('福利已放入您的账户，还有100积分，快去下单啦！').waitFor()
+    await shot(page, 'home-new-user-gift')
+    await gift.getByRole('button', { name: '关闭' }).tap()
+    await gift.waitFor({ state: 'detached' })
+
+    await page.evaluate((hash) => (window.location.hash = hash), `#${BIND_PHONE}`)
+    await shows(page, BIND_PHONE)
     await signOut(page)
     await page.reload()
     await shows(page, LOGIN)

@@ -57,6 +57,9 @@ export function seedCheckout(demoUid: number): CheckoutDb {
       { coupon_id: 175, mer_id: 5, title: '瑞尔器械满 300 减 30', type: 0, coupon_price: '30.00', use_min_price: '300.00', send_type: 0, product_ids: [] },
       { coupon_id: 180, mer_id: 0, title: '平台新客券', type: 10, coupon_price: '10.00', use_min_price: '99.00', send_type: 0, product_ids: [] },
       { coupon_id: 181, mer_id: 0, title: '平台满 2000 减 80', type: 10, coupon_price: '80.00', use_min_price: '2000.00', send_type: 0, product_ids: [] },
+      // The new-user gift's coupons, held by the accounts a registration makes.
+      { coupon_id: 185, mer_id: 0, title: '新人专享满减券', type: 10, coupon_price: '20.00', use_min_price: '199.00', send_type: 0, product_ids: [] },
+      { coupon_id: 186, mer_id: 0, title: '新人无门槛券', type: 10, coupon_price: '8.00', use_min_price: '0', send_type: 0, product_ids: [] },
     ],
     userCoupons: [held(61001, 171), held(61002, 172), held(61003, 173), held(61004, 175), held(61005, 180), held(61006, 181)],
     checkoutKeys: {},

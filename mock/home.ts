@@ -30,8 +30,8 @@ export interface DemoHomeRecords {
 const fresh = (): DemoHomeRecords => ({
   gift: {
     coupon: [
-      { coupon_id: 181, title: '新人专享满减券', coupon_price: '20.00', use_min_price: '199.00', type: 0 },
-      { coupon_id: 182, title: '新人无门槛券', coupon_price: '8.00', use_min_price: '0', type: 0 },
+      { coupon_id: 185, title: '新人专享满减券', coupon_price: '20.00', use_min_price: '199.00', type: 10 },
+      { coupon_id: 186, title: '新人无门槛券', coupon_price: '8.00', use_min_price: '0', type: 10 },
     ],
     register_money_status: 1,
     register_give_money: '10.00',

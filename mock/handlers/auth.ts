@@ -14,20 +14,42 @@ import {
 } from '../accounts'
 import { db, DEMO_PASSWORD, DEMO_SMS_CODE, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
-import { bodyOf, withUser, type Reply } from '../session'
+import { homeDemo } from '../home'
+import { bodyOf, nowText, withUser, type Reply } from '../session'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,16}$/
 const TOKEN_SECONDS = 7 * 24 * 3600
 const SMS_TYPES = new Set(['login', 'register', 'change_pwd', 'binding'])
+const NEW_USER_COUPON_DAYS = 30
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** A fresh token for the user, as a sign-in hands it out. */
-function session(user: DemoUser) {
+/** A fresh token for the user, as a sign-in hands it out; `isNew` marks an account this sign-in made. */
+function session(user: DemoUser, made = false) {
   const token = `demo-${user.uid}-${Math.random().toString(16).slice(2, 14)}`
   db.sessions[token] = user.uid
-  return { token, exp: TOKEN_SECONDS, expires_time: Math.floor(Date.now() / 1000) + TOKEN_SECONDS, user }
+  return { token, exp: TOKEN_SECONDS, expires_time: Math.floor(Date.now() / 1000) + TOKEN_SECONDS, user: made ? { ...user, isNew: true } : user }
+}
+
+/** The new-user gift goes into a new account: the balance, the points and the coupons the home's popup lists. */
+function giveNewUserGift(user: DemoUser): void {
+  const gift = homeDemo.gift
+  if (gift.newcomer_status !== 1) return
+  if (gift.register_money_status === 1) user.now_money = gift.register_give_money
+  if (gift.register_integral_status === 1) user.integral = gift.register_give_integral
+  const start = Date.now()
+  for (const coupon of gift.coupon) {
+    if (!db.checkoutCoupons.some((t) => t.coupon_id === coupon.coupon_id)) continue
+    db.userCoupons.push({
+      coupon_user_id: Math.max(0, ...db.userCoupons.map((c) => c.coupon_user_id)) + 1,
+      uid: user.uid,
+      coupon_id: coupon.coupon_id,
+      start_time: nowText(start),
+      end_time: nowText(start + NEW_USER_COUPON_DAYS * 86_400_000),
+      status: 0,
+    })
+  }
 }
 
 function userByPhone(phone: string): DemoUser | undefined {
@@ -50,6 +72,7 @@ async function newUser(phone: string, password?: string): Promise<DemoUser> {
     is_certified: 0,
   }
   db.users.push(user)
+  giveNewUserGift(user)
   if (password) db.passwords[uid] = await passwordHash(uid, password)
   return user
 }
@@ -181,9 +204,10 @@ export const authHandlers = [
     const problem = codeProblem(phone, body.sms_code) ?? bindTarget(body.auth_token).problem
     if (problem) return fail(problem)
     takeCode(phone)
-    const user = userByPhone(phone) ?? (await newUser(phone))
+    const known = userByPhone(phone)
+    const user = known ?? (await newUser(phone))
     bind(body.auth_token, bindTarget(body.auth_token).identity, user)
-    return ok(session(user), '登录成功')
+    return ok(session(user, !known), '登录成功')
   }),
 
   // Registration, or with `auth_token` the binding of an outside identity to the phone's account (made when new).
@@ -198,9 +222,10 @@ export const authHandlers = [
     if (user && !target.identity) return fail('该手机号已注册，请直接登录')
     if (user && !(await passwordMatches(user, password))) return fail('登录密码不正确')
     takeCode(phone)
+    const made = !user
     user ??= await newUser(phone, password)
     bind(body.auth_token, target.identity, user)
-    return ok(session(user), target.identity ? '绑定成功' : '注册成功')
+    return ok(session(user, made), target.identity ? '绑定成功' : '注册成功')
   }),
 
   http.post(api('auth/password/reset'), async ({ request }): Promise<Reply> => {

@@ -29,6 +29,8 @@ export const FORM2 = 'FORM2'
 export const HISTORY_KEY = 'historyList'
 /** Plain storage key of the booking page's query, read by the address form after a save for a booking. */
 export const BOOKING_PARAMETERS = 'parameters'
+/** Plain storage key: the signed-in user is an account a registration just made, so the home offers the new-user gift. */
+export const NEW_USER_KEY = 'is_new_user'
 
 /** The cache entries of the sign-in itself. */
 export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]
@@ -38,7 +40,7 @@ export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES
  * only as long as the session of the user it belongs to.
  */
 export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA, CUSTOMER_INFO]
-export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS]
+export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY]
 /** The user id the stored user data belongs to; it outlives the sign-in so a later user can be told apart. */
 export const USER_DATA_OWNER = 'USER_DATA_OWNER'
 

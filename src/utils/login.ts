@@ -1,11 +1,16 @@
 import { linkUrl } from '@/config/links'
 import { appServices, type AppServices } from '@/app/services'
 import { formatRouteUrl, parseRouteUrl, type NavResult } from '@/platform'
-import { LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
+import { LOGIN_BACK_URL, LOGIN_STATUS, NEW_USER_KEY, UID } from './cache'
 
 const SIGN_IN_PAGES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index'])
 /** The site-closed page has no way out, a sign-in included. */
 const SITE_CLOSED_PAGE = 'pages/error/index'
+
+/** Marks a new user when the sign-in's user record says a registration made the account (`isNew`). */
+export function rememberNewUser(user: { isNew?: unknown }, services: AppServices = appServices()): void {
+  if (user.isNew === true) services.platform.storage.set(NEW_USER_KEY, true)
+}
 
 /** Several calls failing together open the sign-in page once. */
 export const LOGIN_GUARD_MS = 500

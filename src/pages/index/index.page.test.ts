@@ -256,6 +256,16 @@ describe('home tab page', () => {
       expect(platform.router.top?.path).toBe('pages/columnGoods/goods_list/index')
     })
 
+    it('is not for a guest: a first launch marks no new user and asks for no gift', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      const calls = watchCalls()
+      const { home, platform } = await openHome({ firstLaunch: true })
+      await vi.advanceTimersByTimeAsync(GIFT_DELAY_MS)
+      expect(platform.storage.get(STORAGE.isNewUser)).toBeUndefined()
+      expect(home.showCoupon).toBe(false)
+      expect(calls.some((c) => c.path === 'coupon/new_people')).toBe(false)
+    })
+
     it('is not asked for a user who is not new', async () => {
       const calls = watchCalls()
       const { home } = await openHome()

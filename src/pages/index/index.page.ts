@@ -6,7 +6,7 @@ import { BEIAN_QUERY_URL } from '@/config/build'
 import { appServices } from '@/app/services'
 import type { ProductListItem } from '@/records/product'
 import type { DiyData } from '@/store/modules/diy'
-import { SPREAD } from '@/utils/cache'
+import { NEW_USER_KEY, SPREAD } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
 import { failureText, showFailure } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
@@ -15,7 +15,7 @@ import type { GiftReply, HomeGift } from './gift'
 
 export type HomeQuery = { diyId?: string; spid?: string; time?: string }
 
-export const STORAGE = { appLaunched: 'appLaunched', isIntegral: 'isIntegral', showCoupon: 'show_coupon', isNewUser: 'is_new_user' } as const
+export const STORAGE = { appLaunched: 'appLaunched', isIntegral: 'isIntegral', showCoupon: 'show_coupon', isNewUser: NEW_USER_KEY } as const
 export const GIFT_DELAY_MS = 1500
 export const TEMPLATE_SWITCH_DELAY_MS = 100
 export const RELAUNCH_DELAY_MS = 50
@@ -98,8 +98,6 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
     const { storage } = this.$platform
     if (!storage.get(STORAGE.appLaunched)) {
       storage.set(STORAGE.appLaunched, true)
-      // A fresh install is a new user of this phone, unless the sign-in already said otherwise.
-      if (storage.get(STORAGE.isNewUser) === undefined) storage.set(STORAGE.isNewUser, true)
       // The rest of the page load waits for the next launch, but a shared link's inviter must not be lost.
       this.takeInviter()
     } else {

@@ -22,7 +22,7 @@ import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, LOGIN_BACK_URL, SPREAD } from '@/utils/
 import { getCartNum } from '@/utils/cart'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { returnToPage } from '@/utils/login'
+import { rememberNewUser, returnToPage } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
 /** The Apple sign-in gives up after this long. */
@@ -360,6 +360,7 @@ export default class LoginPage extends BasePage {
     store.commit('LOGIN', { token: result.token, time: result.exp })
     store.commit('SETUID', result.user.uid)
     store.commit('UPDATE_USERINFO', result.user)
+    rememberNewUser(result.user)
     // Nothing typed in is kept once it has done its work.
     this.password = ''
     this.captcha = ''

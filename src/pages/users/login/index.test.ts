@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
 import { api } from '@mock/envelope'
+import { homeDemo } from '@mock/home'
 import { flush, mountTestApp, startTestApp, testServices, useHandlers } from '@tests/support/app'
 import { passCaptcha, recordRequests } from '@tests/support/sign-in'
 import { SMS_AGAIN_TEXT } from '@/components/smsCountdownMixin'
 import type { VerifyHandle } from '@/components/Verify'
-import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, LOGIN_BACK_URL, LOGIN_STATUS, SPREAD } from '@/utils/cache'
+import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, LOGIN_BACK_URL, LOGIN_STATUS, NEW_USER_KEY, SPREAD } from '@/utils/cache'
 import { CART_TAB_INDEX } from '@/utils/cart'
 import { toLogin } from '@/utils/login'
 import { startDemoOver } from '@mock/demo-account'
@@ -295,6 +296,25 @@ describe('phone and SMS code', () => {
     expect(stack()).toEqual(['/pages/index/index'])
     const user = db.users.find((u) => u.phone === NEW_PHONE)!
     expect(testServices().store.state.app).toMatchObject({ uid: user.uid, cartNum: 0 })
+  })
+
+  it.each([
+    ['a new phone, whose account the sign-in makes, is', NEW_PHONE, true],
+    ['a phone with an account is not', DEMO_PHONE, undefined],
+  ])("%s marked a new user for the home's gift, which is in the account", async (_, phone, marked) => {
+    const { page, platform } = await openLogin(['/pages/index/index'])
+    await sendCode(page, phone)
+    fill(page, { captcha: DEMO_SMS_CODE })
+    await page.loginMobile()
+    await vi.waitFor(() => expect(testServices().store.getters.isLogin).toBe(true))
+    expect(platform.storage.get(NEW_USER_KEY)).toBe(marked)
+    if (!marked) return
+    const user = db.users.find((u) => u.phone === phone)!
+    expect(user).toMatchObject({ now_money: homeDemo.gift.register_give_money, integral: homeDemo.gift.register_give_integral })
+    expect(db.userCoupons.filter((c) => c.uid === user.uid).map((c) => c.coupon_id)).toEqual(homeDemo.gift.coupon.map((c) => c.coupon_id))
+    // Signed out, the phone holds a guest again: no gift for them.
+    testServices().store.commit('LOGOUT')
+    expect(platform.storage.get(NEW_USER_KEY)).toBeUndefined()
   })
 
   it.each([

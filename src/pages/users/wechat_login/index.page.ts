@@ -10,7 +10,7 @@ import { getCartNum } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { returnToPage } from '@/utils/login'
+import { rememberNewUser, returnToPage } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { getUserProfile } from './user-profile'
 
@@ -109,6 +109,7 @@ export default class WechatLoginPage extends BasePage {
     store.commit('UPDATE_USERINFO', user)
     store.commit('LOGIN', { token: result.token, time: lifetime })
     store.commit('SETUID', user.uid)
+    rememberNewUser(user)
     this.$Cache.set(EXPIRES_TIME, result.expires_time, lifetime)
     this.$Cache.set(USER_INFO, user, lifetime)
     void getCartNum(true)
