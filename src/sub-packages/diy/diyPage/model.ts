@@ -87,9 +87,11 @@ export class DiyPageModel extends BaseComponent {
     return tabbarConfigOf(this.diyComp)
   }
 
-  /** The SKU window stands above a bottom bar: the page's decorated one, or the tab bar of a tab page. */
-  get sheetAboveBar(): boolean {
-    return !!this.tabbarConfig || !!this.$page?.isTab
+  /** Where the SKU window stands: above the page's decorated bar (its height in px), above the tab bar of a tab page, or at the bottom. */
+  get sheetBar(): { kind: 'decorated'; height: number } | { kind: 'tab' } | { kind: 'none' } {
+    const height = calcTabbarHeight(this.tabbarConfig)
+    if (height > 0) return { kind: 'decorated', height }
+    return this.$page?.isTab ? { kind: 'tab' } : { kind: 'none' }
   }
 
   followCompHeight(ordered: DiyEntry[]): number {
