@@ -26,6 +26,20 @@ describe('quick add on a decorated page', () => {
     // Still the home underneath: the quick add never left for the product page.
     expect(await home.getAttribute('data-route')).toBe(HOME)
 
+    // The count field: letters become the least count with a word, a count above the stock the stock.
+    const count = sheet.getByRole('textbox', { name: '购买数量' })
+    await count.fill('abc')
+    await count.blur()
+    await page.getByText('最少购买1件').waitFor()
+    await expect.poll(() => count.inputValue()).toBe('1')
+    await count.fill('9999')
+    await page.getByText('最多可购买320件').waitFor()
+    await expect.poll(() => count.inputValue()).toBe('320')
+    await still(page)
+    await screenshot(page, 'diy-quick-add-count-limit')
+    await count.fill('1')
+    await count.blur()
+
     await sheet.getByRole('button', { name: '立即加购' }).tap()
     await page.getByText('添加购物车成功').waitFor()
     await sheet.waitFor({ state: 'detached' })
