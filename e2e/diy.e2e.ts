@@ -71,17 +71,17 @@ describe('decorated pages', () => {
     const { page } = await openTopic()
 
     await tab(page, '口腔耗材').tap()
-    await visiblePage(page).locator('.diy-waterfall__card').first().waitFor()
-    expect(await visiblePage(page).locator('.diy-waterfall__card').count()).toBe(5)
+    await visiblePage(page).locator('.wf__cell').first().waitFor()
+    expect(await visiblePage(page).locator('.wf__cell').count()).toBe(5)
     expect(await titleTexts(page)).toEqual([])
-    await expect.poll(() => visiblePage(page).locator('.diy-waterfall .easy-load-image.is-loaded').count()).toBe(5)
+    await expect.poll(() => visiblePage(page).locator('.wf .easy-load-image.is-loaded').count()).toBe(5)
     // The room kept at the end lets the last card scroll clear of the floating bar.
     await visiblePage(page)
       .locator('.page-host__scroller')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect
       .poll(async () => {
-        const card = await visiblePage(page).locator('.diy-waterfall__card').last().boundingBox()
+        const card = await visiblePage(page).locator('.wf__cell').last().boundingBox()
         const foot = await visiblePage(page).locator('.diy-foot').boundingBox()
         return (card?.y ?? 0) + (card?.height ?? 0) <= (foot?.y ?? 0)
       })
@@ -94,7 +94,7 @@ describe('decorated pages', () => {
 
     await tab(page, '新品上市').tap()
     await visiblePage(page).locator('.diy-tab-content').getByText('本月新品').waitFor()
-    expect(await visiblePage(page).locator('.diy-waterfall').count()).toBe(0)
+    expect(await visiblePage(page).locator('.wf').count()).toBe(0)
     expect(await titleTexts(page)).toEqual(['本月新品', '数字化种植导板', '隐形矫治保持器'])
     await screenshot(page, 'diy-micro-page-tab')
 

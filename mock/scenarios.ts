@@ -11,6 +11,8 @@ export const scenarios: Record<string, RequestHandler[]> = {
   'site-closed': [http.all(api('*'), () => fail('网站已关闭', 501))],
   // Every category page in one layout: "cate-layout-0" to "cate-layout-5".
   ...categoryScenarios,
+  // The cart's lines cannot be loaded.
+  'cart-unavailable': [http.get(api('user/cart/lst'), () => fail('购物车服务繁忙，请稍后再试'))],
 }
 
 /** The handlers of a scenario, to put before the ordinary ones; none for an unknown name. */

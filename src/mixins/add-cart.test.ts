@@ -1,6 +1,8 @@
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { productWindow } from '@/components/productWindow'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { flush, testServices, useHandlers } from '@tests/support/app'
@@ -69,6 +71,25 @@ describe('the quick add', () => {
     expect(testServices().platform.ui.toasts.at(-1)?.title).toBe(text)
     expect(posted).toEqual([])
     expect(m.isOpen).toBe(true)
+  })
+
+  it.each([
+    ['0', 1, '最少购买1件'],
+    ['', 1, '最少购买1件'],
+    ['abc', 1, '最少购买1件'],
+    ['3', 3, undefined],
+    ['999', 64, '最多可购买64件'],
+  ])('the count field typed %j, then left, holds %j (%s)', async (typed, count, message) => {
+    const m = reactive(new AddCartModel()) as AddCartModel
+    await m.selecAttr(impression)
+    const wrapper = mount(productWindow, { props: { sheet: m } })
+    const field = wrapper.find('.product-window__count')
+    await field.setValue(typed)
+    await field.trigger('blur')
+    expect(m.attr.productSelect.cart_num).toBe(count)
+    expect((field.element as HTMLInputElement).value).toBe(String(count))
+    expect(testServices().platform.ui.toasts.at(-1)?.title).toBe(message)
+    wrapper.unmount()
   })
 
   it('steps the count within 1 and the stock', async () => {

@@ -4,7 +4,7 @@
  * add (or buy now) of the chosen SKU and count.
  */
 import { BaseComponent } from '@/app/BaseComponent'
-import { chooseValue, type SheetLook, type SheetRow, type SkuSheet } from '@/components/productWindow/sheet'
+import { chooseValue, countLeastText, countMaxText, type SheetLook, type SheetRow, type SkuSheet } from '@/components/productWindow/sheet'
 import { GOODS_ACTIVITY_TYPE } from '@/records/product'
 import { addCart } from '@/utils/cart'
 import { goShopDetail } from '@/utils/product-link'
@@ -152,8 +152,31 @@ export class AddCartModel extends BaseComponent implements SkuSheet {
     row.index = values[indexn] ?? entries[indexn]?.attr
   }
 
+  /** A typed count: digits only, at most the chosen SKU's stock (the buyer is told the limit). */
   iptCartNum(count: number | string): void {
-    this.attr.productSelect.cart_num = count as number
+    const select = this.attr.productSelect
+    const digits = String(count ?? '').replace(/\D/g, '')
+    if (digits === '') {
+      // The field stays empty while the buyer types; `settle` fills it in.
+      ;(select as { cart_num?: number | string }).cart_num = ''
+      return
+    }
+    const stock = Math.max(0, Math.floor(Number(select.stock) || 0))
+    const next = Number(digits)
+    if (next > stock) {
+      select.cart_num = stock
+      if (stock > 0) Tips({ title: countMaxText(stock) })
+      return
+    }
+    select.cart_num = next
+  }
+
+  /** Typing ended: an empty or 0 count becomes 1 while the SKU is in stock, with a word to the buyer. */
+  settle(): void {
+    const select = this.attr.productSelect
+    if (Number(select.cart_num) > 0 || !(Number(select.stock) > 0)) return
+    select.cart_num = 1
+    Tips({ title: countLeastText(1) })
   }
 
   ChangeAttr(key: string): void {

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
+import { mount } from '@vue/test-utils'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { flush, holdReplies, testServices, useHandlers } from '@tests/support/app'
@@ -9,6 +10,7 @@ import { startBlankApp } from '@tests/support/pages'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { readCartIds } from '@/utils/cart'
 import type { ProductListItem } from '@/records/product'
+import CartStepper from '@/pages/store/goods_cate/components/CartStepper.vue'
 import { DIRECTION_GUARD_MS, ProductListModel, TOO_SMALL_COUNT_TEXT } from './product-list'
 
 let calls: SeenCall[] = []
@@ -175,5 +177,48 @@ describe('the in-row stepper', () => {
     await settle()
     expect(sentCounts()).toEqual(expected)
     expect(testServices().platform.ui.toasts.at(-1)?.title).toBe(toast)
+  })
+
+  it.each([
+    ['Enter', 'keydown.enter'],
+    ['leaving the field', 'blur'],
+  ])('a count typed into the stepper is sent on %s, once, and kept', async (_, confirm) => {
+    const model = list()
+    const p = row(2)
+    const wrapper = mount(CartStepper, { props: { product: p, model } })
+    const field = wrapper.find('input')
+    await field.setValue('5')
+    expect(sentCounts()).toEqual([])
+    await field.trigger(confirm)
+    await settle()
+    expect(sentCounts()).toEqual([5])
+    await field.trigger(confirm === 'blur' ? 'keydown.enter' : 'blur')
+    await settle()
+    expect(sentCounts()).toEqual([5])
+    expect(shown(p)).toBe(5)
+    expect((field.element as HTMLInputElement).value).toBe('5')
+    expect(testServices().platform.ui.toasts.at(-1)?.title).toBe('修改成功')
+  })
+
+  it('a typed count the server refuses goes back to the count it holds', async () => {
+    useHandlers(http.post(api('user/cart/change/:id'), () => fail('库存不足')))
+    const model = list()
+    const p = row(2)
+    model.inputClick('9', p)
+    model.setProCartNum('9', p)
+    await settle()
+    expect(shown(p)).toBe(2)
+    expect(testServices().platform.ui.toasts.at(-1)?.title).toBe('库存不足')
+  })
+
+  it('an emptied field is refused with a message and shows the count again', async () => {
+    const model = list()
+    const p = row(3)
+    model.inputClick('', p)
+    model.setProCartNum('', p)
+    await settle()
+    expect(sentCounts()).toEqual([])
+    expect(shown(p)).toBe(3)
+    expect(testServices().platform.ui.toasts.at(-1)?.title).toBe(TOO_SMALL_COUNT_TEXT)
   })
 })

@@ -28,6 +28,8 @@ export class ProductListModel extends BaseComponent {
   lastScrollDirection: ScrollDirection = SCROLL_DIRECTION.UP
   lastUpdateDirectionTime = Date.now()
   private readonly counts = new SettledCount()
+  /** The count a line showed before typing began in its field, by cart id: what the server holds. */
+  private readonly typedOver = new Map<string, number>()
 
   constructor(private readonly emit: ProductListEvents) {
     super()
@@ -76,6 +78,8 @@ export class ProductListModel extends BaseComponent {
     const line = cartLineOf(product)
     if (!line) return
     const digits = String(value ?? '').replace(/\D/g, '')
+    const key = String(line.cart_id)
+    if (!this.typedOver.has(key)) this.typedOver.set(key, Number(line.cart_num))
     ;(line as { cart_num: number | string }).cart_num = digits
   }
 
@@ -87,6 +91,10 @@ export class ProductListModel extends BaseComponent {
     const count = Number(text)
     if (!text || count < 1) {
       Tips({ title: TOO_SMALL_COUNT_TEXT })
+      // The field shows the count the cart holds again, not the refused text.
+      const held = this.typedOver.get(String(line.cart_id))
+      if (held !== undefined && held > 0) line.cart_num = held
+      this.typedOver.delete(String(line.cart_id))
       return
     }
     this.setCount(product, count)
@@ -100,7 +108,11 @@ export class ProductListModel extends BaseComponent {
    */
   private setCount(product: ProductListItem, count: number): void {
     const line = cartLineOf(product)!
-    const { cart_id: cartId, cart_num: before } = line
+    const { cart_id: cartId } = line
+    // Typing already wrote into the line; the server still holds what it showed before.
+    const typedOver = this.typedOver.get(String(cartId))
+    this.typedOver.delete(String(cartId))
+    const before = typedOver ?? line.cart_num
     const shown = Number(before)
     line.cart_num = count
     let message = ''

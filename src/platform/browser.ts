@@ -9,6 +9,7 @@ import { BrowserLocation } from './location/browser-location'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
+import { BrowserShare } from './share/browser-share'
 import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
@@ -20,6 +21,7 @@ import { BrowserVideo } from './video/browser-video'
 import { BrowserWechat } from './wechat/browser-wechat'
 
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
+  const clipboard = new BrowserClipboard()
   const platform = assemblePlatform({
     ui: new BrowserUi(),
     update: new BrowserUpdate(APP_VERSION),
@@ -37,7 +39,8 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
       ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
     ),
     video: new BrowserVideo(),
-    clipboard: new BrowserClipboard(),
+    clipboard,
+    share: new BrowserShare(clipboard),
     phone: new BrowserPhone(),
     permissions: new BrowserPermissions(),
     wechat: new BrowserWechat(),

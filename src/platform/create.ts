@@ -6,6 +6,7 @@ import { PageStack } from './router/stack'
 import type { DeviceService, EventChannel, HttpService, LocationService, Platform, StorageService, UiService } from './types'
 import type { MapService } from './types'
 import type { CanvasService, ClipboardService, MediaService, OAuthService, PermissionsService, PhoneService, VideoService, WechatService } from './types'
+import type { ShareService } from './types'
 import type { PaymentService } from './types'
 import type { UpdateService } from './types'
 
@@ -22,6 +23,7 @@ export interface PlatformParts {
   media: MediaService
   video: VideoService
   clipboard: ClipboardService
+  share: ShareService
   phone: PhoneService
   permissions: PermissionsService
   wechat: WechatService
@@ -64,6 +66,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     media: parts.media,
     video: parts.video,
     clipboard: parts.clipboard,
+    share: parts.share,
     phone: parts.phone,
     permissions: parts.permissions,
     wechat: parts.wechat,

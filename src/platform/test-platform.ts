@@ -11,6 +11,7 @@ import { TestOAuth } from './oauth/test-oauth'
 import { TestPayment } from './payment/test-payment'
 import { TestPermissions } from './permissions/test-permissions'
 import { TestPhone } from './phone/test-phone'
+import { TestShare } from './share/test-share'
 import { MemoryHistory } from './router/history'
 import type { PageModule } from './router/page-instance'
 import { MemoryStorage } from './storage/local'
@@ -76,9 +77,18 @@ export class TestDevice implements DeviceService {
     const r = element.getBoundingClientRect()
     return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
   }
-  observeIntersection(_element: Element, callback: (ratio: number) => void): () => void {
+  private readonly watched = new Map<Element, Set<(ratio: number) => void>>()
+  /** Everything observed is in view at once; `intersect` moves an element in or out. */
+  observeIntersection(element: Element, callback: (ratio: number) => void): () => void {
+    let callbacks = this.watched.get(element)
+    if (!callbacks) this.watched.set(element, (callbacks = new Set()))
+    callbacks.add(callback)
     callback(1)
-    return () => {}
+    return () => callbacks.delete(callback)
+  }
+  /** The share of an observed element now on screen (0: scrolled out of view). */
+  intersect(element: Element, ratio: number): void {
+    for (const callback of this.watched.get(element) ?? []) callback(ratio)
   }
   setTitle(title: string): void {
     this.title = title
@@ -96,6 +106,7 @@ export interface TestPlatform extends Platform {
   media: TestMedia
   video: TestVideo
   clipboard: TestClipboard
+  share: TestShare
   phone: TestPhone
   permissions: TestPermissions
   wechat: TestWechat
@@ -115,6 +126,7 @@ export interface TestPlatformOptions {
  * fetch, which the demo backend's node server answers.
  */
 export function createTestPlatform(loadPage: (path: string) => Promise<PageModule>, initialUrl = '', options: TestPlatformOptions = {}): TestPlatform {
+  const clipboard = new TestClipboard()
   const parts = {
     ui: new TestUi(),
     update: new TestUpdate(),
@@ -127,7 +139,8 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     canvas: new TestCanvas(),
     media: new TestMedia(),
     video: new TestVideo(),
-    clipboard: new TestClipboard(),
+    clipboard,
+    share: new TestShare(clipboard),
     phone: new TestPhone(),
     permissions: new TestPermissions(),
     wechat: new TestWechat(),

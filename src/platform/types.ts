@@ -384,6 +384,26 @@ export interface ClipboardService {
   getClipboardData(): Promise<string>
 }
 
+export interface ShareRequest {
+  title: string
+  text?: string
+  /** The app's own page to open, as a route url (path and query). */
+  route: string
+}
+
+/** How a link was handed on: through the system's share sheet, or copied for the user to paste. */
+export type ShareOutcome = 'shared' | 'copied'
+
+export interface ShareService {
+  /**
+   * Offers the page's link through the system's share sheet; where there is
+   * none, or it fails, copies the link. Rejects with a ServiceError: "cancel"
+   * when the user closed the share sheet, "failed" when the link could not
+   * be copied either.
+   */
+  share(request: ShareRequest): Promise<ShareOutcome>
+}
+
 export interface PhoneService {
   /** Starts a call; rejects with a ServiceError. */
   makePhoneCall(phoneNumber: string): Promise<void>
@@ -498,6 +518,7 @@ export interface Platform {
   media: MediaService
   video: VideoService
   clipboard: ClipboardService
+  share: ShareService
   phone: PhoneService
   permissions: PermissionsService
   wechat: WechatService

@@ -2,6 +2,8 @@ export { default as productWindow } from './productWindow.vue'
 export { default } from './productWindow.vue'
 export {
   chooseValue,
+  countLeastText,
+  countMaxText,
   keyAfterTap,
   minusDisabled,
   plusDisabled,

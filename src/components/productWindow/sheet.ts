@@ -60,6 +60,11 @@ export interface SheetLook {
  * its count, the open state (`attr.cartAttr`) and the limits. The host
  * creates and owns it; the sheet draws it and hands every tap to it.
  */
+/** A typed count above what may be bought becomes that limit, and the buyer is told it. */
+export const countMaxText = (limit: number) => `最多可购买${limit}件`
+/** A count field left empty, at 0 or with letters only becomes the least count, and the buyer is told it. */
+export const countLeastText = (least: number) => `最少购买${least}件`
+
 export interface SkuSheet {
   readonly attr: SheetAttr
   readonly look: SheetLook

@@ -1,3 +1,3 @@
 export { default as specs } from './specs.vue'
 export { default } from './specs.vue'
-export { paramParts, QUALIFICATION_LABEL } from './values'
+export { isPictureValue, paramParts, paramSummary, QUALIFICATION_LABEL } from './values'

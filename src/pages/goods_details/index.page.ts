@@ -164,10 +164,8 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   readonly buying = new InFlight()
   readonly noticing = new InFlight()
   private readonly loads = new Latest()
-  /** Adds to the cart, one after another: each tap sends its own request and its cart id is never lost to a concurrent write. */
-  private adding: Promise<void> = Promise.resolve()
-  /** Adds sent and not yet answered. */
-  addsPending = 0
+  /** An add on its way: taps while it runs are dropped, so a burst of taps adds once. */
+  readonly adding = new InFlight()
 
   // ---- store and settings ---------------------------------------------------
 
@@ -450,10 +448,7 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
       await this.buying.run(() => this.submit(params, true))
       return
     }
-    this.addsPending++
-    const run = this.adding.then(() => this.submit(params, false))
-    this.adding = run.finally(() => this.addsPending--)
-    await this.adding
+    await this.adding.run(() => this.submit(params, false))
   }
 
   private async submit(params: Record<string, unknown>, buyNow: boolean): Promise<void> {

@@ -210,22 +210,26 @@ describe('adding and buying', () => {
     expect(homeDemo.spreadBindings[DEMO_UID_2]).toBe(bindings ? DEMO_UID : undefined)
   })
 
-  it('two quick adds send one request each, keep the id once and show the count on the badge', async () => {
+  it('a burst of taps while an add is on its way sends one request, keeps its id and shows the count on the badge', async () => {
     const seen = watchCalls()
     const { router, platform } = await open(3102, DEMO_TOKEN_2)
     const page = model(router)
     page.sku.open()
-    const first = page.goCat(false)
-    const second = page.goCat(false)
-    await Promise.all([first, second])
+    const held = holdReplies('user/cart/create')
+    const taps = [page.goCat(false), page.goCat(false), page.goCat(false)]
+    await until(() => expect(held).toHaveLength(1))
+    held[0].release(undefined)
+    await Promise.all(taps)
     await settle()
-    expect(cartBodies(seen)).toHaveLength(2)
+    expect(held).toHaveLength(1)
+    expect(cartBodies(seen)).toHaveLength(1)
     const ids = JSON.parse(String(testServices().cache.get(CART_ID))) as number[]
-    expect(new Set(ids).size).toBe(ids.length)
-    expect(toasts().filter((t) => t === '添加购物车成功')).toHaveLength(2)
-    // The product's minimum of 2 per order, twice.
-    await until(() => expect(platform.router.tabBar.badges[2]).toBe('4'))
-    expect(page.CartCount).toBe(4)
+    expect(ids).toHaveLength(1)
+    expect(toasts().filter((t) => t === '添加购物车成功')).toHaveLength(1)
+    // The product's minimum of 2 per order, once.
+    await until(() => expect(platform.router.tabBar.badges[2]).toBe('2'))
+    expect(page.CartCount).toBe(2)
+    expect(page.sku.isOpen).toBe(false)
   })
 
   it.each([

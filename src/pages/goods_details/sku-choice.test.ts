@@ -154,9 +154,9 @@ describe('the count', () => {
   it.each([
     // typed, limits, stored, toast
     ['3', {}, 3, undefined],
-    ['12', {}, 6, undefined],
+    ['12', {}, 6, '最多可购买6件'],
     ['9', { once_max_count: 4, pay_limit: 1 }, 4, '单次购买件数不能超过4件！'],
-    ['9', { once_max_count: 4, pay_limit: 0 }, 6, undefined],
+    ['9', { once_max_count: 4, pay_limit: 0 }, 6, '最多可购买6件'],
     ['2a', {}, 2, undefined],
     ['', {}, '', undefined],
   ])('typed %j with %o is stored as %j (%s)', (typed, limits, stored, toast) => {
@@ -168,8 +168,9 @@ describe('the count', () => {
   it.each([
     [1, 3, 3, '单次购买件数不能少于3件！'],
     [4, 3, 4, undefined],
-    ['', 3, '', undefined],
-    [0, 3, 0, undefined],
+    ['', 3, 3, '最少购买3件'],
+    [0, 3, 3, '最少购买3件'],
+    ['', 0, 1, '最少购买1件'],
   ])('typing ends at %j with minimum %s: %j', (count, min, expected, toast) => {
     const h = at(count)
     expect(settleTypedCount(h, { ...PRODUCT, once_min_count: min })).toBe(toast)

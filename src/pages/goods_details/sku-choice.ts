@@ -4,7 +4,7 @@
  * purchase limits, and a typed count. Lists keep their own, simpler rules
  * (`utils/sku`).
  */
-import { chooseValue, keyAfterTap, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
+import { chooseValue, countLeastText, countMaxText, keyAfterTap, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { Tips } from '@/utils/tips'
 
 /** One attribute row; `index` is the chosen value, absent until chosen. */
@@ -247,25 +247,34 @@ export function iptCartNum(holder: SkuHolder, product: SkuProduct, typed: unknow
     select.cart_num = ''
     return undefined
   }
-  let next = Number(digits)
+  const next = Number(digits)
   const reference = referenceOf(holder)
   const stock = whole(reference?.stock)
-  if (next > stock) next = stock
-  select.cart_num = next
   const max = enforcedMax(product)
-  if (max && next > max) {
+  if (max && next > max && max <= stock) {
     select.cart_num = max
     return maxToast(max)
   }
+  if (next > stock) {
+    select.cart_num = stock
+    return stock > 0 ? countMaxText(stock) : undefined
+  }
+  select.cart_num = next
   return undefined
 }
 
-/** When typing ends: a count below the minimum per order is raised to it, with its toast; an empty or 0 count is left for the submission to refuse. */
+/** When typing ends: a count below the minimum per order is raised to it, and an empty or 0 count becomes the least allowed one, each with its toast. */
 export function settleTypedCount(holder: SkuHolder, product: SkuProduct): string | undefined {
   const select = holder.attr.productSelect
   const count = Number(select.cart_num) || 0
   const min = whole(product.once_min_count)
-  if (count > 0 && min && count < min && whole(referenceOf(holder)?.stock) > 0) {
+  if (whole(referenceOf(holder)?.stock) <= 0) return undefined
+  if (count <= 0) {
+    const least = Math.max(min, 1)
+    select.cart_num = least
+    return countLeastText(least)
+  }
+  if (min && count < min) {
     select.cart_num = min
     return minToast(min)
   }

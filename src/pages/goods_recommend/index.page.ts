@@ -64,6 +64,17 @@ export default class GoodsRecommendPage extends BasePage<RouteQuery<'/pages/good
     return Number(this.config.hide_mer_status) === 1
   }
 
+  /** The card whose video plays: one at a time, so a video started elsewhere pauses it. */
+  playingIndex = -1
+
+  mayPlay(index: number): boolean {
+    return this.playingIndex < 0 || this.playingIndex === index
+  }
+
+  videoPlayed(index: number): void {
+    this.playingIndex = index
+  }
+
   onLoad(query: { id?: string }) {
     this.id = query.id ?? ''
     this.statusBarHeight = this.$platform.device.getSystemInfo().statusBarHeight

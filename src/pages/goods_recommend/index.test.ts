@@ -159,3 +159,42 @@ describe('feed: the card', () => {
     expect(cardOf(4533).find('.feed__cart').exists()).toBe(true)
   })
 })
+
+describe('feed: videos', () => {
+  /** The feed of 3101 mounted: it holds both demo products with a video (3101 and 4540). */
+  async function openVideos() {
+    const { wrapper, platform } = await openFeed(3101, { mount: true })
+    const galleries = () => wrapper!.findAll('.feed__card .product-con-swiper').filter((g) => g.find('.product-con-swiper__video').exists())
+    expect(galleries().length).toBeGreaterThanOrEqual(2)
+    const start = async (n: number) => {
+      await galleries()[n].find('.product-con-swiper__play').trigger('click')
+      await settle()
+      return platform.video.current!
+    }
+    return { platform, galleries, start }
+  }
+
+  it('starting a second video pauses the first: one plays at a time', async () => {
+    const { start } = await openVideos()
+    const first = await start(0)
+    expect(first.paused).toBe(false)
+    const second = await start(1)
+    expect(second).not.toBe(first)
+    expect(second.paused).toBe(false)
+    expect(first.paused).toBe(true)
+    expect(first.calls.at(-1)).toBe('pause')
+    // The first one taken up again pauses the second.
+    first.userPlay()
+    await settle()
+    expect(second.paused).toBe(true)
+  })
+
+  it('a video pauses when its card scrolls out of view', async () => {
+    const { start, galleries, platform } = await openVideos()
+    const player = await start(0)
+    platform.device.intersect(galleries()[0].element, 0.4)
+    expect(player.paused).toBe(false)
+    platform.device.intersect(galleries()[0].element, 0)
+    expect(player.paused).toBe(true)
+  })
+})

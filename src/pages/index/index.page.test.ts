@@ -92,6 +92,27 @@ describe('home tab page', () => {
       expect(platform.ui.loading).toBe(false)
     })
 
+    it.each([
+      ['a late reply', (held: { release(reply?: Response): void }) => held.release()],
+      ['a late failure', (held: { release(reply?: Response): void }) => held.release(Response.json({ status: 400, message: '页面不存在' }))],
+    ])('two quick district choices draw the second one: %s of the first is dropped', async (_, settleFirst) => {
+      const { home, store, platform } = await openHome()
+      const held = holdReplies('diy/detail')
+      selectCircleWithDiyTemplates(district(501), store)
+      await until(() => expect(held).toHaveLength(1))
+      selectCircleWithDiyTemplates(district(502), store)
+      await until(() => expect(held).toHaveLength(2))
+      held[1].release()
+      await until(() => expect(home.diyId).toBe(DIY_PAGE_IDS.newArrivals))
+      expect(platform.ui.loading).toBe(false)
+      settleFirst(held[0])
+      await settle()
+      expect(home.diyId).toBe(DIY_PAGE_IDS.newArrivals)
+      expect(store.state.diy.currentDiyId).toBe(DIY_PAGE_IDS.newArrivals)
+      expect(platform.ui.toasts.map((t) => t.title)).not.toContain('页面不存在')
+      expect(platform.ui.loading).toBe(false)
+    })
+
     it('shows why the template could not load, and loads it on retry', async () => {
       useHandlers(http.get(api('diy/detail'), () => fail('系统繁忙'), { once: true }))
       const { home } = await openHome()

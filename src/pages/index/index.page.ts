@@ -9,6 +9,7 @@ import type { DiyData } from '@/store/modules/diy'
 import { NEW_USER_KEY, SPREAD } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
 import { failureText, showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
 import { PagedList } from '@/utils/paged-list'
 import type { AppUpdate } from './app-update'
 import type { GiftReply, HomeGift } from './gift'
@@ -36,6 +37,8 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   templateError = ''
   templateLoading = false
   errorNetwork = false
+  /** The template last asked for wins: a late reply or failure of an earlier one is dropped. */
+  private readonly templates = new Latest()
 
   /** Recommended products where the user is and in the chosen district. */
   readonly hot = new PagedList<ProductListItem>((page, limit) => getRecommendProduct(this.recommendQuery(page, limit)), {
@@ -205,11 +208,13 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
     if (this.templateLoading) return
     this.templateLoading = true
     this.templateError = ''
+    const ticket = this.templates.begin()
     try {
       const data: DiyData = await this.$store.dispatch('fetchDiyData', this.diyId ? { diyId: this.diyId } : undefined)
+      if (!this.templates.isCurrent(ticket)) return
       this.diyId = Number(data.id)
     } catch (reason) {
-      this.templateError = failureText(reason)
+      if (this.templates.isCurrent(ticket)) this.templateError = failureText(reason)
       return
     } finally {
       this.templateLoading = false
@@ -220,12 +225,15 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   /** The district's template (0: the default one) in place of the one drawn; a failure keeps it. */
   async switchTemplate(next: number | string): Promise<void> {
     const { ui } = this.$platform
+    const ticket = this.templates.begin()
     ui.showLoading({ mask: true })
     try {
       const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId: next })
+      if (!this.templates.isCurrent(ticket)) return
       this.diyId = Number(data.id)
       this.templateError = ''
     } catch (reason) {
+      if (!this.templates.isCurrent(ticket)) return
       ui.hideLoading()
       showFailure(reason, ui)
       return

@@ -64,6 +64,10 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
   goodsHidden = true
   /** The empty state shows recommended products. */
   showRecommend = false
+  /** The lines have been loaded once (or there are none to load: signed out). */
+  cartLoaded = false
+  /** Why the lines could not be loaded; the page says so with a retry instead of an empty cart. */
+  loadError = ''
   /** Recommended products for the empty cart; a failed page is only logged. */
   readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_PAGE_SIZE, quiet: true })
   coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
@@ -81,6 +85,11 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
 
   get hasLines(): boolean {
     return this.cartList.length > 0 || this.failList.length > 0
+  }
+
+  /** The empty cart: only once the server said so, never while its lines could not be loaded. */
+  get emptyShown(): boolean {
+    return this.cartLoaded && !this.hasLines && !this.loadError
   }
 
   get recommendShown(): boolean {
@@ -107,6 +116,8 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
     this.failList = []
     this.cartTotalCount = 0
     this.recount('goodsCheck')
+    this.loadError = ''
+    this.cartLoaded = true
     this.showRecommend = true
     if (!this.hot.items.length) void this.hot.more()
   }
@@ -149,14 +160,26 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
       }
       this.cartList = groups
       this.failList = Array.isArray(data?.fail) ? data.fail : []
+      this.cartLoaded = true
+      this.loadError = ''
       this.showRecommend = groups.length === 0
       if (this.showRecommend && !this.hot.items.length) void this.hot.more()
       this.recount('goodsCheck')
     } catch (reason) {
+      if (!this.loads.isCurrent(ticket)) return
       console.info('[cart] not loaded:', failureText(reason))
+      // Lines shown from an earlier load stay; the failure is said either way.
+      if (this.hasLines) showFailure(reason)
+      else this.loadError = failureText(reason)
     } finally {
       if (this.loads.isCurrent(ticket)) this.$router.stopPullDownRefresh()
     }
+  }
+
+  /** "重新加载" of the failure notice. */
+  retryCart(): void {
+    this.loadError = ''
+    void this.getCartList()
   }
 
   /** Derives the ticks, totals and select-all from the lines ("goodsCheck") or from select-all ("cartCheck"). */

@@ -245,3 +245,38 @@ describe('the cart tab: recommendations', () => {
     expect(asked).toEqual([1, 2, 2, 3])
   })
 })
+
+describe('the cart tab: a cart that cannot be loaded', () => {
+  it.each([
+    ['the server refuses', () => fail('系统繁忙'), '系统繁忙'],
+    ['no reply', () => Response.error(), '网络连接失败，请检查网络后重试'],
+  ])('%s: says so with the reason and a retry, never the empty cart', async (_, reply, reason) => {
+    let failing = true
+    useHandlers(http.get(api('user/cart/lst'), () => (failing ? reply() : undefined)))
+    const { router, wrapper } = await openDental(CART, { mount: true })
+    const page = topModel<OrderAddcartPage>(router)
+    const view = () => wrapper!.find('section.page-host:not([style*="display: none"]) .cart')
+    expect(page.loadError).toBe(reason)
+    expect(view().find('.cart__error').text()).toContain('购物车加载失败')
+    expect(view().find('.cart__error').text()).toContain(reason)
+    expect(view().find('.cart__empty').exists()).toBe(false)
+    expect(view().text()).not.toContain('暂无商品')
+    failing = false
+    await view().find('.cart__retry').trigger('click')
+    await settle()
+    expect(view().find('.cart__error').exists()).toBe(false)
+    expect(page.cartList.length).toBeGreaterThan(0)
+    expect(view().findAll('.cart-goods__line').length).toBeGreaterThan(0)
+  })
+
+  it('a failed refresh keeps the lines it shows and says why', async () => {
+    const { page } = await openCart()
+    const lines = page.cartList.length
+    expect(lines).toBeGreaterThan(0)
+    useHandlers(http.get(api('user/cart/lst'), () => fail('系统繁忙')))
+    await page.getCartList()
+    expect(page.cartList).toHaveLength(lines)
+    expect(page.loadError).toBe('')
+    expect(toasts()).toContain('系统繁忙')
+  })
+})

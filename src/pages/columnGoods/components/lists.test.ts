@@ -100,6 +100,74 @@ describe('store product list', () => {
     await until(() => expect(page.productList).toHaveLength(20))
   })
 
+  describe('the brand filter follows the search', () => {
+    /** Brands by search text: "印模" finds brand 1 and 2, "石膏" brand 2 and 3. */
+    function serveBrands() {
+      const asked: string[] = []
+      const brands: Record<string, number[]> = { 印模: [1, 2], 石膏: [2, 3] }
+      useHandlers(
+        http.get(api('store/product/brand/lst'), ({ request }) => {
+          const keyword = new URL(request.url).searchParams.get('keyword') ?? ''
+          asked.push(keyword)
+          return ok({ list: (brands[keyword] ?? []).map((id) => ({ brand_id: id, brand_name: `品牌${id}` })) })
+        }),
+      )
+      return asked
+    }
+
+    it('the drawer offers the brands of the current search, loading them once per search', async () => {
+      const asked = serveBrands()
+      const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
+      const page = topModel<StoreListPage>(router)
+      await page.bindRight()
+      page.close()
+      await page.bindRight()
+      expect(page.brandList.map((b) => b.brand_id)).toEqual([1, 2])
+      page.close()
+      page.searchSubmit('石膏')
+      await page.bindRight()
+      expect(asked).toEqual(['印模', '石膏'])
+      expect(page.brandList.map((b) => b.brand_id)).toEqual([2, 3])
+    })
+
+    it('a new search keeps a chosen brand it still has and drops one it has not', async () => {
+      serveBrands()
+      const calls = watchCalls()
+      const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
+      const page = topModel<StoreListPage>(router)
+      await page.bindRight()
+      page.confirm({ brandList: [{ brand_id: 1 }, { brand_id: 2 }] })
+      await settle()
+      page.searchSubmit('石膏')
+      await settle()
+      const last = calls.filter((c) => c.path === 'product/spu/merchant/7').at(-1)!
+      expect(last.query).toMatchObject({ keyword: '石膏', brand_id: '2' })
+      await page.bindRight()
+      expect(page.brandList.map((b) => [b.brand_id, b.check])).toEqual([
+        [2, true],
+        [3, false],
+      ])
+    })
+
+    it('a late brand reply of an earlier search is dropped', async () => {
+      serveBrands()
+      const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
+      const page = topModel<StoreListPage>(router)
+      const held = holdReplies('store/product/brand/lst')
+      const first = page.bindRight()
+      await until(() => expect(held).toHaveLength(1))
+      page.close()
+      page.searchSubmit('石膏')
+      const second = page.bindRight()
+      await until(() => expect(held).toHaveLength(2))
+      held[1].release()
+      await second
+      held[0].release()
+      await first
+      expect(page.brandList.map((b) => b.brand_id)).toEqual([2, 3])
+    })
+  })
+
   it('empty after a search: the empty state and recommendations', async () => {
     const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('没有这个')}`)
     const page = topModel<StoreListPage>(router)

@@ -3,6 +3,7 @@ import { getBrandlist, getRecommendProduct, getStoreGoods } from '@/api/store'
 import { ProductListPage, type ListWhere } from '@/pages/columnGoods/components/list-page'
 import { SORT_KEY } from '@/pages/columnGoods/components/list-sort'
 import { showFailure } from '@/utils/failure'
+import { Latest } from '@/utils/latest'
 
 type StoreListQuery = Record<string, string> & { mer_id?: string; keyword?: string; id?: string; title?: string }
 
@@ -29,7 +30,9 @@ export default class StoreListPage extends ProductListPage<RouteQuery<'/pages/st
   cateId = 0
   tabIndex = 1
   brandList: BrandItem[] = []
-  private brandsLoaded = false
+  /** The search the brands were loaded for; null until loaded. */
+  private brandsFor: string | null = null
+  private readonly brandLoads = new Latest()
 
   constructor() {
     super(STORE_LIST_LIMIT)
@@ -60,18 +63,46 @@ export default class StoreListPage extends ProductListPage<RouteQuery<'/pages/st
     }
   }
 
-  /** "筛选": the price and brand drawer, with the brands loaded once. */
+  /** "筛选": the price and brand drawer, with the brands of the current search. */
   async bindRight(): Promise<void> {
     this.sort.openFilter()
     this.rightBox = true
-    if (this.brandsLoaded) return
+    await this.loadBrands()
+  }
+
+  /** The brands of the products the current search finds, once per search; chosen ones stay ticked. */
+  async loadBrands(): Promise<void> {
+    const keyword = this.keyword
+    if (this.brandsFor === keyword) return
+    const ticket = this.brandLoads.begin()
     try {
-      const res = await getBrandlist({ keyword: this.keyword, mer_id: this.mer_id })
-      this.brandList = res.list.map((b) => ({ ...b, check: false }))
-      this.brandsLoaded = true
+      const res = await getBrandlist({ keyword, mer_id: this.mer_id })
+      if (!this.brandLoads.isCurrent(ticket)) return
+      const chosen = new Set(this.brand_id.split(',').filter(Boolean))
+      this.brandList = res.list.map((b) => ({ ...b, check: chosen.has(String(b.brand_id)) }))
+      this.brandsFor = keyword
     } catch (reason) {
-      showFailure(reason)
+      if (this.brandLoads.isCurrent(ticket)) showFailure(reason)
     }
+  }
+
+  /** A new search: a chosen brand its products no longer have stops filtering, so the list never hides behind it. */
+  override searchSubmit(text: unknown): void {
+    const keyword = String(text ?? '').trim()
+    if (keyword === this.keyword || !this.brand_id) {
+      super.searchSubmit(text)
+      return
+    }
+    this.keyword = keyword
+    void this.loadBrands().then(() => {
+      if (this.brandsFor === keyword) {
+        this.brand_id = this.brandList
+          .filter((b) => b.check)
+          .map((b) => String(b.brand_id))
+          .join(',')
+      }
+      void this.reload()
+    })
   }
 
   confirm(choice: PriceBrandChoice): void {

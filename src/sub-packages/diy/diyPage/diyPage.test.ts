@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { h, ref } from 'vue'
-import type { DOMWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { api, fail, ok } from '@mock/envelope'
-import { db } from '@mock/db'
+import { db, DEMO_TOKEN_2, DEMO_UID_2 } from '@mock/db'
 import { DIY_PAGE_IDS } from '@mock/diy-pages'
 import { holdReplies, mountTestApp, testServices, useHandlers } from '@tests/support/app'
 import { mountInPage, settle, warmWidgets } from '../testing'
@@ -74,12 +74,12 @@ describe('the renderer over the demo micro page with a tab strip', () => {
     const { body, wrapper } = await openTopic()
     const tabs = () => body().findAll('.diy-tab-nav__tab')
     await tabs()[2].trigger('click')
-    await vi.waitFor(() => expect(wrapper.findAll('.diy-waterfall__card').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(wrapper.findAll('.wf__cell').length).toBeGreaterThan(0))
     expect(titleTexts(body())).toEqual([])
     const inCategories = db.products.filter((p) => [111, 112, 113, 114].includes(p.cate_id)).map((p) => p.store_name)
     expect(
       wrapper
-        .findAll('.diy-waterfall__name')
+        .findAll('.wf-item__name')
         .map((n) => n.text())
         .sort(),
     ).toEqual(inCategories.sort())
@@ -88,7 +88,7 @@ describe('the renderer over the demo micro page with a tab strip', () => {
     await tabs()[0].trigger('click')
     await settle()
     expect(titleTexts(body())).toEqual(['种植修复专区', '本周推荐', '合作品牌'])
-    expect(wrapper.find('.diy-waterfall').exists()).toBe(false)
+    expect(wrapper.find('.wf').exists()).toBe(false)
   })
 
   it('draws a micro-page tab as a nested page without its bar or title, and without another navigation bar', async () => {
@@ -258,5 +258,70 @@ describe('leaving the top', () => {
     const model = new DiyPageModel(() => ({ diyId: 1, merId: 0, nestDiyIdList: [], hasNavBar: false }))
     for (const top of tops) model.reportScroll(top)
     expect(model.isLeaveTop).toBe(left)
+  })
+})
+
+describe('quick add from a decorated page', () => {
+  const goods = (bnt: number): DataConfig => ({
+    name: 'goodList',
+    typeConfig: { activeValue: 1 },
+    goodsList: { ids: [3101] },
+    numberConfig: { val: 1 },
+    cartConfig: { tabVal: 0 },
+    bntConfig: { tabVal: bnt },
+  })
+  const category: DataConfig = {
+    name: 'tabNav',
+    tabListConfig: { list: [{ text: { val: '耗材' }, dataType: { tabVal: 1 }, classPage: { id: [111] } }] },
+  }
+
+  async function openPage(value: Record<string, DataConfig>) {
+    serve({ 6: { value } })
+    const app = await mountInPage(() => h(DiyPage, { diyId: 6 }))
+    testServices().store.commit('LOGIN', { token: DEMO_TOKEN_2, time: 3600 })
+    await settle()
+    await vi.waitFor(() => expect(app.wrapper.find('.good-cart, .diy-tab-nav__tab').exists()).toBe(true))
+    return app
+  }
+
+  const cartLines = () => db.cart.filter((line) => line.uid === DEMO_UID_2)
+
+  it.each([
+    ['a product list', { a: goods(1) }, (w: VueWrapper) => w.find('.good-cart').trigger('click')],
+    ['a promotion list', { a: { ...goods(1), name: 'promotionList' } }, (w: VueWrapper) => w.find('.good-cart').trigger('click')],
+    [
+      'a category tab',
+      { a: category },
+      async (w: VueWrapper) => {
+        await w.findAll('.diy-tab-nav__tab')[1].trigger('click')
+        await vi.waitFor(() => expect(w.find('.wf-item__cart').exists()).toBe(true))
+        await w.find('.wf-item__cart').trigger('click')
+      },
+    ],
+  ])('%s: the cart button opens the SKU window on the page, and its button adds the chosen SKU', async (_, value, tapCart) => {
+    const { wrapper, platform } = await openPage(value)
+    await tapCart(wrapper)
+    await settle()
+    expect(platform.router.top!.path).toBe('pages/small_page/index')
+    await vi.waitFor(() => expect(wrapper.find('[data-window-id="product-window"] .product-window').exists()).toBe(true))
+    expect(wrapper.find('.product-window__name').text()).toBe(db.products.find((p) => p.product_id === 3101)!.store_name)
+    const before = cartLines().length
+    await wrapper
+      .find('.product-window')
+      .findAll('button')
+      .filter((b) => b.text() === '立即加购')[0]
+      .trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(cartLines().length).toBe(before + 1))
+    expect(platform.ui.toasts.map((t) => t.title)).toContain('添加购物车成功')
+    await vi.waitFor(() => expect(wrapper.find('.product-window').exists()).toBe(false))
+    expect(platform.router.tabBar.badges[2]).toBeDefined()
+  })
+
+  it("a list whose button opens the product's page leaves for it", async () => {
+    const { wrapper, platform } = await openPage({ a: goods(0) })
+    await wrapper.find('.good-cart').trigger('click')
+    await settle()
+    expect(platform.router.top!.url).toBe('/pages/goods_details/index?id=3101')
   })
 })

@@ -2,7 +2,8 @@ import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { buildGoodDetailUrl, type ProductLink } from '@/utils/product-link'
+import { AddCartModel } from '@/mixins/add-cart'
+import type { ProductListItem } from '@/records/product'
 import { BuildImgUrl } from '@/utils/url'
 import { calcFollowCompHeight, calcStickyTopOffset, calcTabbarHeight, type DiyEntry } from '../diyUtil'
 import { num, type DataConfig, type DiyData } from '../values'
@@ -61,6 +62,8 @@ export class DiyPageModel extends BaseComponent {
   diyComp: Record<string, DataConfig> = {}
   tabActiveIndex = 0
   isLeaveTop = false
+  /** The quick add of the page's product widgets: the SKU window drawn below the page. */
+  readonly cart = new AddCartModel()
   // A reply for ids the renderer no longer shows must not replace the page it shows now.
   private readonly loads = markRaw(new Latest())
 
@@ -82,6 +85,13 @@ export class DiyPageModel extends BaseComponent {
 
   get tabbarConfig(): DataConfig | undefined {
     return tabbarConfigOf(this.diyComp)
+  }
+
+  /** Where the SKU window stands: above the page's decorated bar (its height in px), above the tab bar of a tab page, or at the bottom. */
+  get sheetBar(): { kind: 'decorated'; height: number } | { kind: 'tab' } | { kind: 'none' } {
+    const height = calcTabbarHeight(this.tabbarConfig)
+    if (height > 0) return { kind: 'decorated', height }
+    return this.$page?.isTab ? { kind: 'tab' } : { kind: 'none' }
   }
 
   followCompHeight(ordered: DiyEntry[]): number {
@@ -117,8 +127,8 @@ export class DiyPageModel extends BaseComponent {
     if (leave !== this.isLeaveTop) this.isLeaveTop = leave
   }
 
-  /** A product widget's quick add: the product's own page, until the list SKU window joins the app. */
-  selectAttr(product: ProductLink): void {
-    if (product) void this.$router.open(buildGoodDetailUrl(product))
+  /** A product widget's cart button: the SKU window on the product's default SKU, or its own page for a product a list cannot add. */
+  selectAttr(product: ProductListItem): Promise<void> {
+    return product ? this.cart.selecAttr(product) : Promise.resolve()
   }
 }

@@ -5,8 +5,9 @@ import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, watchCalls } from '@tests/support/dental'
 import type { PageInstance } from '@/platform'
+import type { TestPlatform } from '@/platform/test-platform'
 import { testServices } from '@tests/support/app'
-import { PICTURE_DOMAIN_FAILED, POSTER_BACKGROUND, ProductShareModel, secureAddress, shareLink } from './share'
+import { LINK_COPIED_TEXT, PICTURE_DOMAIN_FAILED, POSTER_BACKGROUND, ProductShareModel, secureAddress, shareLink } from './share'
 
 afterEach(stopWatchingCalls)
 
@@ -143,23 +144,41 @@ describe('poster', () => {
 })
 
 describe('share to a friend and share password', () => {
-  it('shares the page link with the sharer, the name, the summary and the picture, once for a double tap', async () => {
+  it("shares the page's link with the sharer, the name and the summary through the share sheet, once for a double tap", async () => {
     const { model, platform } = await openShare()
-    await Promise.all([model.appShare('WXSceneSession'), model.appShare('WXSceneSession')])
-    expect(platform.wechat.shares).toHaveLength(1)
-    const [share] = platform.wechat.shares
-    expect(share).toMatchObject({ scene: 'WXSceneSession', title: '一次性口腔检查器械包', summary: '三件套' })
-    expect(share.href).toMatch(new RegExp(`/pages/columnGoods/HotNewGoods/index\\?spid=${DEMO_UID}$`))
+    await Promise.all([model.shareToFriend(), model.shareToFriend()])
+    expect(platform.share.shared).toHaveLength(1)
+    const [share] = platform.share.shared
+    expect(share).toMatchObject({ title: '一次性口腔检查器械包', text: '三件套' })
+    expect(share.route).toBe(`/pages/columnGoods/HotNewGoods/index?spid=${DEMO_UID}`)
     expect(platform.ui.lastToast).toBe('分享成功')
     expect(model.posters).toBe(false)
   })
 
-  it('says "分享失败" when WeChat refuses', async () => {
+  it.each([
+    ['without a share sheet', (p: TestPlatform) => (p.share.sheet = false)],
+    ['when the share sheet fails', (p: TestPlatform) => (p.share.sheetFailure = { kind: 'failed', errMsg: 'NotAllowedError' })],
+  ])('copies the link with a word to paste it %s', async (_, arrange) => {
     const { model, platform } = await openShare()
-    platform.wechat.shareFailure = { kind: 'unsupported', errMsg: '当前环境不支持分享到微信' }
-    await model.appShare('WXSceneSession')
-    expect(platform.ui.toasts.at(-1)).toMatchObject({ title: '分享失败', duration: 2000 })
-    expect(platform.ui.loading).toBe(false)
+    arrange(platform)
+    await model.shareToFriend()
+    expect(platform.clipboard.text).toBe(`/pages/columnGoods/HotNewGoods/index?spid=${DEMO_UID}`)
+    expect(platform.ui.lastToast).toBe(LINK_COPIED_TEXT)
+    expect(model.posters).toBe(false)
+  })
+
+  it('says nothing when the share sheet is closed, and shows why when the link cannot be copied either', async () => {
+    const { model, platform } = await openShare()
+    const before = platform.ui.toasts.length
+    platform.share.sheetFailure = { kind: 'cancel', errMsg: '已取消分享' }
+    await model.shareToFriend()
+    expect(platform.ui.toasts).toHaveLength(before)
+    expect(model.posters).toBe(true)
+    platform.share.sheet = false
+    platform.clipboard.failure = { kind: 'denied', errMsg: '复制失败' }
+    await model.shareToFriend()
+    expect(platform.ui.lastToast).toBe('分享失败，请稍后重试')
+    expect(model.posters).toBe(true)
   })
 
   it('fetches the share password once per tap and opens its popup', async () => {

@@ -2,7 +2,7 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { appServices } from '@/app/services'
 import { copyPasswordApi, getProductCode } from '@/api/store'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import type { Query, WechatShare } from '@/platform'
+import type { Query } from '@/platform'
 import { failureText, showFailure } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
@@ -12,6 +12,7 @@ import posterBackground from './posterbackgd.svg?url'
 /** The poster's background, shipped with the app; its natural size is the poster's. */
 export const POSTER_BACKGROUND: string = posterBackground
 export const PICTURE_DOMAIN_FAILED = '请检查图片地址是否在合法域名内'
+export const LINK_COPIED_TEXT = '链接已复制，快去分享给好友吧'
 
 /** What the share flows need of the product on the page. */
 export interface ShareProduct {
@@ -130,32 +131,30 @@ export class ProductShareModel extends BaseComponent {
     void this.$router.open('/pages/users/distributor/index')
   }
 
-  /** Shares the page's link to a WeChat friend or the timeline. */
-  async appShare(scene: WechatShare['scene']): Promise<void> {
-    // One share per tap: a second tap while WeChat is asked waits for the first.
+  /**
+   * "分享给好友": the page's link with the sharer, through the system's share
+   * sheet, else copied with a word to paste it. Closing the share sheet says
+   * nothing; only when neither worked is the failure shown.
+   */
+  async shareToFriend(): Promise<void> {
+    // One share per tap: a second tap while the share sheet is up is dropped.
     if (this.sharing) return
     this.sharing = true
-    const { ui, wechat } = this.$platform
+    const { ui, share } = this.$platform
     const page = this.$page
-    ui.showLoading({ title: '加载中' })
     try {
-      await wechat.share({
-        scene,
-        href: shareLink(page?.path ?? '', page?.query ?? {}, this.$store.getters.uid),
+      const outcome = await share.share({
+        route: shareLink(page?.path ?? '', page?.query ?? {}, this.$store.getters.uid, ''),
         title: String(this.product.store_name ?? ''),
-        summary: String(this.product.store_info ?? ''),
-        imageUrl: BuildImgUrl(String(this.product.image ?? '')),
+        text: String(this.product.store_info ?? ''),
       })
-      ui.hideLoading()
-      ui.toast({ title: '分享成功', icon: 'success' })
+      ui.toast(outcome === 'shared' ? { title: '分享成功', icon: 'success' } : { title: LINK_COPIED_TEXT, icon: 'none', duration: 2000 })
+      this.posters = false
     } catch (reason) {
-      console.info('[share] not shared:', failureText(reason))
-      ui.hideLoading()
-      ui.toast({ title: '分享失败', icon: 'none', duration: 2000 })
+      if ((reason as { kind?: unknown })?.kind !== 'cancel') showFailure(reason, ui)
     } finally {
       this.sharing = false
     }
-    this.posters = false
   }
 
   /** "生成海报": the QR code first, then the poster of the chosen SKU, drawn once per SKU. */

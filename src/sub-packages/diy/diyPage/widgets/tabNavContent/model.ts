@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
 import { getProductslist } from '@/api/store'
+import type { ProductListItem } from '@/records/product'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
@@ -11,7 +12,7 @@ export const LOOP_WARNING = '当前组件引用的微页面 ID 和父页面 ID �
 /** A category tab shows its first products only. */
 export const TAB_PRODUCT_LIMIT = 10
 
-export type ProductListItem = Record<string, unknown> & { product_id?: number | string; store_name?: string; image?: string; price?: string }
+export type { ProductListItem } from '@/records/product'
 
 export interface TabContentSource {
   dataConfig: DataConfig

@@ -76,7 +76,7 @@ async function mountStrip(config: DataConfig, options: { platformPage?: boolean 
     await app.wrapper.findAll('.diy-tab-nav__tab')[k].trigger('click')
     await settle()
   }
-  const names = () => app.wrapper.findAll('.diy-waterfall__name').map((n) => n.text())
+  const names = () => app.wrapper.findAll('.wf-item__name').map((n) => n.text())
   return { ...app, tap, names }
 }
 
@@ -149,7 +149,7 @@ describe('category tabs', () => {
     recordProducts()
     const { tap, wrapper, platform } = await mountStrip(strip(category(3)))
     await tap(1)
-    await wrapper.find('.diy-waterfall__card').trigger('click')
+    await wrapper.find('.wf__cell').trigger('click')
     await settle()
     expect(platform.router.top!.url).toBe('/pages/goods_details/index?id=1')
   })
