@@ -89,6 +89,7 @@ export interface TestPlatform extends Platform {
   ui: TestUi
   update: TestUpdate
   storage: MemoryStorage
+  session: MemoryStorage
   device: TestDevice
   location: TestLocation
   map: TestMap
@@ -119,6 +120,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     ui: new TestUi(),
     update: new TestUpdate(),
     storage: options.storage ?? new MemoryStorage(),
+    session: new MemoryStorage(),
     http: new FetchHttp(pageList.networkTimeout.request),
     events: new Channel(),
     device: new TestDevice(),
