@@ -180,6 +180,8 @@ export function applyBooking(order: DemoOrder, lines: DemoCartLine[], body: Reco
   if (extend) order.order_extend = extend
   const post = body.post && typeof body.post === 'object' ? (body.post as Record<string, unknown>) : undefined
   if (post && (post.real_name || post.phone)) {
+    // Served in store: the buyer comes to the merchant and the visit is verified there.
+    Object.assign(order, { delivery_type: 'mer_take', order_type: 1 })
     const merchant = db.merchants.find((m) => m.mer_id === order.mer_id)
     Object.assign(detailExtras(order.order_id), {
       real_name: String(post.real_name ?? ''),
