@@ -57,24 +57,31 @@ export function handedValue(field: SystemFormField): string | string[] {
 const EXEMPT_WHEN_OPTIONAL = new Set(['uploadPicture', 'dateranges'])
 const ASK_TO_FILL = new Set(['dates', 'times', 'selects', 'citys', 'checkboxs'])
 
-/** Why an item of form n (from 1) is refused, or nothing. */
-export function itemProblem(field: SystemFormField, n: number): string | undefined {
+/**
+ * Why an item of form n (from 1) is refused, or nothing. Without n (a lone
+ * form, as the registration form) the messages name the item only.
+ */
+export function itemProblem(field: SystemFormField, n?: number): string | undefined {
   const label = field.label
+  /** "请填写第2个表单的姓名", or "请填写姓名". */
+  const ask = (verb: string) => (n ? `${verb}第${n}个表单的${label}` : `${verb}${label}`)
+  /** "第2个表单请填写正确的手机", or "请填写正确的手机". */
+  const rule = (words: string) => (n ? `第${n}个表单${words}${label}` : `${words}${label}`)
   const text = valueText(field).trim()
   if (!field.required && (EXEMPT_WHEN_OPTIONAL.has(String(field.type)) || text === '')) return undefined
   const kind = field.type === 'texts' ? textKind(field) : -1
-  if (field.type === 'radios') return text === '' ? `请选择第${n}个表单的${label}` : undefined
-  if ((kind === 0 || ASK_TO_FILL.has(String(field.type))) && text === '') return `请填写第${n}个表单的${label}`
-  if (field.type === 'timeranges' && text === '') return `请选择第${n}个表单的${label}`
+  if (field.type === 'radios') return text === '' ? ask('请选择') : undefined
+  if ((kind === 0 || ASK_TO_FILL.has(String(field.type))) && text === '') return ask('请填写')
+  if (field.type === 'timeranges' && text === '') return ask('请选择')
   if (field.type === 'dateranges') {
     const ends = Array.isArray(field.value) ? (field.value as string[]).filter((end) => String(end).trim() !== '') : []
-    if (ends.length < 2) return `请选择第${n}个表单的${label}`
+    if (ends.length < 2) return ask('请选择')
   }
-  if (kind === 4 && !(Number(text) > 0)) return `第${n}个表单请填写大于0的${label}`
-  if (kind === 3 && !isEmailAddress(text)) return `第${n}个表单请填写正确的${label}`
-  if (kind === 1 && !isMobileNumber(text)) return `第${n}个表单请填写正确的${label}`
-  if (kind === 2 && !isIdCardNumber(text)) return `第${n}个表单请填写正确的${label}`
-  if (field.type === 'uploadPicture' && !(Array.isArray(field.value) && field.value.length)) return `请上传第${n}个表单的${label}`
+  if (kind === 4 && !(Number(text) > 0)) return rule('请填写大于0的')
+  if (kind === 3 && !isEmailAddress(text)) return rule('请填写正确的')
+  if (kind === 1 && !isMobileNumber(text)) return rule('请填写正确的')
+  if (kind === 2 && !isIdCardNumber(text)) return rule('请填写正确的')
+  if (field.type === 'uploadPicture' && !(Array.isArray(field.value) && field.value.length)) return ask('请上传')
   return undefined
 }
 
