@@ -82,6 +82,8 @@ describe('booking a service', () => {
     await booking.getByRole('tab', { name: '到店服务' }).tap()
     await booking.getByText('登士柏数字化义齿中心').waitFor()
     await expect.poll(() => booking.getByPlaceholder('请填写姓名').inputValue()).toBe('王医生')
+    await still(page)
+    await screenshot(page, 'booking-in-store-top')
     await booking.getByText('预约须知').scrollIntoViewIfNeeded()
     await still(page)
     await screenshot(page, 'booking-in-store')

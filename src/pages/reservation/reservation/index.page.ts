@@ -66,6 +66,8 @@ export default class ReservationPage extends BasePage<RouteQuery<'/pages/reserva
   /** -1 no answer for the current address yet (or the check failed), 0 outside the area, 1 inside. */
   inServiceRange = -1
   parameters = ''
+  /** Why the product could not be loaded; the page offers to load it again. */
+  loadFailed = ''
 
   /** "下一步" runs once at a time: a second tap while the cart call runs adds nothing. */
   readonly next = new InFlight()
@@ -115,10 +117,11 @@ export default class ReservationPage extends BasePage<RouteQuery<'/pages/reserva
 
   async reservationOrderInfo(): Promise<void> {
     let product: BookingProduct
+    this.loadFailed = ''
     try {
       product = parseBookingProduct(await getProductDetail(this.productId))
     } catch (reason) {
-      showFailure(reason)
+      this.loadFailed = showFailure(reason)
       return
     }
     this.productInfo = product

@@ -231,6 +231,17 @@ describe('booking page', () => {
     expect(router.top!.path).toBe('pages/reservation/reservation/index')
   })
 
+  it('a failed product load shows its reason and loads again on request', async () => {
+    useHandlers(http.get(api('store/product/detail/:id'), () => HttpResponse.json({ status: 400, message: '商品已下架或不存在', data: null }), { once: true }))
+    const { router, platform } = await open()
+    const model = page(router)
+    expect(platform.ui.lastToast).toBe('商品已下架或不存在')
+    expect(model.loadFailed).toBe('商品已下架或不存在')
+    await model.reservationOrderInfo()
+    expect(model.productInfo?.product_id).toBe(5201)
+    expect(model.loadFailed).toBe('')
+  })
+
   it('a signed-out visitor gets the product and slots but no address', async () => {
     const seen = watchCalls()
     const { router } = await open('id=5201&sku_id=', { token: null })
