@@ -4,6 +4,7 @@
  * coupons and points over the whole checkout. Amounts are counted in cents,
  * so every figure is exact, and handed out as yuan texts.
  */
+import { bookingFormOf, bookingLineOf } from './booking'
 import { productById } from './catalogue'
 import { db, type DemoAddress, type DemoCartLine, type DemoUser } from './db'
 
@@ -230,6 +231,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
         allow_delivery: w.includes('1'),
         allow_take: w.includes('2'),
         allow_city_take: w.includes('3'),
+        ...bookingLineOf(l),
       }
     })
     return {
@@ -305,8 +307,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
       enabledPlatformCoupon: true,
       platformCoupon: platform.list,
       order_price: yuan(orderPrice),
-      mer_form_id: 0,
-      mer_form_info: null,
+      ...bookingFormOf(lines),
     },
   }
 }

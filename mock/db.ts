@@ -20,6 +20,7 @@ import { seedPayment, type PaymentDb } from './payment'
 import { seedAfterSales, type RefundsDb } from './refunds'
 import { seedOrderDetail } from './order-detail'
 import { seedOrderLists } from './orders'
+import { seedRegistrations, type RegistrationDb } from './registrations'
 import { seedReturns, type ReturnsDb } from './returns'
 import { seedShop, type ShopDb } from './shop'
 import { seedTooth, type ToothDb } from './tooth'
@@ -85,6 +86,8 @@ export interface DemoCartLine {
   product: { product_id: number; store_name: string; image: string; price: string }
   /** 1: the line can no longer be bought (product off sale or SKU gone); the cart lists it under `fail`. */
   is_fail: number
+  /** A booking's day and time slot. */
+  reservation?: { reservation_id: number; reservation_date: string; start_time: string; end_time: string }
 }
 
 export interface DemoWidget {
@@ -155,7 +158,8 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb {
+export interface DemoDb
+  extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, RegistrationDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -286,7 +290,7 @@ const group = (
   children: DemoStoreGroup[] = [],
 ): DemoStoreGroup => ({ store_group_id, name, pid, diy_temp_id, positioning_status: children.length ? 0 : 1, latitude, longitude, address, children })
 
-function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
+function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof RegistrationDb> {
   return {
     ...seedShop(DEMO_UID),
     ...seedTooth(DEMO_UID),
@@ -639,7 +643,7 @@ function seedAll(): DemoDb {
   seedOrderDetail(seeded.orders, seeded.products, DEMO_UID)
   seedOrderLists(seeded.orders, seeded.products, DEMO_UID)
   // The invoices after the after-sales orders, some of which they belong to.
-  return { ...seeded, ...seedAfterSales(DEMO_UID, seeded.orders), ...seedInvoices(DEMO_UID, seeded.orders) }
+  return { ...seeded, ...seedAfterSales(DEMO_UID, seeded.orders), ...seedInvoices(DEMO_UID, seeded.orders), ...seedRegistrations() }
 }
 
 export let db: DemoDb = seedAll()

@@ -90,6 +90,10 @@ export interface DemoOrderLine {
   product_price: string
   product_type: number
   cart_info: Record<string, unknown>
+  /** A booking's time slot id, day and times. */
+  reservation_id?: number
+  reservation_date?: string
+  reservation_time_part?: string
 }
 
 export interface DemoOrder {
@@ -120,6 +124,8 @@ export interface DemoOrder {
   /** Points used on this order and what they took off. */
   integral?: number
   integral_price?: string
+  /** A booking's filled merchant forms: title to label to answer. */
+  order_extend?: Record<string, Record<string, string | string[]>>
 }
 
 /** The refund record lives with the after-sales tables. */

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { bookableDays, slotsOf } from '../booking'
 import { listItem, productById } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -29,8 +30,6 @@ function couponItem(c: (typeof db.coupons)[number], uid?: number) {
   }
 }
 export { couponItem }
-
-const DAY_SLOTS = ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00']
 
 export const activityHandlers = [
   http.post(
@@ -118,24 +117,22 @@ export const activityHandlers = [
 
   http.get(api('store/product/presell/agree'), () => ok({ sys_product_presell_agree: db.agreements.sys_product_presell_agree.content })),
 
-  // Bookable: every weekday of the month asked.
+  // Bookable: today and the days after it within the product's booking window.
   http.get(api('store/product/reservation/days/:id'), ({ params, request }) => {
     const p = productById(idParam(params))
     const date = new URL(request.url).searchParams.get('date') ?? ''
     if (!p || p.type !== 4) return fail('该商品不可预约')
     if (!/^\d{4}-\d{2}$/.test(date)) return fail('日期格式错误')
-    const [y, m] = date.split('-').map(Number)
-    const last = new Date(Date.UTC(y, m, 0)).getUTCDate()
-    const days = Array.from({ length: last }, (_, i) => i + 1).filter((d) => ![0, 6].includes(new Date(Date.UTC(y, m - 1, d)).getUTCDay()))
-    return ok({ days })
+    return ok({ days: bookableDays(p.product_id, date) })
   }),
 
   http.get(api('store/product/reservation/times/:id'), ({ params, request }) => {
     const p = productById(idParam(params))
     const url = new URL(request.url)
+    const [date, day] = [url.searchParams.get('date') ?? '', url.searchParams.get('day') ?? '']
     if (!p || p.type !== 4) return fail('该商品不可预约')
-    if (!/^\d{2}$/.test(url.searchParams.get('day') ?? '')) return fail('日期格式错误')
-    return ok({ list: DAY_SLOTS.map((time, i) => ({ reservation_id: i + 1, time, stock: i === 0 ? 0 : 3, is_show: 1 })), show: 1 })
+    if (!/^\d{4}-\d{2}$/.test(date) || !/^\d{2}$/.test(day)) return fail('日期格式错误')
+    return ok({ list: slotsOf(p.product_id, `${date}-${day}`), show: 1 })
   }),
 
   http.get(api('store/merchant/reservation/:id'), ({ params }) => {

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { bookingOfCart } from '../booking'
 import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -96,7 +97,11 @@ export const cartHandlers = [
   http.post(api('user/cart/create'), async ({ request }): Promise<Reply> => {
     const user = sessionUser(request)
     if (!user) return needSignIn()
-    const line = addLine(user, await bodyOf(request))
+    const body = await bodyOf(request)
+    const booking = bookingOfCart(body)
+    if (typeof booking === 'string') return fail(booking)
+    const line = addLine(user, booking ? { ...body, is_new: 1 } : body)
+    if (typeof line !== 'string' && booking) line.reservation = booking
     return typeof line === 'string' ? fail(line) : ok({ cart_id: line.cart_id })
   }),
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
+import { applyBooking } from '../booking'
 import { computeConfirmation, type CheckoutBody } from '../checkout'
 import { db, type DemoAddress, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -107,6 +108,7 @@ export const checkoutHandlers = [
             },
           })),
         }
+        applyBooking(order, m.lines, body)
         db.orders.push(order)
       })
       const used = new Set([result.platformCoupon, ...result.merchants.map((m) => m.chosenCoupon)].filter((id) => id !== undefined))

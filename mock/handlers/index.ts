@@ -6,6 +6,7 @@ import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
 import { addressPictureHandlers } from './address'
 import { activityHandlers } from './activity'
+import { bookingPictureHandlers, registrationHandlers } from './booking'
 import { agreementHandlers } from './agreement'
 import { applicationHandlers } from './applications'
 import { authHandlers } from './auth'
@@ -57,6 +58,10 @@ export const handlers = [
   ...orderPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
   ...checkoutPictureHandlers,
+  // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders
+  // of /uploads/demo/), and the registration activities.
+  ...bookingPictureHandlers,
+  ...registrationHandlers,
   // The category pages' tree, layouts and pictures, before the product area and the sign-in pictures answer the same paths.
   ...categoryHandlers,
   // Reviews, combos, share codes and their pictures: before the product area and the sign-in pictures of /static/images/.

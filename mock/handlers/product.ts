@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { bookingSettingsOf } from '../booking'
 import { detailOf, detailParamsOf, filterProducts, listItem, priceRuleOf, productById, productBySpu } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -20,6 +21,7 @@ export const productHandlers = [
     return ok({
       ...rest,
       ...detail,
+      ...bookingSettingsOf(p.product_id),
       // Promoters are appointed by the platform; products that pay a commission show the red-packet entry.
       promoter: { isPromoter: user?.promoter.isPromoter ? 1 : 0, promoter_type: 1, extension_pop: Number(detail.max_extension) > 0 ? 1 : 0 },
       attr,

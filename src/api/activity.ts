@@ -12,6 +12,7 @@ import {
   parseSeckillTimes,
 } from '@/records/activity'
 import { parseCouponPage, parseNewUserGift } from '@/records/coupon'
+import { parseBookingMerchant, parseMyRegistrationPage, parseRegistrationDetail, parseRegistrationPage } from '@/records/reservation'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 
@@ -88,7 +89,7 @@ export function getReservationTimes(productId: Id, data: { sku_id: Id; date: str
 
 /** The merchant of a booking, with its position. */
 export function getReservationMerData(merId: Id) {
-  return request.get<unknown>(withId('store/merchant/reservation', merId), {}, { noAuth: true }).then(dataOf(parseActivityRecord))
+  return request.get<unknown>(withId('store/merchant/reservation', merId), {}, { noAuth: true }).then(dataOf(parseBookingMerchant))
 }
 
 /** The distance from a point to the merchant: `distance`. */
@@ -99,4 +100,26 @@ export function getReservationMerDistance(merId: Id, data: { latitude: number | 
 /** Cancels a booking; the server's words confirm it. */
 export function cancelReservationApi(orderId: Id) {
   return request.post<unknown>(withId('order/reservation/cancel', orderId), {}).then(replyOf(ignoreData))
+}
+
+// ---- registration activities ---------------------------------------------------------
+
+/** A page of the registration activities. */
+export function getRegistrationList(data: Page) {
+  return request.get<unknown>('activity/sign/lst', data, { noAuth: true }).then(dataOf(parseRegistrationPage))
+}
+
+/** One registration activity with its form, and the viewer's registration when signed in. */
+export function getRegistrationDetail(activityId: Id) {
+  return request.get<unknown>(withId('activity/sign/detail', activityId), {}, { noAuth: true }).then(dataOf(parseRegistrationDetail))
+}
+
+/** Registers the viewer with the form's values by item key; the server's words confirm it. */
+export function postRegistration(activityId: Id, data: { extend: Record<string, unknown> }) {
+  return request.post<unknown>(withId('activity/sign/create', activityId), data).then(replyOf(ignoreData))
+}
+
+/** A page of the viewer's registrations. */
+export function getMyRegistrations(data: Page) {
+  return request.get<unknown>('activity/sign/my', data).then(dataOf(parseMyRegistrationPage))
 }

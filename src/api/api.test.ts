@@ -252,6 +252,15 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getReservationMerData', () => activity.getReservationMerData(12), 'GET', 'store/merchant/reservation/12'],
   ['getReservationMerDistance', () => activity.getReservationMerDistance(12, { latitude: 31.23, longitude: 121.47 }), 'GET', 'store/merchant/localDetail/12'],
   ['cancelReservationApi', () => activity.cancelReservationApi(9003), 'POST', 'order/reservation/cancel/9003'],
+  ['getRegistrationList', () => activity.getRegistrationList({ page: 1, limit: 10 }), 'GET', 'activity/sign/lst'],
+  ['getRegistrationDetail', () => activity.getRegistrationDetail(61), 'GET', 'activity/sign/detail/61'],
+  [
+    'postRegistration',
+    () => activity.postRegistration(61, { extend: { name: '王医生', phone: '13800138000', role: '医生' } }),
+    'POST',
+    'activity/sign/create/61',
+  ],
+  ['getMyRegistrations', () => activity.getMyRegistrations({ page: 1, limit: 10 }), 'GET', 'activity/sign/my'],
 
   ['getDiy', () => general.getDiy({ version: 221 }), 'GET', 'diy/detail'],
   ['diyProduct', () => general.diyProduct(), 'GET', 'diy/product_detail'],

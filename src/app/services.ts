@@ -36,7 +36,7 @@ let current: AppServices | undefined
 
 /** The services of one run over a platform: cache, store and the app object's record. */
 export function createAppServices(platform: Platform): AppServices {
-  const cache = new Cache(platform.storage)
+  const cache = new Cache(platform.storage, undefined, platform.session)
   const store = createAppStore({ platform, cache })
   const globalData = reactive<GlobalData>({
     spid: '',

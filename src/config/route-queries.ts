@@ -88,6 +88,9 @@ export interface RouteQueries {
   '/pages/plantGrass/plant_user/index': { id?: Id }
   '/pages/news_details/index': { id?: Id }
   '/pages/chat/customer_list/chat': { type?: Id; mer_id?: Id; uid?: Id; order_id?: Id; refund_order_id?: Id; productId?: Id }
+  // Bookings and registration activities.
+  '/pages/reservation/reservation_info/index': { cart_id?: Text; address_id?: Id; service_type?: Id; mer_id?: Id; formType?: Id }
+  '/pages/activity/registrate_activity/index': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

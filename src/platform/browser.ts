@@ -26,6 +26,7 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     ui: new BrowserUi(),
     update: new BrowserUpdate(APP_VERSION),
     storage: new WebStorage(window.localStorage),
+    session: new WebStorage(window.sessionStorage),
     http: new FetchHttp(pageList.networkTimeout.request),
     events: new Channel(),
     device: new BrowserDevice(),

@@ -14,6 +14,7 @@ export interface PlatformParts {
   update: UpdateService
   ui: UiService
   storage: StorageService
+  session: StorageService
   http: HttpService
   events: EventChannel
   device: DeviceService
@@ -57,6 +58,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     ui: parts.ui,
     update: parts.update,
     storage: parts.storage,
+    session: parts.session,
     http: parts.http,
     events: parts.events,
     device: parts.device,

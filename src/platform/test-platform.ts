@@ -99,6 +99,7 @@ export interface TestPlatform extends Platform {
   ui: TestUi
   update: TestUpdate
   storage: MemoryStorage
+  session: MemoryStorage
   device: TestDevice
   location: TestLocation
   map: TestMap
@@ -131,6 +132,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     ui: new TestUi(),
     update: new TestUpdate(),
     storage: options.storage ?? new MemoryStorage(),
+    session: new MemoryStorage(),
     http: new FetchHttp(pageList.networkTimeout.request),
     events: new Channel(),
     device: new TestDevice(),

@@ -509,6 +509,8 @@ export interface Platform {
   router: PageStack
   ui: UiService
   storage: StorageService
+  /** Storage that lasts only for the browsing session (the app's tab): for personal data on its way between pages. */
+  session: StorageService
   http: HttpService
   events: EventChannel
   device: DeviceService

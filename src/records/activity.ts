@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { flag, list, num, orEmpty, parser, record, text, type Parsed } from './parse'
+import { ReservationSlotSchema } from './reservation'
 
 /** A started price cut. */
 export const parseAssistStart = parser(record({ product_assist_set_id: text() }), 'price cut')
@@ -46,7 +47,7 @@ export const parseReservationDays = parser(
 )
 
 /** The time slots of one day, and whether the day is shown. */
-export const ReservationTimesSchema = record({ list: list(record({})), show: flag() })
+export const ReservationTimesSchema = record({ list: list(ReservationSlotSchema), show: flag() })
 export type ReservationTimes = Parsed<typeof ReservationTimesSchema>
 export const parseReservationTimes = parser(ReservationTimesSchema, 'time slots')
 

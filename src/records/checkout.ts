@@ -168,7 +168,7 @@ export const CheckoutSchema = record({
   enabledPlatformCoupon: anything(),
   platformCoupon: v.optional(list(UserCouponSchema)),
   mer_form_id: v.optional(id()),
-  mer_form_info: optRecord({ value: optRecord({}) }),
+  mer_form_info: optRecord({ name: optText(), value: optRecord({}) }),
 })
 export type Checkout = Parsed<typeof CheckoutSchema>
 

@@ -85,7 +85,11 @@ describe('activity records', () => {
     ['a flash sale without a stop time', () => parseSeckillRows({}), { list: [], stop: '' }],
     ['flash-sale slots', () => parseSeckillTimes({ seckillTime: [{ id: 1 }], seckillTimeIndex: '2' }), { seckillTime: [{ id: 1 }], seckillTimeIndex: 2 }],
     ['bookable days drop unreadable ones', () => parseReservationDays({ days: ['4', 5, '', null, 'x'] }), { days: [4, 5] }],
-    ['time slots with a 0/1 switch', () => parseReservationTimes({ list: [{ time: '09:00' }], show: '1' }), { list: [{ time: '09:00' }], show: true }],
+    [
+      'time slots with a 0/1 switch',
+      () => parseReservationTimes({ list: [{ attr_reservation_id: '3', start_time: '09:00', end_time: '10:00', stock: '2', disable: 0 }], show: '1' }),
+      { list: [{ attr_reservation_id: 3, start_time: '09:00', end_time: '10:00', stock: 2, disable: false }], show: true },
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected)
   })

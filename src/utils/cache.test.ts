@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage, WebStorage } from '@/platform/storage/local'
-import { Cache, CART_ID, cacheStorageKey } from './cache'
+import { Cache, CART_ID, CUSTOMER_INFO, cacheStorageKey, EXTEND_INFO } from './cache'
 
 function cacheAt(start = Date.UTC(2027, 0, 1)) {
   let now = start
@@ -99,5 +99,42 @@ describe('cache', () => {
   it('tells the time in whole seconds since 1970', () => {
     const { cache } = cacheAt(1_767_225_600_999)
     expect(cache.time()).toBe(1_767_225_600)
+  })
+})
+
+describe('the order hand-over in the session area', () => {
+  function withSession() {
+    const storage = new MemoryStorage()
+    const session = new MemoryStorage()
+    return { cache: new Cache(storage, () => Date.UTC(2027, 0, 1), session), storage, session }
+  }
+
+  it.each([CUSTOMER_INFO, EXTEND_INFO])('%s is written to the session area only, and read back from it', (key) => {
+    const { cache, storage, session } = withSession()
+    cache.set(key, [{ mobile: '13800138000' }])
+    expect(storage.keys()).toEqual([])
+    expect(session.keys()).toEqual([cacheStorageKey(key)])
+    expect(cache.getJson(key)).toEqual([{ mobile: '13800138000' }])
+  })
+
+  it('goes with the order and with the user data; other entries stay where they are', () => {
+    const { cache, storage, session } = withSession()
+    cache.set(CUSTOMER_INFO, { real_name: '王医生', phone: '13800138000' })
+    cache.set(CART_ID, [801])
+    cache.clearOrderHandOver()
+    expect(session.keys()).toEqual([])
+    expect(cache.getJson(CART_ID)).toEqual([801])
+    cache.set(EXTEND_INFO, [])
+    cache.clearUserData()
+    expect([...session.keys(), ...storage.keys()]).toEqual([])
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['a plain text', 'abc'],
+  ])('getJson of %s is undefined', (_, stored) => {
+    const { cache } = withSession()
+    if (stored !== undefined) cache.set('k', stored)
+    expect(cache.getJson('k')).toBeUndefined()
   })
 })

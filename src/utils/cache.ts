@@ -39,8 +39,17 @@ export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES
  * histories. On a shared phone none of it may reach the next user, so it lives
  * only as long as the session of the user it belongs to.
  */
-export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA, CUSTOMER_INFO]
+export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA]
 export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY]
+/** The merchant forms filled for a booking, on their way to the order confirmation. */
+export const EXTEND_INFO = 'extendInfo'
+/**
+ * Personal data a booking hands to the order confirmation (the in-store
+ * contact, the merchant forms with names, phones and identity numbers): never
+ * kept on the phone past the browsing session. These cache entries live in the
+ * session area, and go once the order is created or the user signs out.
+ */
+export const ORDER_HAND_OVER_KEYS: readonly string[] = [CUSTOMER_INFO, EXTEND_INFO]
 /** The user id the stored user data belongs to; it outlives the sign-in so a later user can be told apart. */
 export const USER_DATA_OWNER = 'USER_DATA_OWNER'
 
@@ -87,9 +96,15 @@ function readable(stored: unknown): stored is CacheRecord {
  */
 export class Cache {
   constructor(
-    private readonly storage: StorageService,
+    private readonly persistent: StorageService,
     private readonly now: () => number = () => Date.now(),
+    /** Where the order hand-over entries live: the session area, else memory. */
+    private readonly session: StorageService = new MemoryArea(),
   ) {}
+
+  private area(key: string): StorageService {
+    return ORDER_HAND_OVER_KEYS.includes(key) ? this.session : this.persistent
+  }
 
   /** The stored value, or undefined when absent, run out or unreadable. */
   get<T = string | number | boolean | null>(key: string): T | undefined {
@@ -108,7 +123,18 @@ export class Cache {
       this.clear(key)
       return false
     }
-    return this.storage.set(cacheStorageKey(key), record)
+    return this.area(key).set(cacheStorageKey(key), record)
+  }
+
+  /** A record or list stored with `set` (kept as its JSON text), read back; undefined when absent or unreadable. */
+  getJson<T>(key: string): T | undefined {
+    const stored = this.get<unknown>(key)
+    if (typeof stored !== 'string') return undefined
+    try {
+      return JSON.parse(stored) as T
+    } catch {
+      return undefined
+    }
   }
 
   has(key: string): boolean {
@@ -124,13 +150,19 @@ export class Cache {
   }
 
   clear(key: string): void {
-    this.storage.remove(cacheStorageKey(key))
+    this.area(key).remove(cacheStorageKey(key))
+  }
+
+  /** Drops what a booking handed to the order confirmation: the order is created, or it belongs to nobody any more. */
+  clearOrderHandOver(): void {
+    for (const key of ORDER_HAND_OVER_KEYS) this.clear(key)
   }
 
   /** Drops everything a user left beside the sign-in (the keys above), and who it belonged to. */
   clearUserData(): void {
     for (const key of USER_CACHE_KEYS) this.clear(key)
-    for (const key of USER_STORAGE_KEYS) this.storage.remove(key)
+    for (const key of USER_STORAGE_KEYS) this.persistent.remove(key)
+    this.clearOrderHandOver()
     this.clear(USER_DATA_OWNER)
   }
 
@@ -148,12 +180,33 @@ export class Cache {
   }
 
   private record(key: string): CacheRecord | undefined {
-    const stored = this.storage.get(cacheStorageKey(key))
+    const stored = this.area(key).get(cacheStorageKey(key))
     if (!readable(stored)) return undefined
     if (stored.expires !== undefined && stored.expires <= this.now()) {
       this.clear(key)
       return undefined
     }
     return stored
+  }
+}
+
+/** Storage in memory, for a cache built without a session area. */
+class MemoryArea implements StorageService {
+  private readonly data = new Map<string, unknown>()
+  get<T = unknown>(key: string): T | undefined {
+    return this.data.get(key) as T | undefined
+  }
+  set(key: string, value: unknown): boolean {
+    this.data.set(key, value)
+    return true
+  }
+  remove(key: string): void {
+    this.data.delete(key)
+  }
+  clear(): void {
+    this.data.clear()
+  }
+  keys(): string[] {
+    return [...this.data.keys()]
   }
 }

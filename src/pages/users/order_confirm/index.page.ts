@@ -274,7 +274,7 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
       ...this,
       cartInfo: info,
       extend,
-      customerInfo: this.serviceType === '1' ? this.$Cache.get('customerInfo') : undefined,
+      customerInfo: this.serviceType === '1' ? this.$Cache.getJson<Partial<ContactInfo>>('customerInfo') : undefined,
     })
     if (remarksHaveEmoji(this.remarkMap)) {
       Tips({ title: '备注不允许输入表情！' })
@@ -286,7 +286,7 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   /** The extra form values; false when the merchant form refused its input. */
   private extendValues(): unknown[] | null | false {
     if (this.formId === '1') {
-      const stored = this.$Cache.get<unknown[]>('extendInfo')
+      const stored = this.$Cache.getJson<unknown[]>('extendInfo')
       return Array.isArray(stored) ? stored : []
     }
     if (!this.systemFormConfig || !this.formReader) return null
@@ -309,6 +309,8 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
     ui.hideLoading()
     // The order exists now: nothing on this page may send it again.
     this.created = true
+    // The booking's contact and forms went with the order: they stay on the phone no longer.
+    this.$Cache.clearOrderHandOver()
     const data = reply.data
     if (data.status === 'success') {
       const message = String(reply.message ?? '')

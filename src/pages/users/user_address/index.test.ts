@@ -119,14 +119,21 @@ describe('address form: saving returns to the flow it came from', () => {
     expect(db.addresses.find((a) => a.address_id === 5003)!.detail).toBe('科技园南区 9 栋')
   })
 
-  it('a new address for a booking opens the booking page with its product, SKU and the address, and empties "parameters"', async () => {
+  it('a new address for a booking opens the booking page with its product, SKU and the address, and empties "parameters" first', async () => {
     const { router, platform } = await openDental(`${FORM}?product_type=4`, { stored: { parameters: '?id=21&sku_id=abc' } })
+    const writes: unknown[] = []
+    const set = platform.storage.set.bind(platform.storage)
+    vi.spyOn(platform.storage, 'set').mockImplementation((key, value) => {
+      if (key === 'parameters') writes.push(value)
+      return set(key, value)
+    })
     const form = topModel<AddressFormPage>(router)
     fill(form)
     await form.formSubmit()
     const id = () => db.addresses.find((a) => a.real_name === '孙医生')!.address_id
     await untilLeft(() => expect(paths(router).at(-1)).toBe(`/pages/reservation/reservation/index?id=21&sku_id=abc&addressId=${id()}`))
-    expect(platform.storage.get('parameters')).toBe('')
+    // The booking page it opens keeps its own query again.
+    expect(writes).toEqual(['', '?id=21&sku_id=abc'])
   })
 
   it('a refused save keeps the fields and enables the button; one tap sends one request', async () => {

@@ -1,0 +1,31 @@
+import { getMyRegistrations } from '@/api/activity'
+import { BasePage } from '@/app/BasePage'
+import { routeUrl } from '@/config/links'
+import type { MyRegistration } from '@/records/reservation'
+import { toLogin } from '@/utils/login'
+import { PagedList } from '@/utils/paged-list'
+
+/** The buyer's registrations, newest first; each opens its activity. */
+export default class MyRegistrationsPage extends BasePage {
+  readonly registrations = new PagedList<MyRegistration>((page, limit) => getMyRegistrations({ page, limit }))
+
+  get empty(): boolean {
+    return !this.registrations.items.length && !this.registrations.loading && this.registrations.page > 0
+  }
+
+  onLoad() {
+    if (!this.$store.getters.isLogin) {
+      toLogin()
+      return
+    }
+    void this.registrations.reload()
+  }
+
+  onReachBottom() {
+    if (this.registrations.page > 0) void this.registrations.more()
+  }
+
+  open(row: MyRegistration) {
+    void this.$router.open(routeUrl('/pages/activity/registrate_activity/index', { id: row.activity_id }))
+  }
+}

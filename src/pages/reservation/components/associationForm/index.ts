@@ -1,0 +1,2 @@
+export { default as AssociationForm } from './associationForm.vue'
+export * from './form-checks'

@@ -1,0 +1,2 @@
+export { default as Calendar } from './calendar.vue'
+export { CalendarModel, monthGrid, shiftMonth } from './model'
