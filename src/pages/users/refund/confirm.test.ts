@@ -202,6 +202,11 @@ describe('refund form: proofs and the road to the detail', () => {
     await settle()
     expect(router.getCurrentPages().map((p) => p.path)).toEqual(['pages/users/refund/index', 'pages/users/refund/detail'])
     expect(router.top?.query.id).toBe(String(refund.refund_order_id))
+    // Back on the picker: the refunded line is no longer offered.
+    await router.back()
+    await settle()
+    expect(picker.lines.map((l) => [l.order_product_id, l.refund_num])).toEqual([[91011, 2]])
+    expect(picker.ticked).toEqual([])
   })
 
   it('nine proofs at most: the tenth tap says so without a chooser; removing one allows another', async () => {
