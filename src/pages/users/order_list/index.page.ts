@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
 import type { GroupOrder, OrderInfo, OrderSummary, OrderSummaryKey } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
+import type { InvoiceApplication } from '@/components/invoice-sheet/invoice-sheet'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
@@ -158,12 +159,16 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
     this.invoice.invoice = true
   }
 
-  async changeInvoiceClose(data?: Record<string, unknown>): Promise<void> {
-    this.invoice.invoice = false
-    if (!data || this.invoiceOrderId === '') return
+  /** A refused application keeps the sheet open with everything typed. */
+  async changeInvoiceClose(data?: InvoiceApplication): Promise<void> {
+    if (!data || this.invoiceOrderId === '') {
+      this.invoice.invoice = false
+      return
+    }
     await this.acting.run(async () => {
       try {
         const res = await applyInvoiceApi(this.invoiceOrderId, data)
+        this.invoice.invoice = false
         Tips({ title: res.message || '申请成功' })
       } catch (reason) {
         showFailure(reason)

@@ -8,6 +8,18 @@ import type OrderSearchPage from './search.page'
 
 afterEach(stopWatchingCalls)
 
+const personalTitle = {
+  receipt_type: 1,
+  receipt_title_type: 1,
+  receipt_title: '',
+  duty_paragraph: '',
+  email: '',
+  bank_name: '',
+  bank_code: '',
+  address: '',
+  tel: '',
+}
+
 const LIST = '/pages/users/order_list/index'
 const ids = (page: OrderListPage | OrderSearchPage) => (page.orderList as OrderInfo[]).map((o) => o.order_id)
 const groupIds = (page: OrderListPage) => (page.orderList as GroupOrder[]).map((g) => g.group_order_id)
@@ -114,7 +126,7 @@ describe('order list against the demo backend', () => {
     const order = (page.orderList as OrderInfo[]).find((o) => page.buttonsOf(o, true).some((b) => b.action === 'invoice'))!
     page.cardAction('invoice', order)
     expect(page.invoice.invoice).toBe(true)
-    await page.changeInvoiceClose({ receipt_type: 1, receipt_title_type: 1, receipt_title: '望京微笑口腔诊所', duty_paragraph: '' })
+    await page.changeInvoiceClose({ ...personalTitle, receipt_title: '望京微笑口腔诊所' })
     await settle()
     expect(page.invoice.invoice).toBe(false)
     expect(platform.ui.toasts.some((t) => String(t.title).startsWith('申请成功'))).toBe(true)
