@@ -121,6 +121,8 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   statusClick(status: number) {
     if (status === this.orderStatus && this.orders.page >= 1 && !this.orders.error) return
     this.orderStatus = status
+    // The address names the tab shown, so a reload or a later back comes to it.
+    if (this.$page) void this.$router.replaceQuery(this.$page, { ...this.$page.query, status: String(status) })
     void this.orders.reload()
   }
 
