@@ -56,6 +56,7 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '确认支付' }).tap()
     await shows(page, '/pages/order_pay_status/index')
     await visiblePage(page).getByText('支付成功').first().waitFor({ timeout: 10_000 })
+    await visiblePage(page).getByText('有效期:2027-01-01 至 2027-03-31').waitFor()
     // The pay-status page keeps a loading spinner turning, so only the toasts are waited for.
     await noToast(page)
     await screenshot(page, 'checkout-paid')
