@@ -1,6 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, noToast, screenshot, shows, still, visiblePage } from './support/browser'
-import { openConfirmation } from './support/checkout'
+import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { cacheStorageKey, LOGIN_STATUS } from '../src/utils/cache'
+import { closeBrowser, noToast, screenshot, shows, still, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { CONFIRM, openConfirmation } from './support/checkout'
+import { openSignedIn } from './support/session'
+
+const LOGIN = '/pages/users/login/index'
 
 afterAll(closeBrowser)
 
@@ -51,8 +56,51 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '确认支付' }).tap()
     await shows(page, '/pages/order_pay_status/index')
     await visiblePage(page).getByText('支付成功').first().waitFor({ timeout: 10_000 })
+    await visiblePage(page).getByText('有效期:2027-01-01 至 2027-03-31').waitFor()
     // The pay-status page keeps a loading spinner turning, so only the toasts are waited for.
     await noToast(page)
     await screenshot(page, 'checkout-paid')
   }, 90_000)
+})
+
+describe('checkout: a confirmation that cannot load', () => {
+  it('a refused record shows its reason and a retry, and the buyer stays on the confirmation', async () => {
+    const { page } = await openSignedIn(`${CONFIRM}?cartId=987654`, { token: DEMO_TOKEN, uid: DEMO_UID })
+    page.setDefaultTimeout(10_000)
+    const confirm = visiblePage(page)
+    const failure = confirm.locator('.confirm__failure')
+    await failure.getByText('请选择商品').waitFor()
+    await still(page)
+    expect(await visibleRoutes(page)).toEqual([CONFIRM])
+    await screenshot(page, 'checkout-record-failed')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    // Asked again and refused again: still here, still saying why.
+    await page.locator('.van-toast').getByText('请选择商品').waitFor()
+    await still(page)
+    expect(await visibleRoutes(page)).toEqual([CONFIRM])
+    await failure.getByText('请选择商品').waitFor()
+  }, 60_000)
+
+  it('a buyer whose sign-in ran out signs in and comes back to the confirmation', async () => {
+    const { page } = await openConfirmation()
+    const confirm = visiblePage(page)
+    await confirm.locator('.mer').first().getByText('佳美口腔耗材自营店').waitFor()
+    // The sign-in ends elsewhere (another window signed out); the confirmation is opened again.
+    await page.evaluate((key) => localStorage.removeItem(key), cacheStorageKey(LOGIN_STATUS))
+    await page.reload()
+    await shows(page, LOGIN)
+    const login = visiblePage(page)
+    await tapText(login, '账号登录')
+    await login.locator('input[name="account"]').fill('13800138000')
+    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+    await login.getByRole('checkbox').tap()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await shows(page, CONFIRM)
+    const back = visiblePage(page)
+    await back.locator('.mer').first().getByText('佳美口腔耗材自营店').waitFor()
+    await expect.poll(() => back.locator('.confirm__sum').innerText()).toContain('278')
+    expect(await back.locator('.confirm__failure').count()).toBe(0)
+    await still(page)
+    await screenshot(page, 'checkout-back-after-sign-in')
+  }, 60_000)
 })

@@ -14,6 +14,20 @@ const SELECT = '/pages/circle/select'
 const SEARCH = '/pages/circle/search'
 
 describe('business districts', () => {
+  it('a location the browser refuses: the home header says so and a tap chooses a place', async () => {
+    const { page } = await openApp({ hash: `#${HOME}` })
+    await shows(page, HOME)
+    const label = visiblePage(page).locator('.location-selector').first()
+    await expect.poll(() => label.innerText(), { timeout: 10_000 }).toBe('定位失败，选择地点')
+    const gift = page.getByRole('dialog', { name: '新人礼包' })
+    await gift.getByRole('button', { name: '关闭' }).tap()
+    await gift.waitFor({ state: 'detached' })
+    await settled(page)
+    await screenshot(page, 'circles-location-refused')
+    await label.tap()
+    await shows(page, SELECT)
+  })
+
   it('chooses a district by search from the home header, and home switches to its template', async () => {
     const app = await openApp({ hash: `#${HOME}` })
     const { page, context } = app

@@ -64,4 +64,27 @@ describe('home tab page', () => {
     await home.getByText('网络连接断开').waitFor({ state: 'detached' })
     await home.getByText('为你推荐').waitFor({ timeout: 10_000 })
   }, 60_000)
+
+  it('the two-column promotion grid keeps the side margins of the blocks above and ends each card row alike', async () => {
+    const { page } = await openApp({ hash: `#${HOME}` })
+    await shows(page, HOME)
+    const gift = page.getByRole('dialog', { name: '新人礼包' })
+    await gift.getByRole('button', { name: '关闭' }).tap()
+    const home = visiblePage(page)
+    const promo = home.locator('.diy-promo').first()
+    await promo.locator('.good-info__store').nth(3).waitFor({ timeout: 10_000 })
+    await promo.locator('.diy-goods__card').nth(2).scrollIntoViewIfNeeded()
+    const left = (selector: string) =>
+      home
+        .locator(selector)
+        .first()
+        .evaluate((e) => Math.round(e.getBoundingClientRect().left))
+    expect(await left('.diy-promo .diy-goods__card')).toBe(await left('.diy-goods--style-0 .diy-goods__card'))
+    // Each row's store lines stand on one line, however many lines the texts above them take.
+    const stores = await promo.locator('.good-info__store').evaluateAll((all) => all.slice(0, 4).map((e) => Math.round(e.getBoundingClientRect().top)))
+    expect(stores[0]).toBe(stores[1])
+    expect(stores[2]).toBe(stores[3])
+    await settled(page)
+    await screenshot(page, 'home-promotion-grid')
+  })
 })

@@ -32,6 +32,10 @@ describe('order detail', () => {
     await detail.locator('[data-action="take"]').tap()
     const dialog = page.locator('.van-dialog').filter({ visible: true })
     await dialog.getByText('为保障权益，请收到货确认无误后，再确认收货').waitFor()
+    // The confirm button is in the theme's red, not the display kit's blue.
+    expect(await dialog.getByRole('button', { name: '确定' }).evaluate((b) => getComputedStyle(b).color)).toBe('rgb(233, 51, 35)')
+    await still(page)
+    await screenshot(page, 'order-detail-confirm-dialog')
     await dialog.getByRole('button', { name: '确定' }).tap()
     await shows(page, REVIEW)
 

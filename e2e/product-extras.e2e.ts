@@ -61,11 +61,15 @@ describe('product extras', () => {
     await poster.waitFor({ timeout: 15_000 })
     const size = await poster.locator('img').evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]))
     expect(size).toEqual([750, 1190])
+    // Nothing of the page stands over the poster: the red packet and its bubble step aside while it shows.
+    expect(await detail.locator('.red-packet').isVisible()).toBe(false)
     await still(page)
     await screenshot(page, 'product-extras-poster')
     const [download] = await Promise.all([page.waitForEvent('download'), poster.getByRole('button', { name: '保存到手机' }).tap()])
     expect(download.suggestedFilename()).toMatch(/\.png$/)
     await page.getByText('保存成功', { exact: true }).waitFor()
+    // Saved, the poster closes and the red packet is back.
+    await expect.poll(() => detail.locator('.red-packet').isVisible()).toBe(true)
   })
 
   it('shows the red-packet entry with the commission, tucks it on scroll and leads a non-promoter to the platform', async () => {

@@ -440,7 +440,8 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
           menus({ rows: 2, columns: 2, paged: false, count: 10 }),
           widget('news', {}, true),
           goodList(0, { typeConfig: { activeValue: 0 }, filterConfig: { tabVal: 0 }, numberConfig: { val: 6 } }),
-          widget('promotionList', {}, 1),
+          // The same side space as the blocks above it.
+          widget('promotionList', { prConfig: { val: 10 }, bottomConfig: { val: 6 } }, 1),
         ]),
       ),
       template(

@@ -130,10 +130,12 @@ describe('posters', () => {
       'text 牙科商城,90,62 [24px sans-serif; #282828; left]',
       `text ${han(13)},30,910 [32px sans-serif; #282828; left]`,
       `text ${han(11)}…,30,951.6 [32px sans-serif; #282828; left]`,
-      'text ¥128.50,30,1031.6 [bold 40px dinProRegular; red; left]',
+      "text ¥128.50,30,1031.6 [bold 40px -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif; red; left]",
       // "199.00¥" measures 7 half-em characters of 26 px: 91, + 16 − 40.
       'rect 35,1062,67,1 [#999999]',
       'text ¥199.00,35,1071.6 [26px sans-serif; #999999; left]',
+      // The divider below the picture, clear of the name's first line (its glyphs start near 880).
+      'rect 30,856,690,2 [#F0F0F0]',
       'clip',
       'image product.png,30,108,690,730 (clipped)',
       'export 750,1200',
@@ -153,7 +155,8 @@ describe('posters', () => {
     await goodsPosterCanvas(['bg.png', 'product.png', 'qr.png', ''], '牙刷', 10, '牙科商城', '', run.done, run.failed)
     const surface = run.canvas.lastSurface!
     expect(surface.calls('drawImage').map((entry) => entry.args[0])).toEqual(['bg.png', 'qr.png', 'product.png'])
-    expect(surface.calls('fillRect')).toEqual([])
+    // The divider only: no strike.
+    expect(surface.calls('fillRect').map((entry) => entry.args)).toEqual([[30, 856, 690, 2]])
     expect(surface.calls('fillText').map((entry) => entry.args[0])).toEqual(['牙科商城', '牙刷', '¥10'])
     expect(run.done).toHaveBeenCalledOnce()
   })

@@ -22,6 +22,8 @@ const appendEllipsis = (line: string) => `${line}……`
 const replaceLastWithEllipsis = (line: string) => `${Array.from(line).slice(0, -1).join('')}…`
 
 const fontOf = (size: number) => `${size}px sans-serif`
+/** The app's own type (its style sheet's stack), for the figures a poster shares with the page. */
+const APP_FONT = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"
 
 function drawLines(ctx: CanvasContext2D, lines: string[], x: number, y: number, step: number): void {
   lines.forEach((line, i) => ctx.fillText(line, x, y + step * i))
@@ -146,7 +148,7 @@ export function goodsPosterCanvas(
         ctx.fillText(String(headText ?? ''), 90, 62)
         ctx.font = fontOf(32)
         drawLines(ctx, titleLines(title, 26, replaceLastWithEllipsis), 30, 910, LINE_HEIGHT)
-        ctx.font = 'bold 40px dinProRegular'
+        ctx.font = `bold 40px ${APP_FONT}`
         ctx.fillStyle = 'red'
         ctx.fillText(`¥${price ?? ''}`, 30, 1031.6)
         if (listPrice !== undefined && listPrice !== null && listPrice !== '') {
@@ -156,6 +158,9 @@ export function goodsPosterCanvas(
           ctx.fillRect(35, 1062, measured - 40, 1)
           ctx.fillText(`¥${listPrice}`, 35, 1071.6)
         }
+        // The divider between picture and name, drawn here: one in the stretched background would cross the name.
+        ctx.fillStyle = '#F0F0F0'
+        ctx.fillRect(30, 856, W - 60, 2)
         ctx.fillStyle = '#999999'
         handleBorderRect(ctx, 30, 108, W - 60, W - 20, 16)
         ctx.clip()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { homeDemo } from '@mock/home'
 import { api, ok } from '@mock/envelope'
@@ -263,5 +263,43 @@ describe('adding and buying', () => {
     model(router).joinCart()
     await settle()
     expect(router.top!.path).toBe('pages/users/login/index')
+  })
+})
+
+describe('failures read as text a buyer understands', () => {
+  it.each([
+    [
+      'the product load',
+      'store/product/detail/:id',
+      'get',
+      async () => {
+        await open(3101, DEMO_TOKEN)
+      },
+    ],
+    [
+      'an add to the cart',
+      'user/cart/create',
+      'post',
+      async () => {
+        const page = model((await open(3101, DEMO_TOKEN)).router)
+        page.sku.open()
+        await page.goCat(false)
+      },
+    ],
+    [
+      'the favourite',
+      'user/relation/create',
+      'post',
+      async () => {
+        const page = model((await open(3101, DEMO_TOKEN)).router)
+        await page.setCollect()
+      },
+    ],
+  ] as const)('no reply to %s: the network text, never the transport record', async (_, path, method, act) => {
+    useHandlers(http[method](api(path), () => HttpResponse.error()))
+    await act()
+    await settle()
+    expect(toasts()).toContain('网络连接失败，请检查网络后重试')
+    expect(toasts().join(' ')).not.toMatch(/errMsg|request:fail|请求失败|\{/)
   })
 })

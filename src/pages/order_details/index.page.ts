@@ -6,6 +6,7 @@ import { postCombinationRemove, cancelReservationApi } from '@/api/activity'
 import { applyInvoiceApi, getOrderDeliveryTrackApi, getOrderDetail, getPayOrder, orderAgain, orderDel, orderTake, verifyCode } from '@/api/order'
 import { code, isBooking, isPaid, isPresellOrder, payTypeText, type OrderInfo } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
+import type { InvoiceApplication } from '@/components/invoice-sheet/invoice-sheet'
 import type { PayMode } from '@/utils/pay'
 import { getPayTypeList } from '@/utils/pay'
 import { failureText, showFailure } from '@/utils/failure'
@@ -64,6 +65,7 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
   totalPrice = '0'
   payOrderType = 0
   invoice = { invoice: false, add: false }
+  readonly applyingInvoice = new InFlight()
 
   /** One action at a time: a second tap while one runs does nothing. */
   acting = new InFlight()
@@ -435,15 +437,21 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
     this.invoice.invoice = true
   }
 
-  async changeInvoiceClose(data?: Record<string, unknown>): Promise<void> {
-    this.invoice.invoice = false
-    if (!data) return
-    try {
-      const res = await applyInvoiceApi(this.order_id, data)
-      await this.getOrderInfo()
-      Tips({ title: res.message || '申请成功' })
-    } catch (reason) {
-      showFailure(reason)
+  /** A refused application keeps the sheet open with everything typed; one application at a time. */
+  async changeInvoiceClose(data?: InvoiceApplication): Promise<void> {
+    if (!data) {
+      this.invoice.invoice = false
+      return
     }
+    await this.applyingInvoice.run(async () => {
+      try {
+        const res = await applyInvoiceApi(this.order_id, data)
+        this.invoice.invoice = false
+        await this.getOrderInfo()
+        Tips({ title: res.message || '申请成功' })
+      } catch (reason) {
+        showFailure(reason)
+      }
+    })
   }
 }

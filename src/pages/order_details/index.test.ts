@@ -131,6 +131,15 @@ describe('city delivery', () => {
     expect(page.secondLine).toBe('')
   })
 
+  it.each([
+    ['a city delivery speaks of the merchant', 9201, ['联系商家', '查看位置']],
+    ['a pick-up speaks of its station', 9202, ['联系自提点', '导航至自提点']],
+  ])('%s on its station card', async (_, orderId, buttons) => {
+    const { wrapper } = await openDetail(orderId, true)
+    await settle()
+    expect(wrapper!.findAll('[data-role="station"] .od__station-actions button').map((b) => b.text())).toEqual(buttons)
+  })
+
   it('a pick-up order shows its verification code and is not tracked', async () => {
     const { page } = await openDetail(9202)
     await until(() => expect(page.codeUrl).not.toBe(''))

@@ -29,11 +29,21 @@ export function couponLimitText(coupon: GiftCoupon): string {
   return Number(coupon.use_min_price) === 0 ? `领券立减${coupon.coupon_price}元` : `满${coupon.use_min_price}元可用`
 }
 
+/** A day as YYYY-MM-DD, whatever separators and padding the server wrote it with. */
+function dayText(value: unknown): string {
+  const date = dateOf(value)
+  if (!date) return ''
+  const [year, month, day] = date.split(/[-/.]/)
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
+}
+
 export function couponTimeText(coupon: GiftCoupon): string {
   if (Number(coupon.coupon_type) === 1) {
-    const start = dateOf(coupon.use_start_time)
-    const end = dateOf(coupon.use_end_time)
-    return start || end ? `有效期:${start}-${end}` : ''
+    const start = dayText(coupon.use_start_time)
+    const end = dayText(coupon.use_end_time)
+    if (start && end) return `有效期:${start} 至 ${end}`
+    if (end) return `有效期至 ${end}`
+    return start ? `有效期:${start} 起` : ''
   }
   return `领取后${coupon.coupon_time ?? 0}天内可用`
 }

@@ -193,7 +193,8 @@ describe('pay status: what each reply shows', () => {
   })
 
   it.each([
-    [{ coupon_type: 1, use_start_time: '2027-01-01 00:00:00', use_end_time: '2027/3/31 23:59' }, '有效期:2027-01-01-2027/3/31'],
+    [{ coupon_type: 1, use_start_time: '2027-01-01 00:00:00', use_end_time: '2027/3/31 23:59' }, '有效期:2027-01-01 至 2027-03-31'],
+    [{ coupon_type: 1, use_start_time: '', use_end_time: '2027-03-31' }, '有效期至 2027-03-31'],
     [{ coupon_type: 1, use_start_time: '', use_end_time: '' }, ''],
     [{ coupon_type: 0, coupon_time: 15 }, '领取后15天内可用'],
   ])('coupon validity %o', (extra, text) => {

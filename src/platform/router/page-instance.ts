@@ -46,9 +46,10 @@ export class PageInstance {
   readonly id = nextId++
   /** Without the leading "/". */
   readonly path: string
-  readonly query: Query
-  /** The route url that opened the page, with its query URI-encoded. */
-  readonly url: string
+  /** The query the page was opened with, or set since by `PageStack.replaceQuery`. */
+  query: Query
+  /** The route url of the page, with its query URI-encoded. */
+  url: string
   /** What the view shows now; pages may change title and bar colours at run time. */
   readonly state: {
     title: string

@@ -206,6 +206,20 @@ export class PageStack {
   }
 
   /**
+   * Gives the page on top a new query in place, without opening it again: its
+   * url and its history entry change, so a reload or a later back shows it as
+   * it is now (a list on its tab). A page that is no longer on top is left be.
+   */
+  replaceQuery(page: PageInstance, query: Query): Promise<NavResult> {
+    return this.navigate(async () => {
+      if (page !== this.top) return
+      page.query = { ...query }
+      page.url = formatRouteUrl(page.route.path, page.query)
+      if (!this.layers.length) this.options.history.replace(page.url, this.browserDepth)
+    })
+  }
+
+  /**
    * Opens a layer over the page (a document viewer, an agreement being read)
    * as an entry of the history, so back, the browser's or the app's, closes it
    * and keeps the page. `onClose` takes it off the screen; it is called once,

@@ -15,6 +15,8 @@ export interface LocationState {
   location: LatLng | null
   locationLoading: boolean
   address: string
+  /** The last try to find where the phone is (its position or that position's address) failed or was refused. */
+  locationFailed: boolean
 }
 
 export const LOCATION_TIMEOUT_MS = 3000
@@ -55,24 +57,34 @@ export function locationModule({ platform }: StoreDeps): Module<LocationState, R
   }
 
   return {
-    state: (): LocationState => ({ location: null, locationLoading: false, address: '' }),
+    state: (): LocationState => ({ location: null, locationLoading: false, address: '', locationFailed: false }),
     mutations: {
       SET_LOCATION(state, location: LatLng) {
         state.location = { latitude: location.latitude, longitude: location.longitude }
       },
       SET_ADDRESS(state, address: string) {
         state.address = address
+        if (address) state.locationFailed = false
         // An address set by hand (a place picked on the map) outdates any geocoding still on its way.
         addressRound.invalidate()
       },
       SET_LOADING(state, loading: boolean) {
         state.locationLoading = loading
       },
+      SET_LOCATION_FAILED(state, failed: boolean) {
+        state.locationFailed = failed
+      },
     },
     actions: {
-      async initLocation({ dispatch }, payload?: { force?: boolean }) {
-        await dispatch('updateLocation', { force: payload?.force ?? true })
-        await dispatch('updateAddress')
+      async initLocation({ dispatch, commit }, payload?: { force?: boolean }) {
+        try {
+          await dispatch('updateLocation', { force: payload?.force ?? true })
+          const address = await dispatch('updateAddress')
+          commit('SET_LOCATION_FAILED', typeof address !== 'string' || !address)
+        } catch (reason) {
+          commit('SET_LOCATION_FAILED', true)
+          throw reason
+        }
       },
       updateLocation({ state, commit }, payload?: { force?: boolean }): Promise<LatLng | void> {
         if (state.location && !payload?.force) return Promise.resolve()

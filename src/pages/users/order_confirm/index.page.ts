@@ -6,6 +6,7 @@ import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { ORDER_GOODS_KIND } from '@/records/order'
 import type { UserInfo } from '@/records/user'
+import { isApiError } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
@@ -31,6 +32,7 @@ import type { DeliverySettings } from '@/records/delivery'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
+export const SIGN_IN_FIRST_TEXT = '请先登录'
 
 type Id = number | string
 
@@ -75,8 +77,9 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   readonly submission = new InFlight()
   /** An order was created: the page is on its way out and sends nothing more. */
   private created = false
-  /** A record failed to load: the page has gone back and asks nothing more. */
-  private leaving = false
+  /** The sign-in page is open for this page: coming back signed in starts (or retries) the record. */
+  private awaitingSignIn = false
+  private pendingQuery: OrderConfirmQuery | undefined
   private readonly records = markRaw(new Latest())
   private settingsLoading = false
   /** The merchant form's reader, handed over by the view. */
@@ -122,15 +125,37 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
     }
   }
 
+  get isSignedIn(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
   get hasMerchants(): boolean {
     return (this.cartInfo?.order?.length ?? 0) > 0
   }
 
   async onLoad(query: OrderConfirmQuery) {
     if (!this.$store.getters.isLogin) {
-      toLogin()
+      this.pendingQuery = query
+      this.askSignIn()
       return
     }
+    await this.start(query)
+  }
+
+  private askSignIn() {
+    this.awaitingSignIn = true
+    this.cartError = SIGN_IN_FIRST_TEXT
+    toLogin()
+  }
+
+  /** Back from the sign-in page: a buyer who signed in gets the confirmation they came for. */
+  onShow() {
+    if (!this.awaitingSignIn || !this.$store.getters.isLogin) return
+    this.awaitingSignIn = false
+    this.retry()
+  }
+
+  private async start(query: OrderConfirmQuery) {
     if (!query.cartId) {
       Tips({ title: '请选择要购买的商品' }, { then: 'back' })
       return
@@ -205,9 +230,14 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
 
   // ---- the record ---------------------------------------------------------------
 
-  /** A fresh record for the current choices; the newest request wins over a late older reply. */
+  /**
+   * A fresh record for the current choices; the newest request wins over a late
+   * older reply. A failure stays on the page with its reason and a retry; a
+   * sign-in status has opened the sign-in page, and the record is asked again
+   * when the buyer comes back signed in.
+   */
   async refresh(): Promise<void> {
-    if (this.created || this.leaving || !this.started) return
+    if (this.created || !this.started) return
     const ticket = this.records.begin()
     const { ui } = this.$platform
     ui.showLoading({ mask: true })
@@ -220,13 +250,30 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
       void this.loadDeliverySettings()
     } catch (reason) {
       if (!this.records.isCurrent(ticket)) return
+      // Closed first: closing the mask would take the toast with it.
+      ui.hideLoading()
       this.cartError = failureText(reason)
-      this.leaving = true
-      void this.$router.back()
+      if (isApiError(reason) && (reason.kind === 'sign-in' || reason.kind === 'gate')) {
+        this.awaitingSignIn = true
+        return
+      }
       ui.toast({ title: this.cartError, icon: 'none' })
-    } finally {
-      if (this.records.isCurrent(ticket)) ui.hideLoading()
+      return
     }
+    ui.hideLoading()
+  }
+
+  /** The retry of a record that failed to load (or of a sign-in left unfinished). */
+  retry(): void {
+    if (!this.$store.getters.isLogin) {
+      this.askSignIn()
+      return
+    }
+    this.cartError = null
+    const pending = this.pendingQuery
+    this.pendingQuery = undefined
+    if (pending) void this.start(pending)
+    else void this.refresh()
   }
 
   /** The merchants' delivery settings, once per page; a list left empty is tried again with the next record. */

@@ -1,7 +1,9 @@
 import { linkUrl } from '@/config/links'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { db, DEMO_UID } from '@mock/db'
+import { http, HttpResponse } from 'msw'
+import { LOGIN_BACK_URL } from '@/utils/cache'
+import { returnToPage } from '@/utils/login'
+import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { demoServer } from '@mock/node'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
@@ -15,6 +17,15 @@ const paths = () =>
   testServices()
     .platform.router.getCurrentPages()
     .map((p) => p.path)
+
+/** What the sign-in page does once the buyer signed in: the sign-in kept, back to the page that asked. */
+async function signInFromLoginPage() {
+  const { store, cache } = testServices()
+  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+  const back = cache.get(LOGIN_BACK_URL)
+  await returnToPage(typeof back === 'string' ? back : '')
+  await settle()
+}
 
 /** Bodies of the calls to a path, from now on. */
 function bodiesOf(path: string): Record<string, any>[] {
@@ -57,10 +68,15 @@ describe('confirmation: opening', () => {
     // Waits out the toast in real time, behind two drawn pages.
   }, 15_000)
 
-  it('signed out: the sign-in page, nothing loaded', async () => {
-    const { checks } = await openConfirm('cartId=801', { token: null })
-    expect(paths().at(-1)).toBe('pages/users/login/index')
+  it('signed out: the sign-in page, nothing loaded; signed in, back to the confirmation with its record', async () => {
+    const { checks, confirm } = await openConfirm('cartId=801', { token: null })
+    expect(paths()).toEqual(['pages/goods_details/index', 'pages/users/order_confirm/index', 'pages/users/login/index'])
     expect(checks).toHaveLength(0)
+    await signInFromLoginPage()
+    expect(paths()).toEqual(['pages/goods_details/index', 'pages/users/order_confirm/index'])
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    expect(checks[0]).toMatchObject({ cart_id: ['801'] })
+    expect(confirm.cartError).toBeNull()
   })
 
   it('asks for the record with the default address, and shows both merchants', async () => {
@@ -72,14 +88,6 @@ describe('confirmation: opening', () => {
     expect(wrapper!.find('.confirm__submit').text()).toBe('立即结算')
   })
 
-  it('a failed record load goes back and tells why', async () => {
-    useHandlers(http.post(api('order/check'), () => fail('商品已下架')))
-    const { confirm, platform } = await openConfirm()
-    await until(() => expect(paths()).toEqual(['pages/goods_details/index']))
-    expect(platform.ui.lastToast).toBe('商品已下架')
-    expect(confirm.cartError).toBe('商品已下架')
-  })
-
   it('a buyer without an address: "选择地址", disabled', async () => {
     db.addresses = db.addresses.filter((a) => a.uid !== DEMO_UID)
     const { confirm, wrapper } = await openConfirm()
@@ -87,6 +95,80 @@ describe('confirmation: opening', () => {
     const button = wrapper!.find('.confirm__submit')
     expect(button.text()).toBe('选择地址')
     expect(button.attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('confirmation: a record that fails to load', () => {
+  it('stays on the page with the reason and a retry, which loads it', async () => {
+    useHandlers(http.post(api('order/check'), () => fail('商品已下架'), { once: true }))
+    const { confirm, platform, wrapper, checks } = await openConfirm()
+    await until(() => expect(confirm.cartError).toBe('商品已下架'))
+    expect(paths()).toEqual(['pages/goods_details/index', 'pages/users/order_confirm/index'])
+    expect(platform.ui.lastToast).toBe('商品已下架')
+    expect(platform.ui.loading).toBe(false)
+    await settle()
+    expect(wrapper!.find('.confirm__failure').text()).toContain('商品已下架')
+    await wrapper!.find('.confirm__retry').trigger('click')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    expect(confirm.cartError).toBeNull()
+    expect(checks).toHaveLength(2)
+    await settle()
+    expect(wrapper!.find('.confirm__failure').exists()).toBe(false)
+  })
+
+  it('a later failure (a coupon change) keeps the page and blocks the submit until a retry succeeds', async () => {
+    const { confirm, creates } = await openConfirm('cartId=802')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    useHandlers(http.post(api('order/check'), () => HttpResponse.error(), { once: true }))
+    confirm.selectCoupon({ merId: 7, couponUserId: 61002 })
+    await until(() => expect(confirm.cartError).toBe('网络连接失败，请检查网络后重试'))
+    expect(paths().at(-1)).toBe('pages/users/order_confirm/index')
+    expect(confirm.submitBtnInfo.allowSubmit).toBe(false)
+    await confirm.submit()
+    expect(creates).toHaveLength(0)
+    confirm.retry()
+    await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('100.00'))
+    expect(confirm.submitBtnInfo.allowSubmit).toBe(true)
+  })
+
+  it('a sign-in status opens the sign-in page, and signing in comes back to the confirmation and loads it', async () => {
+    useHandlers(http.post(api('order/check'), () => Response.json({ status: 410000, message: '登录已过期', data: null }), { once: true }))
+    const { confirm, checks } = await openConfirm()
+    await until(() => expect(paths().at(-1)).toBe('pages/users/login/index'))
+    expect(paths()).toEqual(['pages/goods_details/index', 'pages/users/order_confirm/index', 'pages/users/login/index'])
+    await signInFromLoginPage()
+    expect(paths()).toEqual(['pages/goods_details/index', 'pages/users/order_confirm/index'])
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    expect(confirm.cartError).toBeNull()
+    expect(checks.length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('confirmation: the pick-up contact', () => {
+  const pickUp = { merId: 7, type: 'mer_take', data: { take_id: 4, distance: '' } } as const
+  const express = { merId: 7, type: 'mer_delivery', data: {} } as const
+
+  it('what the buyer typed is kept when pick-up is left and chosen again; the default address fills only the empty field', async () => {
+    // The impression kit, which the merchant's stations hand out.
+    db.cart.push({ ...db.cart.find((l) => l.cart_id === 802)!, cart_id: 809, product_id: 4540 })
+    const { confirm, wrapper } = await openConfirm('cartId=809')
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    confirm.changeDelivery(pickUp)
+    await until(() => expect(confirm.hasSelfTakeOrder).toBe(true))
+    await until(() => expect(confirm.contactInfo).toEqual({ real_name: '王医生', phone: '13800138000' }))
+    await settle()
+    const inputs = () => wrapper!.findAll('.contact__input')
+    await inputs()[0].setValue('李护士')
+    await inputs()[1].setValue('')
+    confirm.changeDelivery(express)
+    await until(() => expect(confirm.hasSelfTakeOrder).toBe(false))
+    await settle()
+    expect(wrapper!.find('.contact').exists()).toBe(false)
+    confirm.changeDelivery(pickUp)
+    await until(() => expect(confirm.hasSelfTakeOrder).toBe(true))
+    await settle()
+    await until(() => expect(confirm.contactInfo).toEqual({ real_name: '李护士', phone: '13800138000' }))
+    expect((inputs()[0].element as HTMLInputElement).value).toBe('李护士')
   })
 })
 

@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
 import type { GroupOrder, OrderInfo, OrderSummary, OrderSummaryKey } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
+import type { InvoiceApplication } from '@/components/invoice-sheet/invoice-sheet'
 import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
@@ -120,6 +121,8 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   statusClick(status: number) {
     if (status === this.orderStatus && this.orders.page >= 1 && !this.orders.error) return
     this.orderStatus = status
+    // The address names the tab shown, so a reload or a later back comes to it.
+    if (this.$page) void this.$router.replaceQuery(this.$page, { ...this.$page.query, status: String(status) })
     void this.orders.reload()
   }
 
@@ -158,12 +161,16 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
     this.invoice.invoice = true
   }
 
-  async changeInvoiceClose(data?: Record<string, unknown>): Promise<void> {
-    this.invoice.invoice = false
-    if (!data || this.invoiceOrderId === '') return
+  /** A refused application keeps the sheet open with everything typed. */
+  async changeInvoiceClose(data?: InvoiceApplication): Promise<void> {
+    if (!data || this.invoiceOrderId === '') {
+      this.invoice.invoice = false
+      return
+    }
     await this.acting.run(async () => {
       try {
         const res = await applyInvoiceApi(this.invoiceOrderId, data)
+        this.invoice.invoice = false
         Tips({ title: res.message || '申请成功' })
       } catch (reason) {
         showFailure(reason)

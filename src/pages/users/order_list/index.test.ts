@@ -1,12 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import type { GroupOrder, OrderInfo } from '@/records/order'
+import type { MemoryStorage } from '@/platform/storage/local'
+import { startTestApp } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type OrderListPage from './index.page'
 import { shown, tabOf } from './index.page'
 import type OrderSearchPage from './search.page'
 
 afterEach(stopWatchingCalls)
+
+const personalTitle = {
+  receipt_type: 1,
+  receipt_title_type: 1,
+  receipt_title: '',
+  duty_paragraph: '',
+  email: '',
+  bank_name: '',
+  bank_code: '',
+  address: '',
+  tel: '',
+}
 
 const LIST = '/pages/users/order_list/index'
 const ids = (page: OrderListPage | OrderSearchPage) => (page.orderList as OrderInfo[]).map((o) => o.order_id)
@@ -18,6 +32,24 @@ async function openList(status?: number) {
 }
 
 describe('order list: tab of the address and summary values', () => {
+  it('the address follows the tab shown: back from a page above and a reload come to that tab', async () => {
+    const { page, router, platform } = await openList(1)
+    page.statusClick(3)
+    await settle()
+    expect(router.top!.url).toBe(`${LIST}?status=3`)
+    expect(platform.history.current().url).toBe(`${LIST}?status=3`)
+    // A page above and back: the list is still on its tab, and so is its address.
+    await router.open('/pages/users/refund/list')
+    await router.back()
+    await settle()
+    expect(page.orderStatus).toBe(3)
+    expect(platform.history.current().url).toBe(`${LIST}?status=3`)
+    // A reload opens the list from the address it left.
+    const reloaded = await startTestApp({ history: platform.history.entries.slice(0, platform.history.index + 1), storage: platform.storage as MemoryStorage })
+    await settle()
+    expect(topModel<OrderListPage>(reloaded.router).orderStatus).toBe(3)
+  })
+
   it.each([
     [undefined, -1],
     ['0', 0],
@@ -114,7 +146,7 @@ describe('order list against the demo backend', () => {
     const order = (page.orderList as OrderInfo[]).find((o) => page.buttonsOf(o, true).some((b) => b.action === 'invoice'))!
     page.cardAction('invoice', order)
     expect(page.invoice.invoice).toBe(true)
-    await page.changeInvoiceClose({ receipt_type: 1, receipt_title_type: 1, receipt_title: '望京微笑口腔诊所', duty_paragraph: '' })
+    await page.changeInvoiceClose({ ...personalTitle, receipt_title: '望京微笑口腔诊所' })
     await settle()
     expect(page.invoice.invoice).toBe(false)
     expect(platform.ui.toasts.some((t) => String(t.title).startsWith('申请成功'))).toBe(true)

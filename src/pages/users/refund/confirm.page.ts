@@ -202,7 +202,7 @@ export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users
   }
 
   private async send(): Promise<void> {
-    const problem = refundFormProblem({ reason: this.reason, amount: this.amount, cap: this.cap })
+    const problem = refundFormProblem({ reason: this.reason, amount: this.amount, cap: this.cap, mark: this.mark })
     if (problem) {
       Tips({ title: problem })
       return

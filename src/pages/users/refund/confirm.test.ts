@@ -121,6 +121,24 @@ describe('refund form: checks before sending, one application at a time', () => 
     expect(form.amount).toBe(amount)
   })
 
+  it.each([
+    ['an emoji', '管子弯了😢', '备注不允许输入表情！'],
+    ['more than 100 characters', '弯'.repeat(101), '备注信息不能超过100字'],
+  ])('a note with %s is refused with a message, kept, and nothing is sent', async (_, mark, message) => {
+    const seen = watchCalls()
+    const { form, platform } = await openForm(ONE_FILE)
+    form.mark = mark
+    await form.submit()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(seen.filter((c) => c.path.startsWith('refund/apply'))).toEqual([])
+    expect(form.mark).toBe(mark)
+  })
+
+  it('the note field takes at most 100 characters', async () => {
+    const { wrapper } = await openDental(ONE_FILE, { mount: true })
+    expect(wrapper!.find('textarea[name="mark"]').attributes('maxlength')).toBe('100')
+  })
+
   it('no reasons loaded: asks for a reason', async () => {
     useHandlers(http.get(api('common/refund_message'), () => fail('系统繁忙')))
     const { form, platform } = await openForm(ONE_FILE)
@@ -184,6 +202,11 @@ describe('refund form: proofs and the road to the detail', () => {
     await settle()
     expect(router.getCurrentPages().map((p) => p.path)).toEqual(['pages/users/refund/index', 'pages/users/refund/detail'])
     expect(router.top?.query.id).toBe(String(refund.refund_order_id))
+    // Back on the picker: the refunded line is no longer offered.
+    await router.back()
+    await settle()
+    expect(picker.lines.map((l) => [l.order_product_id, l.refund_num])).toEqual([[91011, 2]])
+    expect(picker.ticked).toEqual([])
   })
 
   it('nine proofs at most: the tenth tap says so without a chooser; removing one allows another', async () => {

@@ -31,6 +31,8 @@ export default class RefundPickerPage extends BasePage<RouteQuery<'/pages/users/
     return this.lines.length > 0 && this.ticked.length === this.lines.length
   }
 
+  private shownOnce = false
+
   onLoad(query: Query) {
     this.orderId = text(query.order_id)
     this.refundType = text(query.refund_type) || '1'
@@ -38,13 +40,25 @@ export default class RefundPickerPage extends BasePage<RouteQuery<'/pages/users/
     void this.load()
   }
 
+  /** Back from an application (or its detail): what is left to refund has changed. */
+  onShow() {
+    if (!this.shownOnce) {
+      this.shownOnce = true
+      return
+    }
+    void this.load()
+  }
+
   async load(): Promise<void> {
     try {
       const { product: lines } = await refundProduct(this.orderId, { ids: '', type: Number(this.type) })
-      // Lines with nothing left to refund cannot be chosen.
-      this.lines = lines.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: false }))
+      const ticked = new Set(this.ticked.map((line) => line.order_product_id))
+      // Lines with nothing left to refund cannot be chosen; a line still offered keeps its tick.
+      this.lines = lines.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: ticked.has(line.order_product_id) }))
     } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back' })
+      // A reload that fails keeps the lines shown; a first load has nothing to show.
+      if (this.loaded) Tips({ title: failureText(reason) })
+      else Tips({ title: failureText(reason) }, { then: 'back' })
       return
     }
     this.loaded = true

@@ -1,3 +1,4 @@
+import { isEmojiCharacter } from '@/utils/validate'
 import type { LinkQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { HTTP_REQUEST_URL } from '@/config/build'
@@ -51,6 +52,8 @@ export interface RefundFormState {
   amount: string
   /** The most that may be asked for the chosen count, in yuan. */
   cap: number
+  /** The buyer's note. */
+  mark?: string
 }
 
 export const NO_REASON_TEXT = '请选择退款原因'
@@ -58,6 +61,11 @@ export const NO_AMOUNT_TEXT = '请输入退款金额'
 export const BAD_AMOUNT_TEXT = '请输入正确的退款金额'
 export const ZERO_AMOUNT_TEXT = '退款金额必须大于0'
 export const overCapText = (cap: number) => `退款金额不能大于${cap.toFixed(2)}`
+/** The note's limit, as its placeholder announces it. */
+export const MARK_MAX = 100
+export const LONG_MARK_TEXT = `备注信息不能超过${MARK_MAX}字`
+/** The order remark's message, for the same fault. */
+export const EMOJI_MARK_TEXT = '备注不允许输入表情！'
 
 /** The first problem of the form, as the buyer is told of it; undefined when it may be sent. */
 export function refundFormProblem(state: RefundFormState): string | undefined {
@@ -67,6 +75,9 @@ export function refundFormProblem(state: RefundFormState): string | undefined {
   if (asked === undefined) return BAD_AMOUNT_TEXT
   if (asked <= 0) return ZERO_AMOUNT_TEXT
   if (asked > Math.round(state.cap * 100)) return overCapText(state.cap)
+  const mark = state.mark ?? ''
+  if ([...mark].length > MARK_MAX) return LONG_MARK_TEXT
+  if (isEmojiCharacter(mark)) return EMOJI_MARK_TEXT
   return undefined
 }
 

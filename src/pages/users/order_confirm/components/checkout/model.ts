@@ -26,6 +26,11 @@ export interface ContactInfo {
   phone: string
 }
 
+/** The default address's consignee fills only what the buyer has not typed. */
+export function fillContact(typed: ContactInfo, consignee: ContactInfo): ContactInfo {
+  return { real_name: typed.real_name || consignee.real_name, phone: typed.phone || consignee.phone }
+}
+
 const isFilled = (value: unknown) => value !== undefined && value !== null && value !== ''
 const above0 = (value: unknown) => Number(value) > 0
 

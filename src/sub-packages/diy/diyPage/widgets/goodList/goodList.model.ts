@@ -27,6 +27,8 @@ export class GoodListModel extends WidgetModel {
   readonly sorts: SortEntry[]
   where: Where
   list: ProductListItem[] = []
+  /** The list of the current query is on its way. */
+  loading = false
   private readonly loads = markRaw(new Latest())
 
   constructor(props: () => WidgetProps, ctx: WidgetContext) {
@@ -55,14 +57,24 @@ export class GoodListModel extends WidgetModel {
     const ticket = this.loads.begin()
     const merId = this.ctx.merId
     const request = merId ? getStoreGoods(merId, q) : getProductslist(q)
+    this.loading = true
     request.then(
       (res) => {
         // A reply for an earlier query never replaces the list of the current one.
         if (this.disposed || !this.loads.isCurrent(ticket)) return
         this.list = res.list
+        this.loading = false
       },
-      (reason: unknown) => console.warn('[goodList] list failed', reason),
+      (reason: unknown) => {
+        if (this.loads.isCurrent(ticket)) this.loading = false
+        console.warn('[goodList] list failed', reason)
+      },
     )
+  }
+
+  /** Stand-in cards while a list is on its way and none is shown yet. */
+  get skeletonCards(): number {
+    return this.loading && !this.list.length ? Math.min(Math.max(Number(valOf(this.config.numberConfig)) || 0, 2), 4) : 0
   }
 
   tap(sort: number): void {

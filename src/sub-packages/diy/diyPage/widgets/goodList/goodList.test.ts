@@ -108,6 +108,19 @@ describe('product list widget', () => {
     expect(wrapper.find('.diy-goods').exists()).toBe(false)
   })
 
+  it('shows stand-in cards under the sort bar while its first list loads, and the products once they come', async () => {
+    const held = holdReplies('product/spu/lst')
+    const config = cfg({ typeConfig: { activeValue: 0 }, filterConfig: { tabVal: 0 }, styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0] } })
+    const { wrapper } = await mountInPage(() => h(goodList, { dataConfig: config, index: 0 }))
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await settle()
+    expect(wrapper.find('.diy-goods__sort').exists()).toBe(true)
+    expect(wrapper.findAll('.diy-goods__ghost').length).toBeGreaterThan(0)
+    held[0].release()
+    await vi.waitFor(() => expect(wrapper.findAll('.good-info__name').length).toBeGreaterThan(0))
+    expect(wrapper.find('.diy-goods__skeleton').exists()).toBe(false)
+  })
+
   it('keeps the list of the current sort when the reply to an earlier one comes late', async () => {
     const held = holdReplies('product/spu/lst')
     const config = cfg({ typeConfig: { activeValue: 0 }, filterConfig: { tabVal: 0 }, styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0] } })

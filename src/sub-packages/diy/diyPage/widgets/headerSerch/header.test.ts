@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mountInPage, settle } from '../../../testing'
-import { testServices } from '@tests/support/app'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { testServices, useHandlers } from '@tests/support/app'
 import type { DataConfig } from '../../../values'
 import headerSerch from './headerSerch.vue'
 import { locationLabel, searchLink, searchWord, secureUrl } from './header'
@@ -17,6 +19,11 @@ describe('header texts', () => {
     ['neither', null, '', '定位中...'],
   ])('labels the location with %s', (_, circle, address, label) => {
     expect(locationLabel(circle, address)).toBe(label)
+  })
+
+  it('a failed try: the failure and the offer to choose a place, unless a district is chosen', () => {
+    expect(locationLabel(null, '', true)).toBe('定位失败，选择地点')
+    expect(locationLabel({ name: '望京商圈' }, '', true)).toBe('望京商圈')
   })
 
   it.each([
@@ -53,6 +60,33 @@ describe('header widgets on a page', () => {
     await platform.router.back(1)
     await settle()
     await wrapper.find('.location-selector').trigger('click')
+    await settle()
+    expect(platform.router.top?.path).toBe('pages/circle/select')
+  })
+
+  it.each([
+    [
+      'the position is refused',
+      () => {
+        testServices().platform.location.failure = { kind: 'denied', errMsg: 'getLocation:fail auth deny' }
+      },
+    ],
+    ['the address of the position cannot be had', () => useHandlers(http.get(api('lbs/geocoder'), () => fail('地址解析失败')))],
+  ])('%s: the header says so and a tap chooses a place, never "定位中..." for ever', async (_, arrange) => {
+    let arranged = false
+    const { wrapper, platform } = await mountInPage(() => {
+      if (!arranged) {
+        arranged = true
+        arrange()
+      }
+      return h(headerSerch, { dataConfig: config({}), index: 0 })
+    })
+    await settle()
+    await settle()
+    const selector = wrapper.find('.location-selector')
+    expect(selector.text()).toBe('定位失败，选择地点')
+    expect(selector.attributes('aria-label')).toBe('定位不可用，选择地点')
+    await selector.trigger('click')
     await settle()
     expect(platform.router.top?.path).toBe('pages/circle/select')
   })

@@ -3,11 +3,14 @@ import { routeUrl, type RouteUrl } from '@/config/links'
 import type { CircleNode } from '@/store/modules/circle'
 import { num, recordOf, type DataConfig } from '../../../values'
 
-/** The location label: the chosen district's name, else the address, else "定位中...". */
-export function locationLabel(circle: CircleNode | null | undefined, address: string | undefined): string {
+/** What the label says when the phone's place could not be found: the tap that follows chooses one. */
+export const LOCATION_UNAVAILABLE_TEXT = '定位失败，选择地点'
+
+/** The location label: the chosen district's name, else the address, else "定位中..." (or the failure, once the try has failed). */
+export function locationLabel(circle: CircleNode | null | undefined, address: string | undefined, failed = false): string {
   if (circle?.name) return String(circle.name)
   if (address) return address
-  return '定位中...'
+  return failed ? LOCATION_UNAVAILABLE_TEXT : '定位中...'
 }
 
 /** The configured hot words, every entry; `nonEmpty` keeps only those with a text. */
