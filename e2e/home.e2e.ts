@@ -68,8 +68,6 @@ describe('home tab page', () => {
   it('the two-column promotion grid keeps the side margins of the blocks above and ends each card row alike', async () => {
     const { page } = await openApp({ hash: `#${HOME}` })
     await shows(page, HOME)
-    const gift = page.getByRole('dialog', { name: '新人礼包' })
-    await gift.getByRole('button', { name: '关闭' }).tap()
     const home = visiblePage(page)
     const promo = home.locator('.diy-promo').first()
     await promo.locator('.good-info__store').nth(3).waitFor({ timeout: 10_000 })
