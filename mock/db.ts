@@ -22,6 +22,7 @@ import { seedOrderDetail } from './order-detail'
 import { seedOrderLists } from './orders'
 import { seedReturns, type ReturnsDb } from './returns'
 import { seedShop, type ShopDb } from './shop'
+import { seedStorefrontPages } from './storefronts'
 import { seedTooth, type ToothDb } from './tooth'
 
 export type * from './shop'
@@ -456,7 +457,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
         1,
         widgets(1735948800000, [widget('storeHeader'), goodList(1, { typeConfig: { activeValue: 0 }, numberConfig: { val: 8 } }), widget('video', {}, true)]),
       ),
-      template(32, 5, '瑞尔齿科器械旗舰店首页', 1, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
+      template(32, 5, '瑞尔齿科器械旗舰店首页', 0, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
       template(
         40,
         7,
@@ -469,6 +470,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
       ),
       ...seedDiyPages(),
       ...seedCircleTemplates(),
+      ...seedStorefrontPages(),
     ],
     productLayout: {
       // Figures shown: 0 market price, 1 sales, 2 stock.
