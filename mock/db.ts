@@ -454,7 +454,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
         31,
         7,
         '佳美口腔耗材自营店首页',
-        1,
+        0,
         widgets(1735948800000, [widget('storeHeader'), goodList(1, { typeConfig: { activeValue: 0 }, numberConfig: { val: 8 } }), widget('video', {}, true)]),
       ),
       template(32, 5, '瑞尔齿科器械旗舰店首页', 0, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
