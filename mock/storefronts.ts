@@ -62,7 +62,7 @@ const LICENCE_TITLES: Readonly<Record<string, string>> = { business: '营业执�
 export const EXPIRED_OFFERS = Object.freeze([
   {
     coupon_id: 9701,
-    mer_id: 7,
+    mer_id: 12,
     title: '开业满减券',
     type: 0,
     coupon_price: '50.00',

@@ -67,5 +67,6 @@ export function followersText(count: unknown): string {
 /** The store's QR code picture, for sharing the store. */
 export const parseStoreCode = parser(record({ url: text() }), 'store code')
 
-/** The licence pictures a merchant publishes, shown once the captcha was answered. */
-export const parseStoreLicences = parser(list(text()), 'licences')
+const parseLicenceList = parser(list(text()), 'licences')
+/** The licence pictures a merchant publishes, shown once the captcha was answered; entries that are no address are dropped. */
+export const parseStoreLicences = (data: unknown): string[] => parseLicenceList(data).filter(Boolean)

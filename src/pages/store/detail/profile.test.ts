@@ -4,6 +4,7 @@ import { captchaCodeOf } from '@mock/handlers/storefront'
 import { flush, startTestApp, testServices } from '@tests/support/app'
 import { topModel } from '@tests/support/dental'
 import { recordRequests } from '@tests/support/sign-in'
+import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
 import { goCustomer } from '@/pages/store/home/components/store-card'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
@@ -41,9 +42,8 @@ describe('store profile', () => {
     signIn()
     const before = Number(page.store.care_count)
     const seen = recordRequests()
-    const { handleToggleFollow } = await import('@/mixins/store-follow')
-    const done = handleToggleFollow(page.store)
-    await done
+    // What the follow button of the profile does with the cached record.
+    await handleToggleFollow({ mer_id: page.store.mer_id!, care: page.store.care })
     expect(page.store.care).toBeTruthy()
     await flush()
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST store/merchant/follow/5', 'GET store/merchant/detail/5'])

@@ -6,6 +6,7 @@ import { flush, holdReplies, startTestApp, testServices, useHandlers } from '@te
 import { recordRequests } from '@tests/support/sign-in'
 import { topModel } from '@tests/support/dental'
 import { barEntries, followEntry } from '@/sub-packages/diy/pageFoot/entries'
+import { routeUrl } from '@/config/links'
 import { JumpPath } from '@/utils/jump-path'
 import { openStoreTab } from '@/utils/store-tabs'
 import type { TestPlatform } from '@/platform/test-platform'
@@ -47,7 +48,7 @@ describe('the store screens replace one another: back leads to the page that ope
     ['the bar: 商品', (p: TestPlatform) => tapBar(p, '商品')],
     ['the bar: 商品, then 服务, then 优惠券', (p: TestPlatform) => (tapBar(p, '商品'), tapBar(p, '服务'), tapBar(p, '优惠券'))],
     ['a decorated link to the coupon screen', () => JumpPath('/pages/store/home/coupon?id=5')],
-    ['a store screen opened by code', (p: TestPlatform) => void openStoreTab(p.router, '/pages/store/home/special?id=5')],
+    ['a store screen opened by code', (p: TestPlatform) => void openStoreTab(p.router, routeUrl('/pages/store/home/special', { id: 5 }))],
   ])('%s', async (_, move) => {
     const platform = await storeOverProduct()
     move(platform)
@@ -230,7 +231,7 @@ describe('coupon tab', () => {
   })
 
   it('an expired coupon has no button and is never received', async () => {
-    const { page } = await openCoupons()
+    const { page } = await openCoupons(12)
     signIn()
     const seen = recordRequests()
     const expired = page.coupon.find((c) => c.is_timeout)!

@@ -43,7 +43,7 @@ export default class StoreQualificationsPage extends BasePage<RouteQuery<'/pages
     }
     await this.submitting.run(async () => {
       try {
-        const list = (await getStoreLicences(this.merId, { key: this.captchaData.key, code })).filter(Boolean).map(BuildImgUrl)
+        const list = (await getStoreLicences(this.merId, { key: this.captchaData.key, code })).map(BuildImgUrl)
         if (!list.length) Tips({ title: NO_LICENCE_TEXT })
         this.urlList = list
       } catch (reason) {
