@@ -106,4 +106,39 @@ describe('merchant storefronts', () => {
     await screenshot(page, 'stores-street-home')
     await expect.poll(() => visiblePage(page).innerText(), { timeout: 10_000 }).toContain(name)
   })
+
+  it('the service, topics and coupon screens, and the local services', async () => {
+    const { page, context } = await openApp()
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 39.99, longitude: 116.47 })
+    await page.goto(new URL('#/pages/store/home/life?id=12', page.url()).href)
+    await shows(page, '/pages/store/home/life')
+    await visiblePage(page).locator('.goods-card').first().waitFor({ timeout: 10_000 })
+    await noToast(page, 8_000)
+    await screenshot(page, 'stores-life')
+
+    await page.goto(new URL('#/pages/store/home/special?id=7', page.url()).href)
+    await shows(page, '/pages/store/home/special')
+    await visiblePage(page).locator('.store-special__banner').first().waitFor({ timeout: 10_000 })
+    await screenshot(page, 'stores-special')
+
+    await page.goto(new URL('#/pages/store/home/coupon?id=12', page.url()).href)
+    await shows(page, '/pages/store/home/coupon')
+    const coupons = visiblePage(page).locator('[data-testid="store-coupon"]')
+    await coupons.first().waitFor({ timeout: 10_000 })
+    // The offer that ran out has no button.
+    await expect.poll(() => coupons.filter({ hasText: '开业满减券' }).locator('button').count()).toBe(0)
+    await screenshot(page, 'stores-coupon')
+
+    await page.goto(new URL('#/pages/activity/lifeService/index', page.url()).href)
+    await shows(page, '/pages/activity/lifeService/index')
+    const life = visiblePage(page)
+    await life.locator('.street-card__distance').first().waitFor({ timeout: 10_000 })
+    await noToast(page, 8_000)
+    await screenshot(page, 'stores-life-service')
+    await life.getByRole('button', { name: '距离' }).tap()
+    await expect
+      .poll(() => life.locator('.street-card__distance').allInnerTexts())
+      .toEqual([...(await life.locator('.street-card__distance').allInnerTexts())].sort((a, b) => parseFloat(a) - parseFloat(b)))
+  })
 })

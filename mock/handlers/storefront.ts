@@ -61,6 +61,13 @@ export const storefrontHandlers = [
     return ok([...offers, ...expired])
   }),
 
+  // The left part of a coupon that ran out.
+  http.get(`${HTTP_REQUEST_URL}/static/images/coupon_gary.png`, () =>
+    svg(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="192" viewBox="0 0 240 192" preserveAspectRatio="none"><rect width="240" height="192" fill="#bdbdbd"/><circle cx="240" cy="0" r="14" fill="#fff"/><circle cx="240" cy="192" r="14" fill="#fff"/></svg>',
+    ),
+  ),
+
   http.get(`${HTTP_REQUEST_URL}/uploads/storefront/:file`, ({ params }) => {
     const file = String(params.file)
     const code = /^code-(\d+)\.svg$/.exec(file)
