@@ -20,6 +20,8 @@ export default class ShopStreetPage extends StoreStreetPage<RouteQuery<'/pages/s
   merList: Checked<MerchantCategory>[] = []
   rightBox = false
   hostProduct: ProductListItem[] = []
+  /** The ticks as they stood when the drawer opened; the drawer marks the page's own entries. */
+  private ticksBefore: { types: boolean[]; cates: boolean[] } = { types: [], cates: [] }
 
   onLoad(query: { type_id?: string; cate_id?: string }) {
     this.sotreParam.type_id = query.type_id ?? ''
@@ -58,6 +60,7 @@ export default class ShopStreetPage extends StoreStreetPage<RouteQuery<'/pages/s
 
   /** Opens the drawer; what it shows changes nothing until confirmed. */
   bindRight(): void {
+    this.ticksBefore = { types: this.storeTypeArr.map((t) => t.check), cates: this.merList.map((c) => c.check) }
     this.rightBox = true
   }
 
@@ -68,7 +71,10 @@ export default class ShopStreetPage extends StoreStreetPage<RouteQuery<'/pages/s
     void this.loadFirst()
   }
 
+  /** Closed without confirming: the ticks go back to what the list is filtered by. */
   close(): void {
+    this.storeTypeArr.forEach((t, i) => (t.check = this.ticksBefore.types[i] ?? t.check))
+    this.merList.forEach((c, i) => (c.check = this.ticksBefore.cates[i] ?? c.check))
     this.rightBox = false
   }
 

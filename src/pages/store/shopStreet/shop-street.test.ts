@@ -76,7 +76,10 @@ describe('shop street: sorts and filters', () => {
     page.onReachBottom()
     await flush()
     page.bindRight()
+    page.storeTypeArr[0].check = true
+    page.merList[1].check = true
     page.close()
+    expect([...page.storeTypeArr, ...page.merList].some((e) => e.check)).toBe(false)
     const seen = recordRequests()
     page.onReachBottom()
     await flush()
