@@ -6,7 +6,7 @@ import { topModel } from '@tests/support/dental'
 import { recordRequests } from '@tests/support/sign-in'
 import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
-import { goCustomer } from '@/pages/store/home/components/store-card'
+import { goCustomer, showsMargin } from '@/pages/store/home/components/store-card'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
 import type StoreQualificationsPage from '../qualifications/index.page'
 import type StoreDetailPage from './index.page'
@@ -35,6 +35,17 @@ async function openProfile(merId: number) {
   await flush()
   return { platform, page: topModel<StoreDetailPage>(platform.router) }
 }
+
+describe('the margin icon', () => {
+  it.each([
+    ['switched on, margin paid', { margin_ico_switch: 1, margin_ico: 'm.png' }, 10, true],
+    ['switched off', { margin_ico_switch: 0, margin_ico: 'm.png' }, 10, false],
+    ['no icon set', { margin_ico_switch: 1, margin_ico: '' }, 10, false],
+    ['no margin paid', { margin_ico_switch: 1, margin_ico: 'm.png' }, 0, false],
+  ])('%s', (_, config, isMargin, shown) => {
+    expect(showsMargin({ mer_id: 1, is_margin: isMargin }, config)).toBe(shown)
+  })
+})
 
 describe('store profile', () => {
   it('follows with the record turned over at once, then the fresh count from the server', async () => {
