@@ -23,6 +23,7 @@ import { seedOrderLists } from './orders'
 import { seedRegistrations, type RegistrationDb } from './registrations'
 import { seedReturns, type ReturnsDb } from './returns'
 import { seedShop, type ShopDb } from './shop'
+import { seedStorefrontPages } from './storefronts'
 import { seedTooth, type ToothDb } from './tooth'
 
 export type * from './shop'
@@ -470,10 +471,10 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
         31,
         7,
         '佳美口腔耗材自营店首页',
-        1,
+        0,
         widgets(1735948800000, [widget('storeHeader'), goodList(1, { typeConfig: { activeValue: 0 }, numberConfig: { val: 8 } }), widget('video', {}, true)]),
       ),
-      template(32, 5, '瑞尔齿科器械旗舰店首页', 1, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
+      template(32, 5, '瑞尔齿科器械旗舰店首页', 0, widgets(1736035200000, [widget('storeHeader'), goodList(0, { typeConfig: { activeValue: 0 } })])),
       template(
         40,
         7,
@@ -486,6 +487,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       ),
       ...seedDiyPages(),
       ...seedCircleTemplates(),
+      ...seedStorefrontPages(),
     ],
     productLayout: {
       // Figures shown: 0 market price, 1 sales, 2 stock.

@@ -318,13 +318,13 @@ function mediaShowcaseWidgets(): DemoWidget[] {
   ]
 }
 
-interface FootEntry {
+export interface FootEntry {
   name: string
   link: string
   icon: string
 }
 
-interface FootOptions {
+export interface FootOptions {
   /** 0: the native tab bar; 1: the decorated bar. */
   effect: number
   /** 1: floating. */
@@ -335,7 +335,7 @@ interface FootOptions {
   tone?: [string, string]
 }
 
-function pageFoot(entries: FootEntry[], options: FootOptions): DemoWidget {
+export function pageFoot(entries: FootEntry[], options: FootOptions): DemoWidget {
   return base('pageFoot', {
     menuList: entries.map((entry) => ({ name: entry.name, link: entry.link, imgList: icons(entry.icon) })),
     effectConfig: { tabVal: options.effect, tabList: [{ name: '系统导航' }, { name: '自定义导航' }] },

@@ -55,7 +55,7 @@ export function goodList(style: number, fields: Record<string, unknown> = {}): D
   })
 }
 
-function coupon(style: number): DemoWidget {
+export function coupon(style: number): DemoWidget {
   return base('coupon', {
     ...box,
     styleConfig: { tabVal: style },
@@ -221,7 +221,7 @@ function promotionList(style: number): DemoWidget {
 }
 
 /** The store home's header: search bar, merchant block and its carousel (plain, or cards on white). */
-function storeHead(swiperStyle: number): DemoWidget {
+export function storeHead(swiperStyle: number): DemoWidget {
   return base('store_head', {
     searchTipConfig: { value: '搜索本店商品' },
     searchHotWord: { list: [{ val: '全瓷冠' }, { val: '印模材料' }, { val: '口罩' }] },
@@ -252,7 +252,7 @@ function storeHead(swiperStyle: number): DemoWidget {
 }
 
 /** The store card, on a light panel or as a gradient card with a shadow. */
-function storeInfo(card: number): DemoWidget {
+export function storeInfo(card: number): DemoWidget {
   return base('store_info', {
     storeName: colors('#333333'),
     followBtn: colors('#FF7F00', '#E93323'),

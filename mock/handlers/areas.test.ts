@@ -60,7 +60,7 @@ describe('demo backend: public areas', () => {
   it.each([
     ['the default template', 'version=221', 1],
     ['a template', 'version=221&did=15', 15],
-    ["a merchant's store home", 'version=221&id=7', 31],
+    ["a merchant's store home", 'version=221&id=7', 62],
     ["a merchant's template", 'version=221&did=40&id=7', 40],
   ])('serves %s', async (_, query, id) => {
     expect((await get(`diy/detail?${query}`)).data.id).toBe(id)

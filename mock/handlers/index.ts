@@ -33,6 +33,7 @@ import { refundHandlers, refundSettleHandlers } from './refund'
 import { returnHandlers, returnPictureHandlers } from './returns'
 import { searchHandlers, searchPictureHandlers } from './search'
 import { storeHandlers } from './store'
+import { storefrontHandlers } from './storefront'
 import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -44,6 +45,8 @@ export const handlers = [
   ...certificationHandlers,
   // Lets the demo merchants' due refund steps take effect before any call is answered.
   ...refundSettleHandlers,
+  // The store screens' captcha, licences, QR codes, coupon offers and bar icons: before the sign-in, general and decorated-page areas' answers to the same paths.
+  ...storefrontHandlers,
   // The decorated widgets' lists and pictures, ahead of the areas that answer the same paths for other screens.
   ...widgetHandlers,
   // The home tab's gift, release and pictures: before the activity and general areas' older answers to the same paths.

@@ -337,6 +337,8 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['followStore', () => store.followStore(5), 'POST', 'store/merchant/follow/5'],
   ['unfollowStore', () => store.unfollowStore(7), 'POST', 'store/merchant/unfollow/7'],
   ['getGeocoder', () => store.getGeocoder({ lat: '39.9968', long: '116.4809' }), 'GET', 'lbs/geocoder'],
+  ['getStoreCode', () => store.getStoreCode(5), 'GET', 'store/merchant/qrcode/5'],
+  ['getStoreLicences', () => store.getStoreLicences(7, { key: 'cap-none', code: '1234' }), 'POST', 'store/merchant/certificate/7', '验证码已过期，请重新获取'],
   ['checkReservationRange', () => store.checkReservationRange({ address_id: 5001, mer_id: 12 }), 'POST', 'store/product/reservation/checkRange'],
   ['getMerchantListForApply', () => store.getMerchantListForApply({ name: '望京' }), 'GET', 'intention/business'],
   [

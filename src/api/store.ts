@@ -26,7 +26,16 @@ import {
   parseSharedProduct,
 } from '@/records/product'
 import { parseGeocoder } from '@/records/region'
-import { parseLooseList, parseLooseRecord, parseMerchantCategories, parseMerchantPage, parseMerchantTypes, parseStoreDetail } from '@/records/store'
+import {
+  parseLooseList,
+  parseLooseRecord,
+  parseMerchantCategories,
+  parseMerchantPage,
+  parseMerchantTypes,
+  parseStoreCode,
+  parseStoreDetail,
+  parseStoreLicences,
+} from '@/records/store'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 
@@ -192,6 +201,16 @@ export function getHotRanking() {
 /** A merchant's record. */
 export function getStoreDetail(merId: number | string) {
   return request.get<unknown>(withId('store/merchant/detail', merId), {}, { noAuth: true }).then(dataOf(parseStoreDetail))
+}
+
+/** The store's QR code picture (`url`), to share the store. */
+export function getStoreCode(merId: Id) {
+  return request.get<unknown>(withId('store/merchant/qrcode', merId), {}, { noAuth: true }).then(dataOf(parseStoreCode))
+}
+
+/** The merchant's licence pictures, for the image captcha `key` and the `code` the user read from it. */
+export function getStoreLicences(merId: Id, data: { key: string; code: string }) {
+  return request.post<unknown>(withId('store/merchant/certificate', merId), data, { noAuth: true }).then(dataOf(parseStoreLicences))
 }
 
 export function storeMerchantList(data: Page) {

@@ -74,7 +74,7 @@ export interface RouteQueries {
   '/pages/activity/presell_details/index': { id?: Id }
   '/pages/activity/combination_details/index': { id?: Id }
   '/pages/activity/combination_status/index': { id?: Id }
-  '/pages/store/home/index': { id?: Id }
+  '/pages/store/home/index': { id?: Id; mer_id?: Id; diyId?: Id; spid?: Id }
   '/pages/activity/rank/index': { cate_id?: Id }
   '/pages/plantGrass/plant_show/index': { spu_id?: Id }
   '/pages/plantGrass/plant_detail/index': { id?: Id }
@@ -82,7 +82,7 @@ export interface RouteQueries {
   '/pages/plantGrass/plant_release/index': { order_id?: Id }
   '/pages/points_mall/integral_order_details': { order_id?: Id }
   '/pages/users/user_about/index': { from?: Text }
-  '/pages/store/home/coupon': { id?: Id }
+  '/pages/store/home/coupon': { id?: Id; mer_id?: Id; diyId?: Id }
   '/pages/store/detail/index': { id?: Id }
   '/pages/activity/collect_coupons/index': { circle_id?: Id }
   '/pages/plantGrass/plant_user/index': { id?: Id }
@@ -91,6 +91,13 @@ export interface RouteQueries {
   // Bookings and registration activities.
   '/pages/reservation/reservation_info/index': { cart_id?: Text; address_id?: Id; service_type?: Id; mer_id?: Id; formType?: Id }
   '/pages/activity/registrate_activity/index': { id?: Id }
+  // Store tabs, licences and the shop street.
+  '/pages/store/home/goods': { id?: Id; mer_id?: Id; diyId?: Id }
+  '/pages/store/home/life': { id?: Id; mer_id?: Id; diyId?: Id }
+  '/pages/store/home/special': { id?: Id; mer_id?: Id; diyId?: Id }
+  '/pages/store/qualifications/index': { mer_id?: Id; uid?: Id; storeName?: Text }
+  '/pages/store/shopStreet/index': { type_id?: Text; cate_id?: Text }
+  '/pages/activity/topic_detail/index': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

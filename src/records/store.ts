@@ -57,3 +57,16 @@ export const parseLooseList = parser(list(record({})), 'list')
 
 /** Merchants with some of their products, as the store widgets list them. */
 export const parseMerchantRows = parser(record({ list: list(record({})) }), 'merchants')
+
+/** A follower count as the store screens show it: whole below 10000, else ten-thousands with two decimals and "万"; then "人关注". */
+export function followersText(count: unknown): string {
+  const n = Math.max(0, Number(count) || 0)
+  return n < 10000 ? `${Math.floor(n)}人关注` : `${(n / 10000).toFixed(2)}万人关注`
+}
+
+/** The store's QR code picture, for sharing the store. */
+export const parseStoreCode = parser(record({ url: text() }), 'store code')
+
+const parseLicenceList = parser(list(text()), 'licences')
+/** The licence pictures a merchant publishes, shown once the captcha was answered; entries that are no address are dropped. */
+export const parseStoreLicences = (data: unknown): string[] => parseLicenceList(data).filter(Boolean)

@@ -1,6 +1,7 @@
 import { appServices } from '@/app/services'
 import { linkUrl, routeUrl, type RouteUrl } from '@/config/links'
 import { isTabPath } from '@/config/routes'
+import { isStoreTab, openStoreTab } from './store-tabs'
 import { Tips } from './tips'
 
 export const OTHER_MINI_PROGRAM_TEXT = 'h5与app端不支持跳转外部小程序'
@@ -36,5 +37,6 @@ export function JumpPath(link: string | null | undefined): void {
     return
   }
   if (isTabPath(text)) void router.switchTab(text)
+  else if (isStoreTab(text)) void openStoreTab(router, linkUrl(text))
   else void router.open(linkUrl(text))
 }

@@ -4,6 +4,7 @@ import { failureText, showFailure } from '@/utils/failure'
 import { InFlightByKey } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
+import { openStoreTab } from '@/utils/store-tabs'
 import { buildShadowStyle, upx } from '../../../diyUtil'
 import { choiceOf, colorOf, recordOf, valOf, type ShadowRecord } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
@@ -81,7 +82,7 @@ export class CouponModel extends WidgetModel {
   }
 
   goCoupon(): void {
-    void this.$router.open(couponPanelLink(this.ctx.merId, this.ctx.isPlatformPage, this.ctx.circleId))
+    void openStoreTab(this.$router, couponPanelLink(this.ctx.merId, this.ctx.isPlatformPage, this.ctx.circleId))
   }
 
   busy(coupon: CouponEntry): boolean {

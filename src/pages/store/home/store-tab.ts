@@ -1,0 +1,57 @@
+/**
+ * What the five store screens share: the merchant id and decorated-page id
+ * of the query, the merchant record from the store's cache, its load and the
+ * bottom bar's height.
+ */
+import { BasePage } from '@/app/BasePage'
+import type { StoreDetail } from '@/records/store'
+import { failureText, showFailure } from '@/utils/failure'
+
+export type StoreTabQuery = { mer_id?: string; id?: string; diyId?: string }
+
+/** A query value read as an integer, 0 when missing or none. */
+export function intOf(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The merchant id of a store link: `mer_id` when given, else `id`. */
+export const merIdOf = (query: StoreTabQuery): number => intOf(query.mer_id !== undefined && query.mer_id !== '' ? query.mer_id : query.id)
+
+export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> {
+  merId = 0
+  id = 0
+  diyId = 0
+  tabbarHeight = 0
+
+  /** The merchant record as the store keeps it; an empty record while it isn't loaded. */
+  get store(): Partial<StoreDetail> & Record<string, unknown> {
+    const map = (this.$store.state as { store?: { storeInfoMap?: Record<string, StoreDetail> } }).store?.storeInfoMap
+    return (this.merId && map?.[String(this.merId)]) || {}
+  }
+
+  protected readTabQuery(query: StoreTabQuery): void {
+    this.diyId = intOf(query.diyId)
+    this.merId = this.id = merIdOf(query)
+  }
+
+  /** The merchant record (cached, else fetched), then the screen's share setup. */
+  async getStore(): Promise<void> {
+    try {
+      const record: StoreDetail = await this.$store.dispatch('getStoreInfo', { merId: this.merId })
+      this.shareInfo(record)
+    } catch (reason) {
+      console.log(failureText(reason))
+      showFailure(reason, this.$platform.ui)
+    }
+  }
+
+  /** What a shared store screen is known by here: its title names the store. */
+  protected shareInfo(record: StoreDetail): void {
+    if (record.mer_name) this.$router.setNavigationBarTitle(record.mer_name, this.$page)
+  }
+
+  setTabbarHeight(height: number): void {
+    this.tabbarHeight = height
+  }
+}

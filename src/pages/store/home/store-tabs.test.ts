@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { api, fail, ok } from '@mock/envelope'
+import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
+import { flush, holdReplies, startTestApp, testServices, useHandlers } from '@tests/support/app'
+import { recordRequests } from '@tests/support/sign-in'
+import { topModel } from '@tests/support/dental'
+import { barEntries, followEntry } from '@/sub-packages/diy/pageFoot/entries'
+import { routeUrl } from '@/config/links'
+import { JumpPath } from '@/utils/jump-path'
+import { openStoreTab } from '@/utils/store-tabs'
+import type { TestPlatform } from '@/platform/test-platform'
+import { storeTabBar } from '@mock/storefronts'
+import type StoreCouponPage from './coupon.page'
+import type StoreGoodsPage from './goods.page'
+import type StoreHomePage from './index.page'
+import type StoreLifePage from './life.page'
+import { GOODS_LIMIT } from './goods-sort'
+
+const PRODUCT = '/pages/goods_details/index?id=3101'
+
+function signIn() {
+  const { store } = testServices()
+  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+  store.commit('SETUID', DEMO_UID)
+}
+
+/** The product page with the store of merchant 5 opened over it, as a buyer gets there. */
+async function storeOverProduct(): Promise<TestPlatform> {
+  const platform = await startTestApp({ url: PRODUCT })
+  await flush()
+  await platform.router.open('/pages/store/home/index?id=5')
+  await flush()
+  return platform
+}
+
+/** A tap on the store bar's entry named `name`, as the bar on the page on top draws it. */
+function tapBar(platform: TestPlatform, name: string) {
+  const top = platform.router.top!
+  const entry = barEntries(storeTabBar(), { currentRoute: `/${top.path}`, pageQuery: top.query, merId: 5, diyId: 61, cartNum: 0 }).find((e) => e.name === name)!
+  followEntry(entry, platform.router)
+}
+
+const paths = (platform: TestPlatform) => platform.router.getCurrentPages().map((p) => p.path)
+
+describe('the store screens replace one another: back leads to the page that opened the store', () => {
+  it.each([
+    ['the bar: 商品', (p: TestPlatform) => tapBar(p, '商品')],
+    ['the bar: 商品, then 服务, then 优惠券', (p: TestPlatform) => (tapBar(p, '商品'), tapBar(p, '服务'), tapBar(p, '优惠券'))],
+    ['a decorated link to the coupon screen', () => JumpPath('/pages/store/home/coupon?id=5')],
+    ['a store screen opened by code', (p: TestPlatform) => void openStoreTab(p.router, routeUrl('/pages/store/home/special', { id: 5 }))],
+  ])('%s', async (_, move) => {
+    const platform = await storeOverProduct()
+    move(platform)
+    await flush()
+    expect(paths(platform)).toHaveLength(2)
+    expect(paths(platform)[1]).toMatch(/^pages\/store\/home\//)
+    expect(paths(platform)[1]).not.toBe('pages/store/home/index')
+    await platform.router.back()
+    await flush()
+    expect(platform.router.top!.path).toBe('pages/goods_details/index')
+  })
+
+  it('a store screen opened from another page still goes on top of it', async () => {
+    const platform = await startTestApp({ url: PRODUCT })
+    await flush()
+    JumpPath('/pages/store/home/coupon?id=5')
+    await flush()
+    expect(paths(platform)).toEqual(['pages/goods_details/index', 'pages/store/home/coupon'])
+  })
+})
+
+describe('store home', () => {
+  it.each([
+    ['mer_id wins over id', '?mer_id=7&id=5', 7],
+    ['id alone', '?id=5', 5],
+    ['neither', '', 0],
+  ])('%s', async (_, query, merId) => {
+    const platform = await startTestApp({ url: `/pages/store/home/index${query}` })
+    await flush()
+    expect(topModel<StoreHomePage>(platform.router).merId).toBe(merId)
+  })
+
+  it("draws the merchant's own decorated page and keeps the sharer of the link", async () => {
+    const platform = await startTestApp({ url: '/pages/store/home/index?id=5&spid=31' })
+    await flush()
+    const page = topModel<StoreHomePage>(platform.router)
+    expect(page.diyId).toBe(61)
+    expect(page.diyReady).toBe(true)
+    expect(testServices().globalData.spid).toBe('31')
+    expect(page.store.mer_id).toBe(5)
+  })
+})
+
+/** A merchant with `count` products, so that paging shows. */
+function manyProducts(count: number) {
+  useHandlers(
+    http.get(api('product/spu/merchant/:id'), ({ request }) => {
+      const url = new URL(request.url)
+      const page = Number(url.searchParams.get('page'))
+      const limit = Number(url.searchParams.get('limit'))
+      const all = Array.from({ length: count }, (_, i) => ({ product_id: 9000 + i, store_name: `商品 ${i}`, price: '10.00', stock: 5 }))
+      return ok({ count, list: all.slice((page - 1) * limit, page * limit) })
+    }),
+  )
+}
+
+async function openGoods(): Promise<{ platform: TestPlatform; page: StoreGoodsPage }> {
+  const platform = await startTestApp({ url: '/pages/store/home/goods?id=5' })
+  await flush()
+  return { platform, page: topModel<StoreGoodsPage>(platform.router) }
+}
+
+describe('goods tab', () => {
+  it.each([
+    ['a full page of 30 allows one more', 30, 30, true, 2],
+    ['a shorter page ends the list', 29, 29, true, 1],
+    ['a full page, then a short one', 45, 45, true, 2],
+  ])('%s', async (_, count, held, finished, pages) => {
+    manyProducts(count)
+    const seen = recordRequests()
+    const { page } = await openGoods()
+    page.onScrolltolower()
+    await flush()
+    page.onScrolltolower()
+    await flush()
+    const asked = seen.filter((r) => r.path === 'product/spu/merchant/5')
+    expect(asked.map((r) => r.body.limit)).toEqual(Array(pages).fill(String(GOODS_LIMIT)))
+    expect(page.goods).toHaveLength(held)
+    expect(page.loadend).toBe(finished)
+  })
+
+  it.each([
+    ['默认', [0], '', { navActive: 0, selected: 0 }],
+    ['评分', [1], 'rate', { navActive: 0, selected: 1 }],
+    ['销量', [2], 'sales', { navActive: 1, selected: 0 }],
+    ['价格 once: ascending', [3], 'price_asc', { navActive: 2, selected: 0 }],
+    ['价格 twice: descending', [3, 3], 'price_desc', { navActive: 2, selected: 0 }],
+    ['价格 three times: ascending again', [3, 3, 3], 'price_asc', { navActive: 2, selected: 0 }],
+    ['价格, 销量, 价格: the direction goes on', [3, 2, 3], 'price_desc', { navActive: 2, selected: 0 }],
+  ])('sort %s', async (_, taps, order, bar) => {
+    const seen = recordRequests()
+    const { page } = await openGoods()
+    for (const n of taps) {
+      await page.set_where(n)
+      await flush()
+    }
+    const last = seen.filter((r) => r.path === 'product/spu/merchant/5').at(-1)!
+    expect(last.body).toMatchObject({ order, page: '1', limit: '30', action: '' })
+    expect({ navActive: page.navActive, selected: page.select.selected }).toEqual(bar)
+  })
+
+  it('a reply for an older sort never fills the list emptied for a newer one', async () => {
+    const held = holdReplies('product/spu/merchant/:id')
+    const { page } = await openGoods()
+    expect(held).toHaveLength(1)
+    void page.set_where(2)
+    await flush()
+    expect(held).toHaveLength(2)
+    held[1].release(ok({ count: 1, list: [{ product_id: 2, store_name: '按销量' }] }))
+    await flush()
+    held[0].release(ok({ count: 1, list: [{ product_id: 1, store_name: '默认顺序' }] }))
+    await flush()
+    expect(page.goods.map((g) => g.product_id)).toEqual([2])
+    expect(page.goodsLoading).toBe(false)
+  })
+
+  it.each([
+    [49, false],
+    [50, true],
+  ])('scrolled to %i px: pinned bar %s', async (top, pinned) => {
+    const { page } = await openGoods()
+    page.scrollHome(top)
+    expect(page.navShow).toBe(pinned)
+  })
+
+  it('the layout switch keeps the products, highlights no sort and sends nothing', async () => {
+    const { page } = await openGoods()
+    const seen = recordRequests()
+    const before = page.goods.length
+    page.switchLayout()
+    await flush()
+    expect([page.isColumn, page.navActive, page.goods.length, seen.length]).toEqual([false, 4, before, 0])
+  })
+
+  it('a failed page is shown and leads back a second later', async () => {
+    useHandlers(http.get(api('product/spu/merchant/:id'), () => fail('商品加载失败')))
+    const platform = await startTestApp({ url: PRODUCT })
+    await flush()
+    await platform.router.open('/pages/store/home/goods?id=5')
+    await flush()
+    expect(platform.ui.lastToast).toBe('商品加载失败')
+    expect(topModel<StoreGoodsPage>(platform.router).goodsLoading).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await flush()
+    expect(platform.router.top!.path).toBe('pages/goods_details/index')
+  })
+})
+
+describe('service tab', () => {
+  it('lists the service products and ends on a short page', async () => {
+    const platform = await startTestApp({ url: '/pages/store/home/life?id=12' })
+    await flush()
+    const page = topModel<StoreLifePage>(platform.router)
+    expect(page.productList.length).toBeGreaterThan(0)
+    expect(page.productList.every((p) => p.type === 4)).toBe(true)
+    expect(page.list.finished).toBe(true)
+  })
+})
+
+describe('coupon tab', () => {
+  async function openCoupons(merId = 7) {
+    const platform = await startTestApp({ url: `/pages/store/home/coupon?id=${merId}` })
+    await flush()
+    return { platform, page: topModel<StoreCouponPage>(platform.router) }
+  }
+
+  it('receives a coupon once while its request runs, then offers "去使用"', async () => {
+    const { platform, page } = await openCoupons()
+    signIn()
+    const held = holdReplies('coupon/receive/:id')
+    const offer = page.coupon.find((c) => !c.is_timeout)!
+    void page.receiveCoupon(offer)
+    void page.receiveCoupon(offer)
+    await flush()
+    expect(held).toHaveLength(1)
+    held[0].release()
+    await flush()
+    expect(offer.issue).toBe(true)
+    expect(platform.ui.lastToast).toBe('领取成功')
+  })
+
+  it('an expired coupon has no button and is never received', async () => {
+    const { page } = await openCoupons(12)
+    signIn()
+    const seen = recordRequests()
+    const expired = page.coupon.find((c) => c.is_timeout)!
+    expect(expired).toBeDefined()
+    await page.receiveCoupon(expired)
+    await flush()
+    expect(seen.filter((r) => r.path.startsWith('coupon/receive'))).toHaveLength(0)
+  })
+
+  it('signed out, receiving opens the sign-in page and sends nothing', async () => {
+    const { platform, page } = await openCoupons()
+    const seen = recordRequests()
+    await page.receiveCoupon(page.coupon[0])
+    await flush()
+    expect(platform.router.top!.path).toBe('pages/users/login/index')
+    expect(seen.filter((r) => r.path.startsWith('coupon/receive'))).toHaveLength(0)
+  })
+})
