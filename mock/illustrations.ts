@@ -177,6 +177,14 @@ export const place = (motif: Motif, accent: string, x: number, y: number, size: 
 const svgOpen = ({ width, height }: Canvas, data: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ${data}>`
 
+/** A shop's logo: one of its goods on a round ground in its own colours. */
+export function merchantLogoSvg(merId: number): string {
+  const palette = PALETTES[merId % PALETTES.length]
+  const motifs: Motif[] = ['crown', 'implant', 'mirror', 'denture', 'handpiece', 'aligner']
+  const motif = motifs[merId % motifs.length]
+  return `${svgOpen({ width: 200, height: 200 }, `data-kind="merchant-logo" data-motif="${motif}"`)}<rect width="200" height="200" fill="${palette.accent}"/><circle cx="100" cy="100" r="74" fill="#fff"/>${place(motif, palette.accent, 44, 44, 112)}</svg>`
+}
+
 /** A square product picture; `variant` turns the composition, so a gallery's pictures differ. */
 export function productPictureSvg(p: Pick<DemoProduct, 'product_id' | 'cate_id' | 'store_name'>, variant = 0, shade = 0): string {
   const kind = productKind(p)

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { db } from './db'
 
 const origin = 'http://molvara.test'
 const getJson = (path: string) => fetch(`${origin}/api/${path}`).then((r) => r.json())
@@ -121,6 +122,12 @@ describe('demo backend: product and banner pictures', () => {
     const names = [...new Set(sources.join('\n').match(/menu-[a-z]+\.png/g) ?? [])]
     expect(names.length).toBeGreaterThan(0)
     for (const name of names) expect({ name, kind: (await picture(`/uploads/demo/${name}`)).kind }).toEqual({ name, kind: 'menu-icon' })
+  })
+
+  it('draws each shop a logo of its own under its avatar address', async () => {
+    const logos = await Promise.all(db.merchants.map((m) => picture(m.mer_avatar)))
+    expect(logos.map((logo) => logo.kind)).toEqual(db.merchants.map(() => 'merchant-logo'))
+    expect(new Set(logos.map((logo) => logo.body)).size).toBe(logos.length)
   })
 
   it.each(['p-99999.jpg', 'sku-1.jpg'])('leaves %s, of no product, to the plain placeholder', async (name) => {

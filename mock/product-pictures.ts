@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoProduct } from './db'
-import { bannerSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
+import { bannerSvg, merchantLogoSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
 import { menuIconSvg } from './menu-icons'
 
 /** The shop's banners by file name under /uploads/demo/, at the sizes the app lays them out at. */
@@ -29,6 +29,10 @@ export const BANNERS: Record<string, BannerPlan> = {
     note: '整箱采购更划算',
   },
 }
+
+/** The badge of a shop that has paid its deposit: a shield with a tick. */
+const MARGIN_BADGE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" data-kind="badge"><path d="M32 4l24 9v17c0 15-10 25-24 30C18 55 8 45 8 30V13z" fill="#F5A623"/><path d="M32 10l18 7v13c0 11-7 19-18 23c-11-4-18-12-18-23V17z" fill="#FFC94D"/><path d="M21 32l8 8l14-16" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>'
 
 /** A merchant's shop banner: its goods, no words. */
 const merchantBanner = (merId: number): BannerPlan => {
@@ -71,6 +75,9 @@ export function demoPictureSvg(name: string): string | null {
   if (banner) return bannerSvg(banner)
   const merchant = /^mer-(\d+)-banner\.jpg$/.exec(name)
   if (merchant) return bannerSvg(merchantBanner(Number(merchant[1])))
+  if (name === 'margin.png') return MARGIN_BADGE
+  const logo = /^mer-(\d+)\.png$/.exec(name)
+  if (logo) return merchantLogoSvg(Number(logo[1]))
   const owner = productOfPicture(name)
   return owner ? productPictureSvg(owner.product, owner.variant, owner.shade) : null
 }
