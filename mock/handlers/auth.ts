@@ -290,8 +290,14 @@ export const authHandlers = [
     ok({
       menu: [
         { name: '我的收藏', pic: '/uploads/demo/menu-collect.png', url: '/pages/users/user_goods_collection/index' },
+        { name: '浏览记录', pic: '/uploads/demo/menu-history.png', url: '/pages/users/browsingHistory/index' },
         { name: '地址管理', pic: '/uploads/demo/menu-address.png', url: '/pages/users/user_address_list/index' },
         { name: '义齿订单', pic: '/uploads/demo/menu-tooth.png', url: '/pages/dorvi-order/order-center' },
+        { name: '优惠券', pic: '/uploads/demo/menu-coupon.png', url: '/pages/users/user_coupon/index' },
+        { name: '我的积分', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_integral/index' },
+        { name: '我的推广', pic: '/uploads/demo/menu-group.png', url: '/pages/users/user_spread_user/index' },
+        { name: '问题反馈', pic: '/uploads/demo/menu-feedback.png', url: '/pages/users/feedback/index' },
+        { name: '协议规则', pic: '/uploads/demo/menu-agreement.png', url: '/pages/users/agreement_rules/index' },
       ],
       banner: [{ url: '/pages/activity/presell/index', pic: '/uploads/demo/banner-user.jpg' }],
     }),

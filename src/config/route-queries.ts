@@ -88,6 +88,14 @@ export interface RouteQueries {
   '/pages/plantGrass/plant_user/index': { id?: Id }
   '/pages/news_details/index': { id?: Id }
   '/pages/chat/customer_list/chat': { type?: Id; mer_id?: Id; uid?: Id; order_id?: Id; refund_order_id?: Id; productId?: Id }
+  // The user centre and the account's own screens.
+  '/pages/user/index': { diyId?: Id }
+  '/pages/users/user_goods_collection/index': { tab?: Id }
+  '/pages/users/feedback/detail': { id?: Id }
+  '/pages/admin/business/index': { is_sys?: Id }
+  '/pages/chat/customer_list/index': { type?: Id; mer_id?: Id }
+  '/pages/agent/detail': { id?: Id }
+  '/pages/merchant/apply/detail': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */
