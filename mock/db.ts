@@ -16,6 +16,7 @@ import { menus } from './diy-content'
 import { goodList } from './diy-widgets'
 import { resetHomeDemo } from './home'
 import { seedInvoices, type InvoiceDb } from './invoice'
+import { seedAccountCentre, type AccountCentreDb } from './account-centre'
 import { seedPayment, type PaymentDb } from './payment'
 import { seedAfterSales, type RefundsDb } from './refunds'
 import { seedOrderDetail } from './order-detail'
@@ -155,7 +156,8 @@ export interface DemoPlace {
   street: string
 }
 
-export interface DemoDb extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb {
+export interface DemoDb
+  extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, AccountCentreDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -284,6 +286,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
     ...seedCheckout(DEMO_UID),
     ...seedPayment(),
     ...seedReturns(),
+    ...seedAccountCentre([DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED], [3101, 4520, 5201, 3102, 4533]),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -299,6 +302,11 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
       sys_extension_agree: { title: '推广规则', content: '<p>推广成功后佣金于订单完成 7 天后结算。</p>' },
       circle_entry_agree: { title: '商圈代理入驻协议', content: '<p>代理人须在所申请商圈内具备服务能力。</p>' },
       sys_product_presell_agree: { title: '预售协议', content: '<p>预售商品定金不予退还，尾款须在规定时间内支付。</p>' },
+      the_cancellation_msg: {
+        title: '注销须知',
+        content:
+          '<h3>注销账号前请确认</h3><p>1. 注销后账号将无法登录，账号内的余额、积分、优惠券与未完成的订单权益将一并清除。<br/>2. 进行中的义齿订单请先完成或取消。<BR />3. 注销后相关数据无法恢复。</p>',
+      },
       sys_userr_privacy: {
         title: '隐私政策',
         content:
