@@ -35,12 +35,9 @@ export interface AccountCentreDb {
   cancelled: number[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A time some days and hours before now, as the server writes times. */
+/** A time some days and hours before now, as the server writes times (Beijing time). */
 export function timeAgo(days: number, hours = 0, now = Date.now()): string {
-  const d = new Date(now - (days * 24 + hours) * 3600_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return new Date(now - (days * 24 + hours) * 3600_000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export function seedAccountCentre(uids: number[], viewedProducts: number[]): AccountCentreDb {
