@@ -323,6 +323,13 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb> {
         svip_save_money: '318.60',
         verify_status: 1,
         is_certified: 1,
+        extend_info: [
+          { title: '诊所名称', is_require: 1, type: 'input', msg: '请填写诊所名称', value: '望京微笑口腔诊所' },
+          { title: '执业年限', is_require: 0, type: 'int', msg: '请填写执业年限', value: '' },
+          { title: '邮箱', is_require: 0, type: 'email', msg: '请填写邮箱', value: '' },
+          { title: '生日', is_require: 0, type: 'date', msg: '请选择生日', value: '' },
+          { title: '性别', is_require: 1, type: 'radio', msg: '', value: '0', content: ['男', '女'] },
+        ],
       }),
       user(DEMO_UID_2, '李护士', '13900139000'),
       user(DEMO_UID_REJECTED, '张晓雯', '13700137000', { verify_status: 2 }),
