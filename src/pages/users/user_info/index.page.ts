@@ -44,6 +44,15 @@ export default class UserInfoPage extends BasePage {
     else toLogin()
   }
 
+  /** Back from the nickname screen: its saved name (in the store's fresh record) shows here without a reload. */
+  onShow() {
+    const fresh = this.$store.getters.userInfo as UserInfo
+    if (!this.userInfo.uid || fresh.uid !== this.userInfo.uid || !fresh.nickname || fresh.nickname === this.userInfo.nickname) return
+    this.userInfo = { ...this.userInfo, nickname: fresh.nickname }
+    const row = this.switchUserInfo.find((a) => this.isCurrent(a))
+    if (row) row.nickname = fresh.nickname
+  }
+
   async getUserInfo(): Promise<void> {
     try {
       this.userInfo = await getUserInfo()

@@ -3,6 +3,8 @@ import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { PasswordChange } from '../user_modify_pwd/password-change'
 
+export const PAGE_BLUE = '#4CA4FE'
+
 /** A new password for the current phone: the same change as the password page, in its own form. */
 export default class UserPwdEditPage extends BasePage {
   readonly form = new PasswordChange(this, () => this.phone)
@@ -13,6 +15,8 @@ export default class UserPwdEditPage extends BasePage {
   }
 
   onLoad() {
+    // The route's title is white: the bar takes the page's blue so it can be read.
+    this.$router.setNavigationBarColor({ frontColor: 'white', backgroundColor: PAGE_BLUE }, this.$page)
     if (!checkLogin()) return toLogin()
     void this.$store.dispatch('USERINFO')
   }
