@@ -55,11 +55,11 @@ export const pageListSource = {
       pages: [
         { path: 'retrievePassword/index', style: { navigationBarTitleText: '忘记密码' } },
         { path: 'user_setting/index', style: { navigationBarTitleText: '设置' } },
-        { path: 'user_about/index', style: { navigationBarTitleText: '', backgroundColor: '#FFFFFF' } },
+        { path: 'user_about/index', style: { navigationBarTitleText: '' } },
         { path: 'user_info/index', style: { navigationBarTitleText: '设置' } },
         { path: 'user_info_form/index', style: { navigationBarTitleText: '个人资料' } },
         { path: 'user_nickname/index', style: { navigationBarTitleText: '昵称' } },
-        { path: 'user_goods_collection/index', style: { navigationBarTitleText: '我的收藏', backgroundColor: '#F5F5F5' } },
+        { path: 'user_goods_collection/index', style: { navigationBarTitleText: '我的收藏' } },
         { path: 'user_sgin/index', style: { navigationBarTitleText: '签到详情', navigationStyle: 'custom' } },
         { path: 'user_sgin_list/index', style: { navigationBarTitleText: '签到记录' } },
         { path: 'user_points_list/index', style: { navigationBarTitleText: '积分明细' } },
