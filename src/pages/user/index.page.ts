@@ -194,6 +194,7 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
     if (this.isLogin) {
       void this.getUserInfo()
       void this.orderNum()
+      this.setVisit()
     } else {
       this.clearBadges()
       void this.getMyMenus()

@@ -97,9 +97,12 @@ describe('account switching', () => {
     expect(page.switchUserInfo.filter((a) => page.isCurrent(a)).map((a) => a.uid)).toEqual([DEMO_UID])
   })
 
-  it('switching signs in as the chosen account, forgets the role and the last account’s drafts', async () => {
+  it.each([
+    ['whose owner is recorded', true],
+    ['restored without a record of whose they are', false],
+  ])('switching signs in as the chosen account, forgets the role and the last account’s drafts %s', async (_, owned) => {
     const { page } = await openSettings()
-    testServices().store.commit('SETUID', DEMO_UID)
+    if (owned) testServices().store.commit('SETUID', DEMO_UID)
     leaveUserData()
     RoleManager.setRole(ROLES.MERCHANT)
     await page.switchAccounts(1)
