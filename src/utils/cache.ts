@@ -22,6 +22,8 @@ export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
 export const ADDRESS_CHOICE = 'ADDRESS_CHOICE'
 export const INVOICE_DATA = 'invoice_Data'
 export const CUSTOMER_INFO = 'customerInfo'
+/** Cache key of a booking's filled merchant forms, read by the order confirmation. */
+export const EXTEND_INFO = 'extendInfo'
 /** Plain storage keys: the dental order form on its way through the steps, and the product rows of step 2. */
 export const FORM = 'FORM'
 export const FORM2 = 'FORM2'
@@ -37,7 +39,15 @@ export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES
  * histories. On a shared phone none of it may reach the next user, so it lives
  * only as long as the session of the user it belongs to.
  */
-export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA, CUSTOMER_INFO]
+export const USER_CACHE_KEYS: readonly string[] = [
+  CART_ID,
+  CART_TIME,
+  ADDRESS_CHOICE,
+  INVOICE_DATA,
+  CUSTOMER_INFO,
+  // The filled merchant forms of a booking, on their way to the order confirmation.
+  EXTEND_INFO,
+]
 export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS]
 /** The user id the stored user data belongs to; it outlives the sign-in so a later user can be told apart. */
 export const USER_DATA_OWNER = 'USER_DATA_OWNER'

@@ -18,6 +18,7 @@ import { JumpPath } from '@/utils/jump-path'
 import { Latest } from '@/utils/latest'
 import { checkLogin, toLogin } from '@/utils/login'
 import { getDiyId } from '@/utils/diy-id'
+import { showFailure } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
 import { mergeUrlQuery } from '@/utils/url'
 
@@ -391,5 +392,14 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
 
   openAuto() {
     toLogin()
+  }
+
+  /** The system's permission settings of the app. */
+  async Setting(): Promise<void> {
+    try {
+      await this.$platform.permissions.openSetting()
+    } catch (reason) {
+      showFailure(reason)
+    }
   }
 }

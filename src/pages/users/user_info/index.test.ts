@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
-import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, CART_TIME, CUSTOMER_INFO, FORM, FORM2, LOGIN_STATUS } from '@/utils/cache'
+import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, CART_TIME, CUSTOMER_INFO, EXTEND_INFO, FORM, FORM2, LOGIN_STATUS } from '@/utils/cache'
 import UserSettingPage from '../user_setting/index.page'
 import type UserInfoPage from './index.page'
 import { BIND_PHONE_FIRST_TEXT } from './index.page'
@@ -28,12 +28,13 @@ function leaveUserData() {
   cache.set(CART_TIME, Date.now())
   cache.set(ADDRESS_CHOICE, { address_id: 5001 })
   cache.set(CUSTOMER_INFO, { name: '王医生' })
+  cache.set(EXTEND_INFO, [{ title: '到店时间', value: '上午' }])
 }
 function userDataLeft(): string[] {
   const { cache, platform } = testServices()
   return [
     ...[FORM, FORM2, BOOKING_PARAMETERS].filter((k) => platform.storage.get(k) !== undefined),
-    ...[CART_ID, CART_TIME, ADDRESS_CHOICE, CUSTOMER_INFO].filter((k) => cache.has(k)),
+    ...[CART_ID, CART_TIME, ADDRESS_CHOICE, CUSTOMER_INFO, EXTEND_INFO].filter((k) => cache.has(k)),
   ]
 }
 
@@ -73,7 +74,7 @@ describe('sign-out', () => {
     await page.outLogin()
     await settle()
     expect(testServices().store.getters.isLogin).toBe(true)
-    expect(userDataLeft()).toHaveLength(7)
+    expect(userDataLeft()).toHaveLength(8)
     expect(stack().at(-1)).toBe(SETTINGS)
   })
 
@@ -127,7 +128,7 @@ describe('account switching', () => {
     expect(ui().lastToast).toBe('账号已冻结')
     expect(store.getters.token).toBe(DEMO_TOKEN)
     expect(page.userIndex).toBe(0)
-    expect(userDataLeft()).toHaveLength(7)
+    expect(userDataLeft()).toHaveLength(8)
   })
 
   it.each([
