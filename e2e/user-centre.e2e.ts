@@ -18,9 +18,12 @@ const BOARD = '/pages/dorvi-order/index'
 const STEP1 = '/pages/dorvi-order/step1'
 const CART = '/pages/order_addcart/order_addcart'
 
-/** A tab by its bar: the system's, or the decorated one a tab page draws instead. */
-const tab = (page: Page, name: string) =>
-  page.locator('nav.tab-bar:visible, section.page-host:visible nav.diy-foot').first().getByText(name, { exact: true }).tap()
+/** A tab by its bar: the system's, or the decorated one a tab page draws instead; the home's new-user gift is closed first. */
+async function tab(page: Page, name: string) {
+  const gift = page.locator('section.page-host:visible .gift-mask')
+  if (await gift.isVisible()) await gift.getByRole('button', { name: '关闭' }).tap()
+  await page.locator('nav.tab-bar:visible, section.page-host:visible nav.diy-foot').first().getByText(name, { exact: true }).tap()
+}
 const back = (page: Page) => page.evaluate(() => history.back())
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
@@ -163,10 +166,23 @@ describe('user centre', () => {
     await settings.locator('[data-uid="1003"]').getByRole('button', { name: '使用账号' }).tap()
     await settings.locator('[data-uid="1003"]').getByText('当前账号').waitFor()
     await settings.locator('[data-uid="1002"]').getByRole('button', { name: '使用账号' }).waitFor()
+
+    // A wide photo (720 x 480 px) becomes a square avatar of its height.
+    const sheet = await page.context().newPage()
+    await sheet.setViewportSize({ width: 360, height: 240 })
+    await sheet.setContent('<body style="margin:0;background:linear-gradient(90deg,#4ca4fe,#fde3df 50%,#13a67a)"></body>')
+    const photo = await sheet.screenshot({ type: 'png' })
+    await sheet.close()
+    const chooser = page.waitForEvent('filechooser')
+    await settings.locator('[data-uid="1003"]').getByRole('button', { name: '更换头像' }).tap()
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: photo })
+    await page.locator('.van-toast').getByText('修改成功').waitFor()
+    const avatar = settings.locator('[data-uid="1003"] img')
+    await expect.poll(() => avatar.getAttribute('src')).toContain('/uploads/image/')
+    await expect.poll(() => avatar.evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([480, 480])
     await still(page)
     await screenshot(page, 'user-centre-settings')
-    await back(page)
-    await tab(page, '我的')
+    await page.evaluate((hash) => (location.hash = hash), `#${CENTRE}`)
     await shows(page, CENTRE)
     await visiblePage(page).getByText('张晓雯').first().waitFor()
   })
