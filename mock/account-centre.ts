@@ -41,10 +41,13 @@ export function timeAgo(days: number, hours = 0, now = Date.now()): string {
 }
 
 export function seedAccountCentre(uids: number[], viewedProducts: number[]): AccountCentreDb {
-  const [first] = uids
+  const [first, second, third] = uids
+  const viewed = viewedProducts.map((product_id, i) => ({ id: 7001 + i, uid: first, product_id, create_time: timeAgo(Math.floor(i / 2), i) }))
+  // The other accounts have a little of their own, so switching shows a change.
+  if (second) viewed.push({ id: 7101, uid: second, product_id: viewedProducts[1], create_time: timeAgo(1, 3) })
   return {
     accountGroups: [uids],
-    viewed: viewedProducts.map((product_id, i) => ({ id: 7001 + i, uid: first, product_id, create_time: timeAgo(Math.floor(i / 2), i) })),
+    viewed,
     feedback: [
       {
         feedback_id: 9001,
@@ -58,6 +61,22 @@ export function seedAccountCentre(uids: number[], viewedProducts: number[]): Acc
         status: 1,
         reply: '您好，物流信息由快递公司同步，通常会在 2 小时内更新，感谢反馈。',
       },
+      ...(third
+        ? [
+            {
+              feedback_id: 9002,
+              uid: third,
+              type: 2,
+              content: '希望资质认证被驳回后能看到具体需要补充的材料。',
+              images: [],
+              realname: '张晓雯',
+              contact: '13700137000',
+              create_time: timeAgo(1, 5),
+              status: 0,
+              reply: '',
+            },
+          ]
+        : []),
     ],
     feedbackTypes: [
       {
