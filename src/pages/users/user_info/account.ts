@@ -7,6 +7,8 @@ import { IMAGE_LIMIT_MB, isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, uploadFi
 import { failureText, showFailure } from '@/utils/failure'
 
 export const SIGN_OUT_QUESTION = '确认退出登录?'
+/** How long sign-out waits for the server before it ends the session here anyway. */
+export const SIGN_OUT_WAIT_MS = 3000
 /** The side of an avatar cut square, in px: enough for any avatar the app draws. */
 export const AVATAR_SIDE = 640
 export const TOO_LARGE_TEXT = `图片超出限制${IMAGE_LIMIT_MB}MB`
@@ -20,11 +22,13 @@ export async function signOut(): Promise<boolean> {
   const { platform, store } = appServices()
   const { confirm } = await platform.ui.showModal({ title: '提示', content: SIGN_OUT_QUESTION })
   if (!confirm) return false
-  try {
-    await getLogout()
-  } catch (reason) {
-    console.info('[account] the server did not end the session:', failureText(reason))
-  }
+  // A slow server does not keep the user waiting: the session ends here after a short wait at most.
+  let waited: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    getLogout().catch((reason: unknown) => console.info('[account] the server did not end the session:', failureText(reason))),
+    new Promise<void>((resolve) => (waited = setTimeout(resolve, SIGN_OUT_WAIT_MS))),
+  ])
+  clearTimeout(waited)
   store.commit('LOGOUT')
   RoleManager.clearRole()
   await platform.router.relaunch('/pages/index/index')

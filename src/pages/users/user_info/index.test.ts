@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_TOKEN, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
-import { testServices, useHandlers } from '@tests/support/app'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
 import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, CART_TIME, CUSTOMER_INFO, EXTEND_INFO, FORM, FORM2, LOGIN_STATUS } from '@/utils/cache'
 import UserSettingPage from '../user_setting/index.page'
 import type UserInfoPage from './index.page'
 import { BIND_PHONE_FIRST_TEXT } from './index.page'
-import { SIGN_OUT_QUESTION } from './account'
+import { SIGN_OUT_QUESTION, SIGN_OUT_WAIT_MS } from './account'
 
 const SETTINGS = '/pages/users/user_info/index'
 const ui = () => testServices().platform.ui
@@ -44,7 +44,10 @@ async function openSettings(url = SETTINGS) {
   return { page: topModel<UserInfoPage>(router), router }
 }
 
-afterEach(() => RoleManager.clearRole())
+afterEach(() => {
+  RoleManager.clearRole()
+  vi.useRealTimers()
+})
 
 describe('sign-out', () => {
   it.each([
@@ -65,6 +68,24 @@ describe('sign-out', () => {
     expect(userDataLeft()).toEqual([])
     expect(RoleManager.getRole()).toBe(ROLES.NORMAL)
     expect(stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('a server that does not answer keeps the user waiting three seconds at most', async () => {
+    const { page } = await openSettings()
+    leaveUserData()
+    const held = holdReplies('auth/logout')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const done = page.outLogin()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(testServices().store.getters.isLogin).toBe(true)
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS)
+    await done
+    vi.useRealTimers()
+    await settle()
+    expect(testServices().store.getters.isLogin).toBe(false)
+    expect(userDataLeft()).toEqual([])
+    expect(stack()).toEqual(['/pages/index/index'])
+    held[0].release(Response.json({ status: 200, message: '', data: null }))
   })
 
   it('declining the question leaves everything as it was', async () => {
