@@ -16,6 +16,7 @@ import { menus } from './diy-content'
 import { goodList } from './diy-widgets'
 import { resetHomeDemo } from './home'
 import { seedInvoices, type InvoiceDb } from './invoice'
+import { seedAccountCentre, type AccountCentreDb } from './account-centre'
 import { seedPayment, type PaymentDb } from './payment'
 import { seedAfterSales, type RefundsDb } from './refunds'
 import { seedOrderDetail } from './order-detail'
@@ -160,7 +161,7 @@ export interface DemoPlace {
 }
 
 export interface DemoDb
-  extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, RegistrationDb {
+  extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, RegistrationDb, AccountCentreDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -301,6 +302,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedCheckout(DEMO_UID),
     ...seedPayment(),
     ...seedReturns(),
+    ...seedAccountCentre([DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED], [3101, 4520, 5201, 3102, 4533]),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -316,6 +318,11 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       sys_extension_agree: { title: '推广规则', content: '<p>推广成功后佣金于订单完成 7 天后结算。</p>' },
       circle_entry_agree: { title: '商圈代理入驻协议', content: '<p>代理人须在所申请商圈内具备服务能力。</p>' },
       sys_product_presell_agree: { title: '预售协议', content: '<p>预售商品定金不予退还，尾款须在规定时间内支付。</p>' },
+      the_cancellation_msg: {
+        title: '注销须知',
+        content:
+          '<h3>注销账号前请确认</h3><p>1. 注销后账号将无法登录，账号内的余额、积分、优惠券与未完成的订单权益将一并清除。<br/>2. 进行中的义齿订单请先完成或取消。<BR />3. 注销后相关数据无法恢复。</p>',
+      },
       sys_userr_privacy: {
         title: '隐私政策',
         content:
@@ -332,6 +339,13 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
         svip_save_money: '318.60',
         verify_status: 1,
         is_certified: 1,
+        extend_info: [
+          { title: '诊所名称', is_require: 1, type: 'input', msg: '请填写诊所名称', value: '望京微笑口腔诊所' },
+          { title: '执业年限', is_require: 0, type: 'int', msg: '请填写执业年限', value: '' },
+          { title: '邮箱', is_require: 0, type: 'email', msg: '请填写邮箱', value: '' },
+          { title: '生日', is_require: 0, type: 'date', msg: '请选择生日', value: '' },
+          { title: '性别', is_require: 1, type: 'radio', msg: '', value: '0', content: ['男', '女'] },
+        ],
       }),
       user(DEMO_UID_2, '李护士', '13900139000'),
       user(DEMO_UID_REJECTED, '张晓雯', '13700137000', { verify_status: 2 }),

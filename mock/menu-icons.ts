@@ -106,6 +106,28 @@ const ICONS: Record<string, MenuIcon> = {
     draw: (a) =>
       `<ellipse cx="100" cy="176" rx="44" ry="10" fill="${a}" opacity=".25"/><path d="M100 176q-60-64-60-104a60 60 0 0 1 120 0q0 40-60 104z" fill="${a}"/><circle cx="100" cy="72" r="24" fill="#fff"/>`,
   },
+  // The account page's own entries.
+  'menu-history.png': {
+    subject: 'clock',
+    bg: '#FFF1D6',
+    accent: '#F08C00',
+    draw: (a) =>
+      `<circle cx="100" cy="100" r="76" fill="${a}"/><circle cx="100" cy="100" r="58" fill="#fff"/><path d="M100 60v42l28 18" stroke="${a}" stroke-width="12" fill="none" stroke-linecap="round"/>`,
+  },
+  'menu-feedback.png': {
+    subject: 'pencil',
+    bg: '#E6F7F1',
+    accent: '#13A67A',
+    draw: (a) =>
+      `<rect x="30" y="26" width="112" height="148" rx="14" fill="${a}"/>${[62, 92, 122].map((y) => `<path d="M52 ${y}h68" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`).join('')}<path d="M176 70l-62 80-18 6 4-20 62-78z" fill="#fff" stroke="${a}" stroke-width="7" stroke-linejoin="round"/>`,
+  },
+  'menu-agreement.png': {
+    subject: 'document',
+    bg: '#E9E2FF',
+    accent: '#7B5CE0',
+    draw: (a) =>
+      `<path d="M44 20h80l36 36v124H44z" fill="${a}"/><path d="M124 20v36h36" fill="#fff" opacity=".5"/>${[84, 112, 140].map((y) => `<path d="M66 ${y}h70" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`).join('')}`,
+  },
 }
 
 /** The drawn menu icon for a name under /uploads/demo/, or null when it is not one. */

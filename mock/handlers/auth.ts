@@ -16,6 +16,7 @@ import { db, DEMO_PASSWORD, DEMO_SMS_CODE, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { homeDemo } from '../home'
 import { bodyOf, nowText, withUser, type Reply } from '../session'
+import { boundAccounts } from './account-centre'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]{6,16}$/
@@ -53,7 +54,7 @@ function giveNewUserGift(user: DemoUser): void {
 }
 
 function userByPhone(phone: string): DemoUser | undefined {
-  return db.users.find((u) => u.phone === phone)
+  return db.users.find((u) => u.phone === phone && !db.cancelled.includes(u.uid))
 }
 
 async function newUser(phone: string, password?: string): Promise<DemoUser> {
@@ -269,6 +270,38 @@ export const authHandlers = [
     })(info)
   }),
 
+  // The signed-in account's own password, proven by a code sent to its phone.
+  http.post(api('user/change/password'), async (info): Promise<Reply> => {
+    const body = await bodyOf(info.request)
+    return withUser(async (_, user) => {
+      if (!user.phone) return fail('请先绑定手机号')
+      const password = text(body.pwd)
+      const problem =
+        codeProblem(user.phone, body.sms_code) ??
+        (PASSWORD.test(password) ? undefined : '请输入6-16位字母加数字组合') ??
+        (password === text(body.confirm_pwd) ? undefined : '两次输入的密码不一致')
+      if (problem) return fail(problem)
+      takeCode(user.phone)
+      db.passwords[user.uid] = await passwordHash(user.uid, password)
+      return ok(null, '密码修改成功')
+    })(info)
+  }),
+
+  // A new phone for the signed-in account, proven by a code sent to the new phone.
+  http.post(api('user/change/phone'), async (info): Promise<Reply> => {
+    const body = await bodyOf(info.request)
+    return withUser((_, user) => {
+      const phone = text(body.phone)
+      if (phone === user.phone) return fail('新手机号不能与当前手机号相同')
+      const problem = codeProblem(phone, body.sms_code)
+      if (problem) return fail(problem)
+      if (db.users.some((u) => u.phone === phone && u.uid !== user.uid)) return fail('该手机号已绑定其他账号')
+      takeCode(phone)
+      user.phone = phone
+      return ok(null, '手机号修改成功')
+    })(info)
+  }),
+
   http.get(
     api('auth/logout'),
     withUser(({ request }) => {
@@ -295,7 +328,7 @@ export const authHandlers = [
   http.post(api('user/switch'), async (info): Promise<Reply> => {
     const body = await bodyOf(info.request)
     return withUser((_, user) => {
-      const other = db.users.find((u) => u.uid === Number(body.uid) && u.phone === user.phone)
+      const other = boundAccounts(user).find((u) => u.uid === Number(body.uid))
       return other ? ok(session(other), '切换成功') : fail('账号不存在')
     })(info)
   }),
@@ -315,8 +348,14 @@ export const authHandlers = [
     ok({
       menu: [
         { name: '我的收藏', pic: '/uploads/demo/menu-collect.png', url: '/pages/users/user_goods_collection/index' },
+        { name: '浏览记录', pic: '/uploads/demo/menu-history.png', url: '/pages/users/browsingHistory/index' },
         { name: '地址管理', pic: '/uploads/demo/menu-address.png', url: '/pages/users/user_address_list/index' },
         { name: '义齿订单', pic: '/uploads/demo/menu-tooth.png', url: '/pages/dorvi-order/order-center' },
+        { name: '优惠券', pic: '/uploads/demo/menu-coupon.png', url: '/pages/users/user_coupon/index' },
+        { name: '我的积分', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_integral/index' },
+        { name: '我的推广', pic: '/uploads/demo/menu-group.png', url: '/pages/users/user_spread_user/index' },
+        { name: '问题反馈', pic: '/uploads/demo/menu-feedback.png', url: '/pages/users/feedback/index' },
+        { name: '协议规则', pic: '/uploads/demo/menu-agreement.png', url: '/pages/users/agreement_rules/index' },
       ],
       banner: [{ url: '/pages/activity/presell/index', pic: '/uploads/demo/banner-user.jpg' }],
     }),

@@ -4,6 +4,7 @@ import { productPictureHandlers } from '../product-pictures'
 import { diyPageHandlers } from '../diy-pages'
 import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
+import { accountCentreHandlers, accountCentrePictureHandlers } from './account-centre'
 import { addressPictureHandlers } from './address'
 import { activityHandlers } from './activity'
 import { bookingPictureHandlers, registrationHandlers } from './booking'
@@ -51,6 +52,8 @@ export const handlers = [
   ...widgetHandlers,
   // The home tab's gift, release and pictures: before the activity and general areas' older answers to the same paths.
   ...homeHandlers,
+  // The account screens' pictures, before the sign-in pictures of /static/images/.
+  ...accountCentrePictureHandlers,
   // The address screens' pictures, before the sign-in pictures of /static/images/.
   ...addressPictureHandlers,
   // The refund list's picture, before the sign-in pictures of /static/images/.
@@ -76,6 +79,8 @@ export const handlers = [
   ...authHandlers,
   // The agent agreement before the user area's agreement by key.
   ...applicationHandlers,
+  // The account switching, history and feedback: the bound accounts before the user area's plainer list.
+  ...accountCentreHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...cartHandlers,

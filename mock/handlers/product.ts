@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { bookingSettingsOf } from '../booking'
 import { detailOf, detailParamsOf, filterProducts, listItem, priceRuleOf, productById, productBySpu } from '../catalogue'
 import { db } from '../db'
+import { recordView } from './account-centre'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, needSignIn, pageOf, sessionUser, type Reply } from '../session'
 
@@ -15,6 +16,7 @@ export const productHandlers = [
     const p = productById(idParam(params))
     if (!p) return fail('商品已下架或不存在')
     const user = sessionUser(request)
+    if (user) recordView(user.uid, p.product_id)
     const merchant = db.merchants.find((m) => m.mer_id === p.mer_id)
     const { sku: _sku, attr, ...rest } = p
     const detail = detailOf(p)

@@ -15,11 +15,6 @@ export const userHandlers = [
     return user ? ok(user) : needSignIn()
   }),
 
-  http.get(
-    api('user/account'),
-    withUser((_, user) => ok(db.users.filter((u) => u.phone === user.phone).map(({ uid, nickname, avatar }) => ({ uid, nickname, avatar })))),
-  ),
-
   http.post(
     api('user/avatar'),
     withUser(async ({ request }, user) => {

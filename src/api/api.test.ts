@@ -385,6 +385,35 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getCircleTree', () => agent.getCircleTree({ type: 0 }), 'GET', 'intention/circles'],
   ['getStoreGroupTree', () => agent.getStoreGroupTree(), 'GET', 'store/group/options'],
   ['getRecommendCircles', () => agent.getRecommendCircles({ latitude: 39.99, longitude: 116.48 }), 'GET', 'store/group/recommend'],
+
+  // The account screens of the user centre.
+  ['getAgreementArticle', () => user.getAgreementArticle('the_cancellation_msg'), 'GET', 'agreement/the_cancellation_msg'],
+  ['cancelUser', () => user.cancelUser(), 'POST', 'user/cancel'],
+  [
+    'saveExtendInfo',
+    () =>
+      user.saveExtendInfo({
+        extend_info: [
+          { title: '诊所名称', value: '望京微笑口腔诊所' },
+          { title: '性别', value: '1' },
+        ],
+      }),
+    'POST',
+    'user/extend_info',
+  ],
+  ['changePassword', () => user.changePassword({ sms_code: '123456', pwd: 'abc123', confirm_pwd: 'abc123' }), 'POST', 'user/change/password', '请先获取验证码'],
+  ['changePhone', () => user.changePhone({ phone: '13712345678', sms_code: '123456' }), 'POST', 'user/change/phone', '请先获取验证码'],
+  ['getBrowsingHistory', () => user.getBrowsingHistory({ page: 1, limit: 20 }), 'GET', 'user/history'],
+  ['deleteBrowsingHistory', () => user.deleteBrowsingHistory({ ids: [7001] }), 'POST', 'user/history/batch/delete'],
+  ['getFeedbackTypes', () => user.getFeedbackTypes(), 'GET', 'user/feedback/type'],
+  [
+    'postFeedback',
+    () => user.postFeedback({ type: 11, content: '无法下单', images: ['/uploads/image/a.png'], realname: '王医生', contact: '13800138000' }),
+    'POST',
+    'user/feedback',
+  ],
+  ['getFeedbackList', () => user.getFeedbackList({ page: 1, limit: 10 }), 'GET', 'user/feedback/lst'],
+  ['getFeedbackDetail', () => user.getFeedbackDetail(9001), 'GET', 'user/feedback/detail/9001'],
 ]
 
 /** The first in-stock SKU of a demo product. */

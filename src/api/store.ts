@@ -26,6 +26,7 @@ import {
   parseSharedProduct,
 } from '@/records/product'
 import { parseGeocoder } from '@/records/region'
+import { parseFavouritePage, parseFollowedStorePage } from '@/records/user'
 import {
   parseLooseList,
   parseLooseRecord,
@@ -141,12 +142,12 @@ export function collectAll(data: { type_id: Id[]; type: number }) {
 }
 
 export function getCollectUserList(data: Page) {
-  return request.get<unknown>('user/relation/product/lst', data).then(dataOf(parseProductPage))
+  return request.get<unknown>('user/relation/product/lst', data).then(dataOf(parseFavouritePage))
 }
 
 /** A page of followed merchants. */
 export function getMerchantLst(data: Page) {
-  return request.get<unknown>('user/relation/merchant/lst', data).then(dataOf(parseMerchantPage))
+  return request.get<unknown>('user/relation/merchant/lst', data).then(dataOf(parseFollowedStorePage))
 }
 
 /** Removes favourites (type 1) or follows (type 10). */

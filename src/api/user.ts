@@ -17,7 +17,6 @@ import {
   parseMemberCards,
   parseMemberEquity,
   parseMemberPay,
-  parseMenus,
   parseRecords,
   parseSafetyCaptcha,
   parseSavedAddress,
@@ -29,6 +28,13 @@ import {
   parseSystemForm,
   parseUserAddress,
   parseUserInfo,
+  parseUserMenus,
+  parseBoundAccounts,
+  parseFeedback,
+  parseFeedbackPage,
+  parseFeedbackTypes,
+  parseHistoryPage,
+  agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
 import { parseAttestation } from '@/records/certification'
@@ -142,13 +148,14 @@ export function getLogout() {
   return request.get<unknown>('auth/logout', {}).then(ignoreData)
 }
 
-/** The accounts the user may switch between. */
+/** The accounts bound to the user's phone, which the user may switch between. */
 export function userAcc() {
-  return request.get<unknown>('user/account', {}).then(dataOf(parseRecords))
+  return request.get<unknown>('user/account', {}).then(dataOf(parseBoundAccounts))
 }
 
+/** Saves an uploaded picture as the avatar; the server's words confirm it. */
 export function editAvatar(data: { avatar: string }) {
-  return request.post<unknown>('user/avatar', data).then(ignoreData)
+  return request.post<unknown>('user/avatar', data).then(replyOf(ignoreData))
 }
 
 /** Records a visit of a page. */
@@ -158,7 +165,7 @@ export function setVisit(data: { url: string }) {
 
 /** The user-centre menu and banner. */
 export function getMenuList() {
-  return request.get<unknown>('menus', {}, { noAuth: true }).then(dataOf(parseMenus))
+  return request.get<unknown>('menus', {}, { noAuth: true }).then(dataOf(parseUserMenus))
 }
 
 /** Resolves a share code found on the clipboard. */
@@ -293,4 +300,62 @@ export function hasServiceApi(merId: Id) {
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */
 export function silenceBindingSpread(data: { spread_spid: string }) {
   return request.post<unknown>('user/binding/spread', data).then(ignoreData)
+}
+
+// ---- the account's own screens -------------------------------------------------
+
+/** An agreement article by key: its title and its HTML. */
+export function getAgreementArticle(key: string) {
+  return request
+    .get<unknown>(withId('agreement', key), {}, { noAuth: true })
+    .then(dataOf((data) => ({ title: parseAgreement(data).title ?? '', content: agreementText(data, key) })))
+}
+
+/** Cancels the signed-in account for good; the server's words confirm it. */
+export function cancelUser() {
+  return request.post<unknown>('user/cancel', {}).then(replyOf(ignoreData))
+}
+
+/** Saves the answers of the extra profile fields. */
+export function saveExtendInfo(data: { extend_info: { title: string; value: string }[] }) {
+  return request.post<unknown>('user/extend_info', data).then(replyOf(ignoreData))
+}
+
+/** Changes the password of the signed-in account, proven by an SMS code sent to its phone. */
+export function changePassword(data: { sms_code: string; pwd: string; confirm_pwd: string }) {
+  return request.post<unknown>('user/change/password', data).then(replyOf(ignoreData))
+}
+
+/** Moves the signed-in account to a new phone, proven by an SMS code sent to that phone. */
+export function changePhone(data: { phone: string; sms_code: string }) {
+  return request.post<unknown>('user/change/phone', data).then(replyOf(ignoreData))
+}
+
+/** A page of the products the user viewed, newest first. */
+export function getBrowsingHistory(data: Page) {
+  return request.get<unknown>('user/history', data).then(dataOf(parseHistoryPage))
+}
+
+/** Deletes browsing records by their ids. */
+export function deleteBrowsingHistory(data: { ids: number[] }) {
+  return request.post<unknown>('user/history/batch/delete', data).then(replyOf(ignoreData))
+}
+
+/** The feedback types with their sub-types. */
+export function getFeedbackTypes() {
+  return request.get<unknown>('user/feedback/type', {}).then(dataOf(parseFeedbackTypes))
+}
+
+/** Sends a problem report. */
+export function postFeedback(data: { type: number; content: string; images: string[]; realname: string; contact: string }) {
+  return request.post<unknown>('user/feedback', data).then(replyOf(ignoreData))
+}
+
+/** A page of the user's own reports, newest first. */
+export function getFeedbackList(data: Page) {
+  return request.get<unknown>('user/feedback/lst', data).then(dataOf(parseFeedbackPage))
+}
+
+export function getFeedbackDetail(id: Id) {
+  return request.get<unknown>(withId('user/feedback/detail', id), {}).then(dataOf(parseFeedback))
 }

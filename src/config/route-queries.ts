@@ -98,6 +98,14 @@ export interface RouteQueries {
   '/pages/store/qualifications/index': { mer_id?: Id; uid?: Id; storeName?: Text }
   '/pages/store/shopStreet/index': { type_id?: Text; cate_id?: Text }
   '/pages/activity/topic_detail/index': { id?: Id }
+  // The user centre and the account's own screens.
+  '/pages/user/index': { diyId?: Id }
+  '/pages/users/user_goods_collection/index': { tab?: Id }
+  '/pages/users/feedback/detail': { id?: Id }
+  '/pages/admin/business/index': { is_sys?: Id }
+  '/pages/chat/customer_list/index': { type?: Id; mer_id?: Id }
+  '/pages/agent/detail': { id?: Id }
+  '/pages/merchant/apply/detail': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

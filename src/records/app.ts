@@ -1,6 +1,7 @@
 /** The app's own records: the server's configuration, the footer notice, the follow switch. */
 import * as v from 'valibot'
 import { flag, list, num, optNum, optRecord, optText, orEmpty, parser, record, text, type Parsed } from './parse'
+import { UserInfoSchema } from './user'
 
 /** The configuration switches and values by key; a reply that is no record is an empty configuration. */
 export const ConfigSchema = record({ service_type: optRecord({}) })
@@ -42,6 +43,6 @@ export const parseArticlePage = parser(
 )
 
 /** The session of another account of the user. */
-export const AccountSwitchSchema = record({ token: text(), exp: num(), user: record({}) })
+export const AccountSwitchSchema = record({ token: text(), exp: num(), user: UserInfoSchema })
 export type AccountSwitch = Parsed<typeof AccountSwitchSchema>
 export const parseAccountSwitch = parser(AccountSwitchSchema, 'account switch')

@@ -3,7 +3,13 @@ import { shaped } from '@tests/support/records'
 import { ApiError } from '@/utils/api-error'
 import { accessOf } from '@/pages/dorvi-order/components/tooth-access'
 import {
+  agreementText,
   outsideSignIn,
+  parseBoundAccounts,
+  parseFavouritePage,
+  parseFeedbackTypes,
+  parseFollowedStorePage,
+  parseUserMenus,
   parseAddressPage,
   parseAgreement,
   parseLoginResult,
@@ -117,5 +123,49 @@ describe("the user centre's records", () => {
     ],
   ] as [string, (data: unknown) => unknown, unknown, Record<string, unknown>][])('%s', (_name, parse, json, expected) => {
     expect(parse(json)).toMatchObject(expected)
+  })
+})
+
+describe('account screen records', () => {
+  it.each([
+    [
+      'a menu entry with a numeric url and a junk entry',
+      () => parseUserMenus({ menu: [{ name: '收藏', pic: 1, url: 7 }, 'x'], banner: null }),
+      { menu: [{ name: '收藏', pic: '1', url: '7' }], banner: [] },
+    ],
+    ['bound accounts with ids as text', () => parseBoundAccounts([{ uid: '1002', nickname: '李护士' }, null]), [{ uid: 1002, nickname: '李护士', avatar: '' }]],
+    [
+      'a favourite without its product and one whose status is missing',
+      () =>
+        parseFavouritePage({ list: [{ type_id: '23101' }, { type_id: 23102, spu: { store_name: 'x', price: 9.5, product_type: '2' } }], count: '2' }).list.map(
+          (f) => f.spu?.status ?? null,
+        ),
+      [null, 1],
+    ],
+    [
+      'a followed store: missing state reads as open, products kept',
+      () =>
+        parseFollowedStorePage({ list: [{ type_id: 7, merchant: { mer_id: '7', mer_name: '佳美', showProduct: [{ product_id: '3101' }] } }], count: 1 }).list[0]
+          .merchant,
+      expect.objectContaining({ mer_id: 7, is_del: 0, mer_state: 1, status: 1, showProduct: [{ product_id: 3101, image: '', border_pic: '' }] }),
+    ],
+    [
+      'extra profile fields: a radio keeps its options, a missing value is empty',
+      () => parseUserInfo({ uid: 1, extend_info: [{ title: '性别', type: 'radio', is_require: '1', content: ['男', 2, '女'] }, 'junk'] }).extend_info,
+      [{ title: '性别', type: 'radio', is_require: 1, msg: '', value: '', content: ['男', '女'] }],
+    ],
+    [
+      'feedback types with their sub-types',
+      () => parseFeedbackTypes([{ feedback_category_id: '1', cate_name: '功能', children: [{ feedback_category_id: '11', cate_name: '下单' }] }]),
+      [{ feedback_category_id: 1, cate_name: '功能', children: [{ feedback_category_id: 11, cate_name: '下单' }] }],
+    ],
+  ])('%s', (_, parse, expected) => {
+    expect(parse()).toEqual(expected)
+  })
+
+  it('an agreement reads its text under its own key only', () => {
+    expect(agreementText({ title: 't', sys_user_agree: '<p>a</p>' }, 'sys_user_agree')).toBe('<p>a</p>')
+    expect(agreementText({ title: 't' }, 'sys_user_agree')).toBe('')
+    expect(agreementText(null, 'x')).toBe('')
   })
 })

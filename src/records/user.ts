@@ -1,6 +1,6 @@
 /** The user's own records: the user, sign-in replies, captchas, daily sign-in, addresses and the user centre's lists. */
 import * as v from 'valibot'
-import { code, flag, list, num, optNum, optRecord, optText, orEmpty, page, parser, record, text, type Parsed } from './parse'
+import { code, flag, list, num, optList, optNum, optRecord, optText, orEmpty, page, parser, record, text, type Parsed } from './parse'
 
 /** A bare list of loose records. */
 const anyRecords = list(record({}))
@@ -9,6 +9,18 @@ export const parseAnyRecord = parser(record({}), 'record')
 export const parseAnyPage = parser(page(record({})), 'page')
 
 // ---- the user ----------------------------------------------------------------
+
+/** One extra profile field the server defines (`extend_info`). */
+export const ExtendFieldSchema = record({
+  title: text(),
+  is_require: num(),
+  type: text(),
+  msg: text(),
+  value: text(),
+  /** The option labels of a "radio" field. */
+  content: list(v.string()),
+})
+export type ExtendField = Parsed<typeof ExtendFieldSchema>
 
 export const UserInfoSchema = record({
   uid: optNum(),
@@ -27,6 +39,12 @@ export const UserInfoSchema = record({
   service: v.optional(v.unknown()),
   /** True on a first sign-in with an outside account. */
   isNew: v.optional(v.unknown()),
+  /** The platform's customer-service right. */
+  topService: v.optional(v.unknown()),
+  /** The promoter state the user centre's promotion entry follows. */
+  promoter: optRecord({ isPromoter: v.optional(v.unknown()), isShow: v.optional(v.unknown()), extension_status: v.optional(v.unknown()) }),
+  /** The extra profile fields the server defines. */
+  extend_info: optList(ExtendFieldSchema),
 })
 /** The user record; screens read the fields they know. Partial: a record kept from an earlier visit may lack any of them. */
 export type UserInfo = Partial<Parsed<typeof UserInfoSchema>>
@@ -197,3 +215,99 @@ export const ShareCommandSchema = record({
   product_type: idOrText,
 })
 export const parseShareCommand = orEmpty(ShareCommandSchema, 'share command')
+
+// ---- user centre, settings and the account's own lists -------------------------
+
+/** An entry of the server's user-centre menu, or of its banner. */
+export const MenuEntrySchema = record({ name: text(), pic: text(), url: text() })
+export type MenuEntry = Parsed<typeof MenuEntrySchema>
+export const BannerSchema = record({ pic: text(), url: text() })
+export type Banner = Parsed<typeof BannerSchema>
+export const UserMenusSchema = record({ menu: list(MenuEntrySchema), banner: list(BannerSchema) })
+export type UserMenus = Parsed<typeof UserMenusSchema>
+export const parseUserMenus = parser(UserMenusSchema, 'menus')
+
+/** An account bound to the same phone. */
+export const BoundAccountSchema = record({ uid: num(), nickname: text(), avatar: text() })
+export type BoundAccount = Parsed<typeof BoundAccountSchema>
+export const parseBoundAccounts = parser(list(BoundAccountSchema), 'accounts')
+
+/** A favourite product: `type_id` removes it; an entry without `spu` is not shown. */
+export const FavouriteSchema = record({
+  type_id: num(),
+  spu: optRecord({
+    product_id: optNum(),
+    image: text(),
+    store_name: text(),
+    price: text(),
+    product_type: num(),
+    status: num(1),
+    activity_id: optNum(),
+  }),
+})
+export type Favourite = Parsed<typeof FavouriteSchema>
+export const parseFavouritePage = parser(page(FavouriteSchema), 'favourites')
+
+/** A followed store with its first products. */
+export const FollowedStoreSchema = record({
+  type_id: num(),
+  merchant: optRecord({
+    mer_id: num(),
+    mer_avatar: text(),
+    mer_name: text(),
+    type_name: text(),
+    is_trader: num(),
+    is_del: num(),
+    mer_state: num(1),
+    status: num(1),
+    showProduct: list(record({ product_id: num(), image: text(), border_pic: text() })),
+  }),
+})
+export type FollowedStore = Parsed<typeof FollowedStoreSchema>
+export const parseFollowedStorePage = parser(page(FollowedStoreSchema), 'followed stores')
+
+/** A product the user viewed: `id` is the record, `product_id` the product. */
+export const HistoryRecordSchema = record({
+  id: num(),
+  product_id: num(),
+  create_time: text(),
+  spu: optRecord({ image: text(), store_name: text(), price: text(), status: num(1), product_type: num(), activity_id: optNum() }),
+})
+export type HistoryRecord = Parsed<typeof HistoryRecordSchema>
+export const parseHistoryPage = parser(page(HistoryRecordSchema), 'browsing history')
+
+/** A feedback type with its sub-types. */
+export interface FeedbackType {
+  feedback_category_id: number
+  cate_name: string
+  children: { feedback_category_id: number; cate_name: string }[]
+}
+export const FeedbackTypeSchema = record({
+  feedback_category_id: num(),
+  cate_name: text(),
+  children: list(record({ feedback_category_id: num(), cate_name: text() })),
+})
+export const parseFeedbackTypes = parser(list(FeedbackTypeSchema), 'feedback types')
+
+export const FeedbackSchema = record({
+  feedback_id: num(),
+  type: text(),
+  category: text(),
+  content: text(),
+  images: list(v.string()),
+  realname: text(),
+  contact: text(),
+  create_time: text(),
+  /** 0 waiting, 1 answered. */
+  status: num(),
+  reply: text(),
+})
+export type Feedback = Parsed<typeof FeedbackSchema>
+export const parseFeedback = parser(FeedbackSchema, 'feedback')
+export const parseFeedbackPage = parser(page(FeedbackSchema), 'feedback records')
+
+/** An agreement article: its text is under its own key. */
+export function agreementText(data: unknown, key: string): string {
+  const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined
+  return typeof value === 'string' ? value : ''
+}

@@ -22,6 +22,8 @@ export const SUBSCRIBE_MESSAGE = 'SUBSCRIBE_MESSAGE'
 export const ADDRESS_CHOICE = 'ADDRESS_CHOICE'
 export const INVOICE_DATA = 'invoice_Data'
 export const CUSTOMER_INFO = 'customerInfo'
+/** Cache key of a booking's filled merchant forms, read by the order confirmation. */
+export const EXTEND_INFO = 'extendInfo'
 /** Plain storage keys: the dental order form on its way through the steps, and the product rows of step 2. */
 export const FORM = 'FORM'
 export const FORM2 = 'FORM2'
@@ -41,8 +43,6 @@ export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES
  */
 export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA]
 export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY]
-/** The merchant forms filled for a booking, on their way to the order confirmation. */
-export const EXTEND_INFO = 'extendInfo'
 /**
  * Personal data a booking hands to the order confirmation (the in-store
  * contact, the merchant forms with names, phones and identity numbers): never

@@ -1,0 +1,24 @@
+import { getFeedbackList } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import { routeUrl } from '@/config/links'
+import type { Feedback } from '@/records/user'
+import { checkLogin, toLogin } from '@/utils/login'
+import { PagedList } from '@/utils/paged-list'
+
+/** The user's own reports, newest first; each opens its detail. */
+export default class FeedbackListPage extends BasePage {
+  readonly records = new PagedList<Feedback>((page, limit) => getFeedbackList({ page, limit }), { limit: 10 })
+
+  onLoad() {
+    if (!checkLogin()) return toLogin()
+    void this.records.more()
+  }
+
+  onReachBottom() {
+    void this.records.more()
+  }
+
+  open(record: Feedback) {
+    void this.$router.open(routeUrl('/pages/users/feedback/detail', { id: record.feedback_id }))
+  }
+}

@@ -1,0 +1,94 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { cancelUser, getAgreementArticle } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import { RoleManager } from '@/components/RoleToggle'
+import { failureText, showFailure } from '@/utils/failure'
+import { sanitizeHtml } from '@/utils/html'
+import { InFlight } from '@/utils/in-flight'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+
+export const CANCELLATION_KEY = 'the_cancellation_msg'
+export const AGREE_FIRST_TEXT = '请先阅读并同意《重要提醒》'
+export const REMINDER_TEXT = '注销后，账号将无法登录，账号下的余额、积分、优惠券、订单与义齿订单记录将被清除且无法恢复。'
+
+const BREAK = /<\s*br\s*\/?\s*>/gi
+
+/** Server HTML as the article shows it: every `br` tag a line break, then made safe to draw. */
+export function articleHtml(html: string): string {
+  return sanitizeHtml(html.replace(BREAK, '\n'))
+}
+
+/** One agreement article by its key; the cancellation notice also carries the cancellation of the account. */
+export default class UserAboutPage extends BasePage<RouteQuery<'/pages/users/user_about/index'>> {
+  key = ''
+  content = ''
+  loaded = false
+  loading = false
+  failure = ''
+  agreed = false
+  confirming = false
+  readonly cancelling = new InFlight()
+
+  get isCancellation(): boolean {
+    return this.key === CANCELLATION_KEY
+  }
+
+  onLoad(query: RouteQuery<'/pages/users/user_about/index'>) {
+    this.key = query.from ?? ''
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    if (!this.key) {
+      this.failure = '协议不存在'
+      return
+    }
+    this.loading = true
+    this.failure = ''
+    try {
+      const { title, content } = await getAgreementArticle(this.key)
+      this.content = articleHtml(content)
+      this.loaded = true
+      if (title) this.$router.setNavigationBarTitle(title, this.$page)
+    } catch (reason) {
+      this.failure = failureText(reason)
+    } finally {
+      this.loading = false
+    }
+  }
+
+  toggleAgree() {
+    this.agreed = !this.agreed
+  }
+
+  showReminder() {
+    void this.$platform.ui.showModal({ title: '重要提醒', content: REMINDER_TEXT, showCancel: false })
+  }
+
+  apply() {
+    if (!this.agreed) return Tips({ title: AGREE_FIRST_TEXT })
+    if (!checkLogin()) return toLogin()
+    this.confirming = true
+  }
+
+  closeConfirm() {
+    this.confirming = false
+  }
+
+  /** Cancels the account; once the server has, the session and everything it left on the phone end too. */
+  async confirmCancel(): Promise<void> {
+    await this.cancelling.run(async () => {
+      try {
+        const { message } = await cancelUser()
+        this.confirming = false
+        this.$store.commit('LOGOUT')
+        RoleManager.clearRole()
+        Tips({ title: message || '账号已注销' }, { then: 'relaunch', url: '/pages/index/index' })
+      } catch (reason) {
+        this.confirming = false
+        showFailure(reason)
+      }
+    })
+  }
+}

@@ -1,0 +1,85 @@
+import { getUserInfo, saveExtendInfo } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import type { ExtendField, UserInfo } from '@/records/user'
+import { showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import { checkPhone, isEmailAvailable } from '@/utils/validate'
+
+const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** What is wrong with one answer, or undefined: required ones must be given, given ones must fit their kind. */
+export function fieldProblem(field: ExtendField): string | undefined {
+  const value = field.value.trim()
+  const choose = field.type === 'radio' || field.type === 'date'
+  if (!value) return field.is_require === 1 ? `请${choose ? '选择' : '填写'}${field.title}` : undefined
+  switch (field.type) {
+    case 'int':
+      return /^-?\d+$/.test(value) ? undefined : `${field.title}请填写整数`
+    case 'email':
+      return isEmailAvailable(value) ? undefined : `请填写正确的${field.title}`
+    case 'phone':
+      return checkPhone(value) ? undefined : `请填写正确的${field.title}`
+    case 'id_card':
+      return ID_CARD.test(value) ? undefined : `请填写正确的${field.title}`
+    case 'date':
+      return DATE.test(value) ? undefined : `请选择正确的${field.title}`
+    case 'radio':
+      return Number(value) >= 0 && Number(value) < field.content.length ? undefined : `请选择${field.title}`
+    default:
+      return undefined
+  }
+}
+
+/** The detailed profile: the fixed rows and the server's extra fields, answered in place and saved together. */
+export default class UserInfoFormPage extends BasePage {
+  readonly domain = HTTP_REQUEST_URL
+  userInfo: UserInfo = {}
+  fields: ExtendField[] = []
+  loaded = false
+  readonly saving = new InFlight()
+
+  onLoad() {
+    if (!checkLogin()) return toLogin()
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    try {
+      const user = await getUserInfo()
+      this.userInfo = user
+      this.fields = (user.extend_info ?? []).map((f) => ({ ...f, content: [...f.content] }))
+      this.loaded = true
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  setValue(index: number, value: string) {
+    const field = this.fields[index]
+    if (field) field.value = value
+  }
+
+  async submit(): Promise<void> {
+    for (const field of this.fields) {
+      const problem = fieldProblem(field)
+      if (problem) return Tips({ title: problem })
+    }
+    await this.saving.run(async () => {
+      try {
+        const { message } = await saveExtendInfo({ extend_info: this.fields.map(({ title, value }) => ({ title, value: value.trim() })) })
+        void this.$store.dispatch('USERINFO')
+        Tips({ title: message || '保存成功', icon: 'success' })
+      } catch (reason) {
+        showFailure(reason)
+      }
+    })
+  }
+
+  bindPhone() {
+    void this.$router.open('/pages/users/user_phone/index')
+  }
+}

@@ -1,0 +1,61 @@
+import { editUserInfo, getUserInfo } from '@/api/user'
+import { BasePage } from '@/app/BasePage'
+import { configMap } from '@/utils/config-map'
+import { showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+
+export const NICKNAME_MAX = 16
+export const EMPTY_NICKNAME_TEXT = '请输入昵称'
+export const LONG_NICKNAME_TEXT = `昵称不能超过 ${NICKNAME_MAX} 个字`
+export const LOCKED_TEXT = '暂不支持修改昵称'
+
+/** The nickname check: what must change before it is sent, or undefined. */
+export function nicknameProblem(nickname: string): string | undefined {
+  const text = nickname.trim()
+  if (!text) return EMPTY_NICKNAME_TEXT
+  if ([...text].length > NICKNAME_MAX) return LONG_NICKNAME_TEXT
+  return undefined
+}
+
+/** The nickname of the signed-in user: the current one to edit, saved with the avatar as it is. */
+export default class UserNicknamePage extends BasePage {
+  readonly config = configMap({ open_update_info: 0 })
+  nickname = ''
+  avatar = ''
+  loaded = false
+  readonly saving = new InFlight()
+
+  get canEdit(): boolean {
+    return Number(this.config.open_update_info) !== 0
+  }
+
+  async onLoad() {
+    if (!checkLogin()) return toLogin()
+    try {
+      const user = await getUserInfo()
+      // Typing before the record arrived is kept.
+      if (!this.nickname) this.nickname = user.nickname ?? ''
+      this.avatar = user.avatar ?? ''
+      this.loaded = true
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  async save(): Promise<void> {
+    if (!this.canEdit) return Tips({ title: LOCKED_TEXT })
+    const problem = nicknameProblem(this.nickname)
+    if (problem) return Tips({ title: problem })
+    await this.saving.run(async () => {
+      try {
+        const { message } = await editUserInfo({ nickname: this.nickname.trim(), avatar: this.avatar })
+        await this.$store.dispatch('USERINFO')
+        Tips({ title: message || '保存成功', icon: 'success' }, { then: 'back' })
+      } catch (reason) {
+        showFailure(reason)
+      }
+    })
+  }
+}
