@@ -37,6 +37,35 @@ const harnessPages = (demo: boolean): Record<string, string> =>
   demo ? { 'harness-util': fileURLToPath(new URL('./e2e/harness/util.html', import.meta.url)) } : {}
 
 /**
+ * Vant's component styles without its icon font (a 26 KB base64 woff2) and the
+ * badge that only icons carry: `vant/es/<name>/style` imports both for every
+ * component. Components that draw a Vant icon keep them, so the font arrives
+ * only with one of those.
+ */
+const VANT_DRAWS_ICON = new Set(['icon', 'toast', 'action-sheet', 'checkbox', 'radio', 'field', 'notify', 'nav-bar', 'search', 'uploader', 'stepper'])
+const vantStyleId = '\0vant-style:'
+function vantStylesWithoutIconFont(): Plugin {
+  return {
+    name: 'molvara-vant-styles',
+    enforce: 'pre',
+    resolveId(source) {
+      const name = /^vant\/es\/([\w-]+)\/style(?:\/index(?:\.mjs)?)?$/.exec(source)?.[1]
+      return name && !VANT_DRAWS_ICON.has(name) ? vantStyleId + name : undefined
+    },
+    load(id) {
+      if (!id.startsWith(vantStyleId)) return
+      const name = id.slice(vantStyleId.length)
+      const list = readFileSync(require.resolve(`vant/es/${name}/style/index.mjs`), 'utf8')
+      return [...list.matchAll(/import\s+"\.\.\/\.\.\/([\w-]+\/[\w.-]+\.css)"|import\s+"\.\.\/(index\.css)"/g)]
+        .map((match) => (match[1] ? match[1] : `${name}/${match[2]}`))
+        .filter((file) => !/^(icon|badge)\//.test(file))
+        .map((file) => `import 'vant/es/${file}'`)
+        .join('\n')
+    },
+  }
+}
+
+/**
  * Folders of a page group that load on demand, each widget as a chunk of its
  * own: the decorated-page engine is on the first screen, its widgets are not.
  */
@@ -49,7 +78,7 @@ const pageGroupChunks = pageListSource.subPackages.map((group) => ({
 }))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), demoWorker(mode === 'demo')],
+  plugins: [vantStylesWithoutIconFont(), vue(), demoWorker(mode === 'demo')],
   resolve: {
     alias: {
       '@': src,
