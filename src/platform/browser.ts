@@ -5,6 +5,7 @@ import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
+import { afterFirstScreen } from './idle'
 import { BrowserLocation } from './location/browser-location'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
@@ -19,12 +20,29 @@ import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
 import { BrowserWechat } from './wechat/browser-wechat'
 
+/** The performance mark set once the page is idle after its first screen (`npm run bench` reads it). */
+export const FIRST_SCREEN_IDLE_MARK = 'molvara:first-screen-idle'
+
+function documentLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
+  const http = new FetchHttp(pageList.networkTimeout.request)
+  const whenIdle = afterFirstScreen({
+    loaded: documentLoaded,
+    busy: () => http.busy,
+    whenQuiet: (callback) => http.whenQuiet(callback),
+    // A busy main thread still lets the work start within seconds.
+    idle: (callback) => (window.requestIdleCallback ? window.requestIdleCallback(() => callback(), { timeout: 3000 }) : window.setTimeout(callback, 300)),
+    reached: () => performance.mark(FIRST_SCREEN_IDLE_MARK),
+  })
   const platform = assemblePlatform({
     ui: new BrowserUi(),
     update: new BrowserUpdate(APP_VERSION),
     storage: new WebStorage(window.localStorage),
-    http: new FetchHttp(pageList.networkTimeout.request),
+    http,
     events: new Channel(),
     device: new BrowserDevice(),
     location: new BrowserLocation(window.navigator.geolocation),
@@ -46,6 +64,9 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     history: new HashHistory(),
     loadPage,
     preloadGroup,
+    afterFirstScreen: whenIdle,
   })
+  // Marks the first idle even on a page without work waiting for it.
+  whenIdle(() => undefined)
   return platform
 }
