@@ -93,7 +93,8 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   onLoad(query: HomeQuery): void {
     this.savedQuery = { ...query }
     this.diyId = this.$util.getDiyId(query)
-    void this.checkUpdate()
+    // The update check and the new-user gift are no part of the first screen: they wait until it is idle.
+    this.$platform.afterFirstScreen(() => void this.checkUpdate())
 
     const { storage } = this.$platform
     if (!storage.get(STORAGE.appLaunched)) {
@@ -138,7 +139,7 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   onShow(): void {
     this.isIntegral = this.$platform.storage.get(STORAGE.isIntegral) === true
     if (this.updater?.forced) this.updater.alertAppUpdate()
-    void this.loadCoupon()
+    this.$platform.afterFirstScreen(() => void this.loadCoupon())
     this.$util.getCartNum(this.isLogin)
   }
 
@@ -194,6 +195,7 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   }
 
   async checkUpdate(): Promise<void> {
+    if (this.disposed) return
     const { AppUpdate } = await import('./app-update')
     if (this.disposed) return
     this.updater = new AppUpdate(() => this.$platform)
@@ -262,7 +264,7 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
 
   async loadCoupon(): Promise<void> {
     const { storage } = this.$platform
-    if (this.showCoupon || this.giftAsked || storage.get(STORAGE.showCoupon) || !storage.get(STORAGE.isNewUser)) return
+    if (this.disposed || this.showCoupon || this.giftAsked || storage.get(STORAGE.showCoupon) || !storage.get(STORAGE.isNewUser)) return
     this.giftAsked = true
     let reply: GiftReply
     // Loaded with the gift itself: most launches are not a new user's.
