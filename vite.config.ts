@@ -3,7 +3,6 @@ import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
-import { pageListSource } from './src/config/pages.ts'
 
 const require = createRequire(import.meta.url)
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -40,9 +39,10 @@ const harnessPages = (demo: boolean): Record<string, string> =>
  * Vant's component styles without its icon font (a 26 KB base64 woff2) and the
  * badge that only icons carry: `vant/es/<name>/style` imports both for every
  * component. Components that draw a Vant icon keep them, so the font arrives
- * only with one of those.
+ * only with one of those (the toast and the action sheet show the app's own
+ * pictures instead: `platform/ui/kit-icons.ts`).
  */
-const VANT_DRAWS_ICON = new Set(['icon', 'toast', 'action-sheet', 'checkbox', 'radio', 'field', 'notify', 'nav-bar', 'search', 'uploader', 'stepper'])
+const VANT_DRAWS_ICON = new Set(['icon', 'checkbox', 'radio', 'field', 'notify', 'nav-bar', 'search', 'uploader', 'stepper'])
 const vantStyleId = '\0vant-style:'
 function vantStylesWithoutIconFont(): Plugin {
   return {
@@ -66,19 +66,50 @@ function vantStylesWithoutIconFont(): Plugin {
 }
 
 /**
- * Folders of a page group that load on demand, each widget as a chunk of its
- * own: the decorated-page engine is on the first screen, its widgets are not.
+ * The script files the entry loads before anything else (index.html's module
+ * and its static imports), gathered as the bundle is written: a dynamic
+ * import never needs to list them again.
  */
-const lazyFolders = [`${src}/sub-packages/diy/diyPage/widgets/`]
+const entryScripts = new Set<string>()
+function gatherEntryScripts(): Plugin {
+  return {
+    name: 'molvara-entry-scripts',
+    generateBundle(_options, bundle) {
+      entryScripts.clear()
+      const visit = (file: string) => {
+        const chunk = bundle[file]
+        if (entryScripts.has(file) || chunk?.type !== 'chunk') return
+        entryScripts.add(file)
+        chunk.imports.forEach(visit)
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html')) visit(chunk.fileName)
+      }
+    },
+  }
+}
 
-/** One chunk per page group: its pages and what only they use load together. */
-const pageGroupChunks = pageListSource.subPackages.map((group) => ({
-  name: `group-${group.root.replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '')}`,
-  test: (id: string) => id.startsWith(`${src}/${group.root}/`) && !lazyFolders.some((folder) => id.startsWith(folder)),
-}))
+/**
+ * Vuex imports the devtools bridge, which a build never connects
+ * (`__VUE_PROD_DEVTOOLS__` is off): builds get a stand-in without its code.
+ */
+function noDevtoolsBridge(): Plugin {
+  const id = '\0no-devtools-api'
+  return {
+    name: 'molvara-no-devtools-api',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : undefined),
+    load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}' : undefined),
+  }
+}
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vantStylesWithoutIconFont(), vue(), demoWorker(mode === 'demo')],
+const mockDir = fileURLToPath(new URL('./mock/', import.meta.url))
+
+export default defineConfig(({ mode, command }) => ({
+  // Every component is written with <script setup>: the build leaves out Vue's options API.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  plugins: [vantStylesWithoutIconFont(), noDevtoolsBridge(), vue(), demoWorker(mode === 'demo'), gatherEntryScripts()],
   resolve: {
     alias: {
       '@': src,
@@ -88,19 +119,28 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     manifest: true,
+    // The tab bar's icons are files of their own, fetched beside the scripts, never text inside them.
+    assetsInlineLimit: (file: string) => (/\/static\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
     modulePreload: {
       // The entry holds the page table, which names every page; listing each
       // one's shared chunks beside it put a list per page into the first
       // screen's download. A page's script chunks now load when it first
       // opens (the page-group preload rules fetch the likely next groups
       // ahead); its styles stay listed, as nothing else would load them.
-      resolveDependencies: (_file, deps, { hostId }) => (/^assets\/main-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      // Elsewhere a dynamic import lists what it needs except the entry's
+      // own scripts, which are always there already.
+      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+        if (hostType === 'html') return deps
+        return /^assets\/main-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps.filter((dep) => !entryScripts.has(dep))
+      },
     },
     rolldownOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
-        // Only the group's own files: shared code (Vue above all) must stay where every page can reach it.
-        codeSplitting: { includeDependenciesRecursively: false, groups: pageGroupChunks },
+        // Each route is its own chunks (view and model), split by the page loader's dynamic imports;
+        // code several routes share goes into shared chunks. Only the demo backend is grouped, so
+        // its weight stands apart from the app's (`npm run bench`).
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) }] },
       },
     },
   },

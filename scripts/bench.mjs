@@ -4,10 +4,11 @@
 // - the home's first screen, for a returning visitor (privacy prompt accepted) and a first visit;
 //   what the app fetches once the page is idle after its first screen (the page-group preloads)
 //   is reported apart;
-// - every built route opened alone, its own download beyond the entry (the files index.html names);
+// - every built route opened alone, its own download beyond the entry (index.html's script, its static imports and their CSS);
 // - the demo backend's own weight in a demo build, apart from the app's.
 // It prints the figures against the budgets and exits non-zero when one is exceeded. A benchmark,
-// run by hand: no test asserts it. `--no-build` measures the dist/ and dist-bench-demo/ already there.
+// run by hand: no test asserts it. `--no-build` measures the dist/ and dist-bench-demo/ already there;
+// `--files` lists the home's files; `--home` measures the home alone; `--route=pages/x/y` that route alone, with its files.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
@@ -22,6 +23,9 @@ const HOME = '#/pages/index/index'
 /** The performance mark the app sets once the page is idle after its first screen. */
 const IDLE_MARK = 'molvara:first-screen-idle'
 const PARALLEL = 4
+const listFiles = process.argv.includes('--files')
+const homeOnly = process.argv.includes('--home')
+const onlyRoute = process.argv.find((arg) => arg.startsWith('--route='))?.slice(8)
 const dist = join(root, 'dist')
 const demoDist = join(root, 'dist-bench-demo')
 const vite = join(root, 'node_modules', '.bin', 'vite')
@@ -49,10 +53,19 @@ const B = (bytes) => `${bytes.toLocaleString('en-US')} B`
 const pad = (text, width) => String(text).padEnd(width)
 const padLeft = (text, width) => String(text).padStart(width)
 
-/** The JS and CSS files index.html itself names: the entry every route shares. */
+/** The entry every route shares: index.html's script with its static imports, and their CSS. */
 function entryFiles(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  return new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]))
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const files = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(`/${chunk.file}`)) return
+    files.add(`/${chunk.file}`)
+    for (const css of chunk.css ?? []) files.add(`/${css}`)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit('index.html')
+  return files
 }
 
 /** Every built route: a page view the page loader finds (its glob in src/app/pages.ts). */
@@ -135,10 +148,18 @@ try {
     if (big) over += 1
     console.log(`  ${pad(label, 18)} first screen  ${line(figures)}   ${big ? `OVER ${B(HOME_BUDGET)}` : `within ${B(HOME_BUDGET)}`}`)
     console.log(`  ${pad('', 18)} after idle    ${line(tally(dist, after))}${visited.idle === undefined ? '   (the app set no idle mark)' : ''}`)
+    if (listFiles) {
+      for (const [part, list] of [
+        ['first screen', first],
+        ['after idle', after],
+      ]) {
+        for (const path of new Set(list.map((entry) => entry.path))) console.log(`      ${pad(part, 14)}${padLeft(B(gzipSize(dist, path)), 10)}  ${path}`)
+      }
+    }
   }
 
   const entry = entryFiles(dist)
-  const routes = builtRoutes()
+  const routes = homeOnly ? [] : onlyRoute ? [onlyRoute] : builtRoutes()
   const rows = []
   const queue = [...routes]
   await Promise.all(
@@ -147,6 +168,7 @@ try {
         const visited = await visit(browser, `${serving.url}#/${route}`, { signedIn: true })
         const own = split(visited).first.filter((fetch) => !entry.has(fetch.path))
         rows.push({ route, ...tally(dist, own) })
+        if (onlyRoute) for (const path of new Set(own.map((fetch) => fetch.path))) console.log(`      ${padLeft(B(gzipSize(dist, path)), 10)}  ${path}`)
       }
     }),
   )
@@ -165,7 +187,7 @@ try {
   await serving.close()
 }
 
-if (existsSync(join(demoDist, 'index.html'))) {
+if (!homeOnly && existsSync(join(demoDist, 'index.html'))) {
   // The demo backend is built into chunks of its own (`demo-backend-*`, vite.config.ts).
   const demo = await serveDist(demoDist)
   try {
