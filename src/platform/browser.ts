@@ -1,12 +1,10 @@
 import { APP_VERSION } from '@/config/build'
 import { pageList } from '@/config/routes'
-import { BrowserClipboard } from './clipboard/browser-clipboard'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
-import { afterFirstScreen } from './idle'
-import { BrowserLocation } from './location/browser-location'
+import { Activity, afterFirstScreen } from './idle'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
@@ -14,7 +12,7 @@ import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
-import type { CanvasService, MapService, MediaService, PaymentService, Platform } from './types'
+import type { CanvasService, ClipboardService, LocationService, MapService, MediaService, PaymentService, Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
@@ -30,10 +28,12 @@ function documentLoaded(): Promise<void> {
 
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
   const http = new FetchHttp(pageList.networkTimeout.request)
+  // The first screen is the page's modules and its server calls: neither may be on its way.
+  const pageLoads = new Activity()
   const whenIdle = afterFirstScreen({
     loaded: documentLoaded,
-    busy: () => http.busy,
-    whenQuiet: (callback) => http.whenQuiet(callback),
+    busy: () => http.busy || pageLoads.busy,
+    whenQuiet: (callback) => http.whenQuiet(() => pageLoads.whenQuiet(callback)),
     // A busy main thread still lets the work start within seconds.
     idle: (callback) => (window.requestIdleCallback ? window.requestIdleCallback(() => callback(), { timeout: 3000 }) : window.setTimeout(callback, 300)),
     reached: () => performance.mark(FIRST_SCREEN_IDLE_MARK),
@@ -45,7 +45,10 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     http,
     events: new Channel(),
     device: new BrowserDevice(),
-    location: new BrowserLocation(window.navigator.geolocation),
+    location: lazyService<LocationService>(
+      async () => new (await import('./location/browser-location')).BrowserLocation(window.navigator.geolocation),
+      ['getLocation'],
+    ),
     map: lazyService<MapService>(async () => new (await import('./map/browser-map')).BrowserMap(), ['chooseLocation', 'openLocation']),
     canvas: lazyService<CanvasService>(async () => new (await import('./canvas/browser-canvas')).BrowserCanvas(), ['createSurface', 'loadImage']),
     // Choosing a file still runs within the tap that asked: browsers allow a
@@ -55,14 +58,17 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
       ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
     ),
     video: new BrowserVideo(),
-    clipboard: new BrowserClipboard(),
+    clipboard: lazyService<ClipboardService>(
+      async () => new (await import('./clipboard/browser-clipboard')).BrowserClipboard(),
+      ['setClipboardData', 'getClipboardData'],
+    ),
     phone: new BrowserPhone(),
     permissions: new BrowserPermissions(),
     wechat: new BrowserWechat(),
     oauth: new BrowserOAuth(),
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
     history: new HashHistory(),
-    loadPage,
+    loadPage: (path) => pageLoads.track(loadPage(path)),
     preloadGroup,
     afterFirstScreen: whenIdle,
   })

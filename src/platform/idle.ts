@@ -34,3 +34,28 @@ export function afterFirstScreen(sources: IdleSources): (task: () => void) => vo
     void sources.loaded().then(settle)
   }
 }
+
+/** Work of one kind in flight (page modules loading), for `IdleSources.busy`. */
+export class Activity {
+  private count = 0
+  private listeners: (() => void)[] = []
+
+  get busy(): boolean {
+    return this.count > 0
+  }
+
+  track<T>(work: Promise<T>): Promise<T> {
+    this.count += 1
+    const done = () => {
+      this.count -= 1
+      if (!this.count) for (const listener of this.listeners.splice(0)) listener()
+    }
+    work.then(done, done)
+    return work
+  }
+
+  whenQuiet(callback: () => void): void {
+    if (!this.busy) callback()
+    else this.listeners.push(callback)
+  }
+}

@@ -1,5 +1,4 @@
 import { appServices, type AppServices } from '@/app/services'
-import { getCartCounts } from '@/api/order'
 import { postCartAdd } from '@/api/store'
 import type { CartAdded } from '@/records/cart'
 import { CART_ID, CART_TIME } from './cache'
@@ -139,7 +138,7 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
-    count = Number((await getCartCounts())[0]?.count)
+    count = Number((await (await import('@/api/order')).getCartCounts())[0]?.count)
   } catch (reason) {
     console.info('[cart] count not loaded:', failureText(reason))
     return
