@@ -138,7 +138,10 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
-    count = Number((await (await import('@/api/order')).getCartCounts())[0]?.count)
+    const { getCartCounts } = await import('@/api/order')
+    // Asked again, or signed out, while the module loaded: this count is no longer wanted.
+    if (!counts.isCurrent(ticket) || !store.getters.isLogin) return
+    count = Number((await getCartCounts())[0]?.count)
   } catch (reason) {
     console.info('[cart] count not loaded:', failureText(reason))
     return
