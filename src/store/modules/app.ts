@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { diyProduct } from '@/api/general'
+import { getUserInfo } from '@/api/user'
 import type { UserInfo } from '@/records/user'
 import { LOGIN_STATUS, SESSION_CACHE_KEYS, UID, USER_DATA_OWNER } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
@@ -222,7 +223,6 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
       async USERINFO({ commit }) {
         const ticket = userRecord.begin()
         try {
-          const { getUserInfo } = await import('@/api/user')
           const user = await getUserInfo()
           if (!userRecord.isCurrent(ticket)) return undefined
           commit('UPDATE_USERINFO', user)
