@@ -104,12 +104,32 @@ function noDevtoolsBridge(): Plugin {
   }
 }
 
+/**
+ * The entry's style sheet (the app's base styles, under 2 KB) goes into
+ * index.html itself, so nothing holds up the first paint of the shell.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'molvara-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/main-[^"]+\.css)">/, (tag, file: string) => {
+          const asset = bundle?.[file]
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag
+        })
+      },
+    },
+  }
+}
+
 const mockDir = fileURLToPath(new URL('./mock/', import.meta.url))
 
 export default defineConfig(({ mode, command }) => ({
   // Every component is written with <script setup>: the build leaves out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-  plugins: [vantStylesWithoutIconFont(), noDevtoolsBridge(), vue(), demoWorker(mode === 'demo'), gatherEntryScripts()],
+  plugins: [vantStylesWithoutIconFont(), noDevtoolsBridge(), vue(), demoWorker(mode === 'demo'), gatherEntryScripts(), inlineEntryStyles()],
   resolve: {
     alias: {
       '@': src,
@@ -122,6 +142,8 @@ export default defineConfig(({ mode, command }) => ({
     // The tab bar's icons are files of their own, fetched beside the scripts, never text inside them.
     assetsInlineLimit: (file: string) => (/\/static\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
     modulePreload: {
+      // Browsers without modulepreload still load every module through its imports; a polyfill on the first screen buys them little.
+      polyfill: false,
       // The entry holds the page table, which names every page; listing each
       // one's shared chunks beside it put a list per page into the first
       // screen's download. A page's script chunks now load when it first

@@ -158,6 +158,8 @@ try {
     }
   }
 
+  console.log(`\n  index.html ${B(gzipSync(readFileSync(join(dist, 'index.html')), { level: 9 }).length)} gzip (the shell and the entry's inlined styles)`)
+
   const entry = entryFiles(dist)
   const routes = homeOnly ? [] : onlyRoute ? [onlyRoute] : builtRoutes()
   const rows = []
