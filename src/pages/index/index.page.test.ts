@@ -284,6 +284,17 @@ describe('home tab page', () => {
     expect(home.updater).not.toBeNull()
   })
 
+  it('draws the share-code popup only once a code waits, and keeps it when the popup clears the code', async () => {
+    const { home, store } = await openHome()
+    expect(home.sharedCodeSeen).toBe(false)
+    store.commit('PARSE_PWD', 'MLV3101')
+    await flush()
+    expect(home.sharedCodeSeen).toBe(true)
+    store.commit('PARSE_PWD', null)
+    await flush()
+    expect(home.sharedCodeSeen).toBe(true)
+  })
+
   it('shows the points overlay on the show after the points pages asked, and clears it when hidden', async () => {
     const { home, platform } = await openHome({ stored: { [STORAGE.isIntegral]: true } })
     expect(home.isIntegral).toBe(true)

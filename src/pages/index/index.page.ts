@@ -56,6 +56,9 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   currSpid = ''
   savedQuery: HomeQuery = {}
 
+  /** A share code waited once: the share-code popup is drawn (and stays, as it clears the code itself). */
+  sharedCodeSeen = false
+
   /** The app update, loaded with its check: most launches find nothing newer. */
   updater: AppUpdate | null = null
   readonly config = configMap({ recommend_switch: 0, beian_sn: '' })
@@ -110,6 +113,13 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
     this.$store.dispatch('refreshCircleTree').catch(() => undefined)
     void this.loadTemplate()
 
+    this.watch(
+      () => this.$store.getters.copyPwd as string | null,
+      (code) => {
+        if (code) this.sharedCodeSeen = true
+      },
+      { immediate: true },
+    )
     // Choosing or clearing a business district switches the template.
     this.watch(
       () => this.$store.state.diy.currentDiyId,
