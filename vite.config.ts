@@ -124,12 +124,47 @@ function inlineEntryStyles(): Plugin {
   }
 }
 
+/**
+ * The entry's scripts are asked for once the shell has painted: a tiny inline
+ * script adds their preload links and imports the entry after the first
+ * frame, so nothing of the app's weight comes before the first paint.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'molvara-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html)
+        if (!entry) return html
+        const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)]
+        let out = html.replace(entry[0], '')
+        for (const link of preloads) out = out.replace(link[0], '')
+        const files = JSON.stringify(preloads.map((link) => link[1]))
+        const start =
+          `<script type="module">requestAnimationFrame(()=>setTimeout(()=>{for(const f of ${files}){const l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}import(${JSON.stringify(entry[1])})}))</script>`
+        return out.replace('</body>', `${start}\n  </body>`)
+      },
+    },
+  }
+}
+
 const mockDir = fileURLToPath(new URL('./mock/', import.meta.url))
 
 export default defineConfig(({ mode, command }) => ({
   // Every component is written with <script setup>: the build leaves out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-  plugins: [vantStylesWithoutIconFont(), noDevtoolsBridge(), vue(), demoWorker(mode === 'demo'), gatherEntryScripts(), inlineEntryStyles()],
+  plugins: [
+    vantStylesWithoutIconFont(),
+    noDevtoolsBridge(),
+    vue(),
+    demoWorker(mode === 'demo'),
+    gatherEntryScripts(),
+    inlineEntryStyles(),
+    startAfterFirstPaint(),
+  ],
   resolve: {
     alias: {
       '@': src,
