@@ -60,6 +60,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The demo backend stands in for the server: it imports records and helpers, never page code,
+    // which would pull page chunks into every demo page.
+    files: ['mock/**/*.ts'],
+    ignores: ['mock/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/pages|@/sub-packages|(\\.\\./)+src/pages)(/.*)?$',
+              message: 'The demo backend imports no page code: move what it needs into src/records/ or src/utils/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Formatting is Prettier's alone: its rules switch off the style rules that would disagree.
   prettier,
 )

@@ -3,7 +3,6 @@ import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
-import { pageListSource } from './src/config/pages.ts'
 
 const require = createRequire(import.meta.url)
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -37,19 +36,135 @@ const harnessPages = (demo: boolean): Record<string, string> =>
   demo ? { 'harness-util': fileURLToPath(new URL('./e2e/harness/util.html', import.meta.url)) } : {}
 
 /**
- * Folders of a page group that load on demand, each widget as a chunk of its
- * own: the decorated-page engine is on the first screen, its widgets are not.
+ * Vant's component styles without its icon font (a 26 KB base64 woff2) and the
+ * badge that only icons carry: `vant/es/<name>/style` imports both for every
+ * component. Components that draw a Vant icon keep them, so the font arrives
+ * only with one of those (the toast and the action sheet show the app's own
+ * pictures instead: `platform/ui/kit-icons.ts`).
  */
-const lazyFolders = [`${src}/sub-packages/diy/diyPage/widgets/`]
+const VANT_DRAWS_ICON = new Set(['icon', 'checkbox', 'radio', 'field', 'notify', 'nav-bar', 'search', 'uploader', 'stepper'])
+const vantStyleId = '\0vant-style:'
+function vantStylesWithoutIconFont(): Plugin {
+  return {
+    name: 'molvara-vant-styles',
+    enforce: 'pre',
+    resolveId(source) {
+      const name = /^vant\/es\/([\w-]+)\/style(?:\/index(?:\.mjs)?)?$/.exec(source)?.[1]
+      return name && !VANT_DRAWS_ICON.has(name) ? vantStyleId + name : undefined
+    },
+    load(id) {
+      if (!id.startsWith(vantStyleId)) return
+      const name = id.slice(vantStyleId.length)
+      const list = readFileSync(require.resolve(`vant/es/${name}/style/index.mjs`), 'utf8')
+      return [...list.matchAll(/import\s+"\.\.\/\.\.\/([\w-]+\/[\w.-]+\.css)"|import\s+"\.\.\/(index\.css)"/g)]
+        .map((match) => (match[1] ? match[1] : `${name}/${match[2]}`))
+        .filter((file) => !/^(icon|badge)\//.test(file))
+        .map((file) => `import 'vant/es/${file}'`)
+        .join('\n')
+    },
+  }
+}
 
-/** One chunk per page group: its pages and what only they use load together. */
-const pageGroupChunks = pageListSource.subPackages.map((group) => ({
-  name: `group-${group.root.replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '')}`,
-  test: (id: string) => id.startsWith(`${src}/${group.root}/`) && !lazyFolders.some((folder) => id.startsWith(folder)),
-}))
+/**
+ * The script files the entry loads before anything else (index.html's module
+ * and its static imports), gathered as the bundle is written: a dynamic
+ * import never needs to list them again.
+ */
+const entryScripts = new Set<string>()
+function gatherEntryScripts(): Plugin {
+  return {
+    name: 'molvara-entry-scripts',
+    generateBundle(_options, bundle) {
+      entryScripts.clear()
+      const visit = (file: string) => {
+        const chunk = bundle[file]
+        if (entryScripts.has(file) || chunk?.type !== 'chunk') return
+        entryScripts.add(file)
+        chunk.imports.forEach(visit)
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html')) visit(chunk.fileName)
+      }
+    },
+  }
+}
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), demoWorker(mode === 'demo')],
+/**
+ * Vuex imports the devtools bridge, which a build never connects
+ * (`__VUE_PROD_DEVTOOLS__` is off): builds get a stand-in without its code.
+ */
+function noDevtoolsBridge(): Plugin {
+  const id = '\0no-devtools-api'
+  return {
+    name: 'molvara-no-devtools-api',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : undefined),
+    load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}' : undefined),
+  }
+}
+
+/**
+ * The entry's style sheet (the app's base styles, under 2 KB) goes into
+ * index.html itself, so nothing holds up the first paint of the shell.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'molvara-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/main-[^"]+\.css)">/, (tag, file: string) => {
+          const asset = bundle?.[file]
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag
+        })
+      },
+    },
+  }
+}
+
+/**
+ * The entry's scripts are asked for once the shell has painted: a tiny inline
+ * script adds their preload links and imports the entry after the first
+ * frame, so nothing of the app's weight comes before the first paint.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'molvara-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html)
+        if (!entry) return html
+        const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)]
+        let out = html.replace(entry[0], '')
+        for (const link of preloads) out = out.replace(link[0], '')
+        const files = JSON.stringify(preloads.map((link) => link[1]))
+        const start =
+          `<script type="module">requestAnimationFrame(()=>setTimeout(()=>{for(const f of ${files}){const l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.append(l)}import(${JSON.stringify(entry[1])})}))</script>`
+        return out.replace('</body>', `${start}\n  </body>`)
+      },
+    },
+  }
+}
+
+const mockDir = fileURLToPath(new URL('./mock/', import.meta.url))
+
+export default defineConfig(({ mode, command }) => ({
+  // Every component is written with <script setup>: the build leaves out Vue's options API.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  plugins: [
+    vantStylesWithoutIconFont(),
+    noDevtoolsBridge(),
+    vue(),
+    demoWorker(mode === 'demo'),
+    gatherEntryScripts(),
+    inlineEntryStyles(),
+    startAfterFirstPaint(),
+  ],
   resolve: {
     alias: {
       '@': src,
@@ -59,19 +174,30 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     manifest: true,
+    // The tab bar's icons are files of their own, fetched beside the scripts, never text inside them.
+    assetsInlineLimit: (file: string) => (/\/static\/images\/[^/]+\.svg$/.test(file) ? false : undefined),
     modulePreload: {
+      // Browsers without modulepreload still load every module through its imports; a polyfill on the first screen buys them little.
+      polyfill: false,
       // The entry holds the page table, which names every page; listing each
       // one's shared chunks beside it put a list per page into the first
       // screen's download. A page's script chunks now load when it first
       // opens (the page-group preload rules fetch the likely next groups
       // ahead); its styles stay listed, as nothing else would load them.
-      resolveDependencies: (_file, deps, { hostId }) => (/^assets\/main-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      // Elsewhere a dynamic import lists what it needs except the entry's
+      // own scripts, which are always there already.
+      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+        if (hostType === 'html') return deps
+        return /^assets\/main-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps.filter((dep) => !entryScripts.has(dep))
+      },
     },
     rolldownOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
-        // Only the group's own files: shared code (Vue above all) must stay where every page can reach it.
-        codeSplitting: { includeDependenciesRecursively: false, groups: pageGroupChunks },
+        // Each route is its own chunks (view and model), split by the page loader's dynamic imports;
+        // code several routes share goes into shared chunks. Only the demo backend is grouped, so
+        // its weight stands apart from the app's (`npm run bench`).
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) }] },
       },
     },
   },

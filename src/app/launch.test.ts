@@ -52,7 +52,8 @@ describe('launch work', () => {
     const first = installTestServices()
     first.store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
     first.store.commit('SETUID', DEMO_UID)
-    await startTestApp({ url: '/pages/index/index', storage: first.platform.storage })
+    // A page that asks the server nothing itself, so the calls are the launch work's.
+    await startTestApp({ url: '/pages/error/index', storage: first.platform.storage })
     const calls = recordCalls()
     await launch(testServices())
     expect(calls.sort()).toEqual(['/api/config', '/api/user'])
@@ -60,7 +61,7 @@ describe('launch work', () => {
   })
 
   it('asks for no user record when signed out', async () => {
-    await startTestApp({ url: '/pages/index/index' })
+    await startTestApp({ url: '/pages/error/index' })
     const calls = recordCalls()
     await launch(testServices())
     expect(calls).toEqual(['/api/config'])

@@ -1,5 +1,4 @@
 import { getConfig } from '@/api/public'
-import { silenceBindingSpread } from '@/api/user'
 import { SPREAD } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { checkLogin } from '@/utils/login'
@@ -40,7 +39,9 @@ export function keepInviter({ cache, globalData }: Pick<AppServices, 'cache' | '
  */
 export function inviterBinder(spid: string, signedIn: boolean): void {
   if (!signedIn || !/^\d+$/.test(spid)) return
-  silenceBindingSpread({ spread_spid: spid }).catch((reason: unknown) => console.warn('[launch] inviter not bound:', failureText(reason)))
+  import('@/api/user')
+    .then(({ silenceBindingSpread }) => silenceBindingSpread({ spread_spid: spid }))
+    .catch((reason: unknown) => console.warn('[launch] inviter not bound:', failureText(reason)))
 }
 
 /**

@@ -1,13 +1,13 @@
-import { privacyPrompt } from '@/config/privacy'
+import { PRIVACY_PROMPT_VERSION } from '@/config/privacy'
 import type { StorageService } from '@/platform'
 
 /** Storage key of the prompt version the user agreed to. */
 export const PRIVACY_KEY = 'privacy_agreed'
 
 export function hasAgreedToPrivacy(storage: StorageService): boolean {
-  return storage.get<string>(PRIVACY_KEY) === privacyPrompt.version
+  return storage.get<string>(PRIVACY_KEY) === PRIVACY_PROMPT_VERSION
 }
 
 export function recordPrivacyAgreement(storage: StorageService): void {
-  storage.set(PRIVACY_KEY, privacyPrompt.version)
+  storage.set(PRIVACY_KEY, PRIVACY_PROMPT_VERSION)
 }

@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { setRegionPicker } from './BaseSystemForm/region-picker'
 import priceFormat from './priceFormat/priceFormat.vue'
-import skeleton from './skeleton/skeleton.vue'
 import diyPage from '@/sub-packages/diy/diyPage/diyPage.vue'
 
 /** The components every page may place without declaring them. */
@@ -13,7 +12,10 @@ export function registerGlobalComponents(app: App): void {
     'authorize',
     defineAsyncComponent(() => import('./authorize/authorize.vue')),
   )
-  app.component('skeleton', skeleton)
+  app.component(
+    'skeleton',
+    defineAsyncComponent(() => import('./skeleton/skeleton.vue')),
+  )
   app.component('priceFormat', priceFormat)
   app.component('diyPage', diyPage)
   /* eslint-enable vue/component-definition-name-casing */
@@ -24,7 +26,7 @@ export function registerGlobalComponents(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     authorize: (typeof import('./authorize/authorize.vue'))['default']
-    skeleton: typeof skeleton
+    skeleton: (typeof import('./skeleton/skeleton.vue'))['default']
     priceFormat: typeof priceFormat
     diyPage: typeof diyPage
   }

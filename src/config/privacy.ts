@@ -26,8 +26,11 @@ export interface PrivacyPromptConfig {
   second: PrivacyPromptText
 }
 
+/** The prompt's version: a new one asks everyone again. Apart from the text, so start-up carries no prompt text. */
+export const PRIVACY_PROMPT_VERSION = '1'
+
 export const privacyPrompt: PrivacyPromptConfig = {
-  version: '1',
+  version: PRIVACY_PROMPT_VERSION,
   kind: 'template',
   style: {
     backgroundColor: '#fff',

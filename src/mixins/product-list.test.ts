@@ -10,7 +10,7 @@ import { startBlankApp } from '@tests/support/pages'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { readCartIds } from '@/utils/cart'
 import type { ProductListItem } from '@/records/product'
-import CartStepper from '@/pages/store/goods_cate/components/CartStepper.vue'
+import CartStepper from '@/components/category-layouts/CartStepper.vue'
 import { DIRECTION_GUARD_MS, ProductListModel, TOO_SMALL_COUNT_TEXT } from './product-list'
 
 let calls: SeenCall[] = []

@@ -1,11 +1,10 @@
 import { APP_VERSION } from '@/config/build'
 import { pageList } from '@/config/routes'
-import { BrowserClipboard } from './clipboard/browser-clipboard'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
-import { BrowserLocation } from './location/browser-location'
+import { Activity, afterFirstScreen } from './idle'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
@@ -14,23 +13,48 @@ import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
-import type { CanvasService, MapService, MediaService, PaymentService, Platform } from './types'
+import type { CanvasService, ClipboardService, LocationService, MapService, MediaService, PaymentService, Platform } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
 import { BrowserWechat } from './wechat/browser-wechat'
 
+/** The performance mark set once the page is idle after its first screen (`npm run bench` reads it). */
+export const FIRST_SCREEN_IDLE_MARK = 'molvara:first-screen-idle'
+
+function documentLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
 export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
-  const clipboard = new BrowserClipboard()
+  const clipboard = lazyService<ClipboardService>(
+    async () => new (await import('./clipboard/browser-clipboard')).BrowserClipboard(),
+    ['setClipboardData', 'getClipboardData'],
+  )
+  const http = new FetchHttp(pageList.networkTimeout.request)
+  // The first screen is the page's modules and its server calls: neither may be on its way.
+  const pageLoads = new Activity()
+  const whenIdle = afterFirstScreen({
+    loaded: documentLoaded,
+    busy: () => http.busy || pageLoads.busy,
+    whenQuiet: (callback) => http.whenQuiet(() => pageLoads.whenQuiet(callback)),
+    // A busy main thread still lets the work start within seconds.
+    idle: (callback) => (window.requestIdleCallback ? window.requestIdleCallback(() => callback(), { timeout: 3000 }) : window.setTimeout(callback, 300)),
+    reached: () => performance.mark(FIRST_SCREEN_IDLE_MARK),
+  })
   const platform = assemblePlatform({
     ui: new BrowserUi(),
     update: new BrowserUpdate(APP_VERSION),
     storage: new WebStorage(window.localStorage),
     session: new WebStorage(window.sessionStorage),
-    http: new FetchHttp(pageList.networkTimeout.request),
+    http,
     events: new Channel(),
     device: new BrowserDevice(),
-    location: new BrowserLocation(window.navigator.geolocation),
+    location: lazyService<LocationService>(
+      async () => new (await import('./location/browser-location')).BrowserLocation(window.navigator.geolocation),
+      ['getLocation'],
+    ),
     map: lazyService<MapService>(async () => new (await import('./map/browser-map')).BrowserMap(), ['chooseLocation', 'openLocation']),
     canvas: lazyService<CanvasService>(async () => new (await import('./canvas/browser-canvas')).BrowserCanvas(), ['createSurface', 'loadImage']),
     // Choosing a file still runs within the tap that asked: browsers allow a
@@ -48,8 +72,11 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     oauth: new BrowserOAuth(),
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
     history: new HashHistory(),
-    loadPage,
+    loadPage: (path) => pageLoads.track(loadPage(path)),
     preloadGroup,
+    afterFirstScreen: whenIdle,
   })
+  // Marks the first idle even on a page without work waiting for it.
+  whenIdle(() => undefined)
   return platform
 }

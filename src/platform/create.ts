@@ -34,19 +34,24 @@ export interface PlatformParts {
   loadPage(path: string): Promise<PageModule>
   /** Fetches every page of a page group without opening any. */
   preloadGroup?(root: string): void
+  /** Runs a task once the page is idle after its first screen; absent: at once. */
+  afterFirstScreen?(task: () => void): void
 }
 
 /** The page stack over the app's page list, with the given services. */
 export function assemblePlatform(parts: PlatformParts): Platform {
   const { window: windowDefaults, entryPagePath, tabBar } = pageList
+  const afterFirstScreen = parts.afterFirstScreen ?? ((task: () => void) => task())
   const router = new PageStack({
     routes,
     windowDefaults,
     entryPath: entryPagePath,
     homePath: tabBar.list[0].pagePath,
     load: parts.loadPage,
+    // A page's likely next groups are fetched once it is idle after its first screen, never beside it.
     preload: (path) => {
-      for (const root of pageList.preloadRule[path]?.packages ?? []) parts.preloadGroup?.(root)
+      const roots = pageList.preloadRule[path]?.packages ?? []
+      if (roots.length && parts.preloadGroup) afterFirstScreen(() => roots.forEach((root) => parts.preloadGroup?.(root)))
     },
     history: parts.history,
     ui: parts.ui,
@@ -74,5 +79,6 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     wechat: parts.wechat,
     oauth: parts.oauth,
     payment: parts.payment,
+    afterFirstScreen,
   })
 }

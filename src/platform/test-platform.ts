@@ -120,6 +120,8 @@ export interface TestPlatformOptions {
   /** The storage of an earlier run, to start as after a restart. */
   storage?: MemoryStorage
   preloadGroup?(root: string): void
+  /** Holds work that waits for the first-screen idle; absent: it runs at once. */
+  afterFirstScreen?(task: () => void): void
 }
 
 /**
@@ -150,7 +152,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     payment: new TestPayment(),
     history: new MemoryHistory(initialUrl),
   }
-  const platform = assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup })
+  const platform = assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup, afterFirstScreen: options.afterFirstScreen })
   parts.media.layers = platform.router
   return Object.assign(platform, { history: parts.history }) as TestPlatform
 }

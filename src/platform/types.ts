@@ -526,6 +526,8 @@ export interface Platform {
   wechat: WechatService
   oauth: OAuthService
   payment: PaymentService
+  /** Runs work that may wait once the page is idle after its first screen (at once in tests). */
+  afterFirstScreen(task: () => void): void
 }
 
 export type { NetworkType, UpdateDownload, UpdateDownloadOptions, UpdateService } from './update/types'

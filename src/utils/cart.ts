@@ -1,5 +1,4 @@
 import { appServices, type AppServices } from '@/app/services'
-import { getCartCounts } from '@/api/order'
 import { postCartAdd } from '@/api/store'
 import type { CartAdded } from '@/records/cart'
 import { CART_ID, CART_TIME } from './cache'
@@ -139,6 +138,9 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
+    const { getCartCounts } = await import('@/api/order')
+    // Asked again, or signed out, while the module loaded: this count is no longer wanted.
+    if (!counts.isCurrent(ticket) || !store.getters.isLogin) return
     count = Number((await getCartCounts())[0]?.count)
   } catch (reason) {
     console.info('[cart] count not loaded:', failureText(reason))

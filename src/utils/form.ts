@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { systemFormData } from '@/api/user'
 import { checkPhone, isEmailAvailable } from './validate'
 
 /** An option of a choice field; built-in items carry an `id`, designer items only `val`. */
@@ -358,6 +357,7 @@ export function checkFormFields(fields: readonly SystemFormField[]): FormCheck {
 
 export class FormUtils {
   static async getSystemFormById(id: number | string): Promise<SystemFormRecord> {
+    const { systemFormData } = await import('@/api/user')
     const form = await systemFormData(id)
     return { ...form, value: (form.value ?? {}) as SystemFormItems }
   }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full DOM to strip anything; under happy-dom it lets scripts through.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml, serverLinkTarget } from './html'
 
 describe('server HTML', () => {
@@ -58,5 +58,16 @@ describe('server HTML', () => {
   it('keeps a checked link through a second pass', () => {
     const once = sanitizeHtml('<a href="/pages/goods_details/index?id=1">商品</a>')
     expect(sanitizeHtml(once)).toBe(once)
+  })
+})
+
+describe('the sanitiser, loaded as server HTML is first drawn', () => {
+  it('gives nothing before it has loaded, and the cleaned HTML to a reactive reader once it has', async () => {
+    vi.resetModules()
+    const [fresh, { computed }] = await Promise.all([import('./html'), import('vue')])
+    const drawn = computed(() => fresh.sanitizeHtml('<b>粗</b><script>alert(1)</script>'))
+    expect(drawn.value).toBe('')
+    await fresh.loadSanitizer()
+    expect(drawn.value).toBe('<b>粗</b>')
   })
 })

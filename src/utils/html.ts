@@ -1,4 +1,5 @@
-import DOMPurify from 'dompurify'
+import type { DOMPurify } from 'dompurify'
+import { shallowRef } from 'vue'
 import { findRoute } from '@/config/routes'
 import { parseRouteUrl } from '@/platform'
 import { JumpPath } from './jump-path'
@@ -38,22 +39,47 @@ function parsesAsAddress(text: string): boolean {
   }
 }
 
-// A tap on server content must never make the browser itself navigate (a reload, or leaving the app):
-// no element keeps an address; a link the app may follow becomes the attribute the tap handler reads.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  const link = LINK_ATTRIBUTES.map((name) => node.getAttribute(name)).find((value) => value !== null)
-  if (link === undefined) return
-  for (const name of [...LINK_ATTRIBUTES, 'target', 'ping']) node.removeAttribute(name)
-  const target = serverLinkTarget(link)
-  if (target) node.setAttribute(SERVER_LINK_ATTRIBUTE, target)
-})
+// DOMPurify loads when server HTML is about to be drawn, not with the first screen.
+const purifier = shallowRef<DOMPurify | null>(null)
+let loading: Promise<void> | undefined
+
+/** Loads the sanitiser once; a failed load is tried again by the next call. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    ({ default: purify }) => {
+      // A tap on server content must never make the browser itself navigate (a reload, or leaving the app):
+      // no element keeps an address; a link the app may follow becomes the attribute the tap handler reads.
+      purify.addHook('afterSanitizeAttributes', (node) => {
+        const link = LINK_ATTRIBUTES.map((name) => node.getAttribute(name)).find((value) => value !== null)
+        if (link === undefined) return
+        for (const name of [...LINK_ATTRIBUTES, 'target', 'ping']) node.removeAttribute(name)
+        const target = serverLinkTarget(link)
+        if (target) node.setAttribute(SERVER_LINK_ATTRIBUTE, target)
+      })
+      purifier.value = purify
+    },
+    (reason: unknown) => {
+      loading = undefined
+      throw reason
+    },
+  )
+  return loading
+}
 
 /**
  * Server HTML made safe to draw: scripts, handlers, forms and their controls,
  * `base` removed; links kept only where the app can follow them itself.
+ * Before the sanitiser has loaded it gives nothing and starts the load; the
+ * sanitiser is reactive, so a view's computed or a model's getter draws the
+ * HTML once it is there. Code that keeps the result awaits `loadSanitizer()` first.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['formaction', 'action'] })
+  const purify = purifier.value
+  if (!purify) {
+    loadSanitizer().catch((reason: unknown) => console.warn('[html] sanitiser not loaded:', reason))
+    return ''
+  }
+  return purify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['formaction', 'action'] })
 }
 
 /** The click handler of every element that draws server HTML: a link opens inside the app, through the router. */

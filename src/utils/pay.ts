@@ -1,5 +1,4 @@
 import { appServices } from '@/app/services'
-import { getOrderPayTypeList } from '@/api/order'
 import type { PaySwitches } from '@/records/checkout'
 import type { PayMethod } from '@/store/modules/app'
 import { failureText } from './failure'
@@ -36,6 +35,7 @@ export function buildPayMode(data: PaySwitches | null | undefined): PayMode[] {
 export async function getPayTypeList(orderId: number | string, type: number): Promise<void> {
   const { platform, store } = appServices()
   try {
+    const { getOrderPayTypeList } = await import('@/api/order')
     const res = await getOrderPayTypeList({ id: orderId, type })
     store.commit('UPDATE_ORDERPAYLIST', buildPayMode(res))
   } catch (reason) {

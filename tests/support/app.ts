@@ -22,6 +22,8 @@ export interface TestAppOptions {
   loadPage?: (path: string) => Promise<PageModule>
   /** The storage of an earlier run: the app starts as after a restart. */
   storage?: MemoryStorage
+  /** Holds work that waits for the first-screen idle; absent: it runs at once. */
+  afterFirstScreen?(task: () => void): void
 }
 
 /** The app's services over the test platform: what start-up installs. */
@@ -29,7 +31,7 @@ export type TestServices = AppServices & { platform: TestPlatform }
 
 /** Fresh services (platform, cache, store) installed for the app, the page stack not started. */
 export function installTestServices(options: TestAppOptions = {}): TestServices {
-  const platform = createTestPlatform(options.loadPage ?? loadPage, options.url ?? '', { storage: options.storage })
+  const platform = createTestPlatform(options.loadPage ?? loadPage, options.url ?? '', { storage: options.storage, afterFirstScreen: options.afterFirstScreen })
   if (options.history) {
     platform.history.entries = options.history.map((entry) => ({ ...entry }))
     platform.history.index = options.history.length - 1

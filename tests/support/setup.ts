@@ -3,9 +3,12 @@ import { resetDb } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { appServices } from '@/app/services'
 import { widgetChunksSettled } from '@/sub-packages/diy/diyPage/registry'
+import { loadSanitizer } from '@/utils/html'
 import { installTestServices } from './app'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+// The app loads the sanitiser as server HTML is first drawn; tests read drawn HTML at once.
+beforeAll(() => loadSanitizer())
 // Every test starts with a fresh platform, cache and store, as a fresh run of the app.
 beforeEach(() => {
   installTestServices()

@@ -1,3 +1,2 @@
-export { default as passwordPopup } from './passwordPopup.vue'
-export { default } from './passwordPopup.vue'
-export { PWD_KEY } from './model'
+export { default as passwordPopup } from './passwordPopupGate.vue'
+export { default } from './passwordPopupGate.vue'

@@ -7,6 +7,8 @@ import { flush, testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
 import passwordPopup from './passwordPopup.vue'
 import { PWD_KEY } from './model'
+import passwordPopupGate from './passwordPopupGate.vue'
+import { watchCalls, stopWatchingCalls } from '@tests/support/dental'
 
 enableAutoUnmount(afterEach)
 
@@ -124,5 +126,27 @@ describe('share-code popup', () => {
     document.body.querySelectorAll<HTMLButtonElement>('.pwd-popup__button')[1].click()
     await flush()
     expect(platform.router.top?.path).toBe('pages/users/login/index')
+  })
+})
+
+describe('share-code popup as pages place it', () => {
+  afterEach(() => stopWatchingCalls())
+
+  it('draws nothing and asks nothing until a share code waits, then shows the share and stays once the code is cleared', async () => {
+    await startBlankApp('/pages/index/index')
+    const { store } = testServices()
+    store.commit('LOGIN', { token: DEMO_TOKEN_2, time: 3600 })
+    store.commit('SETUID', DEMO_UID_2)
+    const calls = watchCalls()
+    const wrapper = mount(passwordPopupGate, { attachTo: document.body })
+    await flush()
+    expect(wrapper.findComponent(passwordPopup).exists()).toBe(false)
+    expect(calls.some((c) => c.path === 'command/resolve')).toBe(false)
+    store.commit('PARSE_PWD', CODE)
+    await flush()
+    await flush()
+    expect(store.getters.copyPwd).toBeNull()
+    expect(wrapper.findComponent(passwordPopup).exists()).toBe(true)
+    expect(document.body.textContent).toContain('王医生 分享给你')
   })
 })

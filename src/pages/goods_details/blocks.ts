@@ -1,6 +1,6 @@
 import { getProductParmas, priceRuleApi } from '@/api/store'
 import { failureText } from '@/utils/failure'
-import { sanitizeHtml } from '@/utils/html'
+import { loadSanitizer, sanitizeHtml } from '@/utils/html'
 import { dropBreaks, introductionHtml } from './content'
 import { isRecord, list, text } from './records'
 
@@ -38,8 +38,10 @@ export class ProductBlocks {
       console.info('[goods_details] parameters not loaded:', failureText(reason))
       return undefined
     }
-    if (!isCurrent()) return undefined
     const content = isRecord(data.content) ? data.content : {}
+    // The sanitiser loads only for a description drawn as HTML.
+    if (Number(content.type) === 0 && typeof content.content === 'string') await loadSanitizer()
+    if (!isCurrent()) return undefined
     if (Number(content.type) === 0 && typeof content.content === 'string') this.description = { kind: 'html', html: introductionHtml(content.content) }
     else if (isRecord(content.content)) {
       const c = content.content

@@ -38,6 +38,8 @@ interface OpenOptions {
   stored?: Record<string, unknown>
   token?: string
   config?: Record<string, unknown>
+  /** Work held for the first-screen idle; absent: it runs at once. */
+  held?: (() => void)[]
 }
 
 async function openHome(options: OpenOptions = {}) {
@@ -46,7 +48,12 @@ async function openHome(options: OpenOptions = {}) {
   if (!options.firstLaunch) before.platform.storage.set(STORAGE.appLaunched, true)
   if (options.token) before.store.commit('LOGIN', { token: options.token, time: 3600 })
   for (const [key, value] of Object.entries(options.stored ?? {})) before.platform.storage.set(key, value)
-  const platform = await startTestApp({ url: options.url ?? '/pages/index/index', storage: before.platform.storage })
+  const held = options.held
+  const platform = await startTestApp({
+    url: options.url ?? '/pages/index/index',
+    storage: before.platform.storage,
+    afterFirstScreen: held && ((task) => held.push(task)),
+  })
   testServices().store.commit('SET_CONFIG', { recommend_switch: 1, beian_sn: '', ...options.config })
   await settle()
   return { platform, home: topModel<HomePage>(platform.router), store: testServices().store }
@@ -293,6 +300,30 @@ describe('home tab page', () => {
       expect(home.showCoupon).toBe(false)
       expect(calls.some((c) => c.path === 'coupon/new_people')).toBe(false)
     })
+  })
+
+  it('asks for the app update and the new-user gift only once the first screen is idle', async () => {
+    const calls = watchCalls()
+    const held: (() => void)[] = []
+    const { home } = await openHome({ stored: { [STORAGE.isNewUser]: true }, held })
+    const asked = () => calls.map((c) => c.path).filter((path) => path === 'system/app_version' || path === 'coupon/new_people')
+    expect(calls.some((c) => c.path.startsWith('diy/'))).toBe(true)
+    expect(asked()).toEqual([])
+    expect(home.updater).toBeNull()
+    for (const task of held.splice(0)) task()
+    await until(() => expect(asked().sort()).toEqual(['coupon/new_people', 'system/app_version']))
+    expect(home.updater).not.toBeNull()
+  })
+
+  it('draws the share-code popup only once a code waits, and keeps it when the popup clears the code', async () => {
+    const { home, store } = await openHome()
+    expect(home.sharedCodeSeen).toBe(false)
+    store.commit('PARSE_PWD', 'MLV3101')
+    await flush()
+    expect(home.sharedCodeSeen).toBe(true)
+    store.commit('PARSE_PWD', null)
+    await flush()
+    expect(home.sharedCodeSeen).toBe(true)
   })
 
   it('shows the points overlay on the show after the points pages asked, and clears it when hidden', async () => {

@@ -59,6 +59,9 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   currSpid = ''
   savedQuery: HomeQuery = {}
 
+  /** A share code waited once: the share-code popup is drawn (and stays, as it clears the code itself). */
+  sharedCodeSeen = false
+
   /** The app update, loaded with its check: most launches find nothing newer. */
   updater: AppUpdate | null = null
   readonly config = configMap({ recommend_switch: 0, beian_sn: '' })
@@ -96,7 +99,8 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   onLoad(query: HomeQuery): void {
     this.savedQuery = { ...query }
     this.diyId = this.$util.getDiyId(query)
-    void this.checkUpdate()
+    // The update check and the new-user gift are no part of the first screen: they wait until it is idle.
+    this.$platform.afterFirstScreen(() => void this.checkUpdate())
 
     const { storage } = this.$platform
     if (!storage.get(STORAGE.appLaunched)) {
@@ -110,6 +114,13 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
     this.$store.dispatch('refreshCircleTree').catch(() => undefined)
     void this.loadTemplate()
 
+    this.watch(
+      () => this.$store.getters.copyPwd as string | null,
+      (code) => {
+        if (code) this.sharedCodeSeen = true
+      },
+      { immediate: true },
+    )
     // Choosing or clearing a business district switches the template.
     this.watch(
       () => this.$store.state.diy.currentDiyId,
@@ -139,7 +150,7 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   onShow(): void {
     this.isIntegral = this.$platform.storage.get(STORAGE.isIntegral) === true
     if (this.updater?.forced) this.updater.alertAppUpdate()
-    void this.loadCoupon()
+    this.$platform.afterFirstScreen(() => void this.loadCoupon())
     this.$util.getCartNum(this.isLogin)
   }
 
@@ -195,6 +206,7 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   }
 
   async checkUpdate(): Promise<void> {
+    if (this.disposed) return
     const { AppUpdate } = await import('./app-update')
     if (this.disposed) return
     this.updater = new AppUpdate(() => this.$platform)
@@ -268,7 +280,7 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
 
   async loadCoupon(): Promise<void> {
     const { storage } = this.$platform
-    if (this.showCoupon || this.giftAsked || storage.get(STORAGE.showCoupon) || !storage.get(STORAGE.isNewUser)) return
+    if (this.disposed || this.showCoupon || this.giftAsked || storage.get(STORAGE.showCoupon) || !storage.get(STORAGE.isNewUser)) return
     this.giftAsked = true
     let reply: GiftReply
     // Loaded with the gift itself: most launches are not a new user's.

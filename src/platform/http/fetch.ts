@@ -53,9 +53,33 @@ function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
 
 /** HTTP over the browser's fetch (requests, downloads) and XMLHttpRequest (uploads, for progress). */
 export class FetchHttp implements HttpService {
+  private inFlight = 0
+  private quietListeners: (() => void)[] = []
+
   constructor(private readonly defaultTimeout: number) {}
 
+  /** Whether a server call is on its way (the first-screen idle waits for none). */
+  get busy(): boolean {
+    return this.inFlight > 0
+  }
+
+  /** Calls back once no server call is on its way. */
+  whenQuiet(callback: () => void): void {
+    if (!this.busy) callback()
+    else this.quietListeners.push(callback)
+  }
+
   async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+    this.inFlight += 1
+    try {
+      return await this.send<T>(req)
+    } finally {
+      this.inFlight -= 1
+      if (!this.inFlight) for (const listener of this.quietListeners.splice(0)) listener()
+    }
+  }
+
+  private async send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
     const method = req.method ?? 'GET'
     const bodyless = BODYLESS.has(method)
     const controller = new AbortController()

@@ -316,6 +316,22 @@ describe('preload rules', () => {
     await platform.router.open('/pages/users/order_list/index')
     expect(groups).toHaveLength(3)
   })
+
+  it('wait until the page is idle after its first screen', async () => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { createAppServices, installAppServices } = await import('@/app/services')
+    const groups: string[] = []
+    const held: (() => void)[] = []
+    const platform = createTestPlatform(loadRecorder, '#/pages/index/index', {
+      preloadGroup: (root) => groups.push(root),
+      afterFirstScreen: (task) => held.push(task),
+    })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    expect(groups).toEqual([])
+    for (const task of held.splice(0)) task()
+    expect(groups).toEqual(['sub-packages/diy', 'pages/circle'])
+  })
 })
 
 describe('layers over the page', () => {

@@ -1,8 +1,11 @@
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
 
 type VantUi = typeof import('./vant-ui')
+type VantDialogs = typeof import('./vant-dialogs')
 let loaded: Promise<VantUi> | undefined
+let dialogsLoaded: Promise<VantDialogs> | undefined
 const kit = () => (loaded ??= import('./vant-ui'))
+const dialogs = () => (dialogsLoaded ??= import('./vant-dialogs'))
 
 /** Toasts, dialogs and sheets drawn by the display kit, fetched on first use. */
 export class BrowserUi implements UiService {
@@ -24,14 +27,14 @@ export class BrowserUi implements UiService {
   }
 
   showModal(options: ModalOptions): Promise<ModalResult> {
-    return kit().then((ui) => ui.showModal(options))
+    return dialogs().then((ui) => ui.showModal(options))
   }
 
   showActionSheet(options: ActionSheetOptions): Promise<number> {
-    return kit().then((ui) => ui.showActionSheet(options))
+    return dialogs().then((ui) => ui.showActionSheet(options))
   }
 
-  /** Fetches the kit while the app is idle, so the first toast shows at once. */
+  /** Fetches the toasts while the app is idle, so the first toast shows at once. */
   preload(): void {
     void kit()
   }

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { getAddressList } from '@/api/user'
 import type { UserAddress } from '@/records/user'
 import { SharedRequest } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -23,6 +22,7 @@ async function loadAllAddresses(current: () => boolean): Promise<UserAddress[]> 
   const all: UserAddress[] = []
   const seen = new Set<unknown>()
   for (let page = 1; page === 1 || current(); page++) {
+    const { getAddressList } = await import('@/api/user')
     const rows = (await getAddressList({ page, limit: ADDRESS_PAGE_LIMIT })).list
     const fresh = rows.filter((row) => !seen.has(row.address_id))
     for (const row of fresh) seen.add(row.address_id)

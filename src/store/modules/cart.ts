@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { getCartList } from '@/api/order'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import type { CartList } from '@/records/cart'
@@ -35,6 +34,7 @@ export function cartModule(): Module<CartState, RootState> {
       async updateCartList({ commit }): Promise<CartList | undefined> {
         const ticket = loads.begin()
         try {
+          const { getCartList } = await import('@/api/order')
           const cart = await getCartList()
           if (!loads.isCurrent(ticket)) return undefined
           commit('SET_CART_LIST', cart)

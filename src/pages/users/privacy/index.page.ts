@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getAgreementApi } from '@/api/user'
 import { failureText } from '@/utils/failure'
-import { sanitizeHtml } from '@/utils/html'
+import { loadSanitizer, sanitizeHtml } from '@/utils/html'
 
 /** The agreement by the page's `type`: 4 the user agreement, 3 the privacy policy. */
 export const AGREEMENT_KEYS: Readonly<Record<string, string>> = Object.freeze({ '4': 'sys_user_agree', '3': 'sys_userr_privacy' })
@@ -28,6 +28,7 @@ export default class PrivacyPage extends BasePage<RouteQuery<'/pages/users/priva
     this.failure = ''
     try {
       const data: Record<string, unknown> = await getAgreementApi(key)
+      await loadSanitizer()
       this.content = sanitizeHtml(typeof data[key] === 'string' ? data[key] : '')
       if (typeof data.title === 'string' && data.title) this.$router.setNavigationBarTitle(data.title, this.$page)
     } catch (reason) {

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api } from '@mock/envelope'
+// The cart count's API module loads on first use; loaded here, its first load never waits on the faked timers.
+import '@/api/order'
 import { flush, mountTestApp, startTestApp, testServices, useHandlers } from '@tests/support/app'
 import { recordRequests } from '@tests/support/sign-in'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, LOGIN_STATUS, MP_VERSION_ISNEW, USER_INFO } from '@/utils/cache'
