@@ -41,6 +41,8 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     whenQuiet: (callback) => http.whenQuiet(() => pageLoads.whenQuiet(callback)),
     // A busy main thread still lets the work start within seconds.
     idle: (callback) => (window.requestIdleCallback ? window.requestIdleCallback(() => callback(), { timeout: 3000 }) : window.setTimeout(callback, 300)),
+    online: () => window.navigator.onLine,
+    whenOnline: (callback) => window.addEventListener('online', () => callback(), { once: true }),
     reached: () => performance.mark(FIRST_SCREEN_IDLE_MARK),
   })
   const platform = assemblePlatform({

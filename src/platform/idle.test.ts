@@ -9,11 +9,15 @@ function sources() {
   const quiet: (() => void)[] = []
   let calls = 0
   let reached = 0
+  let online = true
+  const reconnected: (() => void)[] = []
   const source: IdleSources = {
     loaded: () => loaded,
     busy: () => calls > 0,
     whenQuiet: (callback) => quiet.push(callback),
     idle: (callback) => idles.push(callback),
+    online: () => online,
+    whenOnline: (callback) => reconnected.push(callback),
     reached: () => reached++,
   }
   return {
@@ -26,6 +30,10 @@ function sources() {
     call: (delta: number) => {
       calls += delta
       if (!calls) quiet.splice(0).forEach((callback) => callback())
+    },
+    setOnline: (value: boolean) => {
+      online = value
+      if (online) reconnected.splice(0).forEach((callback) => callback())
     },
     reached: () => reached,
   }
@@ -62,5 +70,19 @@ describe('work after the first screen', () => {
     s.idle()
     expect(ran).toEqual(['a', 'b'])
     expect(s.reached()).toBe(1)
+  })
+
+  it('waits for the connection when the page went idle offline, then runs at the next idle moment', async () => {
+    const s = sources()
+    const ran: string[] = []
+    afterFirstScreen(s.source)(() => ran.push('preload'))
+    await s.load()
+    s.setOnline(false)
+    s.idle()
+    expect(ran).toEqual([])
+    s.setOnline(true)
+    expect(ran).toEqual([])
+    s.idle()
+    expect(ran).toEqual(['preload'])
   })
 })

@@ -8,6 +8,10 @@ export interface IdleSources {
   whenQuiet(callback: () => void): void
   /** Calls back when the browser is next idle. */
   idle(callback: () => void): void
+  /** Whether the device has a connection: downloads that may wait only fail without one. */
+  online(): boolean
+  /** Calls back once the device has a connection again. */
+  whenOnline(callback: () => void): void
   /** Told once, the first time the page was idle after its first screen. */
   reached?(): void
 }
@@ -15,7 +19,8 @@ export interface IdleSources {
 /**
  * Runs each task once the page is idle after its first screen: the document
  * has loaded, no server call is in flight (the first screen's replies, and the
- * widgets they bring, come first) and the browser is idle. Work that may wait
+ * widgets they bring, come first), the browser is idle and the device is
+ * online (a download started offline only fails). Work that may wait
  * (page-group preloads, the update check) goes through it so as not to compete
  * with what the user is waiting to see.
  */
@@ -25,6 +30,7 @@ export function afterFirstScreen(sources: IdleSources): (task: () => void) => vo
     const settle = () =>
       sources.idle(() => {
         if (sources.busy()) return sources.whenQuiet(settle)
+        if (!sources.online()) return sources.whenOnline(settle)
         if (first) {
           first = false
           sources.reached?.()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { DEMO_TOKEN, DEMO_TOKEN_2 } from '@mock/db'
 import { api, ok } from '@mock/envelope'
@@ -59,8 +59,8 @@ describe('red-packet entry on the product page', () => {
   it('a promoter opens the share sheet', async () => {
     const { wrapper, page } = await openWithPromoter({ isPromoter: 1, promoter_type: 0, extension_pop: 1 })
     await wrapper.find('.red-packet__entry').trigger('click')
-    await settle()
-    expect(page.share.posters).toBe(true)
+    // The share sheet's code may still be on its way: the tap opens it once it is drawn.
+    await vi.waitFor(() => expect(page.share.posters).toBe(true))
   })
 
   it.each([
@@ -101,8 +101,8 @@ describe('red-packet entry on the product page', () => {
     expect(page.share.showAnimate).toBe(true)
     expect(page.share.posters).toBe(false)
     await wrapper.find('.red-packet__entry').trigger('click')
-    await settle()
-    expect(page.share.posters).toBe(true)
+    // The share sheet's code may still be on its way: the tap opens it once it is drawn.
+    await vi.waitFor(() => expect(page.share.posters).toBe(true))
   })
 
   it('closing the tip lets the entry rest and keeps it', async () => {

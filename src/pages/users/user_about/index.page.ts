@@ -22,13 +22,19 @@ export function articleHtml(html: string): string {
 /** One agreement article by its key; the cancellation notice also carries the cancellation of the account. */
 export default class UserAboutPage extends BasePage<RouteQuery<'/pages/users/user_about/index'>> {
   key = ''
-  content = ''
+  /** The article as the server sent it; `content` is what is drawn. */
+  article = ''
   loaded = false
   loading = false
   failure = ''
   agreed = false
   confirming = false
   readonly cancelling = new InFlight()
+
+  /** Made safe when drawn: the sanitiser loads with the first article and the view redraws then. */
+  get content(): string {
+    return this.article ? articleHtml(this.article) : ''
+  }
 
   get isCancellation(): boolean {
     return this.key === CANCELLATION_KEY
@@ -48,7 +54,7 @@ export default class UserAboutPage extends BasePage<RouteQuery<'/pages/users/use
     this.failure = ''
     try {
       const { title, content } = await getAgreementArticle(this.key)
-      this.content = articleHtml(content)
+      this.article = content
       this.loaded = true
       if (title) this.$router.setNavigationBarTitle(title, this.$page)
     } catch (reason) {
