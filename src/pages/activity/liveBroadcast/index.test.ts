@@ -58,7 +58,7 @@ describe('live room list', () => {
 
   it('draws each room with its badge, time and thumbnails', async () => {
     const { rooms, wrapper } = await open()
-    expect(rooms().map((r) => r.find('.live__badge').text())).toEqual(['直播中今天 14:00 开播', '预告01-05 19:30 开播', '回放', '已结束'])
+    expect(rooms().map((r) => r.find('.live__badge').text())).toEqual(['直播中14:00 开播', '预告01-05 19:30', '回放', '已结束'])
     expect(
       rooms()[0]
         .findAll('.live__thumb-label')
