@@ -6,9 +6,11 @@ import { openSignedIn } from './support/session'
 afterAll(closeBrowser)
 
 describe('articles and live rooms', () => {
-  it('reads an article of a category and opens the product it mentions', async () => {
-    const { page } = await openApp({ hash: '#/pages/news_list/index' })
+  it('goes from the home menu to the articles, reads one of a category and opens the product it mentions', async () => {
+    const { page } = await openApp({ hash: '#/pages/index/index' })
     page.setDefaultTimeout(10_000)
+    await shows(page, '/pages/index/index')
+    await visiblePage(page).locator('.diy-menus').getByText('资讯', { exact: true }).tap()
     await shows(page, '/pages/news_list/index')
     const list = visiblePage(page)
     await list.locator('.news__card').first().waitFor()
