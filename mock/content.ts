@@ -16,6 +16,8 @@ export interface DemoArticle {
   image_input: string
   synopsis: string
   content: string
+  /** The product the article mentions; 0 for none. */
+  product_id: number
   /** Times read. */
   visit: number
   likes: number
@@ -72,10 +74,27 @@ const article = (
   image_input: img(`article-${article_id}-750x480.jpg`),
   synopsis,
   content: `<p>${synopsis}。</p>`,
+  product_id: 0,
   visit,
   likes,
   create_time,
 })
+
+/** The products the demo articles mention, by article. */
+const ARTICLE_PRODUCTS: Record<number, number> = { 1: 4540, 2: 4520, 4: 5201, 7: 4520 }
+
+/**
+ * An article that mentions a product, with a body as the editor writes it:
+ * paragraphs broken by "<br/>" in either case, a picture between them.
+ */
+function mentioning(a: DemoArticle): DemoArticle {
+  const product_id = ARTICLE_PRODUCTS[a.article_id] ?? 0
+  if (!product_id) return a
+  const content =
+    `<p>${a.synopsis}。<br/>临床上常见的问题多出在细节：操作前核对材料批号与有效期。<BR/>按说明书控制调拌时间与环境温度。</p>` +
+    `<p><img src="${img(`article-${a.article_id}-body-750x420.jpg`)}" alt=""></p><p>文中提到的产品可在下方查看。</p>`
+  return { ...a, product_id, content }
+}
 
 const authors: Record<number, DemoPostAuthor> = {
   1001: { uid: 1001, nickname: '王医生', avatar: img('avatar-1001.png') },
@@ -125,7 +144,7 @@ export function seedContent(): ContentDb {
       article(5, 3, '2027 口腔医疗器械注册新规解读', 'Molvara 资讯', '二类器械备案流程的三处变化', 6912, 455, '2026-12-15 10:10:00'),
       article(6, 2, '小诊所如何做好复诊提醒', '诊所经营研究社', '短信、电话与公众号三种方式的到诊率对比', 1265, 73, '2026-12-20 11:30:00'),
       article(7, 3, '数字化义齿加工周期缩短到三天', 'Molvara 资讯', '口扫数据直传技工所，省去模型寄送', 4410, 301, '2026-12-24 09:05:00'),
-    ],
+    ].map(mentioning),
     posts: [
       post({
         id: 1,

@@ -10,6 +10,7 @@ import { activityHandlers } from './activity'
 import { bookingPictureHandlers, registrationHandlers } from './booking'
 import { agreementHandlers } from './agreement'
 import { applicationHandlers } from './applications'
+import { articleHandlers, livePictureHandlers } from './articles'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { deliveryHandlers } from './delivery'
@@ -58,6 +59,8 @@ export const handlers = [
   ...addressPictureHandlers,
   // The refund list's picture, before the sign-in pictures of /static/images/.
   ...returnPictureHandlers,
+  // The live rooms' badges, before the sign-in pictures of /static/images/.
+  ...livePictureHandlers,
   // The search page's pictures, before the sign-in pictures of /static/images/.
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
@@ -103,6 +106,8 @@ export const handlers = [
   ...diyHandlers,
   ...generalHandlers,
   ...contentHandlers,
+  // Article details and categories, live rooms and the live service page.
+  ...articleHandlers,
   // Searches before the product and store areas, which answer the plain lists.
   ...searchHandlers,
   ...productHandlers,

@@ -1,0 +1,53 @@
+import { getArticleDetail } from '@/api/article'
+import { BasePage } from '@/app/BasePage'
+import { routeUrl } from '@/config/links'
+import type { RouteQuery } from '@/config/route-queries'
+import { articleProduct, withoutBreaks, type ArticleDetail, type ArticleProduct } from '@/records/article'
+import { failureText } from '@/utils/failure'
+import { sanitizeHtml } from '@/utils/html'
+import { InFlight } from '@/utils/in-flight'
+import { Tips } from '@/utils/tips'
+
+/** One article: head, body as safe HTML, and the product it mentions. */
+export default class NewsDetailsPage extends BasePage<RouteQuery<'/pages/news_details/index'>> {
+  id = ''
+  article: ArticleDetail | null = null
+  /** The body once the server's HTML has been made safe: only this is drawn. */
+  content = ''
+  failed = ''
+  readonly loading = new InFlight()
+
+  get product(): ArticleProduct | undefined {
+    return this.article ? articleProduct(this.article) : undefined
+  }
+
+  onLoad(query: RouteQuery<'/pages/news_details/index'>) {
+    this.id = /^\d+$/.test(query.id ?? '') ? query.id! : ''
+    if (!this.id) {
+      Tips({ title: '文章不存在' }, { then: 'back' })
+      return
+    }
+    void this.load()
+  }
+
+  load(): Promise<void> {
+    return this.loading
+      .run(async () => {
+        this.failed = ''
+        try {
+          const article = await getArticleDetail(this.id)
+          this.article = article
+          this.content = sanitizeHtml(withoutBreaks(article.content))
+        } catch (reason) {
+          this.failed = failureText(reason)
+          Tips({ title: this.failed })
+        }
+      })
+      .then(() => undefined)
+  }
+
+  openProduct() {
+    const product = this.product
+    if (product) void this.$router.open(routeUrl('/pages/goods_details/index', { id: product.id }))
+  }
+}
