@@ -12,10 +12,13 @@ import { Tips } from '@/utils/tips'
 export default class NewsDetailsPage extends BasePage<RouteQuery<'/pages/news_details/index'>> {
   id = ''
   article: ArticleDetail | null = null
-  /** The body once the server's HTML has been made safe: only this is drawn. */
-  content = ''
   failed = ''
   readonly loading = new InFlight()
+
+  /** The body made safe when drawn (the sanitiser loads with the first article, and the view redraws then): only this is drawn. */
+  get content(): string {
+    return this.article ? sanitizeHtml(withoutBreaks(this.article.content)) : ''
+  }
 
   get product(): ArticleProduct | undefined {
     return this.article ? articleProduct(this.article) : undefined
@@ -37,7 +40,6 @@ export default class NewsDetailsPage extends BasePage<RouteQuery<'/pages/news_de
         try {
           const article = await getArticleDetail(this.id)
           this.article = article
-          this.content = sanitizeHtml(withoutBreaks(article.content))
         } catch (reason) {
           this.failed = failureText(reason)
           Tips({ title: this.failed })
