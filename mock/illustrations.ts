@@ -185,6 +185,12 @@ export function merchantLogoSvg(merId: number): string {
   return `${svgOpen({ width: 200, height: 200 }, `data-kind="merchant-logo" data-motif="${motif}"`)}<rect width="200" height="200" fill="${palette.accent}"/><circle cx="100" cy="100" r="74" fill="#fff"/>${place(motif, palette.accent, 44, 44, 112)}</svg>`
 }
 
+/** A person's avatar: a head and shoulders on a round ground, its colours picked by the name. */
+export function avatarSvg(seed: string): string {
+  const palette = PALETTES[[...seed].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PALETTES.length]
+  return `${svgOpen({ width: 200, height: 200 }, 'data-kind="avatar"')}<rect width="200" height="200" fill="${palette.blob}"/><circle cx="100" cy="80" r="38" fill="${palette.accent}"/><path d="M30 200c0-44 32-72 70-72s70 28 70 72z" fill="${palette.accent}"/></svg>`
+}
+
 /** A square product picture; `variant` turns the composition, so a gallery's pictures differ. */
 export function productPictureSvg(p: Pick<DemoProduct, 'product_id' | 'cate_id' | 'store_name'>, variant = 0, shade = 0): string {
   const kind = productKind(p)

@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoProduct } from './db'
-import { bannerSvg, merchantLogoSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
+import { avatarSvg, bannerSvg, merchantLogoSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
 import { menuIconSvg } from './menu-icons'
 
 /** The shop's banners by file name under /uploads/demo/, at the sizes the app lays them out at. */
@@ -18,6 +18,15 @@ export const BANNERS: Record<string, BannerPlan> = {
     motifs: ['mirror', 'files'],
     title: '精选器械',
     note: '诊室常备 品质之选',
+  },
+  'banner-user.jpg': {
+    width: 750,
+    height: 190,
+    from: '#13A67A',
+    to: '#55C1F0',
+    motifs: ['crown', 'aligner'],
+    title: '认证诊所专享',
+    note: '义齿下单 全程跟进',
   },
   'curated-banner-2-750x320.jpg': {
     width: 750,
@@ -76,6 +85,8 @@ export function demoPictureSvg(name: string): string | null {
   const merchant = /^mer-(\d+)-banner\.jpg$/.exec(name)
   if (merchant) return bannerSvg(merchantBanner(Number(merchant[1])))
   if (name === 'margin.png') return MARGIN_BADGE
+  const avatar = /^avatar-([a-z0-9]+)\.png$/.exec(name)
+  if (avatar) return avatarSvg(avatar[1])
   const logo = /^mer-(\d+)\.png$/.exec(name)
   if (logo) return merchantLogoSvg(Number(logo[1]))
   const owner = productOfPicture(name)
