@@ -1,0 +1,64 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
+import { closeBrowser, noToast, screenshot, shows, still, visiblePage } from './support/browser'
+import { openSignedIn, revisit, signIn } from './support/session'
+
+afterAll(closeBrowser)
+
+const LIST = '/pages/admin/orderList/index'
+const DETAIL = '/pages/admin/orderDetail/index'
+const SHIP = '/pages/admin/delivery/index'
+const merchant = { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT }
+
+describe('merchant back office', () => {
+  it('changes an unpaid order’s price, ships a paid one by tracking number, and the buyer sees it shipped', async () => {
+    const { page } = await openSignedIn(`${LIST}?types=1&merId=7`, merchant)
+    let list = visiblePage(page)
+    const unpaid = list.locator('[data-order-id="9003"]')
+    await unpaid.waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-list-unpaid')
+    await unpaid.getByRole('button', { name: '一键改价' }).tap()
+    const popup = visiblePage(page).locator('.price-change__panel')
+    await popup.locator('[data-field="total_price"]').fill('80')
+    await popup.locator('[data-field="pay_postage"]').fill('6')
+    await expect.poll(() => popup.locator('[data-role="payable"]').textContent()).toBe('86.00')
+    await screenshot(page, 'merchant-price-change')
+    await popup.getByRole('button', { name: '立即修改' }).tap()
+    await page.getByText('改价成功').waitFor()
+    await expect.poll(() => unpaid.locator('.admin-card__total').textContent()).toContain('¥86.00')
+
+    await list.locator('[data-tab="2"]').tap()
+    const toShip = list.locator('[data-order-id="9102"]')
+    await toShip.waitFor()
+    await toShip.locator('.admin-line').first().tap()
+    await shows(page, DETAIL)
+    const detail = visiblePage(page)
+    await detail.getByText('待发货').first().waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-detail')
+    await detail.getByRole('button', { name: '去发货' }).tap()
+    await shows(page, SHIP)
+    const ship = visiblePage(page)
+    await ship.getByText('顺丰速运').first().waitFor({ state: 'attached' })
+    await ship.locator('[data-field="delivery_id"]').fill('SF7700112233')
+    await still(page)
+    await screenshot(page, 'merchant-shipping')
+    await ship.getByRole('button', { name: '确认提交' }).tap()
+    await page.getByText('发货成功').waitFor()
+    await shows(page, LIST)
+    list = visiblePage(page)
+    await expect.poll(() => list.locator('.admin-list__tab--on').textContent()).toContain('待收货')
+    await list.locator('[data-order-id="9102"]').waitFor()
+    await expect.poll(() => list.locator('[data-order-id="9102"] .admin-card__status').textContent()).toBe('待收货')
+    await still(page)
+    await screenshot(page, 'merchant-list-shipped')
+
+    await signIn(page, { token: DEMO_TOKEN, uid: DEMO_UID })
+    await revisit(page, '/pages/users/order_list/index?status=2')
+    const buyer = visiblePage(page)
+    await buyer.locator('[data-order-id="9102"]').waitFor()
+    await expect.poll(() => buyer.locator('[data-order-id="9102"] .order-card__status').textContent()).toBe('待收货')
+    await noToast(page)
+  })
+})

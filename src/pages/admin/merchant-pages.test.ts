@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
+import { holdReplies } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import type AdminOrderListPage from './orderList/index.page'
+import type AdminOrderDetailPage from './orderDetail/index.page'
+import type DeliveryPage from './delivery/index.page'
+import { SHIPPED_REDIRECT_MS } from './delivery/index.page'
+
+afterEach(() => {
+  stopWatchingCalls()
+  vi.useRealTimers()
+})
+
+const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
+
+async function open<T>(url: string) {
+  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  return { ...opened, page: topModel<T>(opened.router) }
+}
+
+describe('merchant order list', () => {
+  it('lists the store’s unpaid orders, and a price popup closed without saving leaves the row as it was', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9003))
+    const row = page.orderRows.find((o) => o.order_id === 9003)!
+    const before = row.total_price
+    page.act('price', row)
+    page.editor.draft.total_price = '1.00'
+    page.editor.close()
+    expect(row.total_price).toBe(before)
+    expect(stored(9003).total_price).toBe(before)
+  })
+
+  it.each([
+    ['an unreadable total', 'abc', '10', '请输入正确的金额'],
+    ['an empty total', '', '0', '请输入正确的金额'],
+    ['postage with three decimals', '10', '1.005', '请输入正确的金额'],
+  ])('refuses %s without a call and keeps the popup open', async (_, total, postage, message) => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
+    const calls = watchCalls()
+    page.act(
+      'price',
+      page.orderRows.find((o) => o.order_id === 9003)!,
+    )
+    Object.assign(page.editor.draft, { total_price: total, pay_postage: postage })
+    await page.saveEdit()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(page.editor.change).toBe(true)
+    expect(calls.filter((c) => c.path.includes('/price/'))).toEqual([])
+  })
+
+  it('saves a price change once and shows the new amount after the reload', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
+    const calls = watchCalls()
+    page.act(
+      'price',
+      page.orderRows.find((o) => o.order_id === 9003)!,
+    )
+    Object.assign(page.editor.draft, { total_price: '50.5', pay_postage: '5' })
+    await Promise.all([page.saveEdit(), page.saveEdit()])
+    await settle()
+    expect(calls.filter((c) => c.path.includes('/price/'))).toHaveLength(1)
+    expect(platform.ui.lastToast).toBe('改价成功')
+    expect(page.editor.change).toBe(false)
+    await until(() => expect(page.orderRows.find((o) => o.order_id === 9003)?.pay_price).toBe(stored(9003).pay_price))
+    expect(stored(9003).total_price).toBe('50.50')
+  })
+
+  it('ships from the 待发货 tab: the row offers 去发货, which opens the shipping page', async () => {
+    const { page, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
+    const row = page.orderRows.find((o) => o.order_id === 9102)!
+    expect(page.statusText(row)).toBe('待发货')
+    expect(page.buttons(row).map((b) => b.text)).toEqual(['订单备注', '去发货'])
+    page.act('ship', row)
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/admin/delivery/index')
+    expect(router.top!.query).toMatchObject({ id: '9102', merId: '7' })
+  })
+
+  it('another store’s orders are refused', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=12')
+    await until(() => expect(page.orders.error).not.toBe(''))
+    expect(platform.ui.lastToast).toBe('您没有该店铺的管理权限')
+  })
+})
+
+describe('merchant order detail', () => {
+  it('confirms an offline payment through a dialog, and sends it once', async () => {
+    Object.assign(stored(9003), { pay_type: 'offline' })
+    const { page, platform } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=9003&mer_id=7')
+    await until(() => expect(page.orderInfo).not.toBeNull())
+    expect(page.buttons.map((b) => b.text)).toContain('确认付款')
+    const calls = watchCalls()
+    platform.ui.modalAnswers.push(false)
+    await page.act('offlinePay')
+    await settle()
+    expect(calls.filter((c) => c.path.endsWith('offline_pay'))).toEqual([])
+    expect(stored(9003).paid).toBe(0)
+    platform.ui.modalAnswers.push(true, true)
+    page.act('offlinePay')
+    page.act('offlinePay')
+    await until(() => expect(page.orderInfo?.paid).toBe(1))
+    expect(calls.filter((c) => c.path.endsWith('offline_pay'))).toHaveLength(1)
+    expect(page.statusText).toBe('待核销')
+  })
+
+  it('a failed load shows why', async () => {
+    const { platform } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=99999&mer_id=7')
+    await until(() => expect(platform.ui.lastToast).toBe('订单不存在'))
+  })
+})
+
+describe('shipping an order', () => {
+  it('ships by tracking number once, locked until it leaves for the 待收货 list', async () => {
+    const { page, platform, router } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
+    await until(() => expect(page.logistics.length).toBeGreaterThan(0))
+    await until(() => expect(page.delivery).not.toBeNull())
+    expect(page.from_name).toBe('佳美仓库')
+    expect(page.vexal_serve_dump).toBe(1)
+    page.delivery_id = 'SF100200300'
+    const calls = watchCalls()
+    const held = holdReplies('admin/7/delivery/9102')
+    const first = page.submit()
+    void page.submit()
+    await until(() => expect(held).toHaveLength(1))
+    expect(page.locked).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    held[0].release()
+    await first
+    expect(platform.ui.lastToast).toBe('发货成功')
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+    void page.submit()
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+    vi.advanceTimersByTime(SHIPPED_REDIRECT_MS)
+    vi.useRealTimers()
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/admin/orderList/index')
+    expect(router.top!.query).toMatchObject({ types: '3', merId: '7' })
+    expect(stored(9102).status).toBe(1)
+  })
+
+  it('a refused shipment unlocks the form with everything kept', async () => {
+    stored(9102).status = 1
+    const { page, platform } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
+    await until(() => expect(page.delivery).not.toBeNull())
+    page.delivery_id = 'SF1'
+    await page.submit()
+    expect(platform.ui.lastToast).toBe('订单已发货')
+    expect(page.locked).toBe(false)
+    expect(page.delivery_id).toBe('SF1')
+  })
+
+  it('the templates shown are those of the company chosen last', async () => {
+    const { page } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
+    await until(() => expect(page.expTemp.length).toBe(2))
+    const held = holdReplies('store/expr/temps')
+    page.chooseCompany(1)
+    page.chooseCompany(2)
+    await until(() => expect(held).toHaveLength(2))
+    held[1].release()
+    await until(() => expect(page.expTemp).toEqual([]))
+    held[0].release()
+    await settle()
+    expect(page.expTemp).toEqual([])
+  })
+})
