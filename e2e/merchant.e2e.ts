@@ -5,6 +5,7 @@ import { openSignedIn, revisit, signIn } from './support/session'
 
 afterAll(closeBrowser)
 
+const WORKBENCH = '/pages/admin/business/index'
 const LIST = '/pages/admin/orderList/index'
 const DETAIL = '/pages/admin/orderDetail/index'
 const SHIP = '/pages/admin/delivery/index'
@@ -12,7 +13,19 @@ const merchant = { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT }
 
 describe('merchant back office', () => {
   it('changes an unpaid order’s price, ships a paid one by tracking number, and the buyer sees it shipped', async () => {
-    const { page } = await openSignedIn(`${LIST}?types=1&merId=7`, merchant)
+    const { page } = await openSignedIn(`${WORKBENCH}?is_sys=0`, merchant)
+    const bench = visiblePage(page)
+    await bench.locator('[data-role="tools"]').waitFor()
+    await bench.locator('[data-role="switch-store"]').waitFor()
+    await expect.poll(() => bench.locator('[data-role="today"]').textContent()).not.toBe('')
+    await still(page)
+    await screenshot(page, 'merchant-workbench')
+    await bench.locator('[data-role="switch-store"]').tap()
+    await page.locator('.store-switcher__item').filter({ visible: true }).first().waitFor()
+    await screenshot(page, 'merchant-store-switcher')
+    await page.locator('.store-switcher__item[data-mer-id="7"]').filter({ visible: true }).tap()
+    await bench.locator('[data-counter="unpaid"]').tap()
+    await shows(page, LIST)
     let list = visiblePage(page)
     const unpaid = list.locator('[data-order-id="9003"]')
     await unpaid.waitFor()

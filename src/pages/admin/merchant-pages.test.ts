@@ -5,6 +5,10 @@ import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } fr
 import type AdminOrderListPage from './orderList/index.page'
 import type AdminOrderDetailPage from './orderDetail/index.page'
 import type DeliveryPage from './delivery/index.page'
+import type BusinessPage from './business/index.page'
+import { http } from 'msw'
+import { api, fail, ok } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
 import { SHIPPED_REDIRECT_MS } from './delivery/index.page'
 
 afterEach(() => {
@@ -16,6 +20,7 @@ const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
 
 async function open<T>(url: string) {
   const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }
 
@@ -108,9 +113,10 @@ describe('merchant order detail', () => {
     expect(page.statusText).toBe('待核销')
   })
 
-  it('a failed load shows why', async () => {
-    const { platform } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=99999&mer_id=7')
+  it('a failed load shows why and goes back once the toast has run', async () => {
+    const { platform, router } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=99999&mer_id=7')
     await until(() => expect(platform.ui.lastToast).toBe('订单不存在'))
+    await vi.waitFor(() => expect(router.top?.route.path).toBe('/pages/index/index'), { timeout: 4000, interval: 20 })
   })
 })
 
@@ -166,5 +172,47 @@ describe('shipping an order', () => {
     held[0].release()
     await settle()
     expect(page.expTemp).toEqual([])
+  })
+})
+
+describe('merchant workbench', () => {
+  it('shows the store switch however late the store list arrives, and loads the chosen store’s figures', async () => {
+    const held = holdReplies('user/services/lst')
+    const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    expect(page.isShowMer).toBe(false)
+    expect(page.merId).toBe(0)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    held[0].release()
+    await until(() => expect(page.isShowMer).toBe(true))
+    await until(() => expect(page.merId).toBe(7))
+    await until(() => expect(page.figures.today.payPrice).not.toBe(''))
+    page.chooseStore(page.switcher.storeList[1])
+    await until(() => expect(page.merId).toBe(5))
+  })
+
+  it.each([
+    [100, '99+', '100'],
+    [99, '99', '99'],
+    [0, '', ''],
+  ])('a count of %s reads "%s" on 待发货 and "%s" on 待支付', async (n, capped, full) => {
+    useHandlers(
+      http.get(api('admin/:merId/statistics'), () =>
+        ok({ order: { unpaid: n, unshipped: n, untake: 0, unevaluate: 0, refund: 0 }, data: { today: { payPrice: '1.00', orderNum: 1 } } }),
+      ),
+    )
+    const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.figures.today.payPrice).toBe('1.00'))
+    expect([page.count('unshipped', true), page.count('unpaid', false)]).toEqual([capped, full])
+  })
+
+  it('a failed figures load keeps the figures shown', async () => {
+    const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.figures.today.payPrice).not.toBe(''))
+    const shown = page.figures.today.payPrice
+    useHandlers(http.get(api('admin/:merId/statistics'), () => fail('系统繁忙')))
+    page.chooseStore(page.switcher.storeList[1])
+    await settle()
+    expect(page.merId).toBe(5)
+    expect(page.figures.today.payPrice).toBe(shown)
   })
 })
