@@ -74,4 +74,39 @@ describe('merchant back office', () => {
     await expect.poll(() => buyer.locator('[data-order-id="9102"] .order-card__status').textContent()).toBe('待收货')
     await noToast(page)
   })
+
+  it('opens the order home from the turnover card and follows the statistics chart with a finger', async () => {
+    const { page } = await openSignedIn(`${WORKBENCH}?is_sys=0`, merchant)
+    const bench = visiblePage(page)
+    await expect.poll(() => bench.locator('[data-role="today"]').textContent()).not.toBe('')
+    await bench.locator('[data-role="order-home"]').tap()
+    await shows(page, '/pages/admin/order/index')
+    const home = visiblePage(page)
+    await home.locator('[data-figure="price-month"]').waitFor()
+    await home.locator('tbody tr').first().waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-order-home')
+    await home.locator('[data-figure="price-month"]').tap()
+    await shows(page, '/pages/admin/statistics/index')
+    const stats = visiblePage(page)
+    await stats.locator('[data-role="figures"]').waitFor()
+    await stats.locator('[data-period="seven"]').tap()
+    const over = stats.locator('.u-over')
+    await over.waitFor()
+    await expect.poll(() => stats.locator('tbody tr').count()).toBe(7)
+    const box = (await over.boundingBox())!
+    await over.evaluate(
+      (el, { x, y }) => {
+        const touch = (clientX: number) => new Touch({ identifier: 1, target: el, clientX, clientY: y })
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x)], bubbles: true }))
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x + 40)], bubbles: true }))
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    )
+    await expect.poll(() => stats.locator('[data-role="readout"]').textContent()).toMatch(/^\d\d-\d\d：[\d.]+元$/)
+    await still(page)
+    await screenshot(page, 'merchant-statistics')
+    await over.evaluate((el) => el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true })))
+    await expect.poll(() => stats.locator('[data-role="readout"]').textContent()).toBe('')
+  })
 })

@@ -6,6 +6,8 @@ import type AdminOrderListPage from './orderList/index.page'
 import type AdminOrderDetailPage from './orderDetail/index.page'
 import type DeliveryPage from './delivery/index.page'
 import type BusinessPage from './business/index.page'
+import type OrderHomePage from './order/index.page'
+import type StatisticsPage from './statistics/index.page'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
@@ -214,5 +216,51 @@ describe('merchant workbench', () => {
     await settle()
     expect(page.merId).toBe(5)
     expect(page.figures.today.payPrice).toBe(shown)
+  })
+})
+
+describe('order home and statistics', () => {
+  it('leads from a figure to the statistics of its kind and period', async () => {
+    const { page, router } = await open<OrderHomePage>('/pages/admin/order/index?mer_id=7')
+    await until(() => expect(page.figures).not.toBeNull())
+    await until(() => expect(page.days.items.length).toBe(10))
+    page.openStatistics({ label: '本月订单数', period: 'month', field: 'orderNum', type: 'order' })
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/admin/statistics/index')
+    expect(router.top!.query).toEqual({ type: 'order', time: 'month', merId: '7' })
+    const stats = topModel<StatisticsPage>(router)
+    await until(() => expect(stats.report).not.toBeNull())
+    expect(stats.caption).toBe('订单量（份）')
+    expect(stats.title).toBe('本月')
+  })
+
+  it('shows a failed statistics load with its reason, and tries again', async () => {
+    useHandlers(http.get(api('admin/:merId/statistics/period'), () => fail('统计服务繁忙')))
+    const { page } = await open<StatisticsPage>('/pages/admin/statistics/index?type=price&time=seven&merId=7')
+    await until(() => expect(page.error).toBe('统计服务繁忙'))
+    expect(page.report).toBeNull()
+    useHandlers(
+      http.get(api('admin/:merId/statistics/period'), () => ok({ time_price: '10.00', increase_time_status: 2, growth_rate: '5', increase_time: '1.00' })),
+    )
+    await page.load()
+    expect(page.error).toBe('')
+    expect([page.growthRate, page.growth]).toEqual(['-5%', '-1.00'])
+  })
+
+  it('a custom range is sent in order, and the newest period asked for wins', async () => {
+    const { page } = await open<StatisticsPage>('/pages/admin/statistics/index?type=price&time=today&merId=7')
+    await until(() => expect(page.report).not.toBeNull())
+    const held = holdReplies('admin/7/statistics/period')
+    page.choose('date')
+    Object.assign(page.range, { start: '2026-12-20', end: '2026-12-14' })
+    page.confirmRange()
+    page.choose('seven')
+    await until(() => expect(held).toHaveLength(2))
+    expect(Object.fromEntries(new URL(held[0].request.url).searchParams)).toMatchObject({ time: 'date', start: '2026-12-14', end: '2026-12-20' })
+    held[1].release()
+    await until(() => expect(page.report?.list).toHaveLength(7))
+    held[0].release()
+    await settle()
+    expect(page.report?.list).toHaveLength(7)
   })
 })
