@@ -264,3 +264,52 @@ describe('order home and statistics', () => {
     expect(page.report?.list).toHaveLength(7)
   })
 })
+
+describe('assignment popup', () => {
+  it('pages and searches the couriers, asks first, and a tap on the phone never assigns', async () => {
+    const { page, platform } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=9201&mer_id=7')
+    await until(() => expect(page.orderInfo).not.toBeNull())
+    expect(page.buttons.map((b) => b.text)).toContain('改派')
+    page.act('reassignCity')
+    await until(() => expect(page.assign.people.items).toHaveLength(10))
+    page.assign.more()
+    await until(() => expect(page.assign.people.items).toHaveLength(12))
+    expect(page.assign.loaded).toBe(true)
+    page.assign.search('孙师傅')
+    await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙师傅 2', '孙师傅 3']))
+    page.assign.close()
+    page.act('reassignCity')
+    await until(() => expect(page.assign.people.items).toHaveLength(3))
+    const person = page.assign.people.items[0]
+    page.assign.call(person.phone)
+    expect(platform.ui.modals).toEqual([])
+    const calls = watchCalls()
+    platform.ui.modalAnswers.push(false)
+    await page.assignTo(person)
+    expect(platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定改派给孙师傅吗？' })
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+    await page.assignTo(person)
+    expect(platform.ui.lastToast).toBe('改派成功')
+    expect(page.assign.show).toBe(false)
+    await until(() => expect(page.orderInfo?.deliveryOrder?.deliveryService?.name).toBe('孙师傅'))
+  })
+
+  it.each([
+    [true, false, 'admin/7/delivery/dispatch/1', { service_id: 403 }],
+    [true, true, 'admin/7/delivery/updateDispatch/1', { service_id: 403 }],
+    [false, false, 'admin/7/reservation/dispatch/1', { staffs_id: 301 }],
+    [false, true, 'admin/7/reservation/updateDispatch/1', { staffs_id: 301 }],
+  ])('courier mode %s, reassign %s: %s with %o; a refusal keeps the popup open', async (city, reassign, path, body) => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    page.assign.openPanel(1, reassign, city)
+    await until(() => expect(page.assign.people.items.length).toBeGreaterThan(0))
+    const held = holdReplies(path)
+    const done = page.assignTo(page.assign.people.items.find((p) => p.name === (city ? '孙师傅' : '陈技师'))!)
+    await until(() => expect(held).toHaveLength(1))
+    expect(await held[0].request.clone().json()).toEqual(body)
+    held[0].release(Response.json({ status: 400, message: '订单状态有误', data: null }))
+    await done
+    expect(platform.ui.lastToast).toBe('订单状态有误')
+    expect(page.assign.show).toBe(true)
+  })
+})
