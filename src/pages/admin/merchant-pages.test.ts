@@ -95,6 +95,50 @@ describe('merchant order list', () => {
   })
 })
 
+describe('refund rows', () => {
+  it('the remark panel edits a copy, and a saved remark changes the row without a reload', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=5')
+    await until(() => expect(page.refundRows.map((r) => r.refund_order_id)).toContain(6003))
+    const row = page.refundRows.find((r) => r.refund_order_id === 6003)!
+    expect(page.refundButtons(row).map((b) => b.text)).toEqual(['订单备注', '查看物流', '确认收货'])
+    const before = row.mer_mark
+    page.actRefund('remark', row)
+    page.refundMark.text = '已电话联系'
+    page.closeRefundMark()
+    expect(row.mer_mark).toBe(before)
+    page.actRefund('remark', row)
+    page.refundMark.text = '已电话联系'
+    const calls = watchCalls()
+    await page.saveRefundMark()
+    expect(platform.ui.lastToast).toBe('备注成功')
+    expect(page.refundRows.find((r) => r.refund_order_id === 6003)!.mer_mark).toBe('已电话联系')
+    expect(calls.filter((c) => c.method === 'GET')).toEqual([])
+  })
+
+  it('a search on the refund tab sends the text with status 6', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=5')
+    await until(() => expect(page.refundRows.length).toBeGreaterThan(0))
+    const calls = watchCalls()
+    page.store_name = '6003'
+    page.search()
+    await until(() => expect(calls).toHaveLength(1))
+    expect(calls[0]).toMatchObject({ path: 'admin/5/refund/list', query: { status: '6', store_name: '6003', page: '1' } })
+  })
+
+  it('the receipt of returned goods turns the row to 已退款 once the toast has run', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=5')
+    await until(() => expect(page.refundRows.map((r) => r.refund_order_id)).toContain(6003))
+    const row = page.refundRows.find((r) => r.refund_order_id === 6003)!
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await page.receive(row)
+    expect(platform.ui.modals.at(-1)).toMatchObject({ title: '确认收货' })
+    expect(platform.ui.lastToast).toBe('操作成功')
+    expect(page.refundRows.find((r) => r.refund_order_id === 6003)!.status).toBe(2)
+    vi.advanceTimersByTime(2000)
+    expect(page.refundRows.find((r) => r.refund_order_id === 6003)!.status).toBe(3)
+  })
+})
+
 describe('merchant order detail', () => {
   it('confirms an offline payment through a dialog, and sends it once', async () => {
     Object.assign(stored(9003), { pay_type: 'offline' })
