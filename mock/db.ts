@@ -39,6 +39,10 @@ export const DEMO_UID_2 = 1002
 /** A nurse whose certification record was rejected. */
 export const DEMO_TOKEN_REJECTED = 'demo-5c0e93b7a2f4d618'
 export const DEMO_UID_REJECTED = 1003
+/** The demo merchant: serves the stores the demo clinic buys from. */
+export const DEMO_TOKEN_MERCHANT = 'demo-b74e2c19f05a83d6'
+export const DEMO_UID_MERCHANT = 1004
+export const DEMO_MERCHANT_PHONE = '13600136000'
 /** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code once one was sent to it. */
 export { DEMO_PASSWORD } from './demo-account'
 export const DEMO_SMS_CODE = '123456'
@@ -349,8 +353,14 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       }),
       user(DEMO_UID_2, '李护士', '13900139000'),
       user(DEMO_UID_REJECTED, '张晓雯', '13700137000', { verify_status: 2 }),
+      user(DEMO_UID_MERCHANT, '周店长', DEMO_MERCHANT_PHONE, { service: { mer_id: 7, is_sys: 0, nickname: '周店长' } }),
     ],
-    sessions: { [DEMO_TOKEN]: DEMO_UID, [DEMO_TOKEN_2]: DEMO_UID_2, [DEMO_TOKEN_REJECTED]: DEMO_UID_REJECTED },
+    sessions: {
+      [DEMO_TOKEN]: DEMO_UID,
+      [DEMO_TOKEN_2]: DEMO_UID_2,
+      [DEMO_TOKEN_REJECTED]: DEMO_UID_REJECTED,
+      [DEMO_TOKEN_MERCHANT]: DEMO_UID_MERCHANT,
+    },
     addresses: addressesOf(DEMO_UID, 23),
     cart: [
       {

@@ -26,6 +26,7 @@ import { invoiceHandlers } from './invoice'
 import { homeHandlers } from './home'
 import { lbsHandlers } from './lbs'
 import { listHandlers } from './lists'
+import { merchantHandlers, merchantPictureHandlers } from './merchant'
 import { orderHandlers, orderPictureHandlers, presellPayHandlers } from './order'
 import { orderDetailHandlers } from './order-detail'
 import { paymentHandlers } from './payment'
@@ -65,6 +66,8 @@ export const handlers = [
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
   ...orderPictureHandlers,
+  // The merchant back office's pictures, before the sign-in pictures of /static/images/.
+  ...merchantPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
   ...checkoutPictureHandlers,
   // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders
@@ -122,6 +125,8 @@ export const handlers = [
   ...productPictureHandlers,
   // Before the uploads: the dental documents and pictures live under /uploads/ too.
   ...toothHandlers,
+  // The merchant's back office: orders, refunds, staff and couriers, figures and shipping of the stores a user serves.
+  ...merchantHandlers,
   ...uploadHandlers,
   http.all(api('*'), ({ request }) => fail(`接口不存在：${new URL(request.url).pathname}`, 404)),
 ]

@@ -106,6 +106,19 @@ export interface RouteQueries {
   '/pages/chat/customer_list/index': { type?: Id; mer_id?: Id }
   '/pages/agent/detail': { id?: Id }
   '/pages/merchant/apply/detail': { id?: Id }
+  // The merchant's back office.
+  '/pages/admin/order/index': { mer_id?: Id }
+  '/pages/admin/statistics/index': { type?: Text; time?: Text; merId?: Id }
+  '/pages/admin/orderList/index': { types?: Id; merId?: Id }
+  '/pages/admin/orderDetail/index': { id?: Id; mer_id?: Id; goname?: Text }
+  '/pages/admin/delivery/index': { id?: Id; merId?: Id }
+  '/pages/admin/booking/detail': { id?: Id; mer_id?: Id }
+  '/pages/admin/refundDetail/index': { id?: Id; mer_id?: Id }
+  '/pages/admin/orderRefund/index': { id?: Id; merId?: Id }
+  '/pages/admin/refundList/index': { mer_id?: Id; order_id?: Id }
+  '/pages/admin/cancellate_result/index': { mer_id?: Id; cal_code?: Text }
+  '/pages/admin/order_cancellation/index': { mer_id?: Id }
+  '/pages/product/list/index': { mer_id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -1,0 +1,117 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { BasePage } from '@/app/BasePage'
+import { routeUrl } from '@/config/links'
+import { orderStatistics } from '@/api/merchant'
+import { badge, type Census, type PeriodFigures, type ServedStore } from '@/records/merchant'
+import { Latest } from '@/utils/latest'
+import { markRaw } from 'vue'
+import { StoreSwitcher } from '../components/store-switcher'
+
+const BLANK_PERIOD = { payPrice: '', orderNum: '' as string | number }
+
+/** The four counters: label, census key, list tab; "待支付" shows its count in full. */
+export const COUNTERS = [
+  { label: '待发货', key: 'unshipped', types: 2, cap: true },
+  { label: '待售后', key: 'refund', types: 6, cap: true },
+  { label: '待收货', key: 'untake', types: 3, cap: true },
+  { label: '待支付', key: 'unpaid', types: 1, cap: false },
+] as const
+
+/**
+ * The merchant's start screen: who is signed in, the store chosen, its
+ * turnover and order counts and the way to its tools. The figures load once
+ * per chosen store; a failed load keeps the figures shown.
+ */
+export default class BusinessPage extends BasePage<RouteQuery<'/pages/admin/business/index'>> {
+  is_sys = '0'
+  service: ServedStore | null = null
+  census: Partial<Census> = {}
+  figures: { today: typeof BLANK_PERIOD; yesterday: typeof BLANK_PERIOD; month: typeof BLANK_PERIOD } = {
+    today: { ...BLANK_PERIOD },
+    yesterday: { ...BLANK_PERIOD },
+    month: { ...BLANK_PERIOD },
+  }
+  readonly switcher = new StoreSwitcher()
+  private readonly loads = markRaw(new Latest())
+
+  get merId(): number {
+    return this.service?.mer_id ?? 0
+  }
+
+  /** Shown as soon as the list holds more than one store, however late it arrives. */
+  get isShowMer(): boolean {
+    return this.switcher.storeList.length > 1
+  }
+
+  get userInfo() {
+    return this.$store.getters.userInfo
+  }
+
+  count(key: (typeof COUNTERS)[number]['key'], cap: boolean): string {
+    const n = Number(this.census[key] ?? 0)
+    if (!n) return ''
+    return cap ? badge(n) : String(n)
+  }
+
+  onLoad(query: RouteQuery<'/pages/admin/business/index'>) {
+    this.is_sys = query.is_sys ?? '0'
+    void this.$store.dispatch('USERINFO')
+    void this.loadStores()
+  }
+
+  async loadStores(): Promise<void> {
+    const first = await this.switcher.getStoreList({ is_sys: this.is_sys })
+    if (this.switcher.error) this.$platform.ui.toast({ title: this.switcher.error })
+    if (first && first.mer_id !== this.service?.mer_id) await this.getService(first)
+  }
+
+  async getService(store: ServedStore): Promise<void> {
+    this.service = store
+    const ticket = this.loads.begin()
+    try {
+      const stats = await orderStatistics(store.mer_id)
+      if (!this.loads.isCurrent(ticket)) return
+      this.census = stats.order ?? {}
+      const data: PeriodFigures = stats.data ?? {}
+      this.figures = {
+        today: data.today ?? { ...BLANK_PERIOD },
+        yesterday: data.yesterday ?? { ...BLANK_PERIOD },
+        month: data.month ?? { ...BLANK_PERIOD },
+      }
+    } catch {
+      // The figures shown stay as they were.
+    }
+  }
+
+  chooseStore(store: ServedStore): void {
+    if (this.switcher.choose(store)) void this.getService(store)
+  }
+
+  toggleStores(): void {
+    this.switcher.isShowStore()
+  }
+
+  closeStores(): void {
+    this.switcher.close()
+  }
+
+  openVerify(): void {
+    void this.$router.open(routeUrl('/pages/admin/order_cancellation/index', { mer_id: this.merId }))
+  }
+
+  openOrderHome(): void {
+    void this.$router.open(routeUrl('/pages/admin/order/index', { mer_id: this.merId }))
+  }
+
+  openList(types: number): void {
+    void this.$router.open(routeUrl('/pages/admin/orderList/index', { types, merId: this.merId }))
+  }
+
+  openProducts(): void {
+    void this.$router.open(routeUrl('/pages/product/list/index', { mer_id: this.merId }))
+  }
+
+  openChat(): void {
+    void this.$router.open(routeUrl('/pages/chat/customer_list/index', { type: 1, mer_id: this.merId }))
+  }
+}

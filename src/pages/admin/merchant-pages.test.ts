@@ -1,0 +1,359 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
+import { holdReplies } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import type AdminOrderListPage from './orderList/index.page'
+import type AdminOrderDetailPage from './orderDetail/index.page'
+import type DeliveryPage from './delivery/index.page'
+import type BusinessPage from './business/index.page'
+import type OrderHomePage from './order/index.page'
+import type StatisticsPage from './statistics/index.page'
+import { http } from 'msw'
+import { api, fail, ok } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
+import { SHIPPED_REDIRECT_MS } from './delivery/index.page'
+
+afterEach(() => {
+  stopWatchingCalls()
+  vi.useRealTimers()
+})
+
+const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
+
+async function open<T>(url: string) {
+  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
+  return { ...opened, page: topModel<T>(opened.router) }
+}
+
+describe('merchant order list', () => {
+  it('lists the store’s unpaid orders, and a price popup closed without saving leaves the row as it was', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9003))
+    const row = page.orderRows.find((o) => o.order_id === 9003)!
+    const before = row.total_price
+    page.act('price', row)
+    page.editor.draft.total_price = '1.00'
+    page.editor.close()
+    expect(row.total_price).toBe(before)
+    expect(stored(9003).total_price).toBe(before)
+  })
+
+  it.each([
+    ['an unreadable total', 'abc', '10', '请输入正确的金额'],
+    ['an empty total', '', '0', '请输入正确的金额'],
+    ['postage with three decimals', '10', '1.005', '请输入正确的金额'],
+  ])('refuses %s without a call and keeps the popup open', async (_, total, postage, message) => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
+    const calls = watchCalls()
+    page.act(
+      'price',
+      page.orderRows.find((o) => o.order_id === 9003)!,
+    )
+    Object.assign(page.editor.draft, { total_price: total, pay_postage: postage })
+    await page.saveEdit()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(page.editor.change).toBe(true)
+    expect(calls.filter((c) => c.path.includes('/price/'))).toEqual([])
+  })
+
+  it('saves a price change once and shows the new amount after the reload', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
+    const calls = watchCalls()
+    page.act(
+      'price',
+      page.orderRows.find((o) => o.order_id === 9003)!,
+    )
+    Object.assign(page.editor.draft, { total_price: '50.5', pay_postage: '5' })
+    await Promise.all([page.saveEdit(), page.saveEdit()])
+    await settle()
+    expect(calls.filter((c) => c.path.includes('/price/'))).toHaveLength(1)
+    expect(platform.ui.lastToast).toBe('改价成功')
+    expect(page.editor.change).toBe(false)
+    await until(() => expect(page.orderRows.find((o) => o.order_id === 9003)?.pay_price).toBe(stored(9003).pay_price))
+    expect(stored(9003).total_price).toBe('50.50')
+  })
+
+  it('ships from the 待发货 tab: the row offers 去发货, which opens the shipping page', async () => {
+    const { page, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
+    const row = page.orderRows.find((o) => o.order_id === 9102)!
+    expect(page.statusText(row)).toBe('待发货')
+    expect(page.buttons(row).map((b) => b.text)).toEqual(['订单备注', '去发货'])
+    page.act('ship', row)
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/admin/delivery/index')
+    expect(router.top!.query).toMatchObject({ id: '9102', merId: '7' })
+  })
+
+  it('another store’s orders are refused', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=12')
+    await until(() => expect(page.orders.error).not.toBe(''))
+    expect(platform.ui.lastToast).toBe('您没有该店铺的管理权限')
+  })
+})
+
+describe('refund rows', () => {
+  it('the remark panel edits a copy, and a saved remark changes the row without a reload', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=5')
+    await until(() => expect(page.refundRows.map((r) => r.refund_order_id)).toContain(6003))
+    const row = page.refundRows.find((r) => r.refund_order_id === 6003)!
+    expect(page.refundButtons(row).map((b) => b.text)).toEqual(['订单备注', '查看物流', '确认收货'])
+    const before = row.mer_mark
+    page.actRefund('remark', row)
+    page.refundMark.text = '已电话联系'
+    page.closeRefundMark()
+    expect(row.mer_mark).toBe(before)
+    page.actRefund('remark', row)
+    page.refundMark.text = '已电话联系'
+    const calls = watchCalls()
+    await page.saveRefundMark()
+    expect(platform.ui.lastToast).toBe('备注成功')
+    expect(page.refundRows.find((r) => r.refund_order_id === 6003)!.mer_mark).toBe('已电话联系')
+    expect(calls.filter((c) => c.method === 'GET')).toEqual([])
+  })
+
+  it('a search on the refund tab sends the text with status 6', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=5')
+    await until(() => expect(page.refundRows.length).toBeGreaterThan(0))
+    const calls = watchCalls()
+    page.store_name = '6003'
+    page.search()
+    await until(() => expect(calls).toHaveLength(1))
+    expect(calls[0]).toMatchObject({ path: 'admin/5/refund/list', query: { status: '6', store_name: '6003', page: '1' } })
+  })
+
+  it('the receipt of returned goods turns the row to 已退款 once the toast has run', async () => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=5')
+    await until(() => expect(page.refundRows.map((r) => r.refund_order_id)).toContain(6003))
+    const row = page.refundRows.find((r) => r.refund_order_id === 6003)!
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await page.receive(row)
+    expect(platform.ui.modals.at(-1)).toMatchObject({ title: '确认收货' })
+    expect(platform.ui.lastToast).toBe('操作成功')
+    expect(page.refundRows.find((r) => r.refund_order_id === 6003)!.status).toBe(2)
+    vi.advanceTimersByTime(2000)
+    expect(page.refundRows.find((r) => r.refund_order_id === 6003)!.status).toBe(3)
+  })
+})
+
+describe('merchant order detail', () => {
+  it('confirms an offline payment through a dialog, and sends it once', async () => {
+    Object.assign(stored(9003), { pay_type: 'offline' })
+    const { page, platform } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=9003&mer_id=7')
+    await until(() => expect(page.orderInfo).not.toBeNull())
+    expect(page.buttons.map((b) => b.text)).toContain('确认付款')
+    const calls = watchCalls()
+    platform.ui.modalAnswers.push(false)
+    await page.act('offlinePay')
+    await settle()
+    expect(calls.filter((c) => c.path.endsWith('offline_pay'))).toEqual([])
+    expect(stored(9003).paid).toBe(0)
+    platform.ui.modalAnswers.push(true, true)
+    page.act('offlinePay')
+    page.act('offlinePay')
+    await until(() => expect(page.orderInfo?.paid).toBe(1))
+    expect(calls.filter((c) => c.path.endsWith('offline_pay'))).toHaveLength(1)
+    expect(page.statusText).toBe('待核销')
+  })
+
+  it('a failed load shows why and goes back once the toast has run', async () => {
+    const { platform, router } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=99999&mer_id=7')
+    await until(() => expect(platform.ui.lastToast).toBe('订单不存在'))
+    await vi.waitFor(() => expect(router.top?.route.path).toBe('/pages/index/index'), { timeout: 4000, interval: 20 })
+  })
+})
+
+describe('shipping an order', () => {
+  it('ships by tracking number once, locked until it leaves for the 待收货 list', async () => {
+    const { page, platform, router } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
+    await until(() => expect(page.logistics.length).toBeGreaterThan(0))
+    await until(() => expect(page.delivery).not.toBeNull())
+    expect(page.from_name).toBe('佳美仓库')
+    expect(page.vexal_serve_dump).toBe(1)
+    page.delivery_id = 'SF100200300'
+    const calls = watchCalls()
+    const held = holdReplies('admin/7/delivery/9102')
+    const first = page.submit()
+    void page.submit()
+    await until(() => expect(held).toHaveLength(1))
+    expect(page.locked).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    held[0].release()
+    await first
+    expect(platform.ui.lastToast).toBe('发货成功')
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+    void page.submit()
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+    vi.advanceTimersByTime(SHIPPED_REDIRECT_MS)
+    vi.useRealTimers()
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/admin/orderList/index')
+    expect(router.top!.query).toMatchObject({ types: '3', merId: '7' })
+    expect(stored(9102).status).toBe(1)
+  })
+
+  it('a refused shipment unlocks the form with everything kept', async () => {
+    stored(9102).status = 1
+    const { page, platform } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
+    await until(() => expect(page.delivery).not.toBeNull())
+    page.delivery_id = 'SF1'
+    await page.submit()
+    expect(platform.ui.lastToast).toBe('订单已发货')
+    expect(page.locked).toBe(false)
+    expect(page.delivery_id).toBe('SF1')
+  })
+
+  it('the templates shown are those of the company chosen last', async () => {
+    const { page } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
+    await until(() => expect(page.expTemp.length).toBe(2))
+    const held = holdReplies('store/expr/temps')
+    page.chooseCompany(1)
+    page.chooseCompany(2)
+    await until(() => expect(held).toHaveLength(2))
+    held[1].release()
+    await until(() => expect(page.expTemp).toEqual([]))
+    held[0].release()
+    await settle()
+    expect(page.expTemp).toEqual([])
+  })
+})
+
+describe('merchant workbench', () => {
+  it('shows the store switch however late the store list arrives, and loads the chosen store’s figures', async () => {
+    const held = holdReplies('user/services/lst')
+    const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    expect(page.isShowMer).toBe(false)
+    expect(page.merId).toBe(0)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    held[0].release()
+    await until(() => expect(page.isShowMer).toBe(true))
+    await until(() => expect(page.merId).toBe(7))
+    await until(() => expect(page.figures.today.payPrice).not.toBe(''))
+    page.chooseStore(page.switcher.storeList[1])
+    await until(() => expect(page.merId).toBe(5))
+  })
+
+  it.each([
+    [100, '99+', '100'],
+    [99, '99', '99'],
+    [0, '', ''],
+  ])('a count of %s reads "%s" on 待发货 and "%s" on 待支付', async (n, capped, full) => {
+    useHandlers(
+      http.get(api('admin/:merId/statistics'), () =>
+        ok({ order: { unpaid: n, unshipped: n, untake: 0, unevaluate: 0, refund: 0 }, data: { today: { payPrice: '1.00', orderNum: 1 } } }),
+      ),
+    )
+    const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.figures.today.payPrice).toBe('1.00'))
+    expect([page.count('unshipped', true), page.count('unpaid', false)]).toEqual([capped, full])
+  })
+
+  it('a failed figures load keeps the figures shown', async () => {
+    const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.figures.today.payPrice).not.toBe(''))
+    const shown = page.figures.today.payPrice
+    useHandlers(http.get(api('admin/:merId/statistics'), () => fail('系统繁忙')))
+    page.chooseStore(page.switcher.storeList[1])
+    await settle()
+    expect(page.merId).toBe(5)
+    expect(page.figures.today.payPrice).toBe(shown)
+  })
+})
+
+describe('order home and statistics', () => {
+  it('leads from a figure to the statistics of its kind and period', async () => {
+    const { page, router } = await open<OrderHomePage>('/pages/admin/order/index?mer_id=7')
+    await until(() => expect(page.figures).not.toBeNull())
+    await until(() => expect(page.days.items.length).toBe(10))
+    page.openStatistics({ label: '本月订单数', period: 'month', field: 'orderNum', type: 'order' })
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/admin/statistics/index')
+    expect(router.top!.query).toEqual({ type: 'order', time: 'month', merId: '7' })
+    const stats = topModel<StatisticsPage>(router)
+    await until(() => expect(stats.report).not.toBeNull())
+    expect(stats.caption).toBe('订单量（份）')
+    expect(stats.title).toBe('本月')
+  })
+
+  it('shows a failed statistics load with its reason, and tries again', async () => {
+    useHandlers(http.get(api('admin/:merId/statistics/period'), () => fail('统计服务繁忙')))
+    const { page } = await open<StatisticsPage>('/pages/admin/statistics/index?type=price&time=seven&merId=7')
+    await until(() => expect(page.error).toBe('统计服务繁忙'))
+    expect(page.report).toBeNull()
+    useHandlers(
+      http.get(api('admin/:merId/statistics/period'), () => ok({ time_price: '10.00', increase_time_status: 2, growth_rate: '5', increase_time: '1.00' })),
+    )
+    await page.load()
+    expect(page.error).toBe('')
+    expect([page.growthRate, page.growth]).toEqual(['-5%', '-1.00'])
+  })
+
+  it('a custom range is sent in order, and the newest period asked for wins', async () => {
+    const { page } = await open<StatisticsPage>('/pages/admin/statistics/index?type=price&time=today&merId=7')
+    await until(() => expect(page.report).not.toBeNull())
+    const held = holdReplies('admin/7/statistics/period')
+    page.choose('date')
+    Object.assign(page.range, { start: '2026-12-20', end: '2026-12-14' })
+    page.confirmRange()
+    page.choose('seven')
+    await until(() => expect(held).toHaveLength(2))
+    expect(Object.fromEntries(new URL(held[0].request.url).searchParams)).toMatchObject({ time: 'date', start: '2026-12-14', end: '2026-12-20' })
+    held[1].release()
+    await until(() => expect(page.report?.list).toHaveLength(7))
+    held[0].release()
+    await settle()
+    expect(page.report?.list).toHaveLength(7)
+  })
+})
+
+describe('assignment popup', () => {
+  it('pages and searches the couriers, asks first, and a tap on the phone never assigns', async () => {
+    const { page, platform } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=9201&mer_id=7')
+    await until(() => expect(page.orderInfo).not.toBeNull())
+    expect(page.buttons.map((b) => b.text)).toContain('改派')
+    page.act('reassignCity')
+    await until(() => expect(page.assign.people.items).toHaveLength(10))
+    page.assign.more()
+    await until(() => expect(page.assign.people.items).toHaveLength(12))
+    expect(page.assign.loaded).toBe(true)
+    page.assign.search('孙师傅')
+    await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙师傅 2', '孙师傅 3']))
+    page.assign.close()
+    page.act('reassignCity')
+    await until(() => expect(page.assign.people.items).toHaveLength(3))
+    const person = page.assign.people.items[0]
+    page.assign.call(person.phone)
+    expect(platform.ui.modals).toEqual([])
+    const calls = watchCalls()
+    platform.ui.modalAnswers.push(false)
+    await page.assignTo(person)
+    expect(platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定改派给孙师傅吗？' })
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+    await page.assignTo(person)
+    expect(platform.ui.lastToast).toBe('改派成功')
+    expect(page.assign.show).toBe(false)
+    await until(() => expect(page.orderInfo?.deliveryOrder?.deliveryService?.name).toBe('孙师傅'))
+  })
+
+  it.each([
+    [true, false, 'admin/7/delivery/dispatch/1', { service_id: 403 }],
+    [true, true, 'admin/7/delivery/updateDispatch/1', { service_id: 403 }],
+    [false, false, 'admin/7/reservation/dispatch/1', { staffs_id: 301 }],
+    [false, true, 'admin/7/reservation/updateDispatch/1', { staffs_id: 301 }],
+  ])('courier mode %s, reassign %s: %s with %o; a refusal keeps the popup open', async (city, reassign, path, body) => {
+    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    page.assign.openPanel(1, reassign, city)
+    await until(() => expect(page.assign.people.items.length).toBeGreaterThan(0))
+    const held = holdReplies(path)
+    const done = page.assignTo(page.assign.people.items.find((p) => p.name === (city ? '孙师傅' : '陈技师'))!)
+    await until(() => expect(held).toHaveLength(1))
+    expect(await held[0].request.clone().json()).toEqual(body)
+    held[0].release(Response.json({ status: 400, message: '订单状态有误', data: null }))
+    await done
+    expect(platform.ui.lastToast).toBe('订单状态有误')
+    expect(page.assign.show).toBe(true)
+  })
+})
