@@ -6,7 +6,7 @@ const origin = (import.meta.env.VITE_HTTP_REQUEST_URL ?? '').replace(/\/+$/, '')
 export const HTTP_REQUEST_URL: string = origin
 
 /** Socket origin of the same server followed by the user query. */
-export const VUE_APP_WS_URL: string = `${(import.meta.env.VITE_WS_URL ?? '').replace(/\/+$/, '')}?type=user`
+export const VUE_APP_WS_URL: string = `${(import.meta.env.VITE_WS_URL || origin).replace(/\/+$/, '')}/?type=user`
 
 export const TOKENNAME = 'X-Token'
 
