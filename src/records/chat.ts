@@ -233,7 +233,9 @@ export const ConversationSchema = record({
   unread: num(),
 })
 export type Conversation = Parsed<typeof ConversationSchema>
-export const parseConversationPage = parser(page(ConversationSchema), 'conversations')
+export const ConversationPageSchema = page(ConversationSchema)
+export type ConversationPage = Parsed<typeof ConversationPageSchema>
+export const parseConversationPage = parser(ConversationPageSchema, 'conversations')
 
 /** The preview line of a conversation. */
 export function previewText(last: Conversation['last']): string {
