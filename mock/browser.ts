@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
-import { chatHooks } from './handlers/chat'
+import { chatHooks, dropChatConnections } from './handlers/chat'
 import { scenarioHandlers } from './scenarios'
 import { DEMO_RESET } from './demo-account'
 import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
@@ -41,5 +41,7 @@ export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...scenarioHandlers(scenario), ...handlers)
   worker.events.on('response:mocked', save)
   chatHooks.changed = save
+  // Browser tests drop the chat socket from the server's side, as a lost network would.
+  Object.assign(self, { molvaraDemoChat: { drop: dropChatConnections } })
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
 }
