@@ -53,7 +53,7 @@ describe('service pages: the service sign-in', () => {
   })
 
   it('the agent signs in to a store, closes the box and lands on its conversations', async () => {
-    db.chats.push({ service_log_id: 90, uid: DEMO_UID, mer_id: 5, msn: '请问发货了吗', msn_type: 1, send_type: 0, send_time: nowText() })
+    db.chats = [{ service_log_id: 90, uid: DEMO_UID, mer_id: 5, msn: '请问发货了吗', msn_type: 1, send_type: 0, send_time: nowText() }]
     const { router } = await openDental('/pages/chat/customer_login/index', { token: DEMO_SERVICE_TOKEN })
     const login = topModel<CustomerLogin>(router)
     expect(login.list.map((a) => [a.merchant.mer_name, a.account])).toEqual([

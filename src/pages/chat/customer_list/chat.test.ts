@@ -170,3 +170,49 @@ describe('chat: the service side', () => {
     expect(chat.history).toEqual([])
   })
 })
+
+describe('chat: offered cards', () => {
+  it('an order and a refund: two cards; sending one leaves the other and the server joins the order', async () => {
+    db.chats = []
+    const order = db.orders.find((o) => o.uid === DEMO_UID)!
+    const refund = db.refunds.find((r) => r.uid === DEMO_UID)!
+    const { chat } = await openChat(`mer_id=${order.mer_id}&order_id=${order.order_id}&refund_order_id=${refund.refund_order_id}`)
+    await until(() => expect([chat.orderInfo?.order_sn, chat.refundDetail?.refund_order_sn]).toEqual([order.order_sn, refund.refund_order_sn]))
+    await connected(chat)
+    chat.sendOrder()
+    expect([chat.orderId, chat.orderInfo, chat.refundOrderId]).toEqual(['', undefined, refund.refund_order_id])
+    expect(chat.showsCards).toBe(true)
+    await until(() => expect(messages(chat)[0]?.orderInfo?.order_sn).toBe(order.order_sn))
+  })
+
+  it.each([
+    ['a product', 'productId=3101', 4, '3101'],
+    ['a presell with its product', 'productId=3101&presellId=21', 7, '21'],
+    ['a group buy with its product', `productId=3101&combinationId=${1}`, 8, '1'],
+  ])('%s: the card sends as its kind', async (_, query, kind, msn) => {
+    db.chats = []
+    if (kind === 8) db.groups[0] = { ...db.groups[0], product_group_id: 1 }
+    const { chat } = await openChat(`mer_id=5&${query}`)
+    await until(() => expect(chat.productInfo?.product_id).toBeTruthy())
+    await connected(chat)
+    chat.sendProduct()
+    expect(chat.productInfo).toBeUndefined()
+    await until(() => expect(messages(chat)[0]).toMatchObject({ msn_type: kind, msn }))
+    // After an activity card, the plain product stays offered for the next reload.
+    expect(chat.productId).toBe(kind === 4 ? 0 : 3101)
+  })
+
+  it('only a presell id, without a product: no card', async () => {
+    const { chat } = await openChat('mer_id=5&presellId=21')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(chat.showsCards).toBe(false)
+  })
+
+  it('refuses to send an order of another user', async () => {
+    db.orders.push({ ...db.orders[0], order_id: 99001, uid: 1002 })
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    chat.sendMsg('99001', 5)
+    await until(() => expect(platform.ui.modals.map((m) => m.content)).toContain('订单不存在'))
+  })
+})
