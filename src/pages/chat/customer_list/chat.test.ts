@@ -216,3 +216,28 @@ describe('chat: offered cards', () => {
     await until(() => expect(platform.ui.modals.map((m) => m.content)).toContain('订单不存在'))
   })
 })
+
+describe('chat: start and leave', () => {
+  it('signed out: the sign-in gate and nothing else, no socket', async () => {
+    const { platform } = await openChat('mer_id=5', { token: '' })
+    await until(() => expect(platform.router.top?.route.path).toBe('/pages/users/login/index'))
+    expect(platform.socket.connections).toEqual([])
+  })
+
+  it('a store without customer service: its reason, then back', async () => {
+    const { platform } = await openChat('mer_id=999')
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('该店铺暂未开启客服'))
+  })
+
+  it('leaving ends the conversation; a close heard afterwards opens no dialog', async () => {
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    const client = platform.socket.clients[0]
+    await platform.router.back()
+    await platform.router.idle()
+    expect(client.state).toBe('closed')
+    testServices().eventHub.emit('socket_close')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(platform.ui.modals).toEqual([])
+  })
+})
