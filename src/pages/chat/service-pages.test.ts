@@ -1,3 +1,4 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DEMO_SERVICE_TOKEN } from '@mock/chat'
@@ -7,7 +8,7 @@ import type CustomerInfo from './customer_info/index.page'
 import type CustomerLogin from './customer_login/index.page'
 import type MessageCentre from './customer_list/index.page'
 
-const shown = (wrapper: { find(selector: string): { text(): string; exists(): boolean } }) => wrapper.find('section.page-host:not([style*="display: none"])')
+const shown = (wrapper: VueWrapper) => wrapper.find('section.page-host:not([style*="display: none"])')
 
 describe('service pages: the customer card', () => {
   it.each([
