@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
+import { chatHooks, dropChatConnections } from './handlers/chat'
 import { scenarioHandlers } from './scenarios'
 import { DEMO_RESET } from './demo-account'
 import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
@@ -39,5 +40,8 @@ export async function startDemoBackend(): Promise<void> {
   restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...scenarioHandlers(scenario), ...handlers)
   worker.events.on('response:mocked', save)
+  chatHooks.changed = save
+  // Browser tests drop the chat socket from the server's side, as a lost network would.
+  Object.assign(self, { molvaraDemoChat: { drop: dropChatConnections } })
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
 }

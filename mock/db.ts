@@ -7,6 +7,7 @@
 import { seedAccounts, type AccountsDb } from './accounts'
 import { DEMO_PHONE } from './demo-account'
 import { seedCertification, type CertificationDb } from './certification'
+import { DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID, seedChat, type ChatDb } from './chat'
 import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
@@ -165,7 +166,20 @@ export interface DemoPlace {
 }
 
 export interface DemoDb
-  extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, RegistrationDb, AccountCentreDb {
+  extends
+    ShopDb,
+    ToothDb,
+    AccountsDb,
+    ContentDb,
+    CertificationDb,
+    CheckoutDb,
+    PaymentDb,
+    RefundsDb,
+    ReturnsDb,
+    InvoiceDb,
+    RegistrationDb,
+    AccountCentreDb,
+    ChatDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -307,6 +321,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedPayment(),
     ...seedReturns(),
     ...seedAccountCentre([DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED], [3101, 4520, 5201, 3102, 4533]),
+    ...seedChat(),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -354,12 +369,14 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       user(DEMO_UID_2, '李护士', '13900139000'),
       user(DEMO_UID_REJECTED, '张晓雯', '13700137000', { verify_status: 2 }),
       user(DEMO_UID_MERCHANT, '周店长', DEMO_MERCHANT_PHONE, { service: { mer_id: 7, is_sys: 0, nickname: '周店长' } }),
+      user(DEMO_SERVICE_UID, '客服小美', DEMO_SERVICE_PHONE),
     ],
     sessions: {
       [DEMO_TOKEN]: DEMO_UID,
       [DEMO_TOKEN_2]: DEMO_UID_2,
       [DEMO_TOKEN_REJECTED]: DEMO_UID_REJECTED,
       [DEMO_TOKEN_MERCHANT]: DEMO_UID_MERCHANT,
+      [DEMO_SERVICE_TOKEN]: DEMO_SERVICE_UID,
     },
     addresses: addressesOf(DEMO_UID, 23),
     cart: [

@@ -860,6 +860,7 @@ export function seedShop(demoUid: number): ShopDb {
       { service_log_id: 1, uid: demoUid, mer_id: 7, msn: '您好，全瓷冠可以加急吗？', msn_type: 1, send_type: 0, send_time: '2026-12-10 15:40:00' },
       { service_log_id: 2, uid: demoUid, mer_id: 7, msn: '可以的，加急 3 个工作日交付。', msn_type: 1, send_type: 1, send_time: '2026-12-10 15:41:10' },
       { service_log_id: 3, uid: demoUid, mer_id: 7, msn: '好的，谢谢。', msn_type: 1, send_type: 0, send_time: '2026-12-10 15:42:00' },
+      { service_log_id: 4, uid: 1002, mer_id: 5, msn: '你好，种植机有现货吗？', msn_type: 1, send_type: 0, send_time: '2026-12-28 09:15:00' },
     ],
     forms: {
       1: {

@@ -15,6 +15,7 @@ import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
 import { deliveryHandlers } from './delivery'
 import { certificationHandlers } from './certification'
+import { chatHandlers, chatPictureHandlers, chatSocketHandlers } from './chat'
 import { checkoutHandlers, checkoutPictureHandlers } from './checkout'
 import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
@@ -73,6 +74,10 @@ export const handlers = [
   // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders
   // of /uploads/demo/), and the registration activities.
   ...bookingPictureHandlers,
+  // The chat screens' pictures and emoji sprite, before the sign-in pictures of /static/images/; the chat socket and its calls.
+  ...chatPictureHandlers,
+  ...chatSocketHandlers,
+  ...chatHandlers,
   ...registrationHandlers,
   // The category pages' tree, layouts and pictures, before the product area and the sign-in pictures answer the same paths.
   ...categoryHandlers,

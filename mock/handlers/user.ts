@@ -192,27 +192,4 @@ export const userHandlers = [
       return ok(null)
     }),
   ),
-
-  // Chat history: newest page first, oldest first within a page.
-  http.get(
-    api('user/service/history/:merId'),
-    withUser(({ params, request }, user) => {
-      const rows = db.chats.filter((c) => c.uid === user.uid && c.mer_id === idParam(params, 'merId')).reverse()
-      return ok({ list: pageOf(rows, new URL(request.url)).list.reverse() })
-    }),
-  ),
-  http.get(
-    api('user/service/mer_history/:merId/:uid'),
-    withUser(({ params, request }) => {
-      const rows = db.chats.filter((c) => c.uid === idParam(params, 'uid') && c.mer_id === idParam(params, 'merId')).reverse()
-      return ok({ list: pageOf(rows, new URL(request.url)).list.reverse() })
-    }),
-  ),
-  http.get(
-    api('user/service/check/:merId'),
-    withUser(({ params }) => {
-      const merId = idParam(params, 'merId')
-      return merId === 0 || db.merchants.some((m) => m.mer_id === merId && m.services_type.services_type === 2) ? ok(null) : fail('该店铺暂未开启客服')
-    }),
-  ),
 ]

@@ -38,6 +38,7 @@ import {
   type SafetyCaptchaAnswer,
 } from '@/records/user'
 import { parseAttestation } from '@/records/certification'
+import { parseChatPage } from '@/records/chat'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
@@ -284,12 +285,12 @@ export function groomList(data: Page) {
 
 /** The user's chat history with one merchant (0: the platform). */
 export function getChatRecord(merId: Id, data: Page) {
-  return request.get<unknown>(withId('user/service/history', merId), data).then(dataOf(parseList))
+  return request.get<unknown>(withId('user/service/history', merId), data).then(dataOf(parseChatPage))
 }
 
 /** One user's chat history as the merchant's service staff see it. */
 export function getMerHistory(uid: Id, merId: Id, data: Page & { last_id?: Id }) {
-  return request.get<unknown>(withId('user/service/mer_history', merId, uid), data).then(dataOf(parseList))
+  return request.get<unknown>(withId('user/service/mer_history', merId, uid), data).then(dataOf(parseChatPage))
 }
 
 /** Resolves when the merchant has customer service. */

@@ -5,8 +5,8 @@ const origin = (import.meta.env.VITE_HTTP_REQUEST_URL ?? '').replace(/\/+$/, '')
 /** Server origin, no trailing "/"; empty means the app's own origin. */
 export const HTTP_REQUEST_URL: string = origin
 
-/** Socket origin of the same server followed by the user query. */
-export const VUE_APP_WS_URL: string = `${(import.meta.env.VITE_WS_URL ?? '').replace(/\/+$/, '')}?type=user`
+/** The chat socket: its own origin, else the server origin (ws/wss for http/https), followed by the user query. */
+export const VUE_APP_WS_URL: string = `${(import.meta.env.VITE_WS_URL || origin).replace(/\/+$/, '')}/?type=user`
 
 export const TOKENNAME = 'X-Token'
 

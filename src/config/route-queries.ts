@@ -87,7 +87,20 @@ export interface RouteQueries {
   '/pages/activity/collect_coupons/index': { circle_id?: Id }
   '/pages/plantGrass/plant_user/index': { id?: Id }
   '/pages/news_details/index': { id?: Id }
-  '/pages/chat/customer_list/chat': { type?: Id; mer_id?: Id; uid?: Id; order_id?: Id; refund_order_id?: Id; productId?: Id }
+  // Customer-service chat: the buyer's side with a store (`mer_id`, 0 the platform), the service side with a customer (`userId`).
+  '/pages/chat/customer_list/chat': {
+    type?: Id
+    mer_id?: Id
+    uid?: Id
+    userId?: Id
+    order_id?: Id
+    refund_order_id?: Id
+    productId?: Id
+    presellId?: Id
+    combinationId?: Id
+  }
+  '/pages/chat/customer_list/index': { type?: Id; mer_id?: Id }
+  '/pages/chat/customer_info/index': { uid?: Id; mer_id?: Id }
   // Bookings and registration activities.
   '/pages/reservation/reservation_info/index': { cart_id?: Text; address_id?: Id; service_type?: Id; mer_id?: Id; formType?: Id }
   '/pages/activity/registrate_activity/index': { id?: Id }
@@ -103,7 +116,6 @@ export interface RouteQueries {
   '/pages/users/user_goods_collection/index': { tab?: Id }
   '/pages/users/feedback/detail': { id?: Id }
   '/pages/admin/business/index': { is_sys?: Id }
-  '/pages/chat/customer_list/index': { type?: Id; mer_id?: Id }
   '/pages/agent/detail': { id?: Id }
   '/pages/merchant/apply/detail': { id?: Id }
   // The merchant's back office.

@@ -9,6 +9,7 @@ import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
 import { BrowserShare } from './share/browser-share'
+import { BrowserSocket } from './socket/browser-socket'
 import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
@@ -73,6 +74,7 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     wechat: new BrowserWechat(),
     oauth: new BrowserOAuth(),
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
+    socket: new BrowserSocket(),
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
     preloadGroup,

@@ -9,6 +9,7 @@ import type { CanvasService, ClipboardService, MediaService, OAuthService, Permi
 import type { ShareService } from './types'
 import type { PaymentService } from './types'
 import type { UpdateService } from './types'
+import type { SocketService } from './types'
 
 export interface PlatformParts {
   update: UpdateService
@@ -30,6 +31,7 @@ export interface PlatformParts {
   wechat: WechatService
   oauth: OAuthService
   payment: PaymentService
+  socket: SocketService
   history: HistoryAdapter
   loadPage(path: string): Promise<PageModule>
   /** Fetches every page of a page group without opening any. */
@@ -80,5 +82,6 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     oauth: parts.oauth,
     payment: parts.payment,
     afterFirstScreen,
+    socket: parts.socket,
   })
 }

@@ -12,6 +12,7 @@ import { TestPayment } from './payment/test-payment'
 import { TestPermissions } from './permissions/test-permissions'
 import { TestPhone } from './phone/test-phone'
 import { TestShare } from './share/test-share'
+import { TestSocket } from './socket/test-socket'
 import { MemoryHistory } from './router/history'
 import type { PageModule } from './router/page-instance'
 import { MemoryStorage } from './storage/local'
@@ -113,6 +114,7 @@ export interface TestPlatform extends Platform {
   wechat: TestWechat
   oauth: TestOAuth
   payment: TestPayment
+  socket: TestSocket
   history: MemoryHistory
 }
 
@@ -150,6 +152,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     wechat: new TestWechat(),
     oauth: new TestOAuth(),
     payment: new TestPayment(),
+    socket: new TestSocket(),
     history: new MemoryHistory(initialUrl),
   }
   const platform = assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup, afterFirstScreen: options.afterFirstScreen })

@@ -504,6 +504,42 @@ export interface PaymentService {
   requestPayment(request: PaymentRequest): Promise<void>
 }
 
+/** What a socket client reports. */
+export interface SocketEvents {
+  /** A connection is open: the first one and each one after a reconnection. */
+  open: []
+  /** One text message from the server. */
+  message: [string]
+  /** The connection dropped and a new one is tried after `delayMs`. */
+  retry: [{ attempt: number; delayMs: number }]
+  /** The client has given up: `opened` tells whether any connection ever opened. Nothing is reported after it. */
+  close: [{ opened: boolean; code: number }]
+}
+
+export type SocketEventName = keyof SocketEvents
+
+export interface SocketOptions {
+  /** A ws:// or wss:// address; one without a scheme and host is on the app's own origin. */
+  url: string
+  /** A message sent every `intervalMs` while open; a connection that then hears nothing for two intervals is dropped and tried again. */
+  keepalive?: { message: string; intervalMs: number }
+  /** Tries after an unexpected drop: `attempts` more connections, waiting `baseMs`, then twice as long each time. */
+  retry?: { attempts: number; baseMs: number }
+}
+
+export interface SocketClient {
+  readonly state: 'connecting' | 'open' | 'retrying' | 'closed'
+  /** Sends one text message; false when no connection is open (nothing is kept for later). */
+  send(text: string): boolean
+  /** Ends the client: the connection closes and its listeners are dropped, so nothing more is reported. */
+  close(): void
+  on<E extends SocketEventName>(event: E, handler: (...args: SocketEvents[E]) => void): () => void
+}
+
+export interface SocketService {
+  connect(options: SocketOptions): SocketClient
+}
+
 export interface Platform {
   update: UpdateService
   router: PageStack
@@ -528,6 +564,7 @@ export interface Platform {
   payment: PaymentService
   /** Runs work that may wait once the page is idle after its first screen (at once in tests). */
   afterFirstScreen(task: () => void): void
+  socket: SocketService
 }
 
 export type { NetworkType, UpdateDownload, UpdateDownloadOptions, UpdateService } from './update/types'

@@ -1,0 +1,51 @@
+import { BasePage } from '@/app/BasePage'
+import type { RouteQuery } from '@/config/route-queries'
+import { getCustomerCard, saveCustomerMark } from '@/api/chat'
+import type { CustomerCard } from '@/records/chat'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Tips } from '@/utils/tips'
+
+type Query = RouteQuery<'/pages/chat/customer_info/index'>
+
+/** A customer as the store's service sees them, with the remark name the agent keeps. */
+export default class CustomerInfo extends BasePage<Query> {
+  uid = ''
+  merId = '0'
+  record: CustomerCard | undefined = undefined
+  mark = ''
+  error = ''
+  readonly saving = new InFlight()
+
+  onLoad(query: Query): void {
+    this.uid = String(query.uid ?? '')
+    this.merId = String(Number(query.mer_id) || 0)
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    this.error = ''
+    try {
+      const record = await getCustomerCard(this.merId, this.uid)
+      if (this.disposed) return
+      this.record = record
+      this.mark = record.mark
+    } catch (reason) {
+      this.error = showFailure(reason)
+    }
+  }
+
+  /** Keeps the edited remark name; a second tap while it is saved sends nothing. */
+  saveMark(): Promise<void> {
+    return this.saving
+      .run(async () => {
+        try {
+          const reply = await saveCustomerMark(this.merId, this.uid, { mark: this.mark.trim() })
+          Tips({ title: reply.message || '保存成功', icon: 'success' })
+        } catch (reason) {
+          Tips({ title: failureText(reason) })
+        }
+      })
+      .then(() => undefined)
+  }
+}

@@ -1,0 +1,243 @@
+import { http } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { db, DEMO_UID } from '@mock/db'
+import { AUTO_REPLY, DEMO_SERVICE_TOKEN } from '@mock/chat'
+import { api, fail } from '@mock/envelope'
+import { dropChatConnections } from '@mock/handlers/chat'
+import { nowText } from '@mock/session'
+import { testServices, useHandlers } from '@tests/support/app'
+import { openDental, topModel, until } from '@tests/support/dental'
+import type CustomerService from './chat.page'
+
+afterEach(() => vi.useRealTimers())
+
+const CHAT = '/pages/chat/customer_list/chat'
+
+async function openChat(query: string, options: { token?: string } = {}) {
+  const opened = await openDental(`${CHAT}?${query}`, options)
+  const chat = topModel<CustomerService>(opened.router)
+  return { ...opened, chat }
+}
+
+const messages = (chat: CustomerService) => chat.history.flatMap((g) => g.children)
+const texts = (chat: CustomerService) => messages(chat).map((m) => m.msn)
+/** Waits until the socket has signed in and the conversation started. */
+const connected = (chat: CustomerService) => until(() => expect(chat.socket?.send({ type: 'chat_start', data: { mer_id: chat.merId } })).toBe(true))
+
+describe('chat: the buyer talks with a store over the socket', () => {
+  it('shows a sent text only when the server delivers it, then the demo service answers', async () => {
+    db.chats = []
+    const { chat } = await openChat('mer_id=5&uid=1001')
+    await connected(chat)
+    chat.typed('请问有现货吗？')
+    chat.sendText()
+    expect(chat.text).toBe('')
+    await until(() => expect(texts(chat)).toEqual(['请问有现货吗？', AUTO_REPLY]))
+    const [mine, reply] = messages(chat)
+    expect([chat.own(mine), chat.own(reply)]).toEqual([true, false])
+    expect(db.chats.map((c) => [c.uid, c.mer_id, c.send_type])).toEqual([
+      [DEMO_UID, 5, 0],
+      [DEMO_UID, 5, 1],
+    ])
+  })
+
+  it.each([[''], ['   '], ['\n']])('does not send blank text %j', async (text) => {
+    const { chat } = await openChat('mer_id=5')
+    await connected(chat)
+    const before = db.chats.length
+    chat.typed(text)
+    chat.sendText()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(db.chats.length).toBe(before)
+  })
+
+  it('reconnects after a dropped socket and hears each message once', async () => {
+    db.chats = []
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    dropChatConnections()
+    await vi.waitFor(() => expect(platform.socket.connections.length).toBe(2), { timeout: 3000 })
+    await connected(chat)
+    chat.typed('重连后的消息')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toEqual(['重连后的消息', AUTO_REPLY]))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(texts(chat)).toEqual(['重连后的消息', AUTO_REPLY])
+  })
+
+  it('a confirmed reconnect closes the old client first: two reconnects, one start each, no message twice', async () => {
+    db.chats = []
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    const { eventHub } = testServices()
+    eventHub.emit('socket_close')
+    await until(() => expect(platform.socket.connections.length).toBe(2))
+    eventHub.emit('socket_error')
+    await until(() => expect(platform.socket.connections.length).toBe(3))
+    expect(platform.ui.modals.map((m) => m.content)).toEqual(['连接断开，是否重新连接', '连接失败,是否重新连接'])
+    await connected(chat)
+    chat.typed('只出现一次')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toEqual(['只出现一次', AUTO_REPLY]))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(texts(chat)).toEqual(['只出现一次', AUTO_REPLY])
+    expect(platform.socket.clients.map((c) => c.state)).toEqual(['closed', 'closed', 'open'])
+  })
+
+  it('the token travels in the first message, never in the address', async () => {
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    expect(platform.socket.connections[0]).toBe('ws://molvara.test/?type=user')
+  })
+})
+
+describe('chat: history pages', () => {
+  it('a failed page clears its loading flag and shows the reason; paging goes on after a retry', async () => {
+    let calls = 0
+    useHandlers(
+      http.get(api('user/service/history/:merId'), () => {
+        calls += 1
+        return calls === 1 ? fail('客服记录暂不可用') : undefined
+      }),
+    )
+    db.chats = Array.from({ length: 3 }, (_, i) => ({
+      service_log_id: 100 + i,
+      uid: DEMO_UID,
+      mer_id: 5,
+      msn: `第${i + 1}条`,
+      msn_type: 1,
+      send_type: 0,
+      send_time: nowText(),
+    }))
+    const { chat, platform } = await openChat('mer_id=5')
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('客服记录暂不可用'))
+    expect(chat.pages.loading).toBe(false)
+    chat.retryHistory()
+    await until(() => expect(texts(chat)).toEqual(['第1条', '第2条', '第3条']))
+    expect(chat.pages.finished).toBe(true)
+  })
+})
+
+describe('chat: taking a message back', () => {
+  it('a long press on an own fresh text offers copy and recall; the recall removes it for both sides', async () => {
+    db.chats = []
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    chat.typed('发错了')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toEqual(['发错了', AUTO_REPLY]))
+    const [mine, reply] = messages(chat)
+    chat.longPress(reply)
+    expect(chat.press).toBe(false)
+    chat.longPress(mine)
+    expect(chat.menu).toEqual(['copy', 'recall'])
+    chat.copy(mine.msn)
+    await until(() => expect(platform.clipboard.text).toBe('发错了'))
+    chat.reverstMsg(mine)
+    await until(() => expect(messages(chat).map((m) => m.msn_type)).toEqual([1, 100]))
+    expect(texts(chat)[0]).toBe(AUTO_REPLY)
+    expect(db.chats.some((c) => c.msn === '发错了')).toBe(false)
+  })
+
+  it('the server refuses to take back a message older than two minutes', async () => {
+    db.chats = [{ service_log_id: 50, uid: DEMO_UID, mer_id: 5, msn: '旧消息', msn_type: 1, send_type: 0, send_time: nowText(Date.now() - 200_000) }]
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    chat.sendMsg('50', 100)
+    await until(() => expect(platform.ui.modals.map((m) => m.content)).toContain('消息发送已超过2分钟，不能撤回'))
+    expect(db.chats.map((c) => c.msn)).toEqual(['旧消息'])
+  })
+})
+
+describe('chat: the service side', () => {
+  it('an agent answers a customer; the buyer conversation gets it as a message of the service', async () => {
+    db.chats = [{ service_log_id: 60, uid: DEMO_UID, mer_id: 5, msn: '在吗', msn_type: 1, send_type: 0, send_time: nowText() }]
+    const { chat } = await openChat(`userId=${DEMO_UID}&mer_id=5`, { token: DEMO_SERVICE_TOKEN })
+    expect(chat.serviceSide).toBe(true)
+    await until(() => expect(texts(chat)).toEqual(['在吗']))
+    expect(chat.own(messages(chat)[0])).toBe(false)
+    await until(() => expect(chat.socket?.send({ type: 'service_chat_start', data: { uid: chat.userId, mer_id: chat.merId } })).toBe(true))
+    chat.typed('在的，请讲')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toEqual(['在吗', '在的，请讲']))
+    expect(chat.own(messages(chat)[1])).toBe(true)
+    expect(db.chats.at(-1)).toMatchObject({ uid: DEMO_UID, mer_id: 5, send_type: 1, msn: '在的，请讲' })
+  })
+
+  it('a user who is no agent of the store is refused', async () => {
+    const { chat, platform } = await openChat(`userId=1002&mer_id=5`)
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('您不是该店铺的客服'))
+    expect(chat.history).toEqual([])
+  })
+})
+
+describe('chat: offered cards', () => {
+  it('an order and a refund: two cards; sending one leaves the other and the server joins the order', async () => {
+    db.chats = []
+    const order = db.orders.find((o) => o.uid === DEMO_UID)!
+    const refund = db.refunds.find((r) => r.uid === DEMO_UID)!
+    const { chat } = await openChat(`mer_id=${order.mer_id}&order_id=${order.order_id}&refund_order_id=${refund.refund_order_id}`)
+    await until(() => expect([chat.orderInfo?.order_sn, chat.refundDetail?.refund_order_sn]).toEqual([order.order_sn, refund.refund_order_sn]))
+    await connected(chat)
+    chat.sendOrder()
+    expect([chat.orderId, chat.orderInfo, chat.refundOrderId]).toEqual(['', undefined, refund.refund_order_id])
+    expect(chat.showsCards).toBe(true)
+    await until(() => expect(messages(chat)[0]?.orderInfo?.order_sn).toBe(order.order_sn))
+  })
+
+  it.each([
+    ['a product', 'productId=3101', 4, '3101'],
+    ['a presell with its product', 'productId=3101&presellId=21', 7, '21'],
+    ['a group buy with its product', `productId=3101&combinationId=${1}`, 8, '1'],
+  ])('%s: the card sends as its kind', async (_, query, kind, msn) => {
+    db.chats = []
+    if (kind === 8) db.groups[0] = { ...db.groups[0], product_group_id: 1 }
+    const { chat } = await openChat(`mer_id=5&${query}`)
+    await until(() => expect(chat.productInfo?.product_id).toBeTruthy())
+    await connected(chat)
+    chat.sendProduct()
+    expect(chat.productInfo).toBeUndefined()
+    await until(() => expect(messages(chat)[0]).toMatchObject({ msn_type: kind, msn }))
+    // After an activity card, the plain product stays offered for the next reload.
+    expect(chat.productId).toBe(kind === 4 ? 0 : 3101)
+  })
+
+  it('only a presell id, without a product: no card', async () => {
+    const { chat } = await openChat('mer_id=5&presellId=21')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(chat.showsCards).toBe(false)
+  })
+
+  it('refuses to send an order of another user', async () => {
+    db.orders.push({ ...db.orders[0], order_id: 99001, uid: 1002 })
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    chat.sendMsg('99001', 5)
+    await until(() => expect(platform.ui.modals.map((m) => m.content)).toContain('订单不存在'))
+  })
+})
+
+describe('chat: start and leave', () => {
+  it('signed out: the sign-in gate and nothing else, no socket', async () => {
+    const { platform } = await openChat('mer_id=5', { token: '' })
+    await until(() => expect(platform.router.top?.route.path).toBe('/pages/users/login/index'))
+    expect(platform.socket.connections).toEqual([])
+  })
+
+  it('a store without customer service: its reason, then back', async () => {
+    const { platform } = await openChat('mer_id=999')
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('该店铺暂未开启客服'))
+  })
+
+  it('leaving ends the conversation; a close heard afterwards opens no dialog', async () => {
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    const client = platform.socket.clients[0]
+    await platform.router.back()
+    await platform.router.idle()
+    expect(client.state).toBe('closed')
+    testServices().eventHub.emit('socket_close')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(platform.ui.modals).toEqual([])
+  })
+})

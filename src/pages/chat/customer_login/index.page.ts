@@ -1,0 +1,57 @@
+import { BasePage } from '@/app/BasePage'
+import { routeUrl } from '@/config/links'
+import { getServiceAccounts, serviceLogin } from '@/api/chat'
+import type { ServiceAccount } from '@/records/chat'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Tips } from '@/utils/tips'
+
+/** The customer-service sign-in: the user chooses the store account to serve with. */
+export default class CustomerLogin extends BasePage {
+  list: ServiceAccount[] = []
+  loaded = false
+  error = ''
+  /** The account signed in to: the success box shows while it is set. */
+  signedIn: ServiceAccount | undefined = undefined
+  readonly signing = new InFlight()
+
+  onLoad(): void {
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    this.error = ''
+    try {
+      const list = await getServiceAccounts()
+      if (this.disposed) return
+      this.list = list
+      this.loaded = true
+    } catch (reason) {
+      this.error = showFailure(reason)
+    }
+  }
+
+  login(account: ServiceAccount): Promise<void> {
+    return this.signing
+      .run(async () => {
+        try {
+          await serviceLogin(account.service_id)
+          this.signedIn = account
+        } catch (reason) {
+          Tips({ title: failureText(reason) })
+        }
+      })
+      .then(() => undefined)
+  }
+
+  /** Closes the success box and opens the store's conversations. */
+  close(): void {
+    const account = this.signedIn
+    this.signedIn = undefined
+    if (account) void this.$router.redirect(routeUrl('/pages/chat/customer_list/index', { type: 1, mer_id: account.mer_id }))
+  }
+
+  goHome(): void {
+    void this.$router.switchTab('/pages/index/index')
+  }
+}
