@@ -8,7 +8,7 @@ import { productById } from './catalogue'
 import { nowText } from './session'
 
 /** The demo customer-service agent: signs in like the other accounts. */
-export const DEMO_SERVICE_UID = 1004
+export const DEMO_SERVICE_UID = 1005
 export const DEMO_SERVICE_TOKEN = 'demo-c47e2a90b5d13f68'
 export const DEMO_SERVICE_PHONE = '13500135000'
 /** The stores the demo agent serves; the first is where the demo buyer's product page leads. */
