@@ -38,11 +38,13 @@ const harnessPages = (demo: boolean): Record<string, string> =>
 /**
  * Vant's component styles without its icon font (a 26 KB base64 woff2) and the
  * badge that only icons carry: `vant/es/<name>/style` imports both for every
- * component. Components that draw a Vant icon keep them, so the font arrives
- * only with one of those (the toast and the action sheet show the app's own
- * pictures instead: `platform/ui/kit-icons.ts`).
+ * component. Components that always draw a Vant icon keep them, so the font
+ * arrives only with one of those (the toast and the action sheet show the app's
+ * own pictures instead: `platform/ui/kit-icons.ts`; the server form gives its
+ * checkboxes and radios marks of its own). A checkbox or radio without an icon
+ * slot, or a field with an icon, draws a Vant icon: import `vant/es/icon/style` beside it.
  */
-const VANT_DRAWS_ICON = new Set(['icon', 'checkbox', 'radio', 'field', 'notify', 'nav-bar', 'search', 'uploader', 'stepper'])
+const VANT_DRAWS_ICON = new Set(['icon', 'notify', 'nav-bar', 'search', 'uploader', 'stepper'])
 const vantStyleId = '\0vant-style:'
 function vantStylesWithoutIconFont(): Plugin {
   return {

@@ -6,13 +6,18 @@ import {
   parseAssistStart,
   parseGroupBuyers,
   parsePresellAgreement,
-  parseReservationDays,
-  parseReservationDistance,
-  parseReservationTimes,
   parseSeckillTimes,
 } from '@/records/activity'
 import { parseCouponPage, parseNewUserGift } from '@/records/coupon'
-import { parseBookingMerchant, parseMyRegistrationPage, parseRegistrationDetail, parseRegistrationPage } from '@/records/reservation'
+import {
+  parseBookingMerchant,
+  parseMyRegistrationPage,
+  parseRegistrationDetail,
+  parseRegistrationPage,
+  parseReservationDays,
+  parseReservationDistance,
+  parseReservationTimes,
+} from '@/records/reservation'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 

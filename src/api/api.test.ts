@@ -9,13 +9,16 @@ import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
+import * as certification from './certification'
 import * as delivery from './delivery'
 import * as general from './general'
 import * as invoice from './invoice'
 import * as order from './order'
 import * as publicApi from './public'
 import * as store from './store'
+import * as tooth from './tooth'
 import * as user from './user'
+import * as userLists from './user-lists'
 import { apiFailure } from '@tests/support/failures'
 
 interface Seen {
@@ -64,17 +67,17 @@ const OK = 'ok'
  * an expected refusal).
  */
 const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcome?: string][] = [
-  ['attestationInfo', () => user.attestationInfo(), 'GET', 'user/attestation/info'],
+  ['attestationInfo', () => certification.attestationInfo(), 'GET', 'user/attestation/info'],
   [
     'attestationSubmit',
-    () => user.attestationSubmit({ parentType: 1, childType: 4, name: '诊所' }),
+    () => certification.attestationSubmit({ parentType: 1, childType: 4, name: '诊所' }),
     'POST',
     'user/attestation/submit',
     '已提交过认证，请修改认证信息',
   ],
-  ['attestationPutSubmit', () => user.attestationPutSubmit({ parentType: 1, childType: 4, name: '诊所' }), 'PUT', 'user/attestation/submit'],
-  ['postCache', () => user.postCache({ type: 2 }), 'POST', 'tooth/type/cache'],
-  ['getCache', () => user.getCache(), 'GET', 'tooth/type/cache'],
+  ['attestationPutSubmit', () => certification.attestationPutSubmit({ parentType: 1, childType: 4, name: '诊所' }), 'PUT', 'user/attestation/submit'],
+  ['postCache', () => tooth.postCache({ type: 2 }), 'POST', 'tooth/type/cache'],
+  ['getCache', () => tooth.getCache(), 'GET', 'tooth/type/cache'],
   ['getSignUser', () => user.getSignUser(), 'GET', 'user/sign/info'],
   ['getSignList', () => user.getSignList({ page: 1, limit: 7 }), 'GET', 'user/sign/lst'],
   ['setSignIntegral', () => user.setSignIntegral(), 'POST', 'user/sign/integral'],
@@ -121,11 +124,11 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['bindingPhone', () => user.bindingPhone({ phone: '13700137000', sms_code: '123456' }), 'POST', 'user/binding', '请先获取验证码'],
   ['editUserInfo', () => user.editUserInfo({ nickname: '王医生', avatar: '' }), 'POST', 'user/change/info'],
   ['getLogout', () => user.getLogout(), 'GET', 'auth/logout'],
-  ['userAcc', () => user.userAcc(), 'GET', 'user/account'],
+  ['userAcc', () => userLists.userAcc(), 'GET', 'user/account'],
   ['silenceBindingSpread', () => user.silenceBindingSpread({ spread_spid: '1002' }), 'POST', 'user/binding/spread'],
   ['editAvatar', () => user.editAvatar({ avatar: '/uploads/image/a.png' }), 'POST', 'user/avatar'],
   ['setVisit', () => user.setVisit({ url: '/pages/index/index' }), 'POST', 'user/visit'],
-  ['getMenuList', () => user.getMenuList(), 'GET', 'menus'],
+  ['getMenuList', () => userLists.getMenuList(), 'GET', 'menus'],
   ['pwdResolution', () => user.pwdResolution('复制这段话￥MLV3101￥'), 'GET', 'command/resolve'],
   ['imgToBase', () => user.imgToBase({ image: '/uploads/demo/p-3101.jpg' }), 'POST', 'image/base64'],
   ['systemFormData', () => user.systemFormData(1), 'GET', 'system/form/1'],
@@ -403,17 +406,17 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ],
   ['changePassword', () => user.changePassword({ sms_code: '123456', pwd: 'abc123', confirm_pwd: 'abc123' }), 'POST', 'user/change/password', '请先获取验证码'],
   ['changePhone', () => user.changePhone({ phone: '13712345678', sms_code: '123456' }), 'POST', 'user/change/phone', '请先获取验证码'],
-  ['getBrowsingHistory', () => user.getBrowsingHistory({ page: 1, limit: 20 }), 'GET', 'user/history'],
-  ['deleteBrowsingHistory', () => user.deleteBrowsingHistory({ ids: [7001] }), 'POST', 'user/history/batch/delete'],
-  ['getFeedbackTypes', () => user.getFeedbackTypes(), 'GET', 'user/feedback/type'],
+  ['getBrowsingHistory', () => userLists.getBrowsingHistory({ page: 1, limit: 20 }), 'GET', 'user/history'],
+  ['deleteBrowsingHistory', () => userLists.deleteBrowsingHistory({ ids: [7001] }), 'POST', 'user/history/batch/delete'],
+  ['getFeedbackTypes', () => userLists.getFeedbackTypes(), 'GET', 'user/feedback/type'],
   [
     'postFeedback',
-    () => user.postFeedback({ type: 11, content: '无法下单', images: ['/uploads/image/a.png'], realname: '王医生', contact: '13800138000' }),
+    () => userLists.postFeedback({ type: 11, content: '无法下单', images: ['/uploads/image/a.png'], realname: '王医生', contact: '13800138000' }),
     'POST',
     'user/feedback',
   ],
-  ['getFeedbackList', () => user.getFeedbackList({ page: 1, limit: 10 }), 'GET', 'user/feedback/lst'],
-  ['getFeedbackDetail', () => user.getFeedbackDetail(9001), 'GET', 'user/feedback/detail/9001'],
+  ['getFeedbackList', () => userLists.getFeedbackList({ page: 1, limit: 10 }), 'GET', 'user/feedback/lst'],
+  ['getFeedbackDetail', () => userLists.getFeedbackDetail(9001), 'GET', 'user/feedback/detail/9001'],
 ]
 
 /** The first in-stock SKU of a demo product. */
@@ -430,7 +433,9 @@ const outcomeOf = (call: Call) =>
 
 describe('API functions against the demo backend', () => {
   it('exports exactly the functions of the table', () => {
-    const exported = [user, publicApi, order, activity, general, store, agent].flatMap((m) =>
+    // Of the tooth module only the remembered order type is in the table; its other calls are tested with the order steps.
+    const toothCache = { postCache: tooth.postCache, getCache: tooth.getCache }
+    const exported = [user, userLists, certification, publicApi, order, activity, general, store, agent, toothCache].flatMap((m) =>
       Object.entries(m)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k),
@@ -519,7 +524,7 @@ describe('API conventions', () => {
   })
 
   it.each([
-    ['attestationInfo, whatever its caller passes', () => (user.attestationInfo as (...a: unknown[]) => Promise<unknown>)({ uid: 1 }, 'x'), {}],
+    ['attestationInfo, whatever its caller passes', () => (certification.attestationInfo as (...a: unknown[]) => Promise<unknown>)({ uid: 1 }, 'x'), {}],
     ['getSignUser', () => user.getSignUser(), {}],
     ['getOrderDeliveryTrackApi', () => order.getOrderDeliveryTrackApi(9001), {}],
     ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), {}],
@@ -554,9 +559,9 @@ describe('API conventions', () => {
 
   it('exchanges the dental order type under the key `type`', async () => {
     signIn()
-    expect((await user.getCache()).type).toBeUndefined()
-    await user.postCache({ type: 3 })
-    expect((await user.getCache()).type).toBe(3)
+    expect((await tooth.getCache()).type).toBeUndefined()
+    await tooth.postCache({ type: 3 })
+    expect((await tooth.getCache()).type).toBe(3)
   })
 
   it.each([

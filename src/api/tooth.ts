@@ -7,6 +7,7 @@ import {
   parseToothOrderPage,
   parseToothProductNames,
   parseToothProducts,
+  parseToothTypeCache,
   parseToothTypes,
 } from '@/records/tooth'
 import { dataOf, ignoreData } from './reply'
@@ -74,3 +75,13 @@ export function putToothOrder(data: { order_id: Id }) {
 
 /** The names of a product, for the display rules of a stored order. */
 export const productNames = (productId: number) => getTypesByProductId({ product_id: productId })
+
+/** Remembers the dental order type chosen on the service board. */
+export function postCache(data: { type: Id }) {
+  return request.post<unknown>('tooth/type/cache', data).then(ignoreData)
+}
+
+/** The remembered dental order type (`type`). */
+export function getCache() {
+  return request.get<unknown>('tooth/type/cache', {}).then(dataOf(parseToothTypeCache))
+}

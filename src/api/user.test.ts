@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_TOKEN_REJECTED, DEMO_UID } from '@mock/db'
 import { testServices } from '@tests/support/app'
 import * as agent from './agent'
+import * as certification from './certification'
 import * as publicApi from './public'
+import * as tooth from './tooth'
 import * as user from './user'
 
 const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { token, time: 3600 })
@@ -46,14 +48,14 @@ describe('user, sign-in and agent API functions resolve with their records', () 
     ['a rejected practice', DEMO_TOKEN_REJECTED, { is_verify: 2, name: expect.any(String) }],
   ])('attestationInfo for %s resolves with the record or with none', async (_name, token, expected) => {
     signIn(token)
-    const record = await user.attestationInfo()
+    const record = await certification.attestationInfo()
     if (expected) expect(record).toMatchObject(expected)
     else expect(record).toBeUndefined()
   })
 
   it('actions whose reply nobody reads resolve with nothing', async () => {
     signIn()
-    await expect(user.postCache({ type: 2 })).resolves.toBeUndefined()
+    await expect(tooth.postCache({ type: 2 })).resolves.toBeUndefined()
     await expect(user.setAddressDefault(5001)).resolves.toBeUndefined()
   })
 })

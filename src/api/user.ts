@@ -1,5 +1,4 @@
 import request from '@/utils/request'
-import { parseToothTypeCache } from '@/records/tooth'
 import {
   parseAddressPage,
   parseAgreement,
@@ -28,16 +27,9 @@ import {
   parseSystemForm,
   parseUserAddress,
   parseUserInfo,
-  parseUserMenus,
-  parseBoundAccounts,
-  parseFeedback,
-  parseFeedbackPage,
-  parseFeedbackTypes,
-  parseHistoryPage,
   agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
-import { parseAttestation } from '@/records/certification'
 import { parseChatPage } from '@/records/chat'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
@@ -45,31 +37,6 @@ import { withId } from './path'
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
 type Id = number | string
-
-/** The user's certification record, undefined when there is none. Arguments are ignored. */
-export function attestationInfo(..._ignored: unknown[]) {
-  return request.get<unknown>('user/attestation/info', {}).then(dataOf(parseAttestation))
-}
-
-/** First submission of a certification. */
-export function attestationSubmit(data: Data) {
-  return request.post<unknown>('user/attestation/submit', data).then(ignoreData)
-}
-
-/** Change of an existing certification. */
-export function attestationPutSubmit(data: Data) {
-  return request.put<unknown>('user/attestation/submit', data).then(ignoreData)
-}
-
-/** Remembers the dental order type chosen on the service board. */
-export function postCache(data: { type: Id }) {
-  return request.post<unknown>('tooth/type/cache', data).then(ignoreData)
-}
-
-/** The remembered dental order type (`type`). */
-export function getCache() {
-  return request.get<unknown>('tooth/type/cache', {}).then(dataOf(parseToothTypeCache))
-}
 
 /** Daily sign-in state; asked also for a signed-out user. */
 export function getSignUser() {
@@ -149,11 +116,6 @@ export function getLogout() {
   return request.get<unknown>('auth/logout', {}).then(ignoreData)
 }
 
-/** The accounts bound to the user's phone, which the user may switch between. */
-export function userAcc() {
-  return request.get<unknown>('user/account', {}).then(dataOf(parseBoundAccounts))
-}
-
 /** Saves an uploaded picture as the avatar; the server's words confirm it. */
 export function editAvatar(data: { avatar: string }) {
   return request.post<unknown>('user/avatar', data).then(replyOf(ignoreData))
@@ -162,11 +124,6 @@ export function editAvatar(data: { avatar: string }) {
 /** Records a visit of a page. */
 export function setVisit(data: { url: string }) {
   return request.post<unknown>('user/visit', data).then(ignoreData)
-}
-
-/** The user-centre menu and banner. */
-export function getMenuList() {
-  return request.get<unknown>('menus', {}, { noAuth: true }).then(dataOf(parseUserMenus))
 }
 
 /** Resolves a share code found on the clipboard. */
@@ -330,33 +287,4 @@ export function changePassword(data: { sms_code: string; pwd: string; confirm_pw
 /** Moves the signed-in account to a new phone, proven by an SMS code sent to that phone. */
 export function changePhone(data: { phone: string; sms_code: string }) {
   return request.post<unknown>('user/change/phone', data).then(replyOf(ignoreData))
-}
-
-/** A page of the products the user viewed, newest first. */
-export function getBrowsingHistory(data: Page) {
-  return request.get<unknown>('user/history', data).then(dataOf(parseHistoryPage))
-}
-
-/** Deletes browsing records by their ids. */
-export function deleteBrowsingHistory(data: { ids: number[] }) {
-  return request.post<unknown>('user/history/batch/delete', data).then(replyOf(ignoreData))
-}
-
-/** The feedback types with their sub-types. */
-export function getFeedbackTypes() {
-  return request.get<unknown>('user/feedback/type', {}).then(dataOf(parseFeedbackTypes))
-}
-
-/** Sends a problem report. */
-export function postFeedback(data: { type: number; content: string; images: string[]; realname: string; contact: string }) {
-  return request.post<unknown>('user/feedback', data).then(replyOf(ignoreData))
-}
-
-/** A page of the user's own reports, newest first. */
-export function getFeedbackList(data: Page) {
-  return request.get<unknown>('user/feedback/lst', data).then(dataOf(parseFeedbackPage))
-}
-
-export function getFeedbackDetail(id: Id) {
-  return request.get<unknown>(withId('user/feedback/detail', id), {}).then(dataOf(parseFeedback))
 }

@@ -1,4 +1,4 @@
-import { PRIVACY_PROMPT_VERSION } from '@/config/privacy'
+import { PRIVACY_PROMPT_VERSION } from '@/config/privacy-version'
 import type { StorageService } from '@/platform'
 
 /** Storage key of the prompt version the user agreed to. */

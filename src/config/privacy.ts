@@ -1,3 +1,5 @@
+import { PRIVACY_PROMPT_VERSION } from './privacy-version'
+
 export type PrivacyLink = 'userAgreement' | 'privacyPolicy'
 
 export type PrivacySegment = { text: string } | { text: string; link: PrivacyLink }
@@ -26,8 +28,7 @@ export interface PrivacyPromptConfig {
   second: PrivacyPromptText
 }
 
-/** The prompt's version: a new one asks everyone again. Apart from the text, so start-up carries no prompt text. */
-export const PRIVACY_PROMPT_VERSION = '1'
+export { PRIVACY_PROMPT_VERSION }
 
 export const privacyPrompt: PrivacyPromptConfig = {
   version: PRIVACY_PROMPT_VERSION,

@@ -8,13 +8,12 @@ import { Activity, afterFirstScreen } from './idle'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
-import { BrowserShare } from './share/browser-share'
 import { BrowserSocket } from './socket/browser-socket'
 import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
-import type { CanvasService, ClipboardService, LocationService, MapService, MediaService, PaymentService, Platform } from './types'
+import type { CanvasService, ClipboardService, LocationService, MapService, MediaService, PaymentService, Platform, ShareService } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
@@ -68,7 +67,8 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     ),
     video: new BrowserVideo(),
     clipboard,
-    share: new BrowserShare(clipboard),
+    // Like choosing a file, the share sheet still opens within the tap that asked: the module is small.
+    share: lazyService<ShareService>(async () => new (await import('./share/browser-share')).BrowserShare(clipboard), ['share']),
     phone: new BrowserPhone(),
     permissions: new BrowserPermissions(),
     wechat: new BrowserWechat(),

@@ -1,6 +1,5 @@
 import * as v from 'valibot'
-import { flag, list, num, orEmpty, parser, record, text, type Parsed } from './parse'
-import { ReservationSlotSchema } from './reservation'
+import { list, num, orEmpty, parser, record, text, type Parsed } from './parse'
 
 /** A started price cut. */
 export const parseAssistStart = parser(record({ product_assist_set_id: text() }), 'price cut')
@@ -39,17 +38,3 @@ export const parseSeckillTimes = parser(SeckillTimesSchema, 'flash-sale slots')
 
 /** The presale agreement. */
 export const parsePresellAgreement = orEmpty(record({ sys_product_presell_agree: text() }), 'presale agreement')
-
-/** The bookable days of a month. */
-export const parseReservationDays = parser(
-  record({ days: list(v.pipe(v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]), v.transform(Number), v.finite())) }),
-  'bookable days',
-)
-
-/** The time slots of one day, and whether the day is shown. */
-export const ReservationTimesSchema = record({ list: list(ReservationSlotSchema), show: flag() })
-export type ReservationTimes = Parsed<typeof ReservationTimesSchema>
-export const parseReservationTimes = parser(ReservationTimesSchema, 'time slots')
-
-/** The distance from a point to a merchant, as the server writes it. */
-export const parseReservationDistance = parser(record({ distance: text() }), 'distance')

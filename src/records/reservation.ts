@@ -17,6 +17,20 @@ export const ReservationSlotSchema = record({
 })
 export type ReservationSlot = Parsed<typeof ReservationSlotSchema>
 
+/** The bookable days of a month. */
+export const parseReservationDays = parser(
+  record({ days: list(v.pipe(v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]), v.transform(Number), v.finite())) }),
+  'bookable days',
+)
+
+/** The time slots of one day, and whether the day is shown. */
+export const ReservationTimesSchema = record({ list: list(ReservationSlotSchema), show: flag() })
+export type ReservationTimes = Parsed<typeof ReservationTimesSchema>
+export const parseReservationTimes = parser(ReservationTimesSchema, 'time slots')
+
+/** The distance from a point to a merchant, as the server writes it. */
+export const parseReservationDistance = parser(record({ distance: text() }), 'distance')
+
 /** One SKU entry of a bookable product, keyed by its attribute value. */
 export const BookingSkuSchema = record({
   value_id: num(),

@@ -5,11 +5,8 @@ import { accessOf } from '@/pages/dorvi-order/components/tooth-access'
 import {
   agreementText,
   outsideSignIn,
-  parseBoundAccounts,
   parseFavouritePage,
-  parseFeedbackTypes,
   parseFollowedStorePage,
-  parseUserMenus,
   parseAddressPage,
   parseAgreement,
   parseLoginResult,
@@ -19,6 +16,7 @@ import {
   parseSignInfo,
   parseUserInfo,
 } from './user'
+import { parseBoundAccounts, parseFeedbackTypes, parseUserMenus } from './user-lists'
 
 describe('the user record', () => {
   it.each([

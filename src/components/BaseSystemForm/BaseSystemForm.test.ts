@@ -118,6 +118,16 @@ describe('BaseSystemForm: editing', () => {
     expect(values()).toEqual({ 性别: '女' })
   })
 
+  it.each([
+    ['check boxes', 'checkboxs', '.van-checkbox'],
+    ['radios', 'radios', '.van-radio'],
+  ])("draws the %s' marks itself, without a Vant icon, and shows the chosen one on", async (_, type, choice) => {
+    const { wrapper } = mountForm({ 1: item(type, '选项', options('甲', '乙')) })
+    await wrapper.findAll(choice)[1].trigger('click')
+    expect(wrapper.find('.van-icon').exists()).toBe(false)
+    expect(wrapper.findAll('.system-form__mark').map((mark) => mark.classes('is-on'))).toEqual([false, true])
+  })
+
   it('chooses an option of a select in the list picker', async () => {
     const { wrapper, config, values } = mountForm({ 1: item('selects', '类型', options('甲', '乙')) })
     await wrapper.find('.system-form__pick').trigger('click')

@@ -4,7 +4,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
-import type { HistoryRecord } from '@/records/user'
+import type { HistoryRecord } from '@/records/user-lists'
 import type BrowsingHistoryPage from './index.page'
 import { CHOOSE_FIRST_TEXT, deleteQuestion, groupByDay } from './index.page'
 

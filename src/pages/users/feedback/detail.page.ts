@@ -1,8 +1,8 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { getFeedbackDetail } from '@/api/user'
+import { getFeedbackDetail } from '@/api/user-lists'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import type { Feedback } from '@/records/user'
+import type { Feedback } from '@/records/user-lists'
 import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 

@@ -1,7 +1,7 @@
-import { getFeedbackList } from '@/api/user'
+import { getFeedbackList } from '@/api/user-lists'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
-import type { Feedback } from '@/records/user'
+import type { Feedback } from '@/records/user-lists'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 

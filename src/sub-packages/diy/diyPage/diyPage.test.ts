@@ -318,6 +318,21 @@ describe('quick add from a decorated page', () => {
     expect(platform.router.tabBar.badges[2]).toBeDefined()
   })
 
+  it('draws no SKU window before a cart button is tapped, and a burst of taps asks for the SKUs once', async () => {
+    const { wrapper } = await openPage({ a: goods(1) })
+    expect(wrapper.find('[data-window-id="product-window"]').exists()).toBe(false)
+    const held = holdReplies('product/spu/spec/*')
+    const cart = wrapper.find('.good-cart')
+    await cart.trigger('click')
+    await cart.trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await cart.trigger('click')
+    await settle()
+    expect(held).toHaveLength(1)
+    held[0].release()
+    await vi.waitFor(() => expect(wrapper.find('[data-window-id="product-window"] .product-window').exists()).toBe(true))
+  })
+
   it("a list whose button opens the product's page leaves for it", async () => {
     const { wrapper, platform } = await openPage({ a: goods(0) })
     await wrapper.find('.good-cart').trigger('click')

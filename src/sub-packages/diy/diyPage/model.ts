@@ -1,8 +1,10 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
 import { showFailure } from '@/utils/failure'
+import { NETWORK_FAILURE_TEXT } from '@/utils/api-error'
+import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
-import { AddCartModel } from '@/mixins/add-cart'
+import type { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
 import { BuildImgUrl } from '@/utils/url'
 import { calcFollowCompHeight, calcStickyTopOffset, calcTabbarHeight, type DiyEntry } from '../diyUtil'
@@ -62,8 +64,10 @@ export class DiyPageModel extends BaseComponent {
   diyComp: Record<string, DataConfig> = {}
   tabActiveIndex = 0
   isLeaveTop = false
-  /** The quick add of the page's product widgets: the SKU window drawn below the page. */
-  readonly cart = new AddCartModel()
+  /** The quick add of the page's product widgets (the SKU window drawn below the page), loaded with the first cart tap. */
+  cart: AddCartModel | null = null
+  // One quick add at a time: taps while the window's code or the product's SKUs load start nothing more.
+  private readonly quickAdd = markRaw(new InFlight())
   // A reply for ids the renderer no longer shows must not replace the page it shows now.
   private readonly loads = markRaw(new Latest())
 
@@ -128,7 +132,21 @@ export class DiyPageModel extends BaseComponent {
   }
 
   /** A product widget's cart button: the SKU window on the product's default SKU, or its own page for a product a list cannot add. */
-  selectAttr(product: ProductListItem): Promise<void> {
-    return product ? this.cart.selecAttr(product) : Promise.resolve()
+  async selectAttr(product: ProductListItem): Promise<void> {
+    if (!product) return
+    await this.quickAdd.run(async () => {
+      if (!this.cart) {
+        let loaded: typeof import('@/mixins/add-cart')
+        try {
+          loaded = await import('@/mixins/add-cart')
+        } catch {
+          this.$platform.ui.toast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+          return
+        }
+        if (this.disposed) return
+        this.cart ??= new loaded.AddCartModel()
+      }
+      await this.cart.selecAttr(product)
+    })
   }
 }
