@@ -1,14 +1,10 @@
 import { http } from 'msw'
 import { bookableDays, slotsOf } from '../booking'
-import { listItem, productById } from '../catalogue'
+import { productById } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { bodyOf, degrees, distanceKm, idParam, pageOf, withUser } from '../session'
-
-function groupItem(g: (typeof db.groups)[number]) {
-  const p = productById(g.product_id)!
-  return { ...g, product: { image: p.image, store_name: p.store_name, price: p.price } }
-}
+import { groupDetail, groupRow, groupTopCategory, groupView } from '../promotions'
+import { bodyOf, degrees, distanceKm, idParam, pageOf, sessionUser, withUser } from '../session'
 
 function assistItem(a: (typeof db.assists)[number]) {
   const p = productById(a.product_id)!
@@ -45,28 +41,28 @@ export const activityHandlers = [
   ),
 
   http.get(api('store/product/assist/lst'), ({ request }) => ok(pageOf(db.assists.map(assistItem), new URL(request.url)))),
-  http.get(api('store/product/group/lst'), ({ request }) => ok(pageOf(db.groups.map(groupItem), new URL(request.url)))),
-
-  http.get(api('store/product/group/get/:id'), ({ params }) => {
-    const open = db.openGroups.find((g) => g.group_buying_id === idParam(params))
-    if (!open) return fail('拼团不存在')
-    const group = db.groups.find((g) => g.product_group_id === open.product_group_id)!
-    return ok({
-      ...open,
-      product: groupItem(group),
-      members: open.members
-        .map((uid) => db.users.find((u) => u.uid === uid))
-        .filter(Boolean)
-        .map((u) => ({ uid: u!.uid, nickname: u!.nickname, avatar: u!.avatar })),
-      count_people: group.buying_count_num,
-    })
+  http.get(api('store/product/group/lst'), ({ request }) => {
+    const url = new URL(request.url)
+    const cate = Number(url.searchParams.get('cate_pid')) || 0
+    const rows = db.groups.filter((g) => !cate || groupTopCategory(g) === cate)
+    return ok(pageOf(rows.map(groupRow), url))
   }),
 
-  http.get(api('store/product/group/detail/:id'), ({ params }) => {
+  // The top categories that hold promotion products.
+  http.get(api('store/product/category/activity'), () =>
+    ok(db.categories.filter((c) => c.pid === 0).map((c) => ({ store_category_id: c.store_category_id, cate_name: c.cate_name }))),
+  ),
+
+  http.get(api('store/product/group/get/:id'), ({ params, request }) => {
+    const open = db.openGroups.find((g) => g.group_buying_id === idParam(params))
+    if (!open) return fail('拼团不存在')
+    return ok(groupView(open, sessionUser(request)))
+  }),
+
+  http.get(api('store/product/group/detail/:id'), ({ params, request }) => {
     const group = db.groups.find((g) => g.product_group_id === idParam(params))
     if (!group) return fail('拼团商品不存在')
-    const p = productById(group.product_id)!
-    return ok({ ...group, product: { ...listItem(p), price: group.price } })
+    return ok(groupDetail(group, sessionUser(request)))
   }),
 
   http.get(api('store/product/group/count'), ({ request }) => {

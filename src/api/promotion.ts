@@ -1,0 +1,32 @@
+import request from '@/utils/request'
+import { parseActivityCategories, parseCentreCouponPage, parseCombinationGroup, parseGroupBuyDetail, parseGroupBuyPage } from '@/records/promotion'
+import { withId } from './path'
+import { dataOf } from './reply'
+
+type Id = number | string
+type Page = { page: number; limit: number; [key: string]: unknown }
+
+/** One group with its product, members and the viewer's place in it. */
+export function getGroup(groupId: Id) {
+  return request.get<unknown>(withId('store/product/group/get', groupId), {}).then(dataOf(parseCombinationGroup))
+}
+
+/** A page of group-buy products, of one activity category when `cate_pid` is given. */
+export function getGroupBuyPage(data: Page) {
+  return request.get<unknown>('store/product/group/lst', data, { noAuth: true }).then(dataOf(parseGroupBuyPage))
+}
+
+/** A group-buy product with its SKUs and the groups open for it. */
+export function getGroupBuyDetail(id: Id) {
+  return request.get<unknown>(withId('store/product/group/detail', id), {}, { noAuth: true }).then(dataOf(parseGroupBuyDetail))
+}
+
+/** The activity categories (top product categories) of the promotion lists. */
+export function getActivityCategories() {
+  return request.get<unknown>('store/product/category/activity', {}, { noAuth: true }).then(dataOf(parseActivityCategories))
+}
+
+/** A page of the coupon centre. */
+export function getCentreCoupons(data: Page & { type: string | number; product: number; region_id: string }) {
+  return request.get<unknown>('coupon/getlst', data, { noAuth: true }).then(dataOf(parseCentreCouponPage))
+}

@@ -1,0 +1,126 @@
+import { filled, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
+
+/** An attribute row of a promotion product; `index` is the value chosen on the page. */
+export const PromoAttrRowSchema = record({
+  attr_name: text(),
+  attr_values: list(text()),
+  attr_value: list(record({ attr: text() })),
+})
+
+/** One SKU of a promotion product. */
+export const PromoSkuSchema = record({
+  image: text(),
+  price: money(),
+  stock: num(),
+  quota: num(),
+  unique: text(),
+})
+export type PromoSku = Parsed<typeof PromoSkuSchema>
+
+/** A promotion's product with its rows and SKU table. */
+export const PromoProductSchema = record({
+  product_id: num(),
+  image: text(),
+  store_name: text(),
+  price: money(),
+  ot_price: money(),
+  stock: num(),
+  unique: text(),
+  slider_image: list(text()),
+  attr: list(PromoAttrRowSchema),
+  sku: table(PromoSkuSchema),
+})
+export type PromoProduct = Parsed<typeof PromoProductSchema>
+
+/** Group states. */
+export const GROUP_STATUS = { RUNNING: 0, SUCCEEDED: 10, FAILED: -1 } as const
+
+/** One group with its product and members. */
+export const CombinationGroupSchema = record({
+  product: filled({ ...PromoProductSchema.entries }),
+  groupUser: list(record({ avatar: text(), nickname: text() })),
+  buying_count_num: num(),
+  yet_buying_num: num(),
+  create_status: num(),
+  status: num(),
+  end_time: text(),
+  self: optRecord({ order_id: text() }),
+  product_group_id: num(),
+  group_buying_id: num(),
+})
+export type CombinationGroup = Parsed<typeof CombinationGroupSchema>
+export const parseCombinationGroup = parser(CombinationGroupSchema, 'group')
+
+/** A group-buy product of the lists. */
+export const GroupBuyRowSchema = record({
+  product_group_id: num(),
+  product: filled({ image: text(), store_name: text() }),
+  buying_count_num: num(),
+  price: money(),
+  sales: num(),
+})
+export type GroupBuyRow = Parsed<typeof GroupBuyRowSchema>
+export const parseGroupBuyPage = parser(page(GroupBuyRowSchema), 'group-buy list')
+
+/** An open group a buyer may join from the product. */
+export const OpenGroupSchema = record({
+  group_buying_id: num(),
+  nickname: text(),
+  avatar: text(),
+  missing: num(),
+  end_time: text(),
+})
+export type OpenGroup = Parsed<typeof OpenGroupSchema>
+
+/** A group-buy product with its open groups. */
+export const GroupBuyDetailSchema = record({
+  product_group_id: num(),
+  price: money(),
+  buying_count_num: num(),
+  sales: num(),
+  end_time: text(),
+  product: filled({ ...PromoProductSchema.entries, content: text() }),
+  groupList: list(OpenGroupSchema),
+})
+export type GroupBuyDetail = Parsed<typeof GroupBuyDetailSchema>
+export const parseGroupBuyDetail = parser(GroupBuyDetailSchema, 'group-buy product')
+
+/** The activity categories above the group-buy list. */
+export const ActivityCategorySchema = record({ store_category_id: num(), cate_name: text() })
+export type ActivityCategory = Parsed<typeof ActivityCategorySchema>
+export const parseActivityCategories = parser(list(ActivityCategorySchema), 'activity categories')
+
+/** Coupon kinds of the coupon centre. */
+export const COUPON_KINDS = [
+  { value: -1, name: '全部' },
+  { value: 10, name: '通用券' },
+  { value: 11, name: '品类券' },
+  { value: 12, name: '跨店券' },
+  { value: 0, name: '店铺券' },
+] as const
+
+export const couponKindName = (type: number): string => COUPON_KINDS.find((k) => k.value === type && k.value !== -1)?.name ?? '店铺券'
+
+/** A coupon of the coupon centre. */
+export const CentreCouponSchema = record({
+  coupon_id: num(),
+  title: text(),
+  type: num(),
+  coupon_price: money(),
+  use_min_price: money(),
+  issue: num(),
+  create_time: text(),
+  ProductLst: list(record({ image: text(), price: money() })),
+})
+export type CentreCoupon = Parsed<typeof CentreCouponSchema>
+export const parseCentreCouponPage = parser(page(CentreCouponSchema), 'coupon centre')
+
+/** A threshold of 100 or more without trailing zeros (150.50 → 150.5); below 100 as the server gives it. */
+export function parsePrice(price: string): string {
+  const n = Number(price)
+  return Number.isFinite(n) && n >= 100 ? String(n) : price
+}
+
+/** The line under a coupon's amount. */
+export const couponTermsText = (coupon: Pick<CentreCoupon, 'use_min_price' | 'coupon_price'>): string =>
+  Number(coupon.use_min_price) === 0 ? `领券立减${coupon.coupon_price}元` : `满${parsePrice(coupon.use_min_price)}元可用`
