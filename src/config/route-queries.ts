@@ -70,9 +70,9 @@ export interface RouteQueries {
   '/pages/points_mall/integral_order': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
   '/pages/reservation/reservation/index': { id?: Id; sku_id?: Id; cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
   '/pages/activity/assist_detail/index': { id?: Id }
-  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id; type?: Id; time_id?: Id }
-  '/pages/activity/presell_details/index': { id?: Id }
-  '/pages/activity/combination_details/index': { id?: Id }
+  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id; type?: Id; time_id?: Id; spid?: Id }
+  '/pages/activity/presell_details/index': { id?: Id; spid?: Id }
+  '/pages/activity/combination_details/index': { id?: Id; spid?: Id }
   '/pages/activity/combination_status/index': { id?: Id }
   '/pages/store/home/index': { id?: Id; mer_id?: Id; diyId?: Id; spid?: Id }
   '/pages/activity/rank/index': { cate_id?: Id }
