@@ -5,7 +5,7 @@ import { diyPageHandlers } from '../diy-pages'
 import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
 import { addressPictureHandlers } from './address'
-import { activityHandlers } from './activity'
+import { activityHandlers, promotionPictureHandlers } from './activity'
 import { bookingPictureHandlers, registrationHandlers } from './booking'
 import { agreementHandlers } from './agreement'
 import { applicationHandlers } from './applications'
@@ -59,6 +59,8 @@ export const handlers = [
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
   ...orderPictureHandlers,
+  // The promotion screens' pictures, before the sign-in pictures of /static/images/.
+  ...promotionPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
   ...checkoutPictureHandlers,
   // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders

@@ -1,4 +1,4 @@
-import { filled, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
+import { filled, flag, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
 
 /** An attribute row of a promotion product; `index` is the value chosen on the page. */
 export const PromoAttrRowSchema = record({
@@ -108,7 +108,7 @@ export const CentreCouponSchema = record({
   type: num(),
   coupon_price: money(),
   use_min_price: money(),
-  issue: num(),
+  issue: flag(),
   create_time: text(),
   ProductLst: list(record({ image: text(), price: money() })),
 })
@@ -124,3 +124,33 @@ export function parsePrice(price: string): string {
 /** The line under a coupon's amount. */
 export const couponTermsText = (coupon: Pick<CentreCoupon, 'use_min_price' | 'coupon_price'>): string =>
   Number(coupon.use_min_price) === 0 ? `领券立减${coupon.coupon_price}元` : `满${parsePrice(coupon.use_min_price)}元可用`
+
+/** A flash-sale time slot: its hours, from `start_time` to `end_time` (0–24). */
+export const SeckillSlotSchema = record({ seckill_time_id: num(), title: text(), start_time: num(), end_time: num(), pic: text() })
+export type SeckillSlot = Parsed<typeof SeckillSlotSchema>
+export const parseSeckillSlots = parser(record({ seckillTime: list(SeckillSlotSchema), seckillTimeIndex: num() }), 'flash-sale slots')
+
+/** A flash-sale product: `skill_status` 1 running, 0 not started, -1 ended; `percent` the share sold, with its unit. */
+export const SeckillProductSchema = record({
+  product_id: num(),
+  image: text(),
+  store_name: text(),
+  price: money(),
+  ot_price: money(),
+  skill_status: num(),
+  percent: text('0%'),
+  stop_time: text(),
+})
+export type SeckillProduct = Parsed<typeof SeckillProductSchema>
+export const parseSeckillPage = parser(page(SeckillProductSchema), 'flash-sale products')
+
+/** A presale product of one phase. */
+export const PresellProductSchema = record({
+  product_presell_id: num(),
+  store_name: text(),
+  price: money(),
+  coupon: num(),
+  product: filled({ image: text(), delivery_free: num() }),
+})
+export type PresellProduct = Parsed<typeof PresellProductSchema>
+export const parsePresellPage = parser(page(PresellProductSchema), 'presale products')
