@@ -1,4 +1,5 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { bookableDays, slotsOf } from '../booking'
 import { productById } from '../catalogue'
 import { db } from '../db'
@@ -101,6 +102,51 @@ export const activityHandlers = [
     return ok({ seckillTime: db.seckillTimes, seckillTimeIndex: Math.max(0, index) })
   }),
 
+  // The products of a slot; the slots before the running one have ended, those after it are still to come.
+  http.get(api('store/product/seckill/lst'), ({ request }) => {
+    const url = new URL(request.url)
+    const slots = db.seckillTimes
+    const at = slots.findIndex((t) => t.seckill_time_id === Number(url.searchParams.get('time_id')))
+    if (at < 0) return ok({ count: 0, list: [] })
+    const hour = new Date(Date.now() + 8 * 3600_000).getUTCHours()
+    const running = Math.max(
+      0,
+      slots.findIndex((t) => hour >= t.start_time && hour < t.end_time),
+    )
+    const status = at < running ? -1 : at === running ? 1 : 0
+    const rows = db.products
+      .filter((p) => p.type === 0)
+      .slice(at, at + 4)
+      .map((p, i) => ({
+        product_id: p.product_id,
+        image: p.image,
+        store_name: p.store_name,
+        price: (Number(p.price) * 0.8).toFixed(2),
+        ot_price: p.price,
+        skill_status: status,
+        percent: status === 1 ? `${30 + i * 15}%` : status === -1 ? '100%' : '0%',
+        stop_time: Math.floor(Date.now() / 1000) + 3600,
+      }))
+    return ok(pageOf(rows, url))
+  }),
+
+  // Presales by phase (0 not started, 1 running, 2 ended).
+  http.get(api('store/product/presell/lst'), ({ request }) => {
+    const url = new URL(request.url)
+    const phase = Number(url.searchParams.get('type'))
+    const rows = db.products
+      .filter((p) => p.type === 0)
+      .filter((_, i) => i % 3 === phase)
+      .map((p) => ({
+        product_presell_id: 5000 + p.product_id,
+        store_name: p.store_name,
+        price: (Number(p.price) * 0.9).toFixed(2),
+        coupon: db.coupons.some((c) => c.product_ids.includes(p.product_id)) ? 1 : 0,
+        product: { image: p.image, delivery_free: p.delivery_free },
+      }))
+    return ok(pageOf(rows, url))
+  }),
+
   http.get(api('activity/lst/:merId'), ({ params, request }) => {
     const merId = idParam(params, 'merId')
     return ok(
@@ -149,5 +195,31 @@ export const activityHandlers = [
       if (lat === undefined || lng === undefined) return fail('定位参数错误')
       return ok({ distance: `${distanceKm(lat, lng, Number(m.lat), Number(m.long)).toFixed(1)}km` })
     }),
+  ),
+]
+
+const svgPicture = (body: string) => new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" ${body}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
+
+/** The promotion screens' pictures under the server's /static/images/ and /static/diy/, drawn as SVG. */
+const PROMOTION_PICTURES: Record<string, string> = {
+  'vacancy.png':
+    'width="92" height="92" viewBox="0 0 92 92"><circle cx="46" cy="46" r="44" fill="#f7f7f7" stroke="#d8d8d8" stroke-width="2" stroke-dasharray="6 5"/><text x="46" y="60" font-size="40" text-anchor="middle" fill="#c8c8c8" font-family="sans-serif">?</text>',
+  'no_product.png':
+    'width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="10" fill="#f5f5f5"/><path d="M36 48l24-12 24 12v28L60 88 36 76z" fill="none" stroke="#cfcfcf" stroke-width="4" stroke-linejoin="round"/><path d="M36 48l24 12 24-12M60 60v28" stroke="#cfcfcf" stroke-width="4"/>',
+  'couponlogo.png': 'width="120" height="36" viewBox="0 0 120 36"><path d="M0 0h120l-10 18 10 18H0z" fill="#e93323"/>',
+}
+
+export const promotionPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
+    const picture = PROMOTION_PICTURES[String(params.name)]
+    return picture ? svgPicture(picture) : undefined
+  }),
+  // The group-buy list's head, in every theme.
+  http.get(`${HTTP_REQUEST_URL}/static/diy/:name`, ({ params }) =>
+    /^combination\w*\.png$/.test(String(params.name))
+      ? svgPicture(
+          'width="750" height="420" viewBox="0 0 750 420"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a3c"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="640" cy="90" r="120" fill="#fff" opacity="0.08"/><circle cx="80" cy="330" r="90" fill="#fff" opacity="0.06"/>',
+        )
+      : undefined,
   ),
 ]

@@ -1,5 +1,14 @@
 import request from '@/utils/request'
-import { parseActivityCategories, parseCentreCouponPage, parseCombinationGroup, parseGroupBuyDetail, parseGroupBuyPage } from '@/records/promotion'
+import {
+  parseActivityCategories,
+  parseCentreCouponPage,
+  parseCombinationGroup,
+  parseGroupBuyDetail,
+  parseGroupBuyPage,
+  parsePresellPage,
+  parseSeckillPage,
+  parseSeckillSlots,
+} from '@/records/promotion'
 import { withId } from './path'
 import { dataOf } from './reply'
 
@@ -29,4 +38,19 @@ export function getActivityCategories() {
 /** A page of the coupon centre. */
 export function getCentreCoupons(data: Page & { type: string | number; product: number; region_id: string }) {
   return request.get<unknown>('coupon/getlst', data, { noAuth: true }).then(dataOf(parseCentreCouponPage))
+}
+
+/** The flash-sale time slots and the index of the one running now. */
+export function getSeckillSlots() {
+  return request.get<unknown>('store/product/seckill/select', {}, { noAuth: true }).then(dataOf(parseSeckillSlots))
+}
+
+/** A page of the products of one flash-sale slot. */
+export function getSeckillPage(data: Page & { time_id: number; region_id?: string }) {
+  return request.get<unknown>('store/product/seckill/lst', data, { noAuth: true }).then(dataOf(parseSeckillPage))
+}
+
+/** A page of the presale products of one phase: `type` 0 not started, 1 running, 2 ended. */
+export function getPresellPage(data: Page & { type: number }) {
+  return request.get<unknown>('store/product/presell/lst', data, { noAuth: true }).then(dataOf(parsePresellPage))
 }
