@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { bookableDays, slotsOf } from '../booking'
-import { productById } from '../catalogue'
+import { listItem, productById } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import { groupDetail, groupRow, groupTopCategory, groupView } from '../promotions'
@@ -155,6 +155,24 @@ export const activityHandlers = [
         new URL(request.url),
       ).list,
     )
+  }),
+
+  // One topic: the products of its merchant (the platform's: every merchant's) in the layout of its id.
+  http.get(api('activity/detail/:id'), ({ params }) => {
+    const topic = db.topics.find((t) => t.group_data_id === idParam(params))
+    if (!topic) return fail('活动不存在')
+    const goods = db.products.filter((p) => p.type === 0 && (topic.mer_id === 0 || p.mer_id === topic.mer_id)).slice(0, 6)
+    return ok({
+      bgColor: topic.mer_id ? '#fff3e8' : '#ffe9e3',
+      image: topic.pic,
+      imgUrls: [],
+      autoplay: 1,
+      circular: 1,
+      interval: 3000,
+      duration: 500,
+      theme: String((topic.group_data_id % 3) + 1),
+      activety_goods: goods.map((p) => ({ ...listItem(p) })),
+    })
   }),
 
   http.get(api('store/product/presell/agree'), () => ok({ sys_product_presell_agree: db.agreements.sys_product_presell_agree.content })),

@@ -8,6 +8,8 @@ import {
   parsePresellPage,
   parseSeckillPage,
   parseSeckillSlots,
+  parseTopicDetail,
+  parseTopics,
 } from '@/records/promotion'
 import { withId } from './path'
 import { dataOf } from './reply'
@@ -53,4 +55,14 @@ export function getSeckillPage(data: Page & { time_id: number; region_id?: strin
 /** A page of the presale products of one phase: `type` 0 not started, 1 running, 2 ended. */
 export function getPresellPage(data: Page & { type: number }) {
   return request.get<unknown>('store/product/presell/lst', data, { noAuth: true }).then(dataOf(parsePresellPage))
+}
+
+/** A page of the platform's activity topics. */
+export function getPlatformTopics(data: Page) {
+  return request.get<unknown>(withId('activity/lst', 0), data, { noAuth: true }).then(dataOf(parseTopics))
+}
+
+/** One activity topic with its products. */
+export function getTopicDetail(id: Id) {
+  return request.get<unknown>(withId('activity/detail', id), {}, { noAuth: true }).then(dataOf(parseTopicDetail))
 }

@@ -154,3 +154,26 @@ export const PresellProductSchema = record({
 })
 export type PresellProduct = Parsed<typeof PresellProductSchema>
 export const parsePresellPage = parser(page(PresellProductSchema), 'presale products')
+
+/** An activity topic: its id and banner. */
+export const TopicSchema = record({ group_data_id: num(), pic: text() })
+export type Topic = Parsed<typeof TopicSchema>
+export const parseTopics = parser(list(TopicSchema), 'topics')
+
+/** A topic's page: its colours, head image, carousel and products in one of three layouts (1, 2, 3; empty as 2). */
+export const TopicDetailSchema = record({
+  bgColor: text('#f5f5f5'),
+  image: text(),
+  imgUrls: list(text()),
+  autoplay: flag(true),
+  circular: flag(true),
+  interval: num(3000),
+  duration: num(500),
+  theme: text(),
+  activety_goods: list(
+    record({ product_id: num(), image: text(), store_name: text(), price: money(), rate: text(), reply_count: num(), product_type: num(), activity_id: num() }),
+  ),
+})
+export type TopicDetail = Parsed<typeof TopicDetailSchema>
+export type TopicGoods = TopicDetail['activety_goods'][number]
+export const parseTopicDetail = parser(TopicDetailSchema, 'topic')
