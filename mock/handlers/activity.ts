@@ -175,6 +175,32 @@ export const activityHandlers = [
     })
   }),
 
+  // The best sellers of a top category (0: all), most sold first.
+  http.get(api('store/product/rank/lst'), ({ request }) => {
+    const cate = Number(new URL(request.url).searchParams.get('cate_id')) || 0
+    const top = (id: number): number => {
+      const all = db.categories.flatMap(function walk(c): (typeof db.categories)[number][] {
+        return [c, ...c.children.flatMap(walk)]
+      })
+      const c = all.find((x) => x.store_category_id === id)
+      return !c || c.pid === 0 ? id : top(c.pid)
+    }
+    const rows = db.products
+      .filter((p) => p.type === 0 && (!cate || top(p.cate_id) === cate))
+      .sort((a, b) => b.sales - a.sales)
+      .slice(0, 20)
+      .map((p) => ({
+        spu_id: p.spu_id,
+        product_id: p.product_id,
+        image: p.image,
+        store_name: p.store_name,
+        sales: p.sales,
+        price: p.price,
+        ot_price: Number(p.ot_price),
+      }))
+    return ok(rows)
+  }),
+
   http.get(api('store/product/presell/agree'), () => ok({ sys_product_presell_agree: db.agreements.sys_product_presell_agree.content })),
 
   // Bookable: today and the days after it within the product's booking window.
@@ -224,6 +250,8 @@ const PROMOTION_PICTURES: Record<string, string> = {
     'width="92" height="92" viewBox="0 0 92 92"><circle cx="46" cy="46" r="44" fill="#f7f7f7" stroke="#d8d8d8" stroke-width="2" stroke-dasharray="6 5"/><text x="46" y="60" font-size="40" text-anchor="middle" fill="#c8c8c8" font-family="sans-serif">?</text>',
   'no_product.png':
     'width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="10" fill="#f5f5f5"/><path d="M36 48l24-12 24 12v28L60 88 36 76z" fill="none" stroke="#cfcfcf" stroke-width="4" stroke-linejoin="round"/><path d="M36 48l24 12 24-12M60 60v28" stroke="#cfcfcf" stroke-width="4"/>',
+  'rank.png': 'width="52" height="60" viewBox="0 0 52 60"><path d="M0 0h52v60L26 48 0 60z" fill="#fde7b0"/>',
+  'rank_num.png': 'width="52" height="60" viewBox="0 0 52 60"><path d="M0 0h52v60L26 48 0 60z" fill="#f4e1dd"/>',
   'couponlogo.png': 'width="120" height="36" viewBox="0 0 120 36"><path d="M0 0h120l-10 18 10 18H0z" fill="#e93323"/>',
 }
 

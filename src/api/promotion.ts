@@ -7,6 +7,7 @@ import {
   parseGroupBuyPage,
   parsePresellPage,
   parseSeckillPage,
+  parseRankProducts,
   parseSeckillSlots,
   parseTopicDetail,
   parseTopics,
@@ -65,4 +66,9 @@ export function getPlatformTopics(data: Page) {
 /** One activity topic with its products. */
 export function getTopicDetail(id: Id) {
   return request.get<unknown>(withId('activity/detail', id), {}, { noAuth: true }).then(dataOf(parseTopicDetail))
+}
+
+/** The best-selling products of a top category (0: overall). */
+export function getRankProducts(data: { cate_id: number; region_id?: string }) {
+  return request.get<unknown>('store/product/rank/lst', data, { noAuth: true }).then(dataOf(parseRankProducts))
 }

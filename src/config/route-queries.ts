@@ -75,7 +75,7 @@ export interface RouteQueries {
   '/pages/activity/combination_details/index': { id?: Id; spid?: Id }
   '/pages/activity/combination_status/index': { id?: Id }
   '/pages/store/home/index': { id?: Id; mer_id?: Id; diyId?: Id; spid?: Id }
-  '/pages/activity/rank/index': { cate_id?: Id }
+  '/pages/activity/rank/index': { cate_id?: Id; circle_id?: Id }
   '/pages/plantGrass/plant_show/index': { spu_id?: Id }
   '/pages/plantGrass/plant_detail/index': { id?: Id }
   '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id }

@@ -177,3 +177,24 @@ export const TopicDetailSchema = record({
 export type TopicDetail = Parsed<typeof TopicDetailSchema>
 export type TopicGoods = TopicDetail['activety_goods'][number]
 export const parseTopicDetail = parser(TopicDetailSchema, 'topic')
+
+/** A product of the hot-sale ranking. */
+export const RankProductSchema = record({
+  spu_id: num(),
+  product_id: num(),
+  image: text(),
+  store_name: text(),
+  sales: num(),
+  price: money(),
+  ot_price: num(),
+})
+export type RankProduct = Parsed<typeof RankProductSchema>
+export const parseRankProducts = parser(list(RankProductSchema), 'ranking')
+
+/** The ranking badge: the position from 1, two digits up to 9. */
+export const rankBadge = (index: number): string => String(index + 1).padStart(2, '0')
+/** The first three wear the gold badge. */
+export const rankLook = (index: number): { colour: string; picture: string } =>
+  index < 3 ? { colour: '#CE8F21', picture: '/static/images/rank.png' } : { colour: '#986561', picture: '/static/images/rank_num.png' }
+/** Sales above 10000 in ten-thousands with two decimals and "万". */
+export const rankSales = (sales: number): string => (sales > 10000 ? `${(sales / 10000).toFixed(2)}万` : String(sales))
