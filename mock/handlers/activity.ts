@@ -35,9 +35,48 @@ export const activityHandlers = [
       const assist = db.assists.find((a) => a.product_assist_id === idParam(params))
       if (!assist) return fail('助力活动已结束')
       const existing = db.assistSets.find((s) => s.uid === user.uid && s.product_assist_id === assist.product_assist_id)
-      const set = existing ?? { product_assist_set_id: 3300 + db.assistSets.length + 1, product_assist_id: assist.product_assist_id, uid: user.uid }
+      const set = existing ?? {
+        product_assist_set_id: 3300 + db.assistSets.length + 1,
+        product_assist_id: assist.product_assist_id,
+        uid: user.uid,
+        status: 1,
+        stop_time: Math.floor(Date.now() / 1000) + 86_400,
+      }
       if (!existing) db.assistSets.push(set)
       return ok({ product_assist_set_id: set.product_assist_set_id })
+    }),
+  ),
+
+  // The viewer's assists, newest first.
+  http.get(
+    api('store/product/assist/user'),
+    withUser(({ request }, user) => {
+      const rows = db.assistSets
+        .filter((s) => s.uid === user.uid)
+        .reverse()
+        .map((s) => {
+          const a = db.assists.find((x) => x.product_assist_id === s.product_assist_id)!
+          const p = productById(a.product_id)!
+          return {
+            product_assist_set_id: s.product_assist_set_id,
+            status: s.status ?? 1,
+            stop_time: s.stop_time ?? 0,
+            product: { image: p.image, store_name: a.store_name, price: p.price },
+            assistSku: [{ assist_price: a.assist_price }],
+            order: null,
+          }
+        })
+      return ok(pageOf(rows, new URL(request.url)))
+    }),
+  ),
+
+  http.post(
+    api('store/product/assist/set/delete/:id'),
+    withUser(({ params }, user) => {
+      const set = db.assistSets.find((s) => s.product_assist_set_id === idParam(params) && s.uid === user.uid)
+      if (!set) return fail('助力活动不存在')
+      set.status = -1
+      return ok(null, '已取消')
     }),
   ),
 

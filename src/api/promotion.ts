@@ -1,6 +1,8 @@
 import request from '@/utils/request'
 import {
   parseActivityCategories,
+  parseAssistPage,
+  parseAssistRecordPage,
   parseCentreCouponPage,
   parseCombinationGroup,
   parseGroupBuyDetail,
@@ -13,7 +15,7 @@ import {
   parseTopics,
 } from '@/records/promotion'
 import { withId } from './path'
-import { dataOf } from './reply'
+import { dataOf, ignoreData, replyOf } from './reply'
 
 type Id = number | string
 type Page = { page: number; limit: number; [key: string]: unknown }
@@ -71,4 +73,19 @@ export function getTopicDetail(id: Id) {
 /** The best-selling products of a top category (0: overall). */
 export function getRankProducts(data: { cate_id: number; region_id?: string }) {
   return request.get<unknown>('store/product/rank/lst', data, { noAuth: true }).then(dataOf(parseRankProducts))
+}
+
+/** A page of the assist products. */
+export function getAssistPage(data: Page & { region_id?: string }) {
+  return request.get<unknown>('store/product/assist/lst', data, { noAuth: true }).then(dataOf(parseAssistPage))
+}
+
+/** A page of the viewer's assists. */
+export function getAssistRecords(data: Page) {
+  return request.get<unknown>('store/product/assist/user', data).then(dataOf(parseAssistRecordPage))
+}
+
+/** Ends one of the viewer's assists; the server's words confirm it. */
+export function cancelAssist(id: Id) {
+  return request.post<unknown>(withId('store/product/assist/set/delete', id), {}).then(replyOf(ignoreData))
 }

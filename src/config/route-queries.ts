@@ -98,6 +98,9 @@ export interface RouteQueries {
   '/pages/store/qualifications/index': { mer_id?: Id; uid?: Id; storeName?: Text }
   '/pages/store/shopStreet/index': { type_id?: Text; cate_id?: Text }
   '/pages/activity/topic_detail/index': { id?: Id }
+  // Promotions.
+  '/pages/activity/goods_seckill/index': { circle_id?: Id }
+  '/pages/activity/assist/index': { circle_id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -198,3 +198,39 @@ export const rankLook = (index: number): { colour: string; picture: string } =>
   index < 3 ? { colour: '#CE8F21', picture: '/static/images/rank.png' } : { colour: '#986561', picture: '/static/images/rank_num.png' }
 /** Sales above 10000 in ten-thousands with two decimals and "万". */
 export const rankSales = (sales: number): string => (sales > 10000 ? `${(sales / 10000).toFixed(2)}万` : String(sales))
+
+/** A product of the assist list; the first `assistSku` price is the lowest an assist reaches. */
+export const AssistProductSchema = record({
+  product_assist_id: num(),
+  store_name: text(),
+  user_count: num(),
+  product: filled({ image: text(), price: money() }),
+  assistSku: list(record({ assist_price: money() })),
+})
+export type AssistProduct = Parsed<typeof AssistProductSchema>
+export const parseAssistPage = parser(page(AssistProductSchema), 'assists')
+
+/** One of the buyer's assists: `status` 0 or 1 running, 10 or 20 succeeded, -1 ended. */
+export const AssistRecordSchema = record({
+  product_assist_set_id: num(),
+  status: num(),
+  stop_time: text(),
+  product: optRecord({ image: text(), store_name: text(), price: money() }),
+  assistSku: list(record({ assist_price: money() })),
+  order: optRecord({ order_id: num(), paid: num() }),
+})
+export type AssistRecord = Parsed<typeof AssistRecordSchema>
+export const parseAssistRecordPage = parser(page(AssistRecordSchema), 'my assists')
+
+export type AssistAction = 'cancel' | 'invite' | 'order' | 'pay'
+
+/** The label and buttons of one of the buyer's assists by its state. */
+export function assistRow(record: Pick<AssistRecord, 'status' | 'order'>): { label: string; buttons: AssistAction[] } {
+  const { status } = record
+  if (status === 0 || status === 1) return { label: '活动进行中', buttons: ['cancel', 'invite'] }
+  if (status === 10 || status === 20) {
+    const paid = record.order?.paid
+    return { label: '助力成功', buttons: [status === 20 && (paid === 0 || paid === 1) ? 'order' : 'pay'] }
+  }
+  return { label: '活动已结束', buttons: [] }
+}
