@@ -167,3 +167,55 @@ export function joinPaidGroups(orders: DemoOrder[]): void {
     if (open && !open.members.includes(order.uid)) open.members.push(order.uid)
   }
 }
+
+/** The flash-sale and presale prices of a demo product. */
+export const seckillPrice = (p: { price: string }) => (Number(p.price) * 0.8).toFixed(2)
+export const presellPrice = (p: { price: string }) => (Number(p.price) * 0.9).toFixed(2)
+export const PRESELL_ID_BASE = 5000
+
+/** A flash-sale or presale product page: the product at the promotion's price. */
+export function promoDetail(p: NonNullable<ReturnType<typeof productById>>, kind: 'seckill' | 'presell', status: number) {
+  const price = kind === 'seckill' ? seckillPrice(p) : presellPrice(p)
+  const sku = Object.fromEntries(
+    Object.entries(p.sku).map(([key, entry]) => [key, { image: entry.image || p.image, price, stock: entry.stock, quota: entry.stock, unique: entry.unique }]),
+  )
+  const now = Math.floor(Date.now() / 1000)
+  const deposit = kind === 'presell' && p.product_id % 2 === 1
+  return {
+    product: { ...listItem(p), price, ot_price: p.price, slider_image: p.slider_image, content: p.content, attr: p.attr, sku, unique: p.sku['']?.unique ?? '' },
+    start_time: now - 3600,
+    end_time: now + 3 * 3600,
+    status,
+    presell_type: deposit ? 2 : 1,
+    down_price: deposit ? (Number(price) * 0.2).toFixed(2) : '0',
+    final_price: deposit ? (Number(price) * 0.8).toFixed(2) : '0',
+    final_start_time: deposit ? '2027-01-10 00:00:00' : '',
+    final_end_time: deposit ? '2027-01-20 23:59:59' : '',
+  }
+}
+
+/** The cart line of a flash-sale (`product_type` 1) or presale (2) purchase, at the promotion's price. */
+export function promoCartLine(user: DemoUser, body: Record<string, unknown>): DemoCartLine | string {
+  const type = Number(body.product_type)
+  const productId = type === 2 ? Number(body.product_id) - PRESELL_ID_BASE : Number(body.product_id)
+  const found = skuByUnique(String(body.product_attr_unique ?? ''))
+  if (!found || found.product.product_id !== productId) return '请选择商品规格'
+  const count = Number(body.cart_num)
+  if (!Number.isInteger(count) || count < 1) return '商品数量有误'
+  if (count > found.sku.stock) return '库存不足'
+  const { product, sku } = found
+  const price = type === 1 ? seckillPrice(product) : presellPrice(product)
+  const line: DemoCartLine = {
+    cart_id: Math.max(800, ...db.cart.map((l) => l.cart_id)) + 1,
+    uid: user.uid,
+    mer_id: product.mer_id,
+    product_id: product.product_id,
+    cart_num: count,
+    product_attr_unique: sku.unique,
+    productAttr: { price, sku: sku.sku, stock: sku.stock, image: sku.image },
+    product: { product_id: product.product_id, store_name: product.store_name, image: product.image, price },
+    is_fail: 0,
+  }
+  db.cart.push(line)
+  return line
+}

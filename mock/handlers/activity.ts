@@ -4,7 +4,7 @@ import { bookableDays, slotsOf } from '../booking'
 import { listItem, productById } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { groupDetail, groupRow, groupTopCategory, groupView } from '../promotions'
+import { groupDetail, groupRow, groupTopCategory, groupView, PRESELL_ID_BASE, presellPrice, promoDetail, seckillPrice } from '../promotions'
 import { bodyOf, degrees, distanceKm, idParam, pageOf, sessionUser, withUser } from '../session'
 
 function assistItem(a: (typeof db.assists)[number]) {
@@ -160,13 +160,25 @@ export const activityHandlers = [
         product_id: p.product_id,
         image: p.image,
         store_name: p.store_name,
-        price: (Number(p.price) * 0.8).toFixed(2),
+        price: seckillPrice(p),
         ot_price: p.price,
         skill_status: status,
         percent: status === 1 ? `${30 + i * 15}%` : status === -1 ? '100%' : '0%',
         stop_time: Math.floor(Date.now() / 1000) + 3600,
       }))
     return ok(pageOf(rows, url))
+  }),
+
+  http.get(api('store/product/seckill/detail/:id'), ({ params }) => {
+    const p = productById(idParam(params))
+    if (!p || p.type !== 0) return fail('秒杀商品不存在')
+    return ok(promoDetail(p, 'seckill', 1))
+  }),
+
+  http.get(api('store/product/presell/detail/:id'), ({ params }) => {
+    const p = productById(idParam(params) - PRESELL_ID_BASE)
+    if (!p || p.type !== 0) return fail('预售商品不存在')
+    return ok(promoDetail(p, 'presell', 1))
   }),
 
   // Presales by phase (0 not started, 1 running, 2 ended).
@@ -177,9 +189,9 @@ export const activityHandlers = [
       .filter((p) => p.type === 0)
       .filter((_, i) => i % 3 === phase)
       .map((p) => ({
-        product_presell_id: 5000 + p.product_id,
+        product_presell_id: PRESELL_ID_BASE + p.product_id,
         store_name: p.store_name,
-        price: (Number(p.price) * 0.9).toFixed(2),
+        price: presellPrice(p),
         coupon: db.coupons.some((c) => c.product_ids.includes(p.product_id)) ? 1 : 0,
         product: { image: p.image, delivery_free: p.delivery_free },
       }))

@@ -3,7 +3,7 @@ import { bookingOfCart } from '../booking'
 import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
-import { groupCartLine } from '../promotions'
+import { groupCartLine, promoCartLine } from '../promotions'
 import { bodyOf, idParam, needSignIn, sessionUser, type Reply } from '../session'
 
 const linesOf = (user: DemoUser) => db.cart.filter((line) => line.uid === user.uid)
@@ -99,8 +99,8 @@ export const cartHandlers = [
     const user = sessionUser(request)
     if (!user) return needSignIn()
     const body = await bodyOf(request)
-    if (Number(body.product_type) === 4) {
-      const line = groupCartLine(user, body)
+    if ([1, 2, 4].includes(Number(body.product_type))) {
+      const line = Number(body.product_type) === 4 ? groupCartLine(user, body) : promoCartLine(user, body)
       return typeof line === 'string' ? fail(line) : ok({ cart_id: line.cart_id })
     }
     const booking = bookingOfCart(body)

@@ -8,6 +8,7 @@ import {
   parseGroupBuyDetail,
   parseGroupBuyPage,
   parsePresellPage,
+  parsePromoDetail,
   parseSeckillPage,
   parseRankProducts,
   parseSeckillSlots,
@@ -88,4 +89,14 @@ export function getAssistRecords(data: Page) {
 /** Ends one of the viewer's assists; the server's words confirm it. */
 export function cancelAssist(id: Id) {
   return request.post<unknown>(withId('store/product/assist/set/delete', id), {}).then(replyOf(ignoreData))
+}
+
+/** A flash-sale product at its slot's price. */
+export function getSeckillDetail(id: Id, data: { time_id?: string }) {
+  return request.get<unknown>(withId('store/product/seckill/detail', id), data, { noAuth: true }).then(dataOf(parsePromoDetail))
+}
+
+/** A presale product with its deposit and balance. */
+export function getPresellDetail(id: Id) {
+  return request.get<unknown>(withId('store/product/presell/detail', id), {}, { noAuth: true }).then(dataOf(parsePromoDetail))
 }

@@ -234,3 +234,21 @@ export function assistRow(record: Pick<AssistRecord, 'status' | 'order'>): { lab
   }
   return { label: '活动已结束', buttons: [] }
 }
+
+/** A flash-sale or presale product page: the product at the promotion's price and the moments it runs between. */
+export const PromoDetailSchema = record({
+  product: filled({ ...PromoProductSchema.entries, content: text() }),
+  /** Seconds: when buying opens and ends. */
+  start_time: text(),
+  end_time: text(),
+  /** Presales: 1 full payment, 2 deposit then balance. */
+  presell_type: num(1),
+  down_price: money(),
+  final_price: money(),
+  final_start_time: text(),
+  final_end_time: text(),
+  /** Flash sales: 1 running, 0 not started, -1 ended. */
+  status: num(1),
+})
+export type PromoDetail = Parsed<typeof PromoDetailSchema>
+export const parsePromoDetail = parser(PromoDetailSchema, 'promotion product')
