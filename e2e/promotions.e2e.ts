@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { openSignedIn, revisit } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -83,5 +83,48 @@ describe('the coupon centre', () => {
     await screenshot(page, 'coupon-centre-received')
     await received.getByRole('button', { name: '去使用' }).tap()
     await shows(page, '/pages/columnGoods/goods_coupon_list/index')
+  })
+})
+
+describe('the promotion lists', () => {
+  it('shows flash sales by slot, presales by phase, assists, the ranking and the topics', async () => {
+    const { page } = await openSignedIn('/pages/activity/goods_seckill/index', { token: DEMO_TOKEN, uid: DEMO_UID })
+    page.setDefaultTimeout(10_000)
+    await visiblePage(page).locator('.seckill__item').first().waitFor()
+    expect(await visiblePage(page).getByRole('tab', { selected: true }).innerText()).toContain(':00')
+    await still(page)
+    await screenshot(page, 'seckill-list')
+    await visiblePage(page).locator('.seckill__item').first().tap()
+    await shows(page, '/pages/activity/goods_seckill_details/index')
+    await visiblePage(page).getByRole('button', { name: '立即抢购' }).waitFor()
+    await still(page)
+    await screenshot(page, 'seckill-detail')
+
+    await revisit(page, '/pages/activity/presell/index')
+    await visiblePage(page).locator('.presell__item').first().waitFor()
+    await still(page)
+    await screenshot(page, 'presell-list')
+    await visiblePage(page).locator('.presell__item').first().tap()
+    await shows(page, '/pages/activity/presell_details/index')
+    await visiblePage(page).locator('.promo-detail__name').waitFor()
+    await still(page)
+    await screenshot(page, 'presell-detail')
+
+    for (const [route, ready, name] of [
+      ['/pages/activity/assist/index', '.assist__item', 'assist-list'],
+      ['/pages/activity/assist_record/index', '.assist-record__card', 'assist-record'],
+      ['/pages/activity/rank/index', '.rank__item', 'rank'],
+      ['/pages/activity/topic/index', '.topics__banner', 'topics'],
+    ] as const) {
+      await revisit(page, route)
+      await visiblePage(page).locator(ready).first().waitFor()
+      await still(page)
+      await screenshot(page, name)
+    }
+    await visiblePage(page).locator('.topics__banner').first().tap()
+    await shows(page, '/pages/activity/topic_detail/index')
+    await visiblePage(page).locator('.topic__item').first().waitFor()
+    await still(page)
+    await screenshot(page, 'topic-detail')
   })
 })

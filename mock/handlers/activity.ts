@@ -176,8 +176,9 @@ export const activityHandlers = [
   }),
 
   http.get(api('store/product/presell/detail/:id'), ({ params }) => {
+    // Other ids are the product area's presales.
     const p = productById(idParam(params) - PRESELL_ID_BASE)
-    if (!p || p.type !== 0) return fail('预售商品不存在')
+    if (!p || p.type !== 0) return undefined
     return ok(promoDetail(p, 'presell', 1))
   }),
 
@@ -303,6 +304,14 @@ const PROMOTION_PICTURES: Record<string, string> = {
     'width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="10" fill="#f5f5f5"/><path d="M36 48l24-12 24 12v28L60 88 36 76z" fill="none" stroke="#cfcfcf" stroke-width="4" stroke-linejoin="round"/><path d="M36 48l24 12 24-12M60 60v28" stroke="#cfcfcf" stroke-width="4"/>',
   'rank.png': 'width="52" height="60" viewBox="0 0 52 60"><path d="M0 0h52v60L26 48 0 60z" fill="#fde7b0"/>',
   'rank_num.png': 'width="52" height="60" viewBox="0 0 52 60"><path d="M0 0h52v60L26 48 0 60z" fill="#f4e1dd"/>',
+  'empty-box.png':
+    'width="400" height="300" viewBox="0 0 400 300"><ellipse cx="200" cy="260" rx="140" ry="16" fill="#f2f2f2"/><path d="M120 120l80-40 80 40v90l-80 40-80-40z" fill="#f7f7f7" stroke="#dcdcdc" stroke-width="4" stroke-linejoin="round"/><path d="M120 120l80 40 80-40M200 160v90" stroke="#dcdcdc" stroke-width="4"/>',
+  'assist_bg.png':
+    'width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a3c"/><stop offset="1" stop-color="#ff8a5c"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/><circle cx="660" cy="60" r="110" fill="#fff" opacity="0.1"/>',
+  'topic_bg.jpg':
+    'width="750" height="360" viewBox="0 0 750 360"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff7043"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><text x="375" y="170" font-size="64" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">活动专场</text>',
+  'no-topic.jpg':
+    'width="400" height="260" viewBox="0 0 400 260"><rect x="110" y="50" width="180" height="130" rx="14" fill="#f5f5f5" stroke="#dddddd" stroke-width="4"/><path d="M140 90h120M140 130h70" stroke="#dddddd" stroke-width="10" stroke-linecap="round"/>',
   'couponlogo.png': 'width="120" height="36" viewBox="0 0 120 36"><path d="M0 0h120l-10 18 10 18H0z" fill="#e93323"/>',
 }
 
