@@ -95,6 +95,8 @@ export interface DemoCartLine {
   is_fail: number
   /** A booking's day and time slot. */
   reservation?: { reservation_id: number; reservation_date: string; start_time: string; end_time: string }
+  /** A group-buy line: the group-buy product and the group to join (0: a new one). */
+  group?: { product_group_id: number; group_buying_id: number }
 }
 
 export interface DemoWidget {

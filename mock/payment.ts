@@ -6,6 +6,7 @@
  */
 
 import { db, type DemoOrder, type DemoUser } from './db'
+import { joinPaidGroups } from './promotions'
 import { nowText } from './session'
 
 /** The pay switches the demo server answers for every order. */
@@ -79,6 +80,7 @@ export function markPaid(orders: DemoOrder[], method: string): void {
     order.pay_type = method
     ;(order as DemoOrder & { pay_time?: string }).pay_time = nowText()
   }
+  joinPaidGroups(orders)
 }
 
 /** The pay record of a checkout, as the pay-status page reads it. */
@@ -95,7 +97,7 @@ export function payRecord(orders: DemoOrder[]) {
     create_time: first.create_time,
     pay_price: yuan(total),
     activity_type: first.activity_type,
-    activity_id: 0,
+    activity_id: first.activity_id ?? 0,
     integral: 0,
     give_integral: paid ? Math.floor(total / 100) : 0,
     give_coupon: paid && total >= GIFT_FROM ? GIFT_COUPONS.map((c) => ({ ...c })) : [],

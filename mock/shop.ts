@@ -107,6 +107,8 @@ export interface DemoOrder {
   order_type: number
   is_virtual: number
   activity_type: number
+  /** The group of a group-buy order. */
+  activity_id?: number
   delivery_type: string
   pay_type: string
   pay_price: string
@@ -203,9 +205,9 @@ export interface ShopDb {
   regions: { id: number; name: string; parent_id: number }[]
   seckillTimes: { seckill_time_id: number; title: string; start_time: number; end_time: number; pic: string }[]
   assists: { product_assist_id: number; product_id: number; store_name: string; assist_price: string; user_count: number }[]
-  assistSets: { product_assist_set_id: number; product_assist_id: number; uid: number }[]
+  assistSets: { product_assist_set_id: number; product_assist_id: number; uid: number; status?: number; stop_time?: number }[]
   groups: { product_group_id: number; product_id: number; price: string; buying_count_num: number; buying_num: number }[]
-  openGroups: { group_buying_id: number; product_group_id: number; uid: number; members: number[]; status: number }[]
+  openGroups: { group_buying_id: number; product_group_id: number; uid: number; members: number[]; status: number; end_time?: number }[]
   topics: { group_data_id: number; mer_id: number; title: string; pic: string }[]
   signRecords: { uid: number; create_time: string; number: number; title: string }[]
   integralRecords: { uid: number; title: string; number: number; pm: number; create_time: string }[]
@@ -724,12 +726,15 @@ export function seedShop(demoUid: number): ShopDb {
       { product_assist_id: 31, product_id: 4541, store_name: '医用外科口罩（独立包装）', assist_price: '19.90', user_count: 3 },
       { product_assist_id: 32, product_id: 3103, store_name: '根管锉（镍钛）', assist_price: '59.00', user_count: 5 },
     ],
-    assistSets: [],
+    assistSets: [{ product_assist_set_id: 3301, product_assist_id: 32, uid: demoUid, status: 10, stop_time: Math.floor(Date.now() / 1000) - 3600 }],
     groups: [
       { product_group_id: 41, product_id: 4540, price: '228.00', buying_count_num: 3, buying_num: 27 },
       { product_group_id: 42, product_id: 3102, price: '799.00', buying_count_num: 2, buying_num: 8 },
     ],
-    openGroups: [{ group_buying_id: 4101, product_group_id: 41, uid: demoUid, members: [demoUid], status: 0 }],
+    openGroups: [
+      { group_buying_id: 4101, product_group_id: 41, uid: demoUid, members: [demoUid], status: 0, end_time: Math.floor(Date.now() / 1000) + 86_400 },
+      { group_buying_id: 4102, product_group_id: 41, uid: 1002, members: [1002], status: 0, end_time: Math.floor(Date.now() / 1000) + 86_400 },
+    ],
     topics: [
       { group_data_id: 81, mer_id: 0, title: '年终口腔耗材节', pic: img('topic-81.jpg') },
       { group_data_id: 82, mer_id: 7, title: '佳美修复材料专场', pic: img('topic-82.jpg') },

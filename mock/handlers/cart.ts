@@ -3,6 +3,7 @@ import { bookingOfCart } from '../booking'
 import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
+import { groupCartLine, promoCartLine } from '../promotions'
 import { bodyOf, idParam, needSignIn, sessionUser, type Reply } from '../session'
 
 const linesOf = (user: DemoUser) => db.cart.filter((line) => line.uid === user.uid)
@@ -98,6 +99,10 @@ export const cartHandlers = [
     const user = sessionUser(request)
     if (!user) return needSignIn()
     const body = await bodyOf(request)
+    if ([1, 2, 4].includes(Number(body.product_type))) {
+      const line = Number(body.product_type) === 4 ? groupCartLine(user, body) : promoCartLine(user, body)
+      return typeof line === 'string' ? fail(line) : ok({ cart_id: line.cart_id })
+    }
     const booking = bookingOfCart(body)
     if (typeof booking === 'string') return fail(booking)
     const line = addLine(user, booking ? { ...body, is_new: 1 } : body)

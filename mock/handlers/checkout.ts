@@ -4,6 +4,7 @@ import { applyBooking } from '../booking'
 import { computeConfirmation, type CheckoutBody } from '../checkout'
 import { db, type DemoAddress, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
+import { groupOfOrder } from '../promotions'
 import { bodyOf, nowText, withUser } from '../session'
 
 const yuan = (n: number) => (n / 100).toFixed(2)
@@ -80,7 +81,7 @@ export const checkoutHandlers = [
           status: 0,
           order_type: m.mode === 'mer_take' ? 1 : 0,
           is_virtual: 0,
-          activity_type: 0,
+          ...groupOfOrder(user, m.lines),
           delivery_type: m.mode,
           pay_type: paid ? 'balance' : '',
           pay_price: yuan(prices[index]),

@@ -6,7 +6,7 @@ import { api, fail } from '../envelope'
 import { accountHandlers } from './account'
 import { accountCentreHandlers, accountCentrePictureHandlers } from './account-centre'
 import { addressPictureHandlers } from './address'
-import { activityHandlers } from './activity'
+import { activityHandlers, promotionPictureHandlers } from './activity'
 import { bookingPictureHandlers, registrationHandlers } from './booking'
 import { agreementHandlers } from './agreement'
 import { applicationHandlers } from './applications'
@@ -69,6 +69,8 @@ export const handlers = [
   ...orderPictureHandlers,
   // The merchant back office's pictures, before the sign-in pictures of /static/images/.
   ...merchantPictureHandlers,
+  // The promotion screens' pictures, before the sign-in pictures of /static/images/.
+  ...promotionPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
   ...checkoutPictureHandlers,
   // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders

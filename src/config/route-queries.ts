@@ -70,12 +70,12 @@ export interface RouteQueries {
   '/pages/points_mall/integral_order': { cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
   '/pages/reservation/reservation/index': { id?: Id; sku_id?: Id; cartId?: Text; addressId?: Id; pinkId?: Id; couponId?: Id; is_address?: Text }
   '/pages/activity/assist_detail/index': { id?: Id }
-  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id; type?: Id; time_id?: Id }
-  '/pages/activity/presell_details/index': { id?: Id }
-  '/pages/activity/combination_details/index': { id?: Id }
+  '/pages/activity/goods_seckill_details/index': { id?: Id; time?: Id; type?: Id; time_id?: Id; spid?: Id }
+  '/pages/activity/presell_details/index': { id?: Id; spid?: Id }
+  '/pages/activity/combination_details/index': { id?: Id; spid?: Id }
   '/pages/activity/combination_status/index': { id?: Id }
   '/pages/store/home/index': { id?: Id; mer_id?: Id; diyId?: Id; spid?: Id }
-  '/pages/activity/rank/index': { cate_id?: Id }
+  '/pages/activity/rank/index': { cate_id?: Id; circle_id?: Id }
   '/pages/plantGrass/plant_show/index': { spu_id?: Id }
   '/pages/plantGrass/plant_detail/index': { id?: Id }
   '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id }
@@ -131,6 +131,9 @@ export interface RouteQueries {
   '/pages/admin/cancellate_result/index': { mer_id?: Id; cal_code?: Text }
   '/pages/admin/order_cancellation/index': { mer_id?: Id }
   '/pages/product/list/index': { mer_id?: Id }
+  // Promotions.
+  '/pages/activity/goods_seckill/index': { circle_id?: Id }
+  '/pages/activity/assist/index': { circle_id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -1,0 +1,1 @@
+export { default as tabNav } from './tabNav.vue'
