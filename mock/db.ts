@@ -9,6 +9,7 @@ import { DEMO_PHONE } from './demo-account'
 import { seedCertification, type CertificationDb } from './certification'
 import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
+import { seedCommunity, type CommunityDb } from './community'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
 import { widgets } from './diy-kit'
 import { seedDiyPages, swiperBg } from './diy-pages'
@@ -160,7 +161,7 @@ export interface DemoPlace {
 }
 
 export interface DemoDb
-  extends ShopDb, ToothDb, AccountsDb, ContentDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, RegistrationDb {
+  extends ShopDb, ToothDb, AccountsDb, ContentDb, CommunityDb, CertificationDb, CheckoutDb, PaymentDb, RefundsDb, ReturnsDb, InvoiceDb, RegistrationDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -298,6 +299,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedAccounts(),
     ...seedCertification(DEMO_UID, DEMO_UID_REJECTED),
     ...seedContent(),
+    ...seedCommunity(),
     ...seedCheckout(DEMO_UID),
     ...seedPayment(),
     ...seedReturns(),

@@ -18,6 +18,7 @@ import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
 import { configHandlers } from './config'
 import { contentHandlers } from './content'
+import { communityHandlers } from './community'
 import { diyHandlers } from './diy'
 import { generalHandlers } from './general'
 import { invoiceHandlers } from './invoice'
@@ -98,6 +99,8 @@ export const handlers = [
   ...diyHandlers,
   ...generalHandlers,
   ...contentHandlers,
+  // The community's lists, posts, comments, follows and video uploads.
+  ...communityHandlers,
   // Searches before the product and store areas, which answer the plain lists.
   ...searchHandlers,
   ...productHandlers,
