@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { productById, productBySpu } from '../catalogue'
 import { postFor, visibleTo, type DemoPost } from '../content'
@@ -149,6 +149,39 @@ const boughtProducts = (uid: number, orderId?: number) => {
   }
   return out
 }
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const EMPTY = (mark: string) =>
+  svg(
+    300,
+    220,
+    `<ellipse cx="150" cy="200" rx="110" ry="10" fill="#f0f0f0"/><rect x="80" y="40" width="140" height="130" rx="14" fill="#f6f6f6" stroke="#ddd" stroke-width="4"/>${mark}`,
+  )
+
+/** The community screens' pictures under /static/images/ of the server's origin. */
+const PICTURES: Record<string, string> = {
+  'grass_header.png': svg(
+    750,
+    400,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e3f6ea"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/><circle cx="680" cy="40" r="120" fill="#c9efd6" fill-opacity=".6"/>',
+  ),
+  'topic_cate.png': svg(
+    52,
+    52,
+    '<rect x="4" y="4" width="44" height="44" rx="12" fill="#2fb36b"/><text x="26" y="36" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">#</text>',
+  ),
+  'no_thing.png': EMPTY('<rect x="110" y="80" width="80" height="10" rx="5" fill="#ddd"/><rect x="110" y="110" width="50" height="10" rx="5" fill="#ddd"/>'),
+  'noActivity.png': EMPTY('<circle cx="150" cy="95" r="22" fill="#ddd"/><path d="M112 150c6-22 70-22 76 0" fill="#ddd"/>'),
+  'noRecord.png': EMPTY('<path d="M125 80l50 50m0-50l-50 50" stroke="#ddd" stroke-width="10" stroke-linecap="round"/>'),
+  'video_bg.png': svg(200, 200, '<rect width="200" height="200" rx="12" fill="#333"/>'),
+}
+
+export const communityPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
+    const picture = PICTURES[String(params.name)]
+    return picture ? new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml' } }) : undefined
+  }),
+]
 
 /** The community: topics, post lists, a post with its comments, follows, the editor's saves and the search's words. */
 export const communityHandlers = [

@@ -18,7 +18,7 @@ import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
 import { configHandlers } from './config'
 import { contentHandlers } from './content'
-import { communityHandlers } from './community'
+import { communityHandlers, communityPictureHandlers } from './community'
 import { diyHandlers } from './diy'
 import { generalHandlers } from './general'
 import { invoiceHandlers } from './invoice'
@@ -56,6 +56,8 @@ export const handlers = [
   ...addressPictureHandlers,
   // The refund list's picture, before the sign-in pictures of /static/images/.
   ...returnPictureHandlers,
+  // The community screens' pictures, before the sign-in pictures of /static/images/.
+  ...communityPictureHandlers,
   // The search page's pictures, before the sign-in pictures of /static/images/.
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.

@@ -72,7 +72,7 @@ describe('community home', () => {
   it('keeps a cache per category: a category shown again asks nothing, a new one loads its first page', async () => {
     const seen = watchCalls()
     const { home } = await openHome()
-    testServices().store.state.app.config.community_app_switch = [1, 2]
+    testServices().store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
     await until(() => expect(home.menuList.map((e) => e.cate_name)).toEqual(['推荐', '视频', '病例分享', '诊所日常', '耗材测评', '技工交流']))
     expect(home.current?.goods.length).toBeGreaterThan(0)
     home.choose(1)
