@@ -44,6 +44,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
   target: { replyId: number; top: number } | null = null
   mentioned: Mention[] | null = null
   total = 0
+  private shownOnce = false
   readonly actions = new PostActions()
   readonly sending = new InFlight()
   private readonly likingComment = markRaw(new InFlightByKey<number>())
@@ -72,6 +73,12 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
   onLoad(query: { id?: string }) {
     this.id = String(query.id ?? '')
     void this.load()
+  }
+
+  /** Back from the editor, the post shows what was saved. */
+  onShow() {
+    if (this.shownOnce && this.post?.is_author) void this.load()
+    this.shownOnce = true
   }
 
   onReachBottom() {
