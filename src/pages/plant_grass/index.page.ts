@@ -132,6 +132,11 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
     this.loadMore()
   }
 
+  /** Every scroll of the feed tells the app (the floating home menu closes). */
+  scrolled(): void {
+    this.$eventHub.emit('scroll')
+  }
+
   async buildMenu(): Promise<void> {
     try {
       this.categories = (await getTopicList()).map((c) => ({ cate_name: c.cate_name, category_id: c.category_id }))

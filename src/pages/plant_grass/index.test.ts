@@ -99,6 +99,30 @@ describe('community home', () => {
     expect(home.followList).toHaveLength(follows)
   })
 
+  it('a pull to refresh, asked twice, drops every category after a second and loads the one shown from page 1 once', async () => {
+    const seen = watchCalls()
+    const { home } = await openHome()
+    home.choose(2)
+    await until(() => expect(home.current?.goodsLoading).toBe(false))
+    home.refresh()
+    home.refresh()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await until(() => expect(home.refreshing).toBe(false))
+    expect(Object.keys(home.cateGoods)).toEqual([String(home.currentItemId)])
+    expect(lists(seen)).toEqual(['0:1', `${home.currentItemId}:1`, `${home.currentItemId}:1`])
+  })
+
+  it('a swipe to a far entry of a long menu scrolls it; a tap leaves it', async () => {
+    const { home } = await openHome()
+    testServices().store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
+    await until(() => expect(home.menuList).toHaveLength(6))
+    home.categories = [...home.categories, { cate_name: '七', category_id: 7 }, { cate_name: '八', category_id: 8 }]
+    home.choose(5, false, 50)
+    expect(home.tabLeft).toBe(0)
+    home.choose(5, true, 50)
+    expect(home.tabLeft).toBe(150)
+  })
+
   it('a failed page stays on the page with its reason and a retry that loads it', async () => {
     useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
     const { router, home } = await openHome()
