@@ -33,6 +33,8 @@ export const BOOKING_PARAMETERS = 'parameters'
 export const NEW_USER_KEY = 'is_new_user'
 /** Plain storage key of the community search history: texts, newest first. */
 export const COMMUNITY_HISTORY_KEY = 'communityHistory'
+/** Plain storage key of the community post being written: its pictures, video, text, products and topic. */
+export const COMMUNITY_DRAFT_KEY = 'communityDraft'
 
 /** The cache entries of the sign-in itself. */
 export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]
@@ -42,7 +44,7 @@ export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES
  * only as long as the session of the user it belongs to.
  */
 export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA]
-export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY, COMMUNITY_HISTORY_KEY]
+export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY, COMMUNITY_HISTORY_KEY, COMMUNITY_DRAFT_KEY]
 /** The merchant forms filled for a booking, on their way to the order confirmation. */
 export const EXTEND_INFO = 'extendInfo'
 /**

@@ -4,6 +4,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { mentionPicture, type Mention, type Topic, type TopicCategory } from '@/records/community'
+import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
@@ -90,6 +91,26 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
     this.orderId = query.order_id ?? ''
     if (this.editId) void this.loadPost()
     else if (this.orderId) void this.loadOrder()
+    else this.restoreDraft()
+  }
+
+  /** A new post takes up the draft left last time. */
+  private restoreDraft(): void {
+    const draft = this.$platform.storage.get<Partial<Pick<PlantReleasePage, 'image' | 'video_link' | 'content' | 'products' | 'topic'>>>(COMMUNITY_DRAFT_KEY)
+    if (!draft || typeof draft !== 'object') return
+    if (Array.isArray(draft.image)) this.image = draft.image.filter((p) => typeof p === 'string').slice(0, MAX_PICTURES)
+    if (typeof draft.video_link === 'string') this.video_link = draft.video_link
+    if (typeof draft.content === 'string') this.content = draft.content
+    if (Array.isArray(draft.products)) this.products = draft.products
+    if (draft.topic && typeof draft.topic === 'object') this.topic = draft.topic
+  }
+
+  /** Keeps a new post as a draft on this phone and leaves; it comes back the next time the editor opens empty. */
+  saveDraft(): void {
+    const { image, video_link, content, products, topic } = this
+    this.$platform.storage.set(COMMUNITY_DRAFT_KEY, { image, video_link, content, products, topic })
+    this.$platform.ui.toast({ title: '已存草稿' })
+    void this.$router.back()
   }
 
   async loadPost(): Promise<void> {
@@ -229,6 +250,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
         const reply = this.editId ? await editPost(this.editId, form) : await createPost(form)
         this.$platform.ui.toast({ title: reply.message || '发布成功', icon: 'success' })
         const id = reply.data.community_id
+        if (!this.editId && !this.orderId) this.$platform.storage.remove(COMMUNITY_DRAFT_KEY)
         // An edit goes back to the post it came from, which shows the saved post again.
         if (this.editId) return void this.$router.back()
         void this.$router.redirect(

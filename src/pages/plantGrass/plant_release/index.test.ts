@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type PlantReleasePage from './index.page'
 import { formProblem, mediaModeOf, mediaTiles } from './index.page'
+
+// Replies come late on a busy machine: wait up to five seconds.
+const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 
 afterEach(stopWatchingCalls)
 
@@ -68,6 +72,23 @@ describe('post editor', () => {
     expect(post.image).toHaveLength(2)
     expect(post.relevance).toEqual([{ spu_id: editor.products[0].spu_id }])
     expect(db.postMeta[post.community_id].topic_id).toBe(31)
+  })
+
+  it('a draft keeps the form for the next new post, and publishing it clears the draft', async () => {
+    const { router, platform } = await openDental('/pages/plant_grass/index')
+    await router.open(RELEASE)
+    let editor = topModel<PlantReleasePage>(router)
+    editor.image = ['/uploads/demo/a.png']
+    editor.content = '还没写完'
+    editor.saveDraft()
+    await settle()
+    expect(router.top?.route.path).toBe('/pages/plant_grass/index')
+    await router.open(RELEASE)
+    editor = topModel<PlantReleasePage>(router)
+    expect([editor.image, editor.content]).toEqual([['/uploads/demo/a.png'], '还没写完'])
+    await editor.publish()
+    await until(() => expect(router.top?.route.path).toBe('/pages/plantGrass/plant_detail/index'))
+    expect(platform.storage.get(COMMUNITY_DRAFT_KEY)).toBeUndefined()
   })
 
   it('a refused publish says why and keeps the form', async () => {
