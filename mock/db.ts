@@ -10,6 +10,7 @@ import { seedCertification, type CertificationDb } from './certification'
 import { DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID, seedChat, type ChatDb } from './chat'
 import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
+import { seedCommunity, type CommunityDb } from './community'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
 import { widgets } from './diy-kit'
 import { seedDiyPages, swiperBg } from './diy-pages'
@@ -173,6 +174,7 @@ export interface DemoDb
     ToothDb,
     AccountsDb,
     ContentDb,
+    CommunityDb,
     CertificationDb,
     CheckoutDb,
     PaymentDb,
@@ -319,6 +321,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedAccounts(),
     ...seedCertification(DEMO_UID, DEMO_UID_REJECTED),
     ...seedContent(),
+    ...seedCommunity(),
     ...seedCheckout(DEMO_UID),
     ...seedPayment(),
     ...seedReturns(),

@@ -21,6 +21,7 @@ import { categoryHandlers } from './category'
 import { circleHandlers } from './circle'
 import { configHandlers } from './config'
 import { contentHandlers } from './content'
+import { communityHandlers, communityPictureHandlers } from './community'
 import { diyHandlers } from './diy'
 import { generalHandlers } from './general'
 import { invoiceHandlers } from './invoice'
@@ -63,6 +64,8 @@ export const handlers = [
   ...returnPictureHandlers,
   // The live rooms' badges, before the sign-in pictures of /static/images/.
   ...livePictureHandlers,
+  // The community screens' pictures, before the sign-in pictures of /static/images/.
+  ...communityPictureHandlers,
   // The search page's pictures, before the sign-in pictures of /static/images/.
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
@@ -118,6 +121,8 @@ export const handlers = [
   ...contentHandlers,
   // Article details and categories, live rooms and the live service page.
   ...articleHandlers,
+  // The community's lists, posts, comments, follows and video uploads.
+  ...communityHandlers,
   // Searches before the product and store areas, which answer the plain lists.
   ...searchHandlers,
   ...productHandlers,

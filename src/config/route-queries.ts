@@ -78,8 +78,8 @@ export interface RouteQueries {
   '/pages/activity/rank/index': { cate_id?: Id; circle_id?: Id }
   '/pages/plantGrass/plant_show/index': { spu_id?: Id }
   '/pages/plantGrass/plant_detail/index': { id?: Id }
-  '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id }
-  '/pages/plantGrass/plant_release/index': { order_id?: Id }
+  '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id; user?: Flag; uid?: Id }
+  '/pages/plantGrass/plant_release/index': { order_id?: Id; id?: Id; type?: Id }
   '/pages/points_mall/integral_order_details': { order_id?: Id }
   '/pages/users/user_about/index': { from?: Text }
   '/pages/store/home/coupon': { id?: Id; mer_id?: Id; diyId?: Id }
@@ -134,6 +134,10 @@ export interface RouteQueries {
   // Promotions.
   '/pages/activity/goods_seckill/index': { circle_id?: Id }
   '/pages/activity/assist/index': { circle_id?: Id }
+  // The community.
+  '/pages/plant_grass/index': { diyId?: Id }
+  '/pages/plantGrass/plant_featured/index': { id?: Id }
+  '/pages/plantGrass/plant_search_list/index': { id?: Id; keyword?: Text }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -33,6 +33,10 @@ export const HISTORY_KEY = 'historyList'
 export const BOOKING_PARAMETERS = 'parameters'
 /** Plain storage key: the signed-in user is an account a registration just made, so the home offers the new-user gift. */
 export const NEW_USER_KEY = 'is_new_user'
+/** Plain storage key of the community search history: texts, newest first. */
+export const COMMUNITY_HISTORY_KEY = 'communityHistory'
+/** Plain storage key of the community post being written: its pictures, video, text, products and topic. */
+export const COMMUNITY_DRAFT_KEY = 'communityDraft'
 
 /** The cache entries of the sign-in itself. */
 export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]
@@ -42,7 +46,7 @@ export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES
  * only as long as the session of the user it belongs to.
  */
 export const USER_CACHE_KEYS: readonly string[] = [CART_ID, CART_TIME, ADDRESS_CHOICE, INVOICE_DATA]
-export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY]
+export const USER_STORAGE_KEYS: readonly string[] = [FORM, FORM2, HISTORY_KEY, BOOKING_PARAMETERS, NEW_USER_KEY, COMMUNITY_HISTORY_KEY, COMMUNITY_DRAFT_KEY]
 /**
  * Personal data a booking hands to the order confirmation (the in-store
  * contact, the merchant forms with names, phones and identity numbers): never

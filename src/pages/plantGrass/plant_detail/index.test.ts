@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { testServices, useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import type PlantDetailPage from './index.page'
+import { reviewBanner } from './index.page'
+
+// Replies come late on a busy machine: wait up to five seconds.
+const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
+
+afterEach(stopWatchingCalls)
+
+async function openPost(id: number | string, options: Parameters<typeof openDental>[1] = {}) {
+  const seen = watchCalls()
+  const opened = await openDental(`/pages/plantGrass/plant_detail/index?id=${id}`, options)
+  const detail = topModel<PlantDetailPage>(opened.router)
+  await until(() => expect(detail.loading).toBe(false))
+  await until(() => expect(detail.comments.loading).toBe(false))
+  return { ...opened, detail, seen }
+}
+
+describe('post review banner', () => {
+  it.each([
+    [1, '', null],
+    [0, '', { title: '正在审核', text: ' 发布的内容审核通过后，将展示在首页！ ', warn: false }],
+    [-1, '打码', { title: '审核未通过', text: '打码', warn: true }],
+    [-2, '下架', { title: '已下架', text: '下架', warn: true }],
+  ])('status %i shows %j', (status, refusal, banner) => {
+    expect(reviewBanner({ status, refusal })).toEqual(banner)
+  })
+})
+
+describe('post detail', () => {
+  it('shows the post with its comments, a reply to a reply naming whom it answers', async () => {
+    const { detail } = await openPost(1)
+    expect(detail.post?.content).toContain('全瓷冠')
+    expect(detail.total).toBe(4)
+    const first = detail.comments.items.find((c) => c.reply_id === 1)!
+    expect(first.children.map((r) => r.reply?.nickname ?? '')).toEqual(['', '陈主任·修复科'])
+  })
+
+  it('sends a comment once for a double tap, keeps nothing in the input and counts it', async () => {
+    const { detail, seen } = await openPost(3)
+    detail.replyText = '学习了'
+    void detail.send()
+    void detail.send()
+    await until(() => expect(detail.comments.items.some((c) => c.content === '学习了')).toBe(true))
+    expect(seen.filter((c) => c.path.startsWith('community/reply/create/'))).toHaveLength(1)
+    expect(detail.replyText).toBe('')
+    expect(detail.total).toBe(2)
+  })
+
+  it('answers the chosen reply, and the new reply names its author', async () => {
+    const { detail } = await openPost(1)
+    const top = detail.comments.items.find((c) => c.reply_id === 1)!
+    detail.answer(top.children[0], top)
+    detail.replyText = '谢谢'
+    await detail.send()
+    await settle()
+    const again = detail.comments.items.find((c) => c.reply_id === 1)!
+    expect(again.children.at(-1)).toMatchObject({ content: '谢谢', reply: { nickname: '陈主任·修复科' } })
+  })
+
+  it('a failed comment says why and keeps the text', async () => {
+    useHandlers(http.post(api('community/reply/create/:id'), () => fail('评论太频繁')))
+    const { detail, platform } = await openPost(3)
+    detail.replyText = '再来一条'
+    await detail.send()
+    expect(platform.ui.toasts.at(-1)?.title).toBe('评论太频繁')
+    expect(detail.replyText).toBe('再来一条')
+  })
+
+  it('likes the post once for a double tap', async () => {
+    const { detail, seen } = await openPost(3)
+    const before = detail.post!.count_start
+    detail.like()
+    detail.like()
+    await settle()
+    expect(seen.filter((c) => c.path.startsWith('community/start/'))).toHaveLength(1)
+    expect(detail.post!.count_start).toBe(before + 1)
+  })
+
+  it('a failed deletion says why and keeps the page', async () => {
+    useHandlers(http.post(api('community/delete/:id'), () => fail('删除失败，请稍后再试')))
+    const { detail, platform, router } = await openPost(9)
+    expect(detail.post?.is_author).toBe(true)
+    platform.ui.modalAnswers.push(true)
+    await detail.remove()
+    await settle()
+    expect(platform.ui.toasts.at(-1)?.title).toBe('删除失败，请稍后再试')
+    expect(router.top?.route.path).toBe('/pages/plantGrass/plant_detail/index')
+  })
+
+  it.each([
+    ['a post the server does not know', () => fail('内容不存在'), '', true],
+    ['no reply', () => HttpResponse.error(), '网络连接失败，请检查网络后重试', false],
+  ])('%s: missing notice or the reason with a retry', async (_name, reply, error, missing) => {
+    useHandlers(http.get(api('community/show/:id'), reply, { once: true }))
+    const { detail } = await openPost(1)
+    expect(detail.post).toBeNull()
+    expect(detail.loadError).toBe(error)
+    if (!missing) {
+      await detail.load()
+      expect(detail.post?.community_id).toBe(1)
+    }
+  })
+
+  it('draws comment text as text', async () => {
+    const { wrapper } = await openPost(1, { mount: true })
+    testServices().store.commit('SET_CONFIG', { community_reply_status: 1 })
+    await settle()
+    await until(() => expect(wrapper!.findAll('.comment__text').map((t) => t.text())).toContain('回复 @陈主任·修复科 <b>学到了</b>，谢谢分享'))
+    expect(wrapper!.find('.comment__text b').exists()).toBe(false)
+  })
+})

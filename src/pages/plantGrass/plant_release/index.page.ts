@@ -1,0 +1,264 @@
+import { createPost, editPost, getBoughtProducts, getOrderProducts, getPostDetail, getTopicList, type PostForm } from '@/api/community'
+import { BasePage } from '@/app/BasePage'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { routeUrl } from '@/config/links'
+import type { RouteQuery } from '@/config/route-queries'
+import { mentionPicture, type Mention, type Topic, type TopicCategory } from '@/records/community'
+import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
+import { configMap } from '@/utils/config-map'
+import { showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { checkLogin, toLogin } from '@/utils/login'
+import { uploadFile, uploadImageOne } from '@/utils/upload'
+
+export const MAX_PICTURES = 9
+export const VIDEO_UPLOAD = `${HTTP_REQUEST_URL}/api/upload/video/file`
+const VIDEO_TYPES = ['mp4', 'mov', 'm4v', 'webm']
+
+/** 1 pictures only, 2 a video with its cover, 3 either. */
+export type MediaMode = 1 | 2 | 3
+
+/** The media mode from the enabled post kinds (1 pictures and text, 2 video); pictures when none is named. */
+export function mediaModeOf(appSwitch: unknown): MediaMode {
+  const kinds = new Set(Array.isArray(appSwitch) ? appSwitch.map(Number) : [])
+  if (kinds.has(1) && kinds.has(2)) return 3
+  return kinds.has(2) ? 2 : 1
+}
+
+/** Which tiles the media area offers for a mode, a video and a count of pictures. */
+export function mediaTiles(mode: MediaMode, hasVideo: boolean, pictures: number): { addVideo: boolean; addCover: boolean; addPictures: boolean } {
+  return {
+    addVideo: mode !== 1 && !hasVideo && pictures <= 1,
+    addCover: (mode === 2 || (mode === 3 && hasVideo)) && pictures === 0,
+    addPictures: (mode === 1 || (mode === 3 && !hasVideo)) && pictures < MAX_PICTURES,
+  }
+}
+
+/** Why the form can't go out yet; empty when it can. */
+export function formProblem(form: { image: string[]; video_link: string; content: string }, mode: MediaMode): string {
+  if (mode === 2 && !form.video_link) return '请上传视频'
+  if (!form.image.length) return form.video_link ? '请上传视频封面' : '请上传图片'
+  if (!form.content.trim()) return '请输入内容'
+  return ''
+}
+
+/**
+ * The post editor: pictures or a video with its cover, the text, the products
+ * from the user's orders and a topic; a new post, an edit of one's own post,
+ * or a post about an order. Publishing sends once; a failure keeps the form.
+ */
+export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantGrass/plant_release/index'>> {
+  editId = ''
+  orderId = ''
+  image: string[] = []
+  video_link = ''
+  content = ''
+  products: Mention[] = []
+  topic: Pick<Topic, 'topic_id' | 'topic_name'> | null = null
+  loading = false
+  previewing = false
+  /** The picture waiting in the cropper (a local address); empty while it is closed. */
+  cropping = ''
+  readonly publishing = new InFlight()
+  readonly config = configMap({ community_app_switch: [] as unknown })
+
+  topicOpen = false
+  categories: TopicCategory[] = []
+  activeCategory = 0
+  productsOpen = false
+  bought: Mention[] = []
+  picked: number[] = []
+
+  get mode(): MediaMode {
+    return mediaModeOf(this.config.community_app_switch)
+  }
+
+  get tiles() {
+    return mediaTiles(this.mode, !!this.video_link, this.image.length)
+  }
+
+  get topicCategories(): TopicCategory[] {
+    return this.categories.filter((c) => c.children.length)
+  }
+
+  get topics(): Topic[] {
+    return this.topicCategories.find((c) => c.category_id === this.activeCategory)?.children ?? []
+  }
+
+  onLoad(query: { id?: string; type?: string; order_id?: string }) {
+    if (!checkLogin()) return toLogin()
+    this.editId = query.type === '1' && query.id ? query.id : ''
+    this.orderId = query.order_id ?? ''
+    if (this.editId) void this.loadPost()
+    else if (this.orderId) void this.loadOrder()
+    else this.restoreDraft()
+  }
+
+  /** A new post takes up the draft left last time. */
+  private restoreDraft(): void {
+    const draft = this.$platform.storage.get<Partial<Pick<PlantReleasePage, 'image' | 'video_link' | 'content' | 'products' | 'topic'>>>(COMMUNITY_DRAFT_KEY)
+    if (!draft || typeof draft !== 'object') return
+    if (Array.isArray(draft.image)) this.image = draft.image.filter((p) => typeof p === 'string').slice(0, MAX_PICTURES)
+    if (typeof draft.video_link === 'string') this.video_link = draft.video_link
+    if (typeof draft.content === 'string') this.content = draft.content
+    if (Array.isArray(draft.products)) this.products = draft.products
+    if (draft.topic && typeof draft.topic === 'object') this.topic = draft.topic
+  }
+
+  /** Keeps a new post as a draft on this phone and leaves; it comes back the next time the editor opens empty. */
+  saveDraft(): void {
+    const { image, video_link, content, products, topic } = this
+    this.$platform.storage.set(COMMUNITY_DRAFT_KEY, { image, video_link, content, products, topic })
+    this.$platform.ui.toast({ title: '已存草稿' })
+    void this.$router.back()
+  }
+
+  async loadPost(): Promise<void> {
+    this.loading = true
+    try {
+      const post = await getPostDetail(this.editId)
+      this.image = [...post.image]
+      this.video_link = post.video_link
+      this.content = post.content
+      this.products = [...post.relevance]
+      this.topic = post.topic ? { ...post.topic } : null
+    } catch (reason) {
+      showFailure(reason)
+    } finally {
+      this.loading = false
+    }
+  }
+
+  async loadOrder(): Promise<void> {
+    try {
+      this.products = await getOrderProducts(this.orderId)
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  addPictures(): void {
+    const count = this.tiles.addCover ? 1 : MAX_PICTURES - this.image.length
+    void uploadImageOne({ url: 'upload/image', count }, (result: unknown) => {
+      const paths = Array.isArray(result) ? result : [(result as { data?: { path?: string } })?.data?.path]
+      this.image = [...this.image, ...paths.filter((p): p is string => typeof p === 'string' && !!p)].slice(0, MAX_PICTURES)
+    })
+  }
+
+  /** A video's cover: chosen, then cropped square before it uploads. */
+  async addCover(): Promise<void> {
+    try {
+      const [file] = await this.$platform.media.chooseImage({ count: 1, sizeType: ['compressed'] })
+      if (file) this.cropping = file.path
+    } catch (reason) {
+      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+    }
+  }
+
+  /** The cropped cover, as a local address the cropper made. */
+  async cropped(path: string): Promise<void> {
+    this.cropping = ''
+    try {
+      const envelope = await uploadFile(`${HTTP_REQUEST_URL}/api/upload/image/field`, path, { name: 'field', image: true }, '图片上传中')
+      if (envelope.data?.path) this.image = [envelope.data.path]
+    } catch {
+      // Shown by the upload.
+    }
+  }
+
+  async addVideo(): Promise<void> {
+    let path: string
+    try {
+      const [file] = await this.$platform.media.chooseFile({ count: 1, extension: VIDEO_TYPES })
+      if (!file) return
+      path = file.path
+    } catch (reason) {
+      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      return
+    }
+    try {
+      const envelope = await uploadFile(VIDEO_UPLOAD, path, { name: 'file' }, '视频上传中')
+      if (envelope.data?.path) this.video_link = envelope.data.path
+    } catch {
+      // Shown by the upload.
+    }
+  }
+
+  removePicture(index: number): void {
+    this.image = this.image.filter((_, i) => i !== index)
+  }
+
+  removeVideo(): void {
+    this.video_link = ''
+    this.previewing = false
+  }
+
+  async openTopics(): Promise<void> {
+    this.topicOpen = true
+    try {
+      this.categories = await getTopicList()
+      if (!this.topicCategories.some((c) => c.category_id === this.activeCategory)) this.activeCategory = this.topicCategories[0]?.category_id ?? 0
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  chooseTopic(topic: Topic): void {
+    this.topic = topic.topic_id ? { topic_id: topic.topic_id, topic_name: topic.topic_name } : null
+    this.topicOpen = false
+  }
+
+  async openProducts(): Promise<void> {
+    this.picked = this.products.map((p) => p.spu_id)
+    this.productsOpen = true
+    try {
+      this.bought = await getBoughtProducts({ page: 1, limit: 50 })
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  toggleProduct(m: Mention): void {
+    this.picked = this.picked.includes(m.spu_id) ? this.picked.filter((id) => id !== m.spu_id) : [...this.picked, m.spu_id]
+  }
+
+  confirmProducts(): void {
+    const known = [...this.products, ...this.bought]
+    this.products = this.picked.map((id) => known.find((m) => m.spu_id === id)).filter((m): m is Mention => !!m)
+    this.productsOpen = false
+  }
+
+  productPicture = mentionPicture
+
+  async publish(): Promise<void> {
+    const problem = formProblem(this, this.mode)
+    if (problem) {
+      this.$platform.ui.toast({ title: problem })
+      return
+    }
+    await this.publishing.run(async () => {
+      const form: PostForm = {
+        is_type: this.video_link ? 2 : 1,
+        image: this.image,
+        video_link: this.video_link,
+        content: this.content.trim(),
+        topic_id: this.topic?.topic_id ?? '',
+        spu_id: this.products.map((p) => p.spu_id),
+        ...(this.orderId ? { order_id: this.orderId } : {}),
+      }
+      try {
+        const reply = this.editId ? await editPost(this.editId, form) : await createPost(form)
+        this.$platform.ui.toast({ title: reply.message || '发布成功', icon: 'success' })
+        const id = reply.data.community_id
+        if (!this.editId && !this.orderId) this.$platform.storage.remove(COMMUNITY_DRAFT_KEY)
+        // An edit goes back to the post it came from, which shows the saved post again.
+        if (this.editId) return void this.$router.back()
+        void this.$router.redirect(
+          form.is_type === 1 ? routeUrl('/pages/plantGrass/plant_detail/index', { id }) : routeUrl('/pages/short_video/appSwiper/index', { id }),
+        )
+      } catch (reason) {
+        showFailure(reason)
+      }
+    })
+  }
+}

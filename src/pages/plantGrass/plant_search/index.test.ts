@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { countText } from '@/records/community'
+import { COMMUNITY_HISTORY_KEY } from '@/utils/cache'
+import type PlantTopicPage from '../plant_topic/index.page'
+import type PlantSearchListPage from '../plant_search_list/index.page'
+import type PlantSearchPage from './index.page'
+import { addToHistory, folds, HISTORY_FOLD, HOT_FOLD } from './index.page'
+
+// Replies come late on a busy machine: wait up to five seconds.
+const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
+
+afterEach(stopWatchingCalls)
+
+describe('search rules', () => {
+  it.each([
+    ['history', 9, HISTORY_FOLD, false],
+    ['history', 10, HISTORY_FOLD, true],
+    ['hot words', 8, HOT_FOLD, false],
+    ['hot words', 9, HOT_FOLD, true],
+  ])('%s of %i entries fold: %s', (_list, count, over, folded) => {
+    expect(folds(count, over)).toBe(folded)
+  })
+
+  it.each([
+    [10000, '1.00万'],
+    [12345, '1.23万'],
+    [9999, '9999'],
+    [1, '1'],
+    [0, '0'],
+    [-3, '0'],
+    [undefined, '0'],
+  ])('the count %s reads %s', (n, text) => {
+    expect(countText(n)).toBe(text)
+  })
+
+  it('a repeated search moves to the front once', () => {
+    expect(addToHistory(['a', 'b', 'c'], 'b')).toEqual(['b', 'a', 'c'])
+  })
+})
+
+describe('topics, search and results', () => {
+  it('lists only the categories that have topics; a topic opens its posts', async () => {
+    const { router } = await openDental('/pages/plantGrass/plant_topic/index')
+    const topics = topModel<PlantTopicPage>(router)
+    await until(() => expect(topics.loading).toBe(false))
+    expect(topics.listed.map((c) => c.cate_name)).toEqual(['病例分享', '诊所日常', '耗材测评'])
+    expect(topics.topics.map((t) => [t.topic_name, t.count_use])).toEqual([
+      ['全瓷修复', 3],
+      ['种植病例', 1],
+    ])
+    topics.open(topics.topics[0])
+    await settle()
+    const results = topModel<PlantSearchListPage>(router)
+    await until(() => expect(results.posts.loading).toBe(false))
+    expect(results.posts.items.map((p) => p.topic?.topic_name)).toEqual(['全瓷修复', '全瓷修复', '全瓷修复'])
+  })
+
+  it('a search keeps its text in the history and opens the posts found', async () => {
+    const seen = watchCalls()
+    const { router, platform } = await openDental('/pages/plantGrass/plant_search/index')
+    const search = topModel<PlantSearchPage>(router)
+    await until(() => expect(search.hot.length).toBe(9))
+    expect(search.hotFolds).toBe(true)
+    search.keyword = ' 消毒 '
+    search.search()
+    await settle()
+    expect(platform.storage.get(COMMUNITY_HISTORY_KEY)).toEqual(['消毒'])
+    const results = topModel<PlantSearchListPage>(router)
+    await until(() => expect(results.posts.loading).toBe(false))
+    expect(results.posts.items.map((p) => p.community_id)).toEqual([3])
+    expect(seen.find((c) => c.path === 'community/lst')?.query.keyword).toBe('消毒')
+  })
+
+  it('the author tab follows an author once for a double tap', async () => {
+    const seen = watchCalls()
+    const { router } = await openDental('/pages/plantGrass/plant_search_list/index?keyword=技工')
+    const results = topModel<PlantSearchListPage>(router)
+    results.choose(2)
+    await until(() => expect(results.authors.items).toHaveLength(1))
+    const row = results.authors.items[0]
+    expect(row.is_fans).toBe(false)
+    void results.follow(row)
+    void results.follow(row)
+    await until(() => expect(row.is_fans).toBe(true))
+    expect(seen.filter((c) => c.path.startsWith('community/fans/'))).toHaveLength(1)
+    expect(row.author?.count_fans).toBe(1)
+  })
+})

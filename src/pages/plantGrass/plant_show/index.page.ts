@@ -1,0 +1,48 @@
+import { graphicLstApi, graphicProApi } from '@/api/community'
+import { BasePage } from '@/app/BasePage'
+import { PostActions, postUrl } from '@/components/plantWaterfallsFlowItem/posts'
+import type { RouteQuery } from '@/config/route-queries'
+import type { CommunityPost, PostProduct } from '@/records/community'
+import { showFailure } from '@/utils/failure'
+import { PagedList } from '@/utils/paged-list'
+
+export const SHOW_LIMIT = 30
+export const LOAD_MORE = '加载更多'
+export const LOAD_ALL = '已全部加载'
+
+/** The posts that mention one product, 30 a page, under the product and their count. */
+export default class PlantShowPage extends BasePage<RouteQuery<'/pages/plantGrass/plant_show/index'>> {
+  where = { keyword: '', topic_id: '', spu_id: '' }
+  product: PostProduct | null = null
+  readonly actions = new PostActions()
+  posts = new PagedList<CommunityPost>((page, limit) => graphicLstApi({ ...this.where, page, limit }), { limit: SHOW_LIMIT })
+
+  get count(): number {
+    return this.posts.count ?? this.posts.items.length
+  }
+
+  get loadTitle(): string {
+    return this.posts.finished ? LOAD_ALL : LOAD_MORE
+  }
+
+  onLoad(query: { spu_id?: string }) {
+    this.where.spu_id = query.spu_id ?? ''
+    void this.posts.reload()
+    void graphicProApi(this.where.spu_id).then(
+      (product) => (this.product = product),
+      (reason) => showFailure(reason),
+    )
+  }
+
+  onReachBottom() {
+    void this.posts.more()
+  }
+
+  like(post: CommunityPost): void {
+    void this.actions.like(post)
+  }
+
+  open(post: CommunityPost): void {
+    void this.$router.open(postUrl(post))
+  }
+}

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { db } from '@mock/db'
+import { api, fail } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import type PlantFeaturedPage from '../plant_featured/index.page'
+import type PlantShowPage from './index.page'
+import { LOAD_ALL, LOAD_MORE } from './index.page'
+
+// Replies come late on a busy machine: wait up to five seconds.
+const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
+
+afterEach(stopWatchingCalls)
+
+const SPU = 24520
+
+function morePosts(n: number, spus: number[] = [SPU]) {
+  const base = db.posts[0]
+  for (let i = 0; i < n; i++) {
+    const id = 100 + i
+    db.posts.push({
+      ...base,
+      community_id: id,
+      content: `病例 ${id}`,
+      title: `病例 ${id}`,
+      relevance: spus.map((spu_id) => ({ spu_id })),
+      create_time: `2026-11-01 10:${String(i).padStart(2, '0')}:00`,
+    })
+    db.postMeta[id] = { category_id: 1, topic_id: 11 }
+  }
+}
+
+describe("a product's posts", () => {
+  it('a product with 30 posts asks a second page at the bottom, which ends the list', async () => {
+    db.posts.splice(0, db.posts.length, ...db.posts.filter((p) => !p.relevance.some((r) => r.spu_id === SPU)))
+    morePosts(30)
+    const seen = watchCalls()
+    const { router } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`)
+    const show = topModel<PlantShowPage>(router)
+    await until(() => expect(show.posts.items).toHaveLength(30))
+    expect(show.loadTitle).toBe(LOAD_MORE)
+    expect(show.count).toBe(30)
+    expect(show.product?.spu_id).toBe(SPU)
+    show.onReachBottom()
+    await until(() => expect(show.posts.finished).toBe(true))
+    expect(show.loadTitle).toBe(LOAD_ALL)
+    show.onReachBottom()
+    await settle()
+    expect(seen.filter((c) => c.path === 'community/lst').map((c) => [c.query.spu_id, c.query.page])).toEqual([
+      [String(SPU), '1'],
+      [String(SPU), '2'],
+    ])
+  })
+
+  it('a failed page says why and keeps the list', async () => {
+    useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
+    const { router, platform } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`)
+    const show = topModel<PlantShowPage>(router)
+    await until(() => expect(show.posts.loading).toBe(false))
+    expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+    expect(show.posts.items).toEqual([])
+  })
+})
+
+describe('featured posts', () => {
+  it("shows the author's follow whatever the like, follows once for a double tap, and every product a post mentions", async () => {
+    morePosts(
+      1,
+      db.products.slice(0, 6).map((p) => p.spu_id),
+    )
+    const seen = watchCalls()
+    const { router, wrapper } = await openDental('/pages/plantGrass/plant_featured/index?id=11', { mount: true })
+    const featured = topModel<PlantFeaturedPage>(router)
+    await until(() => expect(featured.posts.loading).toBe(false))
+    const followed = featured.posts.items.find((p) => p.uid === 2001)!
+    expect(followed.is_fans).toBe(true)
+    const other = featured.posts.items.find((p) => p.uid === 2003)!
+    featured.follow(other)
+    featured.follow(other)
+    await until(() => expect(other.is_fans).toBe(true))
+    expect(seen.filter((c) => c.path.startsWith('community/fans/'))).toHaveLength(1)
+    const many = featured.posts.items.find((p) => p.community_id === 100)!
+    expect(many.relevance).toHaveLength(6)
+    await settle()
+    const pictures = wrapper!.findAll('.fcard__goods').find((b) => b.text().includes(`(${many.relevance.length})`))
+    expect(pictures?.findAll('img')).toHaveLength(many.relevance.length)
+  })
+})

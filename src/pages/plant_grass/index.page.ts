@@ -1,0 +1,287 @@
+import { focusArticleLst, getTopicList, graphicLstApi } from '@/api/community'
+import { BasePage } from '@/app/BasePage'
+import { PostActions, postUrl, type CardLink } from '@/components/plantWaterfallsFlowItem/posts'
+import type { RouteQuery } from '@/config/route-queries'
+import { likedAfter, type CommunityPost, type Mention } from '@/records/community'
+import { configMap } from '@/utils/config-map'
+import { getDiyId } from '@/utils/diy-id'
+import { failureText } from '@/utils/failure'
+import { checkLogin, toLogin } from '@/utils/login'
+import { routeUrl } from '@/config/links'
+
+export const FEED_LIMIT = 30
+/** How close (px) the list's end may come before the next page is asked for. */
+export const LOAD_AHEAD = 1500
+export const REFRESH_DELAY_MS = 1000
+
+export interface MenuEntry {
+  cate_name: string
+  category_id: number
+}
+
+/** One category's posts, kept while the page lives. */
+export interface CategoryFeed {
+  where: { category_id: number; page: number; limit: number }
+  goods: CommunityPost[]
+  goodsLoading: boolean
+  goodsLoaded: boolean
+  /** The text of the last failed load, shown with a retry. */
+  error: string
+}
+
+/** "推荐", then "视频" when video posts are on (both kinds, or video alone or first), then the server's categories. */
+export function menuOf(appSwitch: unknown, categories: readonly MenuEntry[]): MenuEntry[] {
+  const kinds = Array.isArray(appSwitch) ? appSwitch.map(Number) : []
+  const video = kinds.length === 2 || kinds[0] === 2
+  return [
+    { cate_name: '推荐', category_id: 0 },
+    ...(video ? [{ cate_name: '视频', category_id: -1 }] : []),
+    ...categories.map((c) => ({ cate_name: c.cate_name, category_id: c.category_id })),
+  ]
+}
+
+/** Where the menu scrolls after a swipe to `index`: only a menu of more than six entries moves. */
+export function menuOffset(index: number, entries: number, itemWidth: number): number {
+  return entries > 6 ? Math.max(0, index - 2) * itemWidth : 0
+}
+
+/**
+ * The community home: the follow feed and the discover feed by category, a
+ * cache per category that lives with the page, 30 posts a page. A failed page
+ * stays where it was with its reason and a retry; showing the page again adds
+ * nothing and keeps the follow feed.
+ */
+export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_grass/index'>> {
+  diyId: number | undefined = undefined
+  tabActive = 1
+  categories: MenuEntry[] = []
+  tabClick = 0
+  currentItemId = 0
+  tabLeft = 0
+  cateGoods: Record<number, CategoryFeed> = {}
+  followList: CommunityPost[] = []
+  focusWhere = { page: 1, limit: FEED_LIMIT }
+  focusLoading = false
+  focusLoaded = false
+  focusError = ''
+  /** The follow feed was loaded for this sign-in; a later show keeps it. */
+  private focusStarted = false
+  private stopStartLike: (() => void) | undefined
+  showBubble = false
+  /** What the mentioned-products sheet shows; null while closed. */
+  mentioned: Mention[] | null = null
+  refreshing = false
+  readonly actions = new PostActions()
+  readonly config = configMap({ community_status: 0, community_reply_status: 0, community_app_switch: [] as unknown })
+
+  get isLogin(): boolean {
+    return !!this.$store.getters.isLogin
+  }
+
+  /** Follows the configuration, which may arrive after the categories. */
+  get menuList(): MenuEntry[] {
+    return menuOf(this.config.community_app_switch, this.categories)
+  }
+
+  get current(): CategoryFeed | undefined {
+    return this.cateGoods[this.currentItemId]
+  }
+
+  get emptyText(): string {
+    return this.currentItemId === -1 ? '暂无视频~' : '暂无文章~'
+  }
+
+  get canPublish(): boolean {
+    return Number(this.config.community_status) === 1
+  }
+
+  get showsComments(): boolean {
+    return Number(this.config.community_reply_status) === 1
+  }
+
+  onLoad(query: { diyId?: string }) {
+    this.diyId = getDiyId(query)
+    // Bound here, through the reactive model, so the posts it changes redraw.
+    this.stopStartLike = this.$eventHub.on('startLike', (payload) => this.applyStartLike(payload))
+  }
+
+  onUnload() {
+    this.stopStartLike?.()
+  }
+
+  onShow() {
+    this.showBubble = false
+    void this.buildMenu()
+    const feed = this.current
+    // A category shown before keeps its posts: only one never loaded, or one that failed, asks again.
+    if (!feed || (!feed.goods.length && !feed.goodsLoaded)) void this.loadCategory()
+    if (this.isLogin) {
+      if (!this.focusStarted) {
+        this.focusStarted = true
+        void this.loadFollow()
+      }
+    } else {
+      this.focusStarted = false
+      this.followList = []
+      this.focusWhere = { page: 1, limit: FEED_LIMIT }
+      this.focusLoaded = false
+    }
+  }
+
+  onReachBottom() {
+    this.loadMore()
+  }
+
+  /** Every scroll of the feed tells the app (the floating home menu closes). */
+  scrolled(): void {
+    this.$eventHub.emit('scroll')
+  }
+
+  async buildMenu(): Promise<void> {
+    try {
+      this.categories = (await getTopicList()).map((c) => ({ cate_name: c.cate_name, category_id: c.category_id }))
+    } catch {
+      // The menu keeps what it had.
+    }
+  }
+
+  /** The next page of the tab shown. */
+  loadMore(): void {
+    if (this.tabActive === 1) void this.loadCategory()
+    else if (this.isLogin) void this.loadFollow()
+  }
+
+  /** A touch over the feed: the next page once the list's end comes within reach. */
+  nearEnd(listBottom: number): void {
+    if (this.tabActive === 0 || listBottom < LOAD_AHEAD) this.loadMore()
+  }
+
+  async loadCategory(id = this.currentItemId): Promise<void> {
+    this.cateGoods[id] ??= { where: { category_id: id, page: 1, limit: FEED_LIMIT }, goods: [], goodsLoading: false, goodsLoaded: false, error: '' }
+    // Read back through the model, so the entry changed below is the one drawn.
+    const feed = this.cateGoods[id]
+    if (feed.goodsLoading || feed.goodsLoaded) return
+    feed.goodsLoading = true
+    feed.error = ''
+    const asked = { ...feed.where }
+    try {
+      const reply = await graphicLstApi(asked)
+      // A refresh dropped this entry meanwhile: the late page belongs to nothing shown.
+      if (this.cateGoods[id] !== feed) return
+      feed.goodsLoaded = reply.list.length < FEED_LIMIT
+      feed.goods = asked.page === 1 ? [...reply.list] : [...feed.goods, ...reply.list]
+      feed.where.page = asked.page + 1
+    } catch (reason) {
+      feed.error = failureText(reason)
+    } finally {
+      feed.goodsLoading = false
+    }
+  }
+
+  async loadFollow(): Promise<void> {
+    if (this.focusLoading || this.focusLoaded) return
+    this.focusLoading = true
+    this.focusError = ''
+    try {
+      const reply = await focusArticleLst({ ...this.focusWhere })
+      this.followList = [...this.followList, ...reply.list.map((p) => ({ ...p, show: false }))]
+      this.focusLoaded = reply.list.length < FEED_LIMIT
+      this.focusWhere.page += 1
+    } catch (reason) {
+      this.focusError = failureText(reason)
+    } finally {
+      this.focusLoading = false
+    }
+  }
+
+  retry(): void {
+    if (this.tabActive === 1) void this.loadCategory()
+    else void this.loadFollow()
+  }
+
+  setTab(tab: number): void {
+    this.tabActive = tab
+  }
+
+  /** A tap on a menu item (the menu stays where it is) or a swipe (the menu follows). */
+  choose(index: number, swiped = false, itemWidth = 0): void {
+    const entry = this.menuList[index]
+    if (!entry) return
+    this.tabClick = index
+    this.currentItemId = entry.category_id
+    if (swiped) this.tabLeft = menuOffset(index, this.menuList.length, itemWidth)
+    void this.loadCategory()
+  }
+
+  /** Pull-to-refresh of the discover feed: after a second, every category starts over and the one shown loads again. */
+  refresh(): void {
+    if (this.refreshing) return
+    this.refreshing = true
+    this.setTimer(() => {
+      this.cateGoods = {}
+      void this.loadCategory().finally(() => (this.refreshing = false))
+    }, REFRESH_DELAY_MS)
+  }
+
+  like(post: CommunityPost): void {
+    void this.actions.like(post)
+  }
+
+  unfold(post: CommunityPost): void {
+    post.show = true
+  }
+
+  open(post: CommunityPost, link: CardLink = {}): void {
+    void this.$router.open(postUrl(post, link))
+  }
+
+  openVideo(post: CommunityPost): void {
+    void this.$router.open(routeUrl('/pages/short_video/appSwiper/index', { id: post.community_id }))
+  }
+
+  go(url: '/pages/plantGrass/plant_search/index' | '/pages/plantGrass/plant_topic/index'): void {
+    void this.$router.open(url)
+  }
+
+  openTopic(post: CommunityPost): void {
+    void this.$router.open(routeUrl('/pages/plantGrass/plant_search_list/index', { id: post.topic_id }))
+  }
+
+  openAuthor(uid: number): void {
+    void this.$router.open(routeUrl('/pages/plantGrass/plant_user/index', { id: uid }))
+  }
+
+  publish(): void {
+    this.showBubble = false
+    if (!this.isLogin) return toLogin()
+    void this.$router.open('/pages/plantGrass/plant_release/index')
+  }
+
+  myHome(): void {
+    this.showBubble = false
+    if (!checkLogin()) return toLogin()
+    this.openAuthor(Number(this.$store.getters.uid) || 0)
+  }
+
+  openMentioned(post: CommunityPost): void {
+    this.mentioned = post.relevance
+  }
+
+  openProduct(m: Mention): void {
+    this.mentioned = null
+    void this.$router.open(routeUrl('/pages/goods_details/index', { id: m.product_id }))
+  }
+
+  login(): void {
+    toLogin()
+  }
+
+  applyStartLike(payload: unknown): void {
+    const { community_id, relevance_id } = (payload ?? {}) as { community_id?: unknown; relevance_id?: unknown }
+    for (const post of this.current?.goods ?? []) {
+      if (post.community_id !== Number(community_id)) continue
+      // The event tells the new state: the post takes it, counted from the other state.
+      Object.assign(post, likedAfter({ relevance_id: !relevance_id, count_start: post.count_start }))
+    }
+  }
+}

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { testServices, useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { foldedText } from '@/components/plantWaterfallsFlowItem/posts'
+import { likedAfter, likeStatus } from '@/records/community'
+import type PlantGrassPage from './index.page'
+import { menuOf, menuOffset } from './index.page'
+
+// Replies come late on a busy machine: wait up to five seconds.
+const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
+
+afterEach(stopWatchingCalls)
+
+const HOME = '/pages/plant_grass/index'
+const cats = [
+  { cate_name: '病例', category_id: 1 },
+  { cate_name: '日常', category_id: 2 },
+]
+
+describe('community rules', () => {
+  it.each([
+    [
+      [1, 2],
+      ['推荐', '视频', '病例', '日常'],
+    ],
+    [[2], ['推荐', '视频', '病例', '日常']],
+    [[1], ['推荐', '病例', '日常']],
+    [[], ['推荐', '病例', '日常']],
+    [undefined, ['推荐', '病例', '日常']],
+  ])('app switch %j gives the menu %j', (kinds, names) => {
+    expect(menuOf(kinds, cats).map((e) => e.cate_name)).toEqual(names)
+  })
+
+  it.each([
+    [6, 5, 0],
+    [8, 1, 0],
+    [8, 5, 3 * 50],
+  ])('a menu of %i entries swiped to %i scrolls to %i', (entries, index, left) => {
+    expect(menuOffset(index, entries, 50)).toBe(left)
+  })
+
+  it.each([
+    [110, false, 110],
+    [111, true, 93],
+  ])('a text of %i characters folds: %s', (length, folded, shown) => {
+    const out = foldedText('字'.repeat(length), false)
+    expect(out.folded).toBe(folded)
+    expect([...out.text].length).toBe(shown)
+    expect(foldedText('字'.repeat(length), true).folded).toBe(false)
+  })
+
+  it.each([
+    [{ relevance_id: true, count_start: 1 }, 0, { relevance_id: false, count_start: 0 }],
+    [{ relevance_id: true, count_start: 0 }, 0, { relevance_id: false, count_start: 0 }],
+    [{ relevance_id: false, count_start: 0 }, 1, { relevance_id: true, count_start: 1 }],
+  ])('a like on %j sends status %i and becomes %j', (post, status, after) => {
+    expect(likeStatus(post)).toBe(status)
+    expect(likedAfter(post)).toEqual(after)
+  })
+})
+
+const lists = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path === 'community/lst').map((c) => `${c.query.category_id}:${c.query.page}`)
+
+async function openHome(options: Parameters<typeof openDental>[1] = {}) {
+  const opened = await openDental(HOME, options)
+  const home = topModel<PlantGrassPage>(opened.router)
+  await until(() => expect(home.current?.goodsLoading).toBe(false))
+  await until(() => expect(home.focusLoading).toBe(false))
+  return { ...opened, home }
+}
+
+describe('community home', () => {
+  it('keeps a cache per category: a category shown again asks nothing, a new one loads its first page', async () => {
+    const seen = watchCalls()
+    const { home } = await openHome()
+    testServices().store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
+    await until(() => expect(home.menuList.map((e) => e.cate_name)).toEqual(['推荐', '视频', '病例分享', '诊所日常', '耗材测评', '技工交流']))
+    expect(home.current?.goods.length).toBeGreaterThan(0)
+    home.choose(1)
+    await until(() => expect(home.current?.goodsLoaded).toBe(true))
+    expect(home.current?.goods.every((p) => p.is_type === 2)).toBe(true)
+    home.choose(0)
+    await settle()
+    home.onReachBottom()
+    await settle()
+    expect(lists(seen)).toEqual(['0:1', '-1:1'])
+  })
+
+  it('showing the page again neither appends a page nor resets the follow feed', async () => {
+    const seen = watchCalls()
+    const { router, home } = await openHome()
+    const follows = home.followList.length
+    expect(follows).toBeGreaterThan(0)
+    await router.open('/pages/plantGrass/plant_search/index')
+    await router.back()
+    await settle()
+    await until(() => expect(home.focusLoading).toBe(false))
+    expect(lists(seen)).toEqual(['0:1'])
+    expect(seen.filter((c) => c.path === 'community/focuslst')).toHaveLength(1)
+    expect(home.followList).toHaveLength(follows)
+  })
+
+  it('a pull to refresh, asked twice, drops every category after a second and loads the one shown from page 1 once', async () => {
+    const seen = watchCalls()
+    const { home } = await openHome()
+    home.choose(2)
+    await until(() => expect(home.current?.goodsLoading).toBe(false))
+    home.refresh()
+    home.refresh()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await until(() => expect(home.refreshing).toBe(false))
+    expect(Object.keys(home.cateGoods)).toEqual([String(home.currentItemId)])
+    expect(lists(seen)).toEqual(['0:1', `${home.currentItemId}:1`, `${home.currentItemId}:1`])
+  })
+
+  it('a swipe to a far entry of a long menu scrolls it; a tap leaves it', async () => {
+    const { home } = await openHome()
+    testServices().store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
+    await until(() => expect(home.menuList).toHaveLength(6))
+    home.categories = [...home.categories, { cate_name: '七', category_id: 7 }, { cate_name: '八', category_id: 8 }]
+    home.choose(5, false, 50)
+    expect(home.tabLeft).toBe(0)
+    home.choose(5, true, 50)
+    expect(home.tabLeft).toBe(150)
+  })
+
+  it('a failed page stays on the page with its reason and a retry that loads it', async () => {
+    useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
+    const { router, home } = await openHome()
+    expect(router.top?.route.path).toBe(HOME)
+    expect(home.current?.error).toBe('服务繁忙')
+    home.retry()
+    await settle()
+    expect(home.current?.error).toBe('')
+    expect(home.current?.goods.length).toBeGreaterThan(0)
+  })
+
+  it('a double tap on a like sends one request and counts once', async () => {
+    const seen = watchCalls()
+    const { home } = await openHome()
+    const post = home.current!.goods.find((p) => !p.relevance_id)!
+    const before = post.count_start
+    home.like(post)
+    home.like(post)
+    await settle()
+    expect(seen.filter((c) => c.path.startsWith('community/start/'))).toHaveLength(1)
+    expect(post.count_start).toBe(before + 1)
+    expect(post.relevance_id).toBe(true)
+  })
+
+  it('a failed like says why and changes nothing', async () => {
+    useHandlers(http.post(api('community/start/:id'), () => fail('操作太频繁')))
+    const { platform, home } = await openHome()
+    const post = home.current!.goods[0]
+    const before = { ...post }
+    home.like(post)
+    await settle()
+    expect(platform.ui.toasts.at(-1)?.title).toBe('操作太频繁')
+    expect(post.count_start).toBe(before.count_start)
+    expect(post.relevance_id).toBe(before.relevance_id)
+  })
+})
