@@ -137,13 +137,13 @@ describe('pay status: what each reply shows', () => {
   })
 
   it('a paid group buy offers the invitation and hides the way home', async () => {
-    answer(record({ paid: 1, activity_type: 4, activity_id: 77 }))
+    answer(record({ paid: 1, activity_type: 4, activity_id: 4102 }))
     const { page, router } = await openStatus()
     expect(page.showInvite).toBe(true)
     page.goPink()
     await settle()
     expect(router.top!.route.path).toBe('/pages/activity/combination_status/index')
-    expect(router.top!.query.id).toBe('77')
+    expect(router.top!.query.id).toBe('4102')
   })
 
   it.each([
