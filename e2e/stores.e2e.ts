@@ -137,8 +137,10 @@ describe('merchant storefronts', () => {
     await noToast(page, 8_000)
     await screenshot(page, 'stores-life-service')
     await life.getByRole('button', { name: '距离' }).tap()
-    await expect
-      .poll(() => life.locator('.street-card__distance').allInnerTexts())
-      .toEqual([...(await life.locator('.street-card__distance').allInnerTexts())].sort((a, b) => parseFloat(a) - parseFloat(b)))
+    // The list reloads in distance order: nearest first once its rows are back.
+    const distances = async () =>
+      (await life.locator('.street-card__distance').allInnerTexts()).map((text) => parseFloat(text) * (text.includes('km') ? 1000 : 1))
+    await expect.poll(async () => (await distances()).length).toBeGreaterThan(1)
+    await expect.poll(async () => (await distances()).every((km, i, all) => i === 0 || all[i - 1] <= km)).toBe(true)
   })
 })

@@ -10,6 +10,7 @@ import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
 import * as certification from './certification'
+import * as chat from './chat'
 import * as delivery from './delivery'
 import * as general from './general'
 import * as invoice from './invoice'
@@ -167,9 +168,9 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['memberEquity', () => user.memberEquity(), 'GET', 'user/svip/equity'],
   ['memberCardCreate', () => user.memberCardCreate(91, { pay_type: 'balance' }), 'POST', 'user/svip/pay/91'],
   ['groomList', () => user.groomList({ page: 1, limit: 10 }), 'GET', 'user/svip/product/lst'],
-  ['getChatRecord', () => user.getChatRecord(7, { page: 1, limit: 20 }), 'GET', 'user/service/history/7'],
-  ['getMerHistory', () => user.getMerHistory(1001, 5, { page: 1, limit: 20, last_id: 0 }), 'GET', 'user/service/mer_history/5/1001', '您不是该店铺的客服'],
-  ['hasServiceApi', () => user.hasServiceApi(5), 'GET', 'user/service/check/5'],
+  ['getChatRecord', () => chat.getChatRecord(7, { page: 1, limit: 20 }), 'GET', 'user/service/history/7'],
+  ['getMerHistory', () => chat.getMerHistory(1001, 5, { page: 1, limit: 20, last_id: 0 }), 'GET', 'user/service/mer_history/5/1001', '您不是该店铺的客服'],
+  ['hasServiceApi', () => chat.hasServiceApi(5), 'GET', 'user/service/check/5'],
   ['commonAuth', () => publicApi.commonAuth({ auth: { type: 'app_wechat', auth: { code: 'c', openid: 'o' } } }), 'POST', 'auth/app'],
   ['getVersion', () => publicApi.getVersion(), 'GET', 'version'],
   ['getSubscribe', () => publicApi.getSubscribe(), 'GET', 'subscribe'],
@@ -435,7 +436,9 @@ describe('API functions against the demo backend', () => {
   it('exports exactly the functions of the table', () => {
     // Of the tooth module only the remembered order type is in the table; its other calls are tested with the order steps.
     const toothCache = { postCache: tooth.postCache, getCache: tooth.getCache }
-    const exported = [user, userLists, certification, publicApi, order, activity, general, store, agent, toothCache].flatMap((m) =>
+    // Of the chat module only the history calls are in the table; the service side's are tested with its pages.
+    const chatHistory = { getChatRecord: chat.getChatRecord, getMerHistory: chat.getMerHistory, hasServiceApi: chat.hasServiceApi }
+    const exported = [user, userLists, certification, publicApi, order, activity, general, store, agent, toothCache, chatHistory].flatMap((m) =>
       Object.entries(m)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k),

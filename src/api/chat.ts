@@ -1,9 +1,10 @@
 import request from '@/utils/request'
-import { parseConversationPage, parseCustomerCard, parseServiceAccounts } from '@/records/chat'
+import { parseChatPage, parseConversationPage, parseCustomerCard, parseServiceAccounts } from '@/records/chat'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 
 type Id = number | string
+type Page = { page: number; limit: number }
 
 /** The conversations of a store's (0: the platform's) customer service, newest first. */
 export function getServiceConversations(merId: Id, data: { page: number; limit: number }) {
@@ -33,4 +34,19 @@ export function getServiceAccounts() {
 /** Signs in to one of those accounts, so its store's conversations reach this user. */
 export function serviceLogin(serviceId: Id) {
   return request.post<unknown>(withId('service/login', serviceId), {}).then(replyOf(ignoreData))
+}
+
+/** The user's chat history with one merchant (0: the platform). */
+export function getChatRecord(merId: Id, data: Page) {
+  return request.get<unknown>(withId('user/service/history', merId), data).then(dataOf(parseChatPage))
+}
+
+/** One user's chat history as the merchant's service staff see it. */
+export function getMerHistory(uid: Id, merId: Id, data: Page & { last_id?: Id }) {
+  return request.get<unknown>(withId('user/service/mer_history', merId, uid), data).then(dataOf(parseChatPage))
+}
+
+/** Resolves when the merchant has customer service. */
+export function hasServiceApi(merId: Id) {
+  return request.get<unknown>(withId('user/service/check', merId), {}).then(ignoreData)
 }

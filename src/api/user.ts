@@ -30,7 +30,6 @@ import {
   agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
-import { parseChatPage } from '@/records/chat'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
@@ -238,21 +237,6 @@ export function memberCardCreate(id: Id, data: { pay_type: string }) {
 /** Recommended products of the membership page. */
 export function groomList(data: Page) {
   return request.get<unknown>('user/svip/product/lst', data).then(dataOf(parseList))
-}
-
-/** The user's chat history with one merchant (0: the platform). */
-export function getChatRecord(merId: Id, data: Page) {
-  return request.get<unknown>(withId('user/service/history', merId), data).then(dataOf(parseChatPage))
-}
-
-/** One user's chat history as the merchant's service staff see it. */
-export function getMerHistory(uid: Id, merId: Id, data: Page & { last_id?: Id }) {
-  return request.get<unknown>(withId('user/service/mer_history', merId, uid), data).then(dataOf(parseChatPage))
-}
-
-/** Resolves when the merchant has customer service. */
-export function hasServiceApi(merId: Id) {
-  return request.get<unknown>(withId('user/service/check', merId), {}).then(ignoreData)
 }
 
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */

@@ -1,3 +1,4 @@
+import { getChatRecord, getMerHistory, hasServiceApi } from '@/api/chat'
 import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
@@ -5,7 +6,6 @@ import type { RouteQuery } from '@/config/route-queries'
 import { getCombinationDetail } from '@/api/activity'
 import { getOrderDetail, refundDetail } from '@/api/order'
 import { getPresellProductDetail, getProductDetail, getStoreDetail } from '@/api/store'
-import { getChatRecord, getMerHistory, hasServiceApi } from '@/api/user'
 import {
   appendLive,
   applyRecall,
