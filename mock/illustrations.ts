@@ -185,6 +185,28 @@ export function merchantLogoSvg(merId: number): string {
   return `${svgOpen({ width: 200, height: 200 }, `data-kind="merchant-logo" data-motif="${motif}"`)}<rect width="200" height="200" fill="${palette.accent}"/><circle cx="100" cy="100" r="74" fill="#fff"/>${place(motif, palette.accent, 44, 44, 112)}</svg>`
 }
 
+/** A community post's photo at its own size: its subject in the middle of a soft ground, two smaller goods beside it. */
+export function postPictureSvg(id: number, width: number, height: number): string {
+  const palette = PALETTES[id % PALETTES.length]
+  const motifs: Motif[] = ['crown', 'implant', 'denture', 'aligner', 'mirror', 'handpiece', 'impression', 'files']
+  const main = motifs[id % motifs.length]
+  const unit = Math.min(width, height)
+  const cx = width / 2
+  const cy = height / 2
+  const size = unit * 0.5
+  const small = unit * 0.22
+  return [
+    svgOpen({ width, height }, `data-kind="post" data-motif="${main}"`),
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.from}"/><stop offset="1" stop-color="${palette.to}"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#p)"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="${unit * 0.36}" fill="${palette.blob}"/>`,
+    place(main, palette.accent, cx - size / 2, cy - size / 2, size),
+    place(motifs[(id + 3) % motifs.length], palette.accent, width * 0.14, height * 0.12, small, -14),
+    place(motifs[(id + 5) % motifs.length], palette.accent, width * 0.86 - small, height * 0.88 - small, small, 12),
+    '</svg>',
+  ].join('')
+}
+
 /** A person's avatar: a head and shoulders on a round ground, its colours picked by the name. */
 export function avatarSvg(seed: string): string {
   const palette = PALETTES[[...seed].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PALETTES.length]

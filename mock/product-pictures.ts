@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoProduct } from './db'
-import { avatarSvg, bannerSvg, merchantLogoSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
+import { avatarSvg, bannerSvg, merchantLogoSvg, postPictureSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
 import { menuIconSvg } from './menu-icons'
 
 /** The shop's banners by file name under /uploads/demo/, at the sizes the app lays them out at. */
@@ -85,6 +85,9 @@ export function demoPictureSvg(name: string): string | null {
   const merchant = /^mer-(\d+)-banner\.jpg$/.exec(name)
   if (merchant) return bannerSvg(merchantBanner(Number(merchant[1])))
   if (name === 'margin.png') return MARGIN_BADGE
+  // A post's pictures: post-<id>[b, c…][-<width>x<height>], each of a post's pictures of another subject.
+  const post = /^post-(\d+)([a-z]?)(?:-(\d+)x(\d+))?\.(?:jpg|png)$/.exec(name)
+  if (post) return postPictureSvg(Number(post[1]) + (post[2] ? post[2].charCodeAt(0) - 96 : 0), Number(post[3] ?? 750), Number(post[4] ?? 750))
   const avatar = /^avatar-([a-z0-9]+)\.png$/.exec(name)
   if (avatar) return avatarSvg(avatar[1])
   const logo = /^mer-(\d+)\.png$/.exec(name)
