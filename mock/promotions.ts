@@ -219,3 +219,67 @@ export function promoCartLine(user: DemoUser, body: Record<string, unknown>): De
   db.cart.push(line)
   return line
 }
+
+type DemoAssistSet = (typeof db.assistSets)[number]
+/** Helpers an assist needs when its activity names none. */
+const ASSIST_COUNT = 3
+
+export const assistOf = (set: DemoAssistSet) => db.assists.find((a) => a.product_assist_id === set.product_assist_id)!
+const assistRunning = (set: DemoAssistSet) => (set.status ?? 1) <= 1 && set.status !== -1 && (set.stop_time ?? Infinity) * 1000 > Date.now()
+
+/** One assist as its page reads it, seen by `viewer`. */
+export function assistView(set: DemoAssistSet, viewer: DemoUser) {
+  const a = assistOf(set)
+  const p = productById(a.product_id)!
+  const helpers = set.helpers ?? []
+  return {
+    product_assist_set_id: set.product_assist_set_id,
+    status: set.status ?? 1,
+    stop_time: set.stop_time ?? 0,
+    assist_price: a.assist_price,
+    assist_count: a.assist_count ?? ASSIST_COUNT,
+    is_owner: set.uid === viewer.uid,
+    helped: helpers.includes(viewer.uid),
+    helpers: helpers.map((uid) => {
+      const u = db.users.find((x) => x.uid === uid)
+      return { nickname: u?.nickname ?? '', avatar: u?.avatar ?? '' }
+    }),
+    product: { image: p.image, store_name: a.store_name, price: p.price, unique: Object.values(p.sku)[0]?.unique ?? '', slider_image: p.slider_image },
+    order: null,
+  }
+}
+
+/** `viewer` helps a friend's assist once; the assist succeeds with its last helper. */
+export function helpAssistSet(set: DemoAssistSet, viewer: DemoUser): string | undefined {
+  if (set.uid === viewer.uid) return '不能为自己助力'
+  if (!assistRunning(set)) return '助力活动已结束'
+  const helpers = (set.helpers ??= [])
+  if (helpers.includes(viewer.uid)) return '您已经助力过了'
+  helpers.push(viewer.uid)
+  if (helpers.length >= (assistOf(set).assist_count ?? ASSIST_COUNT)) set.status = 10
+  return undefined
+}
+
+/** The cart line of a succeeded assist, bought by its owner at the assist price. */
+export function assistCartLine(user: DemoUser, body: Record<string, unknown>): DemoCartLine | string {
+  const set = db.assistSets.find((s) => s.product_assist_set_id === Number(body.product_id) && s.uid === user.uid)
+  if (!set) return '助力活动不存在'
+  if (set.status !== 10) return '助力未完成'
+  const a = assistOf(set)
+  const found = skuByUnique(String(body.product_attr_unique ?? ''))
+  if (!found || found.product.product_id !== a.product_id) return '请选择商品规格'
+  const { product, sku } = found
+  const line: DemoCartLine = {
+    cart_id: Math.max(800, ...db.cart.map((l) => l.cart_id)) + 1,
+    uid: user.uid,
+    mer_id: product.mer_id,
+    product_id: product.product_id,
+    cart_num: 1,
+    product_attr_unique: sku.unique,
+    productAttr: { price: a.assist_price, sku: sku.sku, stock: sku.stock, image: sku.image },
+    product: { product_id: product.product_id, store_name: product.store_name, image: product.image, price: a.assist_price },
+    is_fail: 0,
+  }
+  db.cart.push(line)
+  return line
+}

@@ -8,6 +8,8 @@ import { seedDeliveryStations } from './delivery'
 import type { DemoRefund } from './refunds'
 
 const img = (name: string) => `/uploads/demo/${name}`
+/** The seeded helper of the demo's running assist (the rejected nurse's account). */
+const ASSIST_SEED_HELPER_UID = 1003
 
 export interface DemoAttrRow {
   attr_name: string
@@ -204,8 +206,16 @@ export interface ShopDb {
   replies: { product_id: number; nickname: string; avatar: string; comment: string; rate: number; create_time: string }[]
   regions: { id: number; name: string; parent_id: number }[]
   seckillTimes: { seckill_time_id: number; title: string; start_time: number; end_time: number; pic: string }[]
-  assists: { product_assist_id: number; product_id: number; store_name: string; assist_price: string; user_count: number }[]
-  assistSets: { product_assist_set_id: number; product_assist_id: number; uid: number; status?: number; stop_time?: number }[]
+  assists: { product_assist_id: number; product_id: number; store_name: string; assist_price: string; user_count: number; assist_count?: number }[]
+  assistSets: {
+    product_assist_set_id: number
+    product_assist_id: number
+    uid: number
+    status?: number
+    stop_time?: number
+    /** The uids of the friends who helped. */
+    helpers?: number[]
+  }[]
   groups: { product_group_id: number; product_id: number; price: string; buying_count_num: number; buying_num: number }[]
   openGroups: { group_buying_id: number; product_group_id: number; uid: number; members: number[]; status: number; end_time?: number }[]
   topics: { group_data_id: number; mer_id: number; title: string; pic: string }[]
@@ -726,7 +736,18 @@ export function seedShop(demoUid: number): ShopDb {
       { product_assist_id: 31, product_id: 4541, store_name: '医用外科口罩（独立包装）', assist_price: '19.90', user_count: 3 },
       { product_assist_id: 32, product_id: 3103, store_name: '根管锉（镍钛）', assist_price: '59.00', user_count: 5 },
     ],
-    assistSets: [{ product_assist_set_id: 3301, product_assist_id: 32, uid: demoUid, status: 10, stop_time: Math.floor(Date.now() / 1000) - 3600 }],
+    assistSets: [
+      { product_assist_set_id: 3301, product_assist_id: 32, uid: demoUid, status: 10, stop_time: Math.floor(Date.now() / 1000) - 3600 },
+      // Running, one helper in, so a second account can still help.
+      {
+        product_assist_set_id: 3302,
+        product_assist_id: 31,
+        uid: demoUid,
+        status: 1,
+        stop_time: Math.floor(Date.now() / 1000) + 2 * 86_400,
+        helpers: [ASSIST_SEED_HELPER_UID],
+      },
+    ],
     groups: [
       { product_group_id: 41, product_id: 4540, price: '228.00', buying_count_num: 3, buying_num: 27 },
       { product_group_id: 42, product_id: 3102, price: '799.00', buying_count_num: 2, buying_num: 8 },

@@ -4,7 +4,18 @@ import { bookableDays, slotsOf } from '../booking'
 import { listItem, productById } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { groupDetail, groupRow, groupTopCategory, groupView, PRESELL_ID_BASE, presellPrice, promoDetail, seckillPrice } from '../promotions'
+import {
+  assistView,
+  groupDetail,
+  helpAssistSet,
+  groupRow,
+  groupTopCategory,
+  groupView,
+  PRESELL_ID_BASE,
+  presellPrice,
+  promoDetail,
+  seckillPrice,
+} from '../promotions'
 import { bodyOf, degrees, distanceKm, idParam, pageOf, sessionUser, withUser } from '../session'
 
 function assistItem(a: (typeof db.assists)[number]) {
@@ -44,6 +55,24 @@ export const activityHandlers = [
       }
       if (!existing) db.assistSets.push(set)
       return ok({ product_assist_set_id: set.product_assist_set_id })
+    }),
+  ),
+
+  http.get(
+    api('store/product/assist/detail/:id'),
+    withUser(({ params }, user) => {
+      const set = db.assistSets.find((s) => s.product_assist_set_id === idParam(params))
+      return set ? ok(assistView(set, user)) : fail('助力活动不存在')
+    }),
+  ),
+
+  http.post(
+    api('store/product/assist/help/:id'),
+    withUser(({ params }, user) => {
+      const set = db.assistSets.find((s) => s.product_assist_set_id === idParam(params))
+      if (!set) return fail('助力活动不存在')
+      const refused = helpAssistSet(set, user)
+      return refused ? fail(refused) : ok(null, '助力成功')
     }),
   ),
 

@@ -3,7 +3,7 @@ import { bookingOfCart } from '../booking'
 import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
-import { groupCartLine, promoCartLine } from '../promotions'
+import { assistCartLine, groupCartLine, promoCartLine } from '../promotions'
 import { bodyOf, idParam, needSignIn, sessionUser, type Reply } from '../session'
 
 const linesOf = (user: DemoUser) => db.cart.filter((line) => line.uid === user.uid)
@@ -99,6 +99,10 @@ export const cartHandlers = [
     const user = sessionUser(request)
     if (!user) return needSignIn()
     const body = await bodyOf(request)
+    if (Number(body.product_type) === 3) {
+      const line = assistCartLine(user, body)
+      return typeof line === 'string' ? fail(line) : ok({ cart_id: line.cart_id })
+    }
     if ([1, 2, 4].includes(Number(body.product_type))) {
       const line = Number(body.product_type) === 4 ? groupCartLine(user, body) : promoCartLine(user, body)
       return typeof line === 'string' ? fail(line) : ok({ cart_id: line.cart_id })

@@ -3,6 +3,7 @@ import {
   parseActivityCategories,
   parseAssistPage,
   parseAssistRecordPage,
+  parseAssistSet,
   parseCentreCouponPage,
   parseCombinationGroup,
   parseGroupBuyDetail,
@@ -84,6 +85,16 @@ export function getAssistPage(data: Page & { region_id?: string }) {
 /** A page of the viewer's assists. */
 export function getAssistRecords(data: Page) {
   return request.get<unknown>('store/product/assist/user', data).then(dataOf(parseAssistRecordPage))
+}
+
+/** One assist with its product, helpers and the viewer's part in it. */
+export function getAssistSet(id: Id) {
+  return request.get<unknown>(withId('store/product/assist/detail', id), {}).then(dataOf(parseAssistSet))
+}
+
+/** The viewer helps a friend's assist once; the server's words confirm it. */
+export function helpAssist(id: Id) {
+  return request.post<unknown>(withId('store/product/assist/help', id), {}).then(replyOf(ignoreData))
 }
 
 /** Ends one of the viewer's assists; the server's words confirm it. */

@@ -252,3 +252,44 @@ export const PromoDetailSchema = record({
 })
 export type PromoDetail = Parsed<typeof PromoDetailSchema>
 export const parsePromoDetail = parser(PromoDetailSchema, 'promotion product')
+
+/**
+ * One assist with its helpers: `status` 0 or 1 running, 10 succeeded, 20
+ * ordered, -1 ended; `is_owner` whether the viewer started it, `helped`
+ * whether the viewer already helped.
+ */
+export const AssistSetSchema = record({
+  product_assist_set_id: num(),
+  status: num(),
+  /** Seconds: when the assist ends. */
+  stop_time: text(),
+  assist_price: money(),
+  /** Helpers needed in all. */
+  assist_count: num(),
+  is_owner: flag(),
+  helped: flag(),
+  helpers: list(record({ nickname: text(), avatar: text() })),
+  product: filled({ image: text(), store_name: text(), price: money(), unique: text(), slider_image: list(text()) }),
+  order: optRecord({ order_id: num(), paid: num() }),
+})
+export type AssistSet = Parsed<typeof AssistSetSchema>
+export const parseAssistSet = parser(AssistSetSchema, 'assist')
+
+export type AssistDetailButton = 'invite' | 'help' | 'helped' | 'pay' | 'order' | 'none'
+
+/** What the assist page says and offers the viewer, by the assist's state and the viewer's part in it. */
+export function assistDetailState(
+  set: Pick<AssistSet, 'status' | 'stop_time' | 'is_owner' | 'helped' | 'order'>,
+  nowMs: number,
+): { label: string; button: AssistDetailButton } {
+  const { status, is_owner: owner } = set
+  if (status === 10 || status === 20) {
+    if (!owner) return { label: '好友已助力成功', button: 'none' }
+    return status === 20 && set.order ? { label: '助力成功，已下单', button: 'order' } : { label: '助力成功，快去付款吧', button: 'pay' }
+  }
+  const over = Number(set.stop_time) * 1000 <= nowMs
+  if (status === -1) return { label: '活动已结束', button: 'none' }
+  if (over) return { label: '助力未完成，活动已结束', button: 'none' }
+  if (owner) return { label: '邀请好友助力，低价带回家', button: 'invite' }
+  return set.helped ? { label: '你已为好友助力', button: 'helped' } : { label: '好友邀请你助力', button: 'help' }
+}
