@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { CART_ID, cacheStorageKey } from '../src/utils/cache'
-import { closeBrowser, currentHash, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, currentHash, go, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -21,12 +21,6 @@ async function addFromDetail(page: Page, id: number, name: string) {
   await detail.getByRole('button', { name: '加入购物车' }).tap()
   await page.getByText('添加购物车成功').waitFor()
   await expect.poll(() => page.locator('.product-window').count()).toBe(0)
-}
-
-/** A typed address in the same run of the app (a reload would start the demo backend afresh). */
-async function go(page: Page, route: string) {
-  await page.goto(new URL(`#${route}`, page.url()).href)
-  await shows(page, route.split('?')[0])
 }
 
 const lineOf = (page: Page, name: string, sku?: string) =>

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN_2, DEMO_TOKEN_REJECTED, DEMO_UID_2, DEMO_UID_REJECTED } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, tapText, visiblePage, visibleRoutes, type App } from './support/browser'
+import { closeBrowser, confirmDialog, screenshot, shows, still, tapText, type App, visiblePage, visibleRoutes } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -38,12 +38,6 @@ async function uploadInto(app: App, form: Locator, title: string, photo: Buffer)
   }
   await (await chooser).setFiles({ name: `${title}.png`, mimeType: 'image/png', buffer: photo })
   await expect.poll(() => form.getByRole('button', { name: `更换${title}` }).count(), { timeout: 10_000 }).toBe(1)
-}
-
-async function confirmDialog(page: Page, message: string) {
-  const dialog = page.locator('.van-dialog').filter({ visible: true })
-  await dialog.getByText(message, { exact: true }).waitFor()
-  await dialog.getByRole('button', { name: '确定' }).tap()
 }
 
 describe('certification', () => {

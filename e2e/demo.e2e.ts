@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { chooseInSheet, closeBrowser, go, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { tapTooth } from './support/dental'
 
 afterAll(closeBrowser)
@@ -16,12 +16,6 @@ const CENTER = '/pages/dorvi-order/order-center'
 const KIT = '硅橡胶印模材料套装'
 const PATIENT = '周晓明'
 
-/** A typed address in the same run of the app. */
-async function go(page: Page, route: string) {
-  await page.goto(new URL(`#${route}`, page.url()).href)
-  await shows(page, route.split('?')[0])
-}
-
 /** Signs in on the sign-in page with the account its demo corner names, as a visitor copies it. */
 async function signInFromHint(page: Page) {
   await go(page, LOGIN)
@@ -35,12 +29,6 @@ async function signInFromHint(page: Page) {
   await login.getByRole('checkbox', { name: '同意协议' }).tap()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
   await page.waitForFunction((route) => !location.hash.startsWith(`#${route}`), LOGIN)
-}
-
-async function chooseInSheet(page: Page, text: string) {
-  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
-  await sheet.getByText(text, { exact: true }).tap()
-  await sheet.waitFor({ state: 'hidden' })
 }
 
 /** A denture order entered from the board through the three steps. */

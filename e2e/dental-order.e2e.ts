@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { chooseInSheet, closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { encodeForm, STEP1_FORM, storedForm, tapTooth } from './support/dental'
 import { openSignedIn } from './support/session'
 
@@ -13,13 +13,6 @@ const STEP2 = '/pages/dorvi-order/step2'
 const STEP3 = '/pages/dorvi-order/step3'
 const CENTER = '/pages/dorvi-order/order-center'
 const DETAIL = '/pages/dorvi-order/order-detail'
-
-/** Chooses an entry of the action sheet a picker opened. */
-async function chooseInSheet(page: Page, text: string) {
-  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
-  await sheet.getByText(text, { exact: true }).tap()
-  await sheet.waitFor({ state: 'hidden' })
-}
 
 const markedTeeth = (page: Page) =>
   visiblePage(page)

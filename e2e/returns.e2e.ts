@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, confirmDialog, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -12,12 +12,6 @@ const DETAIL = '/pages/users/refund/detail'
 const TRACKING = '/pages/users/refund/logistics'
 
 const card = (page: Page, id: number) => visiblePage(page).locator(`.refund-card[data-refund-id="${id}"]`)
-
-async function confirmDialog(page: Page, message: string) {
-  const dialog = page.locator('.van-dialog').filter({ visible: true })
-  await dialog.getByText(message, { exact: true }).waitFor()
-  await dialog.getByRole('button', { name: '确定' }).tap()
-}
 
 describe('refund list, return shipping and return tracking', () => {
   it('lists refunds by state, ships an approved return, follows its parcel and sees it refunded', async () => {

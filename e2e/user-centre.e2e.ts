@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { cacheStorageKey, CART_ID, FORM } from '../src/utils/cache'
-import { closeBrowser, noToast, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, confirmDialog, noToast, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -26,12 +26,6 @@ async function tab(page: Page, name: string) {
 }
 const back = (page: Page) => page.evaluate(() => history.back())
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
-async function confirmDialog(page: Page, message: string) {
-  const dialog = page.locator('.van-dialog').filter({ visible: true })
-  await dialog.getByText(message, { exact: true }).waitFor()
-  await dialog.getByRole('button', { name: '确定' }).tap()
-}
 
 describe('user centre', () => {
   it('signs in, reads the agreement, uses the account screens and signs out leaving no draft or cart behind', async () => {

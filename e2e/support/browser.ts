@@ -153,3 +153,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true })
   await page.screenshot({ path: `${artifacts}${name}.png` })
 }
+
+/** A typed address in the same run of the app. */
+export async function go(page: Page, route: string): Promise<void> {
+  await page.goto(new URL(`#${route}`, page.url()).href)
+  await shows(page, route.split('?')[0])
+}
+
+/** Confirms the dialog that shows `message`. */
+export async function confirmDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await dialog.getByText(message, { exact: true }).waitFor()
+  await dialog.getByRole('button', { name: '确定' }).tap()
+}
+
+/** Chooses an entry of the action sheet a picker opened. */
+export async function chooseInSheet(page: Page, text: string): Promise<void> {
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  await sheet.getByText(text, { exact: true }).tap()
+  await sheet.waitFor({ state: 'hidden' })
+}

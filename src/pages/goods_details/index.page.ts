@@ -1,3 +1,4 @@
+import { followersText } from '@/records/store'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { isTabPath } from '@/config/routes'
@@ -109,11 +110,8 @@ const emptyProduct = (): ProductDetail => ({ store_name: '', image: '', slider_i
 /** The page title: the first seven characters of the name and "...", whatever the name's length. */
 export const pageTitle = (name: string): string => `${Array.from(name).slice(0, 7).join('')}...`
 
-/** Followers: whole below 10000, else ten-thousands with two decimals and "万". */
-export function followersText(count: unknown): string {
-  const n = Number(count) || 0
-  return n < 10000 ? `${Math.max(0, Math.floor(n))}人关注` : `${(n / 10000).toFixed(2)}万人关注`
-}
+// The store screens' follower rule, the one the product page's store card shows too.
+export { followersText }
 
 /** The gallery from the product's pictures and video: with a video, the first picture is the cover and leaves the list when others follow. */
 export function galleryOf(slider: readonly string[], video: string): { pictures: string[]; cover: string } {
