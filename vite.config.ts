@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
+import { PAGE_MAP_CHUNK, pageChunkFileName, pageMap } from './vite-plugins/page-map.ts'
 
 const require = createRequire(import.meta.url)
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -68,20 +69,21 @@ function vantStylesWithoutIconFont(): Plugin {
 }
 
 /**
- * The script files the entry loads before anything else (index.html's module
- * and its static imports), gathered as the bundle is written: a dynamic
- * import never needs to list them again.
+ * The files the entry loads before anything else (index.html's module, its
+ * static imports and their styles, which index.html holds inline), gathered as
+ * the bundle is written: a dynamic import never needs to list them again.
  */
-const entryScripts = new Set<string>()
-function gatherEntryScripts(): Plugin {
+const entryFiles = new Set<string>()
+function gatherEntryFiles(): Plugin {
   return {
-    name: 'molvara-entry-scripts',
+    name: 'molvara-entry-files',
     generateBundle(_options, bundle) {
-      entryScripts.clear()
+      entryFiles.clear()
       const visit = (file: string) => {
         const chunk = bundle[file]
-        if (entryScripts.has(file) || chunk?.type !== 'chunk') return
-        entryScripts.add(file)
+        if (entryFiles.has(file) || chunk?.type !== 'chunk') return
+        entryFiles.add(file)
+        chunk.viteMetadata?.importedCss.forEach((css) => entryFiles.add(css))
         chunk.imports.forEach(visit)
       }
       for (const chunk of Object.values(bundle)) {
@@ -162,8 +164,9 @@ export default defineConfig(({ mode, command }) => ({
     vantStylesWithoutIconFont(),
     noDevtoolsBridge(),
     vue(),
+    pageMap(fileURLToPath(new URL('.', import.meta.url))),
     demoWorker(mode === 'demo'),
-    gatherEntryScripts(),
+    gatherEntryFiles(),
     inlineEntryStyles(),
     startAfterFirstPaint(),
   ],
@@ -181,16 +184,17 @@ export default defineConfig(({ mode, command }) => ({
     modulePreload: {
       // Browsers without modulepreload still load every module through its imports; a polyfill on the first screen buys them little.
       polyfill: false,
-      // The entry holds the page table, which names every page; listing each
-      // one's shared chunks beside it put a list per page into the first
-      // screen's download. A page's script chunks now load when it first
-      // opens (the page-group preload rules fetch the likely next groups
-      // ahead); its styles stay listed, as nothing else would load them.
-      // Elsewhere a dynamic import lists what it needs except the entry's
-      // own scripts, which are always there already.
+      // The page tables (the entry's and each page group's) name many pages;
+      // listing each one's shared chunks beside it would put a list per page
+      // into the download of every route of the table. A page's script chunks
+      // load when it first opens (the page-group preload rules fetch the
+      // likely next groups ahead); its styles stay listed, as nothing else
+      // would load them. Elsewhere a dynamic import lists what it needs except
+      // the entry's own files, which are always there already.
       resolveDependencies: (_file, deps, { hostId, hostType }) => {
         if (hostType === 'html') return deps
-        return /^assets\/main-/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps.filter((dep) => !entryScripts.has(dep))
+        const pageTable = /^assets\/main-/.test(hostId) || PAGE_MAP_CHUNK.test(hostId)
+        return deps.filter((dep) => !entryFiles.has(dep) && (!pageTable || dep.endsWith('.css')))
       },
     },
     rolldownOptions: {
@@ -199,6 +203,7 @@ export default defineConfig(({ mode, command }) => ({
         // Each route is its own chunks (view and model), split by the page loader's dynamic imports;
         // code several routes share goes into shared chunks. Only the demo backend is grouped, so
         // its weight stands apart from the app's (`npm run bench`).
+        chunkFileNames: (chunk) => pageChunkFileName(chunk.facadeModuleId) ?? 'assets/[name]-[hash].js',
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) }] },
       },
     },

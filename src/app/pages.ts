@@ -1,33 +1,33 @@
-import type { Component } from 'vue'
+import { groups, pages, type PageLoader } from 'virtual:page-map'
 import type { PageModule } from '@/platform'
 import NotBuilt from './NotBuilt.vue'
 
-// Every page's view and model, each fetched when its page first opens.
-const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../sub-packages/diy/index.vue', '!**/components/**'])
-const models = import.meta.glob<{ default: new () => object }>(['../pages/**/*.page.ts', '../sub-packages/diy/index.page.ts'])
+// Every route's view and model, fetched as one module when the route first
+// opens. A page group's table comes with the first of its routes that opens
+// (or with the group's preload).
+const roots = Object.keys(groups)
+
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  const root = roots.find((groupRoot) => path.startsWith(`${groupRoot}/`))
+  return root ? (await groups[root]()).default[path] : pages[path]
+}
 
 /** The view and model of a route path ("pages/x/y"); a route without a view yet gets the not-built screen. */
 export async function loadPage(path: string): Promise<PageModule> {
-  const view = views[`../${path}.vue`]
-  const model = models[`../${path}.page.ts`]
-  if (!view) return { view: NotBuilt }
-  const [viewModule, modelModule] = await Promise.all([view(), model?.()])
-  return { view: viewModule.default, Model: modelModule?.default }
+  const load = await loaderOf(path)
+  if (!load) return { view: NotBuilt }
+  const { view, Model } = await load()
+  return { view, Model }
 }
 
 const preloaded = new Set<string>()
 
-/** Fetches the views and models of a page group in the background, once per run. */
+/** Fetches the routes of a page group in the background, once per run. */
 export function preloadGroup(root: string): void {
-  if (preloaded.has(root)) return
+  const group = groups[root]
+  if (!group || preloaded.has(root)) return
   preloaded.add(root)
-  const prefix = `../${root}/`
-  for (const [key, load] of [...Object.entries(views), ...Object.entries(models)]) {
-    if (key.startsWith(prefix)) load().catch(() => preloaded.delete(root))
-  }
-}
-
-/** The route paths that have a page of their own. */
-export function builtPagePaths(): string[] {
-  return Object.keys(views).map((key) => key.slice(3, -4))
+  group()
+    .then((table) => Promise.all(Object.values(table.default).map((load) => load())))
+    .catch(() => preloaded.delete(root))
 }

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { checkPhone, isEmailAvailable } from './validate'
+import { clockText, dayText } from './date'
 
 /** An option of a choice field; built-in items carry an `id`, designer items only `val`. */
 export interface FormOption {
@@ -77,9 +77,6 @@ export type SystemFormEntry = Omit<SystemFormField, 'value'> & { value: string |
 export type SystemFormData = Record<string, SystemFormEntry>
 
 const INPUT_TYPES: readonly FormInputType[] = ['text', 'tel', 'idcard', 'email', 'digit']
-
-const DATE = 'YYYY-MM-DD'
-const TIME = 'HH:mm'
 
 /** The item lacks what its kind needs: it is left out. */
 class MalformedItem extends Error {}
@@ -195,22 +192,22 @@ function buildField(item: SystemFormItemConfig, label: string, raw: unknown): Sy
       break
     }
     case 'dates':
-      field.value = hasStored ? storedText(raw) : usesDefault() ? (specified(item, () => dayjs().format(DATE), false) as string).replace(/\//g, '-') : ''
+      field.value = hasStored ? storedText(raw) : usesDefault() ? (specified(item, () => dayText(new Date()), false) as string).replace(/\//g, '-') : ''
       break
     case 'dateranges':
-      field.value = hasStored ? storedList(raw, ',') : usesDefault() ? (specified(item, () => dayjs().format(DATE), true) as string[]) : []
+      field.value = hasStored ? storedList(raw, ',') : usesDefault() ? (specified(item, () => dayText(new Date()), true) as string[]) : []
       break
     case 'datetimerange':
       field.value = hasStored ? storedList(raw, ',') : []
       break
     case 'times':
-      field.value = hasStored ? storedText(raw) : usesDefault() ? (specified(item, () => dayjs().format(TIME), false) as string) : ''
+      field.value = hasStored ? storedText(raw) : usesDefault() ? (specified(item, () => clockText(new Date()), false) as string) : ''
       break
     case 'timeranges': {
       const value = hasStored
         ? storedList(raw, '-').map((time) => time.trim())
         : usesDefault()
-          ? (specified(item, () => dayjs().format(TIME), true) as string[])
+          ? (specified(item, () => clockText(new Date()), true) as string[])
           : []
       field.value = value
       field.indexValue = [0, 0, 0, 0]

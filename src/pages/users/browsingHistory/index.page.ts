@@ -11,6 +11,7 @@ import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { goShopDetail } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
+import { dayText } from '@/utils/date'
 
 export const HISTORY_PAGE_SIZE = 20
 export const CHOOSE_FIRST_TEXT = '请选择商品'
@@ -24,13 +25,10 @@ export interface HistoryDay {
   list: HistoryRecord[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
 /** The records by the day they were viewed, in the order they came (newest first). */
 export function groupByDay(records: readonly HistoryRecord[], now = new Date()): HistoryDay[] {
-  const today = dayOf(now)
-  const yesterday = dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
+  const today = dayText(now)
+  const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
   const days: HistoryDay[] = []
   for (const record of records) {
     const day = record.create_time.slice(0, 10)

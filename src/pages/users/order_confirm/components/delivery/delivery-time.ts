@@ -1,5 +1,6 @@
 import type { DeliveryTime } from './delivery'
 import type { DeliverySettings, DeliveryStation } from '@/records/delivery'
+import { dayText, twoDigits } from '@/utils/date'
 
 /** One delivery slot of a day. */
 export interface DeliverySlot {
@@ -22,10 +23,8 @@ export interface DeliveryDate {
 
 export const WEEK_NAMES = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "09:00-09:30". */
-export const slotText = (s: DeliverySlot) => `${pad(s.startHour)}:${pad(s.startMinute)}-${pad(s.endHour)}:${pad(s.endMinute)}`
+export const slotText = (s: DeliverySlot) => `${twoDigits(s.startHour)}:${twoDigits(s.startMinute)}-${twoDigits(s.endHour)}:${twoDigits(s.endMinute)}`
 
 /** Minutes since midnight of "HH:mm"; NaN when unreadable. */
 function minutesOf(text: string | undefined): number {
@@ -54,7 +53,6 @@ export function generateTimeRange(start: string, end: string): DeliverySlot[] {
   return slots
 }
 
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const minutesNow = (d: Date) => d.getHours() * 60 + d.getMinutes() + (d.getSeconds() > 0 || d.getMilliseconds() > 0 ? 1e-3 : 0)
 const slotStart = (s: DeliverySlot) => s.startHour * 60 + s.startMinute
 
@@ -77,11 +75,11 @@ export function buildDateList(setting: DeliverySettings | null | undefined, stat
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
     if (!open.has(day.getDay())) continue
     const week = WEEK_NAMES[day.getDay()]
-    const label = offset === 0 ? `今天(${week})` : offset === 1 ? `明天(${week})` : `${pad(day.getMonth() + 1)}月${pad(day.getDate())}日`
+    const label = offset === 0 ? `今天(${week})` : offset === 1 ? `明天(${week})` : `${twoDigits(day.getMonth() + 1)}月${twoDigits(day.getDate())}日`
     list.push({
       isToday: offset === 0,
       label,
-      date: dateText(day),
+      date: dayText(day),
       week,
       timeRange: offset === 0 ? slots.filter((s) => slotStart(s) > current) : slots.slice(),
     })
