@@ -5,16 +5,19 @@
 //   what the app fetches once the page is idle after its first screen (the page-group preloads)
 //   is reported apart;
 // - every built route opened alone, its own download beyond the entry (index.html's script, its static imports and their CSS);
-// - the demo backend's own weight in a demo build, apart from the app's.
+// - the demo backend's own weight in a demo build, apart from the app's;
+// - in the demo build, at 4× CPU slowdown: taps until the next page is drawn, long lists scrolled, the product page's shifts.
 // It prints the figures against the budgets and exits non-zero when one is exceeded. A benchmark,
 // run by hand: no test asserts it. `--no-build` measures the dist/ and dist-bench-demo/ already there;
-// `--files` lists the home's files; `--home` measures the home alone; `--route=pages/x/y` that route alone, with its files.
+// `--files` lists the home's files; `--home` measures the home alone; `--route=pages/x/y` that route alone, with its files;
+// `--motion` only the motion figures (scripts/bench-motion.mjs: taps, long lists and the product page's shifts at 4× slowdown).
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium, root } from './prepare.mjs'
+import { measureMotion } from './bench-motion.mjs'
 import { serveDist } from './serve-dist.mjs'
 
 const HOME_BUDGET = 100_000
@@ -25,6 +28,7 @@ const IDLE_MARK = 'molvara:first-screen-idle'
 const PARALLEL = 4
 const listFiles = process.argv.includes('--files')
 const homeOnly = process.argv.includes('--home')
+const motionOnly = process.argv.includes('--motion')
 const onlyRoute = process.argv.find((arg) => arg.startsWith('--route='))?.slice(8)
 const dist = join(root, 'dist')
 const demoDist = join(root, 'dist-bench-demo')
@@ -132,72 +136,78 @@ function split({ idle, fetched }) {
 const line = (figures) =>
   `JS ${padLeft(B(figures.js), 10)} + CSS ${padLeft(B(figures.css), 9)} = ${padLeft(B(figures.total), 10)} in ${figures.files} files, ${figures.requests} requests`
 
-const serving = await serveDist(dist)
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args: ['--disable-gpu', '--no-first-run'] })
 let over = 0
-try {
-  console.log('\nThe home as the browser fetches it (JS and CSS, gzip -9)\n')
-  for (const [label, agreed] of [
-    ['returning visitor', true],
-    ['first visit', false],
-  ]) {
-    const visited = await visit(browser, `${serving.url}${HOME}`, { agreed })
-    const { first, after } = split(visited)
-    const figures = tally(dist, first)
-    const big = figures.total > HOME_BUDGET
-    if (big) over += 1
-    console.log(`  ${pad(label, 18)} first screen  ${line(figures)}   ${big ? `OVER ${B(HOME_BUDGET)}` : `within ${B(HOME_BUDGET)}`}`)
-    console.log(`  ${pad('', 18)} after idle    ${line(tally(dist, after))}${visited.idle === undefined ? '   (the app set no idle mark)' : ''}`)
-    if (listFiles) {
-      for (const [part, list] of [
-        ['first screen', first],
-        ['after idle', after],
-      ]) {
-        for (const path of new Set(list.map((entry) => entry.path))) console.log(`      ${pad(part, 14)}${padLeft(B(gzipSize(dist, path)), 10)}  ${path}`)
+
+if (!motionOnly) {
+  const serving = await serveDist(dist)
+  try {
+    console.log('\nThe home as the browser fetches it (JS and CSS, gzip -9)\n')
+    for (const [label, agreed] of [
+      ['returning visitor', true],
+      ['first visit', false],
+    ]) {
+      const visited = await visit(browser, `${serving.url}${HOME}`, { agreed })
+      const { first, after } = split(visited)
+      const figures = tally(dist, first)
+      const big = figures.total > HOME_BUDGET
+      if (big) over += 1
+      console.log(`  ${pad(label, 18)} first screen  ${line(figures)}   ${big ? `OVER ${B(HOME_BUDGET)}` : `within ${B(HOME_BUDGET)}`}`)
+      console.log(`  ${pad('', 18)} after idle    ${line(tally(dist, after))}${visited.idle === undefined ? '   (the app set no idle mark)' : ''}`)
+      if (listFiles) {
+        for (const [part, list] of [
+          ['first screen', first],
+          ['after idle', after],
+        ]) {
+          for (const path of new Set(list.map((entry) => entry.path))) console.log(`      ${pad(part, 14)}${padLeft(B(gzipSize(dist, path)), 10)}  ${path}`)
+        }
       }
     }
-  }
 
-  console.log(`\n  index.html ${B(gzipSync(readFileSync(join(dist, 'index.html')), { level: 9 }).length)} gzip (the shell and the entry's inlined styles)`)
+    console.log(`\n  index.html ${B(gzipSync(readFileSync(join(dist, 'index.html')), { level: 9 }).length)} gzip (the shell and the entry's inlined styles)`)
 
-  const entry = entryFiles(dist)
-  const routes = homeOnly ? [] : onlyRoute ? [onlyRoute] : builtRoutes()
-  const rows = []
-  const queue = [...routes]
-  await Promise.all(
-    Array.from({ length: PARALLEL }, async () => {
-      for (let route = queue.shift(); route; route = queue.shift()) {
-        const visited = await visit(browser, `${serving.url}#/${route}`, { signedIn: true })
-        const own = split(visited).first.filter((fetch) => !entry.has(fetch.path))
-        rows.push({ route, ...tally(dist, own) })
-        if (onlyRoute) for (const path of new Set(own.map((fetch) => fetch.path))) console.log(`      ${padLeft(B(gzipSize(dist, path)), 10)}  ${path}`)
-      }
-    }),
-  )
-  const width = Math.max(...routes.map((route) => route.length)) + 2
-  console.log(`\nEach built route opened alone (signed in), its own download beyond the entry's ${entry.size} files, before idle\n`)
-  for (const row of rows.sort((a, b) => b.total - a.total)) {
-    const big = row.total > ROUTE_BUDGET
-    if (big) over += 1
-    console.log(
-      `  ${pad(row.route, width)}JS ${padLeft(B(row.js), 10)}  CSS ${padLeft(B(row.css), 9)}  ${padLeft(B(row.total), 10)}  ${padLeft(row.files, 3)} files${big ? '   OVER' : ''}`,
+    const entry = entryFiles(dist)
+    const routes = homeOnly ? [] : onlyRoute ? [onlyRoute] : builtRoutes()
+    const rows = []
+    const queue = [...routes]
+    await Promise.all(
+      Array.from({ length: PARALLEL }, async () => {
+        for (let route = queue.shift(); route; route = queue.shift()) {
+          const visited = await visit(browser, `${serving.url}#/${route}`, { signedIn: true })
+          const own = split(visited).first.filter((fetch) => !entry.has(fetch.path))
+          rows.push({ route, ...tally(dist, own) })
+          if (onlyRoute) for (const path of new Set(own.map((fetch) => fetch.path))) console.log(`      ${padLeft(B(gzipSize(dist, path)), 10)}  ${path}`)
+        }
+      }),
     )
+    const width = Math.max(...routes.map((route) => route.length)) + 2
+    console.log(`\nEach built route opened alone (signed in), its own download beyond the entry's ${entry.size} files, before idle\n`)
+    for (const row of rows.sort((a, b) => b.total - a.total)) {
+      const big = row.total > ROUTE_BUDGET
+      if (big) over += 1
+      console.log(
+        `  ${pad(row.route, width)}JS ${padLeft(B(row.js), 10)}  CSS ${padLeft(B(row.css), 9)}  ${padLeft(B(row.total), 10)}  ${padLeft(row.files, 3)} files${big ? '   OVER' : ''}`,
+      )
+    }
+    const overRoutes = rows.filter((row) => row.total > ROUTE_BUDGET).length
+    console.log(`\n  ${rows.length} routes; largest ${B(rows[0]?.total ?? 0)}; ${overRoutes} over ${B(ROUTE_BUDGET)}`)
+  } finally {
+    await serving.close()
   }
-  const overRoutes = rows.filter((row) => row.total > ROUTE_BUDGET).length
-  console.log(`\n  ${rows.length} routes; largest ${B(rows[0]?.total ?? 0)}; ${overRoutes} over ${B(ROUTE_BUDGET)}`)
-} finally {
-  await serving.close()
 }
 
 if (!homeOnly && existsSync(join(demoDist, 'index.html'))) {
   // The demo backend is built into chunks of its own (`demo-backend-*`, vite.config.ts).
   const demo = await serveDist(demoDist)
   try {
-    const visited = await visit(browser, `${demo.url}${HOME}`)
-    const mine = visited.fetched.filter((fetch) => /\/demo-backend-[^/]+$/.test(fetch.path))
-    console.log('\nDemo build, the home: the demo backend apart from the app\n')
-    console.log(`  everything fetched   ${line(tally(demoDist, visited.fetched))}`)
-    console.log(`  the demo backend     ${line(tally(demoDist, mine))}`)
+    if (!motionOnly) {
+      const visited = await visit(browser, `${demo.url}${HOME}`)
+      const mine = visited.fetched.filter((fetch) => /\/demo-backend-[^/]+$/.test(fetch.path))
+      console.log('\nDemo build, the home: the demo backend apart from the app\n')
+      console.log(`  everything fetched   ${line(tally(demoDist, visited.fetched))}`)
+      console.log(`  the demo backend     ${line(tally(demoDist, mine))}`)
+    }
+    if (!onlyRoute) await measureMotion(browser, demo.url)
   } finally {
     await demo.close()
   }

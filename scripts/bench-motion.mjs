@@ -1,0 +1,204 @@
+// The motion half of `npm run bench`: in the demo build, with Chromium's CPU slowed 4× (a
+// mid-range phone), how long a tap takes until its page is drawn, how a long list scrolls,
+// and how much the product page moves after its first draw. Reported, never asserted.
+const SLOWDOWN = 4
+const TAP_RUNS = 5
+/** The demo clinic's sign-in (mock/db.ts), stored as a sign-in stores it. */
+const DEMO_SIGN_IN = { token: 'demo-3f9c2a7e5b14d860', uid: 1001 }
+const IDLE_MARK = 'molvara:first-screen-idle'
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (value) => `${Math.round(value)} ms`
+
+async function openDemo(browser, url, { signedIn = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(
+    (session) => {
+      localStorage.setItem('privacy_agreed', '"1"')
+      if (session) {
+        const until = Date.now() + 3_600_000
+        localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: until }))
+        localStorage.setItem('cache:UID', JSON.stringify({ value: session.uid, expires: until }))
+      }
+      // Layout shifts and long tasks, from the first moment, for the page to report.
+      window.__motion = { shifts: [], longTasks: [] }
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__motion.shifts.push({ value: entry.value, at: entry.startTime })
+      }).observe({ type: 'layout-shift', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__motion.longTasks.push({ duration: entry.duration, at: entry.startTime })
+      }).observe({ type: 'longtask', buffered: true })
+    },
+    signedIn ? DEMO_SIGN_IN : null,
+  )
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, IDLE_MARK, { timeout: 15_000 }).catch(() => {})
+  await page.waitForTimeout(1500)
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const shownPage = (route) => `.page-host[data-route="${route}"]:not([aria-hidden])`
+
+/**
+ * Taps the first visible element matching `tap` (with `text` when given) and resolves with the time until
+ * `done` is on screen, measured inside the page from the tap to the frame after the drawing.
+ */
+async function tapToDrawn(page, { tap, text, done }) {
+  return page.evaluate(
+    async ({ tap, text, done }) => {
+      const visible = (el) => {
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+      }
+      const target = [...document.querySelectorAll(tap)].find((el) => !text || el.textContent.trim() === text)
+      if (!target) return undefined
+      if (!visible(target)) {
+        target.scrollIntoView({ block: 'center' })
+        await new Promise((resolve) => setTimeout(resolve, 500))
+      }
+      const start = performance.now()
+      target.click()
+      return new Promise((resolve) => {
+        const check = () => {
+          const el = document.querySelector(done)
+          if (el && visible(el)) requestAnimationFrame(() => resolve(performance.now() - start))
+          else if (performance.now() - start > 15_000) resolve(undefined)
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+    },
+    { tap, text, done },
+  )
+}
+
+const TAPS = [
+  {
+    label: 'home → category',
+    open: '#/pages/index/index',
+    tap: 'nav.tab-bar button, .diy-foot__item',
+    text: '分类',
+    done: `${shownPage('/pages/goods_cate/goods_cate')} :is(.vertical-cate__name, .large-item__name, .medium-item__name, .compact-item__name, .grid-category__name)`,
+  },
+  {
+    label: 'home → product',
+    open: '#/pages/index/index',
+    tap: '.page-host:not([aria-hidden]) .good-info__name',
+    done: `${shownPage('/pages/goods_details/index')} .goods-details__price`,
+  },
+  {
+    label: 'cart → checkout',
+    open: '#/pages/order_addcart/order_addcart',
+    // Every line ticked first: a checkout needs some.
+    prepare: '.page-host:not([aria-hidden]) .cart__all',
+    tap: '.page-host:not([aria-hidden]) .cart__settle',
+    done: `${shownPage('/pages/users/order_confirm/index')} .confirm__submit`,
+  },
+]
+
+async function measureTaps(browser, base, log) {
+  log(`\nTaps at ${SLOWDOWN}× slowdown, the demo build: from the tap to the next page drawn (median of ${TAP_RUNS})\n`)
+  for (const { label, open, prepare, ...tap } of TAPS) {
+    const times = []
+    for (let run = 0; run < TAP_RUNS; run++) {
+      const { context, page, cdp } = await openDemo(browser, `${base}${open}`)
+      if (prepare) {
+        await page.locator(prepare).first().click()
+        await page.waitForTimeout(1000)
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+      const time = await tapToDrawn(page, tap)
+      await context.close()
+      if (time !== undefined) times.push(time)
+    }
+    log(
+      `  ${label.padEnd(18)} ${times.length ? `${ms(median(times))}   (runs: ${times.map(ms).join(', ')})` : 'not measured (nothing to tap, or never drawn)'}`,
+    )
+  }
+}
+
+/**
+ * A long list: paged in to its end by scrolling (no slowdown), then scrolled from the top for 5 s at the
+ * slowdown: frames a second, long tasks, elements in the page and the heap's growth.
+ */
+async function measureList(browser, base, { label, route }, log) {
+  const { context, page, cdp } = await openDemo(browser, `${base.replace(/\/?$/, '/')}?demo=long-lists#${route}`)
+  const scroller = `${shownPage(route.split('?')[0])} .page-host__scroller`
+  const heightNow = () => page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, scroller)
+  let height = 0
+  for (let still = 0, rounds = 0; still < 6 && rounds < 400; rounds++) {
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      if (el) el.scrollTop = el.scrollHeight
+    }, scroller)
+    await page.waitForTimeout(250)
+    const next = await heightNow()
+    still = next === height ? still + 1 : 0
+    height = next
+  }
+  const rows = await page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, scroller)
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), scroller)
+  await page.waitForTimeout(500)
+  await cdp.send('Performance.enable')
+  const heapBefore = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+  const figures = await page.evaluate(async (sel) => {
+    const el = document.querySelector(sel)
+    const longTasksBefore = window.__motion.longTasks.length
+    let frames = 0
+    const start = performance.now()
+    await new Promise((resolve) => {
+      const frame = () => {
+        frames += 1
+        el.scrollTop += 40
+        if (performance.now() - start < 5000) requestAnimationFrame(frame)
+        else resolve()
+      }
+      requestAnimationFrame(frame)
+    })
+    const elapsed = performance.now() - start
+    const tasks = window.__motion.longTasks.slice(longTasksBefore)
+    return {
+      fps: (frames * 1000) / elapsed,
+      longTasks: tasks.length,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      elements: document.getElementsByTagName('*').length,
+      scrolled: el.scrollTop,
+    }
+  }, scroller)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const heapAfter = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  await context.close()
+  log(
+    `  ${label.padEnd(18)} ${figures.fps.toFixed(1)} frames/s, ${figures.longTasks} long tasks (longest ${ms(figures.longest)}), ${figures.elements} elements, ` +
+      `heap ${((heapAfter - heapBefore) / 1e6).toFixed(1)} MB more; list height ${rows.toLocaleString('en-US')} px, scrolled ${Math.round(figures.scrolled)} px`,
+  )
+}
+
+const LISTS = [
+  { label: 'product list', route: '/pages/columnGoods/goods_list/index' },
+  { label: 'order list', route: '/pages/users/order_list/index' },
+]
+
+/** The product page's layout shifts after its first draw (CLS of the load), opened by its address. */
+async function measureShift(browser, base, log) {
+  const values = []
+  for (let run = 0; run < 3; run++) {
+    const { context, page } = await openDemo(browser, `${base}#/pages/goods_details/index?id=3101`)
+    await page.waitForTimeout(1500)
+    values.push(await page.evaluate(() => window.__motion.shifts.reduce((total, shift) => total + shift.value, 0)))
+    await context.close()
+  }
+  log(
+    `\n  product page       layout shift ${median(values).toFixed(3)} (CLS of the load, median of ${values.length}: ${values.map((v) => v.toFixed(3)).join(', ')})`,
+  )
+}
+
+export async function measureMotion(browser, base, log = console.log) {
+  await measureTaps(browser, base, log)
+  log(`\nLong lists at ${SLOWDOWN}× slowdown (scenario "long-lists": 1,000 rows paged in by the app), a 5 s scroll\n`)
+  for (const list of LISTS) await measureList(browser, base, list, log)
+  await measureShift(browser, base, log)
+}
