@@ -20,6 +20,14 @@ export async function loadPage(path: string): Promise<PageModule> {
   return { view, Model }
 }
 
+/** Fetches a route ahead of time, with what its model names for its first screen. */
+export function preloadPage(path: string): void {
+  loaderOf(path)
+    .then((load) => load?.())
+    .then((page) => page?.Model?.preload?.())
+    .catch(() => undefined)
+}
+
 const preloaded = new Set<string>()
 
 /** Fetches the routes of a page group in the background, once per run. */

@@ -414,7 +414,11 @@ export const pageListSource = {
   },
   preloadRule: {
     'pages/guide/index': { network: 'all', packages: ['sub-packages/diy'] },
-    'pages/index/index': { network: 'all', packages: ['sub-packages/diy', 'pages/circle'] },
+    // Pages of product lists fetch the product page, one tap away.
+    'pages/index/index': { network: 'all', packages: ['sub-packages/diy', 'pages/circle', 'pages/goods_details'] },
+    'pages/goods_cate/goods_cate': { network: 'all', packages: ['pages/goods_details'] },
+    'pages/columnGoods/goods_list/index': { network: 'all', packages: ['pages/goods_details'] },
+    'pages/columnGoods/goods_search_con/index': { network: 'all', packages: ['pages/goods_details'] },
   },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   appname: 'Molvara',

@@ -26,6 +26,8 @@ export interface CategoryHost {
   isRequireAllProduct?: boolean
   /** Merchant layouts: which level the end of a fully loaded list steps through. */
   nextCategory?: 'first' | 'second'
+  /** The tree, already asked for by the page while it chose the layout: used for the first load only. */
+  tree?: Promise<{ list: CategoryNode[]; hot?: CategoryNode[] }>
 }
 
 const childrenOf = (node: CategoryNode | undefined): CategoryNode[] => (Array.isArray(node?.children) ? node.children : [])
@@ -82,8 +84,10 @@ abstract class CategoryModel extends BaseComponent {
   protected abstract fetchPage(page: number, limit: number): Promise<ProductPage>
 
   async getCategoryList(): Promise<void> {
+    const early = this.host.tree
+    this.host.tree = undefined
     try {
-      this.setTree(await this.fetchTree())
+      this.setTree(await (early ?? this.fetchTree()))
     } catch (reason) {
       showFailure(reason, this.$platform.ui)
     }

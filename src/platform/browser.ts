@@ -27,7 +27,11 @@ function documentLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
 
-export function createBrowserPlatform(loadPage: (path: string) => Promise<PageModule>, preloadGroup?: (root: string) => void): Platform {
+export function createBrowserPlatform(
+  loadPage: (path: string) => Promise<PageModule>,
+  preloadGroup?: (root: string) => void,
+  preloadPage?: (path: string) => void,
+): Platform {
   const clipboard = lazyService<ClipboardService>(
     async () => new (await import('./clipboard/browser-clipboard')).BrowserClipboard(),
     ['setClipboardData', 'getClipboardData'],
@@ -78,6 +82,7 @@ export function createBrowserPlatform(loadPage: (path: string) => Promise<PageMo
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
     preloadGroup,
+    preloadPage,
     afterFirstScreen: whenIdle,
   })
   // Marks the first idle even on a page without work waiting for it.

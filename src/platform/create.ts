@@ -36,6 +36,8 @@ export interface PlatformParts {
   loadPage(path: string): Promise<PageModule>
   /** Fetches every page of a page group without opening any. */
   preloadGroup?(root: string): void
+  /** Fetches one page without opening it. */
+  preloadPage?(path: string): void
   /** Runs a task once the page is idle after its first screen; absent: at once. */
   afterFirstScreen?(task: () => void): void
 }
@@ -44,16 +46,23 @@ export interface PlatformParts {
 export function assemblePlatform(parts: PlatformParts): Platform {
   const { window: windowDefaults, entryPagePath, tabBar } = pageList
   const afterFirstScreen = parts.afterFirstScreen ?? ((task: () => void) => task())
+  const tabPaths: string[] = tabBar.list.map((item) => item.pagePath)
   const router = new PageStack({
     routes,
     windowDefaults,
     entryPath: entryPagePath,
     homePath: tabBar.list[0].pagePath,
     load: parts.loadPage,
-    // A page's likely next groups are fetched once it is idle after its first screen, never beside it.
+    // A page's likely next groups, and from a tab page the other tabs (one tap away), are
+    // fetched once it is idle after its first screen, never beside it.
     preload: (path) => {
-      const roots = pageList.preloadRule[path]?.packages ?? []
-      if (roots.length && parts.preloadGroup) afterFirstScreen(() => roots.forEach((root) => parts.preloadGroup?.(root)))
+      const roots = parts.preloadGroup ? (pageList.preloadRule[path]?.packages ?? []) : []
+      const tabs = parts.preloadPage && tabPaths.includes(path) ? tabPaths.filter((tab) => tab !== path) : []
+      if (!roots.length && !tabs.length) return
+      afterFirstScreen(() => {
+        roots.forEach((root) => parts.preloadGroup?.(root))
+        tabs.forEach((tab) => parts.preloadPage?.(tab))
+      })
     },
     history: parts.history,
     ui: parts.ui,

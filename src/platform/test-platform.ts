@@ -122,6 +122,7 @@ export interface TestPlatformOptions {
   /** The storage of an earlier run, to start as after a restart. */
   storage?: MemoryStorage
   preloadGroup?(root: string): void
+  preloadPage?(path: string): void
   /** Holds work that waits for the first-screen idle; absent: it runs at once. */
   afterFirstScreen?(task: () => void): void
 }
@@ -155,7 +156,13 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     socket: new TestSocket(),
     history: new MemoryHistory(initialUrl),
   }
-  const platform = assemblePlatform({ ...parts, loadPage, preloadGroup: options.preloadGroup, afterFirstScreen: options.afterFirstScreen })
+  const platform = assemblePlatform({
+    ...parts,
+    loadPage,
+    preloadGroup: options.preloadGroup,
+    preloadPage: options.preloadPage,
+    afterFirstScreen: options.afterFirstScreen,
+  })
   parts.media.layers = platform.router
   return Object.assign(platform, { history: parts.history }) as TestPlatform
 }

@@ -31,8 +31,11 @@ type HookListener<H extends LifecycleHook> = (arg: HookArg<H>) => unknown
 export interface PageModule {
   view: Component
   /** A page without behaviour of its own has none; it then gets a plain model. */
-  Model?: new () => object
+  Model?: PageModelClass
 }
+
+/** A page's model class. `preload` fetches, when the page is fetched ahead of time, what its first screen will need beyond its own module. */
+export type PageModelClass = (new () => object) & { preload?(): Promise<unknown> }
 
 /** Called by the page stack on every model it creates, before `onLoad`. */
 export interface AttachablePage {

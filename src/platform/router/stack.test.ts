@@ -312,9 +312,9 @@ describe('preload rules', () => {
     await platform.router.start()
     expect(groups).toEqual(['sub-packages/diy'])
     await platform.router.switchTab('/pages/index/index')
-    expect(groups).toEqual(['sub-packages/diy', 'sub-packages/diy', 'pages/circle'])
+    expect(groups).toEqual(['sub-packages/diy', 'sub-packages/diy', 'pages/circle', 'pages/goods_details'])
     await platform.router.open('/pages/users/order_list/index')
-    expect(groups).toHaveLength(3)
+    expect(groups).toHaveLength(4)
   })
 
   it('wait until the page is idle after its first screen', async () => {
@@ -330,7 +330,26 @@ describe('preload rules', () => {
     await platform.router.start()
     expect(groups).toEqual([])
     for (const task of held.splice(0)) task()
-    expect(groups).toEqual(['sub-packages/diy', 'pages/circle'])
+    expect(groups).toEqual(['sub-packages/diy', 'pages/circle', 'pages/goods_details'])
+  })
+
+  it('fetch the other tab pages from a tab page once it is idle, and none from other pages', async () => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { createAppServices, installAppServices } = await import('@/app/services')
+    const pages: string[] = []
+    const held: (() => void)[] = []
+    const platform = createTestPlatform(loadRecorder, '#/pages/index/index', {
+      preloadPage: (path) => pages.push(path),
+      afterFirstScreen: (task) => held.push(task),
+    })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    expect(pages).toEqual([])
+    for (const task of held.splice(0)) task()
+    expect(pages).toEqual(['pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index'])
+    await platform.router.open('/pages/users/order_list/index')
+    for (const task of held.splice(0)) task()
+    expect(pages).toHaveLength(3)
   })
 })
 
