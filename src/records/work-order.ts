@@ -215,3 +215,6 @@ export const firstStage = (takePhoto: boolean): Stage => (takePhoto ? STAGE.FILL
 
 export const CHECKIN_REMARK_MAX = 200
 export const CHECKIN_IMAGE_LIMIT = 4
+
+/** Raised on the app's event hub with the order id once the server accepted a check-in. */
+export const STAFF_CHECKIN_SUCC_EVENT = 'staff_checkin_success'
