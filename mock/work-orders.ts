@@ -72,7 +72,7 @@ const line = (products: DemoProduct[], id: number, productId: number, num: numbe
     is_refund: 0,
     product_price: (Number(price) * num).toFixed(2),
     product_type: 0,
-    ...(booking ? { reservation_id: 2, reservation_date: booking.date, reservation_time_part: booking.time } : {}),
+    ...(booking ? { reservation_date: booking.date, reservation_time_part: booking.time } : {}),
     cart_info: {
       product: { image: p?.image ?? '', store_name: p?.store_name ?? '' },
       productAttr: { price, sku: entry?.sku ?? '', image: entry?.image ?? p?.image ?? '', unique: entry?.unique ?? '' },
@@ -120,14 +120,14 @@ export function seedWorkOrders(orders: DemoOrder[], products: DemoProduct[], uid
       order_extend: BOOKING_EXTEND,
     })
   orders.push(
-    city(37001, 0, '2027-01-01 09:12:05', [line(products, 370011, 4541, 3), line(products, 370012, 4533, 1)], '8.00'),
-    city(37002, 0, '2026-12-31 16:40:12', [line(products, 370021, 4533, 2)], '6.00'),
-    city(37003, 1, '2026-12-31 11:05:40', [line(products, 370031, 4541, 1)], '5.00', DEMO_COURIER.service_id),
-    city(37004, 2, '2026-12-30 10:22:18', [line(products, 370041, 4533, 1)], '5.00', DEMO_COURIER.service_id),
-    booking(37011, 1, '2026-12-30 15:20:00', { date: '2027-01-02', time: '10:00-11:00' }, DEMO_STAFF.staffs_id),
-    booking(37012, 0, '2026-12-31 18:02:30', { date: '2027-01-03', time: '14:00-15:00' }),
-    booking(37013, 20, '2026-12-29 09:48:11', { date: '2027-01-01', time: '09:00-10:00' }, DEMO_STAFF.staffs_id),
-    booking(37014, 0, '2026-12-31 08:30:00', { date: '2027-01-04', time: '15:00-16:00' }, DEMO_STAFF.staffs_id, true),
+    city(37001, 0, '2026-11-12 09:12:05', [line(products, 370011, 4541, 3), line(products, 370012, 4533, 1)], '8.00'),
+    city(37002, 0, '2026-11-11 16:40:12', [line(products, 370021, 4533, 2)], '6.00'),
+    city(37003, 1, '2026-11-11 11:05:40', [line(products, 370031, 4541, 1)], '5.00', DEMO_COURIER.service_id),
+    city(37004, 2, '2026-11-10 10:22:18', [line(products, 370041, 4533, 1)], '5.00', DEMO_COURIER.service_id),
+    booking(37011, 1, '2026-11-10 15:20:00', { date: '2027-01-02', time: '10:00-11:00' }, DEMO_STAFF.staffs_id),
+    booking(37012, 0, '2026-11-11 18:02:30', { date: '2027-01-03', time: '14:00-15:00' }),
+    booking(37013, 20, '2026-11-09 09:48:11', { date: '2027-01-01', time: '09:00-10:00' }, DEMO_STAFF.staffs_id),
+    booking(37014, 0, '2026-11-11 08:30:00', { date: '2027-01-04', time: '15:00-16:00' }, DEMO_STAFF.staffs_id, true),
   )
 }
 
@@ -137,19 +137,19 @@ const courierRun = (status: number) => ({ status, finish_code: '', deliveryServi
 /** What the order detail adds to these orders, set with the rest of the seeded extras. */
 export const WORK_ORDER_EXTRAS: Record<number, DetailExtras> = {
   37001: {
-    pay_time: '2027-01-01 09:12:30',
+    pay_time: '2026-11-12 09:12:30',
     take: STATION,
     merchant_take_info: { [WORK_MER_ID]: { remarks: '', date: '2027-01-01', time: '11:00-11:30', distance: '1.8km' } },
   },
-  37002: { pay_time: '2026-12-31 16:41:00', take: STATION, merchant_take_info: { [WORK_MER_ID]: { remarks: '工作日 18:00 前送达', distance: '3.2km' } } },
+  37002: { pay_time: '2026-11-11 16:41:00', take: STATION, merchant_take_info: { [WORK_MER_ID]: { remarks: '工作日 18:00 前送达', distance: '3.2km' } } },
   37003: {
-    pay_time: '2026-12-31 11:06:02',
+    pay_time: '2026-11-11 11:06:02',
     take: STATION,
     merchant_take_info: { [WORK_MER_ID]: { remarks: '', date: '2026-12-31', time: '14:00-14:30', distance: '2.3km' } },
     deliveryOrder: courierRun(3),
   },
   37004: {
-    pay_time: '2026-12-30 10:22:40',
+    pay_time: '2026-11-10 10:22:40',
     take: STATION,
     merchant_take_info: { [WORK_MER_ID]: { remarks: '', date: '2026-12-30', time: '15:00-15:30', distance: '2.3km' } },
     deliveryOrder: courierRun(3),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type { AdminOrder } from '@/records/merchant'
@@ -72,7 +72,8 @@ describe('booking reschedule', () => {
     await until(() => expect(form.orderInfo).not.toBeNull())
     form.bookingForm[0].value = '2027-01-09'
     await form.handleConfirm()
-    await until(() => expect(router.top?.route.path).toBe('/pages/admin/booking/detail'))
+    // The page goes back once the success toast has run.
+    await vi.waitFor(() => expect(router.top?.route.path).toBe('/pages/admin/booking/detail'), { timeout: 4000, interval: 20 })
     await settle()
     await until(() => expect(page.orderInfo?.orderProduct[0].reservation_date).toBe('2027-01-09'))
   })
