@@ -43,7 +43,7 @@ import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { widgetHandlers } from './widgets'
-import { workOrderHandlers } from './work-orders'
+import { workOrderHandlers, workOrderPictureHandlers } from './work-orders'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
@@ -71,6 +71,8 @@ export const handlers = [
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
   ...orderPictureHandlers,
+  // The courier and staff screens' pictures, before the sign-in pictures of /static/images/.
+  ...workOrderPictureHandlers,
   // The merchant back office's pictures, before the sign-in pictures of /static/images/.
   ...merchantPictureHandlers,
   // The promotion screens' pictures, before the sign-in pictures of /static/images/.

@@ -1,4 +1,5 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoOrder, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { detailExtras } from '../order-detail'
@@ -276,5 +277,42 @@ export const workOrderHandlers = [
       }
       return ok(null, '改约成功')
     }),
+  ),
+]
+
+const svg = (body: string, w = 120, h = 120) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+const PICTURES: Record<string, string> = {
+  // The staff list's calendar button.
+  'ic_calendar.png': svg(
+    '<rect x="16" y="24" width="88" height="80" rx="10" fill="none" stroke="#e93323" stroke-width="8"/><path d="M16 48h88M40 14v20M80 14v20" stroke="#e93323" stroke-width="8" stroke-linecap="round"/>',
+  ),
+  // The check-in card's top band.
+  'checkin-bg.png': svg(
+    '<defs><linearGradient id="a" x1="0" x2="0" y1="0" y2="1"><stop offset="0" stop-color="#ffe3dc"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="640" height="200" fill="url(#a)"/><circle cx="580" cy="30" r="90" fill="#ffffff" fill-opacity="0.5"/>',
+    640,
+    200,
+  ),
+  // The add-photo tile.
+  'checkin-form-camera.png': svg(
+    '<rect x="14" y="34" width="92" height="66" rx="12" fill="none" stroke="#bbb" stroke-width="7"/><path d="M42 34l8-14h20l8 14" fill="none" stroke="#bbb" stroke-width="7" stroke-linejoin="round"/><circle cx="60" cy="67" r="17" fill="none" stroke="#bbb" stroke-width="7"/>',
+  ),
+  'checkin-succ.png': svg(
+    '<circle cx="60" cy="60" r="50" fill="#16a34a"/><path d="M36 61l16 16 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'checkin-fail.png': svg(
+    '<circle cx="60" cy="60" r="50" fill="#e93323"/><path d="M42 42l36 36M78 42l-36 36" stroke="#fff" stroke-width="10" stroke-linecap="round"/>',
+  ),
+}
+
+/** The work screens' pictures: before the sign-in pictures, which answer the rest of /static/images/. */
+export const workOrderPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
+    const picture = PICTURES[String(params.name)]
+    return picture ? new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml' } }) : undefined
+  }),
+  http.get(
+    `${HTTP_REQUEST_URL}/static/type_tag.png`,
+    () => new HttpResponse(svg('<rect x="0" y="0" width="48" height="12" rx="6" fill="#e93323"/>', 48, 12), { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
 ]
