@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
 import { DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
 import { closeBrowser, confirmDialog, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn, revisit, signIn } from './support/session'
@@ -14,6 +14,8 @@ const STAFF_DETAIL = '/pages/staff/order_detail'
 const CHECKIN = '/pages/staff/checkin'
 const RECORD = '/pages/staff/service_record'
 const BUYER_DETAIL = '/pages/order_details/index'
+const BOOKING = '/pages/admin/booking/detail'
+const RESCHEDULE = '/pages/admin/booking/reschedule'
 
 async function photo(page: Page): Promise<Buffer> {
   const sheet = await page.context().newPage()
@@ -121,5 +123,23 @@ describe('couriers and service staff', () => {
     await expect.poll(() => checkin.locator('[data-role="checkin-button"]').isDisabled()).toBe(true)
     await still(page)
     await screenshot(page, 'staff-checkin-outside')
+  })
+
+  it('the merchant opens a booking and reschedules it from its detail', async () => {
+    const { page } = await openSignedIn(`${BOOKING}?id=37012&mer_id=7`, { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT })
+    const detail = visiblePage(page)
+    await detail.getByText('2027-01-03 14:00-15:00 上门服务').waitFor()
+    await still(page)
+    await screenshot(page, 'booking-detail')
+    await detail.locator('[data-action="reschedule"]').tap()
+    await shows(page, RESCHEDULE)
+    const form = visiblePage(page)
+    await form.locator('[data-role="booking-form"]').getByText('2027-01-03').waitFor()
+    await form.locator('[data-role="extend-form"]').getByText('预约信息登记').waitFor()
+    await still(page)
+    await screenshot(page, 'booking-reschedule')
+    await form.getByRole('button', { name: '确定' }).tap()
+    await page.getByText('改约成功').waitFor()
+    await shows(page, BOOKING)
   })
 })
