@@ -1,12 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
-import { DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
-import { closeBrowser, confirmDialog, screenshot, shows, still, visiblePage } from './support/browser'
+import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
+import { DEMO_COURIER_PHONE, DEMO_TOKEN_STAFF, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
+import { closeBrowser, confirmDialog, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
 import { openSignedIn, revisit, signIn } from './support/session'
 
 afterAll(closeBrowser)
 
+const LOGIN = '/pages/users/login/index'
 const COURIER_LIST = '/pages/delivery/order_list'
 const COURIER_DETAIL = '/pages/delivery/order_detail'
 const STAFF_LIST = '/pages/staff/order_list'
@@ -28,7 +29,15 @@ async function photo(page: Page): Promise<Buffer> {
 
 describe('couriers and service staff', () => {
   it('a courier takes a city delivery from the pool and confirms it; the buyer sees it delivered', async () => {
-    const { page } = await openSignedIn(`${COURIER_LIST}?order_type=1`, { token: DEMO_TOKEN_COURIER, uid: DEMO_UID_COURIER })
+    const { page } = await openApp({ hash: `#${COURIER_LIST}?order_type=1` })
+    await shows(page, LOGIN)
+    const login = visiblePage(page)
+    await tapText(login, '账号登录')
+    await login.locator('input[name="account"]').fill(DEMO_COURIER_PHONE)
+    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+    await login.getByRole('checkbox').tap()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await shows(page, COURIER_LIST)
     let list = visiblePage(page)
     const card = list.locator('[data-order-id="37001"]')
     await card.waitFor()
