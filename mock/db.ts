@@ -8,6 +8,8 @@ import { seedAccounts, type AccountsDb } from './accounts'
 import { DEMO_PHONE } from './demo-account'
 import { seedCertification, type CertificationDb } from './certification'
 import { DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID, seedChat, type ChatDb } from './chat'
+import { COURIER_ROLES, seedWorkOrders, STAFF_ROLES } from './work-orders'
+import { DEMO_COURIER_PHONE, DEMO_STAFF_PHONE, DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF } from './work-people'
 import { seedCheckout, type CheckoutDb } from './checkout'
 import { seedContent, type ContentDb } from './content'
 import { seedCommunity, type CommunityDb } from './community'
@@ -375,6 +377,8 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       user(DEMO_UID_REJECTED, '张晓雯', '13700137000', { verify_status: 2 }),
       user(DEMO_UID_MERCHANT, '周店长', DEMO_MERCHANT_PHONE, { service: { mer_id: 7, is_sys: 0, nickname: '周店长' } }),
       user(DEMO_SERVICE_UID, '客服小美', DEMO_SERVICE_PHONE),
+      user(DEMO_UID_COURIER, '陈师傅', DEMO_COURIER_PHONE, { delivery: COURIER_ROLES }),
+      user(DEMO_UID_STAFF, '刘技师', DEMO_STAFF_PHONE, { staffs: STAFF_ROLES }),
     ],
     sessions: {
       [DEMO_TOKEN]: DEMO_UID,
@@ -382,6 +386,8 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       [DEMO_TOKEN_REJECTED]: DEMO_UID_REJECTED,
       [DEMO_TOKEN_MERCHANT]: DEMO_UID_MERCHANT,
       [DEMO_SERVICE_TOKEN]: DEMO_SERVICE_UID,
+      [DEMO_TOKEN_COURIER]: DEMO_UID_COURIER,
+      [DEMO_TOKEN_STAFF]: DEMO_UID_STAFF,
     },
     addresses: addressesOf(DEMO_UID, 23),
     cart: [
@@ -690,6 +696,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
 function seedAll(): DemoDb {
   const seeded = seed()
   seedOrderDetail(seeded.orders, seeded.products, DEMO_UID)
+  seedWorkOrders(seeded.orders, seeded.products, DEMO_UID)
   seedOrderLists(seeded.orders, seeded.products, DEMO_UID)
   // The invoices after the after-sales orders, some of which they belong to.
   return { ...seeded, ...seedAfterSales(DEMO_UID, seeded.orders), ...seedInvoices(DEMO_UID, seeded.orders), ...seedRegistrations() }

@@ -6,6 +6,7 @@
 import { db, DEMO_UID_MERCHANT, type DemoOrder } from './db'
 import { detailRecord } from './order-detail'
 import { nowText } from './session'
+import { DEMO_COURIER, DEMO_STAFF } from './work-people'
 
 /** Stores each serving user may work for, the first one chosen first. */
 export const SERVED_STORES: Record<number, number[]> = { [DEMO_UID_MERCHANT]: [7, 5] }
@@ -17,6 +18,7 @@ const pic = (name: string) => `/uploads/demo/${name}`
 export const STAFF = [
   { staffs_id: 301, name: '陈技师', photo: pic('staff-301.png'), phone: '13811110301', remark: '洁牙、检查' },
   { staffs_id: 302, name: '林护士', photo: pic('staff-302.png'), phone: '13811110302', remark: '' },
+  DEMO_STAFF,
 ]
 
 export const COURIERS = Array.from({ length: 12 }, (_, i) => ({
@@ -25,7 +27,7 @@ export const COURIERS = Array.from({ length: 12 }, (_, i) => ({
   avatar: pic(`courier-${401 + i}.png`),
   phone: `1391111${String(2222 + i).padStart(4, '0')}`,
   remark: i % 3 === 0 ? '望京片区' : '',
-}))
+})).concat(DEMO_COURIER)
 
 export const WAYBILL_TEMPLATES: Record<string, { temp_id: string; title: string; pic: string }[]> = {
   shunfeng: [

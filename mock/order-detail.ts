@@ -8,6 +8,7 @@
 import { db, type DemoOrder } from './db'
 import type { DemoProduct } from './shop'
 import { nowText } from './session'
+import { WORK_ORDER_EXTRAS } from './work-orders'
 
 export interface DetailExtras {
   pay_time?: string
@@ -119,6 +120,8 @@ function seedExtras(): void {
     })
   }
   if (db.orders.some((o) => o.order_id === 9202)) Object.assign(detailExtras(9202), base, { pay_time: '2026-12-23 10:20:30', take: { ...STATION, type: 0 } })
+  for (const [id, extra] of Object.entries(WORK_ORDER_EXTRAS))
+    if (db.orders.some((o) => o.order_id === Number(id))) Object.assign(detailExtras(Number(id)), base, extra)
   for (const o of db.orders) {
     const extras = detailExtras(o.order_id)
     if (!extras.real_name) Object.assign(extras, base)

@@ -43,6 +43,7 @@ import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { widgetHandlers } from './widgets'
+import { workOrderHandlers, workOrderPictureHandlers } from './work-orders'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
@@ -70,6 +71,8 @@ export const handlers = [
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
   ...orderPictureHandlers,
+  // The courier and staff screens' pictures, before the sign-in pictures of /static/images/.
+  ...workOrderPictureHandlers,
   // The merchant back office's pictures, before the sign-in pictures of /static/images/.
   ...merchantPictureHandlers,
   // The promotion screens' pictures, before the sign-in pictures of /static/images/.
@@ -137,6 +140,8 @@ export const handlers = [
   ...productPictureHandlers,
   // Before the uploads: the dental documents and pictures live under /uploads/ too.
   ...toothHandlers,
+  // The couriers' and service staff's work orders, and the merchant's booking reschedule.
+  ...workOrderHandlers,
   // The merchant's back office: orders, refunds, staff and couriers, figures and shipping of the stores a user serves.
   ...merchantHandlers,
   ...uploadHandlers,

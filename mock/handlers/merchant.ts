@@ -183,6 +183,7 @@ export const merchantHandlers = [
         const courier = COURIERS.find((c) => c.service_id === Number(service_id))
         if (!courier) return fail('配送员不存在')
         order.status = 1
+        ;(order as { courier_id?: number }).courier_id = courier.service_id
         detailExtras(order.order_id).deliveryOrder = { status: 3, finish_code: '6208', deliveryService: { name: courier.name, phone: courier.phone } }
         return ok(null, step === 'dispatch' ? '派单成功' : '改派成功')
       }),

@@ -138,6 +138,14 @@ export interface RouteQueries {
   '/pages/plant_grass/index': { diyId?: Id }
   '/pages/plantGrass/plant_featured/index': { id?: Id }
   '/pages/plantGrass/plant_search_list/index': { id?: Id; keyword?: Text }
+  // Couriers, service staff and the merchant's bookings.
+  '/pages/delivery/order_list': { order_type?: Id }
+  '/pages/delivery/order_detail': { id?: Id; mer_id?: Id }
+  '/pages/staff/order_list': { order_type?: Id }
+  '/pages/staff/order_detail': { id?: Id }
+  '/pages/staff/checkin': { id?: Id }
+  '/pages/staff/service_record': { id?: Id }
+  '/pages/admin/booking/reschedule': { id?: Id; mer_id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

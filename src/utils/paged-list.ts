@@ -17,6 +17,8 @@ export interface PagedListOptions<T, R = PageData<T>> {
   quiet?: boolean
   /** Only an empty page finishes the list, for a server that may send fewer rows than asked before the end. */
   endsOnEmpty?: boolean
+  /** `reload` keeps the rows shown until the first page replaces them (a list refreshed on a timer). */
+  keepOnReload?: boolean
 }
 
 function rowsOf<T>(data: unknown): T[] {
@@ -58,7 +60,7 @@ export class PagedList<T, R = PageData<T>> {
   /** Starts the list again from page 1, dropping what is shown and any reply still on its way. */
   reload(): Promise<void> {
     this.round = this.rounds.begin()
-    this.items = []
+    if (!this.options.keepOnReload) this.items = []
     this.page = 0
     this.finished = false
     this.count = undefined

@@ -317,7 +317,7 @@ describe('assignment popup', () => {
     page.act('reassignCity')
     await until(() => expect(page.assign.people.items).toHaveLength(10))
     page.assign.more()
-    await until(() => expect(page.assign.people.items).toHaveLength(12))
+    await until(() => expect(page.assign.people.items).toHaveLength(13))
     expect(page.assign.loaded).toBe(true)
     page.assign.search('孙师傅')
     await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙师傅 2', '孙师傅 3']))

@@ -1,0 +1,2 @@
+export { default as RemarkPanel } from './RemarkPanel.vue'
+export { RemarkDraft, type RemarkSender } from './remark-draft'

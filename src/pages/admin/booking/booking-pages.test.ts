@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import type { AdminOrder } from '@/records/merchant'
+import { bookingButtons } from './detail.page'
+import type BookingDetailPage from './detail.page'
+import type BookingReschedulePage from './reschedule.page'
+
+afterEach(() => stopWatchingCalls())
+
+const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
+
+async function open<T>(url: string) {
+  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
+  return { ...opened, page: topModel<T>(opened.router) }
+}
+
+describe('booking detail buttons', () => {
+  const order = (status: number, extra: Partial<AdminOrder> = {}) =>
+    ({ paid: 1, status, is_instore_order: false, is_booking_order: true, ...extra }) as AdminOrder
+  it.each([
+    ['waiting, nobody sent', order(0), ['订单备注', '派单', '改约']],
+    ['waiting, staff chosen', order(0, { staffs_id: 3 }), ['订单备注', '改派', '改约']],
+    ['staff sent', order(1), ['订单备注', '改约']],
+    ['checked in', order(20), ['订单备注', '核销']],
+    ['in store', order(0, { is_instore_order: true }), ['订单备注', '改约', '核销']],
+    ['unpaid', order(0, { paid: 0 }), ['订单备注']],
+  ])('%s', (_, o, texts) => {
+    expect(bookingButtons(o).map((b) => b.text)).toEqual(texts)
+  })
+})
+
+describe('booking reschedule', () => {
+  it('starts from the booked slot and answers, and saves the new slot and the corrected answers once', async () => {
+    const calls = watchCalls()
+    const { page } = await open<BookingReschedulePage>('/pages/admin/booking/reschedule?id=37011&mer_id=7')
+    await until(() => expect(page.orderInfo?.order_id).toBe(37011))
+    expect(page.bookingForm.map((f) => [f.label, f.value])).toEqual([
+      ['预约日期', '2027-01-02'],
+      ['预约时段', ['10:00', '11:00']],
+    ])
+    expect(page.extendFormConfigList.map((f) => f.title)).toEqual(['预约信息登记'])
+    const patient = page.extendFormConfigList[0].formConfig.find((f) => f.label === '就诊人')!
+    expect(patient.value).toBe('王医生')
+    page.bookingForm[0].value = '2027-01-06'
+    page.bookingForm[1].value = ['14:00', '15:00']
+    patient.value = '王小明'
+    await Promise.all([page.handleConfirm(), page.handleConfirm()])
+    expect(calls.filter((c) => c.method === 'POST' && c.path.includes('/reschedule/'))).toHaveLength(1)
+    const line = stored(37011).orderProduct[0]
+    expect([line.reservation_date, line.reservation_time_part]).toEqual(['2027-01-06', '14:00-15:00'])
+    expect(stored(37011).order_extend?.['预约信息登记']?.['就诊人']).toBe('王小明')
+  })
+
+  it('refuses a time part that ends before it starts, sending nothing', async () => {
+    const calls = watchCalls()
+    const { page, platform } = await open<BookingReschedulePage>('/pages/admin/booking/reschedule?id=37011&mer_id=7')
+    await until(() => expect(page.orderInfo).not.toBeNull())
+    page.bookingForm[1].value = ['15:00', '14:00']
+    await page.handleConfirm()
+    expect(platform.ui.lastToast).toBe('结束时间须晚于开始时间')
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+
+  it('the detail reloads on return and shows the new slot', async () => {
+    const { page, router } = await open<BookingDetailPage>('/pages/admin/booking/detail?id=37012&mer_id=7')
+    await until(() => expect(page.buttons.map((b) => b.action)).toEqual(['remark', 'assign', 'reschedule']))
+    page.act('reschedule')
+    await until(() => expect(router.top?.route.path).toBe('/pages/admin/booking/reschedule'))
+    const form = topModel<BookingReschedulePage>(router)
+    await until(() => expect(form.orderInfo).not.toBeNull())
+    form.bookingForm[0].value = '2027-01-09'
+    await form.handleConfirm()
+    // The page goes back once the success toast has run.
+    await vi.waitFor(() => expect(router.top?.route.path).toBe('/pages/admin/booking/detail'), { timeout: 4000, interval: 20 })
+    await settle()
+    await until(() => expect(page.orderInfo?.orderProduct[0].reservation_date).toBe('2027-01-09'))
+  })
+})

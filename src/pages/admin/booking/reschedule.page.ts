@@ -1,0 +1,101 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { BasePage } from '@/app/BasePage'
+import { getRescheduleForm, rescheduleBooking } from '@/api/delivery'
+import { getAdminOrderDetail } from '@/api/merchant'
+import type { AdminOrderRecord } from '@/records/merchant'
+import { priceParts } from '@/records/work-order'
+import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
+import { InFlight } from '@/utils/in-flight'
+import { showFailure } from '@/utils/failure'
+import { Tips } from '@/utils/tips'
+
+/** The new appointment: the day and the time part of the booked slot, starting from the booked ones. */
+const BOOKING_ITEMS: SystemFormItems = {
+  1: { name: 'dates', key: 'reservation_date', titleConfig: { value: '预约日期' }, titleShow: { val: 1 }, valConfig: { tabVal: 0 } },
+  2: { name: 'timeranges', key: 'reservation_time_part', titleConfig: { value: '预约时段' }, titleShow: { val: 1 }, valConfig: { tabVal: 0 } },
+}
+
+export interface ExtendForm {
+  title: string
+  formConfig: SystemFormField[]
+}
+
+/**
+ * The merchant moves a paid booking to another appointment and corrects the
+ * booking information the buyer gave; everything is checked before one save,
+ * and the page goes back once the server took it.
+ */
+export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/admin/booking/reschedule'>> {
+  orderId = ''
+  merId = ''
+  orderInfo: AdminOrderRecord | null = null
+  bookingForm: SystemFormField[] = []
+  extendFormConfigList: ExtendForm[] = []
+  readonly saving = new InFlight()
+
+  onLoad(query: RouteQuery<'/pages/admin/booking/reschedule'>) {
+    this.orderId = query.id ?? ''
+    this.merId = query.mer_id ?? ''
+    void this.load()
+  }
+
+  priceParts = priceParts
+
+  async load(): Promise<void> {
+    try {
+      const [order, booking] = await Promise.all([getAdminOrderDetail(this.merId, this.orderId), getRescheduleForm(this.merId, this.orderId)])
+      const first = order.orderProduct[0]
+      this.bookingForm = FormUtils.processFormConfig(BOOKING_ITEMS, {
+        预约日期: first?.reservation_date ?? '',
+        预约时段: first?.reservation_time_part ?? '',
+      })
+      const items = booking.form?.value as SystemFormItems | undefined
+      this.extendFormConfigList = Object.entries(order.order_extend ?? {}).map(([title, answers]) => ({
+        title,
+        formConfig: items
+          ? FormUtils.processFormConfig(items, answers)
+          : Object.entries(answers ?? {}).map(([label, value], i) => ({
+              key: `field${i}`,
+              label,
+              type: Array.isArray(value) ? 'uploadPicture' : 'texts',
+              required: false,
+              value,
+            })),
+      }))
+      this.orderInfo = order
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  /** Checks the appointment and every form in order; the first refusal is shown and nothing is sent. */
+  handleConfirm(): Promise<void> {
+    return this.saving
+      .run(async () => {
+        const { ui } = this.$platform
+        const booking = checkFormFields(this.bookingForm)
+        if (!booking.ok) return ui.toast({ title: booking.message })
+        const extend: Record<string, Record<string, string | string[]>> = {}
+        for (const form of this.extendFormConfigList) {
+          const check = checkFormFields(form.formConfig)
+          if (!check.ok) return ui.toast({ title: `${form.title}：${check.message}` })
+          extend[form.title] = Object.fromEntries(Object.values(check.data).map((entry) => [entry.label, entry.value]))
+        }
+        const date = String(booking.data.reservation_date?.value ?? '')
+        const part = String(booking.data.reservation_time_part?.value ?? '')
+        const [from, to] = part.split('-')
+        if (!from || !to || from >= to) return ui.toast({ title: '结束时间须晚于开始时间' })
+        try {
+          const reply = await rescheduleBooking(this.merId, this.orderId, {
+            reservation_date: date,
+            reservation_time_part: part,
+            ...(this.orderInfo?.order_extend ? { order_extend: extend } : {}),
+          })
+          Tips({ title: reply.message || '改约成功', icon: 'success' }, { then: 'back', delta: 1 })
+        } catch (reason) {
+          showFailure(reason)
+        }
+      })
+      .then(() => undefined)
+  }
+}

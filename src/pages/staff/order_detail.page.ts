@@ -1,0 +1,99 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { BasePage } from '@/app/BasePage'
+import { routeUrl } from '@/config/links'
+import { getServiceConfig, getStaffOrderDetail, saveStaffOrderRemark, verifyStaffOrder } from '@/api/delivery'
+import { RemarkDraft } from '@/components/RemarkPanel'
+import { markWorkOrder, staffDetailButtons, type BarButton, type ServiceConfig, type StaffDetailEvent, type WorkOrder } from '@/records/work-order'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { showFailure } from '@/utils/failure'
+
+/**
+ * The staff member's view of one booking: the buyer, the slot and address,
+ * the service and the order's figures, and the actions its state allows
+ * once both the order and the merchant's service settings are loaded.
+ */
+export default class StaffOrderDetailPage extends BasePage<RouteQuery<'/pages/staff/order_detail'>> {
+  orderId = ''
+  orderInfo: WorkOrder | null = null
+  config: ServiceConfig | null = null
+  readonly acting = new InFlight()
+  readonly remark = new RemarkDraft((id, text) => saveStaffOrderRemark(id, { remark: text }))
+  private readonly loads = new Latest()
+
+  get buttons(): BarButton[] {
+    return staffDetailButtons(this.orderInfo, this.config)
+  }
+
+  onLoad(query: RouteQuery<'/pages/staff/order_detail'>) {
+    this.orderId = query.id ?? ''
+  }
+
+  onShow() {
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    const ticket = this.loads.begin()
+    try {
+      const order = markWorkOrder(await getStaffOrderDetail(this.orderId))
+      if (!this.loads.isCurrent(ticket)) return
+      this.orderInfo = order
+      const config = this.config ?? (await getServiceConfig(order.mer_id))
+      if (this.loads.isCurrent(ticket)) this.config = config
+    } catch (reason) {
+      if (this.loads.isCurrent(ticket)) showFailure(reason)
+    }
+  }
+
+  async saveRemark(): Promise<void> {
+    if (await this.remark.save()) await this.load()
+  }
+
+  async copy(text: string): Promise<void> {
+    try {
+      await this.$platform.clipboard.setClipboardData(text)
+      this.$platform.ui.toast({ title: '复制成功' })
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  act(event: StaffDetailEvent): void {
+    const order = this.orderInfo
+    if (!order) return
+    switch (event) {
+      case 'remark':
+        return this.remark.open(order)
+      case 'signIn':
+        void this.$router.open(routeUrl('/pages/staff/checkin', { id: order.order_id }))
+        return
+      case 'serviceRecord':
+        void this.$router.open(routeUrl('/pages/staff/service_record', { id: order.order_id }))
+        return
+      case 'verify':
+        void this.verify(order)
+    }
+  }
+
+  verify(order: WorkOrder): Promise<void> {
+    return this.acting
+      .run(async () => {
+        const { ui } = this.$platform
+        const answer = await ui.showModal({ title: '提示', content: '确定要核销此订单吗？' }).catch(() => ({ confirm: false }))
+        if (!answer.confirm) return
+        ui.showLoading({ title: '', mask: true })
+        try {
+          const reply = await verifyStaffOrder(order.order_id)
+          ui.hideLoading()
+          ui.toast({ title: reply.message || '核销成功', icon: 'success' })
+        } catch (reason) {
+          ui.hideLoading()
+          showFailure(reason)
+          return
+        }
+        await this.load()
+      })
+      .then(() => undefined)
+  }
+}

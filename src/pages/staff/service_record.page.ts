@@ -1,0 +1,57 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { BasePage } from '@/app/BasePage'
+import { getServiceRecord, saveServiceRecord } from '@/api/delivery'
+import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
+import { InFlight } from '@/utils/in-flight'
+import { showFailure } from '@/utils/failure'
+import { Tips } from '@/utils/tips'
+
+/**
+ * The service record of a booking: the merchant's form, filled with what was
+ * recorded before, checked field by field and saved once.
+ */
+export default class StaffServiceRecordPage extends BasePage<RouteQuery<'/pages/staff/service_record'>> {
+  orderId = ''
+  formConfig: SystemFormField[] = []
+  loaded = false
+  isScroll = false
+  readonly saving = new InFlight()
+
+  onLoad(query: RouteQuery<'/pages/staff/service_record'>) {
+    this.orderId = query.id ?? ''
+    void this.load()
+  }
+
+  onPageScroll(e: { scrollTop: number }) {
+    this.isScroll = e.scrollTop > 0
+  }
+
+  async load(): Promise<void> {
+    try {
+      const record = await getServiceRecord(this.orderId)
+      this.formConfig = FormUtils.processFormConfig(record.form?.value as SystemFormItems | undefined, record.values)
+      this.loaded = true
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  save(): Promise<void> {
+    return this.saving
+      .run(async () => {
+        const check = checkFormFields(this.formConfig)
+        if (!check.ok) {
+          this.$platform.ui.toast({ title: check.message })
+          return
+        }
+        const values = Object.fromEntries(Object.values(check.data).map((entry) => [entry.label, entry.value]))
+        try {
+          const reply = await saveServiceRecord(this.orderId, { values })
+          Tips({ title: reply.message || '保存成功', icon: 'success' }, { then: 'back', delta: 1 })
+        } catch (reason) {
+          showFailure(reason)
+        }
+      })
+      .then(() => undefined)
+  }
+}
