@@ -9,10 +9,10 @@ import { authorOf, isFan, newestFirst, postView } from './community'
 
 const likedBy = (uid: number) => (p: DemoPost) => db.postLikes.includes(`${uid}:${p.community_id}`)
 
-/** The post to begin at first, then the others in their order. */
+/** The feed from the post to begin at on, then the posts before it. */
 function beginningAt(rows: DemoPost[], id: number): DemoPost[] {
-  const start = rows.find((p) => p.community_id === id)
-  return start ? [start, ...rows.filter((p) => p !== start)] : rows
+  const start = rows.findIndex((p) => p.community_id === id)
+  return start > 0 ? [...rows.slice(start), ...rows.slice(0, start)] : rows
 }
 
 /** What one author's posts add up to: posts shown, fans, who they follow and the likes they received. */
@@ -89,10 +89,9 @@ export const shortVideoHandlers = [
     const uid = idParam(params, 'uid')
     const who = authorOf(uid)
     if (!who) return fail('用户不存在')
-    const member = db.users.find((u) => u.uid === uid) ? '/uploads/demo/grade-1.png' : ''
     return ok({
       ...who,
-      member_icon: member,
+      member_icon: '',
       is_self: viewer === uid,
       focus: db.follows.filter((f) => f.startsWith(`${uid}:`)).length,
       fans: authorCounts(uid).count_fans,

@@ -248,14 +248,14 @@ describe('short-video feed', () => {
 
 describe('short-video actions', () => {
   it('likes once for a double tap, and a follow changes only the post acted on', async () => {
-    const { feed, seen } = await openFeed()
+    const { feed, seen } = await openFeed('id=42004')
     const post = feed.dataList[0]
-    expect(post).toMatchObject({ relevance_id: false, count_start: 12800 })
+    expect(post).toMatchObject({ relevance_id: false, count_start: 57 })
     feed.cLike(post)
     feed.cLike(post)
     await until(() => expect(post.relevance_id).toBe(true))
-    expect(post.count_start).toBe(12801)
-    expect(seen.filter((c) => c.path === 'community/start/42001')).toHaveLength(1)
+    expect(post.count_start).toBe(58)
+    expect(seen.filter((c) => c.path === 'community/start/42004')).toHaveLength(1)
 
     const byAuthor = feed.dataList.filter((p) => p.uid === 1002)
     expect(byAuthor.length).toBeGreaterThan(1)
