@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, confirmDialog, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -95,6 +95,52 @@ describe('short video', () => {
     await still(page)
     await screenshot(page, 'author-home')
   })
+
+  it('turns the sound on, comments on a video, moves on by itself with autoplay, and deletes an own video', async () => {
+    const { page } = await openSignedIn(`${FEED}?id=42006&user=1&uid=${DEMO_UID}`, { token: DEMO_TOKEN, uid: DEMO_UID })
+    const view = visiblePage(page)
+    const items = view.locator('.sv__item')
+    await expect.poll(() => playing(items.nth(0)), { timeout: 10_000 }).toBe(true)
+    await view.getByRole('button', { name: '开启声音' }).tap()
+    await expect
+      .poll(() =>
+        items
+          .nth(0)
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.muted),
+      )
+      .toBe(false)
+    expect(await playing(items.nth(0))).toBe(true)
+
+    await items.nth(0).getByRole('button', { name: '评论' }).tap()
+    const comments = view.getByRole('dialog', { name: '评论' })
+    await comments.getByText('暂无评论，快来抢沙发吧~').waitFor()
+    await comments.getByRole('textbox', { name: '评论' }).fill('器械柜是哪个牌子的？')
+    await comments.getByRole('button', { name: '发送' }).tap()
+    await comments.getByText('器械柜是哪个牌子的？').waitFor()
+    await still(page)
+    await screenshot(page, 'short-video-comments')
+    await comments.getByRole('button', { name: '关闭评论' }).tap()
+    await expect.poll(() => items.nth(0).getByRole('button', { name: '评论' }).innerText()).toBe('1')
+
+    await still(page)
+    await items.nth(0).getByRole('button', { name: '更多' }).tap()
+    await view.getByRole('menuitem', { name: '开启自动播放' }).tap()
+    await page.locator('.van-toast').filter({ hasText: '开启自动播放' }).waitFor()
+    await expect.poll(() => items.nth(1).getAttribute('data-state'), { timeout: 10_000 }).toBe('play')
+
+    expect(await paused(items.nth(0))).toBe(true)
+
+    // The video autoplay moved to is an own one too.
+    await items.nth(1).getByRole('button', { name: '更多' }).tap()
+    await view.getByRole('menuitem', { name: '删除' }).tap()
+    await confirmDialog(page, '确定要删除该话题么？')
+    await page.locator('.van-toast').filter({ hasText: '删除成功' }).waitFor()
+    await shows(page, AUTHOR)
+    await visiblePage(page).getByText('ID: 1001').waitFor()
+    await visiblePage(page).locator('.post-card').filter({ hasText: '我们诊所的新器械柜' }).waitFor()
+    expect(await visiblePage(page).locator('.post-card').filter({ hasText: '诊所前台的一天' }).count()).toBe(0)
+  }, 60_000)
 
   it("one's own home: the liked tab, then the followings and the fans", async () => {
     const { page } = await openSignedIn(`${AUTHOR}?id=1001`, { token: DEMO_TOKEN, uid: DEMO_UID })

@@ -140,6 +140,7 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
   private settleTimer: ReturnType<typeof setTimeout> | undefined
   /** Counts page requests: a reply whose ticket is no longer the newest belongs to an abandoned feed. */
   private ticket = 0
+  private lastOffset = 0
 
   get autoplayText(): string {
     return this.isAutoplay ? '关闭自动播放' : '开启自动播放'
@@ -303,7 +304,9 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
 
   /** A scroll event of the list: where it stands once no drag is in progress. */
   scrolls(event: { offset: number; dragging?: boolean }): void {
-    this.showManage = false
+    // A scroll event that does not move the list (the browser settling its snap) leaves the menu open.
+    if (event.offset !== this.lastOffset) this.showManage = false
+    this.lastOffset = event.offset
     this.isDragging = !!event.dragging
     if (this.isDragging) return
     const index = settledIndex(event.offset, this.wHeight, this.deleteHeight)

@@ -82,12 +82,12 @@ describe('short-video feed', () => {
 
     feed.scrolls({ offset: PITCH * 3 })
     await until(() => expect(feed.k).toBe(3))
-    await until(() => expect(feed.dataList).toHaveLength(10))
+    await until(() => expect(feed.dataList).toHaveLength(11))
     expect(feed.loadVideo).toBe(false)
     const pages = seen.filter((c) => c.path === 'community/video_lst').map((c) => c.query.page)
     expect(pages).toEqual(['1', '2'])
-    feed.scrolls({ offset: PITCH * 8 })
-    await until(() => expect(feed.k).toBe(8))
+    feed.scrolls({ offset: PITCH * 9 })
+    await until(() => expect(feed.k).toBe(9))
     await settle()
     expect(seen.filter((c) => c.path === 'community/video_lst')).toHaveLength(2)
   })
@@ -248,22 +248,22 @@ describe('short-video feed', () => {
 
 describe('short-video actions', () => {
   it('likes once for a double tap, and a follow changes only the post acted on', async () => {
-    const { feed, seen } = await openFeed('id=42004')
+    const { feed, seen } = await openFeed('id=42003')
     const post = feed.dataList[0]
-    expect(post).toMatchObject({ relevance_id: false, count_start: 57 })
+    expect(post).toMatchObject({ relevance_id: false, count_start: 341 })
     feed.cLike(post)
     feed.cLike(post)
     await until(() => expect(post.relevance_id).toBe(true))
-    expect(post.count_start).toBe(58)
-    expect(seen.filter((c) => c.path === 'community/start/42004')).toHaveLength(1)
+    expect(post.count_start).toBe(342)
+    expect(seen.filter((c) => c.path === 'community/start/42003')).toHaveLength(1)
 
-    const byAuthor = feed.dataList.filter((p) => p.uid === 1002)
+    const byAuthor = feed.dataList.filter((p) => p.uid === 2003)
     expect(byAuthor.length).toBeGreaterThan(1)
     feed.followAuthor(byAuthor[0])
     feed.followAuthor(byAuthor[0])
     await until(() => expect(byAuthor[0].is_fans).toBe(true))
     expect(byAuthor[1].is_fans).toBe(false)
-    expect(seen.filter((c) => c.path === 'community/fans/1002')).toHaveLength(1)
+    expect(seen.filter((c) => c.path === 'community/fans/2003')).toHaveLength(1)
   })
 
   it('a viewer not signed in goes to the sign-in page and sends nothing', async () => {
