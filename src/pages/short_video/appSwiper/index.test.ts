@@ -211,6 +211,26 @@ describe('short-video feed', () => {
     expect(players.get('42001')?.calls).toEqual(['play'])
   })
 
+  it('drawn: only the posts next to the current one keep a player; one swiped further away is paused and let go', async () => {
+    const opened = await openDental(`${FEED}?id=42001`, { mount: true })
+    const feed = topModel<ShortVideoPage>(opened.router)
+    const video = (opened.platform as TestPlatform).video
+    await until(() => expect(video.players.filter((p) => !p.disposed)).toHaveLength(2))
+    const [first, second] = video.players
+    await until(() => expect(first.calls).toEqual(['play']))
+    expect(second.calls).toEqual([])
+    feed.platform = 'ios'
+    feed.scrolls({ offset: PITCH * 3 })
+    await settle()
+    expect(first.paused).toBe(true)
+    expect(first.disposed && second.disposed).toBe(true)
+    const live = video.players.filter((p) => !p.disposed)
+    expect(live).toHaveLength(3)
+    expect(live.filter((p) => !p.paused)).toHaveLength(1)
+    opened.wrapper!.unmount()
+    expect(video.players.every((p) => p.disposed)).toBe(true)
+  })
+
   it('a page hidden pauses its video 250 ms later and plays it again 250 ms after it shows', async () => {
     const { feed, players, router } = await openFeed()
     const player = players.get('42001')!
