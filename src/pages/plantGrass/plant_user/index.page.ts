@@ -57,12 +57,9 @@ export default class PlantUserPage extends BasePage<RouteQuery<'/pages/plantGras
     void this.posts.reload()
   }
 
-  /** Back from a list, a post or the editor: the counts and the posts may have changed. */
+  /** Back from the lists or a post, the counts may have changed; the posts stay where the viewer left them. */
   onShow() {
-    if (this.shownOnce) {
-      void this.loadInfo()
-      void this.posts.reload()
-    }
+    if (this.shownOnce) void this.loadInfo()
     this.shownOnce = true
   }
 

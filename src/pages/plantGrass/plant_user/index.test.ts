@@ -75,6 +75,18 @@ describe('author home', () => {
     expect(router.top?.route.path).toBe('/pages/plantGrass/plant_user_fans/index')
   })
 
+  it('back from the followings list, the own home counts what changed there', async () => {
+    const { home, router } = await openHome(1001)
+    expect(home.userInfo?.focus).toBe(2)
+    home.openFollowings()
+    await settle()
+    const list = topModel<FollowingsPage>(router)
+    await until(() => expect(list.list).toHaveLength(2))
+    await list.focusToggle(list.list[0])
+    void router.back()
+    await until(() => expect(home.userInfo?.focus).toBe(1))
+  })
+
   it('a video card opens the author feed at that post, in the current tab', async () => {
     const { home, router } = await openHome(1001)
     home.changeTab(1)
