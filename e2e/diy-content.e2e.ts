@@ -63,10 +63,10 @@ describe('content widgets of decorated pages', () => {
     expect(await view.locator('.diy-articles__card').count()).toBe(1 + 3 + 4)
     expect(await overflowing(view)).toEqual([])
 
-    // The waterfall's two columns split the eight posts a visitor sees.
+    // The waterfall's two columns split the ten posts of its count (a visitor sees more).
     const waterfall = view.locator('.diy-community').nth(1)
     const [left, right] = [waterfall.locator('.diy-community__column--left'), waterfall.locator('.diy-community__column--right')]
-    await expect.poll(async () => (await left.locator('.diy-community__post').count()) + (await right.locator('.diy-community__post').count())).toBe(8)
+    await expect.poll(async () => (await left.locator('.diy-community__post').count()) + (await right.locator('.diy-community__post').count())).toBe(10)
     const [l, r] = [(await left.boundingBox())!, (await right.boundingBox())!]
     expect(Math.abs(l.width - r.width)).toBeLessThan(1)
     expect(r.x + r.width).toBeLessThanOrEqual(width)

@@ -84,7 +84,7 @@ export function seedCommunity(): CommunityDb {
       comment(5, 3, 1001, '流程很规范，收藏了'),
     ],
     commentLikes: ['1001:1'],
-    follows: ['1001:2001', '1001:2002'],
+    follows: ['1001:2001', '1001:2002', '2003:1001', '1002:1001'],
     hotKeywords: ['全瓷冠', '种植', '消毒', '贴面', '印模', '正畸', '根管', '美白', '儿童'],
   }
 }

@@ -5,6 +5,8 @@
  * ratios of real photos (tall, square, wide).
  */
 
+import { seedShortVideos, shortVideoClip, SHORT_VIDEO_LIKES } from './short-video'
+
 const img = (name: string) => `/uploads/demo/${name}`
 
 export interface DemoArticle {
@@ -123,7 +125,7 @@ const post = (seed: PostSeed): DemoPost => ({
   title: seed.title,
   content: seed.title,
   image: seed.pictures.map((name) => img(name)),
-  video_link: seed.type === 2 ? img(`post-${seed.id}.mp4`) : '',
+  video_link: seed.type === 2 ? shortVideoClip(seed.id) : '',
   status: seed.verify === undefined || seed.verify === 1 ? 1 : seed.verify,
   is_verify: seed.verify ?? 1,
   refusal: seed.verify === -1 ? '图片中含有患者可识别信息，请打码后重新发布' : '',
@@ -170,8 +172,9 @@ export function seedContent(): ContentDb {
       post({ id: 8, title: '前牙美学修复病例：六颗贴面', uid: 2001, pictures: ['post-8-600x800.jpg', 'post-8b-600x800.jpg'], likes: 421, replies: 52 }),
       post({ id: 9, title: '我们诊所的儿童诊室改造好啦', uid: 1001, pictures: ['post-9-750x1000.jpg'], likes: 3, verify: 0 }),
       post({ id: 10, title: '拔牙术后护理须知（患者版）', uid: 1001, pictures: ['post-10-750x1100.jpg'], likes: 0, verify: -1 }),
+      ...seedShortVideos(),
     ],
-    postLikes: ['1002:1', '2001:8'],
+    postLikes: ['1002:1', '2001:8', ...SHORT_VIDEO_LIKES],
   }
 }
 

@@ -25,10 +25,10 @@ function topicById(id: number) {
   return undefined
 }
 
-const isFan = (fan: number | undefined, author: number) => fan !== undefined && db.follows.includes(`${fan}:${author}`)
+export const isFan = (fan: number | undefined, author: number) => fan !== undefined && db.follows.includes(`${fan}:${author}`)
 
 /** A post as a viewer sees it: likes, follow, topic, mentioned products and whether it is the viewer's. */
-function postView(post: DemoPost, uid: number | undefined) {
+export function postView(post: DemoPost, uid: number | undefined) {
   const meta = db.postMeta[post.community_id] ?? { category_id: 0, topic_id: 0 }
   const t = topicById(meta.topic_id)
   const author = post.author.uid
@@ -48,7 +48,7 @@ function postView(post: DemoPost, uid: number | undefined) {
   }
 }
 
-const newestFirst = (a: DemoPost, b: DemoPost) => b.create_time.localeCompare(a.create_time) || b.community_id - a.community_id
+export const newestFirst = (a: DemoPost, b: DemoPost) => b.create_time.localeCompare(a.create_time) || b.community_id - a.community_id
 
 function listed(url: URL, uid: number | undefined) {
   const category = Number(url.searchParams.get('category_id') || 0)
@@ -80,7 +80,7 @@ function commentView(c: DemoComment, uid: number | undefined) {
   }
 }
 
-function authorOf(uid: number) {
+export function authorOf(uid: number) {
   const poster = db.posts.find((p) => p.author.uid === uid)?.author
   if (poster) return { uid, nickname: poster.nickname, avatar: poster.avatar }
   const user = db.users.find((u) => u.uid === uid)

@@ -37,6 +37,7 @@ import { productExtrasHandlers } from './product-extras'
 import { refundHandlers, refundSettleHandlers } from './refund'
 import { returnHandlers, returnPictureHandlers } from './returns'
 import { searchHandlers, searchPictureHandlers } from './search'
+import { shortVideoHandlers, shortVideoPictureHandlers } from './short-video'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toothHandlers } from './tooth'
@@ -67,6 +68,8 @@ export const handlers = [
   ...livePictureHandlers,
   // The community screens' pictures, before the sign-in pictures of /static/images/.
   ...communityPictureHandlers,
+  // The author pages' and the video feed's pictures, before the sign-in pictures of /static/images/.
+  ...shortVideoPictureHandlers,
   // The search page's pictures, before the sign-in pictures of /static/images/.
   ...searchPictureHandlers,
   // The order lists' pictures, before the sign-in pictures of /static/images/.
@@ -126,6 +129,8 @@ export const handlers = [
   ...articleHandlers,
   // The community's lists, posts, comments, follows and video uploads.
   ...communityHandlers,
+  // The short-video feed, its clips (before the placeholder pictures of /uploads/demo/) and the author pages.
+  ...shortVideoHandlers,
   // Searches before the product and store areas, which answer the plain lists.
   ...searchHandlers,
   ...productHandlers,

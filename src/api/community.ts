@@ -5,11 +5,14 @@
  */
 import request from '@/utils/request'
 import {
+  parseAuthorInfo,
   parseAuthorRows,
   parseComment,
   parseCommentPage,
   parseCommunityPost,
   parseCommunityPosts,
+  parseFanRows,
+  parseFollowingRows,
   parseHotKeywords,
   parseMentions,
   parsePostProduct,
@@ -116,4 +119,34 @@ export function searchAuthors(data: Paging & { keyword: string }) {
 /** The featured posts of a topic. */
 export function getFeaturedPosts(topicId: Id, data: Paging) {
   return request.get<unknown>(withId('community/featured', topicId), data, { noAuth: true }).then(dataOf(parseCommunityPosts))
+}
+
+/** Video posts, beginning at the post `id`. */
+export function videoList(data: Paging & { id: Id }) {
+  return request.get<unknown>('community/video_lst', data, { noAuth: true }).then(dataOf(parseCommunityPosts))
+}
+
+/** An author's videos (`is_star` 0) or the videos they liked (1), beginning at `community_id`. */
+export function myVideoList(uid: Id, data: Paging & { is_star: 0 | 1; community_id: Id }) {
+  return request.get<unknown>(withId('community/video_lst', uid), data, { noAuth: true }).then(dataOf(parseCommunityPosts))
+}
+
+/** An author's profile with their counts and whether the viewer follows them. */
+export function getAuthorInfo(uid: Id) {
+  return request.get<unknown>(withId('community/user/info', uid), {}, { noAuth: true }).then(dataOf(parseAuthorInfo))
+}
+
+/** An author's posts (`is_star` 0) or the posts they liked (1). */
+export function getAuthorPosts(uid: Id, data: Paging & { is_star: 0 | 1 }) {
+  return request.get<unknown>(withId('community/user/lst', uid), data, { noAuth: true }).then(dataOf(parseCommunityPosts))
+}
+
+/** The users the signed-in user follows. */
+export function getFollowings(data: Paging) {
+  return request.get<unknown>('community/focus/lst', data).then(dataOf(parseFollowingRows))
+}
+
+/** The users who follow the signed-in user. */
+export function getFans(data: Paging) {
+  return request.get<unknown>('community/fans/lst', data).then(dataOf(parseFanRows))
 }

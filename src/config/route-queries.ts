@@ -78,7 +78,7 @@ export interface RouteQueries {
   '/pages/activity/rank/index': { cate_id?: Id; circle_id?: Id }
   '/pages/plantGrass/plant_show/index': { spu_id?: Id }
   '/pages/plantGrass/plant_detail/index': { id?: Id }
-  '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id; user?: Flag; uid?: Id }
+  '/pages/short_video/appSwiper/index': { id?: Id; tab?: Id; user?: Flag; uid?: Id; pid?: Id }
   '/pages/plantGrass/plant_release/index': { order_id?: Id; id?: Id; type?: Id }
   '/pages/points_mall/integral_order_details': { order_id?: Id }
   '/pages/users/user_about/index': { from?: Text }

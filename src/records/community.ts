@@ -117,3 +117,34 @@ export const likeStatus = (post: { relevance_id: boolean }): 0 | 1 => (post.rele
 
 /** The picture of a mentioned product. */
 export const mentionPicture = (m: Mention): string => m.spu?.image || m.image
+
+/** An author as their home shows them, with the viewer's follow. */
+export const AuthorInfoSchema = record({
+  uid: num(),
+  avatar: text(),
+  nickname: text(),
+  member_icon: text(),
+  /** The viewer is this author. */
+  is_self: flag(),
+  /** How many users the author follows. */
+  focus: num(),
+  fans: num(),
+  /** Likes the author's posts received. */
+  start: num(),
+  /** The viewer follows this author. */
+  is_start: flag(),
+})
+export type AuthorInfo = Parsed<typeof AuthorInfoSchema>
+export const parseAuthorInfo = parser(AuthorInfoSchema, 'author')
+
+/** A user in the followings or fans list; missing once the account is gone. */
+export const RelatedUserSchema = optRecord({ uid: num(), avatar: text(), nickname: text(), count_content: num(), count_fans: num() })
+export type RelatedUser = NonNullable<Parsed<typeof RelatedUserSchema>>
+/** A followed user; a set `is_fans` means the viewer no longer follows them (the button offers "关注"). */
+export const FollowingRowSchema = record({ focus: RelatedUserSchema, is_fans: flag() })
+export type FollowingRow = Parsed<typeof FollowingRowSchema>
+/** A fan; `is_start` is set while the viewer follows them back. */
+export const FanRowSchema = record({ fans: RelatedUserSchema, is_start: flag() })
+export type FanRow = Parsed<typeof FanRowSchema>
+export const parseFollowingRows = parser(page(FollowingRowSchema), 'followings')
+export const parseFanRows = parser(page(FanRowSchema), 'fans')

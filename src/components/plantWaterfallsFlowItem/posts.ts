@@ -53,6 +53,10 @@ export class PostActions {
     return this.liking.busy(post.community_id)
   }
 
+  followBusy(post: CommunityPost): boolean {
+    return this.following.busy(post.uid || post.author?.uid || 0)
+  }
+
   async like(post: CommunityPost): Promise<boolean> {
     if (!signedIn()) return false
     const done = await this.liking.run(post.community_id, async () => {
