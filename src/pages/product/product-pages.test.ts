@@ -204,6 +204,7 @@ describe('adding a product', () => {
   it('uploads the chosen pictures, creates the product once off the shelf, with only safe detail addresses, then reloads the list below', async () => {
     const first = await open<ProductListPage>('/pages/product/list/index?mer_id=7')
     const list = first.page
+    list.navTap({ type: 2 })
     list.openAdd()
     await until(() => expect(first.router.top?.route.path).toBe('/pages/product/addGoods/index'))
     const page = topModel<AddGoodsPage>(first.router)

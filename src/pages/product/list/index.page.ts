@@ -4,7 +4,7 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import { categoryList, categorySelect, getMerchantProducts, productEditMerCateApi, productEditPlatCateApi, productShelfApi } from '@/api/merchant-product'
-import { isInStock, listButtons, PRODUCT_TABS, type CategoryOption, type MerchantProductRow } from '@/records/merchant-product'
+import { isInStock, listButtons, PRODUCT_TABS, SHELF_TYPE, type CategoryOption, type MerchantProductRow } from '@/records/merchant-product'
 import { showFailure } from '@/utils/failure'
 import { InFlight, InFlightByKey } from '@/utils/in-flight'
 import { PagedList } from '@/utils/paged-list'
@@ -30,7 +30,7 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
   readonly tabs = PRODUCT_TABS
   readonly editList = EDIT_ENTRIES
   readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/no_thing.png`
-  where: { keyword: string; type: number | string } = { keyword: '', type: PRODUCT_TABS[0].type }
+  where: { keyword: string; type: number | string } = { keyword: '', type: SHELF_TYPE.ON_SALE }
   readonly products = new PagedList<MerchantProductRow>((page, limit) =>
     getMerchantProducts(this.mer_id, { page, limit, type: this.where.type, keyword: this.where.keyword }),
   )
