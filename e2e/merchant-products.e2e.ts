@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
-import { closeBrowser, confirmDialog, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, confirmDialog, go, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn, revisit, signIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -107,5 +107,54 @@ describe('merchant products', () => {
     await expect.poll(() => detail.locator('.goods-details__price').innerText()).toContain('16.5')
     await still(page)
     await screenshot(page, 'merchant-products-buyer-detail')
+  }, 90_000)
+
+  it('takes a product off sale into the recycle bin and back, and adds a store category with a cropped picture', async () => {
+    const { page } = await openSignedIn('/pages/product/goodsOnSale/index?mer_id=7', merchant)
+    page.setDefaultTimeout(10_000)
+    let shelf = visiblePage(page)
+    const mask = shelf.locator('.scard[data-product-id="4541"]')
+    await mask.waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-products-on-sale-list')
+    await mask.getByRole('button', { name: '下架' }).tap()
+    await mask.waitFor({ state: 'detached' })
+    await shelf.getByRole('tab', { name: '仓库中' }).tap()
+    await mask.getByRole('button', { name: '删除' }).tap()
+    await confirmDialog(page, '确定将该商品移入回收站吗？')
+    await mask.waitFor({ state: 'detached' })
+    await shelf.getByRole('tab', { name: '回收站' }).tap()
+    await mask.waitFor()
+    await expect.poll(() => mask.getByRole('button').allInnerTexts()).toEqual(['删除', '恢复'])
+    await still(page)
+    await screenshot(page, 'merchant-products-recycle-bin')
+    await mask.getByRole('button', { name: '恢复' }).tap()
+    await confirmDialog(page, '确定恢复该商品吗？恢复后商品在仓库中')
+    await mask.waitFor({ state: 'detached' })
+
+    await go(page, '/pages/product/storeClassification/index?mer_id=7')
+    shelf = visiblePage(page)
+    await shelf.getByText('修复', { exact: true }).waitFor()
+    await shelf.getByRole('button', { name: '添加分类' }).tap()
+    await shows(page, '/pages/product/storeClassification/addStoreClass')
+    const form = visiblePage(page)
+    await form.getByRole('textbox', { name: '分类名称' }).fill('种植耗材与工具套装系列产品')
+    await expect.poll(() => form.locator('[data-role="count"]').innerText()).toBe('12/12')
+    await upload(page, form.getByRole('button', { name: '添加图片' }), ['c.png'])
+    const cropper = form.getByRole('dialog', { name: '裁剪图片' })
+    await cropper.locator('.cropper-container').waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-products-cropper')
+    await cropper.getByRole('button', { name: '确定' }).tap()
+    await cropper.waitFor({ state: 'detached' })
+    await form.getByRole('img', { name: '分类图片' }).waitFor()
+    await form.getByRole('combobox', { name: '上级分类' }).selectOption({ label: '耗材' })
+    await still(page)
+    await screenshot(page, 'merchant-products-add-category')
+    await form.getByRole('button', { name: '确定' }).tap()
+    await shows(page, '/pages/product/storeClassification/index')
+    await visiblePage(page).getByText('种植耗材与工具套装系列产', { exact: true }).waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-products-store-categories')
   }, 90_000)
 })
