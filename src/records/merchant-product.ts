@@ -40,12 +40,12 @@ export const PRODUCT_TABS = [
 /** Shelf-state codes of the list call: 1 on sale, 2 in the warehouse, 3 sold out, 5 the recycle bin. */
 export const SHELF_TYPE = { ON_SALE: 1, WAREHOUSE: 2, SOLD_OUT: 3, RECYCLE: 5 } as const
 
-/** The tabs of the shelf-state screens. */
+/** The tabs of the shelf-state screens, with the title each gives the screen. */
 export const SHELF_TABS = [
-  { type: SHELF_TYPE.ON_SALE, name: '出售中' },
-  { type: SHELF_TYPE.WAREHOUSE, name: '仓库中' },
-  { type: SHELF_TYPE.SOLD_OUT, name: '已售罄' },
-  { type: SHELF_TYPE.RECYCLE, name: '回收站' },
+  { type: SHELF_TYPE.ON_SALE, name: '出售中', title: '在售商品' },
+  { type: SHELF_TYPE.WAREHOUSE, name: '仓库中', title: '仓库中商品' },
+  { type: SHELF_TYPE.SOLD_OUT, name: '已售罄', title: '售罄商品' },
+  { type: SHELF_TYPE.RECYCLE, name: '回收站', title: '回收站' },
 ] as const
 
 export const isInStock = (row: Pick<MerchantProductRow, 'is_show'>) => Number(row.is_show) !== 1

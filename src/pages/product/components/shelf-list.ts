@@ -61,6 +61,7 @@ export class ShelfListPage extends BasePage<ShelfQuery> {
       0,
       this.menuList.findIndex((m) => m.type === this.type),
     )
+    if (this.type !== this.defaultType) this.showTitle()
     void this.init()
   }
 
@@ -80,7 +81,13 @@ export class ShelfListPage extends BasePage<ShelfQuery> {
     if (index === this.tabClick) return
     this.tabClick = index
     this.type = entry.type
+    this.showTitle()
     void this.init()
+  }
+
+  private showTitle(): void {
+    const tab = this.menuList[this.tabClick]
+    if (tab) this.$router.setNavigationBarTitle(tab.title, this.$page)
   }
 
   act(action: ShelfAction, row: MerchantProductRow, index: number): void {
