@@ -188,6 +188,19 @@ describe('adding a product', () => {
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
+  it('a failed tree load shows one toast, and the platform picker loads the trees again when opened', async () => {
+    let failing = true
+    useHandlers(http.get(api('server/:merId/product/category'), () => (failing ? fail('分类加载失败') : undefined)))
+    const { page, platform } = await open<AddGoodsPage>('/pages/product/addGoods/index?mer_id=7')
+    await until(() => expect(page.treesFailed).toBe(true))
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual(['分类加载失败'])
+    expect(page.brand).toEqual([])
+    failing = false
+    await page.openPlatform()
+    expect(page.platform.cateStack[0].map((e) => e.label)).toContain('口腔耗材')
+    expect(page.brand.length).toBeGreaterThan(0)
+  })
+
   it('keeps nine product pictures and ten detail pictures, the first picture the cover', async () => {
     const { page } = await open<AddGoodsPage>('/pages/product/addGoods/index?mer_id=7')
     page.addPictures(['1', '2', '3', '4', '5'].map((n) => `/p${n}.png`))

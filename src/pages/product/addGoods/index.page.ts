@@ -195,8 +195,8 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
     )
   }
 
-  openPlatform(): void {
-    if (this.treesFailed) void this.initData()
+  async openPlatform(): Promise<void> {
+    if (this.treesFailed) await this.initData()
     this.platform.start(this.platformClassificationData, this.setFormData.cate_id || 0)
     this.showPlatform = true
   }
@@ -211,8 +211,8 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
     this.showPlatform = false
   }
 
-  openClassify(): void {
-    if (this.treesFailed) void this.initData()
+  async openClassify(): Promise<void> {
+    if (this.treesFailed) await this.initData()
     this.classify.setTree(this.merchantClassification)
     this.classify.getCheckId(this.setFormData.mer_cate_id)
     this.visibleClass = true
@@ -233,8 +233,8 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
     this.visibleClass = false
   }
 
-  openBrand(): void {
-    if (this.treesFailed) void this.initData()
+  async openBrand(): Promise<void> {
+    if (this.treesFailed) await this.initData()
     this.picker = 'brand'
   }
 
