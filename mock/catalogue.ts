@@ -32,6 +32,9 @@ export function listItem(p: DemoProduct) {
   }
 }
 
+/** Whether buyers see the product: on the shelf, approved and not in the merchant's recycle bin. */
+export const onSale = (p: DemoProduct) => (p.is_show ?? 1) === 1 && (p.status ?? 1) === 1 && !p.is_del
+
 export const productById = (id: number) => db.products.find((p) => p.product_id === id)
 export const productBySpu = (id: number) => db.products.find((p) => p.spu_id === id)
 
@@ -63,6 +66,7 @@ export function filterProducts(url: URL, base: DemoProduct[] = db.products): Dem
     return ids
   }
   let rows = base.filter((p) => {
+    if (!onSale(p)) return false
     if (keyword && !p.store_name.includes(keyword) && !p.keyword.includes(keyword)) return false
     if (cateIds.length && !cateIds.includes(p.cate_id)) return false
     if (pid && !below(pid).has(p.cate_id)) return false

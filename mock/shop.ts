@@ -26,6 +26,12 @@ export interface DemoSku {
   svip_price: string
   image: string
   value_id: number
+  /** The merchant's cost price and codes of the SKU, where it set them. */
+  cost?: string
+  bar_code?: string
+  bar_code_number?: string
+  weight?: string
+  volume?: string
 }
 
 export interface DemoProduct {
@@ -58,6 +64,15 @@ export interface DemoProduct {
   content: string
   attr: DemoAttrRow[]
   sku: Record<string, DemoSku>
+  /** Shelf state: 0 off the shelf; missing, on it. */
+  is_show?: number
+  /** Review state: the shelf buttons work only for 1; missing, 1. */
+  status?: number
+  /** 1 in the merchant's recycle bin, 2 deleted for good. */
+  is_del?: number
+  /** The merchant's own categories of the product. */
+  mer_cate_id?: number[]
+  temp_id?: number
 }
 
 export interface DemoCategory {
@@ -66,6 +81,8 @@ export interface DemoCategory {
   cate_name: string
   pic: string
   children: DemoCategory[]
+  /** A store category the merchant hides: 0; missing, shown. */
+  is_show?: number
 }
 
 export interface DemoCoupon {

@@ -29,6 +29,7 @@ import { homeHandlers } from './home'
 import { lbsHandlers } from './lbs'
 import { listHandlers } from './lists'
 import { merchantHandlers, merchantPictureHandlers } from './merchant'
+import { merchantProductHandlers } from './merchant-products'
 import { orderHandlers, orderPictureHandlers, presellPayHandlers } from './order'
 import { orderDetailHandlers } from './order-detail'
 import { paymentHandlers } from './payment'
@@ -149,6 +150,8 @@ export const handlers = [
   ...workOrderHandlers,
   // The merchant's back office: orders, refunds, staff and couriers, figures and shipping of the stores a user serves.
   ...merchantHandlers,
+  // The merchant's catalogue: products by shelf state, categories, SKU prices and stock, new products, store categories.
+  ...merchantProductHandlers,
   ...uploadHandlers,
   http.all(api('*'), ({ request }) => fail(`接口不存在：${new URL(request.url).pathname}`, 404)),
 ]

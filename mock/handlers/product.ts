@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { bookingSettingsOf } from '../booking'
-import { detailOf, detailParamsOf, filterProducts, listItem, priceRuleOf, productById, productBySpu } from '../catalogue'
+import { detailOf, detailParamsOf, filterProducts, listItem, onSale, priceRuleOf, productById, productBySpu } from '../catalogue'
 import { db } from '../db'
 import { recordView } from './account-centre'
 import { api, fail, ok } from '../envelope'
@@ -14,7 +14,7 @@ const pageOfProducts = (url: URL, rows = filterProducts(url)) => {
 export const productHandlers = [
   http.get(api('store/product/detail/:id'), ({ params, request }): Reply => {
     const p = productById(idParam(params))
-    if (!p) return fail('商品已下架或不存在')
+    if (!p || !onSale(p)) return fail('商品已下架或不存在')
     const user = sessionUser(request)
     if (user) recordView(user.uid, p.product_id)
     const merchant = db.merchants.find((m) => m.mer_id === p.mer_id)

@@ -131,6 +131,14 @@ export interface RouteQueries {
   '/pages/admin/cancellate_result/index': { mer_id?: Id; cal_code?: Text }
   '/pages/admin/order_cancellation/index': { mer_id?: Id }
   '/pages/product/list/index': { mer_id?: Id }
+  // The merchant's catalogue.
+  '/pages/product/list/specs': { id?: Id; mer_id?: Id }
+  '/pages/product/addGoods/index': { mer_id?: Id; product_id?: Id }
+  '/pages/product/goodsOnSale/index': { mer_id?: Id; type?: Id }
+  '/pages/product/soldOutGoods/index': { mer_id?: Id; type?: Id }
+  '/pages/product/recycleBin/index': { mer_id?: Id; type?: Id }
+  '/pages/product/storeClassification/index': { mer_id?: Id }
+  '/pages/product/storeClassification/addStoreClass': { mer_id?: Id }
   // Promotions.
   '/pages/activity/goods_seckill/index': { circle_id?: Id }
   '/pages/activity/assist/index': { circle_id?: Id }
