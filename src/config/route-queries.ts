@@ -138,6 +138,11 @@ export interface RouteQueries {
   '/pages/plant_grass/index': { diyId?: Id }
   '/pages/plantGrass/plant_featured/index': { id?: Id }
   '/pages/plantGrass/plant_search_list/index': { id?: Id; keyword?: Text }
+  // Merchant and agent applications, and the older settle-in form.
+  '/pages/merchant/apply/index': { id?: Id }
+  '/pages/agent/form': { id?: Id }
+  '/pages/store/settled/index': { mer_i_id?: Id }
+  '/pages/store/merchantDetails/index': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */
