@@ -154,10 +154,11 @@ export const applicationHandlers = [
 
   http.get(
     api('circleAgent/detail/:id'),
-    withUser(({ params }, user) => {
+    withUser(({ params, request }, user) => {
       settleApplications()
       const record = db.applications.find((a) => a.uid === user.uid && a.circle_agent_id === idParam(params))
-      return record ? ok(record) : fail('申请不存在')
+      if (!record) return fail('申请不存在')
+      return ok(record.status === 1 ? { ...record, login_url: `${new URL(request.url).origin}/admin/agent-login` } : record)
     }),
   ),
 

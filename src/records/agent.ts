@@ -46,6 +46,8 @@ export const AgentApplicationSchema = record({
   login_password: text(),
   /** Of an approved application: where the applicant sets the password, when the server issues none. */
   password_url: text(),
+  /** Of an approved application: the back office's sign-in address, when the server gives one. */
+  login_url: text(),
 })
 export type ApplicationInfo = v.InferOutput<typeof AgentApplicationSchema>
 export const parseAgentApplication = parser(AgentApplicationSchema, 'agent application')
@@ -106,7 +108,7 @@ export const RECORD_STATES: Readonly<Record<number, RecordState>> = Object.freez
     title: '已撤销',
     description: '当前审核已撤销，请重新提交审核',
     picture: '/static/images/agent_status_cancel.png',
-    color: '#666',
+    color: '#666666',
   },
   [RECORD_STATUS.Rejected]: {
     badge: '审核未通过',

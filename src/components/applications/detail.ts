@@ -16,10 +16,14 @@ export abstract class ApplicationDetailPage extends BasePage<{ id?: string }> {
   applicationInfo: ApplicationInfo | null = null
   failure = ''
   readonly domain = HTTP_REQUEST_URL
-  readonly loginUrl = HTTP_REQUEST_URL + LOGIN_PATH
 
   constructor(readonly kind: ApplyKind) {
     super()
+  }
+
+  /** The back office's address as the server gives it for the account, else the one under the server origin. */
+  get loginUrl(): string {
+    return this.applicationInfo?.login_url || HTTP_REQUEST_URL + LOGIN_PATH
   }
 
   get state() {
