@@ -146,4 +146,26 @@ describe('merchant application', { timeout: APPLICATION_REVIEW_MS + 90_000 }, ()
     await still(page)
     await screenshot(page, 'merchant-apply-records')
   })
+
+  it('the agent twins: the user centre leads to the pending review; the form draws its configured field; the records list it', async () => {
+    const app = await openSignedIn(CENTRE, { token: DEMO_TOKEN, uid: DEMO_UID })
+    const { page } = app
+    await visiblePage(page).getByRole('button', { name: '代理入驻' }).tap()
+    await shows(page, '/pages/agent/detail')
+    await visiblePage(page).getByText('正在审核当中，请耐心等待').waitFor()
+
+    await go(page, '/pages/agent/form')
+    const form = visiblePage(page)
+    await form.getByRole('textbox', { name: '代理区域' }).waitFor()
+    expect(await form.locator('.system-form__label').allTextContents()).toEqual(['代理名称*', '联系电话*', '申请资质', '说明', '代理区域*'])
+    await still(page)
+    await screenshot(page, 'agent-apply-form')
+
+    await tapText(form, '申请记录')
+    await shows(page, '/pages/agent/records')
+    const records = visiblePage(page)
+    await records.locator('.apply-records__card', { hasText: '待审核' }).getByRole('button', { name: '撤销' }).waitFor()
+    await still(page)
+    await screenshot(page, 'agent-apply-records')
+  })
 })
