@@ -16,7 +16,7 @@ export const DEFAULT_FIELD_KEYS = ['business_name', 'business_store_category', '
 
 const PHONE = /^1[3-9]\d{9}$/
 
-/** Six random digits, never the same for two approvals by design of chance alone. */
+/** Six random digits, drawn afresh for every approval. */
 export function oneTimePassword(): string {
   const bytes = new Uint32Array(1)
   crypto.getRandomValues(bytes)
