@@ -343,6 +343,11 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       sys_merchant_type: { title: '店铺类型说明', content: '<p>旗舰店须提供品牌授权书。</p>' },
       sys_extension_agree: { title: '推广规则', content: '<p>推广成功后佣金于订单完成 7 天后结算。</p>' },
       circle_entry_agree: { title: '商圈代理入驻协议', content: '<p>代理人须在所申请商圈内具备服务能力。</p>' },
+      business_entry_agree: {
+        title: '商户入驻协议',
+        content:
+          '<h3>Molvara 商户入驻协议</h3><p>一、申请入驻的商户须具备合法经营资质，并如实填写主体信息、上传有效的营业执照及医疗器械经营许可证。</p><p>二、平台收到申请后进行审核，审核通过后开通商户后台，商户应妥善保管后台账号与密码。</p><p>三、商户须遵守平台的商品发布与售后规则。</p>',
+      },
       sys_product_presell_agree: { title: '预售协议', content: '<p>预售商品定金不予退还，尾款须在规定时间内支付。</p>' },
       the_cancellation_msg: {
         title: '注销须知',
@@ -476,6 +481,25 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
         customer_link: '',
       },
       sys_intention_agree: '<p>入驻须知：请如实填写主体信息并上传有效资质。</p>',
+      // The application forms' configured items: laid over the built-in fields by number key.
+      business_application_form: {
+        name: '商户入驻表单',
+        value: {
+          8: {
+            name: 'texts',
+            key: 'credit_code',
+            titleConfig: { value: '统一社会信用代码' },
+            tipConfig: { value: '请输入统一社会信用代码' },
+            valConfig: { tabVal: 0 },
+          },
+        },
+      },
+      agent_application_form: {
+        name: '代理入驻表单',
+        value: {
+          5: { name: 'texts', titleConfig: { value: '代理区域' }, titleShow: { val: 1 }, tipConfig: { value: '请输入代理区域' }, valConfig: { tabVal: 0 } },
+        },
+      },
       integral_user_give: 100,
       integral_community_give: 10,
       first_avatar_switch: 0,

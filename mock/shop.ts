@@ -167,13 +167,16 @@ export interface DemoApplication {
   type: number
   name: string
   phone: string
-  circle_id: number
-  circle_name: string
   extend: Record<string, unknown>
-  /** 0 under review, 1 approved, 2 refused, -1 withdrawn. */
+  /** RECORD_STATUS: 0 under review, 1 approved, -1 refused, -2 withdrawn. */
   status: number
-  fail_msg: string
+  audit_reason: string
   create_time: string
+  audit_time: string
+  /** The back office's one-time password issued at approval; empty before. */
+  login_password: string
+  /** The default fields of either kind (business_name, qualification, remark, …). */
+  [field: string]: unknown
 }
 
 export interface DemoIntention {
@@ -187,8 +190,13 @@ export interface DemoIntention {
   circle_id: number
   business_id: number
   images: string[]
+  /** 0 under review, 1 approved, 2 refused. */
   status: number
+  fail_msg?: string
   create_time: string
+  /** The store opened for an approved application. */
+  mer_id?: number
+  login_url?: string
 }
 
 export interface DemoChatMessage {
@@ -258,6 +266,8 @@ export interface ShopDb {
     business_time_end: string
   }[]
   applications: DemoApplication[]
+  /** Application ids to the moment the demo reviewer decides them. */
+  applicationReviews: Record<number, number>
   intentions: DemoIntention[]
   businesses: { circle_id: number; name: string }[]
   attestations: Record<number, Record<string, unknown>>
@@ -851,14 +861,17 @@ export function seedShop(demoUid: number): ShopDb {
         type: 0,
         name: '王医生',
         phone: '13800138000',
-        circle_id: 3,
-        circle_name: '望京商圈',
-        extend: { 诊所名称: '望京微笑口腔' },
+        extend: { 代理区域: '望京商圈' },
         status: 0,
-        fail_msg: '',
+        audit_reason: '',
         create_time: '2026-12-15 11:00:00',
+        audit_time: '',
+        login_password: '',
+        qualification: [],
+        remark: '',
       },
     ],
+    applicationReviews: {},
     intentions: [
       {
         mer_intention_id: 401,
@@ -873,6 +886,21 @@ export function seedShop(demoUid: number): ShopDb {
         images: [img('licence-401.jpg')],
         status: 0,
         create_time: '2026-12-18 09:20:00',
+      },
+      {
+        mer_intention_id: 32100,
+        uid: demoUid,
+        phone: '13800138000',
+        mer_name: '望京微笑口腔器械店',
+        name: '王医生',
+        merchant_category_id: 1,
+        mer_type_id: 1,
+        circle_id: 3,
+        business_id: 3,
+        images: [img('licence-32100.jpg')],
+        status: 1,
+        create_time: '2026-11-02 15:10:00',
+        mer_id: 32101,
       },
     ],
     businesses: [

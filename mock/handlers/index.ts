@@ -9,7 +9,7 @@ import { addressPictureHandlers } from './address'
 import { activityHandlers, promotionPictureHandlers } from './activity'
 import { bookingPictureHandlers, registrationHandlers } from './booking'
 import { agreementHandlers } from './agreement'
-import { applicationHandlers } from './applications'
+import { applicationHandlers, applicationPictureHandlers } from './applications'
 import { articleHandlers, livePictureHandlers } from './articles'
 import { authHandlers } from './auth'
 import { cartHandlers } from './cart'
@@ -83,6 +83,8 @@ export const handlers = [
   ...promotionPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
   ...checkoutPictureHandlers,
+  // The application screens' pictures, before the sign-in pictures of /static/images/.
+  ...applicationPictureHandlers,
   // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders
   // of /uploads/demo/), and the registration activities.
   ...bookingPictureHandlers,

@@ -9,6 +9,7 @@ import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
+import * as apply from './apply'
 import * as certification from './certification'
 import * as chat from './chat'
 import * as delivery from './delivery'
@@ -386,6 +387,8 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['updateAgentApplication', () => agent.updateAgentApplication(301, { name: '王医生', phone: '13800138000', circle_id: 3 }), 'POST', 'circleAgent/update/301'],
   ['cancelAgentApplication', () => agent.cancelAgentApplication(301), 'POST', 'circleAgent/revoke/301'],
   ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), 'GET', 'agreement/circle_entry_agree'],
+  ['getMerchantApplicationProtocol', () => apply.getMerchantApplicationProtocol(), 'GET', 'agreement/business_entry_agree'],
+  ['getIntentionList', () => apply.getIntentionList({ page: 1, limit: 10 }), 'GET', 'intention/lst'],
   ['getCircleTree', () => agent.getCircleTree({ type: 0 }), 'GET', 'intention/circles'],
   ['getStoreGroupTree', () => agent.getStoreGroupTree(), 'GET', 'store/group/options'],
   ['getRecommendCircles', () => agent.getRecommendCircles({ latitude: 39.99, longitude: 116.48 }), 'GET', 'store/group/recommend'],
@@ -438,7 +441,7 @@ describe('API functions against the demo backend', () => {
     const toothCache = { postCache: tooth.postCache, getCache: tooth.getCache }
     // Of the chat module only the history calls are in the table; the service side's are tested with its pages.
     const chatHistory = { getChatRecord: chat.getChatRecord, getMerHistory: chat.getMerHistory, hasServiceApi: chat.hasServiceApi }
-    const exported = [user, userLists, certification, publicApi, order, activity, general, store, agent, toothCache, chatHistory].flatMap((m) =>
+    const exported = [user, userLists, certification, publicApi, order, activity, general, store, agent, apply, toothCache, chatHistory].flatMap((m) =>
       Object.entries(m)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k),

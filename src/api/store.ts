@@ -25,6 +25,7 @@ import {
   parseShareCode,
   parseSharedProduct,
 } from '@/records/product'
+import { parseIntention } from '@/records/intention'
 import { parseGeocoder } from '@/records/region'
 import { parseFavouritePage, parseFollowedStorePage } from '@/records/user'
 import {
@@ -261,7 +262,7 @@ export function updateGoodsRecord(id: Id, data: Data) {
 }
 
 export function getGoodsDetails(id: Id) {
-  return request.get<unknown>(withId('intention/detail', id), {}).then(dataOf(parseLooseRecord))
+  return request.get<unknown>(withId('intention/detail', id), {}).then(dataOf(parseIntention))
 }
 
 /** Sends an SMS code once the slider check has passed ("intention", "user_basicdata_indv"). */

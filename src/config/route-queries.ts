@@ -154,6 +154,11 @@ export interface RouteQueries {
   '/pages/staff/checkin': { id?: Id }
   '/pages/staff/service_record': { id?: Id }
   '/pages/admin/booking/reschedule': { id?: Id; mer_id?: Id }
+  // Merchant and agent applications, and the older settle-in form.
+  '/pages/merchant/apply/index': { id?: Id }
+  '/pages/agent/form': { id?: Id }
+  '/pages/store/settled/index': { mer_i_id?: Id }
+  '/pages/store/merchantDetails/index': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

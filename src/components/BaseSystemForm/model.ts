@@ -15,7 +15,11 @@ export function timeRangeOf(indexValue: readonly number[]): string[] {
 
 /** The fields of a form and what the user does to them; the fields are edited in place. */
 export class SystemFormModel extends BaseComponent {
-  constructor(private readonly fields: () => SystemFormField[]) {
+  constructor(
+    private readonly fields: () => SystemFormField[],
+    /** Where the form's pictures go: pictures in general, or licences. */
+    private readonly uploadTo: () => keyof typeof UPLOAD_PATHS = () => 'image',
+  ) {
     super()
   }
 
@@ -79,7 +83,7 @@ export class SystemFormModel extends BaseComponent {
     const pictures = this.picturesOf(field)
     const room = (field.maxCount ?? 0) - pictures.length
     if (room <= 0) return
-    void uploadImageOne({ url: UPLOAD_PATHS.image, count: room }, (result: unknown) => {
+    void uploadImageOne({ url: UPLOAD_PATHS[this.uploadTo()], count: room }, (result: unknown) => {
       // One picture: the reply envelope; several: the list of their addresses.
       const added = Array.isArray(result) ? result : [(result as { data?: { path?: string } } | undefined)?.data?.path]
       const now = this.picturesOf(field)

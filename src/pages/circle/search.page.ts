@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { selectCircleWithDiyTemplates, type CircleNode } from '@/store/modules/circle'
 import { handleToHomePage } from '@/utils/navigation'
-import { distanceText, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from './components/selector'
+import { distanceText, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from '@/components/circleSelector/selector'
 
 export interface CircleResultRow extends CircleNode {
   titleTokens: TitleToken[]

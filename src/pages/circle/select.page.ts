@@ -8,7 +8,7 @@ import type { LatLng } from '@/store/modules/location'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { handleToHomePage } from '@/utils/navigation'
-import { SELECT_SCROLL_EVENT } from './components/selector'
+import { SELECT_SCROLL_EVENT } from '@/components/circleSelector/selector'
 
 /** An address's full text: province, city, district, street and detail run together. */
 export function fullAddress(address: Partial<UserAddress> & { street?: string }): string {

@@ -1,0 +1,90 @@
+import { getAgentApplicationInfo } from '@/api/agent'
+import { BasePage } from '@/app/BasePage'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { progressSteps, recordState, reviewButtons, RECORD_STATUS, type ApplicationInfo, type ReviewButton } from '@/records/agent'
+import { showFailure } from '@/utils/failure'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import { idOf, type ApplyKind } from './kinds'
+
+/** The back office's sign-in page, the same for both kinds. */
+export const LOGIN_PATH = '/admin/agent-login'
+
+/** One application's review: progress, state, the buttons that fit, and the back-office sign-in once approved. */
+export abstract class ApplicationDetailPage extends BasePage<{ id?: string }> {
+  applicationId = 0
+  applicationInfo: ApplicationInfo | null = null
+  failure = ''
+  readonly domain = HTTP_REQUEST_URL
+
+  constructor(readonly kind: ApplyKind) {
+    super()
+  }
+
+  /** The back office's address as the server gives it for the account, else the one under the server origin. */
+  get loginUrl(): string {
+    return this.applicationInfo?.login_url || HTTP_REQUEST_URL + LOGIN_PATH
+  }
+
+  get state() {
+    return this.applicationInfo ? recordState(this.applicationInfo.status) : undefined
+  }
+
+  get steps() {
+    return this.applicationInfo ? progressSteps(this.applicationInfo) : []
+  }
+
+  get buttons(): ReviewButton[] {
+    return this.applicationInfo ? reviewButtons(this.applicationInfo.status) : []
+  }
+
+  get withdrawn(): boolean {
+    return this.applicationInfo?.status === RECORD_STATUS.Cancelled
+  }
+
+  get approved(): boolean {
+    return this.applicationInfo?.status === RECORD_STATUS.Approved
+  }
+
+  get rejected(): boolean {
+    return this.applicationInfo?.status === RECORD_STATUS.Rejected
+  }
+
+  onLoad(query: { id?: string }) {
+    if (!checkLogin()) return toLogin()
+    this.applicationId = idOf(query.id)
+  }
+
+  onShow() {
+    if (checkLogin()) void this.load()
+  }
+
+  async load(): Promise<void> {
+    const { ui } = this.$platform
+    ui.showLoading({ title: '', mask: true })
+    try {
+      this.applicationInfo = await getAgentApplicationInfo(this.applicationId)
+      this.failure = ''
+      ui.hideLoading()
+    } catch (reason) {
+      ui.hideLoading()
+      const text = showFailure(reason)
+      if (!this.applicationInfo) this.failure = text
+    }
+  }
+
+  press(button: ReviewButton): void {
+    if (button.action === 'back') void this.$router.back()
+    else void this.$router.open(this.kind.form(this.applicationId))
+  }
+
+  async copy(text: string): Promise<void> {
+    if (!text) return
+    try {
+      await this.$platform.clipboard.setClipboardData(text)
+      Tips({ title: '复制成功', icon: 'success' })
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+}

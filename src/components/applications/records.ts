@@ -1,0 +1,94 @@
+import { cancelAgentApplication, getAgentApplicationRecords } from '@/api/agent'
+import { BasePage } from '@/app/BasePage'
+import { recordState, RECORD_STATUS, type ApplicationInfo } from '@/records/agent'
+import { showFailure } from '@/utils/failure'
+import { InFlightByKey } from '@/utils/in-flight'
+import { checkLogin, toLogin } from '@/utils/login'
+import { Tips } from '@/utils/tips'
+import type { ApplyKind } from './kinds'
+
+export const WITHDRAW_QUESTION = '确定撤销申请吗？'
+
+/** The user's applications of one kind, each with its state and one action. */
+export abstract class ApplicationRecordsPage extends BasePage {
+  list: ApplicationInfo[] = []
+  total = 0
+  loading = false
+  /** Why the last load failed while nothing is listed; cleared by the next load. */
+  failure = ''
+  readonly withdrawing = new InFlightByKey<string>()
+
+  constructor(readonly kind: ApplyKind) {
+    super()
+  }
+
+  onLoad() {
+    if (!checkLogin()) toLogin()
+  }
+
+  onShow() {
+    if (checkLogin()) void this.load()
+  }
+
+  /** `quiet`: no loading mask, so a toast shown just before stays up. */
+  async load(quiet = false): Promise<void> {
+    if (this.loading) return
+    this.loading = true
+    const { ui } = this.$platform
+    if (!quiet) ui.showLoading({ title: '', mask: true })
+    try {
+      const records = await getAgentApplicationRecords({ type: this.kind.type })
+      this.list = records.list
+      this.total = records.total
+      this.failure = ''
+      if (!quiet) ui.hideLoading()
+    } catch (reason) {
+      if (!quiet) ui.hideLoading()
+      const text = showFailure(reason)
+      if (!this.list.length) this.failure = text
+    } finally {
+      this.loading = false
+    }
+  }
+
+  stateOf(row: ApplicationInfo) {
+    return recordState(row.status)
+  }
+
+  openDetail(row: ApplicationInfo): void {
+    void this.$router.open(this.kind.detail(String(row.circle_agent_id ?? 0)))
+  }
+
+  /** The row button, by the application's state. */
+  rowAction(row: ApplicationInfo): Promise<void> | void {
+    switch (this.stateOf(row)?.action) {
+      case 'withdraw':
+        return this.withdraw(row)
+      case 'view':
+        return this.openDetail(row)
+      case 'resubmit':
+        void this.$router.open(this.kind.form(String(row.circle_agent_id ?? 0)))
+        return
+    }
+  }
+
+  async withdraw(row: ApplicationInfo): Promise<void> {
+    if (row.status !== RECORD_STATUS.Pending) return
+    const id = String(row.circle_agent_id ?? 0)
+    await this.withdrawing.run(id, async () => {
+      const { ui } = this.$platform
+      const answer = await ui.showModal({ title: '提示', content: WITHDRAW_QUESTION, showCancel: true }).catch(() => undefined)
+      if (!answer?.confirm) return
+      ui.showLoading({ title: '', mask: true })
+      try {
+        const reply = await cancelAgentApplication(id)
+        ui.hideLoading()
+        Tips({ title: reply.message, icon: 'success' })
+        await this.load(true)
+      } catch (reason) {
+        ui.hideLoading()
+        showFailure(reason)
+      }
+    })
+  }
+}
