@@ -29,6 +29,7 @@ import { homeHandlers } from './home'
 import { lbsHandlers } from './lbs'
 import { listHandlers } from './lists'
 import { merchantHandlers, merchantPictureHandlers } from './merchant'
+import { merchantCounterHandlers, merchantCounterPictureHandlers } from './merchant-counter'
 import { orderHandlers, orderPictureHandlers, presellPayHandlers } from './order'
 import { orderDetailHandlers } from './order-detail'
 import { paymentHandlers } from './payment'
@@ -72,6 +73,8 @@ export const handlers = [
   ...orderPictureHandlers,
   // The merchant back office's pictures, before the sign-in pictures of /static/images/.
   ...merchantPictureHandlers,
+  // The merchant's verification and refund pages' pictures, before the sign-in pictures of /static/images/.
+  ...merchantCounterPictureHandlers,
   // The promotion screens' pictures, before the sign-in pictures of /static/images/.
   ...promotionPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
@@ -139,6 +142,8 @@ export const handlers = [
   ...toothHandlers,
   // The merchant's back office: orders, refunds, staff and couriers, figures and shipping of the stores a user serves.
   ...merchantHandlers,
+  // Verification at the counter, the merchant's own refunds and the refund review.
+  ...merchantCounterHandlers,
   ...uploadHandlers,
   http.all(api('*'), ({ request }) => fail(`接口不存在：${new URL(request.url).pathname}`, 404)),
 ]
