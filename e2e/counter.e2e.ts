@@ -91,6 +91,7 @@ describe('merchant counter', () => {
     await review.getByRole('button', { name: '确认提交' }).tap()
     await page.getByText('审核成功').waitFor()
     await shows(page, LIST)
+    await expect.poll(() => visiblePage(page).locator(`[data-refund-id="${COUNTER_PENDING_RETURN_ID}"] .admin-card__status`).textContent()).toBe('待退货')
 
     await go(page, `${DETAIL}?id=${COUNTER_PARCEL_RETURN_ID}&mer_id=7`)
     const detail = visiblePage(page)

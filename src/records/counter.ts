@@ -11,6 +11,9 @@ import { RefundCartInfoSchema, RefundOrderSchema, RefundProductEntrySchema, type
  * merchant's own refund amount and the review of a buyer's request.
  */
 
+/** Raised on the app's event hub once a verification, a refund, a review or a receipt went through. */
+export const AFTER_SALES_CHANGED = 'merchant_after_sales_changed'
+
 // ---- verification codes -----------------------------------------------------------
 
 /** The entry page's input mode. */

@@ -11,6 +11,8 @@ import type CancellateResultPage from './cancellate_result/index.page'
 import type MerchantRefundPage from './refundList/index.page'
 import type OrderRefundPage from './orderRefund/index.page'
 import type RefundDetailPage from './refundDetail/index.page'
+import type AdminOrderListPage from './orderList/index.page'
+import type AdminOrderDetailPage from './orderDetail/index.page'
 
 afterEach(() => stopWatchingCalls())
 
@@ -308,5 +310,37 @@ describe('refund detail', () => {
     const { page } = await detail(COUNTER_PARCEL_RETURN_ID, '&goname=looks')
     await until(() => expect(page.orderInfo).not.toBeNull())
     expect(page.showsFooter).toBe(false)
+  })
+})
+
+describe('back on the list and the order', () => {
+  it('the refund list shows a reviewed refund’s new state once the review goes back to it', async () => {
+    const { page: list, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=7')
+    await until(() => expect(list.refundRows.some((r) => r.refund_order_id === 6001)).toBe(true))
+    list.actRefund(
+      'review',
+      list.refundRows.find((r) => r.refund_order_id === 6001)!,
+    )
+    await until(() => expect(router.top?.route.path).toBe('/pages/admin/orderRefund/index'))
+    const review = topModel<OrderRefundPage>(router)
+    await until(() => expect(review.orderInfo).not.toBeNull())
+    await review.bindComfirm()
+    await router.back()
+    await until(() => expect(list.refundRows.find((r) => r.refund_order_id === 6001)?.status).toBe(3))
+  })
+
+  it('the order detail shows a refund made from it once the refund goes back to it', async () => {
+    const { page: detail, router } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=9102&mer_id=7')
+    await until(() => expect(detail.orderInfo).not.toBeNull())
+    detail.act('refund')
+    await until(() => expect(router.top?.route.path).toBe('/pages/admin/refundList/index'))
+    const refund = topModel<MerchantRefundPage>(router)
+    await until(() => expect(refund.loaded && refund.qsArray.length > 0).toBe(true))
+    refund.toggle(refund.orderList[0])
+    await until(() => expect(refund.computing).toBe(false))
+    refund.rerundPrice = '10'
+    await refund.confirmRefund()
+    await router.back()
+    await until(() => expect(detail.orderInfo?.orderProduct.find((l) => l.order_product_id === 91021)?.refund_num).toBe(0))
   })
 })

@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getVerifyOrder, verifyOrderLines } from '@/api/merchant'
-import { chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
+import { AFTER_SALES_CHANGED, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
 import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
@@ -107,6 +107,7 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
         try {
           const reply = await verifyOrderLines(this.merId, this.calCode, { data })
           ui.hideLoading()
+          this.$eventHub.emit(AFTER_SALES_CHANGED)
           ui.toast({ title: reply.message || '核销成功', icon: 'success' })
         } catch (reason) {
           ui.hideLoading()

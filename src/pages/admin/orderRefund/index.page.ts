@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getMerchantRefund, reviewRefund } from '@/api/merchant'
 import { code } from '@/records/order'
-import { REVIEW, reviewBody, type MerchantRefund, type ReturnAddress, type ReviewDecision } from '@/records/counter'
+import { AFTER_SALES_CHANGED, REVIEW, reviewBody, type MerchantRefund, type ReturnAddress, type ReviewDecision } from '@/records/counter'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
@@ -71,6 +71,7 @@ export default class OrderRefundPage extends BasePage<RouteQuery<'/pages/admin/o
           const reply = await reviewRefund(this.merId, this.id, checked.body)
           ui.hideLoading()
           this.done = true
+          this.$eventHub.emit(AFTER_SALES_CHANGED)
           Tips({ title: reply.message || '操作成功', icon: 'success' }, { then: 'back' })
         } catch (reason) {
           ui.hideLoading()

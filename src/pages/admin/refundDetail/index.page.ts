@@ -5,7 +5,7 @@ import { routeUrl } from '@/config/links'
 import { getMerchantRefund, refundOrderReceive, setRefundMark } from '@/api/merchant'
 import { code } from '@/records/order'
 import { refundStateText } from '@/records/refund'
-import type { MerchantRefund, ReviewedLine } from '@/records/counter'
+import { AFTER_SALES_CHANGED, type MerchantRefund, type ReviewedLine } from '@/records/counter'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
@@ -131,6 +131,7 @@ export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/admin/
         try {
           const reply = await refundOrderReceive(this.mer_id, this.id)
           ui.hideLoading()
+          this.$eventHub.emit(AFTER_SALES_CHANGED)
           ui.toast({ title: reply.message || '操作成功', icon: 'success' })
         } catch (reason) {
           ui.hideLoading()

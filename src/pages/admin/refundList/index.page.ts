@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getMerchantRefundLines, merchantRefund, merchantRefundMaximum } from '@/api/merchant'
 import { refundMessage } from '@/api/order'
-import { checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
+import { AFTER_SALES_CHANGED, checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -146,6 +146,7 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
           })
           ui.hideLoading()
           this.done = true
+          this.$eventHub.emit(AFTER_SALES_CHANGED)
           Tips({ title: reply.message || '退款成功', icon: 'success' }, { then: 'back' })
         } catch (reason) {
           ui.hideLoading()
