@@ -1,7 +1,8 @@
 /**
  * The merchant's counter work in the demo: a pick-up order and an in-store
  * booking to verify, and two of the demo practice's returns waiting for the
- * demo merchant (one to review, one parcel on its way back).
+ * demo merchant (one to review, one parcel on its way back). The orders are
+ * older than the buyer's other orders, so those keep their places in the lists.
  */
 import type { DemoOrder, DemoOrderLine } from './shop'
 import { newRefund, RETURN_ADDRESSES, syncLine, timeText, type DemoRefund } from './refunds'
@@ -73,7 +74,7 @@ function order(order_id: number, uid: number, status: number, delivery: string, 
 
 /** The counter's orders join `orders`; its refunds join `refunds`. */
 export function seedCounter(uid: number, orders: DemoOrder[], refunds: DemoRefund[], now = Date.now()): void {
-  const pickup = order(COUNTER_PICKUP_ID, uid, 0, 'mer_take', '2026-12-28 09:12:30', [
+  const pickup = order(COUNTER_PICKUP_ID, uid, 0, 'mer_take', '2026-10-20 09:12:30', [
     line(380011, 4540, '硅橡胶印模材料套装', img('p-4540.jpg'), '', '268.00', 1),
     line(380012, 4541, '医用外科口罩（独立包装）', img('p-4541.jpg'), '50只/盒', '39.90', 3),
   ])
@@ -82,11 +83,11 @@ export function seedCounter(uid: number, orders: DemoOrder[], refunds: DemoRefun
     uid,
     0,
     'mer_take',
-    '2026-12-29 15:40:02',
+    '2026-10-21 15:40:02',
     [line(380021, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '到店取模', '45.80', 1)],
     4,
   )
-  const returned = order(COUNTER_RETURN_ORDER_ID, uid, 3, 'mer_delivery', '2026-12-18 10:05:44', [
+  const returned = order(COUNTER_RETURN_ORDER_ID, uid, 3, 'mer_delivery', '2026-10-18 10:05:44', [
     line(380031, 4540, '硅橡胶印模材料套装', img('p-4540.jpg'), '', '268.00', 1),
     line(380032, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '2.5kg', '198.00', 2),
   ])
