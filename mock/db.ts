@@ -23,6 +23,7 @@ import { seedInvoices, type InvoiceDb } from './invoice'
 import { seedAccountCentre, type AccountCentreDb } from './account-centre'
 import { seedPayment, type PaymentDb } from './payment'
 import { seedAfterSales, type RefundsDb } from './refunds'
+import { seedCounter } from './merchant-counter'
 import { seedOrderDetail } from './order-detail'
 import { seedOrderLists } from './orders'
 import { seedRegistrations, type RegistrationDb } from './registrations'
@@ -722,8 +723,11 @@ function seedAll(): DemoDb {
   seedOrderDetail(seeded.orders, seeded.products, DEMO_UID)
   seedWorkOrders(seeded.orders, seeded.products, DEMO_UID)
   seedOrderLists(seeded.orders, seeded.products, DEMO_UID)
+  const afterSales = seedAfterSales(DEMO_UID, seeded.orders)
+  // The merchant's counter: orders to verify and returns to review.
+  seedCounter(DEMO_UID, seeded.orders, afterSales.refunds)
   // The invoices after the after-sales orders, some of which they belong to.
-  return { ...seeded, ...seedAfterSales(DEMO_UID, seeded.orders), ...seedInvoices(DEMO_UID, seeded.orders), ...seedRegistrations() }
+  return { ...seeded, ...afterSales, ...seedInvoices(DEMO_UID, seeded.orders), ...seedRegistrations() }
 }
 
 export let db: DemoDb = seedAll()

@@ -16,15 +16,29 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   })
 }
 
 let shared: Promise<Browser> | undefined
+let launchArgs: readonly string[] = []
+
+/** More Chromium flags for this test file's browser (a fake camera); call it before the file's first `openApp`. */
+export function useLaunchArgs(args: readonly string[]): void {
+  launchArgs = args
+}
 
 /** Closes this test file's browser; call it in the file's `afterAll`. */
 export async function closeBrowser(): Promise<void> {
@@ -54,7 +68,7 @@ export interface App {
 export async function openApp(options: AppOptions = {}): Promise<App> {
   const base = process.env.E2E_BASE_URL
   if (!base) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`.')
-  const browser = await (shared ??= launchBrowser())
+  const browser = await (shared ??= launchBrowser(launchArgs))
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

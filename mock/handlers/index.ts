@@ -30,6 +30,8 @@ import { lbsHandlers } from './lbs'
 import { listHandlers } from './lists'
 import { merchantHandlers, merchantPictureHandlers } from './merchant'
 import { merchantProductHandlers } from './merchant-products'
+
+import { merchantCounterHandlers, merchantCounterPictureHandlers } from './merchant-counter'
 import { orderHandlers, orderPictureHandlers, presellPayHandlers } from './order'
 import { orderDetailHandlers } from './order-detail'
 import { paymentHandlers } from './payment'
@@ -79,6 +81,8 @@ export const handlers = [
   ...workOrderPictureHandlers,
   // The merchant back office's pictures, before the sign-in pictures of /static/images/.
   ...merchantPictureHandlers,
+  // The merchant's verification and refund pages' pictures, before the sign-in pictures of /static/images/.
+  ...merchantCounterPictureHandlers,
   // The promotion screens' pictures, before the sign-in pictures of /static/images/.
   ...promotionPictureHandlers,
   // The checkout's coupon pictures, before the sign-in pictures of /static/images/.
@@ -154,6 +158,9 @@ export const handlers = [
   ...merchantHandlers,
   // The merchant's catalogue: products by shelf state, categories, SKU prices and stock, new products, store categories.
   ...merchantProductHandlers,
+
+  // Verification at the counter, the merchant's own refunds and the refund review.
+  ...merchantCounterHandlers,
   ...uploadHandlers,
   http.all(api('*'), ({ request }) => fail(`接口不存在：${new URL(request.url).pathname}`, 404)),
 ]

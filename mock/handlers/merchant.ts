@@ -20,6 +20,7 @@ import {
   yuan,
 } from '../merchant'
 import { detailExtras } from '../order-detail'
+import { finishRefund } from '../refunds'
 import { bodyOf, idParam, nowText, pageOf, withUser, type CallInfo, type Reply } from '../session'
 
 /** A merchant call: the user must serve the store of the path. */
@@ -234,7 +235,8 @@ export const merchantHandlers = [
       const refund = db.refunds.find((r) => r.refund_order_id === idParam(params) && r.mer_id === merId)
       if (!refund) return fail('退款单不存在')
       if (refund.status !== 2) return fail('退款单状态有误')
-      refund.status = 3
+      delete db.refundDue[refund.refund_order_id]
+      finishRefund(db, refund, Date.now())
       return ok(null, '操作成功')
     }),
   ),

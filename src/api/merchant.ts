@@ -14,6 +14,7 @@ import {
   parseTempAndDelivery,
   type ShipBody,
 } from '@/records/merchant'
+import { parseMerchantRefund, parseMerchantRefundLines, parseRefundMaximum, parseVerifyOrder, type ReviewBody } from '@/records/counter'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 
@@ -135,4 +136,41 @@ export function setAdminOrderDelivery(merId: Id, orderId: Id, data: ShipBody) {
 /** The stores the signed-in user serves. */
 export function getServedStores(data: { is_sys: string }) {
   return request.get<unknown>('user/services/lst', data).then(dataOf(parseServedStores))
+}
+
+// ---- verification at the counter, the merchant's own refunds, the refund review ----
+
+/** The store's order of a verification code, with its lines and their open pieces. */
+export function getVerifyOrder(merId: Id, calCode: string) {
+  return request.get<unknown>(admin(merId, 'verify', calCode)).then(dataOf(parseVerifyOrder))
+}
+
+/** Verifies some pieces of the lines of the order of a code. */
+export function verifyOrderLines(merId: Id, calCode: string, data: { data: { id: number; num: number }[] }) {
+  return request.post<unknown>(admin(merId, 'verify', calCode), data).then(replyOf(ignoreData))
+}
+
+/** An order's lines for the merchant's refund, and the most that all their open pieces may be refunded. */
+export function getMerchantRefundLines(merId: Id, orderId: Id) {
+  return request.get<unknown>(admin(merId, 'refund/order', orderId)).then(dataOf(parseMerchantRefundLines))
+}
+
+/** The most that the chosen pieces (line id → count) may be refunded. */
+export function merchantRefundMaximum(merId: Id, orderId: Id, data: { refund: Record<string, number> }) {
+  return request.post<unknown>(admin(merId, 'refund/compute', orderId), data).then(dataOf(parseRefundMaximum))
+}
+
+/** Refunds the chosen pieces of an order on the merchant's initiative. */
+export function merchantRefund(merId: Id, orderId: Id, data: { refund: Record<string, number>; refund_price: string; refund_message: string; mark: string }) {
+  return request.post<unknown>(admin(merId, 'refund/apply', orderId), data).then(replyOf(ignoreData))
+}
+
+/** A buyer's refund with the refunded order's figures. */
+export function getMerchantRefund(merId: Id, refundId: Id) {
+  return request.get<unknown>(admin(merId, 'refund/detail', refundId)).then(dataOf(parseMerchantRefund))
+}
+
+/** Agrees to a pending refund (with the return address for a return) or refuses it with a reason. */
+export function reviewRefund(merId: Id, refundId: Id, data: ReviewBody) {
+  return request.post<unknown>(admin(merId, 'refund/status', refundId), { ...data }).then(replyOf(ignoreData))
 }

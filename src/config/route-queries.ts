@@ -125,11 +125,11 @@ export interface RouteQueries {
   '/pages/admin/orderDetail/index': { id?: Id; mer_id?: Id; goname?: Text }
   '/pages/admin/delivery/index': { id?: Id; merId?: Id }
   '/pages/admin/booking/detail': { id?: Id; mer_id?: Id }
-  '/pages/admin/refundDetail/index': { id?: Id; mer_id?: Id }
+  '/pages/admin/refundDetail/index': { id?: Id; mer_id?: Id; goname?: Text }
   '/pages/admin/orderRefund/index': { id?: Id; merId?: Id }
   '/pages/admin/refundList/index': { mer_id?: Id; order_id?: Id }
   '/pages/admin/cancellate_result/index': { mer_id?: Id; cal_code?: Text }
-  '/pages/admin/order_cancellation/index': { mer_id?: Id }
+  '/pages/admin/order_cancellation/index': { mer_id?: Id; verify_code?: Text }
   '/pages/product/list/index': { mer_id?: Id }
   // The merchant's catalogue.
   '/pages/product/list/specs': { id?: Id; mer_id?: Id }

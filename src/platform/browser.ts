@@ -13,7 +13,17 @@ import { lazyService } from './lazy'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
-import type { CanvasService, ClipboardService, LocationService, MapService, MediaService, PaymentService, Platform, ShareService } from './types'
+import type {
+  CanvasService,
+  ClipboardService,
+  LocationService,
+  MapService,
+  MediaService,
+  PaymentService,
+  Platform,
+  ScannerService,
+  ShareService,
+} from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
@@ -78,6 +88,8 @@ export function createBrowserPlatform(
     wechat: new BrowserWechat(),
     oauth: new BrowserOAuth(),
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
+    // The camera and the code reader load with the first scan.
+    scanner: lazyService<ScannerService>(async () => new (await import('./scanner/browser-scanner')).BrowserScanner(() => platform.router), ['scanCode']),
     socket: new BrowserSocket(),
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),

@@ -10,6 +10,7 @@ import type { ShareService } from './types'
 import type { PaymentService } from './types'
 import type { UpdateService } from './types'
 import type { SocketService } from './types'
+import type { ScannerService } from './types'
 
 export interface PlatformParts {
   update: UpdateService
@@ -31,6 +32,7 @@ export interface PlatformParts {
   wechat: WechatService
   oauth: OAuthService
   payment: PaymentService
+  scanner: ScannerService
   socket: SocketService
   history: HistoryAdapter
   loadPage(path: string): Promise<PageModule>
@@ -90,6 +92,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     wechat: parts.wechat,
     oauth: parts.oauth,
     payment: parts.payment,
+    scanner: parts.scanner,
     afterFirstScreen,
     socket: parts.socket,
   })

@@ -9,6 +9,7 @@ import { TestMap } from './map/test-map'
 import { TestMedia } from './media/test-media'
 import { TestOAuth } from './oauth/test-oauth'
 import { TestPayment } from './payment/test-payment'
+import { TestScanner } from './scanner/test-scanner'
 import { TestPermissions } from './permissions/test-permissions'
 import { TestPhone } from './phone/test-phone'
 import { TestShare } from './share/test-share'
@@ -114,6 +115,7 @@ export interface TestPlatform extends Platform {
   wechat: TestWechat
   oauth: TestOAuth
   payment: TestPayment
+  scanner: TestScanner
   socket: TestSocket
   history: MemoryHistory
 }
@@ -153,6 +155,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     wechat: new TestWechat(),
     oauth: new TestOAuth(),
     payment: new TestPayment(),
+    scanner: new TestScanner(),
     socket: new TestSocket(),
     history: new MemoryHistory(initialUrl),
   }

@@ -540,6 +540,26 @@ export interface SocketService {
   connect(options: SocketOptions): SocketClient
 }
 
+/** What a code scanner reads: QR codes, bar codes (one-dimensional), or both when not said. */
+export type ScanKind = 'qrCode' | 'barCode'
+
+export interface ScanResult {
+  /** The text the code holds. */
+  result: string
+  /** The code's format as the detector names it ("qr_code", "ean_13", …). */
+  scanType: string
+}
+
+export interface ScannerService {
+  /**
+   * Opens the camera over the app and answers the first code it reads.
+   * Rejects with a ServiceError: "cancel" when the user closed it, "denied"
+   * when the camera may not be used, "unsupported" without a camera or a way
+   * to read codes, "failed" for anything else.
+   */
+  scanCode(options?: { scanType?: ScanKind[] }): Promise<ScanResult>
+}
+
 export interface Platform {
   update: UpdateService
   router: PageStack
@@ -562,6 +582,7 @@ export interface Platform {
   wechat: WechatService
   oauth: OAuthService
   payment: PaymentService
+  scanner: ScannerService
   /** Runs work that may wait once the page is idle after its first screen (at once in tests). */
   afterFirstScreen(task: () => void): void
   socket: SocketService

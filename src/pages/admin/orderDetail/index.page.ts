@@ -8,6 +8,7 @@ import { code, linePicture, ORDER_DELIVERY_KIND, type OrderProduct } from '@/rec
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Tips } from '@/utils/tips'
+import { AFTER_SALES_CHANGED } from '@/records/counter'
 import { AssignPanel, type Person } from '../components/assign-panel'
 import { OrderEditor } from '../components/order-editor'
 
@@ -27,6 +28,8 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
   readonly editor = new OrderEditor(() => this.mer_id)
   readonly assign = new AssignPanel(() => this.mer_id)
   readonly acting = new InFlight()
+  private stale = false
+  private stopAfterSales: (() => void) | undefined
 
   get readOnly(): boolean {
     return this.goname === 'looks'
@@ -66,6 +69,18 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
     this.mer_id = query.mer_id ?? ''
     this.goname = query.goname ?? ''
     void this.load()
+    this.stopAfterSales = this.$eventHub.on(AFTER_SALES_CHANGED, () => (this.stale = true))
+  }
+
+  /** Back from a refund or a verification of this order: it shows what changed. */
+  onShow() {
+    if (!this.stale) return
+    this.stale = false
+    void this.load()
+  }
+
+  onUnload() {
+    this.stopAfterSales?.()
   }
 
   /** A failed load shows why and goes back once the toast has run. */

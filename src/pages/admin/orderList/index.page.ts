@@ -19,6 +19,7 @@ import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { PagedList } from '@/utils/paged-list'
 import { TIPS_DELAY } from '@/utils/tips'
+import { AFTER_SALES_CHANGED } from '@/records/counter'
 import { AssignPanel, type Person } from '../components/assign-panel'
 import { OrderEditor } from '../components/order-editor'
 
@@ -46,6 +47,8 @@ export default class AdminOrderListPage extends BasePage<RouteQuery<'/pages/admi
   readonly assign = new AssignPanel(() => this.merId)
   refundMark = { show: false, refundId: 0, text: '' }
   readonly acting = new InFlight()
+  private stale = false
+  private stopAfterSales: (() => void) | undefined
 
   get where(): OrderWhere {
     const where: OrderWhere = { page: 1, limit: this.orders.limit, store_name: this.store_name }
@@ -74,6 +77,18 @@ export default class AdminOrderListPage extends BasePage<RouteQuery<'/pages/admi
     this.tab = tabOf(query.types)
     this.merId = query.merId ?? ''
     void this.orders.reload()
+    this.stopAfterSales = this.$eventHub.on(AFTER_SALES_CHANGED, () => (this.stale = true))
+  }
+
+  /** Back from a page that verified, refunded or reviewed: the rows show what changed. */
+  onShow() {
+    if (!this.stale) return
+    this.stale = false
+    void this.reset()
+  }
+
+  onUnload() {
+    this.stopAfterSales?.()
   }
 
   onReachBottom() {

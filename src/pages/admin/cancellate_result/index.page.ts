@@ -1,0 +1,121 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { BasePage } from '@/app/BasePage'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { getVerifyOrder, verifyOrderLines } from '@/api/merchant'
+import { AFTER_SALES_CHANGED, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
+import { isNoReply } from '@/utils/api-error'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+
+/**
+ * The verification result: the lines of the order a code belongs to, each
+ * with the pieces to verify, and "立即核销". After a verification the order
+ * is loaded again, so what is still open shows.
+ */
+export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/admin/cancellate_result/index'>> {
+  calCode = ''
+  merId = ''
+  orderData: Pick<VerifyOrder, 'order_sn' | 'total_num' | 'status'> | null = null
+  orderList: PickLine[] = []
+  isAllSelect = false
+  loading = false
+  /** Why the order could not be loaded; with `retry` when no reply came. */
+  failure = ''
+  retry = false
+  readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/empty-box.png`
+  readonly sending = new InFlight()
+  private readonly loads = new Latest()
+
+  onLoad(query: RouteQuery<'/pages/admin/cancellate_result/index'>) {
+    this.calCode = query.cal_code ?? ''
+    this.merId = query.mer_id ?? ''
+    void this.load()
+  }
+
+  async load(): Promise<void> {
+    const ticket = this.loads.begin()
+    this.loading = true
+    try {
+      const order = await getVerifyOrder(this.merId, this.calCode)
+      if (!this.loads.isCurrent(ticket)) return
+      this.orderData = { order_sn: order.order_sn, total_num: order.total_num, status: order.status }
+      this.orderList = pickLines(order.orderProduct)
+      this.failure = ''
+      this.retry = false
+      this.syncAll()
+    } catch (reason) {
+      if (!this.loads.isCurrent(ticket)) return
+      this.orderData = null
+      this.orderList = []
+      this.failure = failureText(reason)
+      this.retry = isNoReply(reason)
+      showFailure(reason)
+    } finally {
+      if (this.loads.isCurrent(ticket)) this.loading = false
+    }
+  }
+
+  selectable(line: PickLine): boolean {
+    return line.max_count > 0 && this.orderData?.status === 0
+  }
+
+  private get selectableLines(): PickLine[] {
+    return this.orderList.filter((l) => this.selectable(l))
+  }
+
+  private syncAll(): void {
+    const open = this.selectableLines
+    this.isAllSelect = open.length > 0 && open.every((l) => l.check)
+  }
+
+  toggle(line: PickLine): void {
+    if (!this.selectable(line)) return
+    line.check = !line.check
+    this.syncAll()
+  }
+
+  step(line: PickLine, delta: 1 | -1): void {
+    stepLine(line, delta)
+  }
+
+  toggleAll(): void {
+    const next = !this.isAllSelect
+    for (const line of this.selectableLines) line.check = next
+    this.syncAll()
+  }
+
+  get chosen() {
+    return chosenCounts(this.orderList.filter((l) => this.selectable(l)))
+  }
+
+  back(): void {
+    void this.$router.back()
+  }
+
+  /** Verifies the chosen lines once; a second tap while it runs sends nothing. */
+  redeem(): Promise<void> {
+    return this.sending
+      .run(async () => {
+        const data = this.chosen
+        const { ui } = this.$platform
+        if (!data.length) {
+          ui.toast({ title: '请选择核销商品' })
+          return
+        }
+        ui.showLoading({ title: '核销中', mask: true })
+        try {
+          const reply = await verifyOrderLines(this.merId, this.calCode, { data })
+          ui.hideLoading()
+          this.$eventHub.emit(AFTER_SALES_CHANGED)
+          ui.toast({ title: reply.message || '核销成功', icon: 'success' })
+        } catch (reason) {
+          ui.hideLoading()
+          showFailure(reason)
+          return
+        }
+        await this.load()
+      })
+      .then(() => undefined)
+  }
+}

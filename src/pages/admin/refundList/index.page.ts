@@ -1,0 +1,158 @@
+import type { RouteQuery } from '@/config/route-queries'
+import { BasePage } from '@/app/BasePage'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { getMerchantRefundLines, merchantRefund, merchantRefundMaximum } from '@/api/merchant'
+import { refundMessage } from '@/api/order'
+import { AFTER_SALES_CHANGED, checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { Tips } from '@/utils/tips'
+
+/**
+ * A refund on the merchant's initiative: the lines and pieces chosen, the
+ * amount (capped by what the chosen pieces may be refunded, which the server
+ * works out for every choice), a reason and a note. It sends once and goes
+ * back to the order once the server took it.
+ */
+export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admin/refundList/index'>> {
+  merId = ''
+  orderId = ''
+  orderList: PickLine[] = []
+  rerundPrice = ''
+  qsArray: string[] = []
+  qsIndex = 0
+  con = ''
+  loaded = false
+  /** The most the chosen pieces may be refunded, in yuan; the whole order's until lines are chosen. */
+  maximum = '0'
+  private wholeMaximum = '0'
+  computing = false
+  done = false
+  readonly noRefundPicture = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
+  readonly sending = new InFlight()
+  private readonly computation = new Latest()
+
+  get disabled(): boolean {
+    return !this.loaded || this.computing || this.sending.busy || this.done || !chosenCounts(this.orderList).length
+  }
+
+  get reason(): string {
+    return this.qsArray[this.qsIndex] ?? ''
+  }
+
+  onLoad(query: RouteQuery<'/pages/admin/refundList/index'>) {
+    this.merId = query.mer_id ?? ''
+    this.orderId = query.order_id ?? ''
+    void this.loadReasons()
+    void this.loadLines()
+  }
+
+  private async loadReasons(): Promise<void> {
+    try {
+      this.qsArray = await refundMessage()
+      this.qsIndex = 0
+    } catch {
+      // The picker stays empty; sending then asks for a reason.
+    }
+  }
+
+  private async loadLines(): Promise<void> {
+    try {
+      const data = await getMerchantRefundLines(this.merId, this.orderId)
+      this.orderList = pickLines(data.product)
+      this.wholeMaximum = data.total_refund_price ?? '0'
+      this.maximum = this.wholeMaximum
+      this.loaded = true
+    } catch (reason) {
+      Tips({ title: failureText(reason) }, { then: 'back' })
+    }
+  }
+
+  selectable(line: PickLine): boolean {
+    return line.max_count > 0
+  }
+
+  toggle(line: PickLine): void {
+    if (!this.selectable(line)) return
+    line.check = !line.check
+    void this.compute()
+  }
+
+  step(line: PickLine, delta: 1 | -1): void {
+    const before = line.refund_num
+    stepLine(line, delta)
+    if (line.check && line.refund_num !== before) void this.compute()
+  }
+
+  /** Asks what the chosen pieces may be refunded; the newest choice wins, and the amount typed is capped again. */
+  async compute(): Promise<void> {
+    const refund = Object.fromEntries(chosenCounts(this.orderList).map((c) => [String(c.id), c.num]))
+    const ticket = this.computation.begin()
+    if (!Object.keys(refund).length) {
+      this.maximum = this.wholeMaximum
+      this.computing = false
+      return
+    }
+    this.computing = true
+    try {
+      const data = await merchantRefundMaximum(this.merId, this.orderId, { refund })
+      if (!this.computation.isCurrent(ticket)) return
+      this.maximum = data.total_refund_price ?? '0'
+      this.checkMaxPrice()
+    } catch (reason) {
+      if (this.computation.isCurrent(ticket)) showFailure(reason)
+    } finally {
+      if (this.computation.isCurrent(ticket)) this.computing = false
+    }
+  }
+
+  /** Leaving the amount field: an amount above the most becomes the most. */
+  checkMaxPrice(): void {
+    this.rerundPrice = checkMaxPrice(this.rerundPrice, this.maximum)
+  }
+
+  bindPickerChange(index: number): void {
+    if (index >= 0 && index < this.qsArray.length) this.qsIndex = index
+  }
+
+  async chooseReason(): Promise<void> {
+    if (!this.qsArray.length) return
+    try {
+      this.bindPickerChange(await this.$platform.ui.showActionSheet({ itemList: this.qsArray }))
+    } catch {
+      // Closed without a choice.
+    }
+  }
+
+  confirmRefund(): Promise<void> {
+    if (this.disabled) return Promise.resolve()
+    return this.sending
+      .run(async () => {
+        const { ui } = this.$platform
+        const problem = merchantRefundProblem({ lines: this.orderList, amount: this.rerundPrice, maximum: this.maximum, reason: this.reason, note: this.con })
+        if (problem) {
+          ui.toast({ title: problem })
+          return
+        }
+        const refund = Object.fromEntries(chosenCounts(this.orderList).map((c) => [String(c.id), c.num]))
+        ui.showLoading({ title: '', mask: true })
+        try {
+          const reply = await merchantRefund(this.merId, this.orderId, {
+            refund,
+            refund_price: this.rerundPrice.trim(),
+            refund_message: this.reason,
+            mark: this.con,
+          })
+          ui.hideLoading()
+          this.done = true
+          this.$eventHub.emit(AFTER_SALES_CHANGED)
+          Tips({ title: reply.message || '退款成功', icon: 'success' }, { then: 'back' })
+        } catch (reason) {
+          ui.hideLoading()
+          showFailure(reason)
+        }
+      })
+      .then(() => undefined)
+  }
+}
