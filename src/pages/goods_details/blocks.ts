@@ -1,11 +1,11 @@
 import { getProductParmas, priceRuleApi } from '@/api/store'
 import { failureText } from '@/utils/failure'
-import { loadSanitizer, sanitizeHtml } from '@/utils/html'
+import { sanitizeHtml } from '@/utils/html'
 import { dropBreaks, introductionHtml } from './content'
 import { isRecord, list, text } from './records'
 
-/** The introduction: server HTML made safe, or a title with pictures. */
-export type Description = { kind: 'none' } | { kind: 'html'; html: string } | { kind: 'pictures'; title: string; images: string[] }
+/** The introduction: server HTML (drawn only made safe, `descriptionHtml`), or a title with pictures. */
+export type Description = { kind: 'none' } | { kind: 'html'; source: string } | { kind: 'pictures'; title: string; images: string[] }
 
 export interface Guarantee {
   image: string
@@ -19,6 +19,11 @@ const MERGED_FIELDS = ['merchant', 'spu_id', 'community', 'atmosphere_pic', 'top
 /** The blocks loaded beside the product: introduction, guarantees, shipping, parameters and the price rule. */
 export class ProductBlocks {
   description: Description = { kind: 'none' }
+
+  /** The introduction's HTML made safe: empty until the sanitiser, which this asks for, has loaded (below the fold, so the first draw never waits on it). */
+  get descriptionHtml(): string {
+    return this.description.kind === 'html' ? introductionHtml(this.description.source) : ''
+  }
   guarantee: Guarantee[] = []
   shipping = ''
   shippingValue = ''
@@ -39,10 +44,8 @@ export class ProductBlocks {
       return undefined
     }
     const content = isRecord(data.content) ? data.content : {}
-    // The sanitiser loads only for a description drawn as HTML.
-    if (Number(content.type) === 0 && typeof content.content === 'string') await loadSanitizer()
     if (!isCurrent()) return undefined
-    if (Number(content.type) === 0 && typeof content.content === 'string') this.description = { kind: 'html', html: introductionHtml(content.content) }
+    if (Number(content.type) === 0 && typeof content.content === 'string') this.description = { kind: 'html', source: content.content }
     else if (isRecord(content.content)) {
       const c = content.content
       this.description = { kind: 'pictures', title: text(c.title), images: list<string>(c.image).map(text).filter(Boolean) }

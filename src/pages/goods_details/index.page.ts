@@ -18,6 +18,7 @@ import { toLogin } from '@/utils/login'
 import { getProductPromotionType, getProductTagList, type ProductTag } from '@/utils/product-tags'
 import { Tips } from '@/utils/tips'
 import { ProductBlocks } from './blocks'
+import { ProductCombos } from './combos'
 import { ProductCoupons, type CouponOffer } from './coupons'
 import { ProductFavourite } from './favourite'
 import { FOOTER_LABELS, flagOn, menuEntries, NAV_ENTRIES, serviceEntries, SHARE_LABELS, switchedOn, type MenuEntry, type ServiceEntry } from './layout'
@@ -140,6 +141,9 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
 
   readonly sku = new SkuChoice()
   readonly coupons = new ProductCoupons()
+  readonly combos = new ProductCombos()
+  /** The product page settings on their way (they decide which blocks and buttons the page draws). */
+  private settings: Promise<unknown> = Promise.resolve()
   readonly blocks = new ProductBlocks()
   readonly reviews = new ReviewSummary()
   readonly recommend = new StoreRecommend()
@@ -314,7 +318,7 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     this.source = query.source
     this.id = query.id ?? ''
     if (this.isLogin) void this.$store.dispatch('USERINFO')
-    void this.$store.dispatch('getDiyProduct')
+    this.settings = this.$store.dispatch('getDiyProduct').catch(() => undefined)
     this.watch(
       () => this.showStock,
       (on) => (this.sku.showStock = on),
@@ -337,10 +341,17 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     const ticket = this.loads.begin()
     const { ui } = this.$platform
     ui.showLoading({ title: '加载中', mask: true })
+    const isCurrent = () => this.loads.isCurrent(ticket)
+    // The settings, the combo packages and the parameters come beside the product, so the
+    // first draw holds every block they decide: nothing drawn moves when they arrive.
+    const combos = this.settings.then(() => this.combos.load(this.id, Number(this.diyProduct.communityNum) || 1, isCurrent))
+    const params = this.blocks.loadParams(this.id, isCurrent)
     let data: ProductDetail
+    let merged: Record<string, unknown> | undefined
     try {
-      const res = await getProductDetail(this.id, { pid: this.currSpid })
+      const [res, , fromParams] = await Promise.all([getProductDetail(this.id, { pid: this.currSpid }), combos, params])
       data = res as ProductDetail
+      merged = fromParams
     } catch (reason) {
       ui.hideLoading()
       if (!this.loads.isCurrent(ticket)) return
@@ -350,23 +361,19 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     }
     ui.hideLoading()
     if (!this.loads.isCurrent(ticket)) return
-    this.applyProduct(data)
-    const isCurrent = () => this.loads.isCurrent(ticket)
-    void this.blocks.loadParams(this.id, isCurrent).then((merged) => {
-      if (merged) this.storeInfo = { ...this.storeInfo, ...merged }
-    })
+    this.applyProduct(data, merged)
     void this.recommend.load(this.id, Number(this.diyProduct.recommendNum) || 12, isCurrent)
     if (this.isLogin) void getCartNum(true, (count) => (this.CartCount = count))
     void this.blocks.loadPriceRule(this.storeInfo.cate_id, isCurrent)
     void nextTick(() => this.loadCoupons())
   }
 
-  private applyProduct(data: ProductDetail) {
+  private applyProduct(data: ProductDetail, merged: Record<string, unknown> = {}) {
     const slider = list<string>(data.slider_image).map(text).filter(Boolean)
     const gallery = galleryOf(slider, text(data.video_link))
     this.imgUrls = gallery.pictures
     this.videoCoverImg = gallery.cover
-    this.storeInfo = { ...data, slider_image: slider }
+    this.storeInfo = { ...data, slider_image: slider, ...merged }
     this.loaded = true
     this.reviews.apply(data)
     this.share.apply(data)

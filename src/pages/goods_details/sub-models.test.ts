@@ -165,7 +165,7 @@ describe('the blocks beside the product', () => {
     expect(blocks.description.kind).toBe('none')
     const merged = await blocks.loadParams('3101', () => true)
     expect(merged).toEqual({ spu_id: 9, top_name: '热卖' })
-    expect(blocks.description).toEqual({ kind: 'html', html: '<p>介绍</p>' })
+    expect(blocks.descriptionHtml).toBe('<p>介绍</p>')
     expect([blocks.shippingValue, blocks.shipping, blocks.specsInfo.params[0].label]).toEqual(['包邮', '全国', '材质'])
   })
 

@@ -1,3 +1,2 @@
 export { default as comboStrip } from './comboStrip.vue'
 export { default } from './comboStrip.vue'
-export { ComboStripModel } from './combos'
