@@ -49,6 +49,7 @@ export function createBrowserPlatform(
   const http = new FetchHttp(pageList.networkTimeout.request)
   // The first screen is the page's modules and its server calls: neither may be on its way.
   const pageLoads = new Activity()
+  const ui = new BrowserUi()
   const whenIdle = afterFirstScreen({
     loaded: documentLoaded,
     busy: () => http.busy || pageLoads.busy,
@@ -60,7 +61,7 @@ export function createBrowserPlatform(
     reached: () => performance.mark(FIRST_SCREEN_IDLE_MARK),
   })
   const platform = assemblePlatform({
-    ui: new BrowserUi(),
+    ui,
     update: new BrowserUpdate(APP_VERSION),
     storage: new WebStorage(window.localStorage),
     session: new WebStorage(window.sessionStorage),
@@ -97,7 +98,8 @@ export function createBrowserPlatform(
     preloadPage,
     afterFirstScreen: whenIdle,
   })
-  // Marks the first idle even on a page without work waiting for it.
-  whenIdle(() => undefined)
+  // The toasts and the loading mask come once the first screen is idle, so the first tap that
+  // shows one doesn't fetch them (this also marks the first idle on a page without other work).
+  whenIdle(() => ui.preload())
   return platform
 }

@@ -2,7 +2,6 @@ import { followersText } from '@/records/store'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { isTabPath } from '@/config/routes'
-import { nextTick } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { arrivalNoticeApi, getProductDetail, postCartAdd } from '@/api/store'
@@ -138,6 +137,8 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   storeInfo: ProductDetail = emptyProduct()
   /** The product has arrived once. */
   loaded = false
+  /** The blocks below the product card have their parts (parameters, settings, combos, coupons): drawn from then on. */
+  blocksReady = false
 
   readonly sku = new SkuChoice()
   readonly coupons = new ProductCoupons()
@@ -342,16 +343,10 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     const { ui } = this.$platform
     ui.showLoading({ title: '加载中', mask: true })
     const isCurrent = () => this.loads.isCurrent(ticket)
-    // The settings, the combo packages and the parameters come beside the product, so the
-    // first draw holds every block they decide: nothing drawn moves when they arrive.
-    const combos = this.settings.then(() => this.combos.load(this.id, Number(this.diyProduct.communityNum) || 1, isCurrent))
-    const params = this.blocks.loadParams(this.id, isCurrent)
     let data: ProductDetail
-    let merged: Record<string, unknown> | undefined
     try {
-      const [res, , fromParams] = await Promise.all([getProductDetail(this.id, { pid: this.currSpid }), combos, params])
+      const res = await getProductDetail(this.id, { pid: this.currSpid })
       data = res as ProductDetail
-      merged = fromParams
     } catch (reason) {
       ui.hideLoading()
       if (!this.loads.isCurrent(ticket)) return
@@ -361,19 +356,29 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     }
     ui.hideLoading()
     if (!this.loads.isCurrent(ticket)) return
-    this.applyProduct(data, merged)
+    this.applyProduct(data)
+    // What the blocks below the product card need follows the product: asked for beside it, the
+    // calls would hold up the first draw.
+    const combos = this.settings.then(() => this.combos.load(this.id, Number(this.diyProduct.communityNum) || 1, isCurrent))
+    const params = this.blocks.loadParams(this.id, isCurrent)
     void this.recommend.load(this.id, Number(this.diyProduct.recommendNum) || 12, isCurrent)
     if (this.isLogin) void getCartNum(true, (count) => (this.CartCount = count))
     void this.blocks.loadPriceRule(this.storeInfo.cate_id, isCurrent)
-    void nextTick(() => this.loadCoupons())
+    const merging = params.then((merged) => {
+      if (merged && isCurrent()) this.storeInfo = { ...this.storeInfo, ...merged }
+    })
+    // The blocks below the product card are drawn together once their parts are in, below
+    // what is already drawn: nothing on screen moves as they arrive.
+    await Promise.all([merging, combos, this.settings, this.loadCoupons()])
+    if (isCurrent()) this.blocksReady = true
   }
 
-  private applyProduct(data: ProductDetail, merged: Record<string, unknown> = {}) {
+  private applyProduct(data: ProductDetail) {
     const slider = list<string>(data.slider_image).map(text).filter(Boolean)
     const gallery = galleryOf(slider, text(data.video_link))
     this.imgUrls = gallery.pictures
     this.videoCoverImg = gallery.cover
-    this.storeInfo = { ...data, slider_image: slider, ...merged }
+    this.storeInfo = { ...data, slider_image: slider }
     this.loaded = true
     this.reviews.apply(data)
     this.share.apply(data)
