@@ -43,6 +43,7 @@ import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { widgetHandlers } from './widgets'
+import { walletHandlers } from './wallet'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
@@ -98,6 +99,8 @@ export const handlers = [
   // The account switching, history and feedback: the bound accounts before the user area's plainer list.
   ...accountCentreHandlers,
   ...userHandlers,
+  // Sign-in, bills, recharge, membership, levels and held coupons: before the account area's older answers to the same paths.
+  ...walletHandlers,
   ...accountHandlers,
   ...cartHandlers,
   // Delivery settings and stations, before the order area's plainer answers to the same paths.
