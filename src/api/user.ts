@@ -26,7 +26,7 @@ import {
   agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
-import { parseMemberCards, parseMemberEquity, parseMemberProducts, parsePayRoute, parseSignedPage } from '@/records/wallet'
+import { parseMemberCards, parseMemberEquity, parseMemberProducts, parsePayRoute, parsePointsSummary, parseSignedPage } from '@/records/wallet'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
@@ -170,7 +170,7 @@ export function setAddressDefault(id: Id) {
 }
 
 export function getIntegralInfo() {
-  return request.get<unknown>('user/integral/info', {}).then(dataOf(parseAnyRecord))
+  return request.get<unknown>('user/integral/info', {}).then(dataOf(parsePointsSummary))
 }
 
 export function getIntegralList(data: Page) {

@@ -138,6 +138,8 @@ export interface RouteQueries {
   '/pages/plant_grass/index': { diyId?: Id }
   '/pages/plantGrass/plant_featured/index': { id?: Id }
   '/pages/plantGrass/plant_search_list/index': { id?: Id; keyword?: Text }
+  // The wallet: balance records by filter (0 all, 1 spending, 2 recharges).
+  '/pages/users/user_bill/index': { type?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -12,6 +12,18 @@ export const MonthGroupSchema = record({ month: text(), list: list(SignedRecordS
 export type MonthGroup = Parsed<typeof MonthGroupSchema>
 export const parseMonthGroups = parser(list(MonthGroupSchema), 'month groups')
 
+/** The user's points figures. */
+export const PointsSummarySchema = record({
+  integral: num(),
+  totalGainIntegral: num(),
+  deductionIntegral: num(),
+  lockIntegral: num(),
+  /** Yuan the points would take off an order. */
+  deductionPrice: money('0.00'),
+})
+export type PointsSummary = Parsed<typeof PointsSummarySchema>
+export const parsePointsSummary = parser(PointsSummarySchema, 'points summary')
+
 // ---- paid membership ------------------------------------------------------------
 
 export const MemberRightSchema = record({ id: optNum(), pic: text(), on_pic: text(), name: text(), info: text(), link: text() })

@@ -4,7 +4,7 @@ import type { RoutePath } from '@/config/routes'
 import type { ServiceError } from '@/platform'
 import type { PayRoute } from '@/records/wallet'
 import type { Reply } from '@/api/reply'
-import { Tips } from '@/utils/tips'
+import { Tips, type TipsTarget } from '@/utils/tips'
 
 /** The hosts whose https pay addresses the pay-back page may open. */
 export const PROVIDER_PAY_HOSTS = ['alipay.com', 'alipaydev.com']
@@ -31,8 +31,8 @@ export function providerPayAddress(config: unknown): string | undefined {
 export interface CallPayOptions {
   /** Hides the pay-method popup. */
   close(): void
-  /** Where a paid order leads. */
-  done: RoutePath
+  /** Where a paid order leads: a screen, or what the host does itself. */
+  done: RoutePath | (() => void)
   /** Yuan, for the provider's sheet. */
   amount?: string
 }
@@ -44,6 +44,10 @@ export interface CallPayOptions {
  * the screen stays), "failed" (a provider's app was left unpaid).
  */
 export type CallPayOutcome = 'paid' | 'handed' | 'stay' | 'failed'
+
+function after(done: CallPayOptions['done'], how: 'redirect' | 'relaunch'): TipsTarget {
+  return typeof done === 'function' ? done : { then: how, url: done }
+}
 
 const WECHAT = new Set(['wechat', 'weixin', 'weixinApp'])
 const REFUSED = new Set(['ORDER_EXIST', 'EXTEND_ORDER', 'PAY_ERROR', 'error'])
@@ -75,7 +79,7 @@ export async function callPay(reply: Reply<PayRoute>, options: CallPayOptions): 
   }
   if (status === 'balance') {
     options.close()
-    Tips({ title: reply.message }, { then: 'redirect', url: options.done })
+    Tips({ title: reply.message }, after(options.done, 'redirect'))
     return 'paid'
   }
   if (status === 'alipay' || status === 'alipayQr') {
@@ -119,6 +123,6 @@ export async function callPay(reply: Reply<PayRoute>, options: CallPayOptions): 
     return 'failed'
   }
   options.close()
-  Tips({ title: PAID_TEXT, icon: 'success' }, wechat ? { then: 'relaunch', url: options.done } : { then: 'redirect', url: options.done })
+  Tips({ title: PAID_TEXT, icon: 'success' }, after(options.done, wechat ? 'relaunch' : 'redirect'))
   return 'paid'
 }
