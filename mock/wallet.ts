@@ -32,11 +32,6 @@ export interface WalletDb {
   growthRecords: { uid: number; title: string; number: number; pm: number; create_time: string }[]
 }
 
-/** Monday first: the label over each day and its points. */
-export const SIGN_WEEK = [5, 5, 5, 10, 10, 10, 30].map((points, i) => ({
-  value: { sign_day: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][i], sign_integral: points },
-}))
-
 export const RECHARGE_PACKAGES = [
   { id: 29001, data: { price: '100.00', give: '10.00' } },
   { id: 29002, data: { price: '300.00', give: '40.00' } },

@@ -3,7 +3,8 @@ import { listItem } from '../catalogue'
 import { db, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { paymentSettlers, providerConfig, type DemoPayment } from '../payment'
-import { bodyOf, idParam, nowText, pageOf, sessionUser, withUser } from '../session'
+import { bodyOf, idParam, nowText, pageOf, withUser } from '../session'
+import { SIGN_REWARDS } from '../widgets'
 import {
   byMonth,
   LEVEL_RULES,
@@ -13,7 +14,6 @@ import {
   nextWalletId,
   RECHARGE_ATTENTION,
   RECHARGE_PACKAGES,
-  SIGN_WEEK,
   type WalletBill,
   type WalletOrder,
 } from '../wallet'
@@ -26,7 +26,7 @@ const DAY_MS = 86_400_000
 /** Today's reward: Monday the first entry of the week's table. */
 function signPoints(): number {
   const weekday = new Date(Date.now() + 8 * 3600_000).getUTCDay()
-  return SIGN_WEEK[(weekday + 6) % 7].value.sign_integral
+  return SIGN_REWARDS[(weekday + 6) % 7].value.sign_integral
 }
 
 function addBill(user: DemoUser, title: string, number: string, pm: number, kind: WalletBill['kind']) {
@@ -111,21 +111,6 @@ function growthOf(uid: number): number {
 }
 
 export const walletHandlers = [
-  // Asked also signed out: then only the week's table shows.
-  http.get(api('user/sign/info'), ({ request }) => {
-    const user = sessionUser(request)
-    const mine = user ? db.signRecords.filter((r) => r.uid === user.uid) : []
-    const signed = mine.some((r) => r.create_time.startsWith(today()))
-    return ok({
-      title: SIGN_WEEK,
-      count: mine.length,
-      is_sign: signed,
-      sign_num: mine.length,
-      integral: user?.integral ?? 0,
-      userInfo: user ? { avatar: user.avatar, nickname: user.nickname, integral: user.integral, is_day_sgin: signed } : {},
-    })
-  }),
-
   http.get(
     api('user/sign/lst'),
     withUser(({ request }, user) => ok(pageOf(db.signRecords.filter((r) => r.uid === user.uid).reverse(), new URL(request.url)))),
