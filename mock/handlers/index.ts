@@ -43,7 +43,7 @@ import { toothHandlers } from './tooth'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { widgetHandlers } from './widgets'
-import { walletHandlers } from './wallet'
+import { walletHandlers, walletPictureHandlers } from './wallet'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
@@ -59,6 +59,8 @@ export const handlers = [
   ...homeHandlers,
   // The account screens' pictures, before the sign-in pictures of /static/images/.
   ...accountCentrePictureHandlers,
+  // The daily sign-in's pictures, before the sign-in pictures of /static/images/.
+  ...walletPictureHandlers,
   // The address screens' pictures, before the sign-in pictures of /static/images/.
   ...addressPictureHandlers,
   // The refund list's picture, before the sign-in pictures of /static/images/.

@@ -1,4 +1,5 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { listItem } from '../catalogue'
 import { db, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -324,4 +325,32 @@ export const walletHandlers = [
       return ok(pageOf(byMonth(rows), new URL(request.url)).list)
     }),
   ),
+]
+
+const svg = (body: string): Response =>
+  new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" ${body}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
+
+const star = (fill: string, ring: string) =>
+  svg(
+    `width="56" height="56" viewBox="0 0 56 56"><circle cx="28" cy="28" r="26" fill="${ring}"/><path d="M28 12l4.7 9.6 10.6 1.5-7.7 7.5 1.8 10.5L28 36.2l-9.4 4.9 1.8-10.5-7.7-7.5 10.6-1.5z" fill="${fill}"/>`,
+  )
+
+/** The sign-in screen's pictures under the server's /static/images/ and /static/diy/. */
+const SIGN_PICTURES: Record<string, () => Response> = {
+  'sign-venus.png': () => star('#f7c9c1', '#fff1ef'),
+  'sign-venus-selected.png': () => star('#fff', '#e93323'),
+  'sign-venus-last.png': () =>
+    svg(
+      'width="56" height="56" viewBox="0 0 56 56"><rect x="10" y="20" width="36" height="26" rx="4" fill="#ffb74d"/><rect x="8" y="14" width="40" height="9" rx="3" fill="#ff9800"/><rect x="25" y="14" width="6" height="32" fill="#e93323"/>',
+    ),
+}
+
+export const walletPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => SIGN_PICTURES[String(params.name)]?.()),
+  http.get(`${HTTP_REQUEST_URL}/static/diy/:name`, ({ params }) => {
+    if (!/^signSuccess\w*\.png$/.test(String(params.name))) return undefined
+    return svg(
+      'width="560" height="220" viewBox="0 0 560 220"><rect width="560" height="220" fill="#fff1ef"/><circle cx="280" cy="100" r="64" fill="#e93323"/><path d="M248 102l22 22 42-46" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+    )
+  }),
 ]
