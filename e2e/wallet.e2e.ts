@@ -121,6 +121,10 @@ describe('wallet', () => {
       ['/pages/users/user_grade/index', '.gd', 'wallet-grade'],
       ['/pages/users/huifu/index', '.hf__form', 'wallet-huifu'],
       [VIP_PAID, '[data-plan]', 'wallet-vip-paid'],
+      [MONEY, '[data-balance]', 'wallet-account'],
+      ['/pages/users/user_points_list/index', '.rl', 'wallet-points-list'],
+      ['/pages/users/user_grade_list/index', '.rl__foot', 'wallet-growth'],
+      ['/pages/users/user_sgin_list/index', '.rl', 'wallet-sign-records'],
     ] as const) {
       await go(page, route)
       await visiblePage(page).locator(ready).first().waitFor()

@@ -51,7 +51,6 @@ export default class HuifuPage extends BasePage {
   lockCert = false
   lockMobile = false
   loading = false
-  isFixed = false
   /** Set once the record was accepted, until the page has gone back. */
   submitted = false
   private saved: Record<string, unknown> = {}
@@ -70,10 +69,6 @@ export default class HuifuPage extends BasePage {
   onLoad() {
     if (!checkLogin()) return toLogin()
     void this.load()
-  }
-
-  onPageScroll(event: { scrollTop: number }) {
-    this.isFixed = event.scrollTop > 160
   }
 
   async load(): Promise<void> {

@@ -11,9 +11,6 @@ export function pagingText(list: PagedList<unknown, unknown>, end = END_TEXT): s
   return MORE_TEXT
 }
 
-/** A sign of a record: "+" for a gain. */
-export const signOf = (pm: number) => (pm > 0 ? '+' : '-')
-
 /** A decimal amount without trailing zeros: "12.00" reads 12, "10.50" reads 10.5. */
 export const plainNumber = (value: string | number) => {
   const n = Number(value)
