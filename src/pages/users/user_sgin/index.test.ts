@@ -3,6 +3,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { SIGN_REWARDS } from '@mock/widgets'
 import { holdReplies } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import type SignRecordsPage from '../user_sgin_list/index.page'
 import type SignInPage from './index.page'
 import { ALREADY_SIGNED_TEXT, combineSignConfig, prefixInteger } from './index.page'
 
@@ -122,5 +123,15 @@ describe('signing in for the day', () => {
     expect(platform.ui.lastToast).toBe('今日已签到')
     expect(page.disabled).toBe(false)
     expect(page.active).toBe(false)
+  })
+})
+
+describe('the sign records', () => {
+  it('by month, newest first, to the end of the list', async () => {
+    const { router } = await openDental('/pages/users/user_sgin_list/index')
+    await settle()
+    const page = topModel<SignRecordsPage>(router)
+    expect(page.months.items.map((g) => [g.month, g.list.map((r) => r.create_time)])).toEqual([['2026年12月', ['2026-12-31 08:05:00', '2026-12-30 08:01:00']]])
+    expect(page.months.finished).toBe(true)
   })
 })
