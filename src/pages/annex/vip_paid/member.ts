@@ -41,7 +41,8 @@ export class MemberPurchase {
   totalPrice = '0'
   isAgree = false
   pay_close = false
-  payMode: PayMode[] = []
+  /** The user's balance, shown on the balance row. */
+  nowMoney: string | undefined = undefined
   readonly buying = new InFlight()
 
   constructor(private readonly done: RoutePath) {}
@@ -67,15 +68,17 @@ export class MemberPurchase {
     void this.loadPayModes()
   }
 
+  /** Follows the configuration, which the launch may still be loading. */
+  get payMode(): PayMode[] {
+    return memberPayModes(appServices().store.state.app.config, this.nowMoney)
+  }
+
   private async loadPayModes(): Promise<void> {
-    const { store } = appServices()
-    let money: string | undefined
     try {
-      money = (await getUserInfo()).now_money
+      this.nowMoney = (await getUserInfo()).now_money
     } catch {
-      money = store.state.app.userInfo?.now_money
+      this.nowMoney = appServices().store.state.app.userInfo?.now_money
     }
-    this.payMode = memberPayModes(store.state.app.config, money)
   }
 
   checkType(plan: MemberPlan, index: number) {

@@ -32,7 +32,6 @@ export default class RechargePage extends BasePage {
   minRecharge = '0'
   rechargeAttention: string[] = []
   number = ''
-  payMode: PayMode[] = []
   pay_close = false
   totalPrice = '0'
   readonly sending = new InFlight()
@@ -41,16 +40,20 @@ export default class RechargePage extends BasePage {
     return this.$store.getters.viewColor as string
   }
 
+  /** WeChat Pay and Alipay by the app's switches; the configuration may still be loading. */
+  get payMode(): PayMode[] {
+    const config = this.$store.state.app.config
+    return buildPayMode({ pay_weixin_open: config.pay_weixin_open, alipay_open: config.alipay_open }).filter(
+      (m) => m.value === 'weixin' || m.value === 'alipay',
+    )
+  }
+
   get otherValue(): string {
     return Number(this.minRecharge) > 0 ? `其他金额（最低${Number(this.minRecharge)}元）` : '其他金额'
   }
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    const config = this.$store.state.app.config
-    this.payMode = buildPayMode({ pay_weixin_open: config.pay_weixin_open, alipay_open: config.alipay_open }).filter(
-      (m) => m.value === 'weixin' || m.value === 'alipay',
-    )
     void this.getUserInfo()
     void this.getRecharge()
   }
