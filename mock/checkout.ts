@@ -61,6 +61,8 @@ export function seedCheckout(demoUid: number): CheckoutDb {
       // The new-user gift's coupons, held by the accounts a registration makes.
       { coupon_id: 185, mer_id: 0, title: '新人专享满减券', type: 10, coupon_price: '20.00', use_min_price: '199.00', send_type: 0, product_ids: [] },
       { coupon_id: 186, mer_id: 0, title: '新人无门槛券', type: 10, coupon_price: '8.00', use_min_price: '0', send_type: 0, product_ids: [] },
+      // A member coupon the paid membership hands out on request.
+      { coupon_id: 29801, mer_id: 0, title: '会员满 100 减 15', type: 10, coupon_price: '15.00', use_min_price: '100.00', send_type: 5, product_ids: [] },
     ],
     userCoupons: [held(61001, 171), held(61002, 172), held(61003, 173), held(61004, 175), held(61005, 180), held(61006, 181)],
     checkoutKeys: {},

@@ -31,6 +31,7 @@ import { seedReturns, type ReturnsDb } from './returns'
 import { seedShop, type ShopDb } from './shop'
 import { seedStorefrontPages } from './storefronts'
 import { seedTooth, type ToothDb } from './tooth'
+import { seedWallet, type WalletDb } from './wallet'
 
 export type * from './shop'
 export type * from './tooth'
@@ -186,7 +187,8 @@ export interface DemoDb
     InvoiceDb,
     RegistrationDb,
     AccountCentreDb,
-    ChatDb {
+    ChatDb,
+    WalletDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -330,6 +332,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedReturns(),
     ...seedAccountCentre([DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED], [3101, 4520, 5201, 3102, 4533]),
     ...seedChat(),
+    ...seedWallet(DEMO_UID),
     agreements: {
       sys_user_agree: {
         title: '用户协议',

@@ -22,7 +22,12 @@ export interface DemoPayment {
   method: string
   amount: string
   settled: boolean
+  /** A payment of something else than a checkout (a recharge, a membership): `group_order_id` is that order's id. */
+  kind?: string
 }
+
+/** What settles a payment of another kind, by its kind. */
+export const paymentSettlers: Record<string, (payment: DemoPayment) => void> = {}
 
 export interface PaymentDb {
   payments: DemoPayment[]
@@ -176,6 +181,10 @@ export function settlePayment(orderInfo: unknown): boolean {
   const payment = db.payments.find((p) => p.trade_no === tradeNo && !p.settled)
   if (!tradeNo || !payment) return false
   payment.settled = true
+  if (payment.kind) {
+    paymentSettlers[payment.kind]?.(payment)
+    return true
+  }
   const orders = checkoutOf(payment.uid, payment.group_order_id)
   if (orders.length && !orders.every((o) => o.paid)) markPaid(orders, payment.method)
   return true

@@ -802,6 +802,7 @@ export function seedShop(demoUid: number): ShopDb {
     svipCards: [
       { group_data_id: 91, title: '月卡', price: '19.90', cost_price: '30.00', value: 30, svip_type: 2 },
       { group_data_id: 92, title: '年卡', price: '168.00', cost_price: '360.00', value: 365, svip_type: 2 },
+      { group_data_id: 29301, title: '7 天体验', price: '0.00', cost_price: '9.90', value: 7, svip_type: 1 },
     ],
     express: [
       { value: 'shunfeng', label: '顺丰速运' },

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { APPLICATION_REVIEW_MS, applicationProblem, defaultFields, extendOf, FIRST_APPLICATION_ID, settleApplicationReviews } from '../applications'
-import { db, type DemoStoreGroup } from '../db'
+import { db, DEMO_SMS_CODE, type DemoStoreGroup } from '../db'
 import type { DemoIntention } from '../shop'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, nowText, withUser } from '../session'
@@ -240,16 +240,38 @@ export const applicationHandlers = [
 
   http.get(
     api('huifu/getUserBasicdataIndv'),
-    withUser((_, user) => ok(db.huifu[user.uid] ?? null)),
+    // Identity and card numbers leave the server masked only.
+    withUser((_, user) => {
+      const saved = db.huifu[user.uid] as { cert_no?: string; card_info?: { card_no?: string } } | undefined
+      if (!saved) return ok(null)
+      const cardInfo = saved.card_info ?? {}
+      return ok({ ...saved, cert_no: maskDigits(String(saved.cert_no ?? '')), card_info: { ...cardInfo, card_no: maskDigits(String(cardInfo.card_no ?? '')) } })
+    }),
   ),
 
   http.post(
     api('huifu/userBasicdataIndv'),
     withUser(async ({ request }, user) => {
-      const body = await bodyOf(request)
-      if (!body.name || !body.cert_no || !PHONE.test(String(body.mobile_no ?? ''))) return fail('请完善开户信息')
-      db.huifu[user.uid] = { ...body, id: db.huifu[user.uid]?.id ?? 200 + user.uid }
+      const { code, ...body } = await bodyOf(request)
+      const saved = (db.huifu[user.uid] ?? {}) as Record<string, any>
+      // A number left out keeps the saved one.
+      const certNo = String(body.cert_no ?? saved.cert_no ?? '')
+      const cardInfo = { ...(saved.card_info ?? {}), ...(body.card_info ?? {}) }
+      if (!body.name || !certNo || !cardInfo.card_no || !PHONE.test(String(body.mobile_no ?? ''))) return fail('请完善开户信息')
+      if (String(code ?? '') !== DEMO_SMS_CODE) return fail('验证码不正确')
+      db.huifu[user.uid] = {
+        ...saved,
+        ...body,
+        cert_no: certNo,
+        card_info: { ...cardInfo, cert_no: cardInfo.cert_no ?? certNo },
+        id: saved.id ?? 200 + user.uid,
+      }
       return ok(null, '提交成功')
     }),
   ),
 ]
+
+/** The first and last four of a number, the rest starred. */
+function maskDigits(value: string): string {
+  return value.length > 8 ? `${value.slice(0, 4)}${'*'.repeat(value.length - 8)}${value.slice(-4)}` : value.replace(/.(?=.{4})/g, '*')
+}

@@ -353,6 +353,11 @@ export const authHandlers = [
         { name: '义齿订单', pic: '/uploads/demo/menu-tooth.png', url: '/pages/dorvi-order/order-center' },
         { name: '优惠券', pic: '/uploads/demo/menu-coupon.png', url: '/pages/users/user_coupon/index' },
         { name: '我的积分', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_integral/index' },
+        // The wallet and membership entries.
+        { name: '我的余额', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_money/index' },
+        { name: '会员中心', pic: '/uploads/demo/menu-points.png', url: '/pages/annex/vip_paid/index' },
+        { name: '我的等级', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_grade/index' },
+        { name: '汇付进件', pic: '/uploads/demo/menu-points.png', url: '/pages/users/huifu/index' },
         { name: '我的推广', pic: '/uploads/demo/menu-group.png', url: '/pages/users/user_spread_user/index' },
         { name: '问题反馈', pic: '/uploads/demo/menu-feedback.png', url: '/pages/users/feedback/index' },
         { name: '协议规则', pic: '/uploads/demo/menu-agreement.png', url: '/pages/users/agreement_rules/index' },

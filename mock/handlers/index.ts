@@ -49,6 +49,8 @@ import { userHandlers } from './user'
 import { widgetHandlers } from './widgets'
 import { workOrderHandlers, workOrderPictureHandlers } from './work-orders'
 
+import { walletHandlers, walletPictureHandlers } from './wallet'
+
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
   // First: it lets due certification reviews take effect before any call is answered, and answers the certification calls.
@@ -63,6 +65,8 @@ export const handlers = [
   ...homeHandlers,
   // The account screens' pictures, before the sign-in pictures of /static/images/.
   ...accountCentrePictureHandlers,
+  // The daily sign-in's pictures, before the sign-in pictures of /static/images/.
+  ...walletPictureHandlers,
   // The address screens' pictures, before the sign-in pictures of /static/images/.
   ...addressPictureHandlers,
   // The refund list's picture, before the sign-in pictures of /static/images/.
@@ -111,6 +115,8 @@ export const handlers = [
   // The account switching, history and feedback: the bound accounts before the user area's plainer list.
   ...accountCentreHandlers,
   ...userHandlers,
+  // Sign-in, bills, recharge, membership, levels and held coupons: before the account area's older answers to the same paths.
+  ...walletHandlers,
   ...accountHandlers,
   ...cartHandlers,
   // Delivery settings and stations, before the order area's plainer answers to the same paths.

@@ -194,6 +194,11 @@ export const widgetHandlers = [
       integral: user?.integral ?? 0,
       sign_rule: '每日签到得积分，周日签到奖励 50 积分',
       title: SIGN_REWARDS,
+      // The sign-in screen's counters and header.
+      count: mine.length,
+      userInfo: user
+        ? { avatar: user.avatar, nickname: user.nickname, integral: user.integral, is_day_sgin: mine.some((r) => r.create_time.startsWith(today())) }
+        : {},
     })
   }),
 ]

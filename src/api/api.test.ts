@@ -368,7 +368,14 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getUserBasicdataIndv', () => store.getUserBasicdataIndv(), 'GET', 'huifu/getUserBasicdataIndv'],
   [
     'userBasicdataIndv',
-    () => store.userBasicdataIndv({ name: '王医生', cert_no: '110105198001011234', mobile_no: '13800138000' }),
+    () =>
+      store.userBasicdataIndv({
+        name: '王医生',
+        cert_no: '110105198001011234',
+        mobile_no: '13800138000',
+        code: '123456',
+        card_info: { card_name: '王医生', card_no: '6222020200112233445' },
+      }),
     'POST',
     'huifu/userBasicdataIndv',
   ],

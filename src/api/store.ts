@@ -1,4 +1,5 @@
 import request from '@/utils/request'
+import { parseOnboarding } from '@/records/wallet'
 import { parseCartAdded, parseCartBatch } from '@/records/cart'
 import {
   parseBrandPage,
@@ -272,7 +273,7 @@ export function verify(data: { phone: string; type: string; captchaVerification:
 
 /** The user's onboarding record with the payment provider, if any. */
 export function getUserBasicdataIndv() {
-  return request.get<unknown>('huifu/getUserBasicdataIndv', {}).then(dataOf((data) => (data === null || data === undefined ? null : parseLooseRecord(data))))
+  return request.get<unknown>('huifu/getUserBasicdataIndv', {}).then(dataOf(parseOnboarding))
 }
 
 export function userBasicdataIndv(data: Data) {

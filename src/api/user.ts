@@ -3,7 +3,6 @@ import {
   parseAddressPage,
   parseAgreement,
   parseAgreementList,
-  parseAnyPage,
   parseAnyRecord,
   parseBanks,
   parseBrokerageNotice,
@@ -13,9 +12,6 @@ import {
   parseImageData,
   parseList,
   parseLoginResult,
-  parseMemberCards,
-  parseMemberEquity,
-  parseMemberPay,
   parseRecords,
   parseSafetyCaptcha,
   parseSavedAddress,
@@ -30,6 +26,7 @@ import {
   agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
+import { parseMemberCards, parseMemberEquity, parseMemberProducts, parsePayRoute, parsePointsSummary, parseSignedPage } from '@/records/wallet'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
@@ -173,11 +170,11 @@ export function setAddressDefault(id: Id) {
 }
 
 export function getIntegralInfo() {
-  return request.get<unknown>('user/integral/info', {}).then(dataOf(parseAnyRecord))
+  return request.get<unknown>('user/integral/info', {}).then(dataOf(parsePointsSummary))
 }
 
 export function getIntegralList(data: Page) {
-  return request.get<unknown>('user/integral/lst', data).then(dataOf(parseAnyPage))
+  return request.get<unknown>('user/integral/lst', data).then(dataOf(parseSignedPage))
 }
 
 /** The user's promotion summary. */
@@ -229,14 +226,14 @@ export function memberEquity() {
   return request.get<unknown>('user/svip/equity', {}).then(dataOf(parseMemberEquity))
 }
 
-/** Buys a membership of the given kind. */
+/** Buys a membership of the given kind: the reply says how to pay it, with the server's words. */
 export function memberCardCreate(id: Id, data: { pay_type: string }) {
-  return request.post<unknown>(withId('user/svip/pay', id), data).then(dataOf(parseMemberPay))
+  return request.post<unknown>(withId('user/svip/pay', id), data).then(replyOf(parsePayRoute))
 }
 
-/** Recommended products of the membership page. */
+/** Recommended products of the membership page, with their member prices. */
 export function groomList(data: Page) {
-  return request.get<unknown>('user/svip/product/lst', data).then(dataOf(parseList))
+  return request.get<unknown>('user/svip/product/lst', data).then(dataOf(parseMemberProducts))
 }
 
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */

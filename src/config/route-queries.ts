@@ -159,6 +159,8 @@ export interface RouteQueries {
   '/pages/agent/form': { id?: Id }
   '/pages/store/settled/index': { mer_i_id?: Id }
   '/pages/store/merchantDetails/index': { id?: Id }
+  // The wallet: balance records by filter (0 all, 1 spending, 2 recharges).
+  '/pages/users/user_bill/index': { type?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -126,11 +126,18 @@ export const parseCaptchaPass = parser(CaptchaPassSchema, 'captcha pass')
 const SignRewardSchema = record({
   value: optRecord({ sign_day: v.optional(v.union([v.number(), v.string()])), sign_integral: v.optional(v.union([v.number(), v.string()])) }),
 })
-export const SignInfoSchema = record({ title: list(SignRewardSchema), sign_num: num(), is_sign: flag() })
+export const SignInfoSchema = record({
+  title: list(SignRewardSchema),
+  sign_num: num(),
+  is_sign: flag(),
+  /** Days signed in so far. */
+  count: optNum(),
+  userInfo: optRecord({ avatar: optText(), nickname: optText(), integral: optNum(), is_day_sgin: v.optional(v.unknown()) }),
+})
 export type SignInfo = Parsed<typeof SignInfoSchema>
 export const parseSignInfo = parser(SignInfoSchema, 'sign-in state')
 
-const SignRecordSchema = record({ create_time: optText(), number: v.optional(v.union([v.number(), v.string()])) })
+const SignRecordSchema = record({ title: optText(), create_time: optText(), number: v.optional(v.union([v.number(), v.string()])) })
 export const SignPageSchema = page(SignRecordSchema)
 export const parseSignPage = parser(SignPageSchema, 'sign-in records')
 
@@ -178,15 +185,6 @@ export const parseBrokerageNotice = parser(BrokerageNoticeSchema, 'brokerage not
 
 export const BanksSchema = list(record({ name: text() }))
 export const parseBanks = parser(BanksSchema, 'banks')
-
-export const MemberCardsSchema = record({ list: anyRecords, def: optRecord({}) })
-export const parseMemberCards = parser(MemberCardsSchema, 'member cards')
-
-export const MemberEquitySchema = record({ interests: anyRecords, user: optRecord({}) })
-export const parseMemberEquity = parser(MemberEquitySchema, 'member equity')
-
-export const MemberPaySchema = record({ status: text(), result: optRecord({}) })
-export const parseMemberPay = parser(MemberPaySchema, 'member payment')
 
 export const ListSchema = record({ list: anyRecords })
 export const parseList = parser(ListSchema, 'list')

@@ -39,4 +39,13 @@ describe('the pay-method popup', () => {
     expect(router.top!.route.path).toBe('/pages/order_pay_status/index')
     expect(wrapper.emitted('onChangeFun')).toEqual([[{ action: 'payClose' }]])
   })
+
+  it('with isCall a tap only reports the chosen method: nothing is paid, the host creates its own order', async () => {
+    const { platform } = await openDental('/pages/goods_details/index?id=3101')
+    const wrapper = popup({ isCall: true, order_id: 92 })
+    await wrapper.find('[data-pay="weixin"]').trigger('click')
+    await settle()
+    expect(wrapper.emitted('onChangeFun')).toEqual([[{ action: 'payCheck', value: 'weixin' }]])
+    expect(platform.payment.requests).toHaveLength(0)
+  })
 })

@@ -1,10 +1,11 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { linkUrl } from '@/config/links'
+import { linkUrl, routeUrl } from '@/config/links'
 import { BasePage } from '@/app/BasePage'
 import { findRoute } from '@/config/routes'
 import { isTabPath } from '@/config/routes'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
 import { Tips } from '@/utils/tips'
+import { providerPayAddress } from '@/components/payment/call-pay'
 
 export const MISSING_URL = '缺少参数'
 
@@ -22,10 +23,10 @@ export function appRouteOf(link: unknown): string | undefined {
 }
 
 /**
- * Where the buyer lands after handing a membership purchase to Alipay: it
- * goes on to the page of this app that `url` names, in its own place. A link
- * to anywhere else is refused, so an address in a link cannot lead the buyer
- * off the app.
+ * Where the buyer lands after handing a membership purchase to Alipay: an
+ * https pay address on Alipay's own hosts opens in the web-view page, a page
+ * of this app that `url` names opens in its own place. A link to anywhere
+ * else is refused, so an address in a link cannot lead the buyer elsewhere.
  */
 export default class OrderPayBackPage extends BasePage<RouteQuery<'/pages/order_pay_back/index'>> {
   keyCode = ''
@@ -39,6 +40,11 @@ export default class OrderPayBackPage extends BasePage<RouteQuery<'/pages/order_
     const raw = String(query.url ?? '').trim()
     if (!raw) {
       Tips({ title: MISSING_URL }, { then: 'back' })
+      return
+    }
+    const address = providerPayAddress(raw)
+    if (address) {
+      void this.$router.redirect(routeUrl('/pages/annex/web_view/index', { url: address }))
       return
     }
     const route = appRouteOf(raw)

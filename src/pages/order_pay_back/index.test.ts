@@ -34,4 +34,20 @@ describe('pay-back page: only addresses of this app', () => {
     await settle()
     expect(router.top!.route.path).toBe('/pages/goods_details/index')
   })
+
+  it.each([
+    ['https://openapi.alipay.com/gateway.do?x=1', true],
+    ['https://mclient.alipay.com/cashier/mobilepay.htm', true],
+    ['http://openapi.alipay.com/gateway.do', false],
+    ['https://alipay.com.evil.example/pay', false],
+    ['https://user:pw@openapi.alipay.com/', false],
+  ])("Alipay's pay address %s opens in the web view: %s", async (address, opens) => {
+    const { router } = await openDental('/pages/goods_details/index?id=3101')
+    await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent(address)}`)
+    await settle()
+    if (opens) {
+      expect(router.top!.route.path).toBe('/pages/annex/web_view/index')
+      expect(router.top!.query).toEqual({ url: address })
+    } else expect(router.top!.route.path).toBe('/pages/order_pay_back/index')
+  })
 })

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { db, DEMO_UID } from '@mock/db'
+import { openDental, settle, topModel } from '@tests/support/dental'
+import type VipCentrePage from './index.page'
+import { memberCouponRule } from './index.page'
+
+const demoUser = () => db.users.find((u) => u.uid === DEMO_UID)!
+
+async function openCentre(mount = false) {
+  const opened = await openDental('/pages/annex/vip_center/index', { mount })
+  await settle()
+  return { ...opened, page: topModel<VipCentrePage>(opened.router) }
+}
+
+describe('the member centre', () => {
+  it.each([
+    [{ coupon_price: '5.00', use_min_price: '0.00' }, '领券立减5.00元'],
+    [{ coupon_price: '15.00', use_min_price: '10.50' }, '满10.5可用'],
+    [{ coupon_price: '15.00', use_min_price: '100.00' }, '满100可用'],
+  ])('a member coupon %o reads %s', (coupon, line) => {
+    expect(memberCouponRule(coupon)).toBe(line)
+  })
+
+  it('shows the end of the term, the savings and the renewal plans, the default marked', async () => {
+    const { page } = await openCentre()
+    expect(page.term).toBe('2027-12-31到期')
+    expect(page.userInfo.svip_save_money).toBe('318.60')
+    expect(page.buy.pay_order_id).toBe('92')
+    expect(page.memberCoupons.map((c) => [c.coupon_id, c.svipIssue])).toEqual([
+      [173, true],
+      [29801, false],
+    ])
+  })
+
+  it('a lifetime member reads "终身会员" and sees neither the renew button nor the renewal section', async () => {
+    demoUser().is_svip = 3
+    const { page, wrapper } = await openCentre(true)
+    expect(page.term).toBe('终身会员')
+    expect(wrapper!.text()).not.toContain('立即续费')
+    expect(wrapper!.find('#card').exists()).toBe(false)
+  })
+
+  it('receives a member coupon once: it turns to "去使用", a second tap sends nothing', async () => {
+    const { page, platform } = await openCentre()
+    const coupon = page.memberCoupons.find((c) => c.coupon_id === 29801)!
+    const before = db.userCoupons.length
+    await Promise.all([page.receiveCoupon(coupon), page.receiveCoupon(coupon)])
+    expect(platform.ui.lastToast).toBe('领取成功')
+    expect(coupon.svipIssue).toBe(true)
+    expect(db.userCoupons.length).toBe(before + 1)
+  })
+})

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
+import { openDental, settle, topModel } from '@tests/support/dental'
+import type PointsListPage from '../user_points_list/index.page'
+import { POINTS_LIST_END_TEXT } from '../user_points_list/index.page'
+import type PointsPage from './index.page'
+import { POINTS_END_TEXT, SHARE_FLAG } from './index.page'
+
+describe('my points', () => {
+  it('shows the figures and the records; a short first page ends the list with its own end text', async () => {
+    const { router } = await openDental('/pages/users/user_integral/index')
+    await settle()
+    const page = topModel<PointsPage>(router)
+    expect(page.userInfo).toMatchObject({ integral: 1520, totalGainIntegral: 346, deductionIntegral: 200 })
+    expect(page.integralList.map((r) => [r.title, r.pm])).toEqual([
+      ['积分抵扣', 0],
+      ['签到奖励', 1],
+      ['购买商品赠送积分', 1],
+    ])
+    expect(page.loadend).toBe(true)
+    expect(page.loadTitle).toBe(POINTS_END_TEXT)
+    expect(page.protocol).toContain('积分')
+  })
+
+  it('a failed summary: its reason, no records, back after 2 s', async () => {
+    useHandlers(http.get(api('user/integral/info'), () => fail('积分功能维护中')))
+    const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
+    await router.open('/pages/users/user_integral/index')
+    await settle()
+    const page = topModel<PointsPage>(router)
+    expect(platform.ui.lastToast).toBe('积分功能维护中')
+    expect(page.integral_status).toBe(false)
+    expect(page.integralList).toEqual([])
+    await new Promise((r) => setTimeout(r, 2100))
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/goods_details/index')
+  })
+
+  it('sharing sets the home’s share flag and opens the promoter poster', async () => {
+    const { router, platform } = await openDental('/pages/users/user_integral/index')
+    await settle()
+    topModel<PointsPage>(router).shareIntegral()
+    await settle()
+    expect(platform.storage.get(SHARE_FLAG)).toBe(true)
+    expect(router.top!.route.path).toBe('/pages/users/user_spread_code/index')
+  })
+})
+
+describe('the points list', () => {
+  it('gains read "+", spendings "-", numbers without trailing zeros; its own end text', async () => {
+    const { router, wrapper } = await openDental('/pages/users/user_points_list/index', { mount: true })
+    await settle()
+    const page = topModel<PointsListPage>(router)
+    expect(page.loadtitle).toBe(POINTS_LIST_END_TEXT)
+    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual(['-200', '+10', '+336'])
+  })
+})

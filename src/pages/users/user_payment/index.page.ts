@@ -1,0 +1,162 @@
+import { getUserInfo } from '@/api/user'
+import { brokerageToBalance, getRechargeSettings, rechargeCreate } from '@/api/wallet'
+import { BasePage } from '@/app/BasePage'
+import { callPay } from '@/components/payment/call-pay'
+import type { RechargePackage } from '@/records/wallet'
+import type { UserInfo } from '@/records/user'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
+import { checkLogin, toLogin } from '@/utils/login'
+import { buildPayMode, type PayMode } from '@/utils/pay'
+import { Tips } from '@/utils/tips'
+
+export const RECHARGE_TAB = '账户充值'
+export const BROKERAGE_TAB = '佣金转入'
+export const ENTER_AMOUNT_TEXT = '请输入充值金额'
+export const ENTER_BROKERAGE_TEXT = '请输入转入金额'
+export const TOO_MUCH_BROKERAGE_TEXT = '转入金额不能超过可用佣金'
+export const tooLittleText = (min: string) => `充值金额不能低于${min}元`
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
+
+/** "余额充值": a package or a custom amount paid through the pay-method popup, or commission moved into the balance. */
+export default class RechargePage extends BasePage {
+  userinfo: UserInfo = {}
+  navRecharge: string[] = [RECHARGE_TAB]
+  active = 0
+  picList: RechargePackage[] = []
+  activePic = 0
+  rechar_id = 0
+  money = ''
+  minRecharge = '0'
+  rechargeAttention: string[] = []
+  number = ''
+  pay_close = false
+  totalPrice = '0'
+  readonly sending = new InFlight()
+
+  get viewColor(): string {
+    return this.$store.getters.viewColor as string
+  }
+
+  /** WeChat Pay and Alipay by the app's switches; the configuration may still be loading. */
+  get payMode(): PayMode[] {
+    const config = this.$store.state.app.config
+    return buildPayMode({ pay_weixin_open: config.pay_weixin_open, alipay_open: config.alipay_open }).filter(
+      (m) => m.value === 'weixin' || m.value === 'alipay',
+    )
+  }
+
+  get otherValue(): string {
+    return Number(this.minRecharge) > 0 ? `其他金额（最低${Number(this.minRecharge)}元）` : '其他金额'
+  }
+
+  onLoad() {
+    if (!checkLogin()) return toLogin()
+    void this.getUserInfo()
+    void this.getRecharge()
+  }
+
+  async getUserInfo(): Promise<void> {
+    try {
+      this.userinfo = await getUserInfo()
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  async getRecharge(): Promise<void> {
+    try {
+      const settings = await getRechargeSettings()
+      this.picList = settings.recharge_quota
+      this.rechargeAttention = settings.recharge_attention
+      this.minRecharge = settings.min_recharge
+      this.navRecharge = settings.brokerage_to_balance ? [RECHARGE_TAB, BROKERAGE_TAB] : [RECHARGE_TAB]
+      if (this.picList.length) this.picCharge(0, this.picList[0])
+      else this.picCharge(0)
+    } catch (reason) {
+      showFailure(reason)
+    }
+  }
+
+  navRecharges(index: number) {
+    this.active = index
+  }
+
+  /** Marks a package, or the custom amount (no package). */
+  picCharge(index: number, item?: RechargePackage) {
+    this.activePic = index
+    if (item) {
+      this.rechar_id = item.id
+      this.totalPrice = item.data.price
+    } else {
+      this.rechar_id = 0
+      this.totalPrice = this.money
+    }
+  }
+
+  setMoney(value: string) {
+    this.money = value
+    if (this.rechar_id === 0) this.totalPrice = value
+  }
+
+  get customChosen(): boolean {
+    return this.rechar_id === 0
+  }
+
+  async submitSub(): Promise<void> {
+    if (this.active === 1) return this.moveBrokerage()
+    const amount = this.customChosen ? this.money.trim() : this.totalPrice
+    if (this.customChosen) {
+      if (!AMOUNT.test(amount) || !(cents(amount) > 0)) return void Tips({ title: ENTER_AMOUNT_TEXT })
+      if (cents(amount) < cents(this.minRecharge)) return void Tips({ title: tooLittleText(String(Number(this.minRecharge))) })
+    }
+    this.totalPrice = amount
+    this.pay_close = true
+  }
+
+  onChangeFun(event: { action: string; value?: unknown }) {
+    if (event.action === 'payClose') this.pay_close = false
+    else if (event.action === 'payCheck') void this.payCheck(event.value as PayMode['value'])
+  }
+
+  async payCheck(payType: PayMode['value']): Promise<void> {
+    await this.sending.run(async () => {
+      const { ui } = this.$platform
+      ui.showLoading({ title: '正在加载…', mask: true })
+      let reply: Awaited<ReturnType<typeof rechargeCreate>>
+      try {
+        reply = await rechargeCreate({ rechar_id: this.rechar_id, price: this.totalPrice, pay_type: payType })
+      } catch (reason) {
+        ui.hideLoading()
+        Tips({ title: failureText(reason) })
+        return
+      }
+      await callPay(reply, {
+        close: () => (this.pay_close = false),
+        amount: this.totalPrice,
+        done: () => {
+          void this.getUserInfo()
+          void this.$router.back()
+        },
+      })
+    })
+  }
+
+  async moveBrokerage(): Promise<void> {
+    const amount = this.number.trim()
+    if (!AMOUNT.test(amount) || !(cents(amount) > 0)) return void Tips({ title: ENTER_BROKERAGE_TEXT })
+    if (cents(amount) > cents(this.userinfo.brokerage_price ?? 0)) return void Tips({ title: TOO_MUCH_BROKERAGE_TEXT })
+    await this.sending.run(async () => {
+      try {
+        const { message } = await brokerageToBalance({ brokerage: amount })
+        this.number = ''
+        Tips({ title: message || '转入成功', icon: 'success' })
+        await this.getUserInfo()
+      } catch (reason) {
+        showFailure(reason)
+      }
+    })
+  }
+}
