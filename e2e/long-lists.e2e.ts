@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
 import { closeBrowser, openApp, screenshot, shows, visiblePage } from './support/browser'
 import { revisit, signIn } from './support/session'
 
@@ -8,10 +8,13 @@ afterAll(closeBrowser)
 
 const PRODUCTS = '/pages/columnGoods/goods_list/index?id=1'
 const ORDERS = '/pages/users/order_list/index?status=-1'
+const MERCHANT_ORDERS = '/pages/admin/orderList/index?merId=7'
 
-async function openLong(route: string, signedIn = false) {
+const buyer = { token: DEMO_TOKEN, uid: DEMO_UID }
+
+async function openLong(route: string, session?: { token: string; uid: number }) {
   const app = await openApp({ hash: '?demo=long-lists' })
-  if (signedIn) await signIn(app.page, { token: DEMO_TOKEN, uid: DEMO_UID })
+  if (session) await signIn(app.page, session)
   await revisit(app.page, route)
   return app
 }
@@ -92,7 +95,7 @@ describe('long lists', () => {
   })
 
   it('a thousand-row order list: pages in, stays small, a row far down opens and back keeps the place', async () => {
-    const { page } = await openLong(ORDERS, true)
+    const { page } = await openLong(ORDERS, buyer)
     const view = visiblePage(page)
     await view.locator('.order-card').first().waitFor()
     await pageDown(page, 8)
@@ -113,5 +116,16 @@ describe('long lists', () => {
     await shows(page, ORDERS.split('?')[0])
     await expect.poll(() => visiblePage(page).locator(`[data-order-id="${id}"]`).isVisible()).toBe(true)
     expect(Math.abs((await scrollTop(page)) - place)).toBeLessThan(400)
+  })
+
+  it('the merchant’s thousand-row order list pages in and stays small', async () => {
+    const { page } = await openLong(MERCHANT_ORDERS, { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT })
+    const view = visiblePage(page)
+    await view.locator('.admin-card').first().waitFor()
+    await pageDown(page, 6)
+    const cards = await view.locator('.admin-card').count()
+    expect(cards).toBeGreaterThan(2)
+    expect(cards).toBeLessThan(50)
+    await screenshot(page, 'long-merchant-orders')
   })
 })
