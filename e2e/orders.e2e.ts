@@ -61,9 +61,16 @@ describe('buyer order list', () => {
     const { page } = await openSignedIn(LIST, signIn)
     const list = visiblePage(page)
     await list.getByText('预售尾款订单转到这里了！').waitFor()
-    await list.locator('[data-order-id="9308"]').waitFor()
+    await list.locator('[data-order-id="9301"]').waitFor()
     await still(page)
     await screenshot(page, 'orders-all-tab')
+    // Only the cards near the screen are drawn: an older order shows on the way down.
+    await expect
+      .poll(async () => {
+        await list.locator('.page-host__scroller').evaluate((el) => el.scrollBy(0, 400))
+        return list.locator('[data-order-id="9308"]').count()
+      })
+      .toBe(1)
     await tapText(list, '搜索我的订单')
     await shows(page, SEARCH)
     const search = visiblePage(page)

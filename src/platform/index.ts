@@ -3,5 +3,5 @@ export type { PageHooks, PageModule, PageScrollEvent, BackPressEvent, LifecycleH
 export { PageInstance } from './router/page-instance'
 export { PageStack, type LayerHost, type NavResult, type PageLayer } from './router/stack'
 export { parseRouteUrl, formatRouteUrl } from './router/url'
-export { usePage, usePageInstance, PAGE_KEY } from './router/inject'
+export { usePage, usePageInstance, usePageScroller, PAGE_KEY, PAGE_SCROLLER_KEY } from './router/inject'
 export { Channel } from './events/channel'

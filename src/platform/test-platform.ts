@@ -81,7 +81,12 @@ export class TestDevice implements DeviceService {
   }
   private readonly watched = new Map<Element, Set<(ratio: number) => void>>()
   /** Everything observed is in view at once; `intersect` moves an element in or out. */
-  observeIntersection(element: Element, callback: (ratio: number) => void): () => void {
+  observeIntersection(
+    element: Element,
+    callback: (ratio: number) => void,
+    _thresholds?: number[],
+    _area?: { root?: Element | null; rootMargin?: string },
+  ): () => void {
     let callbacks = this.watched.get(element)
     if (!callbacks) this.watched.set(element, (callbacks = new Set()))
     callbacks.add(callback)

@@ -151,8 +151,16 @@ export interface DeviceService {
   /** Design units to pixels: 750 units are the window width. */
   upx2px(units: number): number
   measure(element: Element): Rect
-  /** Calls back with the visible ratio whenever it crosses a threshold; returns the stop call. */
-  observeIntersection(element: Element, callback: (ratio: number) => void, thresholds?: number[]): () => void
+  /**
+   * Calls back with the visible ratio whenever it crosses a threshold; returns the stop call. `root` is the scrolling
+   * element the ratio is taken in (the window when absent), `rootMargin` grows or shrinks it (CSS margin form).
+   */
+  observeIntersection(
+    element: Element,
+    callback: (ratio: number) => void,
+    thresholds?: number[],
+    area?: { root?: Element | null; rootMargin?: string },
+  ): () => void
   setTitle(title: string): void
 }
 

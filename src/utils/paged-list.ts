@@ -67,6 +67,34 @@ export class PagedList<T, R = PageData<T>> {
     return this.load(1, this.round)
   }
 
+  /**
+   * Loads again every page loaded so far, keeping the rows shown until the fresh ones are in, so a list
+   * shown again keeps its length and its place; a failure keeps the rows shown.
+   */
+  async refresh(): Promise<void> {
+    if (this.page <= 1) return this.reload()
+    this.round = this.rounds.begin()
+    const round = this.round
+    const pages = this.page
+    this.loading = true
+    this.error = ''
+    try {
+      const replies = await Promise.all(Array.from({ length: pages }, (_, i) => this.loader(i + 1, this.limit)))
+      if (!this.rounds.isCurrent(round)) return
+      const rows = replies.map((reply) => (this.options.pick ? this.options.pick(reply) : rowsOf<T>(reply)))
+      this.items = rows.flat()
+      const last = rows[rows.length - 1]
+      this.finished = this.options.endsOnEmpty ? !last.length : last.length < this.limit
+      const count = replies.map((reply) => (Array.isArray(reply) ? undefined : (reply as { count?: unknown } | undefined)?.count)).pop()
+      if (typeof count === 'number') this.count = count
+    } catch (reason) {
+      if (!this.rounds.isCurrent(round)) return
+      this.error = this.options.quiet ? failureText(reason) : showFailure(reason)
+    } finally {
+      if (this.rounds.isCurrent(round)) this.loading = false
+    }
+  }
+
   /** Loads the next page, unless one is loading or the list is finished. */
   more(): Promise<void> {
     if (this.loading || this.finished) return Promise.resolve()

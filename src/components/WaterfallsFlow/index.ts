@@ -1,3 +1,2 @@
 export { default as WaterfallsFlow } from './WaterfallsFlow.vue'
 export { default } from './WaterfallsFlow.vue'
-export { dealHead, headCount, nextColumn } from './layout'

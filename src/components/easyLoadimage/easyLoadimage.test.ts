@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { PAGE_KEY, type PageInstance, type Rect } from '@/platform'
+import { nextTick, ref } from 'vue'
+import { PAGE_KEY, PAGE_SCROLLER_KEY, type PageInstance } from '@/platform'
 import { testServices } from '@tests/support/app'
 import easyLoadimage from './easyLoadimage.vue'
-import { isNearView, WATCH_DELAY } from './model'
+import { WATCH_DELAY } from './model'
 import { uuidv4 } from './uuid'
 
 /** The page's lifecycle, as far as components hear it. */
@@ -21,26 +21,47 @@ function fakePage() {
   return { page: page as unknown as PageInstance, scroll }
 }
 
-const rectAt = (top: number, height = 100): Rect => ({ top, bottom: top + height, left: 0, right: 100, width: 100, height })
+const scrollerElement = { nodeName: 'DIV' } as unknown as HTMLElement
 
-/** The test phone is 375 x 812 px: 100 design units are 50 px. */
+/**
+ * The test phone is 375 x 812 px (100 design units are 50 px). The picture's
+ * top is `state.top`; each observer reports as a browser's would: in its area
+ * (the window, or the page's scroller, grown by its bottom margin) or not.
+ */
 function screen(initialTop: number) {
   const device = testServices().platform.device
-  const state = { top: initialTop, report: undefined as ((ratio: number) => void) | undefined, stops: 0, observed: 0 }
-  vi.spyOn(device, 'measure').mockImplementation(() => rectAt(state.top))
-  vi.spyOn(device, 'observeIntersection').mockImplementation((_el, callback) => {
+  const watches = new Set<{ report: (ratio: number) => void; reach: number; root: unknown }>()
+  const state = {
+    top: initialTop,
+    observed: 0,
+    stops: 0,
+    roots: [] as unknown[],
+    moveTo(top: number) {
+      state.top = top
+      watches.forEach((w) => w.report(top < 812 + w.reach ? 1 : 0))
+    },
+  }
+  const measure = vi.spyOn(device, 'measure')
+  vi.spyOn(device, 'observeIntersection').mockImplementation((_el, callback, _t, area) => {
     state.observed++
-    state.report = callback
+    state.roots.push(area?.root ?? null)
+    const watch = { report: callback, reach: Number.parseFloat(area?.rootMargin?.split(' ')[2] ?? '0'), root: area?.root }
+    watches.add(watch)
+    callback(state.top < 812 + watch.reach ? 1 : 0)
     return () => {
       state.stops++
+      watches.delete(watch)
     }
   })
-  return state
+  return Object.assign(state, { measure })
 }
 
 function place(props: Record<string, unknown> = {}) {
   const { page, scroll } = fakePage()
-  const wrapper = mount(easyLoadimage, { props: { imageSrc: 'https://img.molvara.test/a.png', ...props }, global: { provide: { [PAGE_KEY]: page } } })
+  const wrapper = mount(easyLoadimage, {
+    props: { imageSrc: 'https://img.molvara.test/a.png', ...props },
+    global: { provide: { [PAGE_KEY]: page, [PAGE_SCROLLER_KEY]: ref(scrollerElement) } },
+  })
   return { wrapper, scroll }
 }
 
@@ -69,21 +90,20 @@ describe('easyLoadimage: loading when near the screen', () => {
     expect(state.observed).toBe(0)
   })
 
-  it('requests the picture only once the box shows, then fades it in', async () => {
+  it('requests the picture only once the box comes near, then fades it in', async () => {
     const state = screen(2000)
     const { wrapper } = place()
     expect(statusOf(wrapper)).toBe('waiting')
     expect(picture(wrapper).exists()).toBe(false)
     await settle()
-    expect(state.observed).toBe(1)
+    expect(state.roots).toEqual([null, scrollerElement])
     expect(statusOf(wrapper)).toBe('waiting')
 
-    state.top = 700
-    state.report!(0.2)
+    state.moveTo(830)
     await nextTick()
     expect(statusOf(wrapper)).toBe('loading')
     expect(picture(wrapper).attributes('src')).toBe('https://img.molvara.test/a.png')
-    expect(state.stops).toBe(1)
+    expect(state.stops).toBe(2)
 
     await picture(wrapper).trigger('load')
     expect(statusOf(wrapper)).toBe('loaded')
@@ -94,7 +114,7 @@ describe('easyLoadimage: loading when near the screen', () => {
     const state = screen(0)
     const { wrapper } = place()
     await settle()
-    expect(state.observed).toBe(1)
+    expect(state.observed).toBe(2)
     await nextTick()
     await picture(wrapper).trigger('error')
     expect(statusOf(wrapper)).toBe('error')
@@ -114,29 +134,16 @@ describe('easyLoadimage: loading when near the screen', () => {
     expect(statusOf(wrapper)).toBe(status)
   })
 
-  it('starts loading when a page scroll brings the box within the threshold', async () => {
+  it('page scrolls never measure the box: the observers alone start the load', async () => {
     const state = screen(812 + 300)
     const { wrapper, scroll } = place({ threshold: 100 })
     await settle()
-    state.top = 812 + 60
-    scroll()
-    await nextTick()
-    expect(statusOf(wrapper)).toBe('waiting')
     state.top = 812 + 45
-    scroll()
+    for (let i = 0; i < 5; i++) scroll()
     await nextTick()
-    expect(statusOf(wrapper)).toBe('loading')
-  })
-
-  it('with a negative threshold waits past the first visible pixels', async () => {
-    const state = screen(812 - 10)
-    const { wrapper } = place({ threshold: -100 })
-    await settle()
-    state.report!(0.1)
-    await nextTick()
+    expect(state.measure).not.toHaveBeenCalled()
     expect(statusOf(wrapper)).toBe('waiting')
-    state.top = 812 - 80
-    state.report!(0.8)
+    state.moveTo(812 + 45)
     await nextTick()
     expect(statusOf(wrapper)).toBe('loading')
   })
@@ -154,7 +161,7 @@ describe('easyLoadimage: loading when near the screen', () => {
     const { wrapper } = place()
     await settle()
     wrapper.unmount()
-    expect(state.stops).toBe(1)
+    expect(state.stops).toBe(2)
   })
 })
 
@@ -170,7 +177,7 @@ describe('easyLoadimage: a new address', () => {
     await wrapper.setProps({ imageSrc: 'https://img.molvara.test/b.png' })
     expect(statusOf(wrapper)).toBe('waiting')
     await settle()
-    expect(state.observed).toBe(2)
+    expect(state.observed).toBe(4)
     expect(statusOf(wrapper)).toBe('loading')
     expect(picture(wrapper).attributes('src')).toBe('https://img.molvara.test/b.png')
     await picture(wrapper).trigger('load')
@@ -193,7 +200,7 @@ describe('easyLoadimage: a new address', () => {
     const { wrapper } = place({ imageSrc: '' })
     await wrapper.setProps({ imageSrc: 'https://img.molvara.test/d.png' })
     await settle()
-    expect(state.observed).toBe(1)
+    expect(state.observed).toBe(2)
     expect(statusOf(wrapper)).toBe('loading')
   })
 
@@ -203,7 +210,7 @@ describe('easyLoadimage: a new address', () => {
     await settle()
     await wrapper.setProps({ imageSrc: '' })
     expect(statusOf(wrapper)).toBe('error')
-    expect(state.stops).toBe(1)
+    expect(state.stops).toBe(2)
   })
 })
 
@@ -251,21 +258,6 @@ describe('easyLoadimage: the box', () => {
     const { wrapper } = place()
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toEqual([[]])
-  })
-})
-
-describe('isNearView', () => {
-  const view = { width: 375, height: 812 }
-  it.each([
-    ['inside the screen', rectAt(100), 0, true],
-    ['just under the screen, margin 0', rectAt(812), 0, false],
-    ['under the screen within the margin', rectAt(850), 50, true],
-    ['above the screen', rectAt(-200), 50, false],
-    ['partly above the screen', rectAt(-50), 0, true],
-    ['right of the screen', { ...rectAt(100), left: 400, right: 500 }, 0, false],
-    ['not laid out', { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0 }, 100, false],
-  ])('%s: %s', (_, rect, margin, near) => {
-    expect(isNearView(rect, view, margin)).toBe(near)
   })
 })
 

@@ -1,7 +1,5 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import type { Rect } from '@/platform'
-import { getSystemInfo } from '@/utils/system'
 import { uuidv4 } from './uuid'
 
 export const IMAGE_STATUS = Object.freeze({
@@ -23,16 +21,6 @@ export interface LazyImageSource {
 /** How long a placed image waits before it watches the screen, so the page's layout has settled. */
 export const WATCH_DELAY = 30
 
-/**
- * Whether a box lies within the visible area extended downward by `margin`
- * pixels (a negative margin shrinks it). A box that is not laid out (all
- * zeros: its page or an ancestor is hidden) is never near.
- */
-export function isNearView(rect: Rect, view: { width: number; height: number }, margin: number): boolean {
-  if (rect.width === 0 && rect.height === 0) return false
-  return rect.top < view.height + margin && rect.bottom > 0 && rect.left < view.width && rect.right > 0
-}
-
 /** A picture that starts loading only when its box comes near the visible area. */
 export class LazyImageModel extends BaseComponent {
   status: ImageStatus
@@ -41,6 +29,8 @@ export class LazyImageModel extends BaseComponent {
   /** The address the current state belongs to. */
   src: string
   private box: Element | null = null
+  /** The element the page scrolls in, where the threshold reaches ahead of the screen. */
+  private scroller: Element | null = null
   private unobserve: (() => void) | null = null
   private startTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -50,8 +40,9 @@ export class LazyImageModel extends BaseComponent {
     this.status = this.src ? IMAGE_STATUS.WAITING : IMAGE_STATUS.ERROR
   }
 
-  place(box: Element): void {
+  place(box: Element, scroller?: Element | null): void {
     this.box = markRaw(box)
+    this.scroller = scroller ? markRaw(scroller) : null
     this.schedule()
   }
 
@@ -61,10 +52,6 @@ export class LazyImageModel extends BaseComponent {
     this.src = this.source().imageSrc
     this.status = this.src ? IMAGE_STATUS.WAITING : IMAGE_STATUS.ERROR
     this.schedule()
-  }
-
-  onPageScroll(): void {
-    if (this.unobserve) this.check()
   }
 
   /** The picture element reports; a report for an earlier address is ignored. */
@@ -95,24 +82,15 @@ export class LazyImageModel extends BaseComponent {
     if (!box || this.status !== IMAGE_STATUS.WAITING) return
     const { device } = this.$platform
     const margin = device.upx2px(this.source().threshold)
-    // The observer tells when the box shows in any scrolling area; with a
-    // positive margin that is near enough. Ahead of that, page scrolls
-    // measure the box against the extended area.
-    const stop = device.observeIntersection(box, (ratio) => {
-      if (ratio > 0 && margin >= 0) this.enter()
-      else this.check()
-    })
-    if (this.status === IMAGE_STATUS.WAITING) this.unobserve = stop
-    else stop()
-    this.check()
-  }
-
-  private check(): void {
-    if (!this.box || this.status !== IMAGE_STATUS.WAITING) return
-    const { device } = this.$platform
-    const info = getSystemInfo(false, device)
-    const margin = device.upx2px(this.source().threshold)
-    if (isNearView(device.measure(this.box), { width: info.windowWidth, height: info.windowHeight }, margin)) this.enter()
+    const seen = (ratio: number) => {
+      if (ratio > 0) this.enter()
+    }
+    // The window sees pictures outside the page's scroller too (fixed sheets);
+    // the scroller's own area, grown by the threshold, sees them coming.
+    const stops = [device.observeIntersection(box, seen, [0], { rootMargin: `0px 0px ${Math.min(margin, 0)}px 0px` })]
+    if (this.scroller) stops.push(device.observeIntersection(box, seen, [0], { root: this.scroller, rootMargin: `0px 0px ${margin}px 0px` }))
+    if (this.status === IMAGE_STATUS.WAITING) this.unobserve = () => stops.forEach((stop) => stop())
+    else stops.forEach((stop) => stop())
   }
 
   private enter(): void {

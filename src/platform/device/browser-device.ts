@@ -56,12 +56,17 @@ export class BrowserDevice implements DeviceService {
     return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
   }
 
-  observeIntersection(element: Element, callback: (ratio: number) => void, thresholds = [0]): () => void {
+  observeIntersection(
+    element: Element,
+    callback: (ratio: number) => void,
+    thresholds = [0],
+    area: { root?: Element | null; rootMargin?: string } = {},
+  ): () => void {
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) callback(entry.intersectionRatio)
+        for (const entry of entries) callback(entry.isIntersecting ? Math.max(entry.intersectionRatio, Number.MIN_VALUE) : 0)
       },
-      { threshold: thresholds },
+      { threshold: thresholds, root: area.root ?? null, rootMargin: area.rootMargin },
     )
     observer.observe(element)
     return () => observer.disconnect()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountTestApp } from '@tests/support/app'
 
 describe('page stack view', () => {
@@ -50,5 +50,29 @@ describe('page stack view', () => {
     const { wrapper } = await mountTestApp({ url: '/pages/product/recycleBin/index' })
     expect(wrapper.text()).toContain('此页面尚未开放')
     expect(wrapper.text()).toContain('/pages/product/recycleBin/index')
+  })
+
+  it('a burst of scroll events reaches the page once a frame, with the position the burst ended at', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    try {
+      const { platform, wrapper } = await mountTestApp({ url: '/pages/users/user_coupon/index' })
+      const calls = vi.spyOn(platform.router.top!, 'call')
+      const scroller = wrapper.find('section[data-route="/pages/users/user_coupon/index"] .page-host__scroller')
+      for (const top of [40, 120, 300]) {
+        ;(scroller.element as HTMLElement).scrollTop = top
+        await scroller.trigger('scroll')
+      }
+      const scrolls = () => calls.mock.calls.filter(([hook]) => hook === 'onPageScroll').map(([, event]) => event)
+      expect(scrolls()).toEqual([])
+      expect(frames).toHaveLength(1)
+      frames.shift()!(0)
+      expect(scrolls()).toEqual([{ scrollTop: 300 }])
+      await scroller.trigger('scroll')
+      frames.shift()!(0)
+      expect(scrolls()).toHaveLength(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

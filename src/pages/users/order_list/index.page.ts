@@ -101,7 +101,8 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
       return
     }
     if (this.shownOnce) {
-      void this.refresh()
+      // Every page shown is loaded again, so the list keeps its place.
+      void Promise.all([this.loadSummary(), this.loadPresell(), this.orders.refresh()])
       return
     }
     this.shownOnce = true

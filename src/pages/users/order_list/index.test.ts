@@ -68,6 +68,21 @@ describe('order list: tab of the address and summary values', () => {
 })
 
 describe('order list against the demo backend', () => {
+  it('back from a page above keeps every page loaded, and the rows shown while they load again', async () => {
+    const { page, router } = await openList(-1)
+    await settle()
+    await page.orders.more()
+    await settle()
+    const before = ids(page)
+    expect(before.length).toBeGreaterThan(page.orders.limit)
+    await router.open('/pages/users/refund/list')
+    await router.back()
+    expect(ids(page)).toEqual(before)
+    await settle()
+    expect(ids(page)).toEqual(before)
+    expect(page.orders.page).toBe(2)
+  })
+
   it('shows the summary, the counts of every tab and the presell banner', async () => {
     const { page } = await openList()
     expect(Number(page.count('noPay'))).toBeGreaterThanOrEqual(3)

@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core'
+import { afterAll, describe, expect, it } from 'vitest'
+import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
+import { closeBrowser, openApp, screenshot, shows, visiblePage } from './support/browser'
+import { revisit, signIn } from './support/session'
+
+afterAll(closeBrowser)
+
+const PRODUCTS = '/pages/columnGoods/goods_list/index?id=1'
+const ORDERS = '/pages/users/order_list/index?status=-1'
+const MERCHANT_ORDERS = '/pages/admin/orderList/index?merId=7'
+
+const buyer = { token: DEMO_TOKEN, uid: DEMO_UID }
+
+async function openLong(route: string, session?: { token: string; uid: number }) {
+  const app = await openApp({ hash: '?demo=long-lists' })
+  if (session) await signIn(app.page, session)
+  await revisit(app.page, route)
+  return app
+}
+
+const scroller = (page: Page) => visiblePage(page).locator('.page-host__scroller')
+const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop)
+
+/** Scrolls to the end again and again until the list's height stops growing `pages` times in a row' worth of pages. */
+async function pageDown(page: Page, pages: number) {
+  for (let i = 0; i < pages; i++) {
+    const before = await scroller(page).evaluate((el) => el.scrollHeight)
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollHeight), { timeout: 10_000 }).toBeGreaterThan(before)
+  }
+}
+
+/** Endless animations of waiting pictures. */
+const endlessPictureAnimations = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity && (a.effect as KeyframeEffect).target?.closest('.easy-load-image'))
+        .length,
+  )
+
+/** Whether the row with this text is drawn within the screen. */
+function onScreenAgain(page: Page, selector: string, text: string) {
+  return visiblePage(page)
+    .locator(selector)
+    .evaluateAll(
+      (cells, text) => cells.some((c) => (c as HTMLElement).innerText === text && c.getBoundingClientRect().top < 812 && c.getBoundingClientRect().bottom > 0),
+      text,
+    )
+}
+
+describe('long lists', () => {
+  it('a thousand-row product waterfall: pages in, stays small, a row far down opens and back keeps the place', async () => {
+    const { page } = await openLong(PRODUCTS)
+    const view = visiblePage(page)
+    await view.locator('.wf__cell').first().waitFor()
+    await pageDown(page, 8)
+    const cells = await view.locator('.wf__cell').count()
+    expect(cells).toBeGreaterThan(4)
+    expect(cells).toBeLessThan(60)
+    expect(await endlessPictureAnimations(page)).toBe(0)
+    // The rows drawn are those near the end: a name of a copy far down the list.
+    const names = await view.locator('.wf__cell').allInnerTexts()
+    expect(Math.max(...names.map((t) => Number(/ (\d+)$/m.exec(t)?.[1] ?? 0)))).toBeGreaterThan(100)
+    await screenshot(page, 'long-products-far-down')
+
+    const place = await scrollTop(page)
+    const onScreen = view.locator('.wf__cell').filter({ visible: true })
+    const row = onScreen.nth(Math.floor((await onScreen.count()) / 2))
+    const name = await row.innerText()
+    await row.tap()
+    await shows(page, '/pages/goods_details/index')
+    // A copy opens the page of the product it was copied from.
+    const original = name
+      .split('\n')
+      .find((line) => / \d+$/.test(line))!
+      .replace(/ \d+$/, '')
+    await visiblePage(page).getByText(original, { exact: true }).first().waitFor()
+    await screenshot(page, 'long-products-detail')
+    await page.goBack()
+    await shows(page, PRODUCTS.split('?')[0])
+    await expect.poll(() => scrollTop(page)).toBe(place)
+    await expect(onScreenAgain(page, '.wf__cell', name)).resolves.toBe(true)
+  })
+
+  it('the one-column product list stays small as it pages in', async () => {
+    const { page } = await openLong(PRODUCTS)
+    const view = visiblePage(page)
+    await view.locator('.wf__cell').first().waitFor()
+    await view.getByRole('button', { name: '切换为列表' }).tap()
+    await view.locator('.product-row').first().waitFor()
+    await pageDown(page, 6)
+    expect(await view.locator('.product-row').count()).toBeLessThan(60)
+    await screenshot(page, 'long-products-rows')
+  })
+
+  it('a thousand-row order list: pages in, stays small, a row far down opens and back keeps the place', async () => {
+    const { page } = await openLong(ORDERS, buyer)
+    const view = visiblePage(page)
+    await view.locator('.order-card').first().waitFor()
+    await pageDown(page, 8)
+    const cards = await view.locator('.order-card').count()
+    expect(cards).toBeGreaterThan(2)
+    expect(cards).toBeLessThan(50)
+    await screenshot(page, 'long-orders-far-down')
+
+    const place = await scrollTop(page)
+    const onScreen = view.locator('.order-card').filter({ visible: true })
+    const card = onScreen.nth(Math.floor((await onScreen.count()) / 2))
+    const id = Number(await card.getAttribute('data-order-id'))
+    expect(id).toBeGreaterThan(270_040)
+    await card.locator('.order-card__body').tap()
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).not.toBe(ORDERS.split('?')[0])
+    await screenshot(page, 'long-orders-detail')
+    await page.goBack()
+    await shows(page, ORDERS.split('?')[0])
+    await expect.poll(() => visiblePage(page).locator(`[data-order-id="${id}"]`).isVisible()).toBe(true)
+    expect(Math.abs((await scrollTop(page)) - place)).toBeLessThan(400)
+  })
+
+  it('the merchant’s thousand-row order list pages in and stays small', async () => {
+    const { page } = await openLong(MERCHANT_ORDERS, { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT })
+    const view = visiblePage(page)
+    await view.locator('.admin-card').first().waitFor()
+    await pageDown(page, 6)
+    const cards = await view.locator('.admin-card').count()
+    expect(cards).toBeGreaterThan(2)
+    expect(cards).toBeLessThan(50)
+    await screenshot(page, 'long-merchant-orders')
+  })
+})
