@@ -31,7 +31,6 @@ import { parseGeocoder } from '@/records/region'
 import { parseFavouritePage, parseFollowedStorePage } from '@/records/user'
 import {
   parseLooseList,
-  parseLooseRecord,
   parseMerchantCategories,
   parseMerchantPage,
   parseMerchantTypes,

@@ -15,9 +15,9 @@ describe('page stack view', () => {
     await flush()
     expect(platform.router.top?.path).toBe('pages/user/index')
 
-    await platform.router.open('/pages/product/recycleBin/index')
+    await platform.router.open('/pages/points_mall/integral_goods_list')
     await flush()
-    expect(visible().map((s) => s.attributes('data-route'))).toEqual(['/pages/product/recycleBin/index'])
+    expect(visible().map((s) => s.attributes('data-route'))).toEqual(['/pages/points_mall/integral_goods_list'])
     expect(wrapper.find('nav.tab-bar').exists()).toBe(false)
     // Both tab pages stay drawn, hidden, beside the stack.
     expect(wrapper.findAll('section.page-host')).toHaveLength(3)
@@ -25,18 +25,18 @@ describe('page stack view', () => {
 
   it('gives pages with a system bar their title and a back button that goes back', async () => {
     const { platform, wrapper } = await mountTestApp({ url: '/pages/index/index' })
-    await platform.router.open('/pages/product/recycleBin/index')
+    await platform.router.open('/pages/points_mall/integral_goods_list')
     await flush()
-    const top = wrapper.find('section[data-route="/pages/product/recycleBin/index"]')
-    expect(top.find('.nav-bar__title').text()).toBe('回收站')
-    expect(platform.device.title).toBe('回收站')
+    const top = wrapper.find('section[data-route="/pages/points_mall/integral_goods_list"]')
+    expect(top.find('.nav-bar__title').text()).toBe('商品列表')
+    expect(platform.device.title).toBe('商品列表')
     await top.find('.nav-bar__back').trigger('click')
     await flush()
     expect(platform.router.top?.path).toBe('pages/index/index')
   })
 
   it.each([
-    ['a shared link offers its way home', '/pages/product/recycleBin/index', '首页', 'pages/index/index'],
+    ['a shared link offers its way home', '/pages/points_mall/integral_goods_list', '首页', 'pages/index/index'],
     ['the site-closed page offers no way out', '/pages/error/index', null, 'pages/error/index'],
   ])('%s', async (_, url, button, after) => {
     const { platform, wrapper } = await mountTestApp({ url })
@@ -47,18 +47,18 @@ describe('page stack view', () => {
   })
 
   it('says which page is not built yet', async () => {
-    const { wrapper } = await mountTestApp({ url: '/pages/product/recycleBin/index' })
+    const { wrapper } = await mountTestApp({ url: '/pages/points_mall/integral_goods_list' })
     expect(wrapper.text()).toContain('此页面尚未开放')
-    expect(wrapper.text()).toContain('/pages/product/recycleBin/index')
+    expect(wrapper.text()).toContain('/pages/points_mall/integral_goods_list')
   })
 
   it('a burst of scroll events reaches the page once a frame, with the position the burst ended at', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
     try {
-      const { platform, wrapper } = await mountTestApp({ url: '/pages/users/user_coupon/index' })
+      const { platform, wrapper } = await mountTestApp({ url: '/pages/points_mall/integral_goods_list' })
       const calls = vi.spyOn(platform.router.top!, 'call')
-      const scroller = wrapper.find('section[data-route="/pages/users/user_coupon/index"] .page-host__scroller')
+      const scroller = wrapper.find('section[data-route="/pages/points_mall/integral_goods_list"] .page-host__scroller')
       for (const top of [40, 120, 300]) {
         ;(scroller.element as HTMLElement).scrollTop = top
         await scroller.trigger('scroll')
