@@ -80,7 +80,11 @@ describe('sign-in gate', () => {
   it.each([
     ['the only page', ['/pages/index/index'], '/pages/index/index'],
     ['two pages', ['/pages/index/index', '/pages/points_mall/integral_goods_list?status=1'], '/pages/points_mall/integral_goods_list?status=1'],
-    ['three pages', ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/points_mall/integral_goods_list'], '/pages/points_mall/integral_goods_list'],
+    [
+      'three pages',
+      ['/pages/index/index', '/pages/goods_details/index?id=3101&spid=7', '/pages/points_mall/integral_goods_list'],
+      '/pages/points_mall/integral_goods_list',
+    ],
     [
       'a page with an encoded query',
       ['/pages/index/index', '/pages/columnGoods/goods_list/index?title=%E7%89%99%E5%86%A0%20A%26B'],
