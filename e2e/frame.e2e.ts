@@ -7,7 +7,7 @@ afterAll(closeBrowser)
 const SPLASH = '/pages/guide/index'
 const HOME = '/pages/index/index'
 const ORDERS = '/pages/news_list/index'
-const COUPONS = '/pages/users/user_coupon/index'
+const GOODS = '/pages/points_mall/integral_goods_list'
 
 async function openHome() {
   const app = await openApp()
@@ -68,7 +68,7 @@ describe('page frame', () => {
 
   it('goes back along the page stack with the browser back button', async () => {
     const { page } = await openHome()
-    for (const route of [ORDERS, COUPONS]) {
+    for (const route of [ORDERS, GOODS]) {
       await page.evaluate((hash) => (window.location.hash = hash), `#${route}`)
       await shows(page, route)
       expect(await page.locator('nav.tab-bar').isVisible()).toBe(false)
@@ -77,7 +77,7 @@ describe('page frame', () => {
     await page.goBack()
     await shows(page, ORDERS)
     // Back closes the page, it does not just hide it.
-    expect(await page.locator(`section.page-host[data-route="${COUPONS}"]`).count()).toBe(0)
+    expect(await page.locator(`section.page-host[data-route="${GOODS}"]`).count()).toBe(0)
 
     await page.goBack()
     await shows(page, HOME)

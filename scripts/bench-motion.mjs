@@ -10,7 +10,7 @@ const IDLE_MARK = 'molvara:first-screen-idle'
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value) => `${Math.round(value)} ms`
 
-async function openDemo(browser, url, { signedIn = true } = {}) {
+async function openDemo(browser, url, { session = DEMO_SIGN_IN } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(
     (session) => {
@@ -123,8 +123,8 @@ async function measureTaps(browser, base, log) {
  * A long list: paged in to its end by scrolling (no slowdown), then scrolled from the top for 5 s at the
  * slowdown: frames a second, long tasks, elements in the page and the heap's growth.
  */
-async function measureList(browser, base, { label, route }, log) {
-  const { context, page, cdp } = await openDemo(browser, `${base.replace(/\/?$/, '/')}?demo=long-lists#${route}`)
+async function measureList(browser, base, { label, route, session }, log) {
+  const { context, page, cdp } = await openDemo(browser, `${base.replace(/\/?$/, '/')}?demo=long-lists#${route}`, { session })
   const scroller = `${shownPage(route.split('?')[0])} .page-host__scroller`
   const heightNow = () => page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, scroller)
   let height = 0
@@ -177,9 +177,13 @@ async function measureList(browser, base, { label, route }, log) {
   )
 }
 
+/** The demo merchant's sign-in (mock/db.ts). */
+const MERCHANT_SIGN_IN = { token: 'demo-b74e2c19f05a83d6', uid: 1004 }
+
 const LISTS = [
-  { label: 'product list', route: '/pages/columnGoods/goods_list/index' },
-  { label: 'order list', route: '/pages/users/order_list/index' },
+  { label: 'product list', route: '/pages/columnGoods/goods_list/index?id=1' },
+  { label: 'order list', route: '/pages/users/order_list/index?status=-1' },
+  { label: 'merchant orders', route: '/pages/admin/orderList/index?merId=7', session: MERCHANT_SIGN_IN },
 ]
 
 /** The product page's layout shifts after its first draw (CLS of the load), opened by its address. */
