@@ -29,7 +29,7 @@ async function openDemo(browser, url, { session = DEMO_SIGN_IN } = {}) {
         for (const entry of list.getEntries()) window.__motion.longTasks.push({ duration: entry.duration, at: entry.startTime })
       }).observe({ type: 'longtask', buffered: true })
     },
-    signedIn ? DEMO_SIGN_IN : null,
+    session,
   )
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { parseAgentApplication, parseAgentApplications, parseAgentProtocol, parseCircleNodes, parseSavedApplication } from '@/records/agent'
+import { parseAgentApplication, parseAgentApplications, parseAgentProtocol, parseSavedApplication } from '@/records/agent'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
@@ -32,19 +32,4 @@ export function cancelAgentApplication(id: Id) {
 /** The agent application agreement. */
 export function getAgentApplicationProtocol() {
   return request.get<unknown>('agreement/circle_entry_agree', {}).then(dataOf(parseAgentProtocol))
-}
-
-/** The circles that applications may choose. */
-export function getCircleTree(data: { type: number }) {
-  return request.get<unknown>('intention/circles', data, { noAuth: true }).then(dataOf(parseCircleNodes))
-}
-
-/** The tree of business districts (circles). */
-export function getStoreGroupTree() {
-  return request.get<unknown>('store/group/options', {}, { noAuth: true }).then(dataOf(parseCircleNodes))
-}
-
-/** Circles recommended near a point. */
-export function getRecommendCircles(data: { latitude?: number; longitude?: number; [key: string]: unknown } = {}) {
-  return request.get<unknown>('store/group/recommend', data, { noAuth: true }).then(dataOf(parseCircleNodes))
 }

@@ -9,6 +9,7 @@ import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
+import * as circle from './circle'
 import * as apply from './apply'
 import * as certification from './certification'
 import * as chat from './chat'
@@ -21,6 +22,7 @@ import * as store from './store'
 import * as tooth from './tooth'
 import * as user from './user'
 import * as userLists from './user-lists'
+import * as wallet from './wallet'
 import { apiFailure } from '@tests/support/failures'
 
 interface Seen {
@@ -154,8 +156,8 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ],
   ['delAddress', () => user.delAddress(5002), 'POST', 'user/address/delete/5002'],
   ['setAddressDefault', () => user.setAddressDefault(5003), 'POST', 'user/address/default/5003'],
-  ['getIntegralInfo', () => user.getIntegralInfo(), 'GET', 'user/integral/info'],
-  ['getIntegralList', () => user.getIntegralList({ page: 1, limit: 10 }), 'GET', 'user/integral/lst'],
+  ['getIntegralInfo', () => wallet.getIntegralInfo(), 'GET', 'user/integral/info'],
+  ['getIntegralList', () => wallet.getIntegralList({ page: 1, limit: 10 }), 'GET', 'user/integral/lst'],
   ['spreadInfo', () => user.spreadInfo(), 'GET', 'user/spread/info'],
   ['commissionDescription', () => user.commissionDescription(), 'GET', 'agreement/sys_extension_agree'],
   ['brokerageNotice', () => user.brokerageNotice({ type: 0 }), 'GET', 'user/brokerage/notice', '暂无提醒'],
@@ -165,10 +167,10 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getBankInfo', () => user.getBankInfo(), 'GET', 'user/extract/bank_info'],
   ['extractBank', () => user.extractBank(), 'GET', 'user/extract/banks'],
   ['extractCash', () => user.extractCash({ extract_type: 'bank', extract_price: '20.00' }), 'POST', 'user/extract/create'],
-  ['memberCard', () => user.memberCard(), 'GET', 'user/svip/card'],
-  ['memberEquity', () => user.memberEquity(), 'GET', 'user/svip/equity'],
-  ['memberCardCreate', () => user.memberCardCreate(91, { pay_type: 'balance' }), 'POST', 'user/svip/pay/91'],
-  ['groomList', () => user.groomList({ page: 1, limit: 10 }), 'GET', 'user/svip/product/lst'],
+  ['memberCard', () => wallet.memberCard(), 'GET', 'user/svip/card'],
+  ['memberEquity', () => wallet.memberEquity(), 'GET', 'user/svip/equity'],
+  ['memberCardCreate', () => wallet.memberCardCreate(91, { pay_type: 'balance' }), 'POST', 'user/svip/pay/91'],
+  ['groomList', () => wallet.groomList({ page: 1, limit: 10 }), 'GET', 'user/svip/product/lst'],
   ['getChatRecord', () => chat.getChatRecord(7, { page: 1, limit: 20 }), 'GET', 'user/service/history/7'],
   ['getMerHistory', () => chat.getMerHistory(1001, 5, { page: 1, limit: 20, last_id: 0 }), 'GET', 'user/service/mer_history/5/1001', '您不是该店铺的客服'],
   ['hasServiceApi', () => chat.hasServiceApi(5), 'GET', 'user/service/check/5'],
@@ -365,11 +367,11 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['updateGoodsRecord', () => store.updateGoodsRecord(401, { mer_name: '望京微笑口腔耗材店（改）' }), 'POST', 'intention/update/401'],
   ['getGoodsDetails', () => store.getGoodsDetails(401), 'GET', 'intention/detail/401'],
   ['verify', () => store.verify({ phone: '13800138000', type: 'intention', captchaVerification: 'v' }), 'POST', 'sms/verify'],
-  ['getUserBasicdataIndv', () => store.getUserBasicdataIndv(), 'GET', 'huifu/getUserBasicdataIndv'],
+  ['getUserBasicdataIndv', () => wallet.getUserBasicdataIndv(), 'GET', 'huifu/getUserBasicdataIndv'],
   [
     'userBasicdataIndv',
     () =>
-      store.userBasicdataIndv({
+      wallet.userBasicdataIndv({
         name: '王医生',
         cert_no: '110105198001011234',
         mobile_no: '13800138000',
@@ -396,9 +398,9 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), 'GET', 'agreement/circle_entry_agree'],
   ['getMerchantApplicationProtocol', () => apply.getMerchantApplicationProtocol(), 'GET', 'agreement/business_entry_agree'],
   ['getIntentionList', () => apply.getIntentionList({ page: 1, limit: 10 }), 'GET', 'intention/lst'],
-  ['getCircleTree', () => agent.getCircleTree({ type: 0 }), 'GET', 'intention/circles'],
-  ['getStoreGroupTree', () => agent.getStoreGroupTree(), 'GET', 'store/group/options'],
-  ['getRecommendCircles', () => agent.getRecommendCircles({ latitude: 39.99, longitude: 116.48 }), 'GET', 'store/group/recommend'],
+  ['getCircleTree', () => circle.getCircleTree({ type: 0 }), 'GET', 'intention/circles'],
+  ['getStoreGroupTree', () => circle.getStoreGroupTree(), 'GET', 'store/group/options'],
+  ['getRecommendCircles', () => circle.getRecommendCircles({ latitude: 39.99, longitude: 116.48 }), 'GET', 'store/group/recommend'],
 
   // The account screens of the user centre.
   ['getAgreementArticle', () => user.getAgreementArticle('the_cancellation_msg'), 'GET', 'agreement/the_cancellation_msg'],
@@ -448,7 +450,33 @@ describe('API functions against the demo backend', () => {
     const toothCache = { postCache: tooth.postCache, getCache: tooth.getCache }
     // Of the chat module only the history calls are in the table; the service side's are tested with its pages.
     const chatHistory = { getChatRecord: chat.getChatRecord, getMerHistory: chat.getMerHistory, hasServiceApi: chat.hasServiceApi }
-    const exported = [user, userLists, certification, publicApi, order, activity, general, store, agent, apply, toothCache, chatHistory].flatMap((m) =>
+    // Of the wallet module the membership, points and onboarding calls are in the table; its other calls are tested with its pages.
+    const walletCalls = {
+      getIntegralInfo: wallet.getIntegralInfo,
+      getIntegralList: wallet.getIntegralList,
+      memberCard: wallet.memberCard,
+      memberEquity: wallet.memberEquity,
+      memberCardCreate: wallet.memberCardCreate,
+      groomList: wallet.groomList,
+      getUserBasicdataIndv: wallet.getUserBasicdataIndv,
+      userBasicdataIndv: wallet.userBasicdataIndv,
+    }
+    const exported = [
+      user,
+      userLists,
+      certification,
+      publicApi,
+      order,
+      activity,
+      general,
+      store,
+      agent,
+      circle,
+      apply,
+      toothCache,
+      chatHistory,
+      walletCalls,
+    ].flatMap((m) =>
       Object.entries(m)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k),
@@ -511,9 +539,9 @@ describe('API conventions', () => {
     ['diyCategory', () => general.diyCategory()],
     ['getSuspended', () => general.getSuspended()],
     ['getRecommendProduct', () => store.getRecommendProduct()],
-    ['getCircleTree', () => agent.getCircleTree({ type: 0 })],
-    ['getStoreGroupTree', () => agent.getStoreGroupTree()],
-    ['getRecommendCircles', () => agent.getRecommendCircles({ latitude: 39.99, longitude: 116.48 })],
+    ['getCircleTree', () => circle.getCircleTree({ type: 0 })],
+    ['getStoreGroupTree', () => circle.getStoreGroupTree()],
+    ['getRecommendCircles', () => circle.getRecommendCircles({ latitude: 39.99, longitude: 116.48 })],
     ['loginH5', () => user.loginH5({ account: '13800138000', password: 'molvara2027' })],
     ['getSafetyCaptcha', () => user.getSafetyCaptcha({})],
     ['getAgreementApi', () => user.getAgreementApi('sys_user_agree')],

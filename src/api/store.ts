@@ -1,5 +1,4 @@
 import request from '@/utils/request'
-import { parseOnboarding } from '@/records/wallet'
 import { parseCartAdded, parseCartBatch } from '@/records/cart'
 import {
   parseBrandPage,
@@ -268,15 +267,6 @@ export function getGoodsDetails(id: Id) {
 /** Sends an SMS code once the slider check has passed ("intention", "user_basicdata_indv"). */
 export function verify(data: { phone: string; type: string; captchaVerification: string }) {
   return request.post<unknown>('sms/verify', data).then(replyOf(ignoreData))
-}
-
-/** The user's onboarding record with the payment provider, if any. */
-export function getUserBasicdataIndv() {
-  return request.get<unknown>('huifu/getUserBasicdataIndv', {}).then(dataOf(parseOnboarding))
-}
-
-export function userBasicdataIndv(data: Data) {
-  return request.post<unknown>('huifu/userBasicdataIndv', data).then(replyOf(ignoreData))
 }
 
 /** The products a coupon applies to, with the coupon's terms (`coupon`: `use_min_price`, `coupon_price`). */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_TOKEN_REJECTED, DEMO_UID } from '@mock/db'
 import { testServices } from '@tests/support/app'
 import * as agent from './agent'
+import * as circle from './circle'
 import * as certification from './certification'
 import * as publicApi from './public'
 import * as tooth from './tooth'
@@ -36,7 +37,7 @@ describe('user, sign-in and agent API functions resolve with their records', () 
     ['getConfig', () => publicApi.getConfig(), {}],
     ['getVersion', () => publicApi.getVersion(), {}],
     ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol(), { title: expect.any(String), circle_entry_agree: expect.any(String) }],
-    ['getStoreGroupTree', () => agent.getStoreGroupTree(), expect.arrayContaining([expect.objectContaining({ store_group_id: expect.any(Number) })])],
+    ['getStoreGroupTree', () => circle.getStoreGroupTree(), expect.arrayContaining([expect.objectContaining({ store_group_id: expect.any(Number) })])],
   ] as [string, () => Promise<unknown>, unknown][])('%s', async (_name, call, record) => {
     signIn()
     await expect(call()).resolves.toMatchObject(record as object)

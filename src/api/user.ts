@@ -26,7 +26,6 @@ import {
   agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
-import { parseMemberCards, parseMemberEquity, parseMemberProducts, parsePayRoute, parsePointsSummary, parseSignedPage } from '@/records/wallet'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
@@ -169,14 +168,6 @@ export function setAddressDefault(id: Id) {
   return request.post<unknown>(withId('user/address/default', id), {}).then(ignoreData)
 }
 
-export function getIntegralInfo() {
-  return request.get<unknown>('user/integral/info', {}).then(dataOf(parsePointsSummary))
-}
-
-export function getIntegralList(data: Page) {
-  return request.get<unknown>('user/integral/lst', data).then(dataOf(parseSignedPage))
-}
-
 /** The user's promotion summary. */
 export function spreadInfo() {
   return request.get<unknown>('user/spread/info', {}).then(dataOf(parseAnyRecord))
@@ -215,25 +206,6 @@ export function extractBank() {
 
 export function extractCash(data: Data) {
   return request.post<unknown>('user/extract/create', data).then(ignoreData)
-}
-
-/** The paid-membership kinds and the default one. */
-export function memberCard() {
-  return request.get<unknown>('user/svip/card', {}).then(dataOf(parseMemberCards))
-}
-
-export function memberEquity() {
-  return request.get<unknown>('user/svip/equity', {}).then(dataOf(parseMemberEquity))
-}
-
-/** Buys a membership of the given kind: the reply says how to pay it, with the server's words. */
-export function memberCardCreate(id: Id, data: { pay_type: string }) {
-  return request.post<unknown>(withId('user/svip/pay', id), data).then(replyOf(parsePayRoute))
-}
-
-/** Recommended products of the membership page, with their member prices. */
-export function groomList(data: Page) {
-  return request.get<unknown>('user/svip/product/lst', data).then(dataOf(parseMemberProducts))
 }
 
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */

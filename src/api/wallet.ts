@@ -2,15 +2,21 @@ import request from '@/utils/request'
 import {
   parseGradeInfo,
   parseHeldCouponPage,
+  parseMemberCards,
   parseMemberCoupons,
+  parseMemberEquity,
+  parseMemberProducts,
   parseMonthGroups,
+  parseOnboarding,
   parsePayRoute,
+  parsePointsSummary,
   parseRechargeSettings,
   parseSignedPage,
 } from '@/records/wallet'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
 
+type Data = Record<string, unknown>
 type Page = { page: number; limit: number }
 type Id = number | string
 
@@ -62,4 +68,40 @@ export function getGrowthList(data: Page) {
 /** A page of the coupons the user holds: `statusTag` 1 usable, 0 used or expired. */
 export function getUserCoupons(data: Page & { statusTag: number }) {
   return request.get<unknown>('coupon/user', data).then(dataOf(parseHeldCouponPage))
+}
+
+export function getIntegralInfo() {
+  return request.get<unknown>('user/integral/info', {}).then(dataOf(parsePointsSummary))
+}
+
+export function getIntegralList(data: Page) {
+  return request.get<unknown>('user/integral/lst', data).then(dataOf(parseSignedPage))
+}
+
+/** The paid-membership kinds and the default one. */
+export function memberCard() {
+  return request.get<unknown>('user/svip/card', {}).then(dataOf(parseMemberCards))
+}
+
+export function memberEquity() {
+  return request.get<unknown>('user/svip/equity', {}).then(dataOf(parseMemberEquity))
+}
+
+/** Buys a membership of the given kind: the reply says how to pay it, with the server's words. */
+export function memberCardCreate(id: Id, data: { pay_type: string }) {
+  return request.post<unknown>(withId('user/svip/pay', id), data).then(replyOf(parsePayRoute))
+}
+
+/** Recommended products of the membership page, with their member prices. */
+export function groomList(data: Page) {
+  return request.get<unknown>('user/svip/product/lst', data).then(dataOf(parseMemberProducts))
+}
+
+/** The user's onboarding record with the payment provider, if any. */
+export function getUserBasicdataIndv() {
+  return request.get<unknown>('huifu/getUserBasicdataIndv', {}).then(dataOf(parseOnboarding))
+}
+
+export function userBasicdataIndv(data: Data) {
+  return request.post<unknown>('huifu/userBasicdataIndv', data).then(replyOf(ignoreData))
 }

@@ -65,10 +65,6 @@ export const parseAgentProtocol = parser(AgentProtocolSchema, 'agent protocol')
 export const MerchantProtocolSchema = record({ title: text(), business_entry_agree: text() })
 export const parseMerchantProtocol = parser(MerchantProtocolSchema, 'merchant protocol')
 
-/** A tree of circles as the server sends it: the circle store normalises the nodes, so they stay loose here. */
-export const CircleNodesSchema = list(record({}))
-export const parseCircleNodes = parser(CircleNodesSchema, 'circles')
-
 /** What the records row and the review screen show for one state. */
 export interface RecordState {
   badge: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseConfig, parseVersion } from './app'
-import { parseCircleNodes } from './agent'
+import { parseCircleNodes } from './circle'
 
 describe("the app's records", () => {
   it.each([

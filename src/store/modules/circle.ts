@@ -1,5 +1,5 @@
 import type { Module, Store } from 'vuex'
-import { getRecommendCircles as fetchRecommendCircles, getStoreGroupTree } from '@/api/agent'
+import { getRecommendCircles as fetchRecommendCircles, getStoreGroupTree } from '@/api/circle'
 import { appServices } from '@/app/services'
 import { IS_IN_IFRAME } from '@/config/build'
 import { Latest } from '@/utils/latest'

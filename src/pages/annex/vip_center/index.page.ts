@@ -1,4 +1,4 @@
-import { memberEquity } from '@/api/user'
+import { memberEquity } from '@/api/wallet'
 import { getMemberCoupons, receiveMemberCoupon } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'

@@ -1,4 +1,5 @@
-import { getUserInfo, groomList, memberCard, memberCardCreate } from '@/api/user'
+import { getUserInfo } from '@/api/user'
+import { groomList, memberCard, memberCardCreate } from '@/api/wallet'
 import { appServices } from '@/app/services'
 import { callPay } from '@/components/payment/call-pay'
 import { linkUrl, routeUrl } from '@/config/links'

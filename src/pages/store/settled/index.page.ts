@@ -1,5 +1,5 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { getCircleTree } from '@/api/agent'
+import { getCircleTree } from '@/api/circle'
 import { create, getGoodsDetails, getMerchantListForApply, getStoreTypeApi, merClassifly, updateGoodsRecord } from '@/api/store'
 import { getAgreementApi } from '@/api/user'
 import { BasePage } from '@/app/BasePage'

@@ -1,4 +1,5 @@
-import { getUserBasicdataIndv, userBasicdataIndv, verify } from '@/api/store'
+import { verify } from '@/api/store'
+import { getUserBasicdataIndv, userBasicdataIndv } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { SmsCountdown } from '@/components/smsCountdownMixin'
 import type { CaptchaPass } from '@/components/Verify/model'

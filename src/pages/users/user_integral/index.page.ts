@@ -1,4 +1,5 @@
-import { getAgreementApi, getIntegralInfo, getIntegralList } from '@/api/user'
+import { getAgreementApi } from '@/api/user'
+import { getIntegralInfo, getIntegralList } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { agreementText } from '@/records/user'

@@ -1,4 +1,4 @@
-import { getIntegralList } from '@/api/user'
+import { getIntegralList } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { SignedRecord } from '@/records/wallet'
