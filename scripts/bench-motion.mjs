@@ -12,25 +12,22 @@ const ms = (value) => `${Math.round(value)} ms`
 
 async function openDemo(browser, url, { session = DEMO_SIGN_IN } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(
-    (session) => {
-      localStorage.setItem('privacy_agreed', '"1"')
-      if (session) {
-        const until = Date.now() + 3_600_000
-        localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: until }))
-        localStorage.setItem('cache:UID', JSON.stringify({ value: session.uid, expires: until }))
-      }
-      // Layout shifts and long tasks, from the first moment, for the page to report.
-      window.__motion = { shifts: [], longTasks: [] }
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__motion.shifts.push({ value: entry.value, at: entry.startTime })
-      }).observe({ type: 'layout-shift', buffered: true })
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__motion.longTasks.push({ duration: entry.duration, at: entry.startTime })
-      }).observe({ type: 'longtask', buffered: true })
-    },
-    session,
-  )
+  await context.addInitScript((session) => {
+    localStorage.setItem('privacy_agreed', '"1"')
+    if (session) {
+      const until = Date.now() + 3_600_000
+      localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: until }))
+      localStorage.setItem('cache:UID', JSON.stringify({ value: session.uid, expires: until }))
+    }
+    // Layout shifts and long tasks, from the first moment, for the page to report.
+    window.__motion = { shifts: [], longTasks: [] }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__motion.shifts.push({ value: entry.value, at: entry.startTime })
+    }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__motion.longTasks.push({ duration: entry.duration, at: entry.startTime })
+    }).observe({ type: 'longtask', buffered: true })
+  }, session)
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, IDLE_MARK, { timeout: 15_000 }).catch(() => {})
