@@ -69,21 +69,20 @@ function vantStylesWithoutIconFont(): Plugin {
 }
 
 /**
- * The files the entry loads before anything else (index.html's module, its
- * static imports and their styles, which index.html holds inline), gathered as
- * the bundle is written: a dynamic import never needs to list them again.
+ * The script files the entry loads before anything else (index.html's module
+ * and its static imports), gathered as the bundle is written: a dynamic
+ * import never needs to list them again.
  */
-const entryFiles = new Set<string>()
-function gatherEntryFiles(): Plugin {
+const entryScripts = new Set<string>()
+function gatherEntryScripts(): Plugin {
   return {
-    name: 'molvara-entry-files',
+    name: 'molvara-entry-scripts',
     generateBundle(_options, bundle) {
-      entryFiles.clear()
+      entryScripts.clear()
       const visit = (file: string) => {
         const chunk = bundle[file]
-        if (entryFiles.has(file) || chunk?.type !== 'chunk') return
-        entryFiles.add(file)
-        chunk.viteMetadata?.importedCss.forEach((css) => entryFiles.add(css))
+        if (entryScripts.has(file) || chunk?.type !== 'chunk') return
+        entryScripts.add(file)
         chunk.imports.forEach(visit)
       }
       for (const chunk of Object.values(bundle)) {
@@ -166,7 +165,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     pageMap(fileURLToPath(new URL('.', import.meta.url))),
     demoWorker(mode === 'demo'),
-    gatherEntryFiles(),
+    gatherEntryScripts(),
     inlineEntryStyles(),
     startAfterFirstPaint(),
   ],
@@ -190,17 +189,17 @@ export default defineConfig(({ mode, command }) => ({
       // load when it first opens (the page-group preload rules fetch the
       // likely next groups ahead); its styles stay listed, as nothing else
       // would load them. Elsewhere a dynamic import lists what it needs except
-      // the entry's own files, which are always there already.
+      // the entry's own scripts, which are always there already.
       resolveDependencies: (_file, deps, { hostId, hostType }) => {
         if (hostType === 'html') return deps
         const pageTable = /^assets\/main-/.test(hostId) || PAGE_MAP_CHUNK.test(hostId)
-        return deps.filter((dep) => !entryFiles.has(dep) && (!pageTable || dep.endsWith('.css')))
+        return deps.filter((dep) => !entryScripts.has(dep) && (!pageTable || dep.endsWith('.css')))
       },
     },
     rolldownOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
-        // Each route is its own chunks (view and model), split by the page loader's dynamic imports;
+        // Each route is one chunk (its view and model, written by the page-map plugin);
         // code several routes share goes into shared chunks. Only the demo backend is grouped, so
         // its weight stands apart from the app's (`npm run bench`).
         chunkFileNames: (chunk) => pageChunkFileName(chunk.facadeModuleId) ?? 'assets/[name]-[hash].js',
