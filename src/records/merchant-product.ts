@@ -23,7 +23,7 @@ export const MerchantProductRowSchema = record({
   /** The review state: the shelf buttons exist only for 1. */
   status: num(),
   cate_id: num(),
-  /** 1 for a product with several specifications. */
+  /** 1 for a product sold in several variants. */
   spec_type: num(),
   /** The merchant's own category ids of the product. */
   mer_cate_id: list(num()),
@@ -268,7 +268,7 @@ const empty = (value: unknown) => value === undefined || value === null || Strin
 
 /**
  * The submission's checks in their order: the first that fails names what is
- * missing. A product of several specifications keeps its prices in the SKU
+ * missing. A product sold in several variants keeps its prices in the SKU
  * editor, so it has no price or stock here.
  */
 export const PRODUCT_CHECKS: { fails(form: ProductForm): boolean; message: string }[] = [
