@@ -15,9 +15,7 @@ async function loaderOf(path: string): Promise<PageLoader | undefined> {
 /** The view and model of a route path ("pages/x/y"); a route without a view yet gets the not-built screen. */
 export async function loadPage(path: string): Promise<PageModule> {
   const load = await loaderOf(path)
-  if (!load) return { view: NotBuilt }
-  const { view, Model } = await load()
-  return { view, Model }
+  return load ? load() : { view: NotBuilt }
 }
 
 /** Fetches a route ahead of time, with what its model names for its first screen. */

@@ -2,15 +2,14 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { checkFormFields, type FormRegion, type SystemFormData, type SystemFormField } from '@/utils/form'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import { twoDigits } from '@/utils/date'
 
 /** What the picture list's elements are marked with; one tap handler serves them all. */
 export type PictureMark = 'addImage' | 'deleteImage'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "HH:mm" of a time-range picker position (start hour, start minute, end hour, end minute). */
 export function timeRangeOf(indexValue: readonly number[]): string[] {
-  return [`${pad(indexValue[0] ?? 0)}:${pad(indexValue[1] ?? 0)}`, `${pad(indexValue[2] ?? 0)}:${pad(indexValue[3] ?? 0)}`]
+  return [`${twoDigits(indexValue[0] ?? 0)}:${twoDigits(indexValue[1] ?? 0)}`, `${twoDigits(indexValue[2] ?? 0)}:${twoDigits(indexValue[3] ?? 0)}`]
 }
 
 /** The fields of a form and what the user does to them; the fields are edited in place. */

@@ -1,3 +1,4 @@
+import { twoDigits } from '@/utils/date'
 /** The end moment in ms: a number below 10^12 counts seconds (the server's times), a larger one ms; a text is parsed as a date. */
 export function endOf(datatime: unknown): number {
   if (typeof datatime === 'number' || (typeof datatime === 'string' && /^\d+$/.test(datatime.trim()))) {
@@ -8,12 +9,10 @@ export function endOf(datatime: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The time left until `end`, in whole units; nothing below zero. */
 export function timeLeft(end: number, now: number, withDays: boolean) {
   const total = Math.max(0, Math.floor((end - now) / 1000))
   const days = withDays ? Math.floor(total / 86400) : 0
   const hours = Math.floor((total - days * 86400) / 3600)
-  return { days: String(days), hours: two(hours), minutes: two(Math.floor((total % 3600) / 60)), seconds: two(total % 60), over: total === 0 }
+  return { days: String(days), hours: twoDigits(hours), minutes: twoDigits(Math.floor((total % 3600) / 60)), seconds: twoDigits(total % 60), over: total === 0 }
 }

@@ -6,8 +6,7 @@ import { checkinArea, markWorkOrder, type ServiceConfig, type WorkOrder } from '
 import { failureText, showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { CheckinFlow } from './components/checkin-flow'
-
-const pad = (n: number) => String(n).padStart(2, '0')
+import { twoDigits } from '@/utils/date'
 
 /**
  * On-site check-in: the position from the platform's location service,
@@ -33,7 +32,7 @@ export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/
 
   get formatTime(): string {
     const d = new Date(this.now)
-    return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
   }
 
   get area() {

@@ -8,15 +8,14 @@ import { InFlightByKey } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { goDetail, goUrl, MEMBER_CENTRE, MemberProducts, MemberPurchase } from '../vip_paid/member'
+import { dayText } from '@/utils/date'
 
 export const LIFETIME = 3
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** An end of term (seconds) as "YYYY-MM-DD" in local time. */
 export function termEnd(seconds: number): string {
   const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dayText(d)
 }
 
 /** The line under a member coupon's value. */

@@ -1,6 +1,7 @@
 /** The booking page's rules that need no page: count limits, the slot grid and the checks before the cart. */
 import { SERVICE_TYPE, type BookingProduct, type ReservationSlot } from '@/records/reservation'
 import { checkPhone } from '@/utils/validate'
+import { twoDigits } from '@/utils/date'
 
 /** The slot grid: three to a row, three rows while collapsed. */
 export const SLOTS_PER_ROW = 3
@@ -103,17 +104,15 @@ export function noticeLines(product: Pick<BookingProduct, 'show_reservation_days
   ]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** Today's month (YYYY-MM), day (DD) and date (YYYY-MM-DD), by the phone's clock. */
 export function today(now = new Date()): { month: string; day: string; date: string } {
-  const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`
-  const day = pad(now.getDate())
+  const month = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`
+  const day = twoDigits(now.getDate())
   return { month, day, date: `${month}-${day}` }
 }
 
 /** The day of the month of a tapped date text, as two digits; "" when it has none. */
 export function dayOfDate(date: string): string {
   const match = /(\d{1,2})\D*$/.exec(String(date ?? '').trim())
-  return match ? pad(Number(match[1])) : ''
+  return match ? twoDigits(Number(match[1])) : ''
 }

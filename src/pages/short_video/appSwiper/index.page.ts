@@ -12,6 +12,7 @@ import { configMap } from '@/utils/config-map'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
+import { twoDigits } from '@/utils/date'
 
 export const FEED_LIMIT = 6
 export const SETTLE_MS = 80
@@ -57,16 +58,14 @@ export function settledIndex(offset: number, height: number, deleteHeight = 0): 
   return Math.floor(Math.abs(offset) / (height - deleteHeight + 1) + 0.5)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Minutes and seconds, each of two digits: below a minute the seconds rounded, from a minute on the whole seconds left over. */
 export function timeLabel(seconds: number): string {
   const t = Number.isFinite(seconds) && seconds > 0 ? seconds : 0
   if (t < 60) {
     const s = Math.round(t)
-    return s === 60 ? '01:00' : `00:${two(s)}`
+    return s === 60 ? '01:00' : `00:${twoDigits(s)}`
   }
-  return `${two(Math.floor(t / 60))}:${two(Math.floor(t % 60))}`
+  return `${twoDigits(Math.floor(t / 60))}:${twoDigits(Math.floor(t % 60))}`
 }
 
 /** The product page of a mentioned product, by its kind; none for kinds without one. */

@@ -8,6 +8,7 @@ import { configMap } from '@/utils/config-map'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { openStoreTab } from '@/utils/store-tabs'
+import { twoDigits } from '@/utils/date'
 
 /** The tabs and the coupon states each asks for (`statusTag` 1 usable, 0 used or expired). */
 export const COUPON_TABS = [
@@ -17,12 +18,10 @@ export const COUPON_TABS = [
 
 export const COUPONS_PER_PAGE = 15
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A server time as "YYYY.MM.DD"; a text that is no time is shown as it is. */
 export function timeYMD(value: string): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value.trim())
-  return m ? `${m[1]}.${pad(Number(m[2]))}.${pad(Number(m[3]))}` : value
+  return m ? `${m[1]}.${twoDigits(Number(m[2]))}.${twoDigits(Number(m[3]))}` : value
 }
 
 /** The line under a coupon's value: a usable coupon without a threshold reads "领券立减", any other the threshold. */

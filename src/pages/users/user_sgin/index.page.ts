@@ -6,6 +6,7 @@ import { Add } from '@/utils/decimal'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
+import { dayText } from '@/utils/date'
 
 type SignReward = SignInfo['title'][number]
 type SignRecord = { title?: string; create_time?: string; number?: number | string }
@@ -20,9 +21,6 @@ export interface WeekCell {
 }
 
 export const ALREADY_SIGNED_TEXT = '您今日已签到!'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /**
  * The week strip: the Monday-to-Sunday week holding `today`, entry i of the

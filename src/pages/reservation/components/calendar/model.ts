@@ -1,4 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
+import { twoDigits } from '@/utils/date'
 
 /** One cell of the month grid: a day of the month shown, or a blank before the first day. */
 export interface CalendarCell {
@@ -7,13 +8,11 @@ export interface CalendarCell {
   date: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM" moved by some months. */
 export function shiftMonth(month: string, by: number): string {
   const [y, m] = month.split('-').map(Number)
   const d = new Date(y, m - 1 + by, 1)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}`
 }
 
 /** The weeks of a month, Sunday first; blanks before the first day and after the last. */
@@ -22,7 +21,7 @@ export function monthGrid(month: string): CalendarCell[][] {
   const first = new Date(y, m - 1, 1).getDay()
   const last = new Date(y, m, 0).getDate()
   const cells: CalendarCell[] = Array.from({ length: first }, () => ({ day: 0, date: '' }))
-  for (let day = 1; day <= last; day++) cells.push({ day, date: `${month}-${pad(day)}` })
+  for (let day = 1; day <= last; day++) cells.push({ day, date: `${month}-${twoDigits(day)}` })
   while (cells.length % 7) cells.push({ day: 0, date: '' })
   return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7))
 }

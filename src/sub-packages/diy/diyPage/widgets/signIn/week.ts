@@ -1,3 +1,4 @@
+import { dayText } from '@/utils/date'
 /** A reward entry: the points for signing in on one weekday, Monday first. */
 export interface SignReward {
   value?: { sign_day?: number | string; sign_integral?: number | string }
@@ -12,9 +13,6 @@ export const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
 
 /** Today's place in the week, 0 for Monday to 6 for Sunday. */
 export const weekPosition = (today: Date) => (today.getDay() + 6) % 7
-
-const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
 /** The dates, as year-month-day, of Monday to Sunday of the week that holds `today`. */
 export function weekDates(today: Date): string[] {
