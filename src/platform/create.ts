@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { pageList, routes } from '@/config/routes'
+import { isTabPath, pageList, routes, TAB_PAGE_PATHS } from '@/config/routes'
 import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
@@ -48,7 +48,6 @@ export interface PlatformParts {
 export function assemblePlatform(parts: PlatformParts): Platform {
   const { window: windowDefaults, entryPagePath, tabBar } = pageList
   const afterFirstScreen = parts.afterFirstScreen ?? ((task: () => void) => task())
-  const tabPaths: string[] = tabBar.list.map((item) => item.pagePath)
   const router = new PageStack({
     routes,
     windowDefaults,
@@ -59,7 +58,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     // fetched once it is idle after its first screen, never beside it.
     preload: (path) => {
       const roots = parts.preloadGroup ? (pageList.preloadRule[path]?.packages ?? []) : []
-      const tabs = parts.preloadPage && tabPaths.includes(path) ? tabPaths.filter((tab) => tab !== path) : []
+      const tabs = parts.preloadPage && isTabPath(`/${path}`) ? TAB_PAGE_PATHS.filter((tab) => tab !== `/${path}`).map((tab) => tab.slice(1)) : []
       if (!roots.length && !tabs.length) return
       afterFirstScreen(() => {
         roots.forEach((root) => parts.preloadGroup?.(root))
