@@ -207,3 +207,16 @@ describe('courier order detail', () => {
     expect(page.remark.text).toBe('到了请电话')
   })
 })
+
+describe('courier list failure', () => {
+  it('a failed list shows its reason and a retry in place of the empty notice; the retry loads it', async () => {
+    useHandlers(http.get(api('delivery/order_lst'), () => Response.json({ status: 400, message: '您不是配送员', data: null }), { once: true }))
+    const { page } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    expect(page.showFailure).toBe(true)
+    expect(page.showEmpty).toBe(false)
+    expect(page.list.error).toBe('您不是配送员')
+    page.retry()
+    await until(() => expect(page.orders.map((o) => o.order_id)).toEqual([37003]))
+    expect(page.showFailure).toBe(false)
+  })
+})

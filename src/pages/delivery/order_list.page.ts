@@ -59,6 +59,15 @@ export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/de
     return !this.list.loading && this.list.finished && this.orders.length > 0
   }
 
+  /** Nothing shown because the list failed: its reason and a retry take the empty notice's place. */
+  get showFailure(): boolean {
+    return !this.list.loading && !!this.list.error && this.orders.length === 0
+  }
+
+  retry(): void {
+    void this.list.reload()
+  }
+
   get showEmpty(): boolean {
     return !this.list.loading && this.list.finished && this.orders.length === 0
   }

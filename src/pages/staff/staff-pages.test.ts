@@ -226,3 +226,14 @@ describe('service record', () => {
     expect((stored(37011) as { service_record?: unknown }).service_record).toEqual({ 服务内容: '口扫数据采集', 服务结果: '', 客户满意度: '满意' })
   })
 })
+
+describe('staff list failure', () => {
+  it('a failed list shows its reason and a retry in place of the empty notice; the retry loads it', async () => {
+    useHandlers(http.get(api('staff/order_lst'), () => Response.json({ status: 400, message: '您不是服务人员', data: null }), { once: true }))
+    const { page } = await open<StaffOrderListPage>('/pages/staff/order_list')
+    expect([page.showFailure, page.showEmpty, page.list.error]).toEqual([true, false, '您不是服务人员'])
+    page.retry()
+    await until(() => expect(page.orders.length).toBeGreaterThan(0))
+    expect(page.showFailure).toBe(false)
+  })
+})
