@@ -9,6 +9,7 @@ afterAll(closeBrowser)
 const PRODUCTS = '/pages/columnGoods/goods_list/index?id=1'
 const ORDERS = '/pages/users/order_list/index?status=-1'
 const MERCHANT_ORDERS = '/pages/admin/orderList/index?merId=7'
+const CHAT = '/pages/chat/customer_list/chat?mer_id=5'
 
 const buyer = { token: DEMO_TOKEN, uid: DEMO_UID }
 
@@ -127,5 +128,36 @@ describe('long lists', () => {
     expect(cards).toBeGreaterThan(2)
     expect(cards).toBeLessThan(50)
     await screenshot(page, 'long-merchant-orders')
+  })
+
+  it('a thousand-message chat: older pages come in above without moving what is read, and it stays small', async () => {
+    const { page } = await openLong(CHAT, buyer)
+    const view = visiblePage(page)
+    const history = view.locator('.chat__list')
+    const message = (n: number) => view.locator('.bubble__text', { hasText: `（${n}）` })
+    // It opens at the newest message.
+    await message(1000).waitFor()
+    await expect.poll(() => history.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 20)).toBe(true)
+
+    // A reader's own scroll ends the glide to the newest message.
+    await page.mouse.move(187, 400)
+    await page.mouse.wheel(0, -50)
+    for (let pages = 1; pages <= 10; pages++) {
+      // Near the top: the oldest message read so far follows the first time line.
+      await history.evaluate((el) => el.scrollTo(0, 10))
+      const oldest = Number(/（(\d+)）/.exec(await view.locator('.virtual-flow__cell[data-index="1"] .bubble__text').innerText())?.[1])
+      const topOf = (n: number) => message(n).evaluate((el) => el.getBoundingClientRect().top)
+      const before = await topOf(oldest)
+      const height = await history.evaluate((el) => el.scrollHeight)
+      await history.evaluate((el) => el.scrollTo(0, 0))
+      await expect.poll(() => history.evaluate((el) => el.scrollHeight), { timeout: 10_000 }).toBeGreaterThan(height + 1000)
+      // The older page came in above it: it is still where it was on screen (give or take the 10 px).
+      await expect.poll(async () => Math.abs((await topOf(oldest)) - before)).toBeLessThan(40)
+      expect(await history.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000)
+    }
+    // Ten pages read: what is drawn is what is near the screen.
+    expect(await view.locator('.chat__row').count()).toBeLessThan(60)
+    await history.evaluate((el) => el.scrollBy(0, -300))
+    await screenshot(page, 'long-chat-history')
   })
 })

@@ -1,5 +1,7 @@
 import { getResponse, http, WebSocketHandler, type RequestHandler } from 'msw'
 import { handlers } from './handlers'
+import { chatRecord } from './chat'
+import { db, type DemoChatMessage } from './db'
 import { filterProducts, listItem } from './catalogue'
 import { api, ok } from './envelope'
 import { adminOrderRecord, matchesSearch, matchesTab, servesStore, storeOrders } from './merchant'
@@ -45,7 +47,35 @@ async function readOfOriginal(request: Request) {
   )
 }
 
-/** "?demo=long-lists": the product lists and the buyer's and the merchant's order lists answer from a thousand rows. */
+const CHAT_TEXTS = [
+  '您好，请问这款种植体现在有现货吗？',
+  '有的，今天下单明天发货。',
+  '好的',
+  '上次的牙冠颜色比比色板偏黄一点，这次能按 A2 做吗？我们把口扫文件重新传了一份，麻烦技师看一下边缘线是否清楚。',
+  '收到，我转给技师确认。',
+  '谢谢！',
+]
+
+/** A thousand older messages before the signed-in buyer's own conversation with a store. */
+function longConversation(uid: number, merId: number): DemoChatMessage[] {
+  const start = Date.UTC(2026, 10, 1, 1)
+  const older = Array.from({ length: LONG_LIST_ROWS }, (_, n): DemoChatMessage => {
+    // Six messages a minute apart, then an hour's pause: each six share a time line.
+    const at = new Date(start + Math.floor(n / 6) * 3_600_000 + (n % 6) * 60_000).toISOString()
+    return {
+      service_log_id: LONG_LIST_FIRST_ID + n,
+      uid,
+      mer_id: merId,
+      msn: `${CHAT_TEXTS[n % CHAT_TEXTS.length]}（${n + 1}）`,
+      msn_type: 1,
+      send_type: (n % CHAT_TEXTS.length) % 2,
+      send_time: `${at.slice(0, 10)} ${at.slice(11, 19)}`,
+    }
+  })
+  return [...older, ...db.chats.filter((c) => c.uid === uid && c.mer_id === merId)]
+}
+
+/** "?demo=long-lists": the product lists, the buyer's and the merchant's order lists and the buyer's chat history answer from a thousand rows. */
 export const longListHandlers: RequestHandler[] = [
   http.get(api('product/spu/lst'), ({ request }) => {
     const url = new URL(request.url)
@@ -93,6 +123,14 @@ export const longListHandlers: RequestHandler[] = [
     )
     if (!rows.length) return undefined
     return ok(pageOf(rows, url))
+  }),
+
+  // Page 1 holds the newest messages, oldest first within a page, as in the ordinary history.
+  http.get(api('user/service/history/:merId'), ({ request, params }) => {
+    const user = sessionUser(request)
+    if (!user) return undefined
+    const rows = longConversation(user.uid, idParam(params, 'merId')).reverse()
+    return ok({ list: pageOf(rows, new URL(request.url)).list.reverse().map(chatRecord) })
   }),
 
   // Last: only what the lists above did not answer.

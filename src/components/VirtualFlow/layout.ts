@@ -80,6 +80,12 @@ export class FlowLayout {
     return true
   }
 
+  /** Where an entry sits, placing entries as far as it if need be. */
+  place(index: number): FlowSlot | undefined {
+    while (this.placed <= index && this.placed < this.count) this.placeNext()
+    return this.slot(index)
+  }
+
   /** Where an entry sits, once placed. */
   slot(index: number): FlowSlot | undefined {
     if (index >= this.placed) return undefined
@@ -128,19 +134,25 @@ export class FlowLayout {
   }
 
   private placeTo(to: number): void {
-    while (this.placed < this.count) {
-      let shortest = 0
-      let low = this.bottom(0)
-      for (let c = 1; c < this.lanes.length; c++) {
-        const b = this.bottom(c)
-        if (b < low) [shortest, low] = [c, b]
-      }
-      if (low >= to) return
-      const i = this.placed++
-      this.column[i] = shortest
-      this.top[i] = low
-      this.lanes[shortest].push(i)
+    while (this.placed < this.count && this.shortest().bottom < to) this.placeNext()
+  }
+
+  private shortest(): { column: number; bottom: number } {
+    let column = 0
+    let bottom = this.bottom(0)
+    for (let c = 1; c < this.lanes.length; c++) {
+      const b = this.bottom(c)
+      if (b < bottom) [column, bottom] = [c, b]
     }
+    return { column, bottom }
+  }
+
+  private placeNext(): void {
+    const { column, bottom } = this.shortest()
+    const i = this.placed++
+    this.column[i] = column
+    this.top[i] = bottom
+    this.lanes[column].push(i)
   }
 
   private unplaceAfter(index: number): void {
