@@ -76,7 +76,7 @@ export const DEMO_FIRST_PRIZE_ID = 35111
 export const DEMO_LOTTERY_DRAW_TIMES = 3
 
 export const lotteryPicture = (name: string) => `${HTTP_REQUEST_URL}/uploads/demo/lottery-${name}.svg`
-const avatar = (n: number) => `${HTTP_REQUEST_URL}/uploads/demo/avatar-lottery-${n}.png`
+const avatar = (n: number) => lotteryPicture(`avatar${n}`)
 
 const DAY = 86_400_000
 
@@ -185,8 +185,14 @@ const PICTURE_BODIES: Record<string, string> = {
   coat: '<path d="M30 16l20 10 20-10 18 14-10 16-8-4v46H30V42l-8 4-10-16z" fill="#fff" stroke="#3f8cf3" stroke-width="4" stroke-linejoin="round"/><path d="M50 26v62" stroke="#3f8cf3" stroke-width="3"/>',
 }
 
+/** Winners' avatars: a head and shoulders on a colour of its own. */
+const AVATAR_COLOURS = ['#f6c1b6', '#b9d7f5', '#c8e6c1', '#f5dfa6', '#d9c8f0', '#f3c4dc']
+const avatarBody = (colour: string) =>
+  `<rect width="100" height="100" fill="${colour}"/><circle cx="50" cy="40" r="17" fill="#fff"/><path d="M18 96c2-22 16-34 32-34s30 12 32 34z" fill="#fff"/>`
+
 export function lotteryPictureSvg(name: string): string | undefined {
-  const body = PICTURE_BODIES[name]
+  const avatarAt = /^avatar(\d)$/.exec(name)
+  const body = avatarAt ? avatarBody(AVATAR_COLOURS[Number(avatarAt[1]) % AVATAR_COLOURS.length]) : PICTURE_BODIES[name]
   return body ? `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">${body}</svg>` : undefined
 }
 
