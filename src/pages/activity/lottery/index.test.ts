@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db, DEMO_UID } from '@mock/db'
+import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { DEMO_FIRST_PRIZE_ID, DEMO_LOTTERY_ACTIVITY_ID, DEMO_LOTTERY_ROUND_ID } from '@mock/lottery'
-import { holdReplies, useHandlers } from '@tests/support/app'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { JOIN_ACTIVITY_ID } from '@/utils/cache'
 import type LotteryPage from './index.page'
@@ -58,12 +58,19 @@ describe('joining from a scanned code', () => {
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('网络繁忙')
   })
 
-  it('signed out, stores the scanned activity and asks for the sign-in; loads nothing', async () => {
+  it('signed out, stores the scanned activity and asks for the sign-in, then joins once signed in', async () => {
     const calls = watchCalls()
     const { platform } = await openLottery(`/pages/activity/lottery/index?scene=activityId%3D${DEMO_LOTTERY_ACTIVITY_ID}`, { token: null })
     expect(platform.router.top?.path).toBe('pages/users/login/index')
     expect(platform.storage.get(JOIN_ACTIVITY_ID)).toBe(String(DEMO_LOTTERY_ACTIVITY_ID))
     expect(roundLoads(calls)).toBe(0)
+
+    // Back from the sign-in: the join goes out and the round loads.
+    testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+    await platform.router.back()
+    await until(() => expect(roundLoads(calls)).toBe(1))
+    expect(calls.filter((c) => c.path === 'lotteries/scanJoin')).toHaveLength(1)
+    await until(() => expect(platform.storage.get(JOIN_ACTIVITY_ID)).toBeUndefined())
   })
 })
 
