@@ -32,6 +32,7 @@ import { seedShop, type ShopDb } from './shop'
 import { seedStorefrontPages } from './storefronts'
 import { seedTooth, type ToothDb } from './tooth'
 import { seedWallet, type WalletDb } from './wallet'
+import { seedLottery, type LotteryDb } from './lottery'
 
 export type * from './shop'
 export type * from './tooth'
@@ -188,7 +189,8 @@ export interface DemoDb
     RegistrationDb,
     AccountCentreDb,
     ChatDb,
-    WalletDb {
+    WalletDb,
+    LotteryDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -319,7 +321,7 @@ const group = (
   children: DemoStoreGroup[] = [],
 ): DemoStoreGroup => ({ store_group_id, name, pid, diy_temp_id, positioning_status: children.length ? 0 : 1, latitude, longitude, address, children })
 
-function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof RegistrationDb> {
+function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof RegistrationDb | keyof LotteryDb> {
   return {
     ...seedShop(DEMO_UID),
     ...seedTooth(DEMO_UID),
@@ -730,7 +732,7 @@ function seedAll(): DemoDb {
   // The merchant's counter: orders to verify and returns to review.
   seedCounter(DEMO_UID, seeded.orders, afterSales.refunds)
   // The invoices after the after-sales orders, some of which they belong to.
-  return { ...seeded, ...afterSales, ...seedInvoices(DEMO_UID, seeded.orders), ...seedRegistrations() }
+  return { ...seeded, ...afterSales, ...seedInvoices(DEMO_UID, seeded.orders), ...seedRegistrations(), ...seedLottery() }
 }
 
 export let db: DemoDb = seedAll()

@@ -51,8 +51,12 @@ import { workOrderHandlers, workOrderPictureHandlers } from './work-orders'
 
 import { walletHandlers, walletPictureHandlers } from './wallet'
 
+import { lotteryHandlers, lotteryPictureHandlers } from './lottery'
+
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
+  // The lottery's prize pictures and blank-cell picture (only their own names), before every other picture answer.
+  ...lotteryPictureHandlers,
   // First: it lets due certification reviews take effect before any call is answered, and answers the certification calls.
   ...certificationHandlers,
   // Lets the demo merchants' due refund steps take effect before any call is answered.
@@ -167,6 +171,9 @@ export const handlers = [
 
   // Verification at the counter, the merchant's own refunds and the refund review.
   ...merchantCounterHandlers,
+
+  // The lottery: the round, draws, winners, prizes, scan joins and check-ins.
+  ...lotteryHandlers,
   ...uploadHandlers,
   http.all(api('*'), ({ request }) => fail(`接口不存在：${new URL(request.url).pathname}`, 404)),
 ]

@@ -161,6 +161,10 @@ export interface RouteQueries {
   '/pages/store/merchantDetails/index': { id?: Id }
   // The wallet: balance records by filter (0 all, 1 spending, 2 recharges).
   '/pages/users/user_bill/index': { type?: Id }
+  // The lottery: a scanned code's scene, a round's winners, the check-in code's round.
+  '/pages/activity/lottery/index': { scene?: Text }
+  '/pages/activity/lottery/win_list': { round_id?: Id }
+  '/pages/admin/lottery/checkin': { round_id?: Id; round_name?: Text; scene?: Text }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

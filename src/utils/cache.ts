@@ -37,6 +37,11 @@ export const NEW_USER_KEY = 'is_new_user'
 export const COMMUNITY_HISTORY_KEY = 'communityHistory'
 /** Plain storage key of the community post being written: its pictures, video, text, products and topic. */
 export const COMMUNITY_DRAFT_KEY = 'communityDraft'
+/**
+ * Plain storage key: the lottery activity of the last scanned code, kept across the sign-in a signed-out scan leads to
+ * (so not among the user's keys, which the sign-in gate clears) and removed once the join went through.
+ */
+export const JOIN_ACTIVITY_ID = 'JOIN_ACTIVITY_ID'
 
 /** The cache entries of the sign-in itself. */
 export const SESSION_CACHE_KEYS: readonly string[] = [LOGIN_STATUS, UID, EXPIRES_TIME, USER_INFO, AUTH_TOKEN]
