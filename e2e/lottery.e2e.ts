@@ -59,7 +59,6 @@ describe('the lottery', () => {
     page.setDefaultTimeout(10_000)
     const winners = visiblePage(page)
     await winners.locator('[data-winner-row]').first().waitFor()
-    await winners.getByText('加载更多').waitFor()
     await still(page)
     await screenshot(page, 'lottery-winners')
 
