@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
 import { chatHooks, dropChatConnections } from './handlers/chat'
+import { routed } from './routing'
 import { scenarioHandlers } from './scenarios'
 import { DEMO_RESET } from './demo-account'
 import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
@@ -38,7 +39,7 @@ export async function startDemoBackend(): Promise<void> {
     self.history.replaceState(self.history.state, '', address.href)
   }
   restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
-  const worker = setupWorker(...scenarioHandlers(scenario), ...handlers)
+  const worker = setupWorker(...routed([...scenarioHandlers(scenario), ...handlers]))
   worker.events.on('response:mocked', save)
   chatHooks.changed = save
   // Browser tests drop the chat socket from the server's side, as a lost network would.
