@@ -32,6 +32,7 @@ import { seedShop, type ShopDb } from './shop'
 import { seedStorefrontPages } from './storefronts'
 import { seedTooth, type ToothDb } from './tooth'
 import { seedWallet, type WalletDb } from './wallet'
+import { seedPointsMall, type PointsMallDb } from './points-mall'
 
 export type * from './shop'
 export type * from './tooth'
@@ -188,7 +189,8 @@ export interface DemoDb
     RegistrationDb,
     AccountCentreDb,
     ChatDb,
-    WalletDb {
+    WalletDb,
+    PointsMallDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -333,6 +335,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedAccountCentre([DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED], [3101, 4520, 5201, 3102, 4533]),
     ...seedChat(),
     ...seedWallet(DEMO_UID),
+    ...seedPointsMall(DEMO_UID),
     agreements: {
       sys_user_agree: {
         title: '用户协议',

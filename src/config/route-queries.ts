@@ -161,6 +161,9 @@ export interface RouteQueries {
   '/pages/store/merchantDetails/index': { id?: Id }
   // The wallet: balance records by filter (0 all, 1 spending, 2 recharges).
   '/pages/users/user_bill/index': { type?: Id }
+  // The points mall.
+  '/pages/points_mall/integral_goods_list': { keyword?: Text }
+  '/pages/points_mall/integral_goods_details': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */
