@@ -318,7 +318,9 @@ export const pointsMallHandlers = [
     api('points/order/lst'),
     withUser(({ request }, user) => {
       const { page, limit } = paging(new URL(request.url))
-      const mine = db.pointsOrders.filter((o) => o.uid === user.uid && !o.is_del).sort((a, b) => b.order_id - a.order_id)
+      const mine = db.pointsOrders
+        .filter((o) => o.uid === user.uid && !o.is_del)
+        .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id)
       return ok({ count: mine.length, list: mine.slice((page - 1) * limit, page * limit).map(orderRecord) })
     }),
   ),

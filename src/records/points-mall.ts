@@ -1,5 +1,5 @@
 import { UserAddressSchema } from './user'
-import { list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
+import { filled, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
 
 // ---- goods -------------------------------------------------------------------------
 
@@ -62,8 +62,8 @@ export const PointsCartLineSchema = record({
   cart_id: num(),
   cart_num: num(),
   undelivered: num(),
-  product: record({ image: text(), store_name: text() }),
-  productAttr: record({ image: text(), sku: text(), ot_price: num(), price: money('0') }),
+  product: filled({ image: text(), store_name: text() }),
+  productAttr: filled({ image: text(), sku: text(), ot_price: num(), price: money('0') }),
 })
 export type PointsCartLine = Parsed<typeof PointsCartLineSchema>
 
@@ -85,9 +85,9 @@ export const PointsOrderLineSchema = record({
   product_num: num(),
   integral: num(),
   product_price: money('0'),
-  cart_info: record({
-    product: record({ image: text(), store_name: text() }),
-    productAttr: record({ image: text(), sku: text(), ot_price: num(), price: money('0') }),
+  cart_info: filled({
+    product: filled({ image: text(), store_name: text() }),
+    productAttr: filled({ image: text(), sku: text(), ot_price: num(), price: money('0') }),
   }),
 })
 export type PointsOrderLine = Parsed<typeof PointsOrderLineSchema>

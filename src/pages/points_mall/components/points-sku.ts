@@ -9,6 +9,7 @@ import type { PointsGoodsDetail, PointsSku } from '@/records/points-mall'
 export interface PointsRow {
   attr_name: string
   attr_values: string[]
+  attr_value: { attr: string }[]
   index?: string
   [field: string]: unknown
 }
@@ -43,7 +44,7 @@ export class PointsSkuChoice implements SkuSheet {
   onConfirm: () => void = () => {}
 
   get look(): SheetLook {
-    return { type: 'points', limitCount: this.limitNum, iSbnt: true, confirmText: '立即兑换', image: this.product.image, showStock: true }
+    return { type: 'points', limitCount: this.limitNum, iSbnt: true, iSplus: true, confirmText: '立即兑换', image: this.product.image, showStock: true }
   }
 
   /** The SKU entries, for the pictures of the SKU row. */
@@ -61,7 +62,7 @@ export class PointsSkuChoice implements SkuSheet {
     this.product = product
     this.productValue = product.sku
     this.limitNum = product.limit_num
-    this.attr.productAttr = product.attr.map((row) => ({ ...row }))
+    this.attr.productAttr = product.attr.map((row) => ({ ...row, attr_value: row.attr_values.map((attr) => ({ attr })) }))
     this.attr.cartAttr = false
     const rows = this.attr.productAttr
     const key = Object.keys(this.productValue).find((k) => whole(this.productValue[k]?.stock) > 0) ?? Object.keys(this.productValue)[0] ?? ''
