@@ -130,10 +130,11 @@ const PICTURES: Record<string, string> = {
       '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="#F7E7CF"/><text x="48" y="150" font-size="56" fill="#8A5A2B" font-family="sans-serif">好物精选</text><text x="48" y="210" font-size="28" fill="#A9784A" font-family="sans-serif">积分兑好礼</text></svg>',
     ]),
   ),
+  // The order detail's head: one parcel drawing for every state.
   ...Object.fromEntries(
     [1, 2, 3, 4].map((n) => [
       `order_${n}.gif`,
-      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="#fff" opacity="0.25"/><rect x="34" y="40" width="52" height="44" rx="6" fill="#fff"/><text x="60" y="70" font-size="22" text-anchor="middle" fill="#e93323" font-family="sans-serif">${['', '付', '发', '收', '完'][n]}</text></svg>`,
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="54" fill="#fff" opacity="0.25"/><path d="M32 46l28-14 28 14v30L60 90 32 76z" fill="#fff"/><path d="M32 46l28 14 28-14M60 60v30" fill="none" stroke="#e93323" stroke-width="3"/></svg>',
     ]),
   ),
 }
