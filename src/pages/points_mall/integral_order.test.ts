@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { db, DEMO_UID } from '@mock/db'
+import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { settlePayment } from '@mock/payment'
-import { useHandlers } from '@tests/support/app'
+import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { handAddressToOrder } from '@/components/addressWindow/address-hand-over'
 import { BAD_PAY_ADDRESS_TEXT } from '@/components/payment/call-pay'
 import type PointsOrderPage from './integral_order.page'
 import { EXCHANGED_TEXT, SHORT_OF_POINTS_TEXT } from './integral_order.page'
@@ -14,6 +15,7 @@ afterEach(stopWatchingCalls)
 const CONFIRM = '/pages/points_mall/integral_order'
 const DETAIL = '/pages/points_mall/integral_order_details'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const testToast = () => testServices().platform.ui.lastToast
 const buyer = () => db.users.find((u) => u.uid === DEMO_UID)!
 
 /** An exchange line of the demo clinic: the care kit (800 points + 19.90) or the points-only irrigator (1200 points). */
@@ -23,9 +25,10 @@ function cartLine(kind: 'cash' | 'points'): number {
   return cart_id
 }
 
-async function openConfirm(kind: 'cash' | 'points', mount = false) {
+async function openConfirm(kind: 'cash' | 'points', mount = false, token?: string) {
   const cartId = cartLine(kind)
-  const opened = await openDental('/pages/points_mall/index', { mount })
+  if (token) db.pointsCart.forEach((line) => (line.uid = DEMO_UID_2))
+  const opened = await openDental('/pages/points_mall/index', { mount, token })
   await opened.router.open(`${CONFIRM}?cartId=${cartId}`)
   await settle()
   return { ...opened, page: topModel<PointsOrderPage>(opened.router), seen: watchCalls() }
@@ -135,7 +138,66 @@ describe('the exchange confirmation', () => {
   })
 })
 
+describe('the address of an exchange', () => {
+  const checks = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path === 'points/order/check')
+
+  it('an address chosen in the chooser is the one confirmed and sent', async () => {
+    const { page, seen } = await openConfirm('points')
+    page.onAddress()
+    expect(page.addressWindow).toEqual({ address: true, addressId: 5001 })
+    page.OnChangeAddress(5003)
+    await settle()
+    expect(page.addressWindow.address).toBe(false)
+    expect(page.addressInfo?.address_id).toBe(5003)
+    expect(checks(seen)).toHaveLength(1)
+    page.goPay()
+    await settle()
+    expect(db.pointsOrders.at(-1)!.user_address).toContain('（第 3 分诊所）')
+  })
+
+  it('without an address the form opens for this exchange, and the address saved there comes back to it', async () => {
+    const { page, router } = await openConfirm('points', false, DEMO_TOKEN_2)
+    expect(page.addressInfo).toBeNull()
+    page.goPay()
+    expect(testToast()).toBe('请选择收货地址')
+    page.onAddress()
+    await settle()
+    expect(router.top!.route.path).toBe('/pages/users/user_address/index')
+    expect(router.top!.query).toMatchObject({ cartId: page.cartId, product_type: '20' })
+    db.addresses.push({ ...db.addresses[0], address_id: 5999, uid: DEMO_UID_2, is_default: 1 })
+    await handAddressToOrder({ cartId: page.cartId, addressId: 5999, pinkId: 0, couponId: 0 }, { target: CONFIRM })
+    await settle()
+    expect(router.top!.route.path).toBe(CONFIRM)
+    expect(page.addressId).toBe(5999)
+    expect(page.addressInfo?.address_id).toBe(5999)
+  })
+})
+
 describe('the confirmation as drawn', () => {
+  it.each([
+    ['with an address', true, true],
+    ['without an address', false, false],
+  ])('a line the address can’t be served at, %s: warning %s', async (_, withAddress, warned) => {
+    const cartId = cartLine('points')
+    useHandlers(
+      http.post(api('points/order/check'), () =>
+        ok({
+          true_integral: 1520,
+          order_total_integral: 1200,
+          order_pay_price: '0.00',
+          address: withAddress ? db.addresses[0] : null,
+          cartInfo: [
+            { list: [{ cart_id: cartId, cart_num: 1, undelivered: 1, product: { store_name: '便携式电动冲牙器' }, productAttr: { ot_price: 1200 } }] },
+          ],
+        }),
+      ),
+    )
+    const { router, wrapper } = await openDental('/pages/points_mall/index', { mount: true })
+    await router.open(`${CONFIRM}?cartId=${cartId}`)
+    await settle()
+    expect(wrapper!.find(`section[data-route="${CONFIRM}"]`).text().includes('此商品不支持该区域配送')).toBe(warned)
+  })
+
   it('points only: "支付金额" ¥0.00 and no cash in the footer', async () => {
     const { wrapper } = await openConfirm('points', true)
     const screen = wrapper!.find(`section[data-route="${CONFIRM}"]`)
