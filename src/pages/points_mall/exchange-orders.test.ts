@@ -76,12 +76,16 @@ describe('the exchange records', () => {
     expect(db.pointsOrders.find((o) => o.order_id === 35606)!.is_del).toBe(1)
   })
 
-  it('opens the logistics of an express order, which shows its parcel', async () => {
+  it('opens the logistics of an express order, which shows its parcel and the line priced in points', async () => {
     const { page, router } = await openRecords()
     page.getLogistics(35603)
     await settle()
     expect(router.top!.route.path).toBe(LOGISTICS)
     expect(router.top!.query.orderId).toBe('35603')
+    const logistics = topModel<{ parcel: { company: string; number: string; trace: unknown[] } | null; priceText: string }>(router)
+    expect(logistics.parcel).toMatchObject({ company: '顺丰速运', number: 'SF1402736598120' })
+    expect(logistics.parcel!.trace.length).toBeGreaterThan(0)
+    expect(logistics.priceText).toBe('800个积分 +19.90元')
   })
 
   it('with no records: the empty state once the first page is in', async () => {
