@@ -33,6 +33,7 @@ import { seedStorefrontPages } from './storefronts'
 import { seedTooth, type ToothDb } from './tooth'
 import { seedWallet, type WalletDb } from './wallet'
 import { seedLottery, type LotteryDb } from './lottery'
+import { seedPointsMall, type PointsMallDb } from './points-mall'
 
 export type * from './shop'
 export type * from './tooth'
@@ -190,7 +191,8 @@ export interface DemoDb
     AccountCentreDb,
     ChatDb,
     WalletDb,
-    LotteryDb {
+    LotteryDb,
+    PointsMallDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -335,6 +337,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedAccountCentre([DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED], [3101, 4520, 5201, 3102, 4533]),
     ...seedChat(),
     ...seedWallet(DEMO_UID),
+    ...seedPointsMall(DEMO_UID),
     agreements: {
       sys_user_agree: {
         title: '用户协议',

@@ -50,6 +50,7 @@ import { widgetHandlers } from './widgets'
 import { workOrderHandlers, workOrderPictureHandlers } from './work-orders'
 
 import { walletHandlers, walletPictureHandlers } from './wallet'
+import { pointsMallHandlers, pointsMallPictureHandlers } from './points-mall'
 
 import { lotteryHandlers, lotteryPictureHandlers } from './lottery'
 
@@ -69,6 +70,10 @@ export const handlers = [
   ...homeHandlers,
   // The account screens' pictures, before the sign-in pictures of /static/images/.
   ...accountCentrePictureHandlers,
+  // The points mall: its pictures before the sign-in pictures of /static/images/; its exchange cart lines before the cart
+  // area and its parcels before the invoice area, which answer the same paths for other orders.
+  ...pointsMallPictureHandlers,
+  ...pointsMallHandlers,
   // The daily sign-in's pictures, before the sign-in pictures of /static/images/.
   ...walletPictureHandlers,
   // The address screens' pictures, before the sign-in pictures of /static/images/.

@@ -1,11 +1,18 @@
 import { readdirSync } from 'node:fs'
 import { join, sep } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/routes'
 import { loadPage } from './pages'
 import NotBuilt from './NotBuilt.vue'
 
 const srcDir = join(__dirname, '..')
+
+// A route of the table whose page file is missing from its group's table, however many pages are built.
+const UNBUILT = vi.hoisted(() => 'pages/points_mall/index')
+vi.mock('virtual:page-map/pages/points_mall', async (importOriginal) => {
+  const { default: table } = await importOriginal<{ default: Record<string, unknown> }>()
+  return { default: Object.fromEntries(Object.entries(table).filter(([path]) => path !== UNBUILT)) }
+})
 
 describe('the page loader', () => {
   it.each([
@@ -20,7 +27,7 @@ describe('the page loader', () => {
   })
 
   it.each([
-    ['a route of the table without a page yet', 'pages/points_mall/index'],
+    ['a route of the table without a page yet', UNBUILT],
     ['a path outside the table', 'pages/users/no_such_page/index'],
   ])('%s gets the not-built screen', async (_, path) => {
     expect((await loadPage(path)).view).toBe(NotBuilt)

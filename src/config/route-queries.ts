@@ -165,6 +165,9 @@ export interface RouteQueries {
   '/pages/activity/lottery/index': { scene?: Text }
   '/pages/activity/lottery/win_list': { round_id?: Id }
   '/pages/admin/lottery/checkin': { round_id?: Id; round_name?: Text; scene?: Text }
+  // The points mall.
+  '/pages/points_mall/integral_goods_list': { keyword?: Text }
+  '/pages/points_mall/integral_goods_details': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */

@@ -1,4 +1,6 @@
 import { defineComponent } from 'vue'
+import { loadPage } from '@/app/pages'
+import NotBuilt from '@/app/NotBuilt.vue'
 import type { PageModule } from '@/platform'
 import { startTestApp, type TestAppOptions } from './app'
 
@@ -12,4 +14,9 @@ export async function startBlankApp(url = '/pages/index/index', options: TestApp
   const platform = await startTestApp({ url, loadPage: loadBlankPage, ...options })
   const paths = () => platform.router.getCurrentPages().map((p) => p.route.path)
   return { platform, router: platform.router, paths }
+}
+
+/** The app's own page loader, except that these routes ("/pages/x/y") have no page file: for tests of routes not built yet. */
+export function loadPageWithout(...unbuilt: string[]): (path: string) => Promise<PageModule> {
+  return async (path) => (unbuilt.includes(`/${path.replace(/^\/+/, '')}`) ? { view: NotBuilt } : loadPage(path))
 }
