@@ -161,6 +161,9 @@ export interface RouteQueries {
   '/pages/store/merchantDetails/index': { id?: Id }
   // The wallet: balance records by filter (0 all, 1 spending, 2 recharges).
   '/pages/users/user_bill/index': { type?: Id }
+  // Distribution: commission records by kind (1 cash-out requests, 2 commission entries), a transfer to accept.
+  '/pages/users/user_spread_money/index': { type?: Id }
+  '/pages/users/user_spread_money/receiving': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */
