@@ -64,12 +64,12 @@ export const distributionHandlers = [
     api('user/spread/info'),
     withUser((_, user) => {
       const taken = db.cashOuts.filter((r) => r.uid === user.uid && r.status >= 0).reduce((n, r) => n + cents(r.extract_price), 0)
-      const earned = db.brokerages.filter((r) => r.uid === user.uid && r.pm !== 0).reduce((n, r) => n + cents(r.number), 0)
       return ok({
         uid: user.uid,
         nickname: user.nickname,
         avatar: user.avatar,
-        total_brokerage_price: yuan(earned),
+        // What the promoter holds now: what can be cashed out and what is still frozen.
+        total_brokerage_price: yuan(cents(user.brokerage_price) + cents(DISTRIBUTION_SETTINGS.lock_brokerage)),
         yesterday_brokerage: DISTRIBUTION_SETTINGS.yesterday_brokerage,
         total_extract: yuan(taken),
         brokerage_price: user.brokerage_price,
