@@ -3,7 +3,7 @@
  * commission entries. Times are counted back from when the data is seeded, so
  * the time filter's days always find some. Ids lie in 30100–30499.
  */
-import { nowText } from './session'
+import { clockText, dayText, twoDigits } from '@/utils/date'
 
 export interface DemoCashOut {
   extract_id: number
@@ -39,7 +39,16 @@ export interface DistributionDb {
 export const DISTRIBUTION_SETTINGS = { user_extract_min: '10.00', broken_day: 7, yesterday_brokerage: '18.60', lock_brokerage: '35.20' }
 
 const DAY = 86400_000
-const ago = (days: number, hours = 0) => nowText(Date.now() - days * DAY - hours * 3600_000)
+
+/**
+ * A moment as "YYYY-MM-DD HH:mm:ss" in the local time of the backend, which is the app's own in demo
+ * mode (and the tests'), so the days the time filter asks for are the days these texts name.
+ */
+export function localTime(ms = Date.now()): string {
+  const d = new Date(ms)
+  return `${dayText(d)} ${clockText(d)}:${twoDigits(d.getSeconds())}`
+}
+const ago = (days: number, hours = 0) => localTime(Date.now() - days * DAY - hours * 3600_000)
 
 export function seedDistribution(demoUid: number): DistributionDb {
   return {

@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { maskCard } from '@/records/distribution'
 import { db } from '../db'
-import { DISTRIBUTION_SETTINGS, inPeriod } from '../distribution'
+import { DISTRIBUTION_SETTINGS, inPeriod, localTime } from '../distribution'
 import { api, fail, ok } from '../envelope'
-import { bodyOf, idParam, nowText, pageOf, withUser } from '../session'
+import { bodyOf, idParam, pageOf, withUser } from '../session'
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const WECHAT_MAX = 200
@@ -49,7 +49,7 @@ const PICTURES: Record<string, () => Response> = {
     ),
   'cashBg.png': () =>
     svg(
-      'width="710" height="280" viewBox="0 0 710 280"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f76b4f"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs><rect width="710" height="280" rx="24" fill="url(#a)"/><circle cx="620" cy="40" r="120" fill="#fff" fill-opacity="0.1"/>',
+      'width="710" height="280" viewBox="0 0 710 280"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f76b4f"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs><rect width="710" height="280" fill="url(#a)"/><circle cx="620" cy="40" r="120" fill="#fff" fill-opacity="0.1"/>',
     ),
   'level_avatar.png': () =>
     svg(
@@ -112,7 +112,7 @@ export const distributionHandlers = [
         status: 0,
         fail_msg: '',
         wechat_status: '',
-        create_time: nowText(),
+        create_time: localTime(),
         detail,
       })
       return ok(null, '提现申请已提交，等待审核')
