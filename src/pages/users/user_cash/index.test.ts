@@ -3,8 +3,8 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { api, ok } from '@mock/envelope'
-import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel } from '@tests/support/dental'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import { cashProblem, type CashForm } from '@/records/distribution'
 import type CashPage from './index.page'
 
@@ -30,9 +30,9 @@ afterEach(() => {
   stopWatchingCalls()
 })
 
-async function openCash(extractSwitch?: Switch, brokerage = '500.00') {
+async function openCash(extractSwitch?: Switch, brokerage = '500.00', mount = false) {
   db.users.find((u) => u.uid === DEMO_UID)!.brokerage_price = brokerage
-  const opened = await openDental('/pages/users/user_cash/index')
+  const opened = await openDental('/pages/users/user_cash/index', { mount })
   // The launch work's configuration, as it would arrive.
   testServices().store.commit('SET_CONFIG', { ...structuredClone(db.config), ...(extractSwitch ? { extract_switch: extractSwitch } : {}) })
   await settle()
@@ -146,6 +146,47 @@ describe('the cash-out page', () => {
     await new Promise((r) => setTimeout(r, 1100))
     await settle()
     expect(router.top!.route.path).toBe('/pages/users/user_spread_user/index')
+  })
+
+  it('one payment code serves WeChat by hand and Alipay; once removed, the request stops for it', async () => {
+    const { page, platform } = await openCash({ withdraw_type: ['1', '2'], sys_extension_type: 0 })
+    const bodies = watchCashOuts()
+    platform.media.pick({ name: 'code.png', type: 'image/png', content: 'png' })
+    page.uploadpic()
+    await until(() => expect(page.extract_pic).not.toBe(''))
+    page.wechat = 'wx-wang'
+    page.extract_price = '300'
+    // An amount above the 200 of WeChat is refused, not cut down.
+    await page.subCash()
+    expect(platform.ui.lastToast).toBe('提现金额不能超过200.00')
+    expect(page.extract_price).toBe('300')
+    const code = page.extract_pic
+    page.swichNav('2')
+    expect(page.extract_pic).toBe(code)
+    page.alipay_code = 'wang@example.cn'
+    page.DelPic(0)
+    await page.subCash()
+    expect(platform.ui.lastToast).toBe('请上传收款码')
+    await settle()
+    expect(bodies).toEqual([])
+  })
+
+  it('draws WeChat alone as its heading and the automatic form, and the button disabled while the request is out', async () => {
+    const { page, wrapper } = await openCash({ withdraw_type: ['1'], sys_extension_type: 2 }, '500.00', true)
+    await settle()
+    const view = wrapper!
+    expect(view.find('[data-role="heading"]').text()).toBe('提现至微信')
+    expect(view.find('input[name="wechat"]').exists()).toBe(false)
+    expect(view.text()).not.toContain('全部提现')
+    expect(view.find('input[name="extract_price"]').attributes('placeholder')).toBe('0.00')
+    const held = holdReplies('user/extract/create')
+    page.extract_price = '20'
+    await view.find('form').trigger('submit')
+    await until(() => expect(held).toHaveLength(1))
+    expect(view.find('[data-role="submit"]').attributes('disabled')).toBeDefined()
+    held[0].release()
+    await settle()
+    expect(view.find('[data-role="submit"]').attributes('disabled')).toBeUndefined()
   })
 
   it('holds the saved card only masked and sends a number only when one is typed', async () => {
