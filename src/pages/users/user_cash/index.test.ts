@@ -189,6 +189,18 @@ describe('the cash-out page', () => {
     expect(view.find('[data-role="submit"]').attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    ['before the configuration arrives', undefined, '正在读取提现方式...'],
+    ['with no method it knows', { withdraw_type: ['3'], sys_extension_type: 0 }, '暂无可用的提现方式'],
+  ])('draws no form %s', async (_, extractSwitch, text) => {
+    const { wrapper } = await openDental('/pages/users/user_cash/index', { mount: true })
+    const { extract_switch: _configured, ...rest } = structuredClone(db.config)
+    testServices().store.commit('SET_CONFIG', extractSwitch ? { ...rest, extract_switch: extractSwitch } : rest)
+    await settle()
+    expect(wrapper!.find('.cash__waiting').text()).toBe(text)
+    expect(wrapper!.find('form').exists()).toBe(false)
+  })
+
   it('holds the saved card only masked and sends a number only when one is typed', async () => {
     const { page, platform } = await openCash({ withdraw_type: ['0'], sys_extension_type: 0 })
     const bodies = watchCashOuts()
