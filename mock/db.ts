@@ -34,6 +34,7 @@ import { seedTooth, type ToothDb } from './tooth'
 import { seedWallet, type WalletDb } from './wallet'
 import { seedLottery, type LotteryDb } from './lottery'
 import { seedPointsMall, type PointsMallDb } from './points-mall'
+import { seedDistribution, type DistributionDb } from './distribution'
 
 export type * from './shop'
 export type * from './tooth'
@@ -192,7 +193,8 @@ export interface DemoDb
     ChatDb,
     WalletDb,
     LotteryDb,
-    PointsMallDb {
+    PointsMallDb,
+    DistributionDb {
   agreements: Record<string, { title: string; content: string }>
   users: DemoUser[]
   /** Token → user id. */
@@ -338,6 +340,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
     ...seedChat(),
     ...seedWallet(DEMO_UID),
     ...seedPointsMall(DEMO_UID),
+    ...seedDistribution(DEMO_UID),
     agreements: {
       sys_user_agree: {
         title: '用户协议',
@@ -379,6 +382,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
         svip_save_money: '318.60',
         verify_status: 1,
         is_certified: 1,
+        promoter: { isPromoter: true, isShow: true, extension_status: 1 },
         extend_info: [
           { title: '诊所名称', is_require: 1, type: 'input', msg: '请填写诊所名称', value: '望京微笑口腔诊所' },
           { title: '执业年限', is_require: 0, type: 'int', msg: '请填写执业年限', value: '' },
@@ -481,7 +485,7 @@ function seed(): Omit<DemoDb, 'refundDue' | keyof InvoiceDb | keyof Registration
       store_street_theme: 1,
       statusBarHeight: 0,
       navigation: {},
-      extract_switch: { withdraw_type: ['bank', 'alipay'], sys_extension_type: 1 },
+      extract_switch: { withdraw_type: ['0', '1', '2', '4'], sys_extension_type: 0 },
       service_type: {
         sys_service_switch: 1,
         sys_phone: '400-820-6655',

@@ -53,6 +53,7 @@ import { walletHandlers, walletPictureHandlers } from './wallet'
 import { pointsMallHandlers, pointsMallPictureHandlers } from './points-mall'
 
 import { lotteryHandlers, lotteryPictureHandlers } from './lottery'
+import { distributionHandlers, distributionPictureHandlers } from './distribution'
 
 /** Every area of the demo backend; the last handler answers paths no area knows. */
 export const handlers = [
@@ -76,6 +77,8 @@ export const handlers = [
   ...pointsMallHandlers,
   // The daily sign-in's pictures, before the sign-in pictures of /static/images/.
   ...walletPictureHandlers,
+  // The promotion and cash-out screens' pictures, before the sign-in pictures of /static/images/.
+  ...distributionPictureHandlers,
   // The address screens' pictures, before the sign-in pictures of /static/images/.
   ...addressPictureHandlers,
   // The refund list's picture, before the sign-in pictures of /static/images/.
@@ -124,6 +127,8 @@ export const handlers = [
   // The account switching, history and feedback: the bound accounts before the user area's plainer list.
   ...accountCentreHandlers,
   ...userHandlers,
+  // The promotion summary, cash-out and its records: before the account area's older answers to the same paths.
+  ...distributionHandlers,
   // Sign-in, bills, recharge, membership, levels and held coupons: before the account area's older answers to the same paths.
   ...walletHandlers,
   ...accountHandlers,

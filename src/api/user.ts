@@ -4,10 +4,8 @@ import {
   parseAgreement,
   parseAgreementList,
   parseAnyRecord,
-  parseBanks,
   parseBrokerageNotice,
   parseCaptchaPass,
-  parseExtensionAgreement,
   parseImageCaptcha,
   parseImageData,
   parseList,
@@ -168,16 +166,6 @@ export function setAddressDefault(id: Id) {
   return request.post<unknown>(withId('user/address/default', id), {}).then(ignoreData)
 }
 
-/** The user's promotion summary. */
-export function spreadInfo() {
-  return request.get<unknown>('user/spread/info', {}).then(dataOf(parseAnyRecord))
-}
-
-/** The promotion agreement (`sys_extension_agree`). */
-export function commissionDescription() {
-  return request.get<unknown>('agreement/sys_extension_agree', {}).then(dataOf(parseExtensionAgreement))
-}
-
 /** The distributor level-up reminder; a rejection means there is none to show. */
 export function brokerageNotice(data: { type: number }) {
   return request.get<unknown>('user/brokerage/notice', data).then(dataOf(parseBrokerageNotice))
@@ -193,19 +181,6 @@ export function getBrokerageGrade() {
 
 export function getRankList(data: Page) {
   return request.get<unknown>('user/spread/rank', data).then(dataOf(parseList))
-}
-
-export function getBankInfo() {
-  return request.get<unknown>('user/extract/bank_info', {}).then(dataOf(parseAnyRecord))
-}
-
-/** The banks offered for cash-out. */
-export function extractBank() {
-  return request.get<unknown>('user/extract/banks', {}).then(dataOf(parseBanks))
-}
-
-export function extractCash(data: Data) {
-  return request.post<unknown>('user/extract/create', data).then(ignoreData)
 }
 
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */

@@ -168,6 +168,9 @@ export interface RouteQueries {
   // The points mall.
   '/pages/points_mall/integral_goods_list': { keyword?: Text }
   '/pages/points_mall/integral_goods_details': { id?: Id }
+  // Distribution: commission records by kind (1 cash-out requests, 2 commission entries), a transfer to accept.
+  '/pages/users/user_spread_money/index': { type?: Id }
+  '/pages/users/user_spread_money/receiving': { id?: Id }
 }
 
 /** What a link may pass to the page of `P`; a page without a declared query takes none. */
