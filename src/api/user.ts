@@ -5,14 +5,11 @@ import {
   parseAgreementList,
   parseAnyRecord,
   parseBanks,
-  parseBrokerageNotice,
   parseCaptchaPass,
   parseExtensionAgreement,
   parseImageCaptcha,
   parseImageData,
-  parseList,
   parseLoginResult,
-  parseRecords,
   parseSafetyCaptcha,
   parseSavedAddress,
   parseShareCommand,
@@ -176,23 +173,6 @@ export function spreadInfo() {
 /** The promotion agreement (`sys_extension_agree`). */
 export function commissionDescription() {
   return request.get<unknown>('agreement/sys_extension_agree', {}).then(dataOf(parseExtensionAgreement))
-}
-
-/** The distributor level-up reminder; a rejection means there is none to show. */
-export function brokerageNotice(data: { type: number }) {
-  return request.get<unknown>('user/brokerage/notice', data).then(dataOf(parseBrokerageNotice))
-}
-
-export function getBrokerageInfo() {
-  return request.get<unknown>('user/brokerage/info', {}).then(dataOf(parseAnyRecord))
-}
-
-export function getBrokerageGrade() {
-  return request.get<unknown>('user/brokerage/grade', {}).then(dataOf(parseRecords))
-}
-
-export function getRankList(data: Page) {
-  return request.get<unknown>('user/spread/rank', data).then(dataOf(parseList))
 }
 
 export function getBankInfo() {
