@@ -1,17 +1,24 @@
 /**
  * The demo clinic's distribution: the users it brought in on two levels, the
  * orders that earn it commission, the two rankings and the distributor
- * programme. Read-only fixtures; times are counted back from the moment the
+ * programme. Read-only fixtures; days are counted back from the moment the
  * backend starts, so the time filter's recent periods always hold some rows.
  */
 import { DEMO_UID } from './db'
-import { nowText } from './session'
 
-const DAY = 86_400_000
 const avatar = (uid: number) => `/uploads/demo/avatar-${uid}.png`
-/** A time `days` and `hours` before the backend started, as the server writes times. */
-const ago = (days: number, hours = 0) => nowText(STARTED - days * DAY - hours * 3_600_000)
-const STARTED = Date.now()
+const STARTED = new Date()
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * A time on the day `days` before the backend started, at `hour` o'clock but never after the start, in the
+ * phone's local time: the demo runs on the phone, so its days are the ones the time filter counts.
+ */
+function ago(days: number, hour: number): string {
+  const at = new Date(STARTED.getFullYear(), STARTED.getMonth(), STARTED.getDate() - days, hour, 17, 0)
+  const t = at.getTime() > STARTED.getTime() ? new Date(STARTED.getFullYear(), STARTED.getMonth(), STARTED.getDate(), 0, 5, 0) : at
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`
+}
 
 export interface DemoPromoted {
   uid: number
@@ -34,7 +41,7 @@ const promoted = (
   pay_count: number | null,
   pay_price: string | null,
   picture = true,
-): DemoPromoted => ({ uid, grade, avatar: picture ? avatar(uid) : '', nickname, spread_time: ago(days, 2), spread_count, pay_count, pay_price })
+): DemoPromoted => ({ uid, grade, avatar: picture ? avatar(uid) : '', nickname, spread_time: ago(days, 9 + (uid % 9)), spread_count, pay_count, pay_price })
 
 /** The demo clinic's team: twelve users of its own, five brought in by them. */
 export const PROMOTED: readonly DemoPromoted[] = [
@@ -74,7 +81,7 @@ const order = (n: number, buyer: number, product_id: number, status: number, bro
   product_id,
   status,
   brokerage,
-  pay_time: ago(days, n % 5),
+  pay_time: ago(days, 10 + (n % 8)),
 })
 
 /** The orders of the team that earn the demo clinic commission, newest first. */
