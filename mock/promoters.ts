@@ -112,7 +112,7 @@ export interface DemoRankRow {
 const NAMES = ['启明口腔', '华美齿科', '瑞尔诊所', '佳美口腔', '拜博口腔', '同步齿科', '美奥口腔', '中诺口腔', '牙博士', '欢乐口腔', '马泷齿科', '普罗口腔']
 
 /** `length` ranking rows falling from `top`, with the demo clinic at `place` (from 1); none when it is 0. */
-function ranking(length: number, top: number, step: number, place: number, money: boolean): DemoRankRow[] {
+function ranking(length: number, top: number, step: number, place: number, money: boolean, offset = 0): DemoRankRow[] {
   return Array.from({ length }, (_, i) => {
     const value = top - i * step
     const count = money ? value.toFixed(2) : String(Math.max(1, Math.round(value)))
@@ -122,19 +122,19 @@ function ranking(length: number, top: number, step: number, place: number, money
     return {
       uid,
       avatar: i % 5 === 4 ? '' : avatar(uid),
-      nickname: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) + 1 : ''}`,
+      nickname: `${NAMES[(i + offset) % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) + 1 : ''}`,
       count,
     }
   })
 }
 
 /** The promoter ranking by people brought in: this week, this month. */
-export const PROMOTER_RANKS: readonly (readonly DemoRankRow[])[] = [ranking(13, 26, 2, 5, false), ranking(24, 72, 3, 9, false)]
+export const PROMOTER_RANKS: readonly (readonly DemoRankRow[])[] = [ranking(13, 26, 2, 5, false), ranking(24, 72, 3, 9, false, 4)]
 
 /** The commission ranking: this week, this month; the demo clinic's place is its position. */
 export const COMMISSION_RANKS: Readonly<Record<'week' | 'month', readonly DemoRankRow[]>> = {
-  week: ranking(8, 860, 96.5, 3, true),
-  month: ranking(26, 4280, 151.2, 12, true),
+  week: ranking(8, 860, 96.5, 3, true, 2),
+  month: ranking(26, 4280, 151.2, 12, true, 6),
 }
 
 /** The levels of the programme. */

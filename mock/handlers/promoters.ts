@@ -154,7 +154,7 @@ const PICTURES: Record<string, string> = {
   'medal03.png': MEDAL('#d99a6c', '3'),
   'sort2.png': 'width="16" height="24" viewBox="0 0 16 24"><path d="M8 2l6 8H2zM8 22l6-8H2z" fill="#bbb"/>',
   'distribution_header.png':
-    'width="750" height="420" viewBox="0 0 750 420"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f2452c"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="620" cy="120" r="150" fill="#fff" opacity=".1"/><path d="M520 300h160v90H520z" fill="#fff" opacity=".15"/><text x="60" y="150" font-size="64" font-weight="bold" fill="#fff">成为分销员</text>',
+    'width="750" height="420" viewBox="0 0 750 420"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f2452c"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="620" cy="120" r="150" fill="#fff" opacity=".1"/><circle cx="700" cy="330" r="90" fill="#fff" opacity=".08"/><path d="M560 150l40-40 40 40-40 40z" fill="#fff" opacity=".18"/>',
   'distribution_count_bg.png': 'width="710" height="400" viewBox="0 0 710 400"><rect width="710" height="400" rx="24" fill="#fff7f0"/>',
   'distribution_bg.png': 'width="670" height="180" viewBox="0 0 670 180"><rect width="670" height="180" rx="18" fill="#fff"/>',
   'distributor_gift_header.png':
