@@ -139,9 +139,9 @@ export const COMMISSION_RANKS: Readonly<Record<'week' | 'month', readonly DemoRa
 
 /** The levels of the programme. */
 export const BROKERAGE_GRADES = [
-  { brokerage_level: 1, brokerage_name: '铜牌推广员', brokerage_icon: '/uploads/demo/grade-1.png', extension_one: '5', extension_two: '2' },
-  { brokerage_level: 2, brokerage_name: '银牌推广员', brokerage_icon: '/uploads/demo/grade-2.png', extension_one: '8', extension_two: '3' },
-  { brokerage_level: 3, brokerage_name: '金牌推广员', brokerage_icon: '/uploads/demo/grade-3.png', extension_one: '12', extension_two: '5' },
+  { brokerage_level: 1, brokerage_name: '铜牌推广员', brokerage_icon: '/uploads/demo/brokerage-grade-1.png', extension_one: '5', extension_two: '2' },
+  { brokerage_level: 2, brokerage_name: '银牌推广员', brokerage_icon: '/uploads/demo/brokerage-grade-2.png', extension_one: '8', extension_two: '3' },
+  { brokerage_level: 3, brokerage_name: '金牌推广员', brokerage_icon: '/uploads/demo/brokerage-grade-3.png', extension_one: '12', extension_two: '5' },
 ]
 
 const task = (name: string, target: number, done: number, info = '') => ({

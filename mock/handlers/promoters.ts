@@ -174,7 +174,18 @@ const PICTURES: Record<string, string> = {
 /** The theme-coloured sort picture under /static/diy/: an arrow pointing down. */
 const THEMES: Record<string, string> = { red: '#e93323', green: '#42ca4d', blue: '#1db0fc', pink: '#ff448f', orange: '#fe5c2d' }
 
+/** The three levels' badges, bronze, silver and gold. */
+const GRADE_COLOURS: Record<string, [string, string]> = { '1': ['#f3d3bd', '#b8734a'], '2': ['#e3e8ef', '#8a96a8'], '3': ['#fbe7b5', '#c9902f'] }
+
 export const promoterPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/uploads/demo/:name`, ({ params }) => {
+    const found = /^brokerage-grade-([123])\.png$/.exec(String(params.name))
+    if (!found) return undefined
+    const [soft, strong] = GRADE_COLOURS[found[1]]
+    return svg(
+      `width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${soft}"/><path d="M48 16l9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="${strong}"/><text x="48" y="60" font-size="20" font-weight="bold" text-anchor="middle" fill="#fff">${found[1]}</text>`,
+    )
+  }),
   http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
     const picture = PICTURES[String(params.name)]
     return picture ? svg(picture) : undefined
