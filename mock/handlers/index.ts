@@ -36,6 +36,7 @@ import { orderHandlers, orderPictureHandlers, presellPayHandlers } from './order
 import { orderDetailHandlers } from './order-detail'
 import { paymentHandlers } from './payment'
 import { productHandlers } from './product'
+import { promoterHandlers, promoterPictureHandlers } from './promoters'
 import { productExtrasHandlers } from './product-extras'
 import { refundHandlers, refundSettleHandlers } from './refund'
 import { returnHandlers, returnPictureHandlers } from './returns'
@@ -105,6 +106,10 @@ export const handlers = [
   ...checkoutPictureHandlers,
   // The application screens' pictures, before the sign-in pictures of /static/images/.
   ...applicationPictureHandlers,
+  // The distribution screens' pictures (before the sign-in pictures of /static/images/), and their levels, rankings,
+  // promoted users and orders and the distributor programme: before the account area's older answers to the same paths.
+  ...promoterPictureHandlers,
+  ...promoterHandlers,
   // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders
   // of /uploads/demo/), and the registration activities.
   ...bookingPictureHandlers,

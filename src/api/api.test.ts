@@ -17,6 +17,7 @@ import * as delivery from './delivery'
 import * as general from './general'
 import * as invoice from './invoice'
 import * as order from './order'
+import * as promoters from './promoters'
 import * as publicApi from './public'
 import * as store from './store'
 import * as tooth from './tooth'
@@ -158,10 +159,16 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['setAddressDefault', () => user.setAddressDefault(5003), 'POST', 'user/address/default/5003'],
   ['getIntegralInfo', () => wallet.getIntegralInfo(), 'GET', 'user/integral/info'],
   ['getIntegralList', () => wallet.getIntegralList({ page: 1, limit: 10 }), 'GET', 'user/integral/lst'],
-  ['brokerageNotice', () => user.brokerageNotice({ type: 0 }), 'GET', 'user/brokerage/notice', '暂无提醒'],
-  ['getBrokerageInfo', () => user.getBrokerageInfo(), 'GET', 'user/brokerage/info'],
-  ['getBrokerageGrade', () => user.getBrokerageGrade(), 'GET', 'user/brokerage/grade'],
-  ['getRankList', () => user.getRankList({ page: 1, limit: 10, type: 0 }), 'GET', 'user/spread/rank'],
+  ['brokerageNotice', () => promoters.brokerageNotice({ type: 0 }), 'GET', 'user/brokerage/notice', '暂无提醒'],
+  ['getBrokerageInfo', () => promoters.getBrokerageInfo(), 'GET', 'user/brokerage/info'],
+  ['getBrokerageGrade', () => promoters.getBrokerageGrade(), 'GET', 'user/brokerage/grade'],
+  ['getRankList', () => promoters.getRankList({ page: 1, limit: 10, type: 0 }), 'GET', 'user/spread/rank'],
+  ['getCommissionRank', () => promoters.getCommissionRank({ page: 1, limit: 20, type: 'week' }), 'GET', 'user/brokerage/rank'],
+  ['getPromoterCounts', () => promoters.getPromoterCounts(), 'GET', 'user/spread/count'],
+  ['getPromoterList', () => promoters.getPromoterList({ page: 1, limit: 10, grade: 0, keyword: '', sort: 'pay_price DESC' }), 'GET', 'user/spread/lst'],
+  ['getPromoterOrders', () => promoters.getPromoterOrders({ page: 1, limit: 10, keyword: '' }), 'GET', 'user/spread/order'],
+  ['getDistributorInfo', () => promoters.getDistributorInfo(), 'GET', 'user/spread/distribution'],
+  ['getDistributionProducts', () => promoters.getDistributionProducts({ page: 1, limit: 10 }), 'GET', 'user/spread/distribution/product'],
   ['memberCard', () => wallet.memberCard(), 'GET', 'user/svip/card'],
   ['memberEquity', () => wallet.memberEquity(), 'GET', 'user/svip/equity'],
   ['memberCardCreate', () => wallet.memberCardCreate(91, { pay_type: 'balance' }), 'POST', 'user/svip/pay/91'],
@@ -471,6 +478,7 @@ describe('API functions against the demo backend', () => {
       toothCache,
       chatHistory,
       walletCalls,
+      promoters,
     ].flatMap((m) =>
       Object.entries(m)
         .filter(([, v]) => typeof v === 'function')

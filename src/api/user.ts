@@ -3,14 +3,10 @@ import {
   parseAddressPage,
   parseAgreement,
   parseAgreementList,
-  parseAnyRecord,
-  parseBrokerageNotice,
   parseCaptchaPass,
   parseImageCaptcha,
   parseImageData,
-  parseList,
   parseLoginResult,
-  parseRecords,
   parseSafetyCaptcha,
   parseSavedAddress,
   parseShareCommand,
@@ -164,23 +160,6 @@ export function delAddress(id: Id) {
 
 export function setAddressDefault(id: Id) {
   return request.post<unknown>(withId('user/address/default', id), {}).then(ignoreData)
-}
-
-/** The distributor level-up reminder; a rejection means there is none to show. */
-export function brokerageNotice(data: { type: number }) {
-  return request.get<unknown>('user/brokerage/notice', data).then(dataOf(parseBrokerageNotice))
-}
-
-export function getBrokerageInfo() {
-  return request.get<unknown>('user/brokerage/info', {}).then(dataOf(parseAnyRecord))
-}
-
-export function getBrokerageGrade() {
-  return request.get<unknown>('user/brokerage/grade', {}).then(dataOf(parseRecords))
-}
-
-export function getRankList(data: Page) {
-  return request.get<unknown>('user/spread/rank', data).then(dataOf(parseList))
 }
 
 /** Binds the signed-in user to the inviter of a shared link, if the server lets them be bound; shows nothing. */

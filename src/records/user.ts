@@ -180,9 +180,6 @@ export const parseAgreementList = parser(AgreementListSchema, 'agreement list')
 export const ExtensionAgreementSchema = record({ sys_extension_agree: text() })
 export const parseExtensionAgreement = parser(ExtensionAgreementSchema, 'extension agreement')
 
-export const BrokerageNoticeSchema = record({ type: text() })
-export const parseBrokerageNotice = parser(BrokerageNoticeSchema, 'brokerage notice')
-
 export const BanksSchema = list(record({ name: text() }))
 export const parseBanks = parser(BanksSchema, 'banks')
 

@@ -1,0 +1,97 @@
+import { getDistributionProducts, getDistributorInfo } from '@/api/promoters'
+import { BasePage } from '@/app/BasePage'
+import { HTTP_REQUEST_URL } from '@/config/build'
+import { AddCartModel } from '@/mixins/add-cart'
+import type { ProductListItem } from '@/records/product'
+import type { DistributorInfo } from '@/records/promoters'
+import { failureText } from '@/utils/failure'
+import { sanitizeHtml } from '@/utils/html'
+import { PagedList } from '@/utils/paged-list'
+import { pagingText } from '../wallet/paging'
+
+export const DISTRIBUTION_PAGE_SIZE = 10
+
+/** The member price shows only when the server offers it and the product has one. */
+export const showsSvipPrice = (product: ProductListItem) => !!product.show_svip_info && !!product.show_svip_info.show_svip_price && !!product.svip_price
+
+/**
+ * "成为分销": the programme for a user who is no promoter yet, and the products
+ * that make one a distributor. A product opens the SKU sheet on its default
+ * SKU and is bought at once through the order confirmation; a product that
+ * cannot be bought from a list opens its detail page instead.
+ */
+export default class DistributorPage extends BasePage {
+  readonly domain = HTTP_REQUEST_URL
+  sysHeight = 0
+  info: DistributorInfo | null = null
+  /** Why the programme did not load; empty while it loads or once it is in. */
+  infoError = ''
+  explainShow = false
+  readonly cart = new AddCartModel({ buyNow: true, isList: false, destri: true })
+  readonly products = new PagedList<ProductListItem>((page, limit) => getDistributionProducts({ page, limit }), { limit: DISTRIBUTION_PAGE_SIZE })
+
+  get distribution(): ProductListItem[] {
+    return this.products.items
+  }
+
+  get loading(): boolean {
+    return this.products.loading
+  }
+
+  get loadTitle(): string {
+    return pagingText(this.products)
+  }
+
+  get explainHtml(): string {
+    return sanitizeHtml(this.info?.explainTxt.promoter_explain ?? '')
+  }
+
+  onLoad() {
+    this.sysHeight = Math.max(0, this.$platform.device.getSystemInfo().statusBarHeight - 10)
+    void this.loadInfo()
+    void this.products.more()
+  }
+
+  onReachBottom() {
+    void this.products.more()
+  }
+
+  async loadInfo(): Promise<void> {
+    this.infoError = ''
+    try {
+      this.info = await getDistributorInfo()
+    } catch (reason) {
+      this.infoError = failureText(reason)
+    }
+  }
+
+  /** A retry after a failure: the programme, and the products when they failed too. */
+  retry(): void {
+    void this.loadInfo()
+    if (this.products.error) void this.products.more()
+  }
+
+  explain(): void {
+    this.explainShow = true
+  }
+
+  close(): void {
+    this.explainShow = false
+  }
+
+  godDetail(product: ProductListItem): void {
+    void this.cart.selecAttr(product)
+  }
+
+  goBack(): void {
+    void this.$router.back()
+  }
+
+  goHome(): void {
+    void this.$router.switchTab('/pages/index/index')
+  }
+
+  picture(src: string): string {
+    return /^(https?:|data:|blob:)/.test(src) ? src : `${this.domain}${src}`
+  }
+}
