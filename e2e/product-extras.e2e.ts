@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
 import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
@@ -73,7 +73,8 @@ describe('product extras', () => {
   })
 
   it('shows the red-packet entry with the commission, tucks it on scroll and leads a non-promoter to the platform', async () => {
-    const { page } = await openProductSignedIn()
+    // The demo clinic is a promoter; the second account is not.
+    const { page } = await openSignedIn(DETAIL, { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })
     const detail = visiblePage(page)
     const packet = detail.locator('.red-packet')
     await packet.waitFor()
