@@ -40,7 +40,10 @@ export async function startDemoBackend(): Promise<void> {
   }
   restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...routed([...scenarioHandlers(scenario), ...handlers]))
-  worker.events.on('response:mocked', save)
+  // Pictures and files change nothing: only the calls' answers are followed by a save of the whole state.
+  worker.events.on('response:mocked', ({ request }) => {
+    if (new URL(request.url).pathname.includes('/api/')) save()
+  })
   chatHooks.changed = save
   // Browser tests drop the chat socket from the server's side, as a lost network would.
   Object.assign(self, { molvaraDemoChat: { drop: dropChatConnections } })

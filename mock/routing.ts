@@ -1,20 +1,21 @@
 import { getResponse, http, HttpHandler, WebSocketHandler, type RequestHandler } from 'msw'
 
-/** The handlers that may answer a path whatever its first segment: a parameter, a wildcard, a pattern. */
-const ANY = ''
+/** How many leading path segments tell handlers apart; the rest is left to MSW's own matching. */
+const DEPTH = 4
 
-/** "api/<first segment>" for a call, else the first segment: which handlers a path can reach. */
-function routeKey(pathname: string): string {
-  const [first = '', second = ''] = pathname.replace(/^\/+/, '').split('/')
-  const key = first === 'api' ? `api/${second}` : first
-  return /[:*?+(){}]/.test(key) ? ANY : key
-}
+const segments = (pathname: string) => pathname.replace(/^\/+/, '').split('/').slice(0, DEPTH)
 
-function handlerKey(handler: RequestHandler): string {
-  if (!(handler instanceof HttpHandler)) return ANY
+/** The literal segments a handler's path starts with: a request can only match if its path starts with them too. */
+function literalPrefix(handler: RequestHandler): string[] {
+  if (!(handler instanceof HttpHandler)) return []
   const path = handler.info.path
-  if (typeof path !== 'string') return ANY
-  return routeKey(path.replace(/^[a-z][a-z+.-]*:\/\/[^/]+/i, ''))
+  if (typeof path !== 'string') return []
+  const prefix: string[] = []
+  for (const part of segments(path.replace(/^[a-z][a-z+.-]*:\/\/[^/]+/i, ''))) {
+    if (/[:*?+(){}]/.test(part)) break
+    prefix.push(part)
+  }
+  return prefix
 }
 
 /**
@@ -31,13 +32,10 @@ export function routed(handlers: readonly (RequestHandler | WebSocketHandler)[])
     if (handler instanceof WebSocketHandler) sockets.push(handler)
     else calls.push(handler)
   }
-  const keys = calls.map(handlerKey)
-  const routes = new Map<string, RequestHandler[]>()
-  for (const key of new Set(keys))
-    routes.set(
-      key,
-      calls.filter((_, i) => keys[i] === key || keys[i] === ANY),
-    )
-  const anyPath = routes.get(ANY) ?? calls.filter((_, i) => keys[i] === ANY)
-  return [...sockets, http.all('*', ({ request }) => getResponse(routes.get(routeKey(new URL(request.url).pathname)) ?? anyPath, request))]
+  const prefixes = calls.map(literalPrefix)
+  const reaching = (pathname: string) => {
+    const parts = segments(pathname)
+    return calls.filter((_, i) => prefixes[i].every((part, k) => parts[k] === part))
+  }
+  return [...sockets, http.all('*', ({ request }) => getResponse(reaching(new URL(request.url).pathname), request))]
 }

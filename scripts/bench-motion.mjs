@@ -118,53 +118,61 @@ async function measureTaps(browser, base, log) {
 
 /**
  * A long list: paged in to its end by scrolling (no slowdown), then scrolled from the top for 5 s at the
- * slowdown: frames a second, long tasks, elements in the page and the heap's growth.
+ * slowdown: frames a second, long tasks, elements in the page and the heap's growth. A conversation
+ * (`olderAbove`) pages in at its top and is read from its end upwards.
  */
-async function measureList(browser, base, { label, route, session }, log) {
+async function measureList(browser, base, { label, route, session, box = '.page-host__scroller', olderAbove = false }, log) {
   const { context, page, cdp } = await openDemo(browser, `${base.replace(/\/?$/, '/')}?demo=long-lists#${route}`, { session })
-  const scroller = `${shownPage(route.split('?')[0])} .page-host__scroller`
+  const scroller = `${shownPage(route.split('?')[0])} ${box}`
   const heightNow = () => page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, scroller)
   let height = 0
   for (let still = 0, rounds = 0; still < 6 && rounds < 400; rounds++) {
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      if (el) el.scrollTop = el.scrollHeight
-    }, scroller)
+    await page.evaluate(
+      ([sel, up]) => {
+        const el = document.querySelector(sel)
+        if (el) el.scrollTop = up ? 0 : el.scrollHeight
+      },
+      [scroller, olderAbove],
+    )
     await page.waitForTimeout(250)
     const next = await heightNow()
     still = next === height ? still + 1 : 0
     height = next
   }
   const rows = await page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, scroller)
-  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), scroller)
+  await page.evaluate(([sel, up]) => (document.querySelector(sel).scrollTop = up ? document.querySelector(sel).scrollHeight : 0), [scroller, olderAbove])
   await page.waitForTimeout(500)
   await cdp.send('Performance.enable')
   const heapBefore = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-  const figures = await page.evaluate(async (sel) => {
-    const el = document.querySelector(sel)
-    const longTasksBefore = window.__motion.longTasks.length
-    let frames = 0
-    const start = performance.now()
-    await new Promise((resolve) => {
-      const frame = () => {
-        frames += 1
-        el.scrollTop += 40
-        if (performance.now() - start < 5000) requestAnimationFrame(frame)
-        else resolve()
+  const figures = await page.evaluate(
+    async ([sel, step]) => {
+      const el = document.querySelector(sel)
+      const from = el.scrollTop
+      const longTasksBefore = window.__motion.longTasks.length
+      let frames = 0
+      const start = performance.now()
+      await new Promise((resolve) => {
+        const frame = () => {
+          frames += 1
+          el.scrollTop += step
+          if (performance.now() - start < 5000) requestAnimationFrame(frame)
+          else resolve()
+        }
+        requestAnimationFrame(frame)
+      })
+      const elapsed = performance.now() - start
+      const tasks = window.__motion.longTasks.slice(longTasksBefore)
+      return {
+        fps: (frames * 1000) / elapsed,
+        longTasks: tasks.length,
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        elements: document.getElementsByTagName('*').length,
+        scrolled: Math.abs(el.scrollTop - from),
       }
-      requestAnimationFrame(frame)
-    })
-    const elapsed = performance.now() - start
-    const tasks = window.__motion.longTasks.slice(longTasksBefore)
-    return {
-      fps: (frames * 1000) / elapsed,
-      longTasks: tasks.length,
-      longest: Math.max(0, ...tasks.map((t) => t.duration)),
-      elements: document.getElementsByTagName('*').length,
-      scrolled: el.scrollTop,
-    }
-  }, scroller)
+    },
+    [scroller, olderAbove ? -40 : 40],
+  )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const heapAfter = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
   await context.close()
@@ -181,6 +189,7 @@ const LISTS = [
   { label: 'product list', route: '/pages/columnGoods/goods_list/index?id=1' },
   { label: 'order list', route: '/pages/users/order_list/index?status=-1' },
   { label: 'merchant orders', route: '/pages/admin/orderList/index?merId=7', session: MERCHANT_SIGN_IN },
+  { label: 'chat history', route: '/pages/chat/customer_list/chat?mer_id=5', box: '.chat__list', olderAbove: true },
 ]
 
 /** The product page's layout shifts after its first draw (CLS of the load), opened by its address. */
