@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { cacheStorageKey, LOGIN_STATUS } from '../src/utils/cache'
-import { closeBrowser, noToast, screenshot, shows, still, tapText, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, noToast, screenshot, shows, still, visiblePage, visibleRoutes } from './support/browser'
 import { CONFIRM, openConfirmation } from './support/checkout'
-import { openSignedIn } from './support/session'
+import { openSignedIn, signInWithPassword } from './support/session'
 
 const LOGIN = '/pages/users/login/index'
 
@@ -90,11 +90,7 @@ describe('checkout: a confirmation that cannot load', () => {
     await page.reload()
     await shows(page, LOGIN)
     const login = visiblePage(page)
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill('13800138000')
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, '13800138000')
     await shows(page, CONFIRM)
     const back = visiblePage(page)
     await back.locator('.mer').first().getByText('佳美口腔耗材自营店').waitFor()

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { db, DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
+import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '../mock/db'
 import { closeBrowser, openApp, screenshot, shows, still, tapText, visiblePage, visibleRoutes } from './support/browser'
-import { openSignedIn } from './support/session'
+import { openSignedIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -162,11 +162,7 @@ describe('dental orders', () => {
     const { page } = await openApp({ hash: `#${BOARD}` })
     await shows(page, LOGIN)
     const login = visiblePage(page)
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill('13800138000')
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, '13800138000')
 
     await shows(page, BOARD)
     const board = visiblePage(page)

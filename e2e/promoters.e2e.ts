@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD } from '../mock/db'
-import { closeBrowser, go, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, go, openApp, screenshot, shows, still, visiblePage } from './support/browser'
+import { signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -20,11 +20,7 @@ describe('distribution', () => {
     page.setDefaultTimeout(10_000)
     await shows(page, LOGIN)
     const login = visiblePage(page)
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill('13800138000')
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, '13800138000')
     await shows(page, HOME)
 
     // The level: the current level marked, each task by its kind, the rules.

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_UID } from '../mock/db'
+import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { cacheStorageKey, CART_ID, FORM } from '../src/utils/cache'
 import { closeBrowser, confirmDialog, noToast, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { openSignedIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -43,11 +43,7 @@ describe('user centre', () => {
     await back(page)
     await shows(page, LOGIN)
 
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill('13800138000')
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, '13800138000')
     await shows(page, HOME)
 
     await tab(page, '我的')
@@ -147,11 +143,7 @@ describe('user centre', () => {
     page.setDefaultTimeout(10_000)
     await shows(page, LOGIN)
     const login = visiblePage(page)
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill('13900139000')
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, '13900139000')
     await shows(page, HOME)
     await page.evaluate((hash) => (location.hash = hash), `#${SETTINGS}`)
     await shows(page, SETTINGS)

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_TOKEN_2, DEMO_UID_2 } from '../mock/db'
-import { closeBrowser, go, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { DEMO_TOKEN_2, DEMO_UID_2 } from '../mock/db'
+import { closeBrowser, go, openApp, screenshot, shows, still, visiblePage } from './support/browser'
+import { openSignedIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -31,11 +31,7 @@ describe('wallet', () => {
     page.setDefaultTimeout(10_000)
     await shows(page, LOGIN)
     const login = visiblePage(page)
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill('13800138000')
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, '13800138000')
     await shows(page, HOME)
 
     // Daily sign-in from the user centre: one request, however often the button is tapped.

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
+import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
 import { DEMO_COURIER_PHONE, DEMO_TOKEN_STAFF, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
-import { closeBrowser, confirmDialog, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
-import { openSignedIn, revisit, signIn } from './support/session'
+import { closeBrowser, confirmDialog, openApp, screenshot, shows, still, visiblePage } from './support/browser'
+import { openSignedIn, revisit, signIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -32,11 +32,7 @@ describe('couriers and service staff', () => {
     const { page } = await openApp({ hash: `#${COURIER_LIST}?order_type=1` })
     await shows(page, LOGIN)
     const login = visiblePage(page)
-    await tapText(login, '账号登录')
-    await login.locator('input[name="account"]').fill(DEMO_COURIER_PHONE)
-    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await signInWithPassword(login, DEMO_COURIER_PHONE)
     await shows(page, COURIER_LIST)
     let list = visiblePage(page)
     const card = list.locator('[data-order-id="37001"]')

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
+import { DEMO_PASSWORD } from '../../mock/db'
 import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../../src/utils/cache'
-import { openApp, shows, type App } from './browser'
+import { openApp, shows, tapText, type App } from './browser'
 
 export interface SignIn {
   token: string
@@ -38,4 +39,13 @@ export async function openSignedIn(route: string, session: SignIn): Promise<App>
   await signIn(app.page, session)
   await revisit(app.page, route)
   return app
+}
+
+/** Signs in on the sign-in page shown with a demo account's phone and the demo password, as a person types them. */
+export async function signInWithPassword(login: Locator, phone: string): Promise<void> {
+  await tapText(login, '账号登录')
+  await login.locator('input[name="account"]').fill(phone)
+  await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
 }

@@ -145,6 +145,8 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   readonly combos = new ProductCombos()
   /** The product page settings on their way (they decide which blocks and buttons the page draws). */
   private settings: Promise<unknown> = Promise.resolve()
+  /** Whether the user's record was asked again on this page. */
+  private userAsked = false
   readonly blocks = new ProductBlocks()
   readonly reviews = new ReviewSummary()
   readonly recommend = new StoreRecommend()
@@ -318,7 +320,6 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     inviterBinder(this.currSpid, this.isLogin)
     this.source = query.source
     this.id = query.id ?? ''
-    if (this.isLogin) void this.$store.dispatch('USERINFO')
     this.settings = this.$store.dispatch('getDiyProduct').catch(() => undefined)
     this.watch(
       () => this.showStock,
@@ -357,6 +358,11 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     ui.hideLoading()
     if (!this.loads.isCurrent(ticket)) return
     this.applyProduct(data)
+    // The user's record is asked again once the product is in: beside it, its answer held up the first draw.
+    if (this.isLogin && !this.userAsked) {
+      this.userAsked = true
+      void this.$store.dispatch('USERINFO')
+    }
     // What the blocks below the product card need follows the product: asked for beside it, the
     // calls would hold up the first draw.
     const combos = this.settings.then(() => this.combos.load(this.id, Number(this.diyProduct.communityNum) || 1, isCurrent))
