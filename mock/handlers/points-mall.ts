@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoUser } from '../db'
+import { bannerSvg, productPictureSvg, type BannerPlan } from '../illustrations'
+import { menuIconSvg } from '../menu-icons'
 import { api, fail, ok } from '../envelope'
 import { orderTrace } from '../invoice'
 import { paymentSettlers, providerConfig, type DemoPayment } from '../payment'
@@ -141,8 +143,39 @@ const PICTURES: Record<string, string> = {
 
 const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
 
+const BANNERS: Record<string, BannerPlan> = {
+  'banner-1': { width: 710, height: 400, from: '#8A5A2B', to: '#D9A55B', motifs: ['handpiece', 'mirror'], title: '积分好礼', note: '签到攒积分 兑换诊所好物' },
+  'banner-2': { width: 710, height: 400, from: '#13A67A', to: '#55C1F0', motifs: ['gloves', 'cotton'], title: '耗材积分兑', note: '积分加少量现金 轻松换购' },
+}
+const MENU_ICONS: Record<string, string> = {
+  'menu-list': 'menu-supplies.png',
+  'menu-pick': 'menu-collect.png',
+  'menu-record': 'menu-history.png',
+  'menu-points': 'menu-points.png',
+  'menu-sign': 'menu-coupon.png',
+}
+
+/** The mall's own pictures under /uploads/demo/points-*: banners, entry icons and each good's pictures. */
+function mallPicture(name: string): string | null {
+  const banner = BANNERS[name]
+  if (banner) return bannerSvg(banner)
+  const icon = MENU_ICONS[name]
+  if (icon) return menuIconSvg(icon)
+  // <id>, and <id>-2 or <id>-b for its other pictures.
+  const good = /^(\d+)(?:-([0-9a-z]))?$/.exec(name)
+  const item = good && db.pointsGoods.find((g) => g.id === Number(good[1]))
+  if (!item) return null
+  const variant = !good[2] ? 0 : /\d/.test(good[2]) ? Number(good[2]) - 1 : good[2].charCodeAt(0) - 96
+  return productPictureSvg({ product_id: item.id, cate_id: 0, store_name: item.store_name }, variant)
+}
+
 /** The mall's pictures, before the sign-in pictures of /static/images/. */
 export const pointsMallPictureHandlers = [
+  http.get(`${HTTP_REQUEST_URL}/uploads/demo/:name`, ({ params }) => {
+    const name = /^points-(.+)\.png$/.exec(String(params.name))?.[1]
+    const picture = name && mallPicture(name)
+    return picture ? svg(picture) : undefined
+  }),
   http.get(`${HTTP_REQUEST_URL}/static/:folder/:name`, ({ params }) => {
     const picture = PICTURES[`${String(params.folder)}/${String(params.name)}`]
     return picture ? svg(picture) : undefined
