@@ -248,7 +248,6 @@ export interface ShopDb {
   integralRecords: { uid: number; title: string; number: number; pm: number; create_time: string }[]
   banks: { name: string }[]
   bankInfo: Record<number, { real_name: string; bank_name: string; bank_code: string; bank_address: string }>
-  extracts: { uid: number; extract_type: string; extract_price: string; status: number; create_time: string }[]
   svipCards: { group_data_id: number; title: string; price: string; cost_price: string; value: number; svip_type: number }[]
   express: { value: string; label: string }[]
   stations: {
@@ -798,7 +797,6 @@ export function seedShop(demoUid: number): ShopDb {
     ],
     banks: [{ name: '中国工商银行' }, { name: '中国建设银行' }, { name: '招商银行' }, { name: '中国银行' }],
     bankInfo: { [demoUid]: { real_name: '王医生', bank_name: '招商银行', bank_code: '6225880112345678', bank_address: '北京望京支行' } },
-    extracts: [],
     svipCards: [
       { group_data_id: 91, title: '月卡', price: '19.90', cost_price: '30.00', value: 30, svip_type: 2 },
       { group_data_id: 92, title: '年卡', price: '168.00', cost_price: '360.00', value: 365, svip_type: 2 },
