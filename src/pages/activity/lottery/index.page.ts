@@ -52,6 +52,8 @@ export default class LotteryPage extends BasePage<RouteQuery<'/pages/activity/lo
   private spinTimer: Timer | undefined
   private resultTimer: Timer | undefined
   private readonly loads = new Latest()
+  /** Why the round did not load: shown with a retry in place of the prize grid. */
+  loadError = ''
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -138,6 +140,7 @@ export default class LotteryPage extends BasePage<RouteQuery<'/pages/activity/lo
 
   async loadData(): Promise<void> {
     const ticket = this.loads.begin()
+    this.loadError = ''
     try {
       const data = await lotteryCurrentRound()
       if (this.disposed || !this.loads.isCurrent(ticket)) return
@@ -151,7 +154,8 @@ export default class LotteryPage extends BasePage<RouteQuery<'/pages/activity/lo
       void this.loadWinList()
     } catch (reason) {
       if (this.disposed || !this.loads.isCurrent(ticket)) return
-      this.$platform.ui.toast({ title: failureText(reason) || '加载失败', icon: 'none' })
+      this.loadError = failureText(reason) || '加载失败'
+      this.$platform.ui.toast({ title: this.loadError, icon: 'none' })
     }
   }
 

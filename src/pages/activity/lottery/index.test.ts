@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { DEMO_FIRST_PRIZE_ID, DEMO_LOTTERY_ACTIVITY_ID, DEMO_LOTTERY_ROUND_ID } from '@mock/lottery'
+import { demoServer } from '@mock/node'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { JOIN_ACTIVITY_ID } from '@/utils/cache'
@@ -187,5 +188,20 @@ describe('the round on screen', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.statusLine).toBe('距活动结束：00:01:36')
     expect(vi.getTimerCount()).toBe(1)
+  })
+})
+
+describe('a round that fails to load', () => {
+  it('shows why with 重试 in place of the grid, and 重试 draws the round', async () => {
+    useHandlers(http.get(api('lottery/round/current'), () => fail('抽奖服务繁忙')))
+    const { wrapper } = await openLottery('/pages/activity/lottery/index', { mount: true })
+    await settle()
+    const failure = wrapper!.find('.lottery__none')
+    expect(failure.text()).toContain('抽奖服务繁忙')
+    expect(failure.text()).not.toContain('暂无抽奖活动')
+    demoServer.resetHandlers()
+    await failure.find('button').trigger('click')
+    await settle()
+    expect(wrapper!.find('[data-lottery-grid]').exists()).toBe(true)
   })
 })

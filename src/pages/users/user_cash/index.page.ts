@@ -38,6 +38,8 @@ export default class CashPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
   private readonly settings = configMap(['extract_switch'])
   summary: SpreadSummary | null = null
+  /** Why the summary (what can be cashed out) did not load; empty while it loads or loaded. */
+  summaryError = ''
   banks: { name: string }[] = []
   bankIndex = 0
   real_name = ''
@@ -135,9 +137,11 @@ export default class CashPage extends BasePage {
   }
 
   async loadSummary(): Promise<void> {
+    this.summaryError = ''
     try {
       this.summary = await spreadInfo()
     } catch (reason) {
+      this.summaryError = failureText(reason)
       showFailure(reason)
     }
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { demoServer } from '@mock/node'
-import { api, ok } from '@mock/envelope'
+import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import { cashProblem, type CashForm } from '@/records/distribution'
@@ -169,6 +169,19 @@ describe('the cash-out page', () => {
     expect(platform.ui.lastToast).toBe('请上传收款码')
     await settle()
     expect(bodies).toEqual([])
+  })
+
+  it('a summary that fails to load says why on the page, and 重试 loads it', async () => {
+    useHandlers(http.get(api('user/spread/info'), () => fail('佣金服务繁忙')))
+    const { wrapper } = await openCash(undefined, '500.00', true)
+    await settle()
+    const failure = wrapper!.find('.cash__failure')
+    expect(failure.text()).toContain('佣金服务繁忙')
+    demoServer.resetHandlers()
+    await failure.find('button').trigger('click')
+    await settle()
+    expect(wrapper!.find('.cash__failure').exists()).toBe(false)
+    expect(wrapper!.find('[data-role="available"]').text()).toBe('500.00')
   })
 
   it('draws WeChat alone as its heading and the automatic form, and the button disabled while the request is out', async () => {
