@@ -12,9 +12,13 @@ const KEY = 'db'
 
 let saving: Promise<void> = Promise.resolve()
 let queued = false
+/** Cancels the save waiting for the page to be idle. */
+let idleSave: (() => void) | undefined
 
-/** Keeps the state after every answer: one write at a time, each of the state as it is when it starts. */
+/** Keeps the state: one write at a time, each of the state as it is when it starts. */
 function save(): void {
+  idleSave?.()
+  idleSave = undefined
   if (queued) return
   queued = true
   saving = saving
@@ -23,6 +27,21 @@ function save(): void {
       return set(KEY, demoSnapshot(), store)
     })
     .catch((reason: unknown) => console.warn('[demo] state not kept:', reason))
+}
+
+/**
+ * After a read the state is kept once the page is idle: copying the whole state costs the page's
+ * thread while the answer is being drawn, and a read seldom changes anything.
+ */
+function saveWhenIdle(): void {
+  if (idleSave) return
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(save, { timeout: 2000 })
+    idleSave = () => cancelIdleCallback(id)
+  } else {
+    const id = setTimeout(save, 500)
+    idleSave = () => clearTimeout(id)
+  }
 }
 
 /**
@@ -40,9 +59,12 @@ export async function startDemoBackend(): Promise<void> {
   }
   restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...routed([...scenarioHandlers(scenario), ...handlers]))
-  // Pictures and files change nothing: only the calls' answers are followed by a save of the whole state.
+  // Pictures and files change nothing: only the calls' answers are followed by a save of the whole state,
+  // at once after a change.
   worker.events.on('response:mocked', ({ request }) => {
-    if (new URL(request.url).pathname.includes('/api/')) save()
+    if (!new URL(request.url).pathname.includes('/api/')) return
+    if (request.method === 'GET') saveWhenIdle()
+    else save()
   })
   chatHooks.changed = save
   // Browser tests drop the chat socket from the server's side, as a lost network would.

@@ -28,6 +28,8 @@ export class TestUi implements UiService {
   modals: ModalOptions[] = []
   sheets: ActionSheetOptions[] = []
   loading = false
+  /** How often a loading mask was shown. */
+  loadingsShown = 0
   modalAnswers: boolean[] = []
   sheetAnswers: number[] = []
 
@@ -37,6 +39,7 @@ export class TestUi implements UiService {
   hideToast(): void {}
   showLoading(): void {
     this.loading = true
+    this.loadingsShown++
   }
   hideLoading(): void {
     this.loading = false

@@ -16,6 +16,7 @@ import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { getProductPromotionType, getProductTagList, type ProductTag } from '@/utils/product-tags'
 import { Tips } from '@/utils/tips'
+import { afterNextPaint } from '@/utils/frames'
 import { ProductBlocks } from './blocks'
 import { ProductCombos } from './combos'
 import { ProductCoupons, type CouponOffer } from './coupons'
@@ -35,6 +36,8 @@ export const ADDED_TEXT = '添加购物车成功'
 export const CERTIFY_MODAL = { title: '提示', content: '该商品为认证会员专属，请先完成认证后再购买', confirmText: '去认证' }
 
 const LOAD_FAILED_BACK_MS = 2000
+/** How long the product may take before the page is masked with "加载中". */
+const SLOW_LOAD_MS = 400
 
 export interface DetailMerchant {
   mer_id?: number
@@ -342,29 +345,39 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   async getGoodsDetails(): Promise<void> {
     const ticket = this.loads.begin()
     const { ui } = this.$platform
-    ui.showLoading({ title: '加载中', mask: true })
+    // The mask waits: a product that comes at once is drawn without a flash of "加载中" in front of it.
+    let masked = false
+    const mask = this.setTimer(() => {
+      masked = true
+      ui.showLoading({ title: '加载中', mask: true })
+    }, SLOW_LOAD_MS)
+    const unmask = () => {
+      this.clearTimer(mask)
+      if (masked) ui.hideLoading()
+    }
     const isCurrent = () => this.loads.isCurrent(ticket)
     let data: ProductDetail
     try {
       const res = await getProductDetail(this.id, { pid: this.currSpid })
       data = res as ProductDetail
     } catch (reason) {
-      ui.hideLoading()
+      unmask()
       if (!this.loads.isCurrent(ticket)) return
       showFailure(reason)
       this.setTimer(() => void this.$router.back(), LOAD_FAILED_BACK_MS)
       return
     }
-    ui.hideLoading()
+    unmask()
     if (!this.loads.isCurrent(ticket)) return
     this.applyProduct(data)
-    // The user's record is asked again once the product is in: beside it, its answer held up the first draw.
+    // What follows the product is asked for once the product is on screen: the calls and their
+    // answers (the user's record, what the blocks below the card need) would hold up its first draw.
+    await afterNextPaint()
+    if (!this.loads.isCurrent(ticket)) return
     if (this.isLogin && !this.userAsked) {
       this.userAsked = true
       void this.$store.dispatch('USERINFO')
     }
-    // What the blocks below the product card need follows the product: asked for beside it, the
-    // calls would hold up the first draw.
     const combos = this.settings.then(() => this.combos.load(this.id, Number(this.diyProduct.communityNum) || 1, isCurrent))
     const params = this.blocks.loadParams(this.id, isCurrent)
     void this.recommend.load(this.id, Number(this.diyProduct.recommendNum) || 12, isCurrent)

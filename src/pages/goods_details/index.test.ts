@@ -96,6 +96,23 @@ describe('loading a product', () => {
     expect(page.storeInfo.store_name).toBe('新的名称')
   })
 
+  it('masks the page with "加载中" only while a slow product is on its way', async () => {
+    const ui = () => testServices().platform.ui
+    const { router } = await open(3101, null)
+    expect(model(router).loaded).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(ui().loadingsShown).toBe(0)
+
+    const held = holdReplies('store/product/detail/:id')
+    const slow = await openDental(`${DETAIL}?id=3101`, { token: null })
+    await until(() => expect(held).toHaveLength(1))
+    expect(ui().loading).toBe(false)
+    await until(() => expect(ui().loading).toBe(true))
+    held[0].release(ok({ ...db.products[0], attr: [], sku: {}, merchant: {} }) as Response)
+    await until(() => expect(model(slow.router).loaded).toBe(true))
+    expect(ui().loading).toBe(false)
+  })
+
   it('a product that cannot be loaded shows the message', async () => {
     await open(999999, null)
     expect(toasts()).toContain('商品已下架或不存在')

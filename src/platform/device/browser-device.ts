@@ -31,24 +31,39 @@ function systemOf(ua: string): string {
 }
 
 export class BrowserDevice implements DeviceService {
+  /**
+   * Pages ask for the window's figures while they mount, and reading them makes the browser lay out
+   * what is mounted so far (the safe area even costs a style pass): they are read once, and again only
+   * after the window changed shape.
+   */
+  private shape: { width: number; height: number; safe: SystemInfo['safeAreaInsets'] } | undefined
+
+  constructor() {
+    window.addEventListener('resize', () => (this.shape = undefined), { passive: true })
+  }
+
+  private windowShape() {
+    return (this.shape ??= { width: window.innerWidth, height: window.innerHeight, safe: insets() })
+  }
+
   getSystemInfo(): SystemInfo {
-    const safe = insets()
+    const { width, height, safe } = this.windowShape()
     return {
       platform: platformOf(window.navigator.userAgent),
       system: systemOf(window.navigator.userAgent),
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      windowWidth: width,
+      windowHeight: height,
       screenWidth: window.screen.width,
       screenHeight: window.screen.height,
       pixelRatio: window.devicePixelRatio || 1,
       statusBarHeight: safe.top,
-      safeAreaInsets: safe,
+      safeAreaInsets: { ...safe },
       language: window.navigator.language,
     }
   }
 
   upx2px(units: number): number {
-    return (units * window.innerWidth) / 750
+    return (units * this.windowShape().width) / 750
   }
 
   measure(element: Element): Rect {
