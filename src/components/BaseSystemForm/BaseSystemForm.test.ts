@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { FormUtils, type StoredFormValues, type SystemFormItemConfig, type SystemFormItems } from '@/utils/form'
 import { DEMO_TOKEN } from '@mock/db'
@@ -32,6 +32,11 @@ function mountForm(items: SystemFormItems, stored?: StoredFormValues, requireFla
 
 const row = (wrapper: ReturnType<typeof mount>, n: number) => wrapper.findAll('.system-form__row')[n]
 const sheetButton = (which: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-popup .van-picker__${which}`)
+/** Taps the field's picker row and waits for the picker, fetched with the first one a form opens. */
+async function openPicker(wrapper: ReturnType<typeof mount>) {
+  await wrapper.find('.system-form__pick').trigger('click')
+  await vi.waitFor(() => expect(sheetButton('confirm')).not.toBeNull())
+}
 const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
 
 afterEach(() => {
@@ -130,8 +135,7 @@ describe('BaseSystemForm: editing', () => {
 
   it('chooses an option of a select in the list picker', async () => {
     const { wrapper, config, values } = mountForm({ 1: item('selects', '类型', options('甲', '乙')) })
-    await wrapper.find('.system-form__pick').trigger('click')
-    await flush()
+    await openPicker(wrapper)
     expect(document.querySelector('.van-picker__title')?.textContent).toBe('类型')
     sheetButton('confirm')!.click()
     await flush()
@@ -142,13 +146,11 @@ describe('BaseSystemForm: editing', () => {
 
   it('opens the list picker at the stored option and keeps the value on cancel', async () => {
     const { wrapper, config } = mountForm({ 1: item('selects', '类型', options('甲', '乙')) }, { 类型: '乙' })
-    await wrapper.find('.system-form__pick').trigger('click')
-    await flush()
+    await openPicker(wrapper)
     sheetButton('cancel')!.click()
     await flush()
     expect([config[0].index, config[0].value]).toEqual([1, '乙'])
-    await wrapper.find('.system-form__pick').trigger('click')
-    await flush()
+    await openPicker(wrapper)
     sheetButton('confirm')!.click()
     await flush()
     expect([config[0].index, config[0].value]).toEqual([1, '乙'])
@@ -159,8 +161,7 @@ describe('BaseSystemForm: editing', () => {
     ['times', '07:45', '07:45'],
   ])('confirms a %s picker opened at the value', async (kind, stored, value) => {
     const { wrapper, values } = mountForm({ 1: item(kind, '字段') }, { 字段: stored })
-    await wrapper.find('.system-form__pick').trigger('click')
-    await flush()
+    await openPicker(wrapper)
     sheetButton('confirm')!.click()
     await flush()
     expect(values()).toEqual({ 字段: value })
@@ -169,8 +170,7 @@ describe('BaseSystemForm: editing', () => {
   it('sets both times and the picker position from the four-column picker', async () => {
     const { wrapper, config, values } = mountForm({ 1: item('timeranges', '营业时间') }, { 营业时间: '09:00 - 18:30' })
     expect(config[0].indexValue).toEqual([9, 0, 18, 30])
-    await wrapper.find('.system-form__pick').trigger('click')
-    await flush()
+    await openPicker(wrapper)
     expect(document.querySelectorAll('.van-picker-column')).toHaveLength(4)
     sheetButton('confirm')!.click()
     await flush()
@@ -180,8 +180,7 @@ describe('BaseSystemForm: editing', () => {
 
   it('confirms a date range through its two steps', async () => {
     const { wrapper, values } = mountForm({ 1: item('dateranges', '日期') }, { 日期: '2024-05-01,2024-05-03' })
-    await wrapper.find('.system-form__pick').trigger('click')
-    await flush()
+    await openPicker(wrapper)
     expect([...document.querySelectorAll('.van-tab__text')].map((t) => t.textContent)).toEqual(['开始日期', '结束日期'])
     sheetButton('confirm')!.click()
     await flush()

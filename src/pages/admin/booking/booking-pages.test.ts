@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type { AdminOrder } from '@/records/merchant'
@@ -51,6 +54,22 @@ describe('booking reschedule', () => {
     const line = stored(37011).orderProduct[0]
     expect([line.reservation_date, line.reservation_time_part]).toEqual(['2027-01-06', '14:00-15:00'])
     expect(stored(37011).order_extend?.['预约信息登记']?.['就诊人']).toBe('王小明')
+  })
+
+  it('an order that cannot be read says why on the page, and 重试 reads it again', async () => {
+    let refuse = true
+    useHandlers(http.get(api('admin/:merId/order/:id'), () => (refuse ? fail('订单不存在') : undefined)))
+    const { router } = await openDental('/pages/admin/booking/reschedule?id=37011&mer_id=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
+    const page = topModel<BookingReschedulePage>(router)
+    const failure = () => document.querySelector('.reschedule__failure')
+    await until(() => expect(failure()?.textContent).toContain('订单不存在'))
+    expect(document.querySelector('[data-role="booking-form"]')).toBeNull()
+    refuse = false
+    failure()!.querySelector('button')!.click()
+    await until(() => expect(page.orderInfo?.order_id).toBe(37011))
+    await settle()
+    expect(failure()).toBeNull()
+    expect(document.querySelector('[data-role="booking-form"]')).not.toBeNull()
   })
 
   it('refuses a time part that ends before it starts, sending nothing', async () => {

@@ -6,7 +6,7 @@ import type { AdminOrderRecord } from '@/records/merchant'
 import { priceParts } from '@/records/work-order'
 import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
 
 /** The new appointment: the day and the time part of the booked slot, starting from the booked ones. */
@@ -31,6 +31,8 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
   orderInfo: AdminOrderRecord | null = null
   bookingForm: SystemFormField[] = []
   extendFormConfigList: ExtendForm[] = []
+  /** Why the order could not be read; the page says it with a retry. */
+  loadError = ''
   readonly saving = new InFlight()
 
   onLoad(query: RouteQuery<'/pages/admin/booking/reschedule'>) {
@@ -42,6 +44,7 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
   priceParts = priceParts
 
   async load(): Promise<void> {
+    this.loadError = ''
     try {
       const [order, booking] = await Promise.all([getAdminOrderDetail(this.merId, this.orderId), getRescheduleForm(this.merId, this.orderId)])
       const first = order.orderProduct[0]
@@ -64,7 +67,7 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
       }))
       this.orderInfo = order
     } catch (reason) {
-      showFailure(reason)
+      this.loadError = failureText(reason)
     }
   }
 
