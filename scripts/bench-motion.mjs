@@ -117,8 +117,8 @@ async function measureTaps(browser, base, log) {
 }
 
 /**
- * A long list: paged in to its end by scrolling (no slowdown), then scrolled from the top for 5 s at the
- * slowdown: frames a second, long tasks, elements in the page and the heap's growth. A conversation
+ * A long list: paged in to its end by scrolling (no slowdown), its garbage collected, then scrolled from the
+ * top for 5 s at the slowdown: frames a second, long tasks, elements in the page and the heap's growth. A conversation
  * (`olderAbove`) pages in at its top and is read from its end upwards.
  */
 async function measureList(browser, base, { label, route, session, box = '.page-host__scroller', olderAbove = false }, log) {
@@ -142,6 +142,10 @@ async function measureList(browser, base, { label, route, session, box = '.page-
   const rows = await page.evaluate((sel) => document.querySelector(sel)?.scrollHeight ?? 0, scroller)
   await page.evaluate(([sel, up]) => (document.querySelector(sel).scrollTop = up ? document.querySelector(sel).scrollHeight : 0), [scroller, olderAbove])
   await page.waitForTimeout(500)
+  // The garbage of paging a thousand rows in within seconds is collected first: left in, a major
+  // collection of it can fall into the timed scroll, which then pays for the setup, not for itself.
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('Performance.enable')
   const heapBefore = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
