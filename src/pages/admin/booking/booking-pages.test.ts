@@ -61,7 +61,7 @@ describe('booking reschedule', () => {
     useHandlers(http.get(api('admin/:merId/order/:id'), () => (refuse ? fail('订单不存在') : undefined)))
     const { router } = await openDental('/pages/admin/booking/reschedule?id=37011&mer_id=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
     const page = topModel<BookingReschedulePage>(router)
-    const failure = () => document.querySelector('.reschedule__failure')
+    const failure = () => document.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('订单不存在'))
     expect(document.querySelector('[data-role="booking-form"]')).toBeNull()
     refuse = false
