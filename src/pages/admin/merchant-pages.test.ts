@@ -167,6 +167,33 @@ describe('merchant order detail', () => {
 })
 
 describe('shipping an order', () => {
+  it.each([
+    ['the order', 'admin/:merId/order/:id'],
+    ['the express companies', 'common/express'],
+  ])('%s failing to load: the page says why in place of the form, and 重试 loads what failed', async (_, path) => {
+    let refuse = true
+    const calls = watchCalls()
+    useHandlers(http.get(api(path), () => (refuse ? fail('读取失败') : undefined)))
+    const { router, wrapper } = await openDental('/pages/admin/delivery/index?id=9102&merId=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
+    const page = topModel<DeliveryPage>(router)
+    const shown = wrapper!.element as HTMLElement
+    const failure = () => shown.querySelector('.load-failure')
+    await until(() => expect(failure()?.textContent).toContain('读取失败'))
+    expect(shown.querySelector('.ship__submit')).toBeNull()
+    refuse = false
+    const before = calls.length
+    const retry = failure()!.querySelector('button')!
+    retry.click()
+    retry.click()
+    await until(() => expect(shown.querySelector('.ship__submit')).not.toBeNull())
+    expect(failure()).toBeNull()
+    expect(page.delivery?.order_id).toBe(9102)
+    expect(page.logistics.length).toBeGreaterThan(0)
+    // Only what had failed is asked for again, once.
+    const again = calls.slice(before).filter((c) => c.path === 'admin/7/order/9102' || c.path === 'common/express')
+    expect(again).toHaveLength(1)
+  })
+
   it('ships by tracking number once, locked until it leaves for the 待收货 list', async () => {
     const { page, platform, router } = await open<DeliveryPage>('/pages/admin/delivery/index?id=9102&merId=7')
     await until(() => expect(page.logistics.length).toBeGreaterThan(0))

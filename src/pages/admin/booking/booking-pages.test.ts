@@ -59,17 +59,18 @@ describe('booking reschedule', () => {
   it('an order that cannot be read says why on the page, and 重试 reads it again', async () => {
     let refuse = true
     useHandlers(http.get(api('admin/:merId/order/:id'), () => (refuse ? fail('订单不存在') : undefined)))
-    const { router } = await openDental('/pages/admin/booking/reschedule?id=37011&mer_id=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
+    const { router, wrapper } = await openDental('/pages/admin/booking/reschedule?id=37011&mer_id=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
     const page = topModel<BookingReschedulePage>(router)
-    const failure = () => document.querySelector('.load-failure')
+    const shown = wrapper!.element as HTMLElement
+    const failure = () => shown.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('订单不存在'))
-    expect(document.querySelector('[data-role="booking-form"]')).toBeNull()
+    expect(shown.querySelector('[data-role="booking-form"]')).toBeNull()
     refuse = false
     failure()!.querySelector('button')!.click()
     await until(() => expect(page.orderInfo?.order_id).toBe(37011))
     await settle()
     expect(failure()).toBeNull()
-    expect(document.querySelector('[data-role="booking-form"]')).not.toBeNull()
+    expect(shown.querySelector('[data-role="booking-form"]')).not.toBeNull()
   })
 
   it('refuses a time part that ends before it starts, sending nothing', async () => {

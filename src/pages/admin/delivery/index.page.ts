@@ -8,7 +8,8 @@ import { expressList } from '@/api/order'
 import type { ExpressCompany } from '@/records/delivery'
 import { SHIP_MODE, shipmentBody, type AdminOrderRecord, type EwaybillTemplate } from '@/records/merchant'
 import { code, ORDER_ACTIVITY, type OrderProduct } from '@/records/order'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 
 /** Milliseconds between the success toast and the order list. */
@@ -46,6 +47,9 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
   is_split: 0 | 1 = 0
   /** Set from the send until the page is replaced: a second tap sends nothing. */
   locked = false
+  /** Why the order or the express companies could not be read; the page says it with a retry. */
+  loadError = ''
+  readonly loading = new InFlight()
   private readonly templates = markRaw(new Latest())
 
   get isVirtual(): boolean {
@@ -74,19 +78,27 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
   onLoad(query: RouteQuery<'/pages/admin/delivery/index'>) {
     this.order_id = query.id ?? ''
     this.merId = query.merId ?? ''
-    void this.loadOrder()
-    void this.loadCompanies()
+    void this.load()
     void this.loadSender()
   }
 
-  async loadOrder(): Promise<void> {
+  /** The order and the express companies, what shipping needs: what failed is asked for again on a retry. */
+  load(): Promise<void> {
+    return this.loading.run(async () => {
+      this.loadError = ''
+      const failures = await Promise.all([this.delivery ? undefined : this.loadOrder(), this.logistics.length ? undefined : this.loadCompanies()])
+      this.loadError = failures.find(Boolean) ?? ''
+    })
+  }
+
+  /** Why the order cannot be read, or nothing once it is in. */
+  private async loadOrder(): Promise<string | undefined> {
     try {
       const order = await getAdminOrderDetail(this.merId, this.order_id)
       this.delivery = order
       this.lines = order.orderProduct.map((l) => ({ ...l, checked: true, split_num: l.refund_num }))
     } catch (reason) {
-      showFailure(reason)
-      return
+      return failureText(reason)
     }
     try {
       const { vexal_serve_dump } = await getTempAndDelivery(this.merId)
@@ -100,16 +112,17 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
     } catch (reason) {
       showFailure(reason)
     }
+    return undefined
   }
 
-  async loadCompanies(): Promise<void> {
+  private async loadCompanies(): Promise<string | undefined> {
     try {
       this.logistics = await expressList()
     } catch (reason) {
-      showFailure(reason)
-      return
+      return failureText(reason)
     }
     if (this.logistics.length) void this.loadTemplates()
+    return undefined
   }
 
   async loadSender(): Promise<void> {
