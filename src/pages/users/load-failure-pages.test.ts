@@ -20,6 +20,11 @@ describe('a first load that fails says why in place of the content, and 重试 l
     ['/pages/users/user_points_list/index', 'user/integral/lst', '购买商品赠送积分', '暂无记录~'],
     ['/pages/users/user_sgin_list/index', 'user/sign/month', '2026年12月', '暂无记录~'],
     ['/pages/users/user_grade_list/index', 'user/member/log', '订单退款', '加载更多'],
+    ['/pages/users/user_return_list/index', 'order/return/lst', '硅橡胶印模材料套装', '加载更多'],
+    ['/pages/users/browsingHistory/index', 'user/history', '共 5 条', '暂无浏览记录~'],
+    ['/pages/users/user_goods_collection/index', 'user/relation/product/lst', '根管锉（镍钛）', '暂无商品'],
+    ['/pages/users/user_goods_collection/index?tab=2', 'user/relation/merchant/lst', '取消关注', '暂无店铺'],
+    ['/pages/users/user_address_list/index', 'user/address/lst', '陈采购', '暂无地址'],
   ])('%s', async (url, path, content, silent) => {
     let refuse = true
     let calls = 0
