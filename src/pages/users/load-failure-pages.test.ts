@@ -25,6 +25,8 @@ describe('a first load that fails says why in place of the content, and 重试 l
     ['/pages/users/user_goods_collection/index', 'user/relation/product/lst', '根管锉（镍钛）', '暂无商品'],
     ['/pages/users/user_goods_collection/index?tab=2', 'user/relation/merchant/lst', '取消关注', '暂无店铺'],
     ['/pages/users/user_address_list/index', 'user/address/lst', '陈采购', '暂无地址'],
+    ['/pages/users/user_invoice_list/index', 'user/receipt/lst', '陈晓梅', '加载中…'],
+    ['/pages/users/agreement_rules/index', 'user/agreement/lst', '用户协议', ''],
   ])('%s', async (url, path, content, silent) => {
     let refuse = true
     let calls = 0
