@@ -30,7 +30,7 @@ export default class AddressListPage extends BasePage<RouteQuery<'/pages/users/u
   /** Deleted addresses whose card leaves when the toast ends. */
   leaving: number[] = []
 
-  addresses = new PagedList<UserAddress>((page, limit) => getAddressList({ page, limit }), { limit: ADDRESS_PAGE_SIZE })
+  addresses = new PagedList<UserAddress>((page, limit) => getAddressList({ page, limit }), { limit: ADDRESS_PAGE_SIZE, quiet: true })
 
   readonly noAddressPicture = NO_ADDRESS_PICTURE
 

@@ -64,15 +64,19 @@ describe('address list: paging', () => {
     expect(listCalls(seen)).toEqual(['1', '1'])
   })
 
-  it('a failed page keeps the list and offers "加载更多" again', async () => {
-    const { router, platform } = await openDental(LIST)
+  it('a failed page keeps the list and says why under it; 重试 asks for that page again', async () => {
+    const { router, wrapper } = await openDental(LIST, { mount: true })
     useHandlers(http.get(api('user/address/lst'), () => fail('网络繁忙'), { once: true }))
     const list = topModel<AddressListPage>(router)
     list.onReachBottom()
     await settle()
-    expect(platform.ui.lastToast).toBe('网络繁忙')
     expect(list.list).toHaveLength(20)
-    expect(list.loadText).toBe('加载更多')
+    expect(wrapper!.find('.list-footer').text()).toBe('网络繁忙重试')
+    await wrapper!.find('.list-footer__retry').trigger('click')
+    await settle()
+    expect(list.list).toHaveLength(23)
+    expect(wrapper!.find('.list-footer').exists()).toBe(false)
+    wrapper!.unmount()
   })
 })
 

@@ -25,7 +25,7 @@ export default class BillPage extends BasePage<RouteQuery<'/pages/users/user_bil
   readonly domain = HTTP_REQUEST_URL
   readonly tabs = BILL_TABS
   type = 0
-  readonly bills = new PagedList<SignedRecord>((page, limit) => getBillList({ page, limit, type: this.type }), { limit: BILL_PAGE_SIZE })
+  readonly bills = new PagedList<SignedRecord>((page, limit) => getBillList({ page, limit, type: this.type }), { limit: BILL_PAGE_SIZE, quiet: true })
 
   get userBillList(): SignedRecord[] {
     return this.bills.items

@@ -41,15 +41,16 @@ export default class UserCouponPage extends BasePage<RouteQuery<'/pages/users/us
   tabIndex = 1
   readonly coupons = new PagedList<HeldCoupon>((page, limit) => getUserCoupons({ page, limit, statusTag: COUPON_TABS[this.tabIndex - 1].statusTag }), {
     limit: COUPONS_PER_PAGE,
+    quiet: true,
   })
 
   get couponsList(): HeldCoupon[] {
     return this.coupons.items
   }
 
-  /** 1 once a page has come back (the empty picture waits for it). */
+  /** 1 once a page has come back (the empty picture waits for it; a failure shows its reason instead). */
   get loading(): number {
-    return this.coupons.page > 0 || this.coupons.error ? 1 : 0
+    return this.coupons.page > 0 ? 1 : 0
   }
 
   get hide_mer_status(): number {

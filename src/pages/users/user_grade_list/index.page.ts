@@ -9,7 +9,7 @@ export const GROWTH_MONTHS_PER_PAGE = 6
 
 /** The growth-value records by month. */
 export default class GrowthRecordsPage extends BasePage {
-  readonly growth = new PagedList<MonthGroup>((page, limit) => getGrowthList({ page, limit }), { limit: GROWTH_MONTHS_PER_PAGE })
+  readonly growth = new PagedList<MonthGroup>((page, limit) => getGrowthList({ page, limit }), { limit: GROWTH_MONTHS_PER_PAGE, quiet: true })
 
   get growthList(): MonthGroup[] {
     return this.growth.items

@@ -4,7 +4,7 @@ import { applyInvoiceApi } from '@/api/order'
 import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type InvoiceTitle } from '@/records/invoice'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -23,6 +23,8 @@ export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/u
   titles: InvoiceTitle[] = []
   loaded = false
   loading = false
+  /** Why the titles could not be read before any were shown; the page says it with a retry. */
+  loadError = ''
   orderId = ''
   /** Titles with a change on its way, and the one order request: one request per tap. */
   busy: number[] = []
@@ -68,11 +70,13 @@ export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/u
   async load(): Promise<void> {
     if (this.loading) return
     this.loading = true
+    this.loadError = ''
     try {
       this.titles = await getInvoiceList()
       this.loaded = true
     } catch (reason) {
-      showFailure(reason)
+      if (this.loaded) showFailure(reason)
+      else this.loadError = failureText(reason)
     } finally {
       this.loading = false
     }

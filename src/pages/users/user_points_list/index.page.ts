@@ -11,7 +11,7 @@ export const POINTS_LIST_END_TEXT = '哼😕~我也是有底线的~'
 /** The plain list of points records, each a gain or a spending. */
 export default class PointsListPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
-  readonly points = new PagedList<SignedRecord>((page, limit) => getIntegralList({ page, limit }), { limit: 10 })
+  readonly points = new PagedList<SignedRecord>((page, limit) => getIntegralList({ page, limit }), { limit: 10, quiet: true })
 
   get loadtitle(): string {
     if (this.points.loading) return LOADING_TEXT

@@ -19,7 +19,7 @@ export function returnedStamp(order: ReturnedOrder): { kind: 'pending' | 'refund
 /** The older list of returned orders, ten a page; no screen links here. */
 export default class ReturnListPage extends BasePage {
   signedIn = false
-  orders = new PagedList<ReturnedOrder>((page, limit) => getReturnOrderList({ page, limit }), { limit: 10 })
+  orders = new PagedList<ReturnedOrder>((page, limit) => getReturnOrderList({ page, limit }), { limit: 10, quiet: true })
 
   get list(): ReturnedOrder[] {
     return this.orders.items

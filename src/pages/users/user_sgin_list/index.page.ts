@@ -11,7 +11,7 @@ export const SIGN_MONTHS_PER_PAGE = 6
 /** All sign-in records by month, six months a page. */
 export default class SignRecordsPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
-  readonly months = new PagedList<MonthGroup>((page, limit) => getSignMonthList({ page, limit }), { limit: SIGN_MONTHS_PER_PAGE })
+  readonly months = new PagedList<MonthGroup>((page, limit) => getSignMonthList({ page, limit }), { limit: SIGN_MONTHS_PER_PAGE, quiet: true })
 
   get loadTitle(): string {
     return pagingText(this.months)
