@@ -154,11 +154,11 @@ describe('verification result', () => {
   it.each([
     ['another store’s code', PICKUP_CODE, 5],
     ['an unknown code', '80000000', 7],
-  ])('%s shows 暂无订单信息 with the reason', async (_, code, merId) => {
+  ])('%s shows the reason in place of the order', async (_, code, merId) => {
     const { page, platform } = await result(code, merId)
     await until(() => expect(page.failure).not.toBe(''))
     expect(page.orderList).toEqual([])
-    expect(platform.ui.lastToast).toBe(page.failure)
+    expect(platform.ui.lastToast).toBeUndefined()
   })
 
   it('verifies an in-store booking by its typed code, and the order is done', async () => {

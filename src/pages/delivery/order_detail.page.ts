@@ -6,7 +6,7 @@ import { RemarkDraft } from '@/components/RemarkPanel'
 import { markWorkOrder, type WorkOrder } from '@/records/work-order'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 
 /**
  * The courier's view of one order: its state and expected time, the goods
@@ -18,6 +18,8 @@ export default class CourierOrderDetailPage extends BasePage<RouteQuery<'/pages/
   orderId = ''
   merId = ''
   orderInfo: WorkOrder | null = null
+  /** Why the order could not be read the first time; the page says it with a retry. */
+  loadError = ''
   readonly acting = new InFlight()
   readonly remark = new RemarkDraft((id, text) => saveOrderRemark(id, { remark: text }))
   private readonly loads = new Latest()
@@ -37,12 +39,20 @@ export default class CourierOrderDetailPage extends BasePage<RouteQuery<'/pages/
 
   async load(): Promise<void> {
     const ticket = this.loads.begin()
+    this.loadError = ''
     try {
       const order = markWorkOrder(await getOrderDetail(this.orderId))
       if (this.loads.isCurrent(ticket)) this.orderInfo = order
     } catch (reason) {
-      if (this.loads.isCurrent(ticket)) showFailure(reason)
+      if (!this.loads.isCurrent(ticket)) return
+      if (this.orderInfo) showFailure(reason)
+      else this.loadError = failureText(reason)
     }
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.load()
   }
 
   openRemark(): void {

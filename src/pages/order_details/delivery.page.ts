@@ -3,7 +3,7 @@ import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getOrderDeliveryTrackApi, getOrderDetail } from '@/api/order'
 import { code, type Courier, type OrderInfo } from '@/records/order'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/utils/login'
 import { deliveryTimeText } from './components/detail-rules'
@@ -71,6 +71,7 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_deta
 
   async load(): Promise<void> {
     const ticket = this.loads.begin()
+    this.loadError = ''
     try {
       const order = await getOrderDetail(this.order_id)
       if (!this.loads.isCurrent(ticket)) return
@@ -78,9 +79,11 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_deta
       this.courier = order.deliveryOrder?.deliveryService ?? null
       this.runStatus = order.deliveryOrder?.status || 0
       this.finishCode = order.deliveryOrder?.finish_code ?? ''
-      this.loadError = ''
     } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
+      if (!this.loads.isCurrent(ticket)) return
+      // With the order shown the page stays as it was, the failure told in passing.
+      if (this.orderInfo) showFailure(reason)
+      else this.loadError = failureText(reason)
       return
     }
     this.stop()
@@ -88,6 +91,11 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_deta
     if (code(this.orderInfo?.status) !== 1) return
     await this.track()
     this.timer = this.setPoll(() => void this.track(), TRACK_INTERVAL_MS)
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.load()
   }
 
   async track(): Promise<void> {

@@ -85,7 +85,7 @@ export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_det
 
   /** The presell head stands until the group is loaded, and for a presell group. */
   get presellHead(): boolean {
-    return !this.orderInfo || isPresellOrder(this.first)
+    return (!this.orderInfo && !this.loadError) || isPresellOrder(this.first)
   }
 
   /** "待支付" for a full-payment presell, else "待付定金". */
@@ -121,18 +121,22 @@ export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_det
   async getOrderInfo(): Promise<void> {
     const ticket = this.loads.begin()
     const hadOne = !!this.orderInfo
+    this.loadError = ''
     try {
       const group = await groupOrderDetail(this.order_id)
       if (!this.loads.isCurrent(ticket)) return
       this.orderInfo = group
-      this.loadError = ''
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
       this.loadError = failureText(reason)
       // Paid or cancelled while away: the list shows where it went.
       if (hadOne) Tips({ title: this.loadError }, { then: 'redirect', url: '/pages/users/order_list/index' })
-      else showFailure(reason)
     }
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.getOrderInfo()
   }
 
   isPresell(order: OrderInfo): boolean {

@@ -74,6 +74,7 @@ describe('unpaid checkout against the demo backend', () => {
     const { router, platform } = await openDental(`${STAY}8001`)
     const page = topModel<OrderStayPage>(router)
     expect(page.orderInfo).toBeNull()
-    expect(platform.ui.lastToast).toBe('订单不存在或已支付')
+    expect(page.loadError).toBe('订单不存在或已支付')
+    expect(platform.ui.lastToast).toBeUndefined()
   })
 })

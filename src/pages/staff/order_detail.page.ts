@@ -6,7 +6,7 @@ import { RemarkDraft } from '@/components/RemarkPanel'
 import { markWorkOrder, staffDetailButtons, type BarButton, type ServiceConfig, type StaffDetailEvent, type WorkOrder } from '@/records/work-order'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 
 /**
  * The staff member's view of one booking: the buyer, the slot and address,
@@ -17,6 +17,8 @@ export default class StaffOrderDetailPage extends BasePage<RouteQuery<'/pages/st
   orderId = ''
   orderInfo: WorkOrder | null = null
   config: ServiceConfig | null = null
+  /** Why the booking or the service settings could not be read the first time; the page says it with a retry. */
+  loadError = ''
   readonly acting = new InFlight()
   readonly remark = new RemarkDraft((id, text) => saveStaffOrderRemark(id, { remark: text }))
   private readonly loads = new Latest()
@@ -35,15 +37,25 @@ export default class StaffOrderDetailPage extends BasePage<RouteQuery<'/pages/st
 
   async load(): Promise<void> {
     const ticket = this.loads.begin()
+    this.loadError = ''
     try {
       const order = markWorkOrder(await getStaffOrderDetail(this.orderId))
       if (!this.loads.isCurrent(ticket)) return
-      this.orderInfo = order
+      // The first booking waits for the settings: without them it would show with none of its actions.
       const config = this.config ?? (await getServiceConfig(order.mer_id))
-      if (this.loads.isCurrent(ticket)) this.config = config
+      if (!this.loads.isCurrent(ticket)) return
+      this.orderInfo = order
+      this.config = config
     } catch (reason) {
-      if (this.loads.isCurrent(ticket)) showFailure(reason)
+      if (!this.loads.isCurrent(ticket)) return
+      if (this.orderInfo) showFailure(reason)
+      else this.loadError = failureText(reason)
     }
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.load()
   }
 
   async saveRemark(): Promise<void> {

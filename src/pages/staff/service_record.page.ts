@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getServiceRecord, saveServiceRecord } from '@/api/delivery'
 import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
 
 /**
@@ -14,6 +14,8 @@ export default class StaffServiceRecordPage extends BasePage<RouteQuery<'/pages/
   orderId = ''
   formConfig: SystemFormField[] = []
   loaded = false
+  /** Why the record could not be read; the page says it with a retry. */
+  loadError = ''
   isScroll = false
   readonly saving = new InFlight()
 
@@ -27,13 +29,19 @@ export default class StaffServiceRecordPage extends BasePage<RouteQuery<'/pages/
   }
 
   async load(): Promise<void> {
+    this.loadError = ''
     try {
       const record = await getServiceRecord(this.orderId)
       this.formConfig = FormUtils.processFormConfig(record.form?.value as SystemFormItems | undefined, record.values)
       this.loaded = true
     } catch (reason) {
-      showFailure(reason)
+      this.loadError = failureText(reason)
     }
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.load()
   }
 
   save(): Promise<void> {

@@ -15,7 +15,7 @@ const ASSIST_PRODUCT_TYPE = 3
 
 /** The buyer's assists page by page, with cancelling, inviting by share code, paying and the order. */
 export default class AssistRecordPage extends BasePage {
-  readonly bargain = new PagedList<AssistRecord>((page, limit) => getAssistRecords({ page, limit }))
+  readonly bargain = new PagedList<AssistRecord>((page, limit) => getAssistRecords({ page, limit }), { quiet: true })
   readonly acting = new InFlightByKey<number>()
   isCopy = false
   copyUrl = ''

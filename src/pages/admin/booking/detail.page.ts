@@ -6,7 +6,7 @@ import { addBookingOrderType, type AdminOrder } from '@/records/merchant'
 import { code, isPaid } from '@/records/order'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { AssignPanel, type Person } from '../components/assign-panel'
 import { OrderEditor } from '../components/order-editor'
 
@@ -33,6 +33,8 @@ export default class BookingDetailPage extends BasePage<RouteQuery<'/pages/admin
   orderId = ''
   merId = ''
   orderInfo: AdminOrder | null = null
+  /** Why the order could not be read the first time; the page says it with a retry. */
+  loadError = ''
   readonly editor = new OrderEditor(() => this.merId)
   readonly assign = new AssignPanel(() => this.merId)
   readonly acting = new InFlight()
@@ -53,12 +55,20 @@ export default class BookingDetailPage extends BasePage<RouteQuery<'/pages/admin
 
   async load(): Promise<void> {
     const ticket = this.loads.begin()
+    this.loadError = ''
     try {
       const order = addBookingOrderType(await getAdminOrderDetail(this.merId, this.orderId))
       if (this.loads.isCurrent(ticket)) this.orderInfo = order
     } catch (reason) {
-      if (this.loads.isCurrent(ticket)) showFailure(reason)
+      if (!this.loads.isCurrent(ticket)) return
+      if (this.orderInfo) showFailure(reason)
+      else this.loadError = failureText(reason)
     }
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.load()
   }
 
   async saveEdit(): Promise<void> {

@@ -3,7 +3,6 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getVerifyOrder, verifyOrderLines } from '@/api/merchant'
 import { AFTER_SALES_CHANGED, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
-import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -20,9 +19,8 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
   orderList: PickLine[] = []
   isAllSelect = false
   loading = false
-  /** Why the order could not be loaded; with `retry` when no reply came. */
+  /** Why the order could not be loaded; the page says it with a retry. */
   failure = ''
-  retry = false
   readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/empty-box.png`
   readonly sending = new InFlight()
   private readonly loads = new Latest()
@@ -36,24 +34,26 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
   async load(): Promise<void> {
     const ticket = this.loads.begin()
     this.loading = true
+    this.failure = ''
     try {
       const order = await getVerifyOrder(this.merId, this.calCode)
       if (!this.loads.isCurrent(ticket)) return
       this.orderData = { order_sn: order.order_sn, total_num: order.total_num, status: order.status }
       this.orderList = pickLines(order.orderProduct)
-      this.failure = ''
-      this.retry = false
       this.syncAll()
     } catch (reason) {
       if (!this.loads.isCurrent(ticket)) return
       this.orderData = null
       this.orderList = []
       this.failure = failureText(reason)
-      this.retry = isNoReply(reason)
-      showFailure(reason)
     } finally {
       if (this.loads.isCurrent(ticket)) this.loading = false
     }
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.failure) void this.load()
   }
 
   selectable(line: PickLine): boolean {

@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getOrderReply, postOrderReply } from '@/api/order'
 import { code, linePicture, type ReviewLine } from '@/records/order'
 import { UPLOAD_PATHS } from '@/utils/upload'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -37,6 +37,8 @@ export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/
   current: ReviewLine | null = null
   loaded = false
   loadError = ''
+  /** The line to start at, kept for a retry of the load. */
+  private unique = ''
   comment = ''
   pics: string[] = []
   scores: Record<ScoreKey, number> = { product_score: 5, service_score: 5, postage_score: 5 }
@@ -61,21 +63,28 @@ export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/
       toLogin()
       return
     }
-    void this.load(String(query.unique ?? ''))
+    this.unique = String(query.unique ?? '')
+    void this.load()
   }
 
-  async load(unique = ''): Promise<void> {
+  async load(): Promise<void> {
+    this.loaded = false
+    this.loadError = ''
     try {
       this.lines = (await getOrderReply(this.order_id)).orderProduct
-      this.loadError = ''
     } catch (reason) {
-      this.loadError = showFailure(reason)
+      this.loadError = failureText(reason)
       return
     } finally {
       this.loaded = true
     }
     const open = this.lines.filter((l) => !code(l.is_reply))
-    this.current = open.find((l) => String(l.order_product_id) === unique) ?? open[0] ?? null
+    this.current = open.find((l) => String(l.order_product_id) === this.unique) ?? open[0] ?? null
+  }
+
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (this.loadError) void this.load()
   }
 
   setScore(key: ScoreKey, value: number): void {
