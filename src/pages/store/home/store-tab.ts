@@ -23,6 +23,8 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
   id = 0
   diyId = 0
   tabbarHeight = 0
+  /** Why the merchant record could not be read. */
+  storeError = ''
 
   /** The merchant record as the store keeps it; an empty record while it isn't loaded. */
   get store(): Partial<StoreDetail> & Record<string, unknown> {
@@ -35,14 +37,16 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
     this.merId = this.id = merIdOf(query)
   }
 
-  /** The merchant record (cached, else fetched), then the screen's share setup. */
-  async getStore(): Promise<void> {
+  /** The merchant record (cached, else fetched), then the screen's share setup; `quiet`: the screen says a failure itself. */
+  async getStore(quiet = false): Promise<void> {
+    this.storeError = ''
     try {
       const record: StoreDetail = await this.$store.dispatch('getStoreInfo', { merId: this.merId })
       this.shareInfo(record)
     } catch (reason) {
-      console.log(failureText(reason))
-      showFailure(reason, this.$platform.ui)
+      this.storeError = failureText(reason)
+      console.log(this.storeError)
+      if (!quiet) showFailure(reason, this.$platform.ui)
     }
   }
 
