@@ -6,6 +6,7 @@
 import { BasePage } from '@/app/BasePage'
 import type { StoreDetail } from '@/records/store'
 import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 
 export type StoreTabQuery = { mer_id?: string; id?: string; diyId?: string }
 
@@ -25,6 +26,11 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
   tabbarHeight = 0
   /** Why the merchant record could not be read. */
   storeError = ''
+  /** Why the tab's own content could not be read. */
+  loadError = ''
+  /** Counts the retries, so that the frame asks again for a bar that failed too. */
+  attempt = 0
+  private readonly reloading = new InFlight()
 
   /** The merchant record as the store keeps it; an empty record while it isn't loaded. */
   get store(): Partial<StoreDetail> & Record<string, unknown> {
@@ -48,6 +54,21 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
       console.log(this.storeError)
       if (!quiet) showFailure(reason, this.$platform.ui)
     }
+  }
+
+  /** The tab's own content; a tab that says its failure sets `loadError`. */
+  protected loadContent(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  /** Asks again, once per burst of taps, for what failed: the merchant record, the tab's content, the bar. */
+  retry(): Promise<void> {
+    return this.reloading
+      .run(async () => {
+        this.attempt++
+        await Promise.all([this.storeError ? this.getStore(true) : undefined, this.loadError ? this.loadContent() : undefined])
+      })
+      .then(() => undefined)
   }
 
   /** What a shared store screen is known by here: its title names the store. */
