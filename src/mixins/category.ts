@@ -8,7 +8,8 @@
 import { getCategoryList, getProductslist, getStoreCategory, merchantProduct } from '@/api/store'
 import { BaseComponent } from '@/app/BaseComponent'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 import { PagedList } from '@/utils/paged-list'
 import type { CategoryNode, ProductListItem, ProductPage } from '@/records/product'
 import { syncProductCart } from './product-cart-sync'
@@ -42,8 +43,14 @@ abstract class CategoryModel extends BaseComponent {
   topCateIsCollapsed = false
   /** The tree has arrived (or failed): the layout may tell "empty" from "not yet". */
   treeLoaded = false
+  /** Why the tree could not be read, on layouts that say it in place of the categories. */
+  treeError = ''
   // A failed page is not counted and a reply for a choice already left is dropped.
-  readonly products = new PagedList<ProductListItem>((page, limit) => this.fetchPage(page, limit), { limit: PRODUCT_PAGE_SIZE })
+  readonly products = new PagedList<ProductListItem>((page, limit) => this.fetchPage(page, limit), {
+    limit: PRODUCT_PAGE_SIZE,
+    quiet: this.saysFailures,
+  })
+  private readonly retrying = new InFlight()
 
   constructor(readonly host: CategoryHost = {}) {
     super()
@@ -68,6 +75,11 @@ abstract class CategoryModel extends BaseComponent {
 
   abstract get activeSecondCategoryList(): CategoryNode[]
 
+  /** The layouts say a failed tree, or a failed first page of products, on the page with a retry; else a toast says it. */
+  get saysFailures(): boolean {
+    return false
+  }
+
   /** Starts the model once it is reactive: the cart copy, the reload rule and the tree. */
   start(): void {
     syncProductCart(this)
@@ -86,18 +98,31 @@ abstract class CategoryModel extends BaseComponent {
   async getCategoryList(): Promise<void> {
     const early = this.host.tree
     this.host.tree = undefined
+    this.treeError = ''
     try {
       this.setTree(await (early ?? this.fetchTree()))
     } catch (reason) {
-      showFailure(reason, this.$platform.ui)
+      if (this.saysFailures) this.treeError = failureText(reason)
+      else showFailure(reason, this.$platform.ui)
     }
     this.treeLoaded = true
   }
 
+  /** 重试 of what failed: the tree, the products; once per burst of taps. */
+  retry(): Promise<void> {
+    return this.retrying
+      .run(() =>
+        Promise.all([this.treeError ? this.getCategoryList() : undefined, this.products.error ? this.getProductsList(!this.products.items.length) : undefined]),
+      )
+      .then(() => undefined)
+  }
+
   /** Loads a page: with `reset` page 1 again, even while another page is on its way. */
-  getProductsList(reset = false): Promise<void> {
-    if (this.host.ignoreProduct) return Promise.resolve()
-    return reset ? this.products.reload() : this.products.more()
+  async getProductsList(reset = false): Promise<void> {
+    if (this.host.ignoreProduct) return
+    await (reset ? this.products.reload() : this.products.more())
+    // Rows stay shown above a later page that failed: a toast says why.
+    if (this.saysFailures && this.products.error && this.products.items.length) showFailure(this.products.error, this.$platform.ui)
   }
 
   handleToggleFirstCategory(index: number): void {
@@ -203,6 +228,10 @@ export class MerchantCategoryModel extends CategoryModel {
     host: CategoryHost = {},
   ) {
     super(host)
+  }
+
+  get saysFailures(): boolean {
+    return true
   }
 
   /** The list shows every product of the merchant, not one category's. */

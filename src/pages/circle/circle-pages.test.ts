@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openDental as openApp, settle, topModel } from '@tests/support/dental'
-import { testServices } from '@tests/support/app'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { openDental as openApp, settle, topModel, until } from '@tests/support/dental'
+import { testServices, useHandlers } from '@tests/support/app'
 import type CircleSearchPage from './search.page'
 import type CircleSelectPage from './select.page'
 import { mapFailureToast } from './select.page'
@@ -127,5 +129,35 @@ describe('circle search page', () => {
     await wrapper!.find('.search-nav__back').trigger('click')
     await settle()
     expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a district tree that cannot be read', () => {
+  it.each([
+    ['the choice page', SELECT, '.circle-select__current'],
+    ['the search page', SEARCH, '.circle-search__row'],
+  ])('%s says why with 重试, which reads it again', async (_, url, content) => {
+    let refuse = true
+    let asked = 0
+    useHandlers(
+      http.get(api('store/group/options'), () => {
+        asked++
+        return refuse ? fail('商圈服务维护中') : undefined
+      }),
+    )
+    const { router, wrapper, platform } = await openApp(url, { mount: true })
+    const failure = () => wrapper!.find('.load-failure')
+    await until(() => expect(failure().text()).toContain('商圈服务维护中'))
+    expect(wrapper!.text()).not.toContain('暂无')
+    expect(platform.ui.toasts).toEqual([])
+    if (url === SEARCH) topModel<CircleSearchPage>(router).searchValue = '商圈'
+    refuse = false
+    const before = asked
+    const button = failure().find('button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await until(() => expect(wrapper!.find(content).exists()).toBe(true))
+    expect(asked - before).toBe(1)
+    expect(failure().exists()).toBe(false)
   })
 })

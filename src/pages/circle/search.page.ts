@@ -1,5 +1,6 @@
 import { BasePage } from '@/app/BasePage'
 import { selectCircleWithDiyTemplates, type CircleNode } from '@/store/modules/circle'
+import { failureText } from '@/utils/failure'
 import { handleToHomePage } from '@/utils/navigation'
 import { distanceText, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from '@/components/circleSelector/selector'
 
@@ -13,6 +14,8 @@ export default class CircleSearchPage extends BasePage {
   searchValue = ''
   searchResultList: CircleNode[] = []
   isSearching = false
+  /** Why the districts could not be read; the page says it with a retry in place of results. */
+  loadError = ''
   private searchTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Rows follow the store's position at once; the names were cut with the text searched. */
@@ -26,9 +29,9 @@ export default class CircleSearchPage extends BasePage {
   }
 
   onLoad() {
-    // Neither is awaited nor shown when it fails: without them there are simply no distances or no results.
+    // Not shown when it fails: without a position there are simply no distances.
     void this.$store.dispatch('initLocation').catch(() => undefined)
-    void this.$store.dispatch('refreshCircleTree').catch(() => undefined)
+    void this.loadTree()
     this.watch(
       () => this.searchValue,
       () => {
@@ -36,6 +39,21 @@ export default class CircleSearchPage extends BasePage {
         this.searchTimer = this.setTimer(() => this.search(), SEARCH_DELAY_MS)
       },
     )
+  }
+
+  /** The districts searched in; once they arrive the text already typed is searched. */
+  async loadTree(): Promise<void> {
+    this.loadError = ''
+    try {
+      await this.$store.dispatch('refreshCircleTree')
+    } catch (reason) {
+      // The districts of an earlier visit are still searched.
+      if (!this.$store.state.circle.circleTree.length) {
+        this.loadError = failureText(reason)
+        return
+      }
+    }
+    if (this.searchValue) this.search()
   }
 
   search(): void {

@@ -33,6 +33,8 @@ export default class CircleSelectPage extends BasePage {
   locationLoading = false
   userAddressList: UserAddress[] = []
   circleInited = false
+  /** Why the districts could not be read; the page says it with a retry in place of the selector. */
+  loadError = ''
   /** Both start-up tasks have settled: the selector may measure its block. */
   tasksSettled = false
   readonly choosing = new InFlight()
@@ -53,10 +55,7 @@ export default class CircleSelectPage extends BasePage {
     ui.showLoading({ mask: true })
     const taskA = this.locationStep().then(() => this.loadRecommendations())
     const taskB = this.$store.getters.isLogin ? this.loadAddresses() : Promise.resolve()
-    void this.$store.dispatch('refreshCircleTree').then(
-      () => (this.circleInited = true),
-      () => undefined,
-    )
+    void this.loadTree()
     void Promise.allSettled([taskA, taskB]).then(() => {
       ui.hideLoading()
       this.tasksSettled = true
@@ -65,6 +64,20 @@ export default class CircleSelectPage extends BasePage {
       () => this.$store.state.location.location,
       () => void this.loadRecommendations(),
     )
+  }
+
+  async loadTree(): Promise<void> {
+    this.loadError = ''
+    try {
+      await this.$store.dispatch('refreshCircleTree')
+    } catch (reason) {
+      // The districts of an earlier visit are still drawn.
+      if (!this.$store.state.circle.circleTree.length) {
+        this.loadError = failureText(reason)
+        return
+      }
+    }
+    this.circleInited = true
   }
 
   onPageScroll(event: PageScrollEvent) {

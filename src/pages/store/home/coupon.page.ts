@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getShopCoupons, setCouponReceive } from '@/api/general'
 import { routeUrl } from '@/config/links'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { InFlightByKey } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -19,18 +19,23 @@ export default class StoreCouponPage extends StoreTabPage<RouteQuery<'/pages/sto
 
   onLoad(query: StoreTabQuery) {
     this.readTabQuery(query)
-    void this.getStore()
+    void this.getStore(true)
     void this.getCoupon()
+  }
+
+  protected loadContent(): Promise<void> {
+    return this.getCoupon()
   }
 
   async getCoupon(): Promise<void> {
     if (this.coupon.length) return
+    this.loadError = ''
     try {
       this.coupon = (await getShopCoupons(this.merId)) as CouponOffer[]
-    } catch {
-      // No message: the empty state shows.
+      this.loaded = true
+    } catch (reason) {
+      this.loadError = failureText(reason)
     }
-    this.loaded = true
   }
 
   /** Receives a coupon once while its request runs; an expired one, or one held already, sends nothing. */

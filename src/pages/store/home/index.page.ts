@@ -2,6 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { appServices } from '@/app/services'
 import type { DiyData } from '@/records/diy'
+import { failureText } from '@/utils/failure'
 import { intOf, StoreTabPage, type StoreTabQuery } from './store-tab'
 
 /** The merchant's decorated store home: its own template (or the one named), with the store record loaded beside it. */
@@ -9,6 +10,8 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
   /** Nothing is drawn until it is known. */
   diyReady = false
   currSpid = ''
+  /** Why the merchant's decorated page could not be read; the screen says it with a retry. */
+  loadError = ''
 
   async onLoad(query: StoreTabQuery & { spid?: string }) {
     this.readTabQuery(query)
@@ -16,11 +19,21 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
       this.currSpid = query.spid
       keepInviter(appServices(), query.spid)
     }
-    const work: Promise<void>[] = [this.getStore()]
-    if (!this.diyId) work.push(this.getDiyData())
-    else this.diyReady = true
+    if (this.diyId) {
+      this.diyReady = true
+      inviterBinder(this.currSpid, !!this.$store.getters.isLogin)
+      await this.getStore()
+      return
+    }
     inviterBinder(this.currSpid, !!this.$store.getters.isLogin)
-    await Promise.all(work)
+    await this.load()
+  }
+
+  /** The merchant's own template and its record; a failed record is a toast only beside a drawn page. */
+  async load(): Promise<void> {
+    this.loadError = ''
+    await Promise.all([this.storeError || !this.store.mer_id ? this.getStore(true) : undefined, this.getDiyData()])
+    if (this.diyReady && this.storeError) this.$platform.ui.toast({ title: this.storeError, icon: 'none' })
   }
 
   private async getDiyData(): Promise<void> {
@@ -28,8 +41,8 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
       const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId: 0, merId: this.merId })
       this.diyId = intOf(data.id)
       this.diyReady = this.diyId > 0
-    } catch {
-      // A merchant without a decorated page: the screen stays empty.
+    } catch (reason) {
+      this.loadError = failureText(reason)
     }
   }
 

@@ -1,6 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getTopicList } from '@/api/activity'
 import { routeUrl } from '@/config/links'
+import { failureText } from '@/utils/failure'
 import { StoreTabPage, type StoreTabQuery } from './store-tab'
 
 /** Topics asked for at once; no further pages. */
@@ -19,19 +20,24 @@ export default class StoreSpecialPage extends StoreTabPage<RouteQuery<'/pages/st
 
   onLoad(query: StoreTabQuery) {
     this.readTabQuery(query)
-    void this.getStore()
+    void this.getStore(true)
     void this.getTopic()
+  }
+
+  protected loadContent(): Promise<void> {
+    return this.getTopic()
   }
 
   async getTopic(): Promise<void> {
     if (this.topicList.length) return
+    this.loadError = ''
     try {
       const list = (await getTopicList(this.merId, { page: 1, limit: TOPIC_LIMIT })) as ActivityTopic[]
       this.topicList = list.slice(0, TOPIC_LIMIT)
-    } catch {
-      // No message: the empty state shows.
+      this.loaded = true
+    } catch (reason) {
+      this.loadError = failureText(reason)
     }
-    this.loaded = true
   }
 
   openTopic(topic: ActivityTopic): void {

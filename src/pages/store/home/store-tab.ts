@@ -6,6 +6,7 @@
 import { BasePage } from '@/app/BasePage'
 import type { StoreDetail } from '@/records/store'
 import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 
 export type StoreTabQuery = { mer_id?: string; id?: string; diyId?: string }
 
@@ -23,6 +24,13 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
   id = 0
   diyId = 0
   tabbarHeight = 0
+  /** Why the merchant record could not be read. */
+  storeError = ''
+  /** Why the tab's own content could not be read. */
+  loadError = ''
+  /** Counts the retries, so that the frame asks again for a bar that failed too. */
+  attempt = 0
+  private readonly reloading = new InFlight()
 
   /** The merchant record as the store keeps it; an empty record while it isn't loaded. */
   get store(): Partial<StoreDetail> & Record<string, unknown> {
@@ -35,15 +43,32 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
     this.merId = this.id = merIdOf(query)
   }
 
-  /** The merchant record (cached, else fetched), then the screen's share setup. */
-  async getStore(): Promise<void> {
+  /** The merchant record (cached, else fetched), then the screen's share setup; `quiet`: the screen says a failure itself. */
+  async getStore(quiet = false): Promise<void> {
+    this.storeError = ''
     try {
       const record: StoreDetail = await this.$store.dispatch('getStoreInfo', { merId: this.merId })
       this.shareInfo(record)
     } catch (reason) {
-      console.log(failureText(reason))
-      showFailure(reason, this.$platform.ui)
+      this.storeError = failureText(reason)
+      console.log(this.storeError)
+      if (!quiet) showFailure(reason, this.$platform.ui)
     }
+  }
+
+  /** The tab's own content; a tab that says its failure sets `loadError`. */
+  protected loadContent(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  /** Asks again, once per burst of taps, for what failed: the merchant record, the tab's content, the bar. */
+  retry(): Promise<void> {
+    return this.reloading
+      .run(async () => {
+        this.attempt++
+        await Promise.all([this.storeError ? this.getStore(true) : undefined, this.loadError ? this.loadContent() : undefined])
+      })
+      .then(() => undefined)
   }
 
   /** What a shared store screen is known by here: its title names the store. */

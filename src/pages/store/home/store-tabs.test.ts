@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
-import { flush, holdReplies, startTestApp, testServices, useHandlers } from '@tests/support/app'
+import { flush, holdReplies, mountTestApp, startTestApp, testServices, useHandlers } from '@tests/support/app'
 import { recordRequests } from '@tests/support/sign-in'
 import { topModel } from '@tests/support/dental'
 import { barEntries, followEntry } from '@/sub-packages/diy/pageFoot/entries'
@@ -248,5 +248,98 @@ describe('coupon tab', () => {
     await flush()
     expect(platform.router.top!.path).toBe('pages/users/login/index')
     expect(seen.filter((r) => r.path.startsWith('coupon/receive'))).toHaveLength(0)
+  })
+})
+
+describe('a store tab whose first load fails', () => {
+  const TABS = [
+    ['coupon', '/pages/store/home/coupon?id=7', 'coupon/store/:id', '[data-testid="store-coupon"]'],
+    ['special', '/pages/store/home/special?id=7', 'activity/lst/:merId', '.store-special__banner'],
+  ] as const
+
+  /** Refuses `path` while `refusing()` holds, counting the calls. */
+  function refuse(path: string, refusing: () => boolean) {
+    const calls = { count: 0 }
+    useHandlers(
+      http.get(api(path), () => {
+        calls.count++
+        return refusing() ? fail('服务繁忙') : undefined
+      }),
+    )
+    return calls
+  }
+
+  async function mountTab(url: string) {
+    const { platform, wrapper } = await mountTestApp({ url })
+    await flush()
+    return { platform, wrapper }
+  }
+
+  it.each(TABS)('%s: a merchant that cannot be read says why with 重试 in place of the screen; 重试 asks once', async (_, url, __, row) => {
+    let refusing = true
+    const calls = refuse('store/merchant/detail/:id', () => refusing)
+    const { platform, wrapper } = await mountTab(url)
+    const failure = () => wrapper.find('.load-failure')
+    expect(failure().text()).toContain('服务繁忙')
+    expect(wrapper.find('.base-nav-bar__back').exists()).toBe(true)
+    expect(platform.ui.toasts).toEqual([])
+    refusing = false
+    const before = calls.count
+    const button = failure().find('button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(calls.count - before).toBe(1)
+    expect(failure().exists()).toBe(false)
+    expect(wrapper.find('.store-card').exists()).toBe(true)
+    expect(wrapper.findAll(row).length).toBeGreaterThan(0)
+  })
+
+  it.each(TABS)('%s: a list that cannot be read says why with 重试 instead of the empty state; 重试 fills it', async (_, url, path, row) => {
+    let refusing = true
+    const calls = refuse(path, () => refusing)
+    const { platform, wrapper } = await mountTab(url)
+    const footer = () => wrapper.find('.list-footer')
+    expect(footer().text()).toContain('服务繁忙')
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    expect(wrapper.find('.store-card').exists()).toBe(true)
+    expect(platform.ui.toasts).toEqual([])
+    refusing = false
+    const before = calls.count
+    const button = footer().find('button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(calls.count - before).toBe(1)
+    expect(footer().exists()).toBe(false)
+    expect(wrapper.findAll(row).length).toBeGreaterThan(0)
+  })
+})
+
+describe("store home without its own template's answer", () => {
+  it('says why with 重试 and a way back; 重试 draws the template and asks for the merchant no more', async () => {
+    let refusing = true
+    let asked = 0
+    useHandlers(
+      http.get(api('diy/detail'), () => {
+        asked++
+        return refusing ? fail('服务繁忙') : undefined
+      }),
+    )
+    const seen = recordRequests()
+    const { platform, wrapper } = await mountTestApp({ url: '/pages/store/home/index?id=5' })
+    await flush()
+    const failure = () => wrapper.find('.load-failure')
+    expect(failure().text()).toContain('服务繁忙')
+    expect(wrapper.find('.base-nav-bar__back').exists()).toBe(true)
+    expect(platform.ui.toasts).toEqual([])
+    refusing = false
+    const before = asked
+    await failure().find('button').trigger('click')
+    await flush()
+    expect(asked - before).toBe(1)
+    expect(failure().exists()).toBe(false)
+    expect(wrapper.find('.diy-page__body').exists()).toBe(true)
+    expect(seen.filter((r) => r.path.startsWith('store/merchant/detail'))).toHaveLength(1)
   })
 })

@@ -13,6 +13,8 @@ export class DiyDataProviderModel extends BaseComponent {
   diyData: DiyData | null = null
   diyComp: Record<string, DataConfig> | null = null
   loaded = false
+  /** The last load failed. */
+  failed = false
   private readonly waiting = markRaw<Array<(config: DataConfig | undefined) => void>>([])
 
   get tabbarConfig(): DataConfig | undefined {
@@ -25,13 +27,16 @@ export class DiyDataProviderModel extends BaseComponent {
     return new Promise((resolve) => this.waiting.push(resolve))
   }
 
-  async load(diyId: number, merId: number): Promise<void> {
+  /** `quiet`: the host says the failure itself. */
+  async load(diyId: number, merId: number, quiet = false): Promise<void> {
+    this.failed = false
     try {
       const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId, merId })
       this.diyComp = data.value
       this.diyData = data
     } catch (reason) {
-      showFailure(reason, this.$platform.ui)
+      this.failed = true
+      if (!quiet) showFailure(reason, this.$platform.ui)
     }
     this.loaded = true
     for (const resolve of this.waiting.splice(0)) resolve(this.tabbarConfig)

@@ -196,15 +196,16 @@ describe('loading', () => {
     expect(wrapper.find('.diy-tab-nav__tab--on').text()).toBe('首页')
   })
 
-  it('shows a failed load as a toast and keeps what it drew', async () => {
+  it('says why a page of other ids cannot be drawn in place of what it drew, without a toast', async () => {
     serve({ 1: { value: { a: titles('留下') } } })
     const id = ref(1)
     const { wrapper } = await mountInPage(() => h(DiyPage, { diyId: id.value }))
     await settle()
     id.value = 404
     await settle()
-    expect(testServices().platform.ui.lastToast).toBe('页面不存在')
-    expect(titleTexts(wrapper)).toEqual(['留下'])
+    expect(wrapper.find('.load-failure').text()).toContain('页面不存在')
+    expect(titleTexts(wrapper)).toEqual([])
+    expect(testServices().platform.ui.toasts).toEqual([])
   })
 })
 

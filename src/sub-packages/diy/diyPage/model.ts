@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { NETWORK_FAILURE_TEXT } from '@/utils/api-error'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -64,6 +64,8 @@ export class DiyPageModel extends BaseComponent {
   diyComp: Record<string, DataConfig> = {}
   tabActiveIndex = 0
   isLeaveTop = false
+  /** Why the configuration could not be read; the page says it with a retry in place of the widgets. */
+  loadError = ''
   /** The quick add of the page's product widgets (the SKU window drawn below the page), loaded with the first cart tap. */
   cart: AddCartModel | null = null
   // One quick add at a time: taps while the window's code or the product's SKUs load start nothing more.
@@ -107,6 +109,7 @@ export class DiyPageModel extends BaseComponent {
     const { diyId, merId, hasNavBar } = this.props()
     const nested = this.nestLevel > 0
     const ticket = this.loads.begin()
+    this.loadError = ''
     try {
       const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId, merId })
       if (!this.loads.isCurrent(ticket)) return
@@ -118,7 +121,7 @@ export class DiyPageModel extends BaseComponent {
         if (!nested && data.title && this.$page) this.$router.setNavigationBarTitle(String(data.title), this.$page)
       }
     } catch (reason) {
-      if (this.loads.isCurrent(ticket)) showFailure(reason, this.$platform.ui)
+      if (this.loads.isCurrent(ticket)) this.loadError = failureText(reason)
     }
   }
 

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { api } from '@mock/envelope'
+import { api, fail } from '@mock/envelope'
 import { DIY_PAGE_IDS, DIY_STORE_MER_ID } from '@mock/diy-pages'
 import { mountTestApp, testServices, useHandlers } from '@tests/support/app'
 import { settle, warmWidgets } from '../testing'
@@ -106,5 +106,51 @@ describe('store-decoration preview', () => {
     await open(`/pages/admin/storeDiy/index?diy_id=${storeHome}`)
     expect(calls).toContain('merchant 0')
     expect(testServices().platform.ui.toasts).toEqual([])
+  })
+})
+
+describe('a configuration that cannot be read', () => {
+  it.each([
+    ['a micro page', `/pages/small_page/index?id=${implantTopic}`],
+    ["a merchant's micro page", `/pages/small_page/index?id=${implantTopic}&mer_id=${DIY_STORE_MER_ID}`],
+    ['the store-decoration preview', `/pages/admin/storeDiy/index?diy_id=${storeHome}&id=${DIY_STORE_MER_ID}`],
+    ['a store home by template', `/pages/store/home/index?id=${DIY_STORE_MER_ID}&diyId=${storeHome}`],
+    ["a store home by the merchant's own template", `/pages/store/home/index?id=${DIY_STORE_MER_ID}`],
+  ])('%s says why with 重试 and a way back; 重试 asks once and draws it', async (_, url) => {
+    let refuse = true
+    let asked = 0
+    useHandlers(
+      http.get(api('diy/detail'), () => {
+        asked++
+        return refuse ? fail('装修数据维护中') : undefined
+      }),
+    )
+    const { wrapper } = await open(url)
+    const failure = () => wrapper.find('.load-failure')
+    expect(failure().text()).toContain('装修数据维护中')
+    expect(failure().find('button').text()).toBe('重试')
+    expect(wrapper.find('.base-nav-bar__back').exists()).toBe(true)
+    expect(wrapper.find('.diy-page__body').exists()).toBe(false)
+    expect(testServices().platform.ui.toasts).toEqual([])
+    refuse = false
+    const before = asked
+    const button = failure().find('button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(asked - before).toBe(1)
+    expect(failure().exists()).toBe(false)
+    expect(wrapper.find('.diy-page__body').element.children.length).toBeGreaterThan(0)
+  })
+
+  it('keeps the room of the bar once 重试 read it', async () => {
+    let refuse = true
+    useHandlers(http.get(api('diy/detail'), () => (refuse ? fail('装修数据维护中') : undefined)))
+    const { wrapper } = await open(`/pages/small_page/index?id=${implantTopic}`)
+    expect(wrapper.find('.page-footer-placeholder').exists()).toBe(false)
+    refuse = false
+    await wrapper.find('.load-failure button').trigger('click')
+    await settle()
+    expect(wrapper.find('.page-footer-placeholder').attributes('style')).toContain('--placeholder-height: 85px')
   })
 })
