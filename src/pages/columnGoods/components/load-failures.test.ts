@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { api, fail, ok } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import type GoodsListPage from '../goods_list/index.page'
+
+let drawn: { unmount(): void } | undefined
+afterEach(() => {
+  stopWatchingCalls()
+  drawn?.unmount()
+  drawn = undefined
+})
+
+/** The page drawn, unmounted after the test so the next one looks at its own page only. */
+async function draw(url: string) {
+  const opened = await openDental(url, { mount: true })
+  drawn = opened.wrapper!
+  return opened
+}
+
+const REASON = '商品服务维护中'
+
+/** The failure row or block that shows the reason, if any. */
+const failure = () => [...document.querySelectorAll('.list-footer, .load-failure')].find((el) => el.textContent?.includes(REASON))
+const retryButton = () => [...(failure()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === '重试')
+
+/** Serves `path` with a failure until `refuse` is turned off. */
+function refuseUntilTold(path: string) {
+  const state = { refuse: true }
+  useHandlers(http.get(api(path), () => (state.refuse ? fail(REASON) : undefined)))
+  return state
+}
+
+describe('a list whose first page fails says why, with 重试, and no empty state', () => {
+  it.each([
+    ['goods list', '/pages/columnGoods/goods_list/index?id=1', 'product/spu/lst', '.wf__cell'],
+    ['coupon goods', '/pages/columnGoods/goods_coupon_list/index?coupon_id=71', 'coupon/product/lst/:id', '.product-row'],
+    ['new-user goods', '/pages/columnGoods/goods_coupon_list/index', 'product/spu/lst', '.product-row'],
+    ['store goods', '/pages/store/list/index?mer_id=7', 'product/spu/merchant/:id', '.product-row'],
+  ])('%s', async (_name, url, path, row) => {
+    const state = refuseUntilTold(path)
+    const calls = watchCalls()
+    await draw(url)
+    await until(() => expect(retryButton()).toBeDefined())
+    expect(document.body.textContent).not.toContain('暂无')
+    state.refuse = false
+    const asked = calls.length
+    retryButton()!.click()
+    retryButton()?.click()
+    await until(() => expect(document.querySelectorAll(row).length).toBeGreaterThan(0))
+    await settle()
+    expect(failure()).toBeUndefined()
+    const pattern = new RegExp(`^${path.replace(':id', '[^/]+')}$`)
+    expect(calls.slice(asked).filter((c) => pattern.test(c.path))).toHaveLength(1)
+  })
+
+  it('a later page that fails keeps the rows shown, with the reason and 重试 below them', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({ product_id: 500 + i, store_name: `印模材料${i}`, price: '9.00' }))
+    let refuse = false
+    useHandlers(http.get(api('product/spu/lst'), () => (refuse ? fail(REASON) : ok({ count: 60, list: rows }))))
+    const { router } = await draw('/pages/columnGoods/goods_list/index?id=1')
+    const page = topModel<GoodsListPage>(router)
+    await until(() => expect(page.productList).toHaveLength(30))
+    refuse = true
+    page.onReachBottom()
+    await until(() => expect(retryButton()).toBeDefined())
+    expect(page.productList).toHaveLength(30)
+    refuse = false
+    retryButton()!.click()
+    await until(() => expect(page.productList).toHaveLength(60))
+  })
+})
