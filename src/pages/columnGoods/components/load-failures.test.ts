@@ -32,12 +32,15 @@ function refuseUntilTold(path: string) {
   return state
 }
 
+type SearchPage = { storeList: unknown[]; setTab(i: number): void }
+
 describe('a list whose first page fails says why, with 重试, and no empty state', () => {
   it.each([
     ['goods list', '/pages/columnGoods/goods_list/index?id=1', 'product/spu/lst', '.wf__cell'],
     ['coupon goods', '/pages/columnGoods/goods_coupon_list/index?coupon_id=71', 'coupon/product/lst/:id', '.product-row'],
     ['new-user goods', '/pages/columnGoods/goods_coupon_list/index', 'product/spu/lst', '.product-row'],
     ['store goods', '/pages/store/list/index?mer_id=7', 'product/spu/merchant/:id', '.product-row'],
+    ['search results', '/pages/columnGoods/goods_search_con/index?searchValue=%E5%8D%B0%E6%A8%A1', 'product/spu/lst', '.search-con__row'],
   ])('%s', async (_name, url, path, row) => {
     const state = refuseUntilTold(path)
     const calls = watchCalls()
@@ -53,6 +56,20 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
     expect(failure()).toBeUndefined()
     const pattern = new RegExp(`^${path.replace(':id', '[^/]+')}$`)
     expect(calls.slice(asked).filter((c) => pattern.test(c.path))).toHaveLength(1)
+  })
+
+  it('search results: a store search that fails says why in place of "暂无搜索店铺～"', async () => {
+    const state = refuseUntilTold('store/merchant/lst')
+    const { router } = await draw('/pages/columnGoods/goods_search_con/index?searchValue=%E5%8F%A3%E8%85%94')
+    const page = topModel<SearchPage>(router)
+    page.setTab(2)
+    await until(() => expect(retryButton()).toBeDefined())
+    expect(document.body.textContent).not.toContain('暂无搜索店铺')
+    state.refuse = false
+    retryButton()!.click()
+    await until(() => expect(page.storeList.length).toBeGreaterThan(0))
+    await settle()
+    expect(failure()).toBeUndefined()
   })
 
   it('a later page that fails keeps the rows shown, with the reason and 重试 below them', async () => {
