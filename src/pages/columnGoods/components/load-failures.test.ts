@@ -4,6 +4,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type GoodsListPage from '../goods_list/index.page'
+import type HotNewGoodsPage from '../HotNewGoods/index.page'
 
 let drawn: { unmount(): void } | undefined
 afterEach(() => {
@@ -41,6 +42,7 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
     ['new-user goods', '/pages/columnGoods/goods_coupon_list/index', 'product/spu/lst', '.product-row'],
     ['store goods', '/pages/store/list/index?mer_id=7', 'product/spu/merchant/:id', '.product-row'],
     ['search results', '/pages/columnGoods/goods_search_con/index?searchValue=%E5%8D%B0%E6%A8%A1', 'product/spu/lst', '.search-con__row'],
+    ['curated best sellers', '/pages/columnGoods/HotNewGoods/index', 'product/spu/lst', '.recommend .wf__cell'],
   ])('%s', async (_name, url, path, row) => {
     const state = refuseUntilTold(path)
     const calls = watchCalls()
@@ -86,5 +88,20 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
     refuse = false
     retryButton()!.click()
     await until(() => expect(page.productList).toHaveLength(60))
+  })
+})
+
+describe('curated goods', () => {
+  it('a banner and featured block that fail to load say why, and 重试 brings them', async () => {
+    const state = refuseUntilTold('product/spu/curated')
+    const { router } = await draw('/pages/columnGoods/HotNewGoods/index')
+    const page = topModel<HotNewGoodsPage>(router)
+    await until(() => expect(document.querySelector('.load-failure')?.textContent).toContain(REASON))
+    state.refuse = false
+    retryButton()!.click()
+    await until(() => expect(page.featured.length).toBeGreaterThan(0))
+    await settle()
+    expect(document.querySelector('.load-failure')).toBeNull()
+    expect(document.querySelector('.curated__featured')).not.toBeNull()
   })
 })
