@@ -43,6 +43,7 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
     ['store goods', '/pages/store/list/index?mer_id=7', 'product/spu/merchant/:id', '.product-row'],
     ['search results', '/pages/columnGoods/goods_search_con/index?searchValue=%E5%8D%B0%E6%A8%A1', 'product/spu/lst', '.search-con__row'],
     ['curated best sellers', '/pages/columnGoods/HotNewGoods/index', 'product/spu/lst', '.recommend .wf__cell'],
+    ['recommendation feed', '/pages/goods_recommend/index?id=1', 'product/spu/feed/:id', '.feed__card'],
   ])('%s', async (_name, url, path, row) => {
     const state = refuseUntilTold(path)
     const calls = watchCalls()
