@@ -28,6 +28,7 @@ describe('an activity page whose first load fails says why, with 重试, and no 
     ['hot-sale ranking', '/pages/activity/rank/index', 'store/product/rank/lst', '.rank__item'],
     ['flash-sale slots', '/pages/activity/goods_seckill/index', 'store/product/seckill/select', '.seckill__item'],
     ['flash-sale products', '/pages/activity/goods_seckill/index', 'store/product/seckill/lst', '.seckill__item'],
+    ['coupon centre', '/pages/activity/collect_coupons/index', 'coupon/getlst', '.coupon-centre__card'],
   ])('%s', async (_name, url, path, row) => {
     let refuse = true
     useHandlers(http.get(api(path), () => (refuse ? fail(REASON) : undefined)))
