@@ -29,6 +29,7 @@ describe('an activity page whose first load fails says why, with 重试, and no 
     ['flash-sale slots', '/pages/activity/goods_seckill/index', 'store/product/seckill/select', '.seckill__item'],
     ['flash-sale products', '/pages/activity/goods_seckill/index', 'store/product/seckill/lst', '.seckill__item'],
     ['coupon centre', '/pages/activity/collect_coupons/index', 'coupon/getlst', '.coupon-centre__card'],
+    ['activity topics', '/pages/activity/topic/index', 'activity/lst/0', '.topics__banner'],
   ])('%s', async (_name, url, path, row) => {
     let refuse = true
     useHandlers(http.get(api(path), () => (refuse ? fail(REASON) : undefined)))
