@@ -85,6 +85,12 @@ export default class HotNewGoodsPage extends BasePage {
     void this.goods.more()
   }
 
+  /** 重试 of the block, which also stands for best sellers that failed with it, so one reason shows once. */
+  retryCurated(): void {
+    void this.loadCurated()
+    if (this.goods.error) this.retryGoods()
+  }
+
   openBanner(entry: CuratedBanner): void {
     JumpPath(entry.url)
   }

@@ -105,4 +105,18 @@ describe('curated goods', () => {
     expect(document.querySelector('.load-failure')).toBeNull()
     expect(document.querySelector('.curated__featured')).not.toBeNull()
   })
+
+  it('when the best sellers fail with it, the reason shows once and its 重试 brings both', async () => {
+    const curated = refuseUntilTold('product/spu/curated')
+    const best = refuseUntilTold('product/spu/lst')
+    await draw('/pages/columnGoods/HotNewGoods/index')
+    await until(() => expect(document.querySelector('.load-failure')?.textContent).toContain(REASON))
+    expect(document.querySelectorAll('.list-footer, .load-failure')).toHaveLength(1)
+    curated.refuse = best.refuse = false
+    retryButton()!.click()
+    await until(() => expect(document.querySelectorAll('.recommend .wf__cell').length).toBeGreaterThan(0))
+    await settle()
+    expect(failure()).toBeUndefined()
+    expect(document.querySelector('.curated__featured')).not.toBeNull()
+  })
 })
