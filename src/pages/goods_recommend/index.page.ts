@@ -43,7 +43,7 @@ export default class GoodsRecommendPage extends BasePage<RouteQuery<'/pages/good
   statusBarHeight = 0
   readonly cart = new AddCartModel({ buyNow: false, isList: false, destri: true, iSbnt: true })
   readonly config = configMap({ hide_mer_status: 0 })
-  readonly feed = new PagedList<FeedCard>((page, limit) => getRecommendFeed(this.id, { page, limit }), { limit: FEED_LIMIT })
+  readonly feed = new PagedList<FeedCard>((page, limit) => getRecommendFeed(this.id, { page, limit }), { limit: FEED_LIMIT, quiet: true })
   /** Favourite changes in flight, by product: one request per card at a time. */
   private readonly collecting = new Map<number, InFlight>()
 

@@ -49,6 +49,12 @@ export default class CouponCentrePage extends BasePage<RouteQuery<'/pages/activi
     void this.coupons.more()
   }
 
+  /** 重试 of the footer: the first page again, else the page that failed. */
+  retry(): void {
+    if (this.coupons.loading) return
+    void (this.coupons.page === 0 ? this.coupons.reload() : this.coupons.more())
+  }
+
   statusClick(value: number): void {
     if (value === this.type) return
     this.type = value

@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getSeckillPage, getSeckillSlots } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { SeckillProduct, SeckillSlot } from '@/records/promotion'
-import { showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 import { SLOT_STATE_TEXT, slotState, slotTime } from '../components/slot-rules'
 
@@ -26,8 +26,12 @@ export default class SeckillListPage extends BasePage<RouteQuery<'/pages/activit
   circleId = ''
   isFixed = false
   statusBarHeight = 0
-  readonly items = new PagedList<SeckillProduct>((page, limit) =>
-    getSeckillPage({ page, limit, time_id: this.timeList[this.active]?.slot.seckill_time_id ?? 0, region_id: this.circleId || undefined }),
+  /** Why the time slots could not be loaded; cleared when they are asked again. */
+  slotsError = ''
+  private slotsLoading = false
+  readonly items = new PagedList<SeckillProduct>(
+    (page, limit) => getSeckillPage({ page, limit, time_id: this.timeList[this.active]?.slot.seckill_time_id ?? 0, region_id: this.circleId || undefined }),
+    { quiet: true },
   )
 
   get intoindex(): string {
@@ -58,15 +62,27 @@ export default class SeckillListPage extends BasePage<RouteQuery<'/pages/activit
   }
 
   async loadSlots(): Promise<void> {
+    if (this.slotsLoading) return
+    this.slotsLoading = true
+    this.slotsError = ''
     try {
       const res = await getSeckillSlots()
       const running = res.seckillTimeIndex
       this.timeList = res.seckillTime.map((slot, i) => ({ slot, time: slotTime(slot.start_time), state: SLOT_STATE_TEXT[slotState(i, running)] }))
       this.active = Math.min(Math.max(0, running), Math.max(0, this.timeList.length - 1))
-      if (this.timeList.length) await this.items.reload()
     } catch (reason) {
-      showFailure(reason)
+      this.slotsError = failureText(reason)
+      return
+    } finally {
+      this.slotsLoading = false
     }
+    if (this.timeList.length) await this.items.reload()
+  }
+
+  /** 重试 of the list's footer: the first page again, else the page that failed. */
+  retryItems(): void {
+    if (this.items.loading) return
+    void (this.items.page === 0 ? this.items.reload() : this.items.more())
   }
 
   settimeList(_tab: SlotTab, index: number): void {

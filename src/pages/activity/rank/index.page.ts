@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getActivityCategories, getRankProducts } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { ActivityCategory, RankProduct } from '@/records/promotion'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 
 export const OVERALL: ActivityCategory = { store_category_id: 0, cate_name: '总榜' }
@@ -20,7 +20,11 @@ export default class RankPage extends BasePage<RouteQuery<'/pages/activity/rank/
   circleId = ''
   statusBarHeight = 0
   lists: Record<number, RankProduct[]> = {}
+  /** Why a category's list could not be loaded, by category; cleared when it is asked again. */
+  errors: Record<number, string> = {}
   private readonly loads = new Latest()
+  /** The categories whose list is on its way: a burst of taps asks once. */
+  private readonly loading = new Set<number>()
 
   get swiperCurrent(): number {
     return Math.max(
@@ -36,6 +40,10 @@ export default class RankPage extends BasePage<RouteQuery<'/pages/activity/rank/
   /** Only the page shown and its neighbours draw their lists. */
   isAllowRender(index: number): boolean {
     return Math.abs(index - this.swiperCurrent) <= 1
+  }
+
+  listError(index: number): string {
+    return this.errors[this.categoryList[index]?.store_category_id ?? -1] ?? ''
   }
 
   spuTopList(index: number): RankProduct[] {
@@ -61,13 +69,17 @@ export default class RankPage extends BasePage<RouteQuery<'/pages/activity/rank/
   }
 
   async loadList(cateId: number): Promise<void> {
-    if (this.lists[cateId]) return
+    if (this.lists[cateId] || this.loading.has(cateId)) return
+    this.loading.add(cateId)
+    this.errors = { ...this.errors, [cateId]: '' }
     const ticket = this.loads.begin(String(cateId))
     try {
       const rows = await getRankProducts({ cate_id: cateId, ...(this.circleId ? { region_id: this.circleId } : {}) })
       if (this.loads.isCurrent(ticket, String(cateId))) this.lists = { ...this.lists, [cateId]: rows }
     } catch (reason) {
-      showFailure(reason)
+      if (this.loads.isCurrent(ticket, String(cateId))) this.errors = { ...this.errors, [cateId]: failureText(reason) }
+    } finally {
+      this.loading.delete(cateId)
     }
   }
 

@@ -18,6 +18,11 @@ export default class TopicListPage extends BasePage {
     void this.topics.more()
   }
 
+  /** 重试 of the footer: the page that failed. */
+  retry(): void {
+    void this.topics.more()
+  }
+
   goDetail(topic: Topic): void {
     void this.$router.open(routeUrl('/pages/activity/topic_detail/index', { id: topic.group_data_id }))
   }

@@ -2,7 +2,7 @@ import { getCuratedGoods, getProductslist } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { openRecommended } from '@/components/recommend/recommend-model'
 import type { ProductListItem } from '@/records/product'
-import { showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { JumpPath } from '@/utils/jump-path'
 import { PagedList } from '@/utils/paged-list'
 
@@ -28,7 +28,10 @@ export default class HotNewGoodsPage extends BasePage {
   name = ''
   desc = ''
   recommendList: ProductListItem[] = []
-  readonly goods = new PagedList<ProductListItem>((page, limit) => getProductslist({ order: 'sales', page, limit }), { limit: CURATED_LIMIT })
+  /** Why the banner and the featured block could not be loaded; empty while they load or once they are in. */
+  curatedError = ''
+  readonly goods = new PagedList<ProductListItem>((page, limit) => getProductslist({ order: 'sales', page, limit }), { limit: CURATED_LIMIT, quiet: true })
+  private curatedLoading = false
 
   get goodsList(): ProductListItem[] {
     return this.goods.items
@@ -61,6 +64,9 @@ export default class HotNewGoodsPage extends BasePage {
   }
 
   async loadCurated(): Promise<void> {
+    if (this.curatedLoading) return
+    this.curatedLoading = true
+    this.curatedError = ''
     try {
       const curated = await getCuratedGoods()
       this.banner = curated.banner
@@ -68,8 +74,21 @@ export default class HotNewGoodsPage extends BasePage {
       this.desc = curated.desc
       this.recommendList = curated.list
     } catch (reason) {
-      showFailure(reason)
+      this.curatedError = failureText(reason)
+    } finally {
+      this.curatedLoading = false
     }
+  }
+
+  /** 重试 of the best sellers' footer: the page that failed. */
+  retryGoods(): void {
+    void this.goods.more()
+  }
+
+  /** 重试 of the block, which also stands for best sellers that failed with it, so one reason shows once. */
+  retryCurated(): void {
+    void this.loadCurated()
+    if (this.goods.error) this.retryGoods()
   }
 
   openBanner(entry: CuratedBanner): void {

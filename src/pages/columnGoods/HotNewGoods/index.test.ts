@@ -68,8 +68,8 @@ describe('curated goods page', () => {
 
   it('a failed load of the block says why and keeps the grid', async () => {
     useHandlers(http.get(api('product/spu/curated'), () => fail('精选内容暂不可用')))
-    const { curated, platform } = await openCurated()
-    expect(platform.ui.lastToast).toBe('精选内容暂不可用')
+    const { curated } = await openCurated()
+    expect(curated.curatedError).toBe('精选内容暂不可用')
     expect(curated.featured).toEqual([])
     expect(curated.goodsList.length).toBeGreaterThan(0)
   })

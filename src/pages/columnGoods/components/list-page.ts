@@ -42,7 +42,7 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
 
   constructor(limit: number) {
     super()
-    this.list = new PagedList<ProductListItem>((page, size) => this.fetch({ ...this.where, page, limit: size }), { limit })
+    this.list = new PagedList<ProductListItem>((page, size) => this.fetch({ ...this.where, page, limit: size }), { limit, quiet: true })
   }
 
   /** One page of the list's own request. */
@@ -89,6 +89,13 @@ export abstract class ProductListPage<Q extends Query = Query> extends BasePage<
     await this.list.reload()
     // Loaded whatever the switch says: the configuration may arrive after the list.
     if (this.isEmpty && !this.hostProduct.length) await this.loadHostProduct()
+  }
+
+  /** 重试 of the list's footer: the first page again (with what an empty list brings), else the page that failed. */
+  retry(): void {
+    if (this.list.loading) return
+    if (this.list.page === 0) void this.reload()
+    else void this.list.more()
   }
 
   onReachBottom(): void {

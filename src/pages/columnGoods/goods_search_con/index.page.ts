@@ -132,6 +132,12 @@ export default class GoodsSearchConPage extends BasePage<RouteQuery<'/pages/colu
     void this.stores.more()
   }
 
+  /** 重试 of a list's footer: the first page again, else the page that failed. */
+  retry(list: PagedList<ProductListItem> | PagedList<Store>) {
+    if (list.loading) return
+    void (list.page === 0 ? list.reload() : list.more())
+  }
+
   /** Every change of sort, filter or keyword starts the list again; a reply to the old query is dropped. */
   reloadProducts() {
     void this.products.reload()
