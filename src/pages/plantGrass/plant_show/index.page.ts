@@ -15,7 +15,7 @@ export default class PlantShowPage extends BasePage<RouteQuery<'/pages/plantGras
   where = { keyword: '', topic_id: '', spu_id: '' }
   product: PostProduct | null = null
   readonly actions = new PostActions()
-  posts = new PagedList<CommunityPost>((page, limit) => graphicLstApi({ ...this.where, page, limit }), { limit: SHOW_LIMIT })
+  posts = new PagedList<CommunityPost>((page, limit) => graphicLstApi({ ...this.where, page, limit }), { limit: SHOW_LIMIT, quiet: true })
 
   get count(): number {
     return this.posts.count ?? this.posts.items.length
@@ -28,10 +28,20 @@ export default class PlantShowPage extends BasePage<RouteQuery<'/pages/plantGras
   onLoad(query: { spu_id?: string }) {
     this.where.spu_id = query.spu_id ?? ''
     void this.posts.reload()
-    void graphicProApi(this.where.spu_id).then(
-      (product) => (this.product = product),
-      (reason) => showFailure(reason),
+    void this.loadProduct()
+  }
+
+  private loadProduct(): Promise<void> {
+    return graphicProApi(this.where.spu_id).then(
+      (product) => void (this.product = product),
+      (reason) => void showFailure(reason),
     )
+  }
+
+  /** Asks again for the page that failed, and for the product when it is missing. */
+  retry(): void {
+    if (!this.product) void this.loadProduct()
+    void this.posts.more()
   }
 
   onReachBottom() {
