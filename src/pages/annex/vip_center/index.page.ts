@@ -4,7 +4,7 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { MemberCoupon, MemberRight, MemberState } from '@/records/wallet'
 import { failureText } from '@/utils/failure'
-import { InFlightByKey } from '@/utils/in-flight'
+import { InFlight, InFlightByKey } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { goDetail, goUrl, MEMBER_CENTRE, MemberProducts, MemberPurchase } from '../vip_paid/member'
@@ -32,13 +32,17 @@ export default class VipCentrePage extends BasePage {
   readonly buy = new MemberPurchase(MEMBER_CENTRE)
   readonly goods = new MemberProducts()
   readonly receiving = new InFlightByKey<number>()
+  /** Why the membership could not be read; the page says it with a retry in place of the figures. */
+  loadError = ''
+  readonly loading = new InFlight()
 
   get lifetime(): boolean {
     return this.userInfo.is_svip === LIFETIME
   }
 
   get term(): string {
-    return this.lifetime ? '终身会员' : `${termEnd(this.userInfo.svip_endtime ?? 0)}到期`
+    if (this.lifetime) return '终身会员'
+    return this.userInfo.svip_endtime ? `${termEnd(this.userInfo.svip_endtime)}到期` : ''
   }
 
   onLoad() {
@@ -53,14 +57,19 @@ export default class VipCentrePage extends BasePage {
     void this.goods.more()
   }
 
-  async memberEquity(): Promise<void> {
-    try {
-      const { interests, user } = await memberEquity()
-      this.memberRights = interests
-      this.userInfo = user
-    } catch (reason) {
-      Tips({ title: failureText(reason) })
-    }
+  memberEquity(): Promise<void> {
+    return this.loading
+      .run(async () => {
+        this.loadError = ''
+        try {
+          const { interests, user } = await memberEquity()
+          this.memberRights = interests
+          this.userInfo = user
+        } catch (reason) {
+          this.loadError = failureText(reason)
+        }
+      })
+      .then(() => undefined)
   }
 
   async loadCoupons(): Promise<void> {
