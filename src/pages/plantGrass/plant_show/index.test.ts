@@ -53,13 +53,17 @@ describe("a product's posts", () => {
     ])
   })
 
-  it('a failed first page says why under the product with 重试, not 暂无, and 重试 shows the posts', async () => {
+  it('a failed first page says why with 重试, once and not as 暂无, and 重试 shows the product and the posts', async () => {
     let refuse = true
-    useHandlers(http.get(api('community/lst'), () => (refuse ? fail('服务繁忙') : undefined)))
+    useHandlers(
+      http.get(api('community/lst'), () => (refuse ? fail('服务繁忙') : undefined)),
+      http.get(api('community/spu/:id'), () => (refuse ? fail('服务繁忙') : undefined)),
+    )
     const { router, platform } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
     const show = topModel<PlantShowPage>(router)
     const footer = () => document.querySelector('.list-footer')
     await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
+    await settle()
     expect(document.body.textContent).not.toContain('暂无种草内容')
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
     refuse = false
@@ -67,6 +71,7 @@ describe("a product's posts", () => {
     await until(() => expect(show.posts.items.length).toBeGreaterThan(0))
     await settle()
     expect(footer()).toBeNull()
+    expect(document.querySelector('.show__name')?.textContent).toBe(show.product?.store_name)
     expect(document.querySelectorAll('.show .post-card').length).toBeGreaterThan(0)
   })
 
