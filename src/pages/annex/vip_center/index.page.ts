@@ -47,8 +47,7 @@ export default class VipCentrePage extends BasePage {
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    void this.memberEquity()
-    void this.buy.load()
+    void this.loadPlans(this.memberEquity())
     void this.loadCoupons()
     void this.goods.more()
   }
@@ -70,6 +69,19 @@ export default class VipCentrePage extends BasePage {
         }
       })
       .then(() => undefined)
+  }
+
+  /** Asks again for the membership, and for the plans when there are none. */
+  reload(): void {
+    const equity = this.memberEquity()
+    if (!this.buy.memberType.length) void this.loadPlans(equity)
+  }
+
+  /** A failure the page already says in place of the membership (no connection for both) is not said again. */
+  private async loadPlans(equity: Promise<void>): Promise<void> {
+    const failed = await this.buy.load({ quiet: true })
+    await equity
+    if (failed && failed !== this.loadError) Tips({ title: failed })
   }
 
   async loadCoupons(): Promise<void> {

@@ -55,12 +55,16 @@ describe('the member centre', () => {
 })
 
 describe('a membership that cannot be read', () => {
-  it('says why with 重试 in place of the term and savings, and 重试 shows them', async () => {
+  it('says why once, with 重试 in place of the term and savings, and 重试 shows them and the plans', async () => {
     let refuse = true
-    useHandlers(http.get(api('user/svip/equity'), () => (refuse ? fail('服务繁忙') : undefined)))
+    useHandlers(
+      http.get(api('user/svip/equity'), () => (refuse ? fail('服务繁忙') : undefined)),
+      http.get(api('user/svip/card'), () => (refuse ? fail('服务繁忙') : undefined)),
+    )
     const { page, wrapper, platform } = await openCentre(true)
     const failure = () => document.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('服务繁忙'))
+    await settle()
     expect(wrapper!.text()).not.toContain('1970')
     expect(wrapper!.find('[data-term]').exists()).toBe(false)
     expect(wrapper!.find('#card').exists()).toBe(false)
@@ -72,5 +76,6 @@ describe('a membership that cannot be read', () => {
     expect(failure()).toBeNull()
     expect(wrapper!.find('[data-term]').text()).toBe('2027-12-31到期')
     expect(wrapper!.text()).toContain('318.60')
+    await until(() => expect(wrapper!.find('#card').exists()).toBe(true))
   })
 })
