@@ -59,6 +59,27 @@ describe('the winners list', () => {
   })
 })
 
+describe('a winners list that cannot be read', () => {
+  it('says why with 重试 instead of 暂无数据, without a toast of the same, and 重试 shows the winners', async () => {
+    let refuse = true
+    useHandlers(http.get(api('lottery/win/list'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { router, platform } = await openDental(`/pages/activity/lottery/win_list?round_id=${DEMO_LOTTERY_ROUND_ID}`, { mount: true })
+    const page = topModel<LotteryWinListPage>(router)
+    const footer = () => document.querySelector('.list-footer')
+    await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
+    expect(document.body.textContent).not.toContain('暂无数据')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    const retry = footer()!.querySelector('button')!
+    retry.click()
+    retry.click()
+    await until(() => expect(page.winners.items).toHaveLength(20))
+    await settle()
+    expect(document.querySelectorAll('[data-winner-row]').length).toBeGreaterThan(0)
+    expect(footer()?.textContent).not.toContain('服务繁忙')
+  })
+})
+
 describe('claiming a prize', () => {
   it('claims it once, to the address picked in the address window, and shows what the server holds', async () => {
     addClaimablePrize()

@@ -9,7 +9,10 @@ export const WIN_PAGE_LIMIT = 20
 /** Every winner of one round, page by page. */
 export default class LotteryWinListPage extends BasePage<RouteQuery<'/pages/activity/lottery/win_list'>> {
   roundId = 0
-  readonly winners = new PagedList<LotteryWinRecord>((page, limit) => lotteryWinList({ round_id: this.roundId, page, limit }), { limit: WIN_PAGE_LIMIT })
+  readonly winners = new PagedList<LotteryWinRecord>((page, limit) => lotteryWinList({ round_id: this.roundId, page, limit }), {
+    limit: WIN_PAGE_LIMIT,
+    quiet: true,
+  })
 
   get empty(): boolean {
     return !this.winners.items.length && !this.winners.loading && (this.winners.finished || !this.roundId)

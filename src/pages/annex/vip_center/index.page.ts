@@ -4,7 +4,7 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { MemberCoupon, MemberRight, MemberState } from '@/records/wallet'
 import { failureText } from '@/utils/failure'
-import { InFlightByKey } from '@/utils/in-flight'
+import { InFlight, InFlightByKey } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { goDetail, goUrl, MEMBER_CENTRE, MemberProducts, MemberPurchase } from '../vip_paid/member'
@@ -32,19 +32,22 @@ export default class VipCentrePage extends BasePage {
   readonly buy = new MemberPurchase(MEMBER_CENTRE)
   readonly goods = new MemberProducts()
   readonly receiving = new InFlightByKey<number>()
+  /** Why the membership could not be read; the page says it with a retry in place of the figures. */
+  loadError = ''
+  readonly loading = new InFlight()
 
   get lifetime(): boolean {
     return this.userInfo.is_svip === LIFETIME
   }
 
   get term(): string {
-    return this.lifetime ? '终身会员' : `${termEnd(this.userInfo.svip_endtime ?? 0)}到期`
+    if (this.lifetime) return '终身会员'
+    return this.userInfo.svip_endtime ? `${termEnd(this.userInfo.svip_endtime)}到期` : ''
   }
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    void this.memberEquity()
-    void this.buy.load()
+    void this.loadPlans(this.memberEquity())
     void this.loadCoupons()
     void this.goods.more()
   }
@@ -53,14 +56,32 @@ export default class VipCentrePage extends BasePage {
     void this.goods.more()
   }
 
-  async memberEquity(): Promise<void> {
-    try {
-      const { interests, user } = await memberEquity()
-      this.memberRights = interests
-      this.userInfo = user
-    } catch (reason) {
-      Tips({ title: failureText(reason) })
-    }
+  memberEquity(): Promise<void> {
+    return this.loading
+      .run(async () => {
+        this.loadError = ''
+        try {
+          const { interests, user } = await memberEquity()
+          this.memberRights = interests
+          this.userInfo = user
+        } catch (reason) {
+          this.loadError = failureText(reason)
+        }
+      })
+      .then(() => undefined)
+  }
+
+  /** Asks again for the membership, and for the plans when there are none. */
+  reload(): void {
+    const equity = this.memberEquity()
+    if (!this.buy.memberType.length) void this.loadPlans(equity)
+  }
+
+  /** A failure the page already says in place of the membership (no connection for both) is not said again. */
+  private async loadPlans(equity: Promise<void>): Promise<void> {
+    const failed = await this.buy.load({ quiet: true })
+    await equity
+    if (failed && failed !== this.loadError) Tips({ title: failed })
   }
 
   async loadCoupons(): Promise<void> {

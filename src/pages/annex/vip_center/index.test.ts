@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
+import { openDental, settle, topModel, until } from '@tests/support/dental'
 import type VipCentrePage from './index.page'
 import { memberCouponRule } from './index.page'
 
@@ -48,5 +51,31 @@ describe('the member centre', () => {
     expect(platform.ui.lastToast).toBe('领取成功')
     expect(coupon.svipIssue).toBe(true)
     expect(db.userCoupons.length).toBe(before + 1)
+  })
+})
+
+describe('a membership that cannot be read', () => {
+  it('says why once, with 重试 in place of the term and savings, and 重试 shows them and the plans', async () => {
+    let refuse = true
+    useHandlers(
+      http.get(api('user/svip/equity'), () => (refuse ? fail('服务繁忙') : undefined)),
+      http.get(api('user/svip/card'), () => (refuse ? fail('服务繁忙') : undefined)),
+    )
+    const { page, wrapper, platform } = await openCentre(true)
+    const failure = () => document.querySelector('.load-failure')
+    await until(() => expect(failure()?.textContent).toContain('服务繁忙'))
+    await settle()
+    expect(wrapper!.text()).not.toContain('1970')
+    expect(wrapper!.find('[data-term]').exists()).toBe(false)
+    expect(wrapper!.find('#card').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    failure()!.querySelector('button')!.click()
+    await until(() => expect(page.term).toBe('2027-12-31到期'))
+    await settle()
+    expect(failure()).toBeNull()
+    expect(wrapper!.find('[data-term]').text()).toBe('2027-12-31到期')
+    expect(wrapper!.text()).toContain('318.60')
+    await until(() => expect(wrapper!.find('#card').exists()).toBe(true))
   })
 })

@@ -48,7 +48,8 @@ export class MemberPurchase {
 
   constructor(private readonly done: RoutePath) {}
 
-  async load(): Promise<void> {
+  /** Reads the plans; gives back the failure's text, which `quiet` leaves to the caller to show. */
+  async load(options: { quiet?: boolean } = {}): Promise<string> {
     const { ui } = appServices().platform
     ui.showLoading({ title: LOADING_TEXT, mask: true })
     try {
@@ -64,9 +65,13 @@ export class MemberPurchase {
       } else if (list.length) this.checkType(list[0], 0)
     } catch (reason) {
       ui.hideLoading()
-      Tips({ title: failureText(reason) })
+      const text = failureText(reason)
+      if (!options.quiet) Tips({ title: text })
+      void this.loadPayModes()
+      return text
     }
     void this.loadPayModes()
+    return ''
   }
 
   /** Follows the configuration, which the launch may still be loading. */

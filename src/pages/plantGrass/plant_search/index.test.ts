@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { countText } from '@/records/community'
 import { COMMUNITY_HISTORY_KEY } from '@/utils/cache'
@@ -85,5 +88,26 @@ describe('topics, search and results', () => {
     await until(() => expect(row.is_fans).toBe(true))
     expect(seen.filter((c) => c.path.startsWith('community/fans/'))).toHaveLength(1)
     expect(row.author?.count_fans).toBe(1)
+  })
+})
+
+describe('results that cannot be read', () => {
+  it.each([
+    ['posts', 0, 'community/lst', '暂无内容', '.post-card'],
+    ['authors', 2, 'community/author/lst', '暂无作者', '.author'],
+  ])('the %s tab says why with 重试, not an empty state, and 重试 shows the rows', async (_, tab, path, emptyText, row) => {
+    let refuse = true
+    useHandlers(http.get(api(path), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { router, platform } = await openDental('/pages/plantGrass/plant_search_list/index?keyword=技工', { mount: true })
+    const results = topModel<PlantSearchListPage>(router)
+    results.choose(tab)
+    const footer = () => document.querySelector('.list-footer')
+    await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
+    expect(document.body.textContent).not.toContain(emptyText)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    footer()!.querySelector('button')!.click()
+    await until(() => expect(document.querySelectorAll(row).length).toBeGreaterThan(0))
+    expect(footer()).toBeNull()
   })
 })

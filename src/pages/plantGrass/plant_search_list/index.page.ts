@@ -24,9 +24,9 @@ export default class PlantSearchListPage extends BasePage<RouteQuery<'/pages/pla
   private readonly following = markRaw(new InFlightByKey<number>())
   posts = new PagedList<CommunityPost>(
     (page, limit) => graphicLstApi({ page, limit, keyword: this.where.keyword, topic_id: this.where.topic_id, category_id: this.tab === 1 ? -1 : 0 }),
-    { limit: RESULT_LIMIT },
+    { limit: RESULT_LIMIT, quiet: true },
   )
-  authors = new PagedList<AuthorRow>((page, limit) => searchAuthors({ page, limit, keyword: this.where.keyword }), { limit: RESULT_LIMIT })
+  authors = new PagedList<AuthorRow>((page, limit) => searchAuthors({ page, limit, keyword: this.where.keyword }), { limit: RESULT_LIMIT, quiet: true })
 
   get list(): PagedList<CommunityPost> | PagedList<AuthorRow> {
     return this.tab === AUTHOR_TAB ? this.authors : this.posts
@@ -38,6 +38,11 @@ export default class PlantSearchListPage extends BasePage<RouteQuery<'/pages/pla
   }
 
   onReachBottom() {
+    void this.list.more()
+  }
+
+  /** Asks again for the page of the tab shown that failed. */
+  retry(): void {
     void this.list.more()
   }
 

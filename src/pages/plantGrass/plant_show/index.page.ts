@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { PostActions, postUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { RouteQuery } from '@/config/route-queries'
 import type { CommunityPost, PostProduct } from '@/records/community'
-import { showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { PagedList } from '@/utils/paged-list'
 
 export const SHOW_LIMIT = 30
@@ -15,7 +15,7 @@ export default class PlantShowPage extends BasePage<RouteQuery<'/pages/plantGras
   where = { keyword: '', topic_id: '', spu_id: '' }
   product: PostProduct | null = null
   readonly actions = new PostActions()
-  posts = new PagedList<CommunityPost>((page, limit) => graphicLstApi({ ...this.where, page, limit }), { limit: SHOW_LIMIT })
+  posts = new PagedList<CommunityPost>((page, limit) => graphicLstApi({ ...this.where, page, limit }), { limit: SHOW_LIMIT, quiet: true })
 
   get count(): number {
     return this.posts.count ?? this.posts.items.length
@@ -27,11 +27,24 @@ export default class PlantShowPage extends BasePage<RouteQuery<'/pages/plantGras
 
   onLoad(query: { spu_id?: string }) {
     this.where.spu_id = query.spu_id ?? ''
-    void this.posts.reload()
-    void graphicProApi(this.where.spu_id).then(
-      (product) => (this.product = product),
-      (reason) => showFailure(reason),
-    )
+    void this.loadProduct(this.posts.reload())
+  }
+
+  /** A failure the list's footer already says (no connection for both) is not said again. */
+  private async loadProduct(list: Promise<void>): Promise<void> {
+    try {
+      this.product = await graphicProApi(this.where.spu_id)
+    } catch (reason) {
+      await list
+      const text = failureText(reason)
+      if (text !== this.posts.error) this.$platform.ui.toast({ title: text, icon: 'none' })
+    }
+  }
+
+  /** Asks again for the page that failed, and for the product when it is missing. */
+  retry(): void {
+    const list = this.posts.more()
+    if (!this.product) void this.loadProduct(list)
   }
 
   onReachBottom() {

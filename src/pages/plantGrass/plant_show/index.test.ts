@@ -53,13 +53,40 @@ describe("a product's posts", () => {
     ])
   })
 
-  it('a failed page says why and keeps the list', async () => {
-    useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
-    const { router, platform } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`)
+  it('a failed first page says why with 重试, once and not as 暂无, and 重试 shows the product and the posts', async () => {
+    let refuse = true
+    useHandlers(
+      http.get(api('community/lst'), () => (refuse ? fail('服务繁忙') : undefined)),
+      http.get(api('community/spu/:id'), () => (refuse ? fail('服务繁忙') : undefined)),
+    )
+    const { router, platform } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
     const show = topModel<PlantShowPage>(router)
-    await until(() => expect(show.posts.loading).toBe(false))
-    expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙')
-    expect(show.posts.items).toEqual([])
+    const footer = () => document.querySelector('.list-footer')
+    await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
+    await settle()
+    expect(document.body.textContent).not.toContain('暂无种草内容')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    footer()!.querySelector('button')!.click()
+    await until(() => expect(show.posts.items.length).toBeGreaterThan(0))
+    await settle()
+    expect(footer()).toBeNull()
+    expect(document.querySelector('.show__name')?.textContent).toBe(show.product?.store_name)
+    expect(document.querySelectorAll('.show .post-card').length).toBeGreaterThan(0)
+  })
+
+  it('a failed later page keeps the posts shown and says why below them', async () => {
+    db.posts.splice(0, db.posts.length, ...db.posts.filter((p) => !p.relevance.some((r) => r.spu_id === SPU)))
+    morePosts(31)
+    const { router } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
+    const show = topModel<PlantShowPage>(router)
+    await until(() => expect(show.posts.items).toHaveLength(30))
+    useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
+    show.onReachBottom()
+    await until(() => expect(document.querySelector('.list-footer')?.textContent).toContain('服务繁忙'))
+    expect(show.posts.items).toHaveLength(30)
+    document.querySelector<HTMLButtonElement>('.list-footer button')!.click()
+    await until(() => expect(show.posts.items).toHaveLength(31))
   })
 })
 

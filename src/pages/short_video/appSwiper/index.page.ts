@@ -101,6 +101,8 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
   loadVideo = true
   /** A page request is on its way. */
   loading = false
+  /** Why the first page could not be read; the page says it with a retry. */
+  loadError = ''
   currentNav = 1
   videoID = 0
   isUser = false
@@ -235,6 +237,7 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
     this.moreOpen = false
     this.ticket++
     this.loading = false
+    this.loadError = ''
     this.resetProgress()
     if (nav === 1) void this.get()
     else void this.getFocusList()
@@ -254,6 +257,11 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
     return this.loadPage(this.page === 1)
   }
 
+  /** Asks again for the first page that failed. */
+  retry(): Promise<void> {
+    return this.currentNav === 1 ? this.get() : this.getFocusList()
+  }
+
   private request(): Promise<{ list: CommunityPost[] }> {
     const paging = { page: this.page, limit: this.limit }
     if (this.currentNav !== 1) return focusArticleLst(paging)
@@ -264,6 +272,7 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
   private async loadPage(first: boolean): Promise<void> {
     if (!this.loadVideo || this.loading) return
     this.loading = true
+    this.loadError = ''
     const ticket = ++this.ticket
     try {
       const reply = await this.request()
@@ -288,7 +297,8 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
       }
     } catch (reason) {
       if (ticket !== this.ticket || this.disposed) return
-      this.$platform.ui.toast({ title: failureText(reason), icon: 'none', duration: 2000 })
+      if (!this.dataList.length) this.loadError = failureText(reason)
+      else this.$platform.ui.toast({ title: failureText(reason), icon: 'none', duration: 2000 })
     } finally {
       if (ticket === this.ticket) this.loading = false
     }

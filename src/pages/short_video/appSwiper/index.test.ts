@@ -109,6 +109,27 @@ describe('short-video feed', () => {
     expect(seen.filter((c) => c.path === 'community/video_lst')).toHaveLength(1)
   })
 
+  it('a first page that cannot be read says why with 重试 instead of 暂无视频; a burst of taps asks once, then the feed shows', async () => {
+    let refuse = true
+    useHandlers(http.get(api('community/video_lst'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const opened = await openDental(`${FEED}?id=42001`, { mount: true })
+    const feed = topModel<ShortVideoPage>(opened.router)
+    const failure = () => document.querySelector('.load-failure')
+    await until(() => expect(failure()?.textContent).toContain('服务繁忙'))
+    expect(document.body.textContent).not.toContain('暂无视频')
+    expect((opened.platform as TestPlatform).ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    const seen = watchCalls()
+    const retry = failure()!.querySelector('button')!
+    retry.click()
+    retry.click()
+    await until(() => expect(feed.dataList.length).toBeGreaterThan(0))
+    await settle()
+    expect(failure()).toBeNull()
+    expect(document.querySelectorAll('.sv__list > section').length).toBeGreaterThan(0)
+    expect(seen.filter((c) => c.path === 'community/video_lst')).toHaveLength(1)
+  })
+
   it('a swipe pauses the post left and plays the one reached; of two scroll ends 50 ms apart only the second counts', async () => {
     const { feed, players } = await openFeed()
     vi.useFakeTimers()

@@ -5,7 +5,8 @@ import { routeUrl } from '@/config/links'
 import { followersText, type StoreDetail } from '@/records/store'
 import { merchantScore, merchantTag } from '@/sub-packages/diy/diyPage/widgets/store_info/merchant'
 import { configMap } from '@/utils/config-map'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 import { goCustomer, showsMargin } from '../home/components/store-card'
 import { intOf } from '../home/store-tab'
 
@@ -17,6 +18,9 @@ export default class StoreDetailPage extends BasePage<RouteQuery<'/pages/store/d
   id = 0
   popupShow = false
   storeCode = ''
+  /** Why the store could not be read; the page says it with a retry. */
+  loadError = ''
+  readonly loading = new InFlight()
   readonly config = configMap({ margin_ico_switch: 0, margin_ico: '', mer_location: 0 })
 
   get store(): Partial<StoreDetail> & Record<string, unknown> {
@@ -52,8 +56,21 @@ export default class StoreDetailPage extends BasePage<RouteQuery<'/pages/store/d
   onLoad(query: { id?: string }) {
     this.id = intOf(query.id)
     if (!this.id) return
-    this.$store.dispatch('getStoreInfo', { merId: this.id }).catch((reason: unknown) => showFailure(reason, this.$platform.ui))
+    void this.load()
     void this.loadCode()
+  }
+
+  load(): Promise<void> {
+    return this.loading
+      .run(async () => {
+        this.loadError = ''
+        try {
+          await this.$store.dispatch('getStoreInfo', { merId: this.id })
+        } catch (reason) {
+          this.loadError = failureText(reason)
+        }
+      })
+      .then(() => undefined)
   }
 
   private async loadCode(): Promise<void> {

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { captchaCodeOf } from '@mock/handlers/storefront'
 import { flush, startTestApp, testServices } from '@tests/support/app'
-import { topModel } from '@tests/support/dental'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { recordRequests } from '@tests/support/sign-in'
 import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
@@ -134,5 +137,29 @@ describe('licences behind the captcha', () => {
     page.openLicence(1)
     await flush()
     expect(platform.media.previews).toEqual([{ urls: page.urlList, current: 1 }])
+  })
+})
+
+describe('a store that cannot be read', () => {
+  it('says why with 重试 in place of empty fields; a burst of taps asks once, then the store shows', async () => {
+    let refuse = true
+    useHandlers(http.get(api('store/merchant/detail/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { router, platform } = await openDental('/pages/store/detail/index?id=5', { mount: true })
+    const page = topModel<StoreDetailPage>(router)
+    const failure = () => document.querySelector('.load-failure')
+    await until(() => expect(failure()?.textContent).toContain('服务繁忙'))
+    expect(document.querySelector('.store-detail__rows')).toBeNull()
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    const seen = watchCalls()
+    const retry = failure()!.querySelector('button')!
+    retry.click()
+    retry.click()
+    await until(() => expect(page.store.mer_id).toBe(5))
+    await settle()
+    expect(failure()).toBeNull()
+    expect(document.querySelector('.store-detail__title')?.textContent).toBe(page.store.mer_name)
+    expect(seen.filter((c) => c.path === 'store/merchant/detail/5')).toHaveLength(1)
+    stopWatchingCalls()
   })
 })

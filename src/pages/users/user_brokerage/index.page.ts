@@ -4,7 +4,8 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { remainingAmount, taskUnit, type BrokerageGrade, type BrokerageProgress, type LevelTask } from '@/records/promoters'
 import { agreementText } from '@/records/user'
-import { showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 import { sanitizeHtml } from '@/utils/html'
 import { checkLogin, toLogin } from '@/utils/login'
 
@@ -33,29 +34,45 @@ export default class BrokeragePage extends BasePage {
   protocol = ''
   isShowbox = false
   type = ''
+  /** Why the level could not be read; the page says it with a retry in place of the level's figures. */
+  infoError = ''
+  /** Why the grades table could not be read; said in place of the table. */
+  gradeError = ''
+  readonly loading = new InFlight()
 
   onLoad() {
     if (checkLogin()) {
-      void this.getUserInfo()
-      void this.getGrade()
+      void this.load()
       void this.upgradeRemind()
     } else toLogin()
     void this.getAgreement()
   }
 
-  async getUserInfo(): Promise<void> {
+  /** Reads the level and the grades table, or on a retry the ones that failed. */
+  load(): Promise<void> {
+    return this.loading
+      .run(async () => {
+        const first = !this.infoError && !this.gradeError
+        await Promise.all([first || this.infoError ? this.getUserInfo() : undefined, first || this.gradeError ? this.getGrade() : undefined])
+      })
+      .then(() => undefined)
+  }
+
+  private async getUserInfo(): Promise<void> {
+    this.infoError = ''
     try {
       this.userInfo = await getBrokerageInfo()
     } catch (reason) {
-      showFailure(reason)
+      this.infoError = failureText(reason)
     }
   }
 
-  async getGrade(): Promise<void> {
+  private async getGrade(): Promise<void> {
+    this.gradeError = ''
     try {
       this.gradeList = await getBrokerageGrade()
     } catch (reason) {
-      showFailure(reason)
+      this.gradeError = failureText(reason)
     }
   }
 

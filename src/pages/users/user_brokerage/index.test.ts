@@ -110,10 +110,10 @@ describe('the level page', () => {
     expect(platform.ui.toasts).toEqual([])
   })
 
-  it('a failed progress shows its reason and keeps the level table', async () => {
+  it('a failed progress shows its reason on the page and keeps the level table', async () => {
     useHandlers(http.get(api('user/brokerage/info'), () => fail('等级信息暂不可用')))
-    const { wrapper, platform } = await openLevels()
-    expect(platform.ui.lastToast).toBe('等级信息暂不可用')
+    const { wrapper } = await openLevels()
+    expect(wrapper.find('.load-failure').text()).toContain('等级信息暂不可用')
     expect(wrapper.findAll('[data-grade]')).toHaveLength(3)
     expect(wrapper.findAll('[data-task]')).toHaveLength(0)
   })

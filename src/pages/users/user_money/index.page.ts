@@ -6,7 +6,8 @@ import { routeUrl } from '@/config/links'
 import type { ProductListItem } from '@/records/product'
 import type { UserInfo } from '@/records/user'
 import { configMap } from '@/utils/config-map'
-import { showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
+import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 
 /** "我的账户": the balance with its entries (bills by filter, recharge) and the hot products. */
@@ -18,6 +19,9 @@ export default class MyAccountPage extends BasePage {
   hotScroll = false
   hotPage = 1
   hotLimit = 10
+  /** Why the balances could not be read; the page says it with a retry in place of them. */
+  loadError = ''
+  readonly loading = new InFlight()
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -36,12 +40,17 @@ export default class MyAccountPage extends BasePage {
     void this.get_hot_product()
   }
 
-  async getUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await getUserInfo()
-    } catch (reason) {
-      showFailure(reason)
-    }
+  getUserInfo(): Promise<void> {
+    return this.loading
+      .run(async () => {
+        this.loadError = ''
+        try {
+          this.userInfo = await getUserInfo()
+        } catch (reason) {
+          this.loadError = failureText(reason)
+        }
+      })
+      .then(() => undefined)
   }
 
   async get_hot_product(): Promise<void> {
