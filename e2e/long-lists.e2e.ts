@@ -143,16 +143,25 @@ describe('long lists', () => {
     await page.mouse.move(187, 400)
     await page.mouse.wheel(0, -50)
     for (let pages = 1; pages <= 10; pages++) {
-      // Near the top: the oldest message read so far follows the first time line.
-      await history.evaluate((el) => el.scrollTo(0, 10))
-      const oldest = Number(/（(\d+)）/.exec(await view.locator('.virtual-flow__cell[data-index="1"] .bubble__text').innerText())?.[1])
-      const topOf = (n: number) => message(n).evaluate((el) => el.getBoundingClientRect().top)
-      const before = await topOf(oldest)
-      const height = await history.evaluate((el) => el.scrollHeight)
-      await history.evaluate((el) => el.scrollTo(0, 0))
+      // Near the top, still: rows measured on the way up can move the view to the top and bring a page in
+      // already, so the view is brought near the top until it stays there.
+      await expect
+        .poll(async () => {
+          await history.evaluate((el) => el.scrollTo(0, 10))
+          await page.waitForTimeout(300)
+          return history.evaluate((el) => el.scrollTop)
+        })
+        .toBeLessThan(20)
+      // The oldest message drawn and where it is on screen, read in the same moment as the scroll to the top.
+      const { oldest, before, height } = await history.evaluate((el) => {
+        const first = el.querySelector('.virtual-flow__cell .bubble__text') as HTMLElement
+        const seen = { oldest: Number(/（(\d+)）/.exec(first.innerText)?.[1]), before: first.getBoundingClientRect().top, height: el.scrollHeight }
+        el.scrollTo(0, 0)
+        return seen
+      })
       await expect.poll(() => history.evaluate((el) => el.scrollHeight), { timeout: 10_000 }).toBeGreaterThan(height + 1000)
       // The older page came in above it: it is still where it was on screen (give or take the 10 px).
-      await expect.poll(async () => Math.abs((await topOf(oldest)) - before)).toBeLessThan(40)
+      await expect.poll(async () => Math.abs((await message(oldest).evaluate((el) => el.getBoundingClientRect().top)) - before)).toBeLessThan(40)
       expect(await history.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000)
     }
     // Ten pages read: what is drawn is what is near the screen.
