@@ -373,7 +373,8 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     // What follows the product is asked for once the product is on screen: the calls and their
     // answers (the user's record, what the blocks below the card need) would hold up its first draw.
     await afterNextPaint()
-    if (!this.loads.isCurrent(ticket)) return
+    // A page closed meanwhile asks for nothing more.
+    if (this.disposed || !this.loads.isCurrent(ticket)) return
     if (this.isLogin && !this.userAsked) {
       this.userAsked = true
       void this.$store.dispatch('USERINFO')

@@ -113,6 +113,18 @@ describe('loading a product', () => {
     expect(ui().loading).toBe(false)
   })
 
+  it('a page closed as its product arrives asks for nothing that follows the product', async () => {
+    const held = holdReplies('store/product/detail/:id')
+    const { router } = await openDental(`${DETAIL}?id=3101`, { token: DEMO_TOKEN })
+    await until(() => expect(held).toHaveLength(1))
+    const page = model(router)
+    const calls = watchCalls()
+    held[0].release(ok({ ...db.products[0], attr: [], sku: {}, merchant: {} }) as Response)
+    page.dispose()
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(calls).toEqual([])
+  })
+
   it('a product that cannot be loaded shows the message', async () => {
     await open(999999, null)
     expect(toasts()).toContain('商品已下架或不存在')
