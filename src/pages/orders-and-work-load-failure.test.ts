@@ -5,19 +5,14 @@ import { api, fail } from '@mock/envelope'
 import { COUNTER_PICKUP_ID, verifyCodeOf } from '@mock/merchant-counter'
 import { DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF } from '@mock/work-people'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
+import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
 
-const drawn: { unmount(): void }[] = []
-afterEach(() => {
-  stopWatchingCalls()
-  drawn.splice(0).forEach((wrapper) => wrapper.unmount())
-})
+afterEach(stopWatchingCalls)
 
 /** The app drawn at a page; lookups stay inside this test's app. */
 async function draw(url: string, token?: string) {
-  const { platform, wrapper } = await openDental(url, { token, mount: true })
-  drawn.push(wrapper!)
-  const root = wrapper!.element as HTMLElement
+  const { platform, wrapper } = await drawPage(url, { token })
+  const root = wrapper.element as HTMLElement
   return { platform, find: (selector: string) => root.querySelector(selector), text: () => root.textContent ?? '' }
 }
 

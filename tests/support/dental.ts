@@ -63,5 +63,22 @@ export function stopWatchingCalls(): void {
   for (const stop of stopWatching.splice(0)) stop()
 }
 
+const drawnApps: { unmount(): void }[] = []
+
+/**
+ * The app drawn at a page (see `openDental`), unmounted when the test ends: queries of the next test
+ * read its own page only.
+ */
+export async function drawPage(url: string, options: Omit<DentalOpenOptions, 'mount'> = {}) {
+  const opened = await openDental(url, { ...options, mount: true })
+  drawnApps.push(opened.wrapper!)
+  return { ...opened, wrapper: opened.wrapper! }
+}
+
+/** Unmounts the apps `drawPage` drew (after every test). */
+export function unmountDrawnPages(): void {
+  for (const app of drawnApps.splice(0)) app.unmount()
+}
+
 /** Waits until a condition holds, letting replies arrive meanwhile. */
 export const until = (check: () => void) => vi.waitFor(check, { interval: 5 })

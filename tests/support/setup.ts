@@ -5,6 +5,7 @@ import { appServices } from '@/app/services'
 import { widgetChunksSettled } from '@/sub-packages/diy/diyPage/registry'
 import { loadSanitizer } from '@/utils/html'
 import { installTestServices } from './app'
+import { unmountDrawnPages } from './dental'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 // The app loads the sanitiser as server HTML is first drawn; tests read drawn HTML at once.
@@ -14,6 +15,7 @@ beforeEach(() => {
   installTestServices()
 })
 afterEach(async () => {
+  unmountDrawnPages()
   // A navigation a test started and never waited for lands before the next test begins.
   const { router } = appServices().platform
   await router.idle()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { holdReplies } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type AdminOrderListPage from './orderList/index.page'
 import type AdminOrderDetailPage from './orderDetail/index.page'
 import type DeliveryPage from './delivery/index.page'
@@ -174,9 +174,9 @@ describe('shipping an order', () => {
     let refuse = true
     const calls = watchCalls()
     useHandlers(http.get(api(path), () => (refuse ? fail('读取失败') : undefined)))
-    const { router, wrapper } = await openDental('/pages/admin/delivery/index?id=9102&merId=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
+    const { router, wrapper } = await drawPage('/pages/admin/delivery/index?id=9102&merId=7', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<DeliveryPage>(router)
-    const shown = wrapper!.element as HTMLElement
+    const shown = wrapper.element as HTMLElement
     const failure = () => shown.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('读取失败'))
     expect(shown.querySelector('.ship__submit')).toBeNull()

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, until } from '@tests/support/dental'
-
-let drawn: VueWrapper | undefined
-afterEach(() => {
-  drawn?.unmount()
-  drawn = undefined
-})
+import { drawPage, settle, until } from '@tests/support/dental'
 
 const retryButton = (wrapper: VueWrapper) => wrapper.findAll('button').find((b) => b.text() === '重试')
 
@@ -36,9 +30,8 @@ describe('a first load that fails says why in place of the content, and 重试 l
         return refuse ? fail('系统繁忙') : undefined
       }),
     )
-    const { wrapper, platform } = await openDental(url, { mount: true })
-    drawn = wrapper!
-    await until(() => expect(retryButton(drawn!)).toBeDefined())
+    const { wrapper: drawn, platform } = await drawPage(url)
+    await until(() => expect(retryButton(drawn)).toBeDefined())
     const text = drawn.text()
     expect(text).toContain('系统繁忙')
     if (silent) expect(text).not.toContain(silent)
@@ -51,7 +44,7 @@ describe('a first load that fails says why in place of the content, and 重试 l
     const retry = retryButton(drawn)!
     await retry.trigger('click')
     await retry.trigger('click')
-    await until(() => expect(drawn!.text()).toContain(content))
+    await until(() => expect(drawn.text()).toContain(content))
     await settle()
     expect(calls - before).toBe(1)
     expect(drawn.text()).not.toContain('系统繁忙')

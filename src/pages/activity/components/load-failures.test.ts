@@ -2,21 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
+import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
 
-let drawn: { unmount(): void } | undefined
-afterEach(() => {
-  stopWatchingCalls()
-  drawn?.unmount()
-  drawn = undefined
-})
-
-/** The page drawn, unmounted after the test so the next one looks at its own page only. */
-async function draw(url: string) {
-  const opened = await openDental(url, { mount: true })
-  drawn = opened.wrapper!
-  return opened
-}
+afterEach(stopWatchingCalls)
 
 const REASON = '活动服务维护中'
 
@@ -34,7 +22,7 @@ describe('an activity page whose first load fails says why, with 重试, and no 
     let refuse = true
     useHandlers(http.get(api(path), () => (refuse ? fail(REASON) : undefined)))
     const calls = watchCalls()
-    await draw(url)
+    await drawPage(url)
     await until(() => expect(retryButton()).toBeDefined())
     expect(document.body.textContent).not.toContain('暂无')
     refuse = false

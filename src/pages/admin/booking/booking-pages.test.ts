@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type { AdminOrder } from '@/records/merchant'
 import { bookingButtons } from './detail.page'
 import type BookingDetailPage from './detail.page'
@@ -59,9 +59,9 @@ describe('booking reschedule', () => {
   it('an order that cannot be read says why on the page, and 重试 reads it again', async () => {
     let refuse = true
     useHandlers(http.get(api('admin/:merId/order/:id'), () => (refuse ? fail('订单不存在') : undefined)))
-    const { router, wrapper } = await openDental('/pages/admin/booking/reschedule?id=37011&mer_id=7', { token: DEMO_TOKEN_MERCHANT, mount: true })
+    const { router, wrapper } = await drawPage('/pages/admin/booking/reschedule?id=37011&mer_id=7', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<BookingReschedulePage>(router)
-    const shown = wrapper!.element as HTMLElement
+    const shown = wrapper.element as HTMLElement
     const failure = () => shown.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('订单不存在'))
     expect(shown.querySelector('[data-role="booking-form"]')).toBeNull()

@@ -2,23 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type GoodsListPage from '../goods_list/index.page'
 import type HotNewGoodsPage from '../HotNewGoods/index.page'
 
-let drawn: { unmount(): void } | undefined
-afterEach(() => {
-  stopWatchingCalls()
-  drawn?.unmount()
-  drawn = undefined
-})
-
-/** The page drawn, unmounted after the test so the next one looks at its own page only. */
-async function draw(url: string) {
-  const opened = await openDental(url, { mount: true })
-  drawn = opened.wrapper!
-  return opened
-}
+afterEach(stopWatchingCalls)
 
 const REASON = '商品服务维护中'
 
@@ -47,7 +35,7 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
   ])('%s', async (_name, url, path, row) => {
     const state = refuseUntilTold(path)
     const calls = watchCalls()
-    await draw(url)
+    await drawPage(url)
     await until(() => expect(retryButton()).toBeDefined())
     expect(document.body.textContent).not.toContain('暂无')
     state.refuse = false
@@ -63,7 +51,7 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
 
   it('search results: a store search that fails says why in place of "暂无搜索店铺～"', async () => {
     const state = refuseUntilTold('store/merchant/lst')
-    const { router } = await draw('/pages/columnGoods/goods_search_con/index?searchValue=%E5%8F%A3%E8%85%94')
+    const { router } = await drawPage('/pages/columnGoods/goods_search_con/index?searchValue=%E5%8F%A3%E8%85%94')
     const page = topModel<SearchPage>(router)
     page.setTab(2)
     await until(() => expect(retryButton()).toBeDefined())
@@ -79,7 +67,7 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
     const rows = Array.from({ length: 30 }, (_, i) => ({ product_id: 500 + i, store_name: `印模材料${i}`, price: '9.00' }))
     let refuse = false
     useHandlers(http.get(api('product/spu/lst'), () => (refuse ? fail(REASON) : ok({ count: 60, list: rows }))))
-    const { router } = await draw('/pages/columnGoods/goods_list/index?id=1')
+    const { router } = await drawPage('/pages/columnGoods/goods_list/index?id=1')
     const page = topModel<GoodsListPage>(router)
     await until(() => expect(page.productList).toHaveLength(30))
     refuse = true
@@ -95,7 +83,7 @@ describe('a list whose first page fails says why, with 重试, and no empty stat
 describe('curated goods', () => {
   it('a banner and featured block that fail to load say why, and 重试 brings them', async () => {
     const state = refuseUntilTold('product/spu/curated')
-    const { router } = await draw('/pages/columnGoods/HotNewGoods/index')
+    const { router } = await drawPage('/pages/columnGoods/HotNewGoods/index')
     const page = topModel<HotNewGoodsPage>(router)
     await until(() => expect(document.querySelector('.load-failure')?.textContent).toContain(REASON))
     state.refuse = false
@@ -109,7 +97,7 @@ describe('curated goods', () => {
   it('when the best sellers fail with it, the reason shows once and its 重试 brings both', async () => {
     const curated = refuseUntilTold('product/spu/curated')
     const best = refuseUntilTold('product/spu/lst')
-    await draw('/pages/columnGoods/HotNewGoods/index')
+    await drawPage('/pages/columnGoods/HotNewGoods/index')
     await until(() => expect(document.querySelector('.load-failure')?.textContent).toContain(REASON))
     expect(document.querySelectorAll('.list-footer, .load-failure')).toHaveLength(1)
     curated.refuse = best.refuse = false
