@@ -2,6 +2,7 @@ import { effectScope, markRaw, watch, type WatchCallback, type WatchOptions, typ
 import type { Channel, PageStack, Platform } from '@/platform'
 import type { AppStore } from '@/store'
 import type { Cache } from '@/utils/cache'
+import { LoadedRecord } from '@/utils/loaded-record'
 import type { Util } from '@/utils/util'
 import { appServices } from './services'
 
@@ -87,8 +88,9 @@ export abstract class ModelBase {
     this.life.polls.clear()
   }
 
-  /** Ends every timer and watcher of the model. */
+  /** Ends every timer and watcher of the model, and the records it loads (their late replies are dropped). */
   dispose(): void {
+    for (const value of Object.values(this)) if (value instanceof LoadedRecord) value.dispose()
     for (const id of this.life.timers) clearTimeout(id)
     this.life.timers.clear()
     this.stopPolls()

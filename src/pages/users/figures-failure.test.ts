@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { api, fail } from '@mock/envelope'
-import { useHandlers } from '@tests/support/app'
+import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
 
 afterEach(stopWatchingCalls)
@@ -32,5 +32,19 @@ describe('figures that cannot be read', () => {
     await settle()
     expect(failure()).toBeNull()
     for (const path of paths) expect(seen.filter((c) => c.path === path)).toHaveLength(1)
+  })
+})
+
+describe('figures before their data', () => {
+  it('the account draws no balance while its reply is on its way, then the balance', async () => {
+    const held = holdReplies('user')
+    const { wrapper } = await openDental('/pages/users/user_money/index', { mount: true })
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    expect(wrapper!.find('[data-balance]').exists()).toBe(false)
+    expect(wrapper!.find('[aria-busy="true"]').exists()).toBe(true)
+    expect(wrapper!.find('.acc__card').text()).not.toMatch(/\d/)
+    for (const reply of held) reply.release()
+    await until(() => expect(wrapper!.find('[data-balance]').exists()).toBe(true))
+    expect(wrapper!.find('[data-balance]').text()).toMatch(/^\d+\.\d\d$/)
   })
 })

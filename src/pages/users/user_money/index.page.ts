@@ -6,22 +6,19 @@ import { routeUrl } from '@/config/links'
 import type { ProductListItem } from '@/records/product'
 import type { UserInfo } from '@/records/user'
 import { configMap } from '@/utils/config-map'
-import { failureText } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 /** "我的账户": the balance with its entries (bills by filter, recharge) and the hot products. */
 export default class MyAccountPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
   readonly config = configMap({ recharge_switch: 0, balance_func_status: 0, recommend_switch: 0 })
-  userInfo: UserInfo = {}
+  /** The balances; the page draws them only once they are in. */
+  readonly account = new LoadedRecord<UserInfo>(() => getUserInfo())
   hostProduct: ProductListItem[] = []
   hotScroll = false
   hotPage = 1
   hotLimit = 10
-  /** Why the balances could not be read; the page says it with a retry in place of them. */
-  loadError = ''
-  readonly loading = new InFlight()
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -33,24 +30,11 @@ export default class MyAccountPage extends BasePage {
   }
 
   onShow() {
-    if (this.isLogin) void this.getUserInfo()
+    if (this.isLogin) void this.account.load()
   }
 
   onReachBottom() {
     void this.get_hot_product()
-  }
-
-  getUserInfo(): Promise<void> {
-    return this.loading
-      .run(async () => {
-        this.loadError = ''
-        try {
-          this.userInfo = await getUserInfo()
-        } catch (reason) {
-          this.loadError = failureText(reason)
-        }
-      })
-      .then(() => undefined)
   }
 
   async get_hot_product(): Promise<void> {
