@@ -1,6 +1,6 @@
-import Big from 'big.js'
 import * as v from 'valibot'
 import { isMoney } from '@/utils/validate'
+import { compare, isAmount, moneyText } from '@/utils/money'
 import { code } from './order'
 import { list, num, optMoney, optNum, optRecord, optText, parser, record, text, type Parsed } from './parse'
 import { RefundCartInfoSchema, RefundOrderSchema, RefundProductEntrySchema, type RefundCartInfo } from './refund'
@@ -175,20 +175,12 @@ export const REFUND_NOTE_MAX = 100
 export const LONG_REFUND_NOTE_TEXT = `备注说明不能超过${REFUND_NOTE_MAX}字`
 export const overMaximumText = (maximum: string) => `退款金额不能大于${maximum}`
 
-const bigOf = (value: string): Big | undefined => {
-  try {
-    return new Big(value)
-  } catch {
-    return undefined
-  }
-}
 
 /** Leaving the amount field: an amount above the most becomes the most with two decimals; anything else stays as typed. */
 export function checkMaxPrice(amount: string, maximum: string): string {
   const typed = amount.trim()
-  const most = bigOf(maximum)
-  if (!isMoney(typed) || !most) return amount
-  return new Big(typed).gt(most) ? most.toFixed(2) : amount
+  if (!isMoney(typed) || !isAmount(maximum)) return amount
+  return compare(typed, maximum) > 0 ? moneyText(maximum) : amount
 }
 
 export interface MerchantRefundForm {
@@ -206,10 +198,9 @@ export function merchantRefundProblem(form: MerchantRefundForm): string | undefi
   const typed = form.amount.trim()
   if (!typed) return NO_REFUND_AMOUNT_TEXT
   if (!isMoney(typed)) return BAD_REFUND_AMOUNT_TEXT
-  const most = bigOf(form.maximum) ?? new Big(0)
-  const asked = new Big(typed)
-  if (asked.lte(0) && most.gt(0)) return ZERO_REFUND_AMOUNT_TEXT
-  if (asked.gt(most)) return overMaximumText(most.toFixed(2))
+  const most = isAmount(form.maximum) ? form.maximum : '0'
+  if (compare(typed, 0) <= 0 && compare(most, 0) > 0) return ZERO_REFUND_AMOUNT_TEXT
+  if (compare(typed, most) > 0) return overMaximumText(moneyText(most))
   if (!form.reason.trim()) return NO_REFUND_REASON_TEXT
   if ([...form.note].length > REFUND_NOTE_MAX) return LONG_REFUND_NOTE_TEXT
   return undefined

@@ -1,9 +1,6 @@
 /** The promoter's side of distribution: the summary, cash-out and its records, commission entries. */
-import BigBase from 'big.js'
+import { atMost, compare, isAmount, moneyText, parseAmount, type AmountFault } from '@/utils/money'
 import { flag, list, money, num, optRecord, page, parser, record, text, type Parsed } from './parse'
-
-// A constructor of our own, so settings of other users of big.js never reach these sums.
-const Big = BigBase()
 
 // ---- the summary ---------------------------------------------------------------
 
@@ -95,20 +92,18 @@ export function extractTypeOf(method: MethodCode, config: ExtractSwitch): number
 /** The most one cash-out may take: what can be cashed out, and 200 on WeChat. */
 export const WECHAT_MAX = 200
 export function maxDrawAmount(method: MethodCode, brokerage: string): string {
-  const available = MONEY.test(brokerage.trim()) ? new Big(brokerage.trim()) : new Big(0)
-  const max = method === '1' && available.gt(WECHAT_MAX) ? new Big(WECHAT_MAX) : available
-  return max.toFixed(2)
+  const available = MONEY.test(brokerage.trim()) ? brokerage : '0'
+  return method === '1' ? atMost(available, WECHAT_MAX) : moneyText(available)
 }
 
 /** The amount as left by a field that adjusts: at most the maximum, written with two decimals; unreadable stays as typed. */
 export function blurAmount(typed: string, max: string): string {
   const value = typed.trim()
   if (!MONEY.test(value)) return typed
-  return (new Big(value).gt(max) ? new Big(max) : new Big(value)).toFixed(2)
+  return isAmount(max) ? atMost(value, max) : moneyText(value)
 }
 
 const MONEY = /^\d+(\.\d+)?$/
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 export interface CashForm {
   method: MethodCode
@@ -127,6 +122,14 @@ export interface CashForm {
   autoWechat: boolean
 }
 
+const CASH_FAULT: Record<Exclude<AmountFault, 'ceiling'>, string> = {
+  empty: '请填写提现金额',
+  invalid: '提现金额最多两位小数',
+  decimals: '提现金额最多两位小数',
+  negative: '提现金额最多两位小数',
+  zero: '提现金额须大于0',
+}
+
 /** The first failing check of a cash-out, in the order the user meets them; undefined when all pass. */
 export function cashProblem(f: CashForm): string | undefined {
   if (f.method === '0') {
@@ -142,14 +145,11 @@ export function cashProblem(f: CashForm): string | undefined {
     if (!f.alipay_code.trim()) return '请填写支付宝账号'
     if (!f.extract_pic) return '请上传收款码'
   }
-  const amount = f.extract_price.trim()
-  if (!amount) return '请填写提现金额'
-  if (!AMOUNT.test(amount)) return '提现金额最多两位小数'
-  const value = new Big(amount)
-  if (value.lte(0)) return '提现金额须大于0'
+  const typed = parseAmount(f.extract_price)
+  if (!typed.ok) return CASH_FAULT[typed.fault]
   const min = MONEY.test(f.min) ? f.min : '0'
-  if (value.lt(min)) return `提现金额不能低于${min}`
-  if (value.gt(f.max)) return `提现金额不能超过${f.max}`
+  if (compare(typed.amount, min) < 0) return `提现金额不能低于${min}`
+  if (compare(typed.amount, f.max) > 0) return `提现金额不能超过${f.max}`
   return undefined
 }
 

@@ -1,5 +1,5 @@
-import Big from 'big.js'
 import { isMoney } from '@/utils/validate'
+import { compare, isAmount, minus, sum } from '@/utils/money'
 import { list, money, num, optMoney, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
 import { code, isPaid, OrderInfoSchema, OrderProductSchema, ORDER_ACTIVITY, ORDER_DELIVERY_KIND, type Money } from './order'
 import { GOODS_TYPE } from './product'
@@ -297,20 +297,13 @@ export interface PriceDraft {
   svip_discount?: Money
 }
 
-const amount = (value: unknown): Big | null => {
-  try {
-    return new Big(value === undefined || value === null || value === '' ? 0 : (value as string))
-  } catch {
-    return null
-  }
-}
 
 /** What the buyer would pay: total + postage − coupon − points − member discount; null while an amount is unreadable. */
 export function payableAmount(draft: PriceDraft): string | null {
-  const parts = [draft.total_price, draft.pay_postage, draft.coupon_price, draft.integral_price, draft.svip_discount].map(amount)
-  if (parts.some((p) => p === null)) return null
-  const [total, postage, coupon, points, svip] = parts as Big[]
-  return total.plus(postage).minus(coupon).minus(points).minus(svip).toFixed(2)
+  const parts = [draft.total_price, draft.pay_postage, draft.coupon_price, draft.integral_price, draft.svip_discount].map((v) => (v === undefined || v === null || v === '' ? '0' : v))
+  if (!parts.every(isAmount)) return null
+  const [total, postage, coupon, points, svip] = parts
+  return minus(sum([total, postage]), sum([coupon, points, svip]))
 }
 
 export type PriceCheck = { ok: true; body: { total_price: number; pay_postage: string; coupon_price: string } } | { ok: false; message: string }
@@ -321,7 +314,7 @@ export function checkPriceChange(draft: PriceDraft): PriceCheck {
   const payable = payableAmount(draft)
   const total = Number(draft.total_price)
   if (payable === null || !Number.isFinite(total)) return { ok: false, message: '请输入正确的金额' }
-  if (Number(payable) < 0) return { ok: false, message: '实际支付金额不能小于0' }
+  if (compare(payable, 0) < 0) return { ok: false, message: '实际支付金额不能小于0' }
   return { ok: true, body: { total_price: total, pay_postage: draft.pay_postage === '' ? '0' : draft.pay_postage, coupon_price: draft.coupon_price } }
 }
 

@@ -1,3 +1,4 @@
+import { shortMoney } from '@/utils/money'
 import { UserAddressSchema } from './user'
 import { filled, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
 
@@ -48,11 +49,7 @@ export type PointsGoodsDetail = Parsed<typeof PointsGoodsDetailSchema>
 export const parsePointsGoodsDetail = parser(PointsGoodsDetailSchema, 'points goods detail')
 
 /** The cash part on the lists: two decimals at most, trailing zeros dropped (12.50 → "12.5", 3.00 → "3"). */
-export function listCash(price: string | number): string {
-  const n = Number(price)
-  if (!Number.isFinite(n)) return '0'
-  return String(Math.round(n * 100) / 100)
-}
+export const listCash = (price: string | number): string => shortMoney(price)
 
 export const hasCash = (price: string | number | undefined): boolean => Number(price) > 0
 

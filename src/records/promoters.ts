@@ -1,6 +1,7 @@
 /** The promoter's side of distribution: levels and their tasks, the rankings, the promoted users and orders, the distributor programme. */
 import { filled, flag, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
 import { ProductListItemSchema } from './product'
+import { atLeast, minus } from '@/utils/money'
 
 // ---- levels ---------------------------------------------------------------------
 
@@ -45,9 +46,8 @@ export const taskUnit = (key: string): string => kindOf(key).unit
 
 /** What is still to do of a task: whole people or pieces, or yuan with two decimals; never below nothing. */
 export function remainingAmount(key: string, task: Pick<LevelTask, 'num' | 'task'>): string {
-  // In cents, so 100 − 35.5 reads 64.50 and not a binary fraction.
-  const cents = Math.max(0, Math.round(task.num * 100) - Math.round(task.task * 100))
-  return kindOf(key).whole ? String(Math.round(cents / 100)) : (cents / 100).toFixed(2)
+  const left = atLeast(minus(task.num, task.task), 0)
+  return kindOf(key).whole ? String(Math.round(Number(left))) : left
 }
 
 // ---- rankings -------------------------------------------------------------------

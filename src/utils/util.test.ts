@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { BaseComponent } from '@/app/BaseComponent'
 import { testServices } from '@tests/support/app'
 import * as cart from './cart'
-import * as decimal from './decimal'
+import * as money from './money'
 import * as poster from './poster'
 import util, * as helpers from './util'
 
@@ -49,7 +49,7 @@ describe('the util object', () => {
     for (const [name, member] of Object.entries(util)) expect(helpers[name as keyof typeof helpers], name).toBe(member)
     expect(util.addCart).toBe(cart.addCart)
     expect(util.textByteLength).toBe(poster.textByteLength)
-    expect(util.$h).toBe(decimal.$h)
+    expect(util.$h).toBe(money.$h)
   })
 
   it('adds exactly', () => {

@@ -5,7 +5,7 @@
  * too; this module only assembles them.
  */
 import { addCart, getCartNum } from './cart'
-import { $h } from './decimal'
+import { $h } from './money'
 import { getDiyId } from './diy-id'
 import { JumpPath } from './jump-path'
 import { ArrayRemove, SplitArray } from './list'
@@ -73,7 +73,7 @@ export default util
 
 // The helpers beside the object, for modules that import what they use.
 export { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, CART_TAB_INDEX, type AddToCartParams, type CartId } from './cart'
-export { Add, Div, Mul, Sub, $h } from './decimal'
+export { Add, Div, Mul, Sub, $h } from './money'
 export { getDiyId } from './diy-id'
 export { JumpPath, webViewUrl } from './jump-path'
 export { ArrayRemove, SplitArray } from './list'

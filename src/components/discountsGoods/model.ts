@@ -3,7 +3,7 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { chooseValue, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { discountsCartAdd, getDiscountsLst } from '@/api/store'
 import { readCartIds, writeCartIds } from '@/utils/cart'
-import { Add, Sub } from '@/utils/decimal'
+import { Add, minus, plus } from '@/utils/money'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -98,14 +98,14 @@ export function canBuy(pkg: ComboPackage): boolean {
 /** A package's price and saving over its ticked products, from the price texts. */
 export function getPrice(pkg: ComboPackage): void {
   let total: number = 0
-  let saving: number = 0
+  let saving = '0.00'
   for (const item of pkg.discountsProduct) {
     if (!item.checked) continue
     total = Add(total, item.product.price ?? 0)
-    saving = Add(saving, Sub(item.product.ot_price ?? 0, item.product.price ?? 0))
+    saving = plus(saving, minus(item.product.ot_price ?? 0, item.product.price ?? 0))
   }
   pkg.total_price = total
-  pkg.checked_save_money = saving.toFixed(2)
+  pkg.checked_save_money = saving
 }
 
 /** Applies an in-stock entry to a product: its key, `unique` and prices. */

@@ -1,12 +1,10 @@
-import Big from 'big.js'
+import { moneyText } from '@/utils/money'
 
 /** A price as drawn: the integer part, and the fraction with its point (empty when none is drawn). */
 export interface PriceParts {
   integer: string
   fraction: string
 }
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
 
 /**
  * Splits a price in yuan into the parts drawn: two decimals, rounded half up;
@@ -16,8 +14,8 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
 export function splitPrice(price: unknown, coupon = false): PriceParts {
   if (price === undefined || price === null || price === '') return { integer: '', fraction: '' }
   const text = typeof price === 'number' ? (Number.isFinite(price) ? String(price) : '') : String(price)
-  if (!DECIMAL.test(text)) return { integer: text.trim(), fraction: '' }
-  const fixed = new Big(text.trim()).toFixed(2, Big.roundHalfUp)
+  const fixed = moneyText(text, '')
+  if (!fixed) return { integer: text.trim(), fraction: '' }
   const [integer, decimals] = fixed.split('.')
   const shown = coupon ? decimals.replace(/0+$/, '') : decimals
   return { integer, fraction: shown ? `.${shown}` : '' }

@@ -1,3 +1,5 @@
+import { compare, isAmount, moneyText, type Amount } from '@/utils/money'
+
 /** What the red-packet entry shows: the commission a promoter earns on the product. */
 export interface SharePacket {
   /** The entry is at rest: its closed tip has been answered by the page. */
@@ -7,14 +9,15 @@ export interface SharePacket {
   min?: string | number
 }
 
-const amount = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
+const amount = (value: unknown): string | undefined => {
+  const v = value as Amount
+  return isAmount(v) && compare(v, 0) > 0 ? moneyText(v) : undefined
 }
 
 /** The commission line: a range when the SKUs earn differently, one amount when they agree, none without a commission. */
 export function commissionText(packet: Pick<SharePacket, 'max' | 'min'>): string {
-  const [low, high] = [amount(packet.min), amount(packet.max)].sort((a, b) => a - b)
-  if (!high) return ''
-  return !low || low === high ? `¥${high.toFixed(2)}` : `¥${low.toFixed(2)}~${high.toFixed(2)}`
+  const shown = [amount(packet.min), amount(packet.max)].filter((a): a is string => a !== undefined).sort(compare)
+  if (!shown.length) return ''
+  const [low, high] = [shown[0], shown[shown.length - 1]]
+  return low === high ? `¥${high}` : `¥${low}~${high}`
 }

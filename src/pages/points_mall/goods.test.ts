@@ -35,6 +35,20 @@ describe('the mall home', () => {
   })
 
   it.each([
+    ['12.34', '12.34'],
+    ['12.345', '12.35'],
+    ['0.05', '0.05'],
+    ['367.60', '367.6'],
+    ['19.995', '20'],
+    [String(0.1 + 0.2), '0.3'],
+  ])('a cash part of %s is drawn as %s: two decimals at most, trailing zeros dropped', async (price, shown) => {
+    db.pointsGoods.find((g) => g.id === 35501)!.price = price
+    const { wrapper } = await openDental(MALL, { mount: true })
+    const firstCash = wrapper!.find(`section[data-route="${MALL}"] [data-points-goods] .points-price__cash`)
+    expect(firstCash.text()).toBe(shown)
+  })
+
+  it.each([
     [0, 0],
     [10, 1],
     [11, 2],

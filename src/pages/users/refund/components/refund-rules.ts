@@ -1,4 +1,5 @@
 import { isEmojiCharacter } from '@/utils/validate'
+import { compare, isAmount, moneyText } from '@/utils/money'
 import type { LinkQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { HTTP_REQUEST_URL } from '@/config/build'
@@ -40,9 +41,8 @@ export function plainAmount(value: unknown): string {
 
 /** Leaving the amount field: an amount above the cap becomes the cap with two decimals; anything else stays as typed. */
 export function capAmount(value: string, cap: number): string {
-  const n = Number(value.trim())
-  if (value.trim() === '' || !Number.isFinite(n)) return value
-  return n > cap ? cap.toFixed(2) : value
+  if (!isAmount(value)) return value
+  return compare(value, cap) > 0 ? moneyText(cap) : value
 }
 
 export interface RefundFormState {
@@ -60,7 +60,7 @@ export const NO_REASON_TEXT = '请选择退款原因'
 export const NO_AMOUNT_TEXT = '请输入退款金额'
 export const BAD_AMOUNT_TEXT = '请输入正确的退款金额'
 export const ZERO_AMOUNT_TEXT = '退款金额必须大于0'
-export const overCapText = (cap: number) => `退款金额不能大于${cap.toFixed(2)}`
+export const overCapText = (cap: number) => `退款金额不能大于${moneyText(cap)}`
 /** The note's limit, as its placeholder announces it. */
 export const MARK_MAX = 100
 export const LONG_MARK_TEXT = `备注信息不能超过${MARK_MAX}字`

@@ -4,7 +4,7 @@
  * the figures the blocks derive from the server's record.
  */
 import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order'
-import { $h } from '@/utils/decimal'
+import { $h, times } from '@/utils/money'
 import { isEmojiCharacter } from '@/utils/validate'
 import { DELIVERY_TYPE, type DeliveryChoice } from '../delivery/delivery'
 import type { Checkout as CartInfo, ConfirmLine, MerchantOrder, StoreCart, UserCoupon } from '@/records/checkout'
@@ -219,8 +219,8 @@ export function finalStartText(value: string | undefined): string {
 export function presaleSteps(line: ConfirmLine): { deposit: string; final: string } {
   const attr = line.productPresellAttr ?? {}
   return {
-    deposit: $h.Mul(attr.down_price ?? 0, line.cart_num).toFixed(2),
-    final: $h.Mul(attr.final_price ?? 0, line.cart_num).toFixed(2),
+    deposit: times(attr.down_price ?? 0, line.cart_num),
+    final: times(attr.final_price ?? 0, line.cart_num),
   }
 }
 
