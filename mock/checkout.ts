@@ -7,6 +7,7 @@
 import { bookingFormOf, bookingLineOf } from './booking'
 import { productById } from './catalogue'
 import { db, type DemoAddress, type DemoCartLine, type DemoUser } from './db'
+import { fromCents } from '@/utils/money'
 
 export type DeliveryCode = 'mer_delivery' | 'mer_take' | 'mer_city_takes'
 
@@ -70,7 +71,7 @@ export function seedCheckout(demoUid: number): CheckoutDb {
 }
 
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
-const yuan = (n: number) => (n / 100).toFixed(2)
+const yuan = fromCents
 /** 100 points pay 1 yuan: one point a cent. */
 const CENTS_PER_POINT = 1
 const EXPRESS_POSTAGE = 1000

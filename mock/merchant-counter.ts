@@ -6,10 +6,11 @@
  */
 import type { DemoOrder, DemoOrderLine } from './shop'
 import { newRefund, RETURN_ADDRESSES, syncLine, timeText, type DemoRefund } from './refunds'
+import { fromCents } from '@/utils/money'
 
 const img = (name: string) => `/uploads/demo/${name}`
 const cents = (text: string) => Math.round(Number(text) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 
 /** The pick-up order of two lines the demo merchant verifies at the counter. */
 export const COUNTER_PICKUP_ID = 38001

@@ -6,6 +6,7 @@
 
 import { listItem } from './catalogue'
 import { db, type DemoCategory, type DemoProduct } from './db'
+import { moneyText } from '@/utils/money'
 
 /** New products and store categories take ids from these. */
 export const FIRST_PRODUCT_ID = 39000
@@ -92,9 +93,9 @@ export function storeCategoryIds(merId: number): Set<number> {
 export function settleTotals(p: DemoProduct): void {
   const entries = Object.values(p.sku)
   const low = entries.map((e) => Number(e.price)).sort((a, b) => a - b)[0] ?? 0
-  p.price = low.toFixed(2)
+  p.price = moneyText(low)
   const ot = entries.map((e) => Number(e.ot_price)).filter((n) => n > 0)
-  p.ot_price = (ot.length ? Math.min(...ot) : low).toFixed(2)
+  p.ot_price = moneyText(ot.length ? Math.min(...ot) : low)
   p.stock = entries.reduce((n, e) => n + e.stock, 0)
 }
 

@@ -7,6 +7,7 @@ import { db, DEMO_UID_MERCHANT, type DemoOrder } from './db'
 import { detailRecord } from './order-detail'
 import { nowText } from './session'
 import { DEMO_COURIER, DEMO_STAFF } from './work-people'
+import { fromCents } from '@/utils/money'
 
 /** Stores each serving user may work for, the first one chosen first. */
 export const SERVED_STORES: Record<number, number[]> = { [DEMO_UID_MERCHANT]: [7, 5] }
@@ -123,7 +124,7 @@ export function takings(merId: number, day: string, now = Date.now()): { orders:
   return { orders: own.orders + past.orders, cents: own.cents + past.cents }
 }
 
-export const yuan = (cents: number) => (cents / 100).toFixed(2)
+export const yuan = fromCents
 
 /** Sums of the days from `from` to `to` days ago. */
 export function takingsOver(merId: number, from: number, to: number, now = Date.now()) {

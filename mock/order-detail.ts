@@ -9,6 +9,7 @@ import { db, type DemoOrder } from './db'
 import type { DemoProduct } from './shop'
 import { nowText } from './session'
 import { WORK_ORDER_EXTRAS } from './work-orders'
+import { sum, times } from '@/utils/money'
 
 export interface DetailExtras {
   pay_time?: string
@@ -65,7 +66,7 @@ export function seedOrderDetail(orders: DemoOrder[], products: DemoProduct[], ui
       product_num: num,
       refund_num: num,
       is_refund: 0,
-      product_price: (Number(price) * num).toFixed(2),
+      product_price: times(price, num),
       product_type: 0,
       cart_info: {
         product: { image: p?.image ?? '', store_name: p?.store_name ?? '' },
@@ -75,7 +76,7 @@ export function seedOrderDetail(orders: DemoOrder[], products: DemoProduct[], ui
     }
   }
   const order = (o: Partial<DemoOrder> & Pick<DemoOrder, 'order_id' | 'mer_id' | 'status' | 'delivery_type' | 'orderProduct' | 'create_time'>): DemoOrder => {
-    const total = o.orderProduct.reduce((n, l) => n + Number(l.product_price), 0).toFixed(2)
+    const total = sum(o.orderProduct.map((l) => l.product_price))
     return {
       order_sn: `wx${o.create_time.replace(/\D/g, '')}${o.order_id}`,
       group_order_id: o.order_id - 1000,

@@ -10,6 +10,7 @@ import type { DemoProduct } from './shop'
 import { db, type DemoOrder, type DemoOrderLine } from './db'
 import { detailRecord } from './order-detail'
 import { nowText } from './session'
+import { fromCents } from '@/utils/money'
 
 /** What presell and group-buy orders carry besides the stored order. */
 export interface OrderListExtras {
@@ -23,7 +24,7 @@ export interface OrderListExtras {
 export type ListedOrder = DemoOrder & OrderListExtras
 
 const cents = (amount: string | number) => Math.round(Number(amount) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 
 type LineShape = { product_type?: number; cart?: Record<string, unknown>; refund?: number }
 

@@ -8,6 +8,7 @@
 import { db, type DemoOrder, type DemoUser } from './db'
 import { joinPaidGroups } from './promotions'
 import { nowText } from './session'
+import { fromCents } from '@/utils/money'
 
 /** The pay switches the demo server answers for every order. */
 export const PAY_SWITCHES = { huifu_open: 0, pay_weixin_open: 1, alipay_open: 1, yue_pay_status: 1, offline_switch: 0 }
@@ -53,7 +54,7 @@ const PAY_CODES: Record<string, number> = { balance: 0, weixin: 1, routine: 2, h
 export const payCode = (method: string) => PAY_CODES[method] ?? 0
 
 const cents = (amount: string | number) => Math.round(Number(amount) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 
 export function checkoutOf(uid: number, groupOrderId: number): DemoOrder[] {
   return db.orders.filter((o) => o.uid === uid && o.group_order_id === groupOrderId && !o.is_del)

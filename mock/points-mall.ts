@@ -4,6 +4,7 @@
  * lie in 35500–35999: goods 355xx, seeded orders 356xx, created orders from
  * 35650, order lines 357xx, cart lines 358xx–359xx.
  */
+import { sum, times } from '@/utils/money'
 
 export interface PointsSkuRow {
   unique: string
@@ -165,7 +166,7 @@ export function seedPointsMall(demoUid: number): PointsMallDb {
       product_id: g.id,
       product_num: num,
       integral: sku.ot_price * num,
-      product_price: (Number(sku.price) * num).toFixed(2),
+      product_price: times(sku.price, num),
       cart_info: {
         product: { image: g.image, store_name: g.store_name },
         productAttr: { image: sku.image, sku: sku.sku, ot_price: sku.ot_price, price: sku.price },
@@ -187,7 +188,7 @@ export function seedPointsMall(demoUid: number): PointsMallDb {
     user_phone: '13800138000',
     user_address: '北京市北京市朝阳区望京街 9 号（第 1 分诊所）',
     integral: lines.reduce((n, l) => n + l.integral, 0),
-    pay_price: lines.reduce((n, l) => n + Number(l.product_price), 0).toFixed(2),
+    pay_price: sum(lines.map((l) => l.product_price)),
     mark: '',
     delivery_type: 1,
     delivery_name: '',

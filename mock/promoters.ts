@@ -5,6 +5,7 @@
  * backend starts, so the time filter's recent periods always hold some rows.
  */
 import { DEMO_UID } from './db'
+import { moneyText } from '@/utils/money'
 
 const avatar = (uid: number) => `/uploads/demo/avatar-${uid}.png`
 const STARTED = new Date()
@@ -115,7 +116,7 @@ const NAMES = ['启明口腔', '华美齿科', '瑞尔诊所', '佳美口腔', '
 function ranking(length: number, top: number, step: number, place: number, money: boolean, offset = 0): DemoRankRow[] {
   return Array.from({ length }, (_, i) => {
     const value = top - i * step
-    const count = money ? value.toFixed(2) : String(Math.max(1, Math.round(value)))
+    const count = money ? moneyText(value) : String(Math.max(1, Math.round(value)))
     if (i + 1 === place) return { uid: DEMO_UID, avatar: avatar(DEMO_UID), nickname: '王医生', count }
     const uid = 30700 + (money ? 100 : 0) + i + 1
     // Every fifth has no picture of its own.

@@ -1,6 +1,7 @@
 /** Group buys of the demo backend: groups as the group page reads them, group-buy cart lines, and joining once paid. */
 import { listItem, productById, skuByUnique } from './catalogue'
 import { db, type DemoCartLine, type DemoOrder, type DemoUser } from './db'
+import { times } from '@/utils/money'
 
 type DemoGroupBuy = (typeof db.groups)[number]
 type DemoOpenGroup = (typeof db.openGroups)[number]
@@ -169,8 +170,8 @@ export function joinPaidGroups(orders: DemoOrder[]): void {
 }
 
 /** The flash-sale and presale prices of a demo product. */
-export const seckillPrice = (p: { price: string }) => (Number(p.price) * 0.8).toFixed(2)
-export const presellPrice = (p: { price: string }) => (Number(p.price) * 0.9).toFixed(2)
+export const seckillPrice = (p: { price: string }) => times(p.price, 0.8)
+export const presellPrice = (p: { price: string }) => times(p.price, 0.9)
 export const PRESELL_ID_BASE = 5000
 
 /** A flash-sale or presale product page: the product at the promotion's price. */
@@ -187,8 +188,8 @@ export function promoDetail(p: NonNullable<ReturnType<typeof productById>>, kind
     end_time: now + 3 * 3600,
     status,
     presell_type: deposit ? 2 : 1,
-    down_price: deposit ? (Number(price) * 0.2).toFixed(2) : '0',
-    final_price: deposit ? (Number(price) * 0.8).toFixed(2) : '0',
+    down_price: deposit ? times(price, 0.2) : '0',
+    final_price: deposit ? times(price, 0.8) : '0',
     final_start_time: deposit ? '2027-01-10 00:00:00' : '',
     final_end_time: deposit ? '2027-01-20 23:59:59' : '',
   }

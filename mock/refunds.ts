@@ -10,6 +10,7 @@
  */
 
 import type { DemoOrder, DemoOrderLine } from './shop'
+import { fromCents } from '@/utils/money'
 
 /** Long enough that the buyer reads the application pending on its detail before the demo merchant decides. */
 export const REFUND_REVIEW_MS = 30_000
@@ -74,7 +75,7 @@ export const RETURN_ADDRESSES: Record<number, { mer_delivery_user: string; phone
 export const timeText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 const cents = (text: string) => Math.round(Number(text) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 
 /** Splits an amount by weights, in cents: each part its floor, the last what is left. */
 function split(amount: number, weights: number[]): number[] {

@@ -6,6 +6,7 @@
 
 import { seedDeliveryStations } from './delivery'
 import type { DemoRefund } from './refunds'
+import { moneyText, times } from '@/utils/money'
 
 const img = (name: string) => `/uploads/demo/${name}`
 /** The seeded helper of the demo's running assist (the rejected nurse's account). */
@@ -294,8 +295,8 @@ function skuTable(productId: number, rows: DemoAttrRow[], price: (key: string[])
       unique: `${productId.toString(16)}${(++valueId).toString(16)}`,
       stock: stock(combo),
       price: p,
-      ot_price: (Number(p) * 1.2).toFixed(2),
-      svip_price: (Number(p) * 0.95).toFixed(2),
+      ot_price: times(p, 1.2),
+      svip_price: times(p, 0.95),
       image: img(`p-${productId}.jpg`),
       value_id: valueId,
     }
@@ -318,9 +319,9 @@ function product(
     keyword: '',
     image: img(`p-${p.product_id}.jpg`),
     slider_image: [img(`p-${p.product_id}.jpg`), img(`p-${p.product_id}-2.jpg`)],
-    price: low.toFixed(2),
-    ot_price: (low * 1.2).toFixed(2),
-    svip_price: (low * 0.95).toFixed(2),
+    price: moneyText(low),
+    ot_price: times(low, 1.2),
+    svip_price: times(low, 0.95),
     stock: entries.reduce((n, e) => n + e.stock, 0),
     sales: 0,
     unit_name: '件',
@@ -356,7 +357,7 @@ function line(order_product_id: number, p: DemoProduct, num: number, skuKey: str
     product_num: num,
     refund_num: num,
     is_refund: 0,
-    product_price: (Number(sku.price) * num).toFixed(2),
+    product_price: times(sku.price, num),
     product_type: 0,
     cart_info: {
       product: { product_id: p.product_id, store_name: p.store_name, image: p.image, price: p.price },

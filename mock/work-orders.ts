@@ -8,6 +8,7 @@ import { db, type DemoOrder, type DemoUser } from './db'
 import type { DemoProduct } from './shop'
 import { detailExtras, detailRecord, shopDistance, type DetailExtras } from './order-detail'
 import { CHECKIN_RADIUS_M, DEMO_COURIER, DEMO_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF, SERVICE_POINT, WORK_MER_ID } from './work-people'
+import { moneyText, plus, times } from '@/utils/money'
 
 /** What the stored order keeps of the work on it. */
 export interface WorkFields {
@@ -70,7 +71,7 @@ const line = (products: DemoProduct[], id: number, productId: number, num: numbe
     product_num: num,
     refund_num: num,
     is_refund: 0,
-    product_price: (Number(price) * num).toFixed(2),
+    product_price: times(price, num),
     product_type: 0,
     ...(booking ? { reservation_date: booking.date, reservation_time_part: booking.time } : {}),
     cart_info: {
@@ -98,9 +99,9 @@ export function seedWorkOrders(orders: DemoOrder[], products: DemoProduct[], uid
       is_virtual: 0,
       activity_type: 0,
       pay_type: 'balance',
-      pay_price: (total + postage).toFixed(2),
-      total_price: total.toFixed(2),
-      pay_postage: postage.toFixed(2),
+      pay_price: plus(total, postage),
+      total_price: moneyText(total),
+      pay_postage: moneyText(postage),
       coupon_price: '0.00',
       is_del: 0,
       ...o,

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api, ok } from '../envelope'
 import { pageOf, withUser } from '../session'
+import { fromCents } from '@/utils/money'
 
 export const accountHandlers = [
   http.get(
@@ -13,7 +14,7 @@ export const accountHandlers = [
         totalGainIntegral: mine.filter((r) => r.pm).reduce((n, r) => n + r.number, 0),
         deductionIntegral: mine.filter((r) => !r.pm).reduce((n, r) => n + r.number, 0),
         lockIntegral: 0,
-        deductionPrice: (user.integral / 100).toFixed(2),
+        deductionPrice: fromCents(user.integral),
       })
     }),
   ),

@@ -6,8 +6,9 @@ import { db, type DemoAddress, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
 import { groupOfOrder } from '../promotions'
 import { bodyOf, nowText, withUser } from '../session'
+import { fromCents } from '@/utils/money'
 
-const yuan = (n: number) => (n / 100).toFixed(2)
+const yuan = fromCents
 
 /** An address as one line, a municipality's name once. */
 const addressLine = (a: DemoAddress) => [a.province, a.city === a.province ? '' : a.city, a.district, a.detail].join('')

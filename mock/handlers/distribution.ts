@@ -5,12 +5,13 @@ import { db } from '../db'
 import { DISTRIBUTION_SETTINGS, inPeriod, localTime } from '../distribution'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, pageOf, withUser } from '../session'
+import { fromCents } from '@/utils/money'
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const WECHAT_MAX = 200
 const newestFirst = <T extends { create_time: string }>(rows: T[]) => [...rows].sort((a, b) => (a.create_time < b.create_time ? 1 : -1))
 const cents = (value: string | number) => Math.round(Number(value) * 100)
-const yuan = (value: number) => (value / 100).toFixed(2)
+const yuan = fromCents
 
 /** What a cash-out request of this kind must name, or the refusal. */
 function detailOf(type: number, body: Record<string, unknown>, saved: { bank_code: string } | undefined): Record<string, string> | string {

@@ -6,6 +6,7 @@ import { servesStore } from '../merchant'
 import { MERCHANT_REFUND_FIRST_ID, openPieces, verifyCodeOf, type CounterLine } from '../merchant-counter'
 import { finishRefund, newRefund, refundCap, syncLine } from '../refunds'
 import { bodyOf, idParam, nowText, withUser, type CallInfo, type Reply } from '../session'
+import { fromCents } from '@/utils/money'
 
 /** A merchant call: the user must serve the store of the path. */
 const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Reply | Promise<Reply>) =>
@@ -14,7 +15,7 @@ const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Re
     return servesStore(user.uid, merId) ? resolve(info, merId, user) : fail('您没有该店铺的管理权限', 403)
   })
 
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 const cents = (text: unknown) => Math.round(Number(text) * 100)
 const MONEY = /^\d+(\.\d{1,2})?$/
 const PHONE = /^(1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/

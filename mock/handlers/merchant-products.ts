@@ -17,6 +17,7 @@ import {
   storeProducts,
 } from '../merchant-products'
 import { bodyOf, idParam, pageOf, withUser, type CallInfo, type Reply } from '../session'
+import { moneyText } from '@/utils/money'
 
 /** A merchant product call: the user must serve the store of the path. */
 const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Reply | Promise<Reply>) =>
@@ -216,9 +217,9 @@ export const merchantProductHandlers = [
         changes.push([sku, { price, cost: String(row.cost ?? ''), ot_price: String(row.ot_price ?? ''), stock }])
       }
       for (const [sku, c] of changes) {
-        sku.price = c.price.toFixed(2)
+        sku.price = moneyText(c.price)
         sku.cost = c.cost
-        sku.ot_price = c.ot_price === '' ? sku.ot_price : Number(c.ot_price).toFixed(2)
+        sku.ot_price = c.ot_price === '' ? sku.ot_price : moneyText(c.ot_price)
         sku.stock = c.stock
       }
       settleTotals(p)
@@ -256,7 +257,7 @@ export const merchantProductHandlers = [
         FIRST_PRODUCT_ID,
       )
       if (id >= FIRST_PRODUCT_ID + 500) return fail('商品数量已达上限')
-      const price = form.sku.price.toFixed(2)
+      const price = moneyText(form.sku.price)
       const product: DemoProduct = {
         product_id: id,
         spu_id: id + 20000,
@@ -267,7 +268,7 @@ export const merchantProductHandlers = [
         image: form.image,
         slider_image: form.slider_image,
         price,
-        ot_price: form.sku.ot_price ? Number(form.sku.ot_price).toFixed(2) : price,
+        ot_price: form.sku.ot_price ? moneyText(form.sku.ot_price) : price,
         svip_price: price,
         stock: form.sku.stock,
         sales: 0,
@@ -290,7 +291,7 @@ export const merchantProductHandlers = [
             unique: `${id.toString(16)}00`,
             stock: form.sku.stock,
             price,
-            ot_price: form.sku.ot_price ? Number(form.sku.ot_price).toFixed(2) : price,
+            ot_price: form.sku.ot_price ? moneyText(form.sku.ot_price) : price,
             svip_price: price,
             image: form.image,
             value_id: id,
@@ -343,10 +344,10 @@ export const merchantProductHandlers = [
       if (!multi) {
         for (const sku of Object.values(p.sku)) {
           Object.assign(sku, {
-            price: form.sku.price.toFixed(2),
+            price: moneyText(form.sku.price),
             stock: form.sku.stock,
             cost: form.sku.cost,
-            ot_price: form.sku.ot_price ? Number(form.sku.ot_price).toFixed(2) : sku.ot_price,
+            ot_price: form.sku.ot_price ? moneyText(form.sku.ot_price) : sku.ot_price,
             bar_code: form.sku.bar_code,
             bar_code_number: form.sku.bar_code_number,
             weight: form.sku.weight,

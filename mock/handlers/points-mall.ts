@@ -16,9 +16,10 @@ import {
   type DemoPointsOrderLine,
 } from '../points-mall'
 import { bodyOf, idParam, nowText, paging, sessionUser, needSignIn, withUser } from '../session'
+import { fromCents } from '@/utils/money'
 
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 const PAY_TYPES = new Set(['weixin', 'alipay', 'balance'])
 const POINTS_PRODUCT_TYPE = 20
 

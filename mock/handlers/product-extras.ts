@@ -8,6 +8,7 @@ import { productById, productReviews, reviewsOfClass, reviewSummary } from '../c
 import type { DemoProduct } from '../db'
 import { api, fail, ok } from '../envelope'
 import { idParam, needSignIn, pageOf, sessionUser, type Reply } from '../session'
+import { moneyText } from '@/utils/money'
 
 interface ComboPlan {
   discount_id: number
@@ -30,7 +31,7 @@ export const COMBO_PLANS: readonly ComboPlan[] = [
 ]
 
 const PACKAGE_RATE = 0.9
-const money = (n: number) => n.toFixed(2)
+const money = (n: number) => moneyText(n)
 
 /** A product as a package lists it: its SKU table at the package price, the list price being the product's own. */
 function comboProduct(plan: ComboPlan, p: DemoProduct, position: number) {

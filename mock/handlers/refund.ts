@@ -3,10 +3,11 @@ import { db, type DemoOrder, type DemoOrderLine } from '../db'
 import { api, fail, ok } from '../envelope'
 import { newRefund, REFUND_REVIEW_MS, refundCap, settleRefunds, syncLine, timeText, type DemoRefund } from '../refunds'
 import { bodyOf, idParam, withUser } from '../session'
+import { fromCents } from '@/utils/money'
 
 const mineOrder = (uid: number, id: number) => db.orders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
 const mineRefund = (uid: number, id: number) => db.refunds.find((r) => r.uid === uid && r.refund_order_id === id)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 const cents = (text: unknown) => Math.round(Number(text) * 100)
 
 /** Line ids of a query or body value: "1,2", a list, or a single id. */

@@ -18,10 +18,11 @@ import {
   type WalletBill,
   type WalletOrder,
 } from '../wallet'
+import { fromCents } from '@/utils/money'
 
 const today = () => nowText().slice(0, 10)
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
+const yuan = fromCents
 const DAY_MS = 86_400_000
 
 /** Today's reward: Monday the first entry of the week's table. */

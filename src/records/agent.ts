@@ -1,5 +1,5 @@
 /** Merchant and agent applications, and the business districts (circles) they and the home page choose from. */
-import dayjs from 'dayjs'
+import { readDate } from '@/utils/date'
 import * as v from 'valibot'
 import { filled, list, num, parser, record, text } from './parse'
 
@@ -143,9 +143,7 @@ export interface ProgressStep {
 
 /** "YYYY/MM/DD HH:mm", or nothing for an empty or unreadable time. */
 export function stepTime(time: string): string {
-  if (!time) return ''
-  const at = dayjs(time.replace(/\//g, '-'))
-  return at.isValid() ? at.format('YYYY/MM/DD HH:mm') : ''
+  return readDate(time)?.format('YYYY/MM/DD HH:mm') ?? ''
 }
 
 /** Submitted and under review are always done; the result once the review has a time. */

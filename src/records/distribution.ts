@@ -146,7 +146,7 @@ export function cashProblem(f: CashForm): string | undefined {
     if (!f.extract_pic) return '请上传收款码'
   }
   const typed = parseAmount(f.extract_price)
-  if (!typed.ok) return CASH_FAULT[typed.fault]
+  if (!typed.ok) return CASH_FAULT[typed.fault as keyof typeof CASH_FAULT]
   const min = MONEY.test(f.min) ? f.min : '0'
   if (compare(typed.amount, min) < 0) return `提现金额不能低于${min}`
   if (compare(typed.amount, f.max) > 0) return `提现金额不能超过${f.max}`

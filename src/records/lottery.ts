@@ -1,3 +1,4 @@
+import { durationParts } from '@/utils/date'
 import { flag, list, num, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
 
 export const LotteryPrizeSchema = record({
@@ -113,12 +114,10 @@ export function tickerRows<T>(rows: readonly T[]): T[] {
   return rows.length > 1 ? [...rows, ...rows] : [...rows]
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Seconds as hours:minutes:seconds; hours may pass 99. */
 export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(':')
+  const parts = durationParts(Number(seconds) || 0, false)
+  return [parts.hours, parts.minutes, parts.seconds].join(':')
 }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)

@@ -1,4 +1,4 @@
-import { dayText } from '@/utils/date'
+import { dayStart, dayText } from '@/utils/date'
 
 /** The choices of the time filter: four fixed periods and a range the user picks. */
 export const TIME_KEYS = ['all', 'today', 'yesterday', 'seven', 'date'] as const
@@ -20,9 +20,7 @@ export const TIME_CHOICES: ReadonlyArray<{ key: Exclude<TimeKey, 'date'>; text: 
   { key: 'seven', text: '近7日' },
 ]
 
-function daysBefore(now: Date, days: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
-}
+const daysBefore = (now: Date, days: number): Date => dayStart(now, -days)
 
 /** The period of a fixed choice, counted in local days from `now`. */
 export function fixedPeriod(key: Exclude<TimeKey, 'date'>, now: Date): TimePeriod {

@@ -1,4 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
+import { dayStart, monthStart } from '@/utils/date'
 import { ALL_TIME, fixedPeriod, rangePeriod, type TimeKey, type TimePeriod } from './period'
 
 /** How many months back the range calendar reaches. */
@@ -36,8 +37,8 @@ export class TimeSlotModel extends BaseComponent {
     super()
     const today = now()
     this.info = {
-      minDate: new Date(today.getFullYear(), today.getMonth() - CALENDAR_MONTHS + 1, 1),
-      maxDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      minDate: monthStart(today, 1 - CALENDAR_MONTHS),
+      maxDate: dayStart(today),
       defaultDate: null,
     }
   }
@@ -53,7 +54,7 @@ export class TimeSlotModel extends BaseComponent {
     const today = this.now()
     this.info = {
       ...this.info,
-      maxDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      maxDate: dayStart(today),
       defaultDate: this.period.key === 'date' ? [dayOf(this.period.start), dayOf(this.period.end)] : null,
     }
     this.current = true

@@ -8,6 +8,7 @@ import { getProductHot } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { configMap } from '@/utils/config-map'
+import { twoDigits } from '@/utils/date'
 import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
@@ -34,7 +35,7 @@ function dayText(value: unknown): string {
   const date = dateOf(value)
   if (!date) return ''
   const [year, month, day] = date.split(/[-/.]/)
-  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`
 }
 
 export function couponTimeText(coupon: GiftCoupon): string {

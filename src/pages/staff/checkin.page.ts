@@ -6,7 +6,7 @@ import { checkinArea, markWorkOrder, type ServiceConfig, type WorkOrder } from '
 import { failureText, showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { CheckinFlow } from './components/checkin-flow'
-import { twoDigits } from '@/utils/date'
+import { secondsText } from '@/utils/date'
 
 /**
  * On-site check-in: the position from the platform's location service,
@@ -31,8 +31,7 @@ export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/
   private readonly reads = new Latest()
 
   get formatTime(): string {
-    const d = new Date(this.now)
-    return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
+    return secondsText(this.now)
   }
 
   get area() {

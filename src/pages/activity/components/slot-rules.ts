@@ -1,5 +1,6 @@
 /** How the flash-sale slots and the presale phases read. */
 import type { SeckillProduct } from '@/records/promotion'
+import { twoDigits } from '@/utils/date'
 
 export type SlotState = 'ended' | 'running' | 'upcoming'
 
@@ -12,7 +13,7 @@ export function slotState(index: number, running: number): SlotState {
 export const SLOT_STATE_TEXT: Record<SlotState, string> = { ended: '已结束', running: '抢购中', upcoming: '即将开始' }
 
 /** The clock text of a slot: its starting hour. */
-export const slotTime = (startHour: number): string => `${String(startHour).padStart(2, '0')}:00`
+export const slotTime = (startHour: number): string => `${twoDigits(startHour)}:00`
 
 /** The state button of a flash-sale item: its picture and what it says. */
 export function seckillButton(item: Pick<SeckillProduct, 'skill_status' | 'percent'>): { picture: string; text: string; progress?: string } {

@@ -4,6 +4,7 @@
  * business hours and the presell balance date.
  */
 import { routeUrl, type RouteUrl } from '@/config/links'
+import { minutesOfDay } from '@/utils/date'
 import {
   code,
   isBooking,
@@ -205,7 +206,7 @@ export function isInBusinessHours(take: { business_time_start?: string; business
   const start = minutes(take.business_time_start)
   const end = minutes(take.business_time_end)
   if (Number.isNaN(start) || Number.isNaN(end)) return true
-  const at = now.getHours() * 60 + now.getMinutes()
+  const at = minutesOfDay(now)
   return at >= start && at < end
 }
 

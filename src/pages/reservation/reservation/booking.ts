@@ -1,7 +1,7 @@
 /** The booking page's rules that need no page: count limits, the slot grid and the checks before the cart. */
 import { SERVICE_TYPE, type BookingProduct, type ReservationSlot } from '@/records/reservation'
 import { checkPhone } from '@/utils/validate'
-import { twoDigits } from '@/utils/date'
+import { dayText, monthText, twoDigits } from '@/utils/date'
 
 /** The slot grid: three to a row, three rows while collapsed. */
 export const SLOTS_PER_ROW = 3
@@ -106,9 +106,7 @@ export function noticeLines(product: Pick<BookingProduct, 'show_reservation_days
 
 /** Today's month (YYYY-MM), day (DD) and date (YYYY-MM-DD), by the phone's clock. */
 export function today(now = new Date()): { month: string; day: string; date: string } {
-  const month = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`
-  const day = twoDigits(now.getDate())
-  return { month, day, date: `${month}-${day}` }
+  return { month: monthText(now), day: twoDigits(now.getDate()), date: dayText(now) }
 }
 
 /** The day of the month of a tapped date text, as two digits; "" when it has none. */

@@ -11,7 +11,7 @@ import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { goShopDetail } from '@/utils/product-link'
 import { Tips } from '@/utils/tips'
-import { dayText } from '@/utils/date'
+import { dayStart, dayText } from '@/utils/date'
 
 export const HISTORY_PAGE_SIZE = 20
 export const CHOOSE_FIRST_TEXT = '请选择商品'
@@ -28,7 +28,7 @@ export interface HistoryDay {
 /** The records by the day they were viewed, in the order they came (newest first). */
 export function groupByDay(records: readonly HistoryRecord[], now = new Date()): HistoryDay[] {
   const today = dayText(now)
-  const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))
+  const yesterday = dayText(dayStart(now, -1))
   const days: HistoryDay[] = []
   for (const record of records) {
     const day = record.create_time.slice(0, 10)

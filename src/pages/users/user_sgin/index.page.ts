@@ -6,7 +6,7 @@ import { Add } from '@/utils/money'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
-import { dayText } from '@/utils/date'
+import { dayStart, dayText, mondayOf } from '@/utils/date'
 
 type SignReward = SignInfo['title'][number]
 type SignRecord = { title?: string; create_time?: string; number?: number | string }
@@ -32,9 +32,9 @@ export function combineSignConfig(rewards: readonly SignReward[], records: reado
   const points = new Map<string, number | string | undefined>()
   for (const r of records) points.set(String(r.create_time ?? '').slice(0, 10), r.number)
   const weekday = today.getDay() || 7
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1))
+  const monday = mondayOf(today)
   return rewards.map((entry, i) => {
-    const date = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))
+    const date = dayText(dayStart(monday, i))
     const got = points.get(date)
     return {
       sign_day: String(entry.value?.sign_day ?? ''),

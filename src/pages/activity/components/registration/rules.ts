@@ -1,5 +1,5 @@
 /** What the registration screens show of an activity: its buttons, its places and its dates. */
-import dayjs from 'dayjs'
+import { readDate } from '@/utils/date'
 import { REGISTRATION_STATE, type RegistrationActivity } from '@/records/reservation'
 import { FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
 import { formFields, handedValue, itemProblem } from '@/pages/reservation/components/associationForm/form-checks'
@@ -37,8 +37,7 @@ export const placesText = (count: number) => (count === 0 ? '不限人数' : `${
 
 /** A date text as "YYYY-MM-DD HH:mm"; a text the date parser cannot read stays as it is. */
 export function formatDate(text: string): string {
-  const day = dayjs(String(text ?? '').replace(/\//g, '-'))
-  return text && day.isValid() ? day.format('YYYY-MM-DD HH:mm') : String(text ?? '')
+  return readDate(text)?.format('YYYY-MM-DD HH:mm') ?? String(text ?? '')
 }
 
 /** The registration form's fields; a registration already sent fills them with what was sent (by item key). */

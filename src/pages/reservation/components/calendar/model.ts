@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import { twoDigits } from '@/utils/date'
+import { daysInMonth, monthStart, monthText, twoDigits } from '@/utils/date'
 
 /** One cell of the month grid: a day of the month shown, or a blank before the first day. */
 export interface CalendarCell {
@@ -11,15 +11,14 @@ export interface CalendarCell {
 /** "YYYY-MM" moved by some months. */
 export function shiftMonth(month: string, by: number): string {
   const [y, m] = month.split('-').map(Number)
-  const d = new Date(y, m - 1 + by, 1)
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}`
+  return monthText(monthStart(new Date(y, m - 1, 1), by))
 }
 
 /** The weeks of a month, Sunday first; blanks before the first day and after the last. */
 export function monthGrid(month: string): CalendarCell[][] {
   const [y, m] = month.split('-').map(Number)
   const first = new Date(y, m - 1, 1).getDay()
-  const last = new Date(y, m, 0).getDate()
+  const last = daysInMonth(y, m)
   const cells: CalendarCell[] = Array.from({ length: first }, () => ({ day: 0, date: '' }))
   for (let day = 1; day <= last; day++) cells.push({ day, date: `${month}-${twoDigits(day)}` })
   while (cells.length % 7) cells.push({ day: 0, date: '' })

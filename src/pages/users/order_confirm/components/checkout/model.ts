@@ -5,6 +5,7 @@
  */
 import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order'
 import { $h, times } from '@/utils/money'
+import { twoDigits } from '@/utils/date'
 import { isEmojiCharacter } from '@/utils/validate'
 import { DELIVERY_TYPE, type DeliveryChoice } from '../delivery/delivery'
 import type { Checkout as CartInfo, ConfirmLine, MerchantOrder, StoreCart, UserCoupon } from '@/records/checkout'
@@ -212,7 +213,7 @@ export function finalStartText(value: string | undefined): string {
   const text = String(value ?? '')
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text)
   if (!match) return text
-  return `${match[2].padStart(2, '0')}月${match[3].padStart(2, '0')}日${text.slice(match[0].length)}`
+  return `${twoDigits(match[2])}月${twoDigits(match[3])}日${text.slice(match[0].length)}`
 }
 
 /** A deposit presale's steps, per the count. */

@@ -1,6 +1,6 @@
 import type { DeliveryTime } from './delivery'
 import type { DeliverySettings, DeliveryStation } from '@/records/delivery'
-import { dayText, twoDigits } from '@/utils/date'
+import { dayStart, dayText, minutesOfDay, monthDayText, twoDigits } from '@/utils/date'
 
 /** One delivery slot of a day. */
 export interface DeliverySlot {
@@ -53,7 +53,7 @@ export function generateTimeRange(start: string, end: string): DeliverySlot[] {
   return slots
 }
 
-const minutesNow = (d: Date) => d.getHours() * 60 + d.getMinutes() + (d.getSeconds() > 0 || d.getMilliseconds() > 0 ? 1e-3 : 0)
+const minutesNow = (d: Date) => minutesOfDay(d) + (d.getSeconds() > 0 || d.getMilliseconds() > 0 ? 1e-3 : 0)
 const slotStart = (s: DeliverySlot) => s.startHour * 60 + s.startMinute
 
 /**
@@ -72,10 +72,10 @@ export function buildDateList(setting: DeliverySettings | null | undefined, stat
   const list: DeliveryDate[] = []
   for (let i = 0; i < days; i++) {
     const offset = i + (startsToday ? 0 : 1)
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+    const day = dayStart(now, offset)
     if (!open.has(day.getDay())) continue
     const week = WEEK_NAMES[day.getDay()]
-    const label = offset === 0 ? `今天(${week})` : offset === 1 ? `明天(${week})` : `${twoDigits(day.getMonth() + 1)}月${twoDigits(day.getDate())}日`
+    const label = offset === 0 ? `今天(${week})` : offset === 1 ? `明天(${week})` : monthDayText(day)
     list.push({
       isToday: offset === 0,
       label,

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { formatServerTime } from '@/utils/date'
 import { getArticleList } from '@/api/general'
 import { choiceOf, valOf, type DataConfig } from '../../../values'
 
@@ -24,9 +24,7 @@ export function timeFormat(layout: number): string {
 /** A server time (a date-time text, or seconds since 1970) in the format; what no date reads as stays as it came. */
 export function formatTime(value: unknown, format: string): string {
   if (value === null || value === undefined || value === '') return ''
-  const numeric = typeof value === 'number' || /^\d+$/.test(String(value))
-  const date = numeric ? dayjs(Number(value) < 1e12 ? Number(value) * 1000 : Number(value)) : dayjs(String(value))
-  return date.isValid() ? date.format(format) : String(value)
+  return formatServerTime(value, format) ?? String(value)
 }
 
 /** The picture of an article: its first when the server sends several. */

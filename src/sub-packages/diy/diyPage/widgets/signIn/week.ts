@@ -1,4 +1,4 @@
-import { dayText } from '@/utils/date'
+import { dayStart, dayText, mondayOf } from '@/utils/date'
 /** A reward entry: the points for signing in on one weekday, Monday first. */
 export interface SignReward {
   value?: { sign_day?: number | string; sign_integral?: number | string }
@@ -16,8 +16,8 @@ export const weekPosition = (today: Date) => (today.getDay() + 6) % 7
 
 /** The dates, as year-month-day, of Monday to Sunday of the week that holds `today`. */
 export function weekDates(today: Date): string[] {
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - weekPosition(today))
-  return Array.from({ length: 7 }, (_, k) => dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + k)))
+  const monday = mondayOf(today)
+  return Array.from({ length: 7 }, (_, k) => dayText(dayStart(monday, k)))
 }
 
 export type DayIcon = 'signed' | 'today' | 'coin'
