@@ -175,7 +175,6 @@ export const REFUND_NOTE_MAX = 100
 export const LONG_REFUND_NOTE_TEXT = `备注说明不能超过${REFUND_NOTE_MAX}字`
 export const overMaximumText = (maximum: string) => `退款金额不能大于${maximum}`
 
-
 /** Leaving the amount field: an amount above the most becomes the most with two decimals; anything else stays as typed. */
 export function checkMaxPrice(amount: string, maximum: string): string {
   const typed = amount.trim()

@@ -297,10 +297,11 @@ export interface PriceDraft {
   svip_discount?: Money
 }
 
-
 /** What the buyer would pay: total + postage − coupon − points − member discount; null while an amount is unreadable. */
 export function payableAmount(draft: PriceDraft): string | null {
-  const parts = [draft.total_price, draft.pay_postage, draft.coupon_price, draft.integral_price, draft.svip_discount].map((v) => (v === undefined || v === null || v === '' ? '0' : v))
+  const parts = [draft.total_price, draft.pay_postage, draft.coupon_price, draft.integral_price, draft.svip_discount].map((v) =>
+    v === undefined || v === null || v === '' ? '0' : v,
+  )
   if (!parts.every(isAmount)) return null
   const [total, postage, coupon, points, svip] = parts
   return minus(sum([total, postage]), sum([coupon, points, svip]))
