@@ -1,4 +1,4 @@
-import { shortMoney } from '@/utils/money'
+import { compare, isAmount, shortMoney } from '@/utils/money'
 import { UserAddressSchema } from './user'
 import { filled, list, money, num, optRecord, page, parser, record, table, text, type Parsed } from './parse'
 
@@ -51,7 +51,7 @@ export const parsePointsGoodsDetail = parser(PointsGoodsDetailSchema, 'points go
 /** The cash part on the lists: two decimals at most, trailing zeros dropped (12.50 → "12.5", 3.00 → "3"). */
 export const listCash = (price: string | number): string => shortMoney(price)
 
-export const hasCash = (price: string | number | undefined): boolean => Number(price) > 0
+export const hasCash = (price: string | number | undefined): boolean => isAmount(price) && compare(price, 0) > 0
 
 // ---- the exchange confirmation -----------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import { dayStart, monthStart } from '@/utils/date'
+import { dayStart, monthStart, readDate } from '@/utils/date'
 import { ALL_TIME, fixedPeriod, rangePeriod, type TimeKey, type TimePeriod } from './period'
 
 /** How many months back the range calendar reaches. */
@@ -13,10 +13,7 @@ export interface CalendarInfo {
   defaultDate: [Date, Date] | null
 }
 
-function dayOf(text: string): Date {
-  const [y, m, d] = text.split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
+const dayOf = (text: string): Date => readDate(text)?.toDate() ?? new Date(NaN)
 
 /**
  * The time filter's state: the chosen key, the period it stands for and

@@ -1,5 +1,5 @@
 import { isEmojiCharacter } from '@/utils/validate'
-import { compare, isAmount, moneyText } from '@/utils/money'
+import { compare, isAmount, moneyText, parseAmount, toCents } from '@/utils/money'
 import type { LinkQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { HTTP_REQUEST_URL } from '@/config/build'
@@ -28,9 +28,8 @@ export function linePrice(info: RefundCartInfo | undefined, kind: unknown): stri
 
 /** An amount in yuan as a positive decimal with at most two places: its value in cents; undefined otherwise. */
 export function amountCents(value: string): number | undefined {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim())
-  if (!match) return undefined
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+  const typed = parseAmount(value, { allowZero: true })
+  return typed.ok ? toCents(typed.amount) : undefined
 }
 
 /** A server amount as the field shows it: a plain number, so "12.50" reads 12.5. */
@@ -74,7 +73,7 @@ export function refundFormProblem(state: RefundFormState): string | undefined {
   const asked = amountCents(state.amount)
   if (asked === undefined) return BAD_AMOUNT_TEXT
   if (asked <= 0) return ZERO_AMOUNT_TEXT
-  if (asked > Math.round(state.cap * 100)) return overCapText(state.cap)
+  if (asked > (toCents(state.cap) ?? 0)) return overCapText(state.cap)
   const mark = state.mark ?? ''
   if ([...mark].length > MARK_MAX) return LONG_MARK_TEXT
   if (isEmojiCharacter(mark)) return EMOJI_MARK_TEXT
