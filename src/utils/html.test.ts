@@ -15,6 +15,29 @@ describe('server HTML', () => {
   })
 
   it.each([
+    ['a style element', '<style>body{outline:9px solid rgb(1,2,3)}</style><p>正文</p>', '<p>正文</p>'],
+    [
+      'a full-screen layer',
+      '<div style="position:fixed;inset:0;z-index:99999;background-color:#fff">盖住</div>',
+      '<div style="background-color:#fff">盖住</div>',
+    ],
+    [
+      'offsets, transforms, filters and animations',
+      '<p style="top:0;left:-9px;transform:scale(9);filter:blur(4px);animation:spin 1s;behavior:url(x.htc);color:red">字</p>',
+      '<p style="color:red">字</p>',
+    ],
+    ['a background picture', '<p style="background:url(https://evil.test/a.png);background-color:url(x)">字</p>', '<p>字</p>'],
+    [
+      'the text styles rich text needs',
+      '<p style="color:rgb(51, 51, 51);font-size:15px;font-weight:bold;text-align:center;line-height:1.8;margin:0 0 12px;text-decoration:underline">字</p>',
+      '<p style="color:rgb(51, 51, 51);font-size:15px;font-weight:bold;text-align:center;line-height:1.8;margin:0 0 12px;text-decoration:underline">字</p>',
+    ],
+    ['a width, capped to the box', '<img src="a.png" style="width:750px;height:200px">', '<img src="a.png" style="width:750px;height:200px;max-width:100%">'],
+  ])('draws %s with only the styles of its own box', (_, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it.each([
     [
       'a form with its fields',
       '<form action="https://evil.test/steal" method="post"><input name="pwd" value="1"><textarea>备注</textarea><select><option>甲</option></select>说明</form>',

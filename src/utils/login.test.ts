@@ -245,6 +245,20 @@ describe('the one rule for "signed in"', () => {
 
 describe('a sign-in never comes from an address', () => {
   it.each([
+    ['a token', '/pages/goods_details/index?id=3101&token=stolen-token', '/pages/goods_details/index?id=3101'],
+    ['an access token and a token', '/pages/store/home/index?access_token=a&id=7&token=b&spid=2', '/pages/store/home/index?id=7&spid=2'],
+    ['only a token', '/pages/users/user_coupon/index?token=stolen-token', '/pages/users/user_coupon/index'],
+    ['no sign-in key', '/pages/goods_details/index?id=3101&tokens=1', '/pages/goods_details/index?id=3101&tokens=1'],
+  ])('the back address of a page opened with %s in its address keeps the rest of it', async (_, url, back) => {
+    await startTestApp({ url: '/pages/index/index' })
+    await testServices().platform.router.open(linkUrl(url))
+    toLogin()
+    await loginOpened()
+    expect(testServices().cache.get(LOGIN_BACK_URL)).toBe(back)
+    expect([...testServices().platform.storage.data.values()].join()).not.toContain('stolen-token')
+  })
+
+  it.each([
     ['a query', '/pages/index/index?token=stolen-token'],
     ['a fragment', '/pages/index/index#token=stolen-token'],
     ['the query of the dental step page', '/pages/dorvi-order/order-step1?token=stolen-token'],

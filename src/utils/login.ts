@@ -61,8 +61,23 @@ export function toLogin(..._ignored: unknown[]): void {
   if (!checkAllowToLogin(services)) return
   services.store.commit('LOGOUT')
   const top = services.platform.router.top
-  services.cache.set(LOGIN_BACK_URL, top && !SIGN_IN_PAGES.has(top.path) ? top.url : '')
+  services.cache.set(LOGIN_BACK_URL, top && !SIGN_IN_PAGES.has(top.path) ? withoutSignInKeys(top.url) : '')
   void services.platform.router.open('/pages/users/login/index')
+}
+
+/** Query keys that carry a sign-in: a page opened with one in its address must not keep it in storage. */
+const SIGN_IN_QUERY_KEYS = new Set(['token', 'access_token'])
+
+/** A page's address without the query keys that carry a sign-in; the rest of the address stays as it was. */
+export function withoutSignInKeys(url: string): string {
+  try {
+    const { path, query } = parseRouteUrl(url)
+    if (!Object.keys(query).some((key) => SIGN_IN_QUERY_KEYS.has(key))) return url
+    return formatRouteUrl(path, Object.fromEntries(Object.entries(query).filter(([key]) => !SIGN_IN_QUERY_KEYS.has(key))))
+  } catch {
+    // An address the router cannot read keeps nothing: it could not be returned to either.
+    return ''
+  }
 }
 
 /** An address cut at its first "?". */
