@@ -105,4 +105,3 @@ export default class VipCentrePage extends BasePage {
     super.dispose()
   }
 }
-

@@ -13,9 +13,7 @@ const RECORDS = '/pages/users/user_spread_money/index'
 /** "收款": accepting a WeChat transfer of a cash-out that waits for the user. */
 export default class ReceivingPage extends BasePage<RouteQuery<'/pages/users/user_spread_money/receiving'>> {
   id = ''
-  readonly record = new LoadedRecord<ExtractRecord>(() =>
-    /^\d+$/.test(this.id) ? getExtractDetail(this.id) : Promise.reject(new Error('提现记录不存在')),
-  )
+  readonly record = new LoadedRecord<ExtractRecord>(() => (/^\d+$/.test(this.id) ? getExtractDetail(this.id) : Promise.reject(new Error('提现记录不存在'))))
   /** Accepted on this screen. */
   accepted = false
   readonly accepting = new InFlight()
