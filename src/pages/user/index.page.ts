@@ -17,7 +17,7 @@ import { getCartNum } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { getCustomer } from '@/utils/customer'
 import { JumpPath } from '@/utils/jump-path'
-import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { getDiyId } from '@/utils/diy-id'
 import { showFailure } from '@/utils/failure'
@@ -168,9 +168,34 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
   /** The banner shown by the carousel. */
   bannerIndex = 0
 
-  /** The user card and its figures: the user record and the order counts. */
-  get figures(): LoadSet {
-    return new LoadSet(this.account, this.counts)
+  /**
+   * The user card and its figures: the user record and the order counts. Its failure block stands for the
+   * menu's too (one block for one outage), so its retry asks again for a menu that failed.
+   */
+  get figures(): LoadStatus {
+    const card = new LoadSet(this.account, this.counts)
+    const menus = this.menus
+    return {
+      get loaded() {
+        return card.loaded
+      },
+      get loading() {
+        return card.loading
+      },
+      get error() {
+        return card.error
+      },
+      retry: async () => {
+        await Promise.all([card.retry(), menus.error ? menus.retry() : undefined])
+      },
+    }
+  }
+
+  /** The menu box: its own failure block, unless the card's failure block already says it (its placeholders stay). */
+  get menuStatus(): LoadStatus {
+    if (!this.isLogin || this.menus.loaded || !this.figures.error) return this.menus
+    const menus = this.menus
+    return { loaded: false, loading: menus.loading, error: '', retry: () => menus.retry() }
   }
 
   get userInfo(): UserInfo {
@@ -211,6 +236,11 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
   onLoad(query: RouteQuery<'/pages/user/index'>) {
     this.diyId = getDiyId(query)
     this.sysHeight = this.$platform.device.getSystemInfo().statusBarHeight ?? 0
+    this.watch(
+      () => this.account.data,
+      (user) => this.useUser(user),
+      { flush: 'sync' },
+    )
     void getVersion()
       .then((record) => (this.copyright = record as Record<string, unknown>))
       .catch(() => undefined)
@@ -241,15 +271,18 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
   }
 
   async getUserInfo(): Promise<void> {
-    if (await this.account.load()) {
-      const user = this.userInfo
-      this.$store.commit('UPDATE_USERINFO', user)
-      this.is_promoter = user.promoter?.isPromoter
-      this.show_promoter = user.promoter?.isShow
-      this.extension_status = user.promoter?.extension_status
-      this.verify_status = user.verify_status ?? ''
-    }
+    await this.account.load()
     await this.getMyMenus()
+  }
+
+  /** A user record in (first load, retry, reload) is the store's too, and sets what the menu and the entries read. */
+  private useUser(user: UserInfo | undefined) {
+    if (!user) return
+    this.$store.commit('UPDATE_USERINFO', user)
+    this.is_promoter = user.promoter?.isPromoter
+    this.show_promoter = user.promoter?.isShow
+    this.extension_status = user.promoter?.extension_status
+    this.verify_status = user.verify_status ?? ''
   }
 
   async getMyMenus(): Promise<void> {

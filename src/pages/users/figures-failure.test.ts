@@ -19,6 +19,7 @@ describe('figures that cannot be read', () => {
     ['the level page, both', '/pages/users/user_brokerage/index', ['user/brokerage/info', 'user/brokerage/grade'], '[data-grade]', busy],
     ['the user centre', '/pages/user/index', ['user'], '[data-figures]', busy],
     ["the user centre's order counts", '/pages/user/index', ['order/number'], '[data-figures]', busy],
+    ['the user centre and its menu', '/pages/user/index', ['user', 'menus'], '.uc__menu-pic[src]', busy],
     ['cash-out', '/pages/users/user_cash/index', ['user/spread/info'], '[data-role="available"]', busy],
     ['cash-out, a server error', '/pages/users/user_cash/index', ['user/spread/info'], '[data-role="available"]', serverError],
     ['the recharge balance', '/pages/users/user_payment/index', ['user'], '[data-balance]', busy],
