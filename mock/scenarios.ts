@@ -16,8 +16,6 @@ export const scenarios: Record<string, RequestHandler[]> = {
   'cart-unavailable': [http.get(api('user/cart/lst'), () => fail('购物车服务繁忙，请稍后再试'))],
   // A thousand rows (the demo's own, copied under ids from 270000) in the product lists and the buyer's and merchant's order lists.
   'long-lists': longListHandlers,
-  'tmp-fail': ['user', 'order/number', 'user/spread/info', 'user/sign/info', 'lottery/round/current', 'user/svip/equity', 'user/spread/distribution', 'user/recharge/quota', 'menus'].map((p) => http.get(api(p), () => fail('服务繁忙，请稍后再试'))),
-  'tmp-slow': ['user', 'order/number', 'user/spread/info', 'user/sign/info', 'lottery/round/current', 'user/svip/equity', 'user/spread/distribution', 'user/recharge/quota', 'menus', 'user/integral/info'].map((p) => http.get(api(p), () => new Promise<never>(() => {}))),
 }
 
 /** The handlers of a scenario, to put before the ordinary ones; none for an unknown name. */
