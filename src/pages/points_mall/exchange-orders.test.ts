@@ -134,6 +134,7 @@ describe('the exchange order detail', () => {
     const { page, platform } = await openDetail(35602)
     expect(page.orderInfo).toBeNull()
     expect(page.loadError).toBe('订单不存在')
-    expect(platform.ui.lastToast).toBe('订单不存在')
+    // Said in place of the order, not a second time as a toast.
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('订单不存在')
   })
 })

@@ -23,7 +23,7 @@ export interface RecordCard {
 /** The buyer's exchange orders, a card for every line of every order. */
 export default class ExchangeRecordPage extends BasePage {
   isLogin = false
-  readonly orders = new PagedList<PointsOrder>((page, limit) => getPointsOrders({ page, limit }), { limit: RECORDS_PER_PAGE })
+  readonly orders = new PagedList<PointsOrder>((page, limit) => getPointsOrders({ page, limit }), { limit: RECORDS_PER_PAGE, quiet: true })
   readonly deleting = new InFlightByKey<number>()
   readonly pay = new ExchangePayment((orderId) => void this.$router.open(orderDetailUrl(orderId)))
   private shown = false

@@ -55,7 +55,7 @@ describe('the mall home', () => {
   ])('%i entries make %i groups (a swiper from eleven on)', async (count, groups) => {
     const { router } = await openDental(MALL)
     const page = topModel<PointsMallPage>(router)
-    page.menu = Array.from({ length: count }, (_, i) => ({ ...POINTS_MENU[0], name: `入口${i}` }))
+    page.home.set({ banner: [], tabs: [], menu: Array.from({ length: count }, (_, i) => ({ ...POINTS_MENU[0], name: `入口${i}` })) })
     expect([page.modelLength, page.modelList.length]).toEqual([count, groups])
   })
 })

@@ -2,8 +2,8 @@ import { getPointsGoods, getPointsMallHome } from '@/api/points-mall'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { PointsGoods, PointsMallHome } from '@/records/points-mall'
-import { showFailure } from '@/utils/failure'
 import { JumpPath } from '@/utils/jump-path'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 import { goodsLoadTitle } from './components/goods-rules'
 
@@ -14,13 +14,26 @@ type Entry = PointsMallHome['menu'][number]
 
 /** The mall home: banners, the entry grid, and the goods of the chosen tab. */
 export default class PointsMallPage extends BasePage {
-  imgUrls: PointsMallHome['banner'] = []
-  menu: Entry[] = []
-  tabTitle: PointsMallHome['tabs'] = []
+  /** The banners, the entries and the tabs; the goods of the first tab follow them. */
+  readonly home = new LoadedRecord<PointsMallHome>(() => getPointsMallHome())
   tabClick = 0
-  /** The home record failed: the screen offers to ask again. */
-  homeError = ''
-  readonly goods = new PagedList<PointsGoods>((page, limit) => getPointsGoods({ page, limit, cate_id: this.tabTitle[this.tabClick]?.id }), { limit: 10 })
+  readonly goods = new PagedList<PointsGoods>((page, limit) => getPointsGoods({ page, limit, cate_id: this.tabTitle[this.tabClick]?.id }), {
+    limit: 10,
+    // The foot row says why.
+    quiet: true,
+  })
+
+  get imgUrls(): PointsMallHome['banner'] {
+    return this.home.data?.banner ?? []
+  }
+
+  get menu(): Entry[] {
+    return this.home.data?.menu ?? []
+  }
+
+  get tabTitle(): PointsMallHome['tabs'] {
+    return this.home.data?.tabs ?? []
+  }
 
   get modelLength(): number {
     return this.menu.length
@@ -46,16 +59,12 @@ export default class PointsMallPage extends BasePage {
   }
 
   async loadHome(): Promise<void> {
-    this.homeError = ''
-    try {
-      const home = await getPointsMallHome()
-      this.imgUrls = home.banner
-      this.menu = home.menu
-      this.tabTitle = home.tabs
-      void this.goods.reload()
-    } catch (reason) {
-      this.homeError = showFailure(reason)
-    }
+    if (await this.home.load()) void this.goods.reload()
+  }
+
+  /** 重试 of a home that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.home.loading) await this.loadHome()
   }
 
   onReachBottom() {

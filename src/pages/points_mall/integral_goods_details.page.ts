@@ -6,7 +6,7 @@ import type { PointsGoodsDetail } from '@/records/points-mall'
 import { showFailure } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { PointsSkuChoice } from './components/points-sku'
@@ -16,12 +16,18 @@ export const NO_STOCK_TEXT = '该规格已兑完，请选择其它'
 /** A points product: gallery, price in points and cash, SKU choice, and the exchange into the points order confirmation. */
 export default class PointsGoodsDetailPage extends BasePage<RouteQuery<'/pages/points_mall/integral_goods_details'>> {
   id = ''
-  storeInfo: PointsGoodsDetail | null = null
-  /** The load failed: the reason, with a way to ask again. */
-  loadError = ''
+  readonly product = new LoadedRecord<PointsGoodsDetail>(() => getPointsGoodsDetail(this.id))
   readonly attribute = new PointsSkuChoice()
   readonly exchanging = new InFlight()
-  private readonly loads = new Latest()
+
+  get storeInfo(): PointsGoodsDetail | null {
+    return this.product.data ?? null
+  }
+
+  /** The load failed: the reason, with a way to ask again. */
+  get loadError(): string {
+    return this.product.error
+  }
 
   constructor() {
     super()
@@ -65,16 +71,12 @@ export default class PointsGoodsDetailPage extends BasePage<RouteQuery<'/pages/p
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const product = await getPointsGoodsDetail(this.id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.storeInfo = product
-      this.attribute.apply(product)
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
-    }
+    if (await this.product.load()) this.attribute.apply(this.product.data!)
+  }
+
+  /** 重试 of a product that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.product.loading) await this.load()
   }
 
   selecAttr(): void {

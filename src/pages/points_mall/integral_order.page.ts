@@ -5,9 +5,9 @@ import { callPay } from '@/components/payment/call-pay'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import type { PointsCartLine, PointsOrderConfirm } from '@/records/points-mall'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import type { PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
@@ -30,7 +30,8 @@ type Address = NonNullable<PointsOrderConfirm['address']>
 export default class PointsOrderPage extends BasePage<RouteQuery<'/pages/points_mall/integral_order'>> {
   cartId = ''
   addressId = 0
-  resData: PointsOrderConfirm | null = null
+  /** The confirmation for the chosen address; asked again when the address changes. */
+  readonly confirmation = new LoadedRecord<PointsOrderConfirm>(() => checkPointsOrder({ cart_id: this.cartIds, address_id: this.addressId }))
   addressInfo: Address | null = null
   /** 0: delivered to an address. */
   shippingType = 0
@@ -39,10 +40,16 @@ export default class PointsOrderPage extends BasePage<RouteQuery<'/pages/points_
   /** The address chooser is open. */
   addressOpen = false
   pay_close = false
-  loadError = ''
   created = false
   readonly submitting = new InFlight()
-  private readonly loads = new Latest()
+
+  get resData(): PointsOrderConfirm | null {
+    return this.confirmation.data ?? null
+  }
+
+  get loadError(): string {
+    return this.confirmation.error
+  }
 
   get cartInfo(): PointsOrderConfirm['cartInfo'] {
     return this.resData?.cartInfo ?? []
@@ -106,17 +113,15 @@ export default class PointsOrderPage extends BasePage<RouteQuery<'/pages/points_
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const data = await checkPointsOrder({ cart_id: this.cartIds, address_id: this.addressId })
-      if (!this.loads.isCurrent(ticket)) return
-      this.resData = data
-      this.addressInfo = data.address?.real_name ? data.address : null
-      this.addressId = this.addressInfo?.address_id ?? 0
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
-    }
+    if (!(await this.confirmation.load())) return
+    const data = this.confirmation.data!
+    this.addressInfo = data.address?.real_name ? data.address : null
+    this.addressId = this.addressInfo?.address_id ?? 0
+  }
+
+  /** 重试 of a confirmation that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.confirmation.loading) await this.load()
   }
 
   /** With an address shown the chooser opens; without one, the address form. */

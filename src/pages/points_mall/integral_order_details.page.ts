@@ -5,7 +5,7 @@ import { routeUrl } from '@/config/links'
 import { pointsOrderState, type PointsOrder, type PointsOrderLine } from '@/records/points-mall'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { DELETE_CONFIRM, ExchangePayment } from './components/exchange-pay'
@@ -15,11 +15,17 @@ export const CONFIRM_RECEIPT_TEXT = '为保障权益，请收到货确认无误�
 /** One exchange order: its state, address, lines and delivery, with payment, logistics, receipt and deletion. */
 export default class PointsOrderDetailPage extends BasePage<RouteQuery<'/pages/points_mall/integral_order_details'>> {
   order_id = ''
-  orderInfo: PointsOrder | null = null
-  loadError = ''
+  readonly order = new LoadedRecord<PointsOrder>(() => getPointsOrder(this.order_id))
   readonly acting = new InFlight()
   readonly pay = new ExchangePayment(() => void this.load())
-  private readonly loads = new Latest()
+
+  get orderInfo(): PointsOrder | null {
+    return this.order.data ?? null
+  }
+
+  get loadError(): string {
+    return this.order.error
+  }
   private shown = false
 
   get state() {
@@ -43,14 +49,7 @@ export default class PointsOrderDetailPage extends BasePage<RouteQuery<'/pages/p
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const order = await getPointsOrder(this.order_id)
-      if (this.loads.isCurrent(ticket)) this.orderInfo = order
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
-    }
+    await this.order.load()
   }
 
   pay_open(): void {

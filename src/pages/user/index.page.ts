@@ -17,7 +17,7 @@ import { getCartNum } from '@/utils/cart'
 import { configMap } from '@/utils/config-map'
 import { getCustomer } from '@/utils/customer'
 import { JumpPath } from '@/utils/jump-path'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { getDiyId } from '@/utils/diy-id'
 import { showFailure } from '@/utils/failure'
@@ -25,7 +25,6 @@ import { Tips } from '@/utils/tips'
 import { mergeUrlQuery } from '@/utils/url'
 
 export const NOT_READY_TEXT = '开发中，敬请期待'
-export const SKELETON_MS = 500
 export const BANNER_INTERVAL_MS = 3000
 
 export const AGENT_APPLY_PAGE_PATH = '/pages/agent/form'
@@ -152,25 +151,75 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
   readonly domain = HTTP_REQUEST_URL
   readonly ROLES = ROLES
   readonly certMenu = CERT_MENU
-  userInfo: UserInfo = { is_svip: 0 }
+  /** The signed-in user's card and figures. */
+  readonly account = new LoadedRecord<UserInfo>(() => getUserInfo())
+  /** The order badges; a reload that fails keeps them (the user record already says why). */
+  readonly counts = new LoadedRecord<Partial<OrderSummary> & { refund?: unknown }>(() => orderData(), { quietReload: true })
+  /** The server menu and banners, shown signed in or out. */
+  readonly menus = new LoadedRecord(() => getMenuList(), { quietReload: true })
   verify_status: number | string = ''
   is_promoter: unknown = 0
   show_promoter: unknown = false
   extension_status: unknown = 0
-  orderMenu: OrderMenuEntry[] = ORDER_MENU.map((entry) => ({ ...entry, num: 0 }))
-  personalMenu: ShownMenuEntry[] = placeholders()
-  imgUrls: Banner[] = [{ url: '', pic: '' }]
   copyright: Record<string, unknown> = { copyright_status: 1 }
-  showSkeleton = true
   diyId: number | undefined = undefined
   /** The status bar's height in px, for the page's own header. */
   sysHeight = 0
   /** The banner shown by the carousel. */
   bannerIndex = 0
-  /** The newest menu load wins; an older reply is dropped. */
-  private readonly menus = new Latest()
-  private readonly users = new Latest()
-  private skeletonTimer = false
+
+  /**
+   * The user card and its figures: the user record and the order counts. Its failure block stands for the
+   * menu's too (one block for one outage), so its retry asks again for a menu that failed.
+   */
+  get figures(): LoadStatus {
+    const card = new LoadSet(this.account, this.counts)
+    const menus = this.menus
+    return {
+      get loaded() {
+        return card.loaded
+      },
+      get loading() {
+        return card.loading
+      },
+      get error() {
+        return card.error
+      },
+      retry: async () => {
+        await Promise.all([card.retry(), menus.error ? menus.retry() : undefined])
+      },
+    }
+  }
+
+  /** The menu box: its own failure block, unless the card's failure block already says it (its placeholders stay). */
+  get menuStatus(): LoadStatus {
+    if (!this.isLogin || this.menus.loaded || !this.figures.error) return this.menus
+    const menus = this.menus
+    return { loaded: false, loading: menus.loading, error: '', retry: () => menus.retry() }
+  }
+
+  get userInfo(): UserInfo {
+    return this.account.data ?? {}
+  }
+
+  set userInfo(user: UserInfo) {
+    this.account.set(user)
+  }
+
+  get orderMenu(): OrderMenuEntry[] {
+    const counts = this.counts.data
+    return ORDER_MENU.map((entry) => ({ ...entry, num: Number(counts?.[entry.field]) || 0 }))
+  }
+
+  /** The menu entries; placeholder cells until the menu is in. */
+  get personalMenu(): ShownMenuEntry[] {
+    const menu = this.menus.data?.menu
+    return menu ? menu.map((entry) => this.filterMenus(entry)) : placeholders()
+  }
+
+  get imgUrls(): Banner[] {
+    return this.menus.data?.banner ?? []
+  }
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -187,6 +236,11 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
   onLoad(query: RouteQuery<'/pages/user/index'>) {
     this.diyId = getDiyId(query)
     this.sysHeight = this.$platform.device.getSystemInfo().statusBarHeight ?? 0
+    this.watch(
+      () => this.account.data,
+      (user) => this.useUser(user),
+      { flush: 'sync' },
+    )
     void getVersion()
       .then((record) => (this.copyright = record as Record<string, unknown>))
       .catch(() => undefined)
@@ -194,78 +248,46 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
 
   onShow() {
     void getCartNum(this.isLogin)
-    if (this.isLogin) {
-      void this.getUserInfo()
-      void this.orderNum()
-      this.setVisit()
-    } else {
-      this.clearBadges()
-      void this.getMyMenus()
-    }
+    void this.refresh()
+    if (this.isLogin) this.setVisit()
     this.setPoll(() => {
       if (this.imgUrls.length > 1) this.bannerIndex = (this.bannerIndex + 1) % this.imgUrls.length
     }, BANNER_INTERVAL_MS)
-    if (!this.skeletonTimer) {
-      this.skeletonTimer = true
-      this.setTimer(() => (this.showSkeleton = false), SKELETON_MS)
-    }
   }
 
   onPullDownRefresh() {
-    if (this.isLogin) {
-      void this.getUserInfo()
-      void this.orderNum()
-      return
-    }
-    this.userInfo = {}
-    this.clearBadges()
-    void this.getMyMenus()
+    void this.refresh().then(() => this.$router.stopPullDownRefresh())
   }
 
-  private clearBadges() {
-    for (const entry of this.orderMenu) entry.num = 0
+  /** Signed in: the user, the order counts and then the menu (whose promotion entry follows the user); signed out: the menu alone. */
+  async refresh(): Promise<void> {
+    if (!this.isLogin) {
+      this.account.clear()
+      this.counts.clear()
+      await this.getMyMenus()
+      return
+    }
+    await Promise.all([this.getUserInfo(), this.counts.load()])
   }
 
   async getUserInfo(): Promise<void> {
-    const ticket = this.users.begin()
-    let user: UserInfo
-    try {
-      user = await getUserInfo()
-    } catch {
-      return
-    }
-    if (!this.users.isCurrent(ticket)) return
+    await this.account.load()
+    await this.getMyMenus()
+  }
+
+  /** A user record in (first load, retry, reload) is the store's too, and sets what the menu and the entries read. */
+  private useUser(user: UserInfo | undefined) {
+    if (!user) return
     this.$store.commit('UPDATE_USERINFO', user)
-    this.userInfo = user
     this.is_promoter = user.promoter?.isPromoter
     this.show_promoter = user.promoter?.isShow
     this.extension_status = user.promoter?.extension_status
     this.verify_status = user.verify_status ?? ''
-    await this.getMyMenus()
-  }
-
-  async orderNum(): Promise<void> {
-    let counts: Partial<OrderSummary> & { refund?: unknown }
-    try {
-      counts = await orderData()
-    } catch {
-      return
-    }
-    for (const entry of this.orderMenu) entry.num = Number(counts[entry.field]) || 0
   }
 
   async getMyMenus(): Promise<void> {
-    const ticket = this.menus.begin()
-    try {
-      const { menu, banner } = await getMenuList()
-      if (!this.menus.isCurrent(ticket)) return
-      this.personalMenu = menu.map((entry) => this.filterMenus(entry))
-      this.imgUrls = banner
-      if (this.bannerIndex >= banner.length) this.bannerIndex = 0
-      this.$router.stopPullDownRefresh()
-    } catch {
-      // The page stays as it was.
-    }
+    await this.menus.load()
+    if (this.bannerIndex >= this.imgUrls.length) this.bannerIndex = 0
   }
 
   filterMenus(entry: MenuEntry): ShownMenuEntry {

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel } from '@tests/support/dental'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
 import type UserCentrePage from './index.page'
@@ -197,6 +197,22 @@ describe('user centre failures', () => {
     const { page } = await openCentre(null)
     expect(page.personalMenu.every((e) => e.name === '')).toBe(true)
     expect(toasts()).not.toContain('系统繁忙')
+  })
+
+  it('a reload on show that fails keeps the figures shown and says why once', async () => {
+    const { wrapper, router } = await drawPage(CENTRE)
+    await until(() => expect(wrapper.find('[data-figures]').exists()).toBe(true))
+    const figures = wrapper.find('[data-figures]').text()
+    useHandlers(
+      http.get(api('user'), () => fail('系统繁忙')),
+      http.get(api('order/number'), () => fail('系统繁忙')),
+      http.get(api('menus'), () => fail('系统繁忙')),
+    )
+    topModel<UserCentrePage>(router).onShow()
+    await settle()
+    expect(wrapper.find('[data-figures]').text()).toBe(figures)
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(toasts().filter((t) => t === '系统繁忙')).toHaveLength(1)
   })
 
   it('a user record without promoter leaves the promoter state empty', async () => {

@@ -18,7 +18,7 @@ import {
 } from '@/records/lottery'
 import { JOIN_ACTIVITY_ID } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 
 type Timer = ReturnType<typeof setTimeout>
@@ -45,15 +45,16 @@ export default class LotteryPage extends BasePage<RouteQuery<'/pages/activity/lo
   showResult = false
   resultData: Partial<LotteryDrawResult> = {}
   winList: LotteryWinRecord[] = []
+  /** The ticker has had its first reply: before it, no "暂无中奖记录". */
+  winsLoaded = false
   /** The signed-in work (join, first load) has run. */
   started = false
 
   private timer: Timer | undefined
   private spinTimer: Timer | undefined
   private resultTimer: Timer | undefined
-  private readonly loads = new Latest()
-  /** Why the round did not load: shown with a retry in place of the prize grid. */
-  loadError = ''
+  /** The current round: the grid, the status and the rules are drawn only once it is in. */
+  readonly current = new LoadedRecord(() => lotteryCurrentRound())
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -139,32 +140,36 @@ export default class LotteryPage extends BasePage<RouteQuery<'/pages/activity/lo
   }
 
   async loadData(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const data = await lotteryCurrentRound()
-      if (this.disposed || !this.loads.isCurrent(ticket)) return
-      this.round = data.round ?? {}
-      this.prizes = data.prizes
-      this.remain_times = data.remain_times
-      this.countdown = data.countdown
-      this.isPending = !!data.is_pending
-      this.startCountdown = data.start_countdown
-      if (this.countdown > 0 || this.startCountdown > 0) this.startCountdownTimer()
-      void this.loadWinList()
-    } catch (reason) {
-      if (this.disposed || !this.loads.isCurrent(ticket)) return
-      this.loadError = failureText(reason) || '加载失败'
-      this.$platform.ui.toast({ title: this.loadError, icon: 'none' })
-    }
+    if (!(await this.current.load())) return
+    const data = this.current.data!
+    this.round = data.round ?? {}
+    this.prizes = data.prizes
+    this.remain_times = data.remain_times
+    this.countdown = data.countdown
+    this.isPending = !!data.is_pending
+    this.startCountdown = data.start_countdown
+    if (this.countdown > 0 || this.startCountdown > 0) this.startCountdownTimer()
+    void this.loadWinList()
+  }
+
+  /** 重试 of a round that failed: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (this.current.loading) return
+    await this.loadData()
   }
 
   async loadWinList(): Promise<void> {
     const roundId = this.roundId
-    if (!roundId) return
+    if (!roundId) {
+      this.winsLoaded = true
+      return
+    }
     try {
       const data = await lotteryWinList({ round_id: roundId, limit: TICKER_LIMIT })
-      if (!this.disposed && roundId === this.roundId) this.winList = data.list
+      if (!this.disposed && roundId === this.roundId) {
+        this.winList = data.list
+        this.winsLoaded = true
+      }
     } catch {
       // The ticker keeps what it showed.
     }

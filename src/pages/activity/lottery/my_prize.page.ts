@@ -11,7 +11,7 @@ export const PRIZE_PAGE_LIMIT = 20
 
 /** The user's prizes; a prize sent by post is claimed with an address from the address window. */
 export default class LotteryMyPrizePage extends BasePage {
-  readonly prizes = new PagedList<LotteryPrizeRecord>((page, limit) => lotteryMyPrize({ page, limit }), { limit: PRIZE_PAGE_LIMIT })
+  readonly prizes = new PagedList<LotteryPrizeRecord>((page, limit) => lotteryMyPrize({ page, limit }), { limit: PRIZE_PAGE_LIMIT, quiet: true })
   showAddress = false
   /** The prize the address window was opened for; 0: none. */
   currentRecordId = 0

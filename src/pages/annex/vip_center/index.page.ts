@@ -4,7 +4,8 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { MemberCoupon, MemberRight, MemberState } from '@/records/wallet'
 import { failureText } from '@/utils/failure'
-import { InFlight, InFlightByKey } from '@/utils/in-flight'
+import { InFlightByKey } from '@/utils/in-flight'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { goDetail, goUrl, MEMBER_CENTRE, MemberProducts, MemberPurchase } from '../vip_paid/member'
@@ -26,15 +27,25 @@ export function memberCouponRule(coupon: Pick<MemberCoupon, 'coupon_price' | 'us
 /** The member centre: the term, the savings, the rights, member coupons, the renewal plans and the member products. */
 export default class VipCentrePage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
-  memberRights: MemberRight[] = []
-  userInfo: Partial<MemberState> = {}
+  /** The term, the savings and the rights. */
+  readonly equity = new LoadedRecord(() => memberEquity())
   memberCoupons: MemberCoupon[] = []
   readonly buy = new MemberPurchase(MEMBER_CENTRE)
   readonly goods = new MemberProducts()
   readonly receiving = new InFlightByKey<number>()
-  /** Why the membership could not be read; the page says it with a retry in place of the figures. */
-  loadError = ''
-  readonly loading = new InFlight()
+
+  get userInfo(): Partial<MemberState> {
+    return this.equity.data?.user ?? {}
+  }
+
+  get memberRights(): MemberRight[] {
+    return this.equity.data?.interests ?? []
+  }
+
+  /** The membership and, for a member who can renew, the plans: one failure block and one retry for both. */
+  get screen(): LoadStatus {
+    return this.equity.loaded && this.lifetime ? this.equity : new LoadSet(this.equity, this.buy)
+  }
 
   get lifetime(): boolean {
     return this.userInfo.is_svip === LIFETIME
@@ -47,41 +58,14 @@ export default class VipCentrePage extends BasePage {
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    void this.loadPlans(this.memberEquity())
+    void this.equity.load()
+    void this.buy.load()
     void this.loadCoupons()
     void this.goods.more()
   }
 
   onReachBottom() {
     void this.goods.more()
-  }
-
-  memberEquity(): Promise<void> {
-    return this.loading
-      .run(async () => {
-        this.loadError = ''
-        try {
-          const { interests, user } = await memberEquity()
-          this.memberRights = interests
-          this.userInfo = user
-        } catch (reason) {
-          this.loadError = failureText(reason)
-        }
-      })
-      .then(() => undefined)
-  }
-
-  /** Asks again for the membership, and for the plans when there are none. */
-  reload(): void {
-    const equity = this.memberEquity()
-    if (!this.buy.memberType.length) void this.loadPlans(equity)
-  }
-
-  /** A failure the page already says in place of the membership (no connection for both) is not said again. */
-  private async loadPlans(equity: Promise<void>): Promise<void> {
-    const failed = await this.buy.load({ quiet: true })
-    await equity
-    if (failed && failed !== this.loadError) Tips({ title: failed })
   }
 
   async loadCoupons(): Promise<void> {
@@ -114,5 +98,10 @@ export default class VipCentrePage extends BasePage {
 
   onChangeFun(event: { action: string; value?: unknown }) {
     this.buy.onChangeFun(event)
+  }
+
+  dispose(): void {
+    this.buy.plans.dispose()
+    super.dispose()
   }
 }

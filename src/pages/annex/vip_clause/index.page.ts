@@ -1,31 +1,23 @@
 import { getAgreementApi } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { agreementText } from '@/records/user'
-import { showFailure } from '@/utils/failure'
 import { loadSanitizer, sanitizeHtml } from '@/utils/html'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /** The membership agreement. */
 export default class VipClausePage extends BasePage {
-  agreement = ''
-  failed = false
+  /** The agreement's text, sanitised. */
+  readonly clause = new LoadedRecord<string>(async () => {
+    const data = await getAgreementApi('sys_svip')
+    await loadSanitizer()
+    return sanitizeHtml(agreementText(data, 'sys_svip'))
+  })
 
-  onLoad() {
-    void this.load()
+  get agreement(): string {
+    return this.clause.data ?? ''
   }
 
-  async load(): Promise<void> {
-    const { ui } = this.$platform
-    ui.showLoading({ title: '加载中' })
-    this.failed = false
-    try {
-      const data = await getAgreementApi('sys_svip')
-      await loadSanitizer()
-      this.agreement = sanitizeHtml(agreementText(data, 'sys_svip'))
-      ui.hideLoading()
-    } catch (reason) {
-      ui.hideLoading()
-      this.failed = true
-      showFailure(reason)
-    }
+  onLoad() {
+    void this.clause.load()
   }
 }

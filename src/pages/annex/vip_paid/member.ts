@@ -7,6 +7,7 @@ import { isTabPath, type RoutePath } from '@/config/routes'
 import type { MemberPlan, MemberProduct } from '@/records/wallet'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord, type LoadStatus } from '@/utils/loaded-record'
 import { buildPayMode, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
 
@@ -32,10 +33,11 @@ export function memberPayModes(config: Record<string, unknown>, nowMoney?: strin
  * The plans and buying one, shared by the purchase screen and the member
  * centre: the marked card is the plan bought, a free plan is opened at once,
  * a paid one after the pay-method popup reports the chosen method. One
- * purchase at a time.
+ * purchase at a time. Its load state is the plans'.
  */
-export class MemberPurchase {
-  memberType: MemberPlan[] = []
+export class MemberPurchase implements LoadStatus {
+  /** The plans, with the one marked by default; the cards are drawn only once they are in. */
+  readonly plans = new LoadedRecord(() => memberCard())
   type = 0
   svip_type = 0
   pay_order_id = ''
@@ -48,30 +50,40 @@ export class MemberPurchase {
 
   constructor(private readonly done: RoutePath) {}
 
-  /** Reads the plans; gives back the failure's text, which `quiet` leaves to the caller to show. */
-  async load(options: { quiet?: boolean } = {}): Promise<string> {
-    const { ui } = appServices().platform
-    ui.showLoading({ title: LOADING_TEXT, mask: true })
-    try {
-      const { list, def } = await memberCard()
-      ui.hideLoading()
-      this.memberType = list
-      const index = def ? list.findIndex((p) => p.group_data_id === def.group_data_id) : -1
-      if (def && index >= 0) {
-        this.type = index
-        this.svip_type = def.svip_type
-        this.totalPrice = String(def.price)
-        this.pay_order_id = String(def.group_data_id)
-      } else if (list.length) this.checkType(list[0], 0)
-    } catch (reason) {
-      ui.hideLoading()
-      const text = failureText(reason)
-      if (!options.quiet) Tips({ title: text })
-      void this.loadPayModes()
-      return text
-    }
+  get loaded(): boolean {
+    return this.plans.loaded
+  }
+
+  get loading(): boolean {
+    return this.plans.loading
+  }
+
+  get error(): string {
+    return this.plans.error
+  }
+
+  get memberType(): MemberPlan[] {
+    return this.plans.data?.list ?? []
+  }
+
+  /** Reads the plans and marks the default one; a failure stays in `plans.error` for the screen to say. */
+  async load(): Promise<boolean> {
     void this.loadPayModes()
-    return ''
+    if (!(await this.plans.load())) return false
+    const { list, def } = this.plans.data!
+    const index = def ? list.findIndex((p) => p.group_data_id === def.group_data_id) : -1
+    if (def && index >= 0) {
+      this.type = index
+      this.svip_type = def.svip_type
+      this.totalPrice = String(def.price)
+      this.pay_order_id = String(def.group_data_id)
+    } else if (list.length) this.checkType(list[0], 0)
+    return true
+  }
+
+  /** 重试 of the plans: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.plans.loading) await this.load()
   }
 
   /** Follows the configuration, which the launch may still be loading. */

@@ -4,8 +4,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
 import type { DistributorInfo } from '@/records/promoters'
-import { failureText } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 import { pagingText } from '../wallet/paging'
 
@@ -23,12 +23,35 @@ export const showsSvipPrice = (product: ProductListItem) => !!product.show_svip_
 export default class DistributorPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
   sysHeight = 0
-  info: DistributorInfo | null = null
-  /** Why the programme did not load; empty while it loads or once it is in. */
-  infoError = ''
+  readonly programme = new LoadedRecord<DistributorInfo>(() => getDistributorInfo())
   explainShow = false
   readonly cart = new AddCartModel({ buyNow: true, isList: false, destri: true })
-  readonly products = new PagedList<ProductListItem>((page, limit) => getDistributionProducts({ page, limit }), { limit: DISTRIBUTION_PAGE_SIZE })
+  readonly products = new PagedList<ProductListItem>((page, limit) => getDistributionProducts({ page, limit }), {
+    limit: DISTRIBUTION_PAGE_SIZE,
+    quiet: true,
+  })
+
+  get info(): DistributorInfo | null {
+    return this.programme.data ?? null
+  }
+
+  /** The programme and the first page of its products, drawn as one; a later page that fails says so under the list. */
+  get screen(): LoadSet {
+    const products = this.products
+    const firstPage: LoadStatus = {
+      get loaded() {
+        return products.page > 0
+      },
+      get loading() {
+        return products.loading
+      },
+      get error() {
+        return products.page === 0 && !products.loading ? products.error : ''
+      },
+      retry: () => products.more(),
+    }
+    return new LoadSet(this.programme, firstPage)
+  }
 
   get distribution(): ProductListItem[] {
     return this.products.items
@@ -48,27 +71,12 @@ export default class DistributorPage extends BasePage {
 
   onLoad() {
     this.sysHeight = Math.max(0, this.$platform.device.getSystemInfo().statusBarHeight - 10)
-    void this.loadInfo()
+    void this.programme.load()
     void this.products.more()
   }
 
   onReachBottom() {
     void this.products.more()
-  }
-
-  async loadInfo(): Promise<void> {
-    this.infoError = ''
-    try {
-      this.info = await getDistributorInfo()
-    } catch (reason) {
-      this.infoError = failureText(reason)
-    }
-  }
-
-  /** A retry after a failure: the programme, and the products when they failed too. */
-  retry(): void {
-    void this.loadInfo()
-    if (this.products.error) void this.products.more()
   }
 
   explain(): void {

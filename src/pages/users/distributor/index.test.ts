@@ -95,9 +95,9 @@ describe('becoming a distributor', () => {
   it('a failed programme shows its reason and loads again on retry', async () => {
     useHandlers(http.get(api('user/spread/distribution'), () => fail('活动暂未开放')))
     const { wrapper } = await openDistributor()
-    expect(wrapper.find('[role="alert"]').text()).toContain('活动暂未开放')
+    expect(wrapper.find('.load-failure').text()).toContain('活动暂未开放')
     useHandlers(http.get(api('user/spread/distribution'), () => ok({ distribution_msg: '欢迎加入', menus: [] })))
-    await wrapper.find('.ds__retry').trigger('click')
+    await wrapper.find('.load-failure button').trigger('click')
     await settle()
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     expect(wrapper.find('.ds__msg').text()).toBe('欢迎加入~')

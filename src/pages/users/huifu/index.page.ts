@@ -7,6 +7,7 @@ import type { VerifyHandle } from '@/components/Verify'
 import type { Onboarding } from '@/records/wallet'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -15,6 +16,14 @@ export const SMS_TYPE = 'user_basicdata_indv'
 export const SUBMITTED_TEXT = '提交成功'
 
 /** An identity or card number as shown: its first and last four kept where it is long enough, the rest starred. */
+/** The record on file as the page may hold it: its numbers masked, no code. */
+function maskedRecord(record: Onboarding | null): Onboarding | null {
+  if (!record?.id) return null
+  const { code: _code, ...rest } = record as Onboarding & { code?: unknown }
+  const card = record.card_info
+  return { ...rest, cert_no: maskNumber(record.cert_no), card_info: { ...card, card_no: maskNumber(card.card_no), cert_no: maskNumber(card.cert_no) } }
+}
+
 export function maskNumber(value: string, head = 4, tail = 4): string {
   const text = value.replace(/\s+/g, '')
   if (!text) return ''
@@ -55,6 +64,8 @@ export default class HuifuPage extends BasePage {
   /** Set once the record was accepted, until the page has gone back. */
   submitted = false
   private saved: Record<string, unknown> = {}
+  /** The record on file, if any; the form is drawn once it is known, so nothing typed is overwritten. */
+  readonly onFile = new LoadedRecord<Onboarding | null>(async () => maskedRecord(await getUserBasicdataIndv()))
   readonly countdown = new SmsCountdown(this)
   readonly sending = new InFlight()
   private verifyHandle: VerifyHandle | null = null
@@ -73,20 +84,23 @@ export default class HuifuPage extends BasePage {
   }
 
   async load(): Promise<void> {
-    let record: Onboarding | null
-    try {
-      record = await getUserBasicdataIndv()
-    } catch (reason) {
-      Tips({ title: failureText(reason) })
-      return
-    }
+    if (!(await this.onFile.load())) return
+    this.fill(this.onFile.data ?? null)
+  }
+
+  /** 重试 of a record that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.onFile.loading) await this.load()
+  }
+
+  private fill(record: Onboarding | null) {
     if (!record?.id) return
-    const { name, cert_no, mobile_no, card_info, code: _code, ...rest } = record as Onboarding & { code?: unknown }
+    const { name, cert_no, mobile_no, card_info, ...rest } = record
     this.saved = rest
     this.name = name
     this.mobile_no = mobile_no
-    this.savedCert = maskNumber(cert_no)
-    this.savedCard = maskNumber(card_info.card_no)
+    this.savedCert = cert_no
+    this.savedCard = card_info.card_no
     this.lockName = !!name
     this.lockCert = !!cert_no
     this.lockMobile = !!record.cert_end_date

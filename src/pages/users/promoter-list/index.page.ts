@@ -3,6 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { ALL_TIME, periodQuery, type TimePeriod } from '@/components/timeSlot'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { nextSort, PROMOTER_SORT_KEYS, sortMark, type PromoterCounts, type PromoterListItem, type PromoterSortKey } from '@/records/promoters'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 
@@ -31,13 +32,17 @@ export default class PromoterListPage extends BasePage {
   grade = 0
   sort = ''
   period: TimePeriod = ALL_TIME
-  userInfo: PromoterCounts = { one_level_count: 0, two_level_count: 0 }
-  private countsFailed = false
+  /** The team counts of the two tabs; a tab shows no count before they are in. */
+  readonly counts = new LoadedRecord<PromoterCounts>(() => getPromoterCounts())
   private started = false
   readonly users = new PagedList<PromoterListItem>(
     (page, limit) => getPromoterList({ page, limit, grade: this.grade, keyword: this.searched, sort: this.sort, ...periodQuery(this.period) }),
     { limit: PROMOTER_PAGE_SIZE, quiet: true },
   )
+
+  get userInfo(): PromoterCounts | undefined {
+    return this.counts.data
+  }
 
   get recordList(): PromoterListItem[] {
     return this.users.items
@@ -59,13 +64,7 @@ export default class PromoterListPage extends BasePage {
   }
 
   async getCounts(): Promise<void> {
-    try {
-      this.userInfo = await getPromoterCounts()
-      this.countsFailed = false
-    } catch {
-      // The tabs show 0 until a retry brings the counts.
-      this.countsFailed = true
-    }
+    await this.counts.load()
   }
 
   private reload(): void {
@@ -99,7 +98,7 @@ export default class PromoterListPage extends BasePage {
   }
 
   retry(): void {
-    if (this.countsFailed) void this.getCounts()
+    if (this.counts.failed) void this.counts.retry()
     void (this.users.page === 0 ? this.users.reload() : this.users.more())
   }
 

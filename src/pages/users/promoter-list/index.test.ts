@@ -133,7 +133,7 @@ describe('the promoted users', () => {
     const { wrapper } = await openPromoters()
     expect(wrapper.find('[role="alert"]').text()).toContain('统计暂不可用')
     useHandlers(http.get(api('user/spread/lst'), () => ok({ count: 0, list: [] })))
-    await wrapper.find('.pm__retry').trigger('click')
+    await wrapper.find('.list-footer__retry').trigger('click')
     await settle()
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('暂无数据~')

@@ -4,9 +4,8 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { remainingAmount, taskUnit, type BrokerageGrade, type BrokerageProgress, type LevelTask } from '@/records/promoters'
 import { agreementText } from '@/records/user'
-import { failureText } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
 import { sanitizeHtml } from '@/utils/html'
+import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 export const RULES_TITLE = '分销等级规则'
@@ -26,54 +25,36 @@ export interface TaskRow {
 /** "分销等级": the promoter's level, what each level adds, the tasks towards the next level, the rules and a notice after an upgrade. */
 export default class BrokeragePage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
-  userInfo: BrokerageProgress | null = null
-  gradeList: BrokerageGrade[] = []
+  /** The level, the next ones and the tasks towards them. */
+  readonly level = new LoadedRecord<BrokerageProgress>(() => getBrokerageInfo())
+  /** What each level adds. */
+  readonly grades = new LoadedRecord<BrokerageGrade[]>(() => getBrokerageGrade())
   levelRules = ''
   showProtocol = false
   title = RULES_TITLE
   protocol = ''
   isShowbox = false
   type = ''
-  /** Why the level could not be read; the page says it with a retry in place of the level's figures. */
-  infoError = ''
-  /** Why the grades table could not be read; said in place of the table. */
-  gradeError = ''
-  readonly loading = new InFlight()
+  /** Both parts, for the one failure block drawn when neither could be read. */
+  get screen(): LoadSet {
+    return new LoadSet(this.level, this.grades)
+  }
+
+  get userInfo(): BrokerageProgress | null {
+    return this.level.data ?? null
+  }
+
+  get gradeList(): BrokerageGrade[] {
+    return this.grades.data ?? []
+  }
 
   onLoad() {
     if (checkLogin()) {
-      void this.load()
+      void this.level.load()
+      void this.grades.load()
       void this.upgradeRemind()
     } else toLogin()
     void this.getAgreement()
-  }
-
-  /** Reads the level and the grades table, or on a retry the ones that failed. */
-  load(): Promise<void> {
-    return this.loading
-      .run(async () => {
-        const first = !this.infoError && !this.gradeError
-        await Promise.all([first || this.infoError ? this.getUserInfo() : undefined, first || this.gradeError ? this.getGrade() : undefined])
-      })
-      .then(() => undefined)
-  }
-
-  private async getUserInfo(): Promise<void> {
-    this.infoError = ''
-    try {
-      this.userInfo = await getBrokerageInfo()
-    } catch (reason) {
-      this.infoError = failureText(reason)
-    }
-  }
-
-  private async getGrade(): Promise<void> {
-    this.gradeError = ''
-    try {
-      this.gradeList = await getBrokerageGrade()
-    } catch (reason) {
-      this.gradeError = failureText(reason)
-    }
   }
 
   async upgradeRemind(): Promise<void> {

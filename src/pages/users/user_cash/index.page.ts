@@ -17,9 +17,10 @@ import {
   type SpreadSummary,
 } from '@/records/distribution'
 import { configMap } from '@/utils/config-map'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { isRecord } from '@/utils/is-record'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
 
@@ -37,9 +38,8 @@ export const AFTER_SUCCESS_MS = 1000
 export default class CashPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
   private readonly settings = configMap(['extract_switch'])
-  summary: SpreadSummary | null = null
-  /** Why the summary (what can be cashed out) did not load; empty while it loads or loaded. */
-  summaryError = ''
+  /** What can be cashed out; the form and its figures are drawn only once it is in. */
+  readonly summaryRecord = new LoadedRecord<SpreadSummary>(() => spreadInfo())
   banks: { name: string }[] = []
   bankIndex = 0
   real_name = ''
@@ -81,6 +81,10 @@ export default class CashPage extends BasePage {
     return !!this.extractSwitch && isAutoWechat(this.extractSwitch)
   }
 
+  get summary(): SpreadSummary | null {
+    return this.summaryRecord.data ?? null
+  }
+
   get brokerage(): string {
     return this.summary?.brokerage_price ?? '0.00'
   }
@@ -112,7 +116,7 @@ export default class CashPage extends BasePage {
       () => (this.chosen = null),
     )
     if (!checkLogin()) return toLogin()
-    void this.loadSummary()
+    void this.summaryRecord.load()
     void extractBank().then(
       (banks) => {
         this.banks = banks
@@ -134,16 +138,6 @@ export default class CashPage extends BasePage {
   private pickSavedBank() {
     const saved = this.banks.findIndex((b) => b.name === this.savedBank)
     if (saved >= 0) this.bankIndex = saved
-  }
-
-  async loadSummary(): Promise<void> {
-    this.summaryError = ''
-    try {
-      this.summary = await spreadInfo()
-    } catch (reason) {
-      this.summaryError = failureText(reason)
-      showFailure(reason)
-    }
   }
 
   swichNav(method: MethodCode) {
@@ -211,6 +205,8 @@ export default class CashPage extends BasePage {
   }
 
   subCash(): Promise<void> {
+    // The least and the most one cash-out may take come with the summary.
+    if (!this.summaryRecord.loaded) return Promise.resolve()
     return this.sending.run(() => this.send()).then(() => undefined)
   }
 
@@ -225,7 +221,7 @@ export default class CashPage extends BasePage {
       // The typed card number is not kept once the server has it.
       this.bank_code = ''
       this.extract_price = ''
-      void this.loadSummary()
+      void this.summaryRecord.load()
       ui.toast({ title: reply.message || '提现申请已提交', icon: 'success' })
       this.setTimer(() => void this.$router.open(SUMMARY_URL), AFTER_SUCCESS_MS)
     } catch (reason) {

@@ -2,8 +2,8 @@ import { getGradeInfo } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { GradeInfo } from '@/records/wallet'
-import { showFailure } from '@/utils/failure'
 import { loadSanitizer, sanitizeHtml } from '@/utils/html'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 /** Share of the way to the next level, 0 to 100; full at the top level. */
@@ -17,9 +17,20 @@ export function gradeProgress(info: Pick<GradeInfo, 'growth' | 'next_growth' | '
 /** "我的等级": the user's level, growth value and progress, the level list and the rules. */
 export default class GradePage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
-  info: GradeInfo | null = null
-  rules = ''
-  failed = false
+  /** The level with its rules sanitised. */
+  readonly grade = new LoadedRecord<GradeInfo>(async () => {
+    const info = await getGradeInfo()
+    await loadSanitizer()
+    return { ...info, rules: sanitizeHtml(info.rules) }
+  })
+
+  get info(): GradeInfo | null {
+    return this.grade.data ?? null
+  }
+
+  get rules(): string {
+    return this.info?.rules ?? ''
+  }
 
   get progress(): number {
     return this.info ? gradeProgress(this.info) : 0
@@ -27,20 +38,7 @@ export default class GradePage extends BasePage {
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    void this.load()
-  }
-
-  async load(): Promise<void> {
-    this.failed = false
-    try {
-      const info = await getGradeInfo()
-      await loadSanitizer()
-      this.rules = sanitizeHtml(info.rules)
-      this.info = info
-    } catch (reason) {
-      this.failed = true
-      showFailure(reason)
-    }
+    void this.grade.load()
   }
 
   openRecords() {

@@ -10,6 +10,7 @@ import { MP_VERSION_ISNEW } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { chooseAvatar, signOut } from './account'
@@ -25,7 +26,8 @@ export default class UserInfoPage extends BasePage {
     { viewColor: () => this.$store.getters.viewColor as string, keyColor: () => this.$store.getters.keyColor as string },
   )
   readonly domain = HTTP_REQUEST_URL
-  userInfo: UserInfo = {}
+  /** The signed-in account; its rows are drawn once it is in. */
+  readonly profile = new LoadedRecord<UserInfo>(() => getUserInfo())
   switchUserInfo: BoundAccount[] = []
   userIndex = 0
   /** The platform's avatar-choice button; this platform has none, so the picture chooser serves. */
@@ -34,6 +36,14 @@ export default class UserInfoPage extends BasePage {
   readonly switching = new InFlight()
   readonly avatar = new InFlight()
   readonly leaving = new InFlight()
+
+  get userInfo(): UserInfo {
+    return this.profile.data ?? {}
+  }
+
+  set userInfo(user: UserInfo) {
+    this.profile.set(user)
+  }
 
   get canEdit(): boolean {
     return Number(this.config.open_update_info) !== 0
@@ -56,12 +66,12 @@ export default class UserInfoPage extends BasePage {
   }
 
   async getUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await getUserInfo()
-    } catch {
-      return
-    }
-    if (this.userInfo.phone) await this.getAccounts()
+    if ((await this.profile.load()) && this.userInfo.phone) await this.getAccounts()
+  }
+
+  /** 重试 of an account that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.profile.loading) await this.getUserInfo()
   }
 
   private async getAccounts(): Promise<void> {

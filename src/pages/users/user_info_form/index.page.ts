@@ -4,6 +4,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import type { ExtendField, UserInfo } from '@/records/user'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { checkPhone, isEmailAvailable } from '@/utils/validate'
@@ -37,10 +38,19 @@ export function fieldProblem(field: ExtendField): string | undefined {
 /** The detailed profile: the fixed rows and the server's extra fields, answered in place and saved together. */
 export default class UserInfoFormPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
-  userInfo: UserInfo = {}
+  /** The profile; the form is drawn once it is in, so nothing typed is overwritten. */
+  readonly profile = new LoadedRecord<UserInfo>(() => getUserInfo())
+  /** The answers, as typed. */
   fields: ExtendField[] = []
-  loaded = false
   readonly saving = new InFlight()
+
+  get userInfo(): UserInfo {
+    return this.profile.data ?? {}
+  }
+
+  get loaded(): boolean {
+    return this.profile.loaded
+  }
 
   onLoad() {
     if (!checkLogin()) return toLogin()
@@ -48,14 +58,12 @@ export default class UserInfoFormPage extends BasePage {
   }
 
   async load(): Promise<void> {
-    try {
-      const user = await getUserInfo()
-      this.userInfo = user
-      this.fields = (user.extend_info ?? []).map((f) => ({ ...f, content: [...f.content] }))
-      this.loaded = true
-    } catch (reason) {
-      showFailure(reason)
-    }
+    if (await this.profile.load()) this.fields = (this.userInfo.extend_info ?? []).map((f) => ({ ...f, content: [...f.content] }))
+  }
+
+  /** 重试 of a profile that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.profile.loading) await this.load()
   }
 
   setValue(index: number, value: string) {

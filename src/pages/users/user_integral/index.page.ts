@@ -5,8 +5,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { agreementText } from '@/records/user'
 import type { PointsSummary, SignedRecord } from '@/records/wallet'
 import { configMap } from '@/utils/config-map'
-import { failureText } from '@/utils/failure'
 import { loadSanitizer, sanitizeHtml } from '@/utils/html'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -30,13 +30,18 @@ export default class PointsPage extends BasePage {
   page = 1
   limit = 10
   integralList: SignedRecord[] = []
-  userInfo: Partial<PointsSummary> = {}
+  /** The points figures; drawn only once they are in. */
+  readonly summary = new LoadedRecord<Partial<PointsSummary>>(() => getIntegralInfo())
   loadend = false
   loading = false
   loadTitle = MORE_POINTS_TEXT
   showProtocol = false
   protocol = ''
   integral_status = true
+
+  get userInfo(): Partial<PointsSummary> {
+    return this.summary.data ?? {}
+  }
 
   get marTop(): number {
     return this.sysHeight
@@ -66,14 +71,12 @@ export default class PointsPage extends BasePage {
   }
 
   async getUserInfo(): Promise<void> {
-    try {
-      this.userInfo = await getIntegralInfo()
-    } catch (reason) {
+    if (await this.summary.load()) return this.getIntegralList()
+    // Without its summary the screen has nothing to show: it says why and leaves.
+    if (this.summary.failed) {
       this.integral_status = false
-      Tips({ title: failureText(reason), endtime: 2000 }, { then: 'back' })
-      return
+      Tips({ title: this.summary.error, endtime: 2000 }, { then: 'back' })
     }
-    await this.getIntegralList()
   }
 
   async getAgreement(): Promise<void> {

@@ -1,8 +1,10 @@
 import { editUserInfo, getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
+import type { UserInfo } from '@/records/user'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -23,9 +25,17 @@ export function nicknameProblem(nickname: string): string | undefined {
 export default class UserNicknamePage extends BasePage {
   readonly config = configMap({ open_update_info: 0 })
   nickname = ''
-  avatar = ''
-  loaded = false
+  /** The account as it is: the nickname to start from and the avatar saved with it. */
+  readonly account = new LoadedRecord<UserInfo>(() => getUserInfo())
   readonly saving = new InFlight()
+
+  get avatar(): string {
+    return this.account.data?.avatar ?? ''
+  }
+
+  get loaded(): boolean {
+    return this.account.loaded
+  }
 
   get canEdit(): boolean {
     return Number(this.config.open_update_info) !== 0
@@ -33,18 +43,22 @@ export default class UserNicknamePage extends BasePage {
 
   async onLoad() {
     if (!checkLogin()) return toLogin()
-    try {
-      const user = await getUserInfo()
-      // Typing before the record arrived is kept.
-      if (!this.nickname) this.nickname = user.nickname ?? ''
-      this.avatar = user.avatar ?? ''
-      this.loaded = true
-    } catch (reason) {
-      showFailure(reason)
-    }
+    await this.load()
+  }
+
+  async load(): Promise<void> {
+    // Typing before the record arrived is kept.
+    if ((await this.account.load()) && !this.nickname) this.nickname = this.account.data!.nickname ?? ''
+  }
+
+  /** 重试 of an account that could not be read: one request per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.account.loading) await this.load()
   }
 
   async save(): Promise<void> {
+    // The avatar goes with the nickname: without the record it would be sent empty.
+    if (!this.loaded) return
     if (!this.canEdit) return Tips({ title: LOCKED_TEXT })
     const problem = nicknameProblem(this.nickname)
     if (problem) return Tips({ title: problem })

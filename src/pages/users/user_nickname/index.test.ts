@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { drawPage, openDental, settle, topModel, until } from '@tests/support/dental'
 import type UserNicknamePage from './index.page'
 import { EMPTY_NICKNAME_TEXT, LOCKED_TEXT, LONG_NICKNAME_TEXT } from './index.page'
 
@@ -59,5 +59,25 @@ describe('nickname', () => {
     await page.save()
     expect(lastToast()).toBe(LOCKED_TEXT)
     expect(db.users.find((u) => u.uid === DEMO_UID)?.nickname).toBe('王医生')
+  })
+
+  it('without the account read it says why with 重试 and saves nothing, which would clear the avatar', async () => {
+    let refuse = true
+    useHandlers(http.get(api('user'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { router, wrapper } = await drawPage('/pages/users/user_nickname/index')
+    testServices().store.commit('SET_CONFIG', { open_update_info: 1 })
+    const page = topModel<UserNicknamePage>(router)
+    await until(() => expect(wrapper.find('.load-failure').text()).toContain('服务繁忙'))
+    page.nickname = '新名字'
+    await page.save()
+    await settle()
+    const user = db.users.find((u) => u.uid === DEMO_UID)!
+    expect([user.nickname, user.avatar]).not.toContain('')
+    expect(user.nickname).toBe('王医生')
+    refuse = false
+    await wrapper.find('.load-failure button').trigger('click')
+    await until(() => expect(wrapper.find('input[name="nickname"]').exists()).toBe(true))
+    expect(page.nickname).toBe('新名字')
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
   })
 })

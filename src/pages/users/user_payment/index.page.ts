@@ -6,6 +6,7 @@ import type { RechargePackage } from '@/records/wallet'
 import type { UserInfo } from '@/records/user'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { buildPayMode, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
@@ -22,19 +23,43 @@ const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
 
 /** "余额充值": a package or a custom amount paid through the pay-method popup, or commission moved into the balance. */
 export default class RechargePage extends BasePage {
-  userinfo: UserInfo = {}
-  navRecharge: string[] = [RECHARGE_TAB]
+  /** The balance and the commission. */
+  readonly account = new LoadedRecord<UserInfo>(() => getUserInfo())
+  /** The packages, the least amount and the notes. */
+  readonly settings = new LoadedRecord(() => getRechargeSettings())
   active = 0
-  picList: RechargePackage[] = []
   activePic = 0
   rechar_id = 0
   money = ''
-  minRecharge = '0'
-  rechargeAttention: string[] = []
   number = ''
   pay_close = false
   totalPrice = '0'
   readonly sending = new InFlight()
+
+  /** The form needs both: the figures it shows and the packages it offers. */
+  get screen(): LoadSet {
+    return new LoadSet(this.account, this.settings)
+  }
+
+  get userinfo(): UserInfo {
+    return this.account.data ?? {}
+  }
+
+  get picList(): RechargePackage[] {
+    return this.settings.data?.recharge_quota ?? []
+  }
+
+  get rechargeAttention(): string[] {
+    return this.settings.data?.recharge_attention ?? []
+  }
+
+  get minRecharge(): string {
+    return this.settings.data?.min_recharge ?? '0'
+  }
+
+  get navRecharge(): string[] {
+    return this.settings.data?.brokerage_to_balance ? [RECHARGE_TAB, BROKERAGE_TAB] : [RECHARGE_TAB]
+  }
 
   get viewColor(): string {
     return this.$store.getters.viewColor as string
@@ -54,30 +79,21 @@ export default class RechargePage extends BasePage {
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    void this.getUserInfo()
-    void this.getRecharge()
+    // The first package is marked once the packages are in (first load or retry).
+    this.watch(
+      () => this.settings.data,
+      () => {
+        if (this.picList.length) this.picCharge(0, this.picList[0])
+        else this.picCharge(0)
+      },
+    )
+    void this.account.load()
+    void this.settings.load()
   }
 
-  async getUserInfo(): Promise<void> {
-    try {
-      this.userinfo = await getUserInfo()
-    } catch (reason) {
-      showFailure(reason)
-    }
-  }
-
-  async getRecharge(): Promise<void> {
-    try {
-      const settings = await getRechargeSettings()
-      this.picList = settings.recharge_quota
-      this.rechargeAttention = settings.recharge_attention
-      this.minRecharge = settings.min_recharge
-      this.navRecharge = settings.brokerage_to_balance ? [RECHARGE_TAB, BROKERAGE_TAB] : [RECHARGE_TAB]
-      if (this.picList.length) this.picCharge(0, this.picList[0])
-      else this.picCharge(0)
-    } catch (reason) {
-      showFailure(reason)
-    }
+  /** The balance after a payment or a transfer; a failure keeps the figures shown and says why. */
+  getUserInfo(): Promise<boolean> {
+    return this.account.load()
   }
 
   navRecharges(index: number) {

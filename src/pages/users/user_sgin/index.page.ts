@@ -5,6 +5,7 @@ import type { SignInfo } from '@/records/user'
 import { Add } from '@/utils/money'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { dayStart, dayText, mondayOf } from '@/utils/date'
 
@@ -57,7 +58,10 @@ export default class SignInPage extends BasePage {
   userInfo: NonNullable<SignInfo['userInfo']> = {}
   signConfig: SignReward[] = []
   signCount: string[] = []
-  signList: SignRecord[] = []
+  /** The rewards table, today's state and the counters. */
+  readonly signInfo = new LoadedRecord(() => getSignUser())
+  /** The latest records; a reload that fails keeps them (the counters' reload says why). */
+  readonly records = new LoadedRecord(async () => (await getSignList({ page: 1, limit: 7 })).list as SignRecord[], { quietReload: true })
   is_sign = false
   active = false
   integral = 0
@@ -69,6 +73,14 @@ export default class SignInPage extends BasePage {
 
   get marTop(): number {
     return this.sysHeight + 43
+  }
+
+  get screen(): LoadSet {
+    return new LoadSet(this.signInfo, this.records)
+  }
+
+  get signList(): SignRecord[] {
+    return this.records.data ?? []
   }
 
   get week(): WeekCell[] {
@@ -86,29 +98,29 @@ export default class SignInPage extends BasePage {
   onLoad() {
     this.sysHeight = this.$platform.device.getSystemInfo().statusBarHeight ?? 0
     if (!checkLogin()) return toLogin()
+    // Each reply (first load, retry, reload after a sign-in) replaces what the page shows and changes.
+    this.watch(
+      () => this.signInfo.data,
+      (info) => {
+        if (!info) return
+        this.signConfig = info.title
+        this.is_sign = info.is_sign
+        this.userInfo = { ...(info.userInfo ?? {}) }
+        this.count = info.count ?? 0
+        this.signCount = prefixInteger(this.count)
+      },
+      { flush: 'sync' },
+    )
     void this.getUserInfo()
     void this.getSignList()
   }
 
   async getUserInfo(): Promise<void> {
-    try {
-      const info = await getSignUser()
-      this.signConfig = info.title
-      this.is_sign = info.is_sign
-      this.userInfo = { ...(info.userInfo ?? {}) }
-      this.count = info.count ?? 0
-      this.signCount = prefixInteger(this.count)
-    } catch {
-      // The screen stays as it was.
-    }
+    await this.signInfo.load()
   }
 
   async getSignList(): Promise<void> {
-    try {
-      this.signList = (await getSignList({ page: 1, limit: 7 })).list
-    } catch {
-      // The screen stays as it was.
-    }
+    await this.records.load()
   }
 
   /** Sends one sign-in: the button stays disabled from the tap until the reply, and after a success for good. */

@@ -77,10 +77,10 @@ describe('the commission records', () => {
     failOnce('user/extract/lst')
     page.changeTime({ key: 'all' })
     await settle()
-    expect(wrapper!.find('[data-role="retry"]').text()).toContain('服务繁忙')
-    await wrapper!.find('[data-role="retry"]').trigger('click')
+    expect(wrapper!.find('.list-footer').text()).toContain('服务繁忙')
+    await wrapper!.find('.list-footer__retry').trigger('click')
     await settle()
-    expect(wrapper!.find('[data-role="retry"]').exists()).toBe(false)
+    expect(wrapper!.find('.list-footer').exists()).toBe(false)
     expect(wrapper!.findAll('[data-record="extract"]')).toHaveLength(3)
   })
 

@@ -5,6 +5,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { WAIT_USER_CONFIRM, type ExtractRecord } from '@/records/distribution'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 const RECORDS = '/pages/users/user_spread_money/index'
@@ -12,11 +13,23 @@ const RECORDS = '/pages/users/user_spread_money/index'
 /** "收款": accepting a WeChat transfer of a cash-out that waits for the user. */
 export default class ReceivingPage extends BasePage<RouteQuery<'/pages/users/user_spread_money/receiving'>> {
   id = ''
-  infoData: ExtractRecord | null = null
-  /** The transfer is accepted: the success state shows. */
-  showBack = false
-  error = ''
+  readonly record = new LoadedRecord<ExtractRecord>(() => (/^\d+$/.test(this.id) ? getExtractDetail(this.id) : Promise.reject(new Error('提现记录不存在'))))
+  /** Accepted on this screen. */
+  accepted = false
   readonly accepting = new InFlight()
+
+  get infoData(): ExtractRecord | null {
+    return this.record.data ?? null
+  }
+
+  get error(): string {
+    return this.record.error
+  }
+
+  /** The transfer is accepted: the success state shows. */
+  get showBack(): boolean {
+    return this.accepted || this.infoData?.wechat_status === 'SUCCESS'
+  }
 
   get waiting(): boolean {
     return !!this.infoData && this.infoData.status === 1 && this.infoData.wechat_status === WAIT_USER_CONFIRM
@@ -25,21 +38,7 @@ export default class ReceivingPage extends BasePage<RouteQuery<'/pages/users/use
   onLoad(query: { id?: string }) {
     this.id = query.id ?? ''
     if (!checkLogin()) return toLogin()
-    void this.load()
-  }
-
-  async load(): Promise<void> {
-    this.error = ''
-    if (!/^\d+$/.test(this.id)) {
-      this.error = '提现记录不存在'
-      return
-    }
-    try {
-      this.infoData = await getExtractDetail(this.id)
-      this.showBack = this.infoData.wechat_status === 'SUCCESS'
-    } catch (reason) {
-      this.error = failureText(reason)
-    }
+    void this.record.load()
   }
 
   confrimTap(): Promise<void> {
@@ -48,7 +47,7 @@ export default class ReceivingPage extends BasePage<RouteQuery<'/pages/users/use
         if (!this.waiting) return
         try {
           await receiveExtract(this.id)
-          this.showBack = true
+          this.accepted = true
         } catch (reason) {
           this.$platform.ui.toast({ title: failureText(reason), icon: 'none' })
         }

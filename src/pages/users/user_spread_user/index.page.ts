@@ -3,8 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { SpreadSummary } from '@/records/distribution'
-import { failureText } from '@/utils/failure'
 import { loadSanitizer, sanitizeHtml } from '@/utils/html'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 /** How long a failed summary's toast shows before the user centre returns. */
@@ -28,11 +28,16 @@ export const LEVEL_URL = routeUrl('/pages/users/user_brokerage/index')
 export default class SpreadUserPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
   readonly tiles = SPREAD_TILES
-  summary: SpreadSummary | null = null
+  /** The commission figures; none is drawn before they are in. */
+  readonly figures = new LoadedRecord<SpreadSummary>(() => spreadInfo())
   /** The rules, sanitised. */
   protocol = ''
   showProtocol = false
   private shown = false
+
+  get summary(): SpreadSummary | null {
+    return this.figures.data ?? null
+  }
 
   /** The level link shows only for a level the server says to show. */
   get level(): { icon: string; name: string } | null {
@@ -53,13 +58,11 @@ export default class SpreadUserPage extends BasePage {
     if (this.shown && this.summary) void this.loadSummary()
   }
 
+  /** A first load that fails leaves the screen, which has nothing to show without it; a reload that fails keeps the figures. */
   async loadSummary(): Promise<void> {
-    try {
-      this.summary = await spreadInfo()
-    } catch (reason) {
-      this.$platform.ui.toast({ title: failureText(reason), icon: 'none' })
-      this.setTimer(() => void this.$router.switchTab('/pages/user/index'), BACK_AFTER_MS)
-    }
+    if ((await this.figures.load()) || !this.figures.failed) return
+    this.$platform.ui.toast({ title: this.figures.error, icon: 'none' })
+    this.setTimer(() => void this.$router.switchTab('/pages/user/index'), BACK_AFTER_MS)
   }
 
   async loadRules(): Promise<void> {
