@@ -47,7 +47,7 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   statusBarHeight = 0
   readonly domain = HTTP_REQUEST_URL
 
-  orders = new PagedList<OrderInfo | GroupOrder>((page, limit) => getOrderList({ status: this.orderStatus, page, limit }), { limit: PAGE_SIZE })
+  orders = new PagedList<OrderInfo | GroupOrder>((page, limit) => getOrderList({ status: this.orderStatus, page, limit }), { limit: PAGE_SIZE, quiet: true })
 
   private invoiceOrderId: number | string = ''
   private shownOnce = false
