@@ -103,6 +103,8 @@ describe('orders, refunds and their screens: a first load that fails says why in
     ['/pages/order_details/stay?order_id=8301', 'order/group/detail/:id', '实付款', '', '重试'],
     ['/pages/users/user_address/index?id=5003', 'user/address/detail/:id', '立即保存', '', '重试'],
     ['/pages/reservation/reservation/index?id=5201', 'store/product/detail/:id', '下一步', '', '重新加载'],
+    ['/pages/users/refund/index?order_id=9101&refund_type=2&type=2', 'refund/product/:id', '¥', '暂无可退款', '重试'],
+    ['/pages/users/refund/confirm?order_id=9101&ids=91011&refund_type=2&type=1', 'refund/product/:id', '¥', '', '重试'],
     ['/pages/users/order_payment/index?order_id=8003', 'order/pay_status/:id', '选择支付方式', '', '重试'],
     ['/pages/order_pay_status/index?order_id=8003', 'order/pay_status/:id', '订单', '', '重试'],
   ])('%s', (url, path, content, silent, button) => refusedThenRetried(url, path, content, silent, button))
