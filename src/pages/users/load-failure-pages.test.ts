@@ -101,6 +101,8 @@ describe('orders, refunds and their screens: a first load that fails says why in
     ['/pages/order_details/index?order_id=9002', 'order/detail/:id', '订单编号', '', '重试'],
     ['/pages/order_details/delivery?order_id=9201', 'order/detail/:id', '配送员', '', '重试'],
     ['/pages/order_details/stay?order_id=8301', 'order/group/detail/:id', '实付款', '', '重试'],
+    ['/pages/users/user_invoice_form/index?id=302', 'user/receipt/detail/:id', '保存', '', '重试'],
+    ['/pages/users/goods_return/index?orderId=9103', 'order/detail/:id', '请选择售后服务类型', '', '重试'],
     ['/pages/users/user_address/index?id=5003', 'user/address/detail/:id', '立即保存', '', '重试'],
     ['/pages/reservation/reservation/index?id=5201', 'store/product/detail/:id', '下一步', '', '重新加载'],
     ['/pages/users/refund/index?order_id=9101&refund_type=2&type=2', 'refund/product/:id', '¥', '暂无可退款', '重试'],
