@@ -107,6 +107,7 @@ describe('orders, refunds and their screens: a first load that fails says why in
     ['/pages/reservation/reservation/index?id=5201', 'store/product/detail/:id', '下一步', '', '重新加载'],
     ['/pages/users/refund/index?order_id=9101&refund_type=2&type=2', 'refund/product/:id', '¥', '暂无可退款', '重试'],
     ['/pages/users/refund/confirm?order_id=9101&ids=91011&refund_type=2&type=1', 'refund/product/:id', '¥', '', '重试'],
+    ['/pages/users/goods_comment_list/index?product_id=3101', 'store/product/reply/lst/:id', '好评率', '暂无评论~', '重试'],
     ['/pages/users/order_payment/index?order_id=8003', 'order/pay_status/:id', '选择支付方式', '', '重试'],
     ['/pages/order_pay_status/index?order_id=8003', 'order/pay_status/:id', '订单', '', '重试'],
   ])('%s', (url, path, content, silent, button) => refusedThenRetried(url, path, content, silent, button))
@@ -123,6 +124,7 @@ describe('figures and statuses before their data', () => {
     ['/pages/users/presell_order_list/index', 'order/presell/list', /暂无订单|¥/, '¥'],
     ['/pages/reservation/reservation/index?id=5201', 'store/product/detail/:id', /¥|下一步/, '下一步'],
     ['/pages/users/order_list/index', 'order/number', /消费订单|总消费/, '总消费'],
+    ['/pages/users/goods_comment_list/index?product_id=3101', 'store/product/reply/lst/:id', /好评率|暂无评论/, '好评率'],
   ])('%s draws none while its reply is on its way', async (url, path, figures, content) => {
     const held = holdReplies(path)
     const { wrapper } = await drawPage(url)
