@@ -74,11 +74,11 @@ describe('checkout: a confirmation that cannot load', () => {
     expect(await visibleRoutes(page)).toEqual([CONFIRM])
     await screenshot(page, 'checkout-record-failed')
     await failure.getByRole('button', { name: '重试' }).tap()
-    // Asked again and refused again: still here, still saying why.
-    await page.locator('.van-toast').getByText('请选择商品').waitFor()
+    // Asked again and refused again: still here, still saying why, on the page only.
     await still(page)
     expect(await visibleRoutes(page)).toEqual([CONFIRM])
     await failure.getByText('请选择商品').waitFor()
+    expect(await page.locator('.van-toast').getByText('请选择商品').count()).toBe(0)
   }, 60_000)
 
   it('a buyer whose sign-in ran out signs in and comes back to the confirmation', async () => {

@@ -1,6 +1,6 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import type { UserAddress } from '@/records/user'
-import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /** The region names and the detail of an address, as one line: missing parts left out. */
 export function addressLine(address: Partial<UserAddress> | null | undefined): string {
@@ -17,25 +17,16 @@ export function addressLine(address: Partial<UserAddress> | null | undefined): s
  * so that the chooser and the confirmation's address block share one request.
  */
 export class AddressWindowModel extends BaseComponent {
-  loading = false
-  /** The last load failed: the chooser offers to ask again. */
-  failed = false
+  /** The load of the store's list; its data is only that it came in. */
+  readonly addresses = new LoadedRecord<true>(() => this.$store.dispatch('refreshAddressList', { force: true }).then(() => true as const))
 
   get list(): UserAddress[] {
     return this.$store.state.address.addressList
   }
 
-  /** Loads the buyer's addresses afresh; a failure is shown and the list stays as it was. */
+  /** Loads the buyer's addresses afresh; with addresses shown a failure is told and the list stays as it was. */
   async getAddressList(): Promise<void> {
-    this.loading = true
-    this.failed = false
-    try {
-      await this.$store.dispatch('refreshAddressList', { force: true })
-    } catch (reason) {
-      this.failed = true
-      showFailure(reason)
-    } finally {
-      this.loading = false
-    }
+    if (this.list.length && !this.addresses.loaded) this.addresses.set(true)
+    await this.addresses.load()
   }
 }

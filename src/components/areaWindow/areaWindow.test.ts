@@ -155,12 +155,15 @@ describe('areaWindow: failures', () => {
     useHandlers(http.get(api('system/city/lst/0'), () => fail('地区加载失败'), { once: true }))
     const view = place()
     await settle()
-    expect(testServices().platform.ui.lastToast).toBe('地区加载失败')
-    const retry = document.querySelector<HTMLElement>('.area-window__retry')!
+    expect(testServices().platform.ui.toasts.map((t) => t.title)).not.toContain('地区加载失败')
+    const failure = document.querySelector<HTMLElement>('.area-window__failure')!
+    expect(failure.textContent).toContain('地区加载失败')
+    const retry = failure.querySelector<HTMLElement>('button')!
     expect(retry.textContent).toBe('加载失败，点击重试')
     retry.click()
     await settle()
     expect(view.items()).toHaveLength(6)
+    expect(document.querySelector('.area-window__failure')).toBeNull()
   })
 
   it('keeps the level and the choice when the next level fails; tapping the choice again goes on', async () => {

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { showFailure } from '@/utils/failure'
+import { failureText, showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { regionChildren, type GivenRegion, type RegionNode } from './regions'
 
@@ -35,8 +35,8 @@ export class AreaWindowModel extends BaseComponent {
   lists: RegionNode[][] = []
   active = 0
   loading = false
-  /** The shown level could not be loaded; a tap on its tab, or on the region above, asks again. */
-  failed = false
+  /** Why the last level asked for could not be loaded; a tap on its tab, or on the region above, asks again. */
+  error = ''
 
   private readonly loads = markRaw(new Latest())
   private given: GivenRegion[] = []
@@ -46,6 +46,10 @@ export class AreaWindowModel extends BaseComponent {
     const tabs = this.chain.map((node, level) => ({ name: node.name, level, pending: false }))
     if (this.chain.length < this.depth) tabs.push({ name: '请选择', level: this.chain.length, pending: true })
     return tabs
+  }
+
+  get failed(): boolean {
+    return !!this.error
   }
 
   get shown(): RegionNode[] {
@@ -63,7 +67,7 @@ export class AreaWindowModel extends BaseComponent {
     this.chain = []
     this.lists = []
     this.active = 0
-    this.failed = false
+    this.error = ''
     const given: GivenRegion[] = Array.isArray(address) ? address.filter((g): g is GivenRegion => !!g && typeof g === 'object').slice(0, this.depth) : []
     this.given = given
 
@@ -91,8 +95,9 @@ export class AreaWindowModel extends BaseComponent {
     return Promise.resolve(undefined)
   }
 
-  /** Asks for the top level again after it failed. */
+  /** Asks for the top level again after it failed; taps while it is on its way ask for nothing. */
   retry(): Promise<void> {
+    if (this.loading) return Promise.resolve()
     return this.open(this.given, this.depth)
   }
 
@@ -105,7 +110,7 @@ export class AreaWindowModel extends BaseComponent {
     this.chain = [...this.chain.slice(0, level), node]
     this.lists = this.lists.slice(0, level + 1)
     this.active = level
-    this.failed = false
+    this.error = ''
     if (this.chain.length >= this.depth) return this.chain.map(copy)
     const inside = await this.load(node.id, ticket)
     if (!inside) return undefined
@@ -123,8 +128,9 @@ export class AreaWindowModel extends BaseComponent {
       return this.loads.isCurrent(ticket) ? list : undefined
     } catch (reason) {
       if (this.loads.isCurrent(ticket)) {
-        this.failed = true
-        showFailure(reason)
+        this.error = failureText(reason)
+        // With a level shown the reason has no place of its own on the panel.
+        if (this.shown.length) showFailure(reason)
       }
       return undefined
     } finally {

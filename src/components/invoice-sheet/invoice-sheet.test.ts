@@ -47,10 +47,11 @@ describe('invoice sheet: opening', () => {
     const page = topModel<OrderListPage>(router)
     const order = (page.orderList as OrderInfo[]).find((o) => page.buttonsOf(o, true).some((b) => b.action === 'invoice'))!
     page.cardAction('invoice', order)
-    await until(() => expect(wrapper!.find('.invoice-popup__note--failed').exists()).toBe(true))
-    expect(wrapper!.find('.invoice-popup__note--failed').text()).toContain('系统繁忙')
-    await wrapper!.find('.invoice-popup__retry').trigger('click')
+    await until(() => expect(wrapper!.find('.invoice-popup .load-failure').exists()).toBe(true))
+    expect(wrapper!.find('.invoice-popup .load-failure').text()).toContain('系统繁忙')
+    await wrapper!.find('.invoice-popup .load-failure button').trigger('click')
     await until(() => expect(wrapper!.findAll('.invoice-popup__chip')).toHaveLength(3))
+    expect(wrapper!.find('.invoice-popup .load-failure').exists()).toBe(false)
   })
 })
 

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue'
 import { getInvoiceDefault, getInvoiceList } from '@/api/invoice'
 import { BaseComponent } from '@/app/BaseComponent'
 import {
@@ -10,8 +9,7 @@ import {
   type InvoiceTitle,
   type InvoiceTitleFields,
 } from '@/records/invoice'
-import { failureText } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /** What the sheet hands its page: a title's fields, without its id and default flag. */
@@ -38,12 +36,21 @@ const formOf = (title: InvoiceTitle): InvoiceForm => {
  */
 export class InvoiceSheetModel extends BaseComponent {
   form: InvoiceForm = blankForm()
-  titles: InvoiceTitle[] = []
+  /** The saved titles and the default one. */
+  readonly saved = new LoadedRecord(async () => {
+    const [fallback, titles] = await Promise.all([getInvoiceDefault(), getInvoiceList()])
+    return { fallback, titles }
+  })
   /** The saved title the form was filled from; 0 when typed in. */
   chosenId = 0
-  loadError = ''
-  loading = false
-  private readonly loads = markRaw(new Latest())
+
+  get titles(): InvoiceTitle[] {
+    return this.saved.data?.titles ?? []
+  }
+
+  get loadError(): string {
+    return this.saved.error
+  }
 
   get isEnterprise(): boolean {
     return Number(this.form.receipt_title_type) === RECEIPT_TITLE_TYPE.ENTERPRISE
@@ -62,21 +69,15 @@ export class InvoiceSheetModel extends BaseComponent {
 
   /** The saved titles, the default first; the default fills the form unless the buyer has begun typing. */
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    this.loading = true
-    try {
-      const [fallback, titles] = await Promise.all([getInvoiceDefault(), getInvoiceList()])
-      if (this.disposed || !this.loads.isCurrent(ticket)) return
-      this.titles = titles
-      const start = fallback ?? titles.find((t) => t.is_default === 1)
-      if (start && !this.typed) this.choose(start)
-    } catch (reason) {
-      if (this.disposed || !this.loads.isCurrent(ticket)) return
-      this.loadError = failureText(reason)
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.loading = false
-    }
+    if (!(await this.saved.load())) return
+    const { fallback, titles } = this.saved.data!
+    const start = fallback ?? titles.find((t) => t.is_default === 1)
+    if (start && !this.typed) this.choose(start)
+  }
+
+  /** Asks again after a failure; taps while the titles are on their way ask for nothing. */
+  retry(): void {
+    if (!this.saved.loading) void this.load()
   }
 
   private get typed(): boolean {

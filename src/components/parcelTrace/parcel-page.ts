@@ -5,7 +5,7 @@ import type { ProductListItem } from '@/records/product'
 import type { Query } from '@/platform'
 import { configMap } from '@/utils/config-map'
 import { PagedList } from '@/utils/paged-list'
-import { loadScreen } from '@/utils/screen-load'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 export const HOT_LIMIT = 10
 
@@ -28,12 +28,14 @@ export function returnParcel(data: ReturnExpress): Parcel {
  * and fetches its own parcel.
  */
 export abstract class ParcelPage<Q extends Query = Query> extends BasePage<Q> {
-  parcel: Parcel | null = null
-  error = ''
-  loading = false
+  readonly shipment = new LoadedRecord<Parcel>(() => this.fetchParcel())
   readonly config = configMap({ recommend_switch: 0 })
 
   hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
+
+  get parcel(): Parcel | null {
+    return this.shipment.data ?? null
+  }
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -51,11 +53,11 @@ export abstract class ParcelPage<Q extends Query = Query> extends BasePage<Q> {
     return this.hot.items
   }
 
-  /** Fetches the screen's parcel and sets `parcel` (and whatever else the screen shows with it). */
-  protected abstract fetchParcel(): Promise<void>
+  /** Fetches the screen's parcel (and sets whatever else the screen shows with it). */
+  protected abstract fetchParcel(): Promise<Parcel>
 
-  load(): Promise<void> {
-    return loadScreen(this, () => this.fetchParcel())
+  async load(): Promise<void> {
+    await this.shipment.load()
   }
 
   /** Loads the parcel and, once the block is switched on, the hot products. */

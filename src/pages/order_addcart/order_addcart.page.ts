@@ -13,7 +13,7 @@ import { Add, Mul } from '@/utils/money'
 import { getDiyId } from '@/utils/diy-id'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
 import { routeUrl } from '@/config/links'
@@ -46,6 +46,27 @@ export function selectedTotals(groups: readonly CartViewGroup[]): { count: numbe
   return { count, price }
 }
 
+interface CartReply {
+  list: CartViewGroup[]
+  fail: CartViewLine[]
+}
+
+/** The reply's lines, each ticked when the buyer chose it last time. */
+function tickChosen(reply: unknown): CartReply {
+  const data = reply as { list?: CartViewGroup[]; fail?: CartViewLine[] } | undefined
+  const chosen = new Set((checkCart() ? readCartIds() : []).map(String))
+  const groups = Array.isArray(data?.list) ? data.list : []
+  for (const group of groups) {
+    group.allCheck = false
+    for (const line of group.list ?? []) {
+      line.check = chosen.has(String(line.cart_id))
+      line.numSub = Number(line.cart_num) === 1
+      line.numAdd = Number(line.cart_num) === Number(line.productAttr?.stock)
+    }
+  }
+  return { list: groups, fail: Array.isArray(data?.fail) ? data.fail : [] }
+}
+
 const ticked = (groups: readonly CartViewGroup[]) => groups.flatMap((g) => (g.list ?? []).filter((l) => l.check))
 
 /** The cart tab: the buyer's lines by merchant, the remembered selection, totals, manage mode and checkout. */
@@ -64,10 +85,8 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
   goodsHidden = true
   /** The empty state shows recommended products. */
   showRecommend = false
-  /** The lines have been loaded once (or there are none to load: signed out). */
-  cartLoaded = false
-  /** Why the lines could not be loaded; the page says so with a retry instead of an empty cart. */
-  loadError = ''
+  /** The buyer's lines as the server last sent them, ticked by the remembered selection. */
+  readonly cart = new LoadedRecord<CartReply>(() => getCartList().then(tickChosen))
   /** Recommended products for the empty cart; a failed page is only logged. */
   readonly hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_PAGE_SIZE, quiet: true })
   coupon: { coupon: boolean; list: CouponOffer[] } = { coupon: false, list: [] }
@@ -77,10 +96,19 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
   readonly collecting = new InFlight()
   readonly clearing = new InFlight()
   readonly couponLoad = new InFlight()
-  private readonly loads = new Latest()
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
+  }
+
+  /** The lines have been loaded once (or there are none to load: signed out). */
+  get cartLoaded(): boolean {
+    return this.cart.loaded
+  }
+
+  /** Why the lines could not be loaded; the page says so with a retry instead of an empty cart. */
+  get loadError(): string {
+    return this.cart.error
   }
 
   get hasLines(): boolean {
@@ -111,21 +139,13 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
       return
     }
     // Signed out: the last buyer's cart is no one's to see.
-    this.loads.invalidate()
-    this.cartList = []
-    this.failList = []
+    this.cart.set({ list: [], fail: [] })
+    this.applyCart()
     this.cartTotalCount = 0
-    this.recount('goodsCheck')
-    this.loadError = ''
-    this.cartLoaded = true
-    this.showRecommend = true
-    if (!this.hot.items.length) void this.hot.more()
   }
 
+  // The lines shown stay until the new ones are in: a failed refresh keeps them and says why.
   onPullDownRefresh() {
-    this.cartList = []
-    this.failList = []
-    this.recount('goodsCheck')
     this.loadCount()
     if (this.isLogin) void this.getCartList()
     else this.$router.stopPullDownRefresh()
@@ -144,42 +164,23 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
   }
 
   async getCartList(): Promise<void> {
-    const ticket = this.loads.begin()
-    try {
-      const data = (await getCartList()) as { list?: CartViewGroup[]; fail?: CartViewLine[] } | undefined
-      if (!this.loads.isCurrent(ticket)) return
-      const chosen = new Set((checkCart() ? readCartIds() : []).map(String))
-      const groups = Array.isArray(data?.list) ? data.list : []
-      for (const group of groups) {
-        group.allCheck = false
-        for (const line of group.list ?? []) {
-          line.check = chosen.has(String(line.cart_id))
-          line.numSub = Number(line.cart_num) === 1
-          line.numAdd = Number(line.cart_num) === Number(line.productAttr?.stock)
-        }
-      }
-      this.cartList = groups
-      this.failList = Array.isArray(data?.fail) ? data.fail : []
-      this.cartLoaded = true
-      this.loadError = ''
-      this.showRecommend = groups.length === 0
-      if (this.showRecommend && !this.hot.items.length) void this.hot.more()
-      this.recount('goodsCheck')
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      console.info('[cart] not loaded:', failureText(reason))
-      // Lines shown from an earlier load stay; the failure is said either way.
-      if (this.hasLines) showFailure(reason)
-      else this.loadError = failureText(reason)
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.$router.stopPullDownRefresh()
-    }
+    if (await this.cart.load()) this.applyCart()
+    if (!this.cart.loading) this.$router.stopPullDownRefresh()
   }
 
-  /** "重新加载" of the failure notice. */
+  /** "重新加载" of the failure notice: one request however often it is tapped. */
   retryCart(): void {
-    this.loadError = ''
-    void this.getCartList()
+    if (!this.cart.loading) void this.getCartList()
+  }
+
+  private applyCart(): void {
+    const data = this.cart.data
+    if (!data) return
+    this.cartList = data.list
+    this.failList = data.fail
+    this.showRecommend = data.list.length === 0
+    if (this.showRecommend && !this.hot.items.length) void this.hot.more()
+    this.recount('goodsCheck')
   }
 
   /** Derives the ticks, totals and select-all from the lines ("goodsCheck") or from select-all ("cartCheck"). */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
-import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type { CartViewGroup } from '@/components/cartList/cart-lines'
 import { readCartIds } from '@/utils/cart'
 import { CART_ID, CART_TIME } from '@/utils/cache'
@@ -250,23 +250,50 @@ describe('the cart tab: a cart that cannot be loaded', () => {
   it.each([
     ['the server refuses', () => fail('系统繁忙'), '系统繁忙'],
     ['no reply', () => Response.error(), '网络连接失败，请检查网络后重试'],
-  ])('%s: says so with the reason and a retry, never the empty cart', async (_, reply, reason) => {
+  ])('%s: says so with the reason and one 重新加载, never the empty cart', async (_, reply, reason) => {
     let failing = true
-    useHandlers(http.get(api('user/cart/lst'), () => (failing ? reply() : undefined)))
+    let calls = 0
+    useHandlers(
+      http.get(api('user/cart/lst'), () => {
+        calls++
+        return failing ? reply() : undefined
+      }),
+    )
     const { router, wrapper } = await openDental(CART, { mount: true })
     const page = topModel<OrderAddcartPage>(router)
     const view = () => wrapper!.find('section.page-host:not([style*="display: none"]) .cart')
-    expect(page.loadError).toBe(reason)
-    expect(view().find('.cart__error').text()).toContain('购物车加载失败')
-    expect(view().find('.cart__error').text()).toContain(reason)
+    await until(() => expect(view().find('.load-failure').exists()).toBe(true))
+    const failure = view().find('.load-failure')
+    expect(failure.text()).toContain(reason)
+    expect(failure.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
     expect(view().find('.cart__empty').exists()).toBe(false)
     expect(view().text()).not.toContain('暂无商品')
+    expect(toasts()).not.toContain(reason)
     failing = false
-    await view().find('.cart__retry').trigger('click')
+    const before = calls
+    await failure.find('button').trigger('click')
+    await failure.find('button').trigger('click')
+    await until(() => expect(view().findAll('.cart-goods__line').length).toBeGreaterThan(0))
     await settle()
-    expect(view().find('.cart__error').exists()).toBe(false)
+    expect(calls - before).toBe(1)
+    expect(view().find('.load-failure').exists()).toBe(false)
+    expect(view().text()).not.toContain(reason)
     expect(page.cartList.length).toBeGreaterThan(0)
-    expect(view().findAll('.cart-goods__line').length).toBeGreaterThan(0)
+  })
+
+  it('draws no count, lines or empty cart while its lines are on their way', async () => {
+    const held = holdReplies('user/cart/lst')
+    const { wrapper } = await openDental(CART, { mount: true })
+    const view = () => wrapper!.find('section.page-host:not([style*="display: none"]) .cart')
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    await settle()
+    expect(view().find('.cart__head b').exists()).toBe(false)
+    expect(view().find('.cart__empty').exists()).toBe(false)
+    expect(view().find('.cart__footer').exists()).toBe(false)
+    expect(view().find('[aria-busy="true"]').exists()).toBe(true)
+    for (const reply of held) reply.release()
+    await until(() => expect(view().findAll('.cart-goods__line').length).toBeGreaterThan(0))
+    expect(view().find('.cart__head b').text()).toMatch(/^\d+$/)
   })
 
   it('a failed refresh keeps the lines it shows and says why', async () => {

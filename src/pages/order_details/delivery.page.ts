@@ -1,10 +1,9 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getOrderDeliveryTrackApi, getOrderDetail } from '@/api/order'
 import { code, type Courier, type OrderInfo } from '@/records/order'
-import { failureText, showFailure } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { deliveryTimeText } from './components/detail-rules'
 import { TRACK_INTERVAL_MS } from './index.page'
@@ -23,14 +22,16 @@ export function deliveryStateText(orderStatus: number, runStatus: number, courie
  */
 export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_details/delivery'>> {
   order_id = ''
-  orderInfo: OrderInfo | null = null
+  readonly order = new LoadedRecord<OrderInfo>(() => getOrderDetail(this.order_id))
   courier: Courier | null = null
   runStatus = 0
   finishCode = ''
   distance = ''
-  loadError = ''
-  private readonly loads = markRaw(new Latest())
   private timer: ReturnType<typeof setInterval> | undefined
+
+  get orderInfo(): OrderInfo | null {
+    return this.order.data ?? null
+  }
 
   get stateText(): string {
     return this.orderInfo ? deliveryStateText(code(this.orderInfo.status), this.runStatus, this.courier) : ''
@@ -70,22 +71,12 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_deta
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const order = await getOrderDetail(this.order_id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.orderInfo = order
-      this.courier = order.deliveryOrder?.deliveryService ?? null
-      this.runStatus = order.deliveryOrder?.status || 0
-      this.finishCode = order.deliveryOrder?.finish_code ?? ''
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      // With the order shown the page stays as it was, the failure told in passing.
-      if (this.orderInfo) showFailure(reason)
-      else this.loadError = failureText(reason)
-      return
-    }
+    // With the order shown a failed reload keeps it, the failure told in passing.
+    if (!(await this.order.load())) return
+    const order = this.order.data!
+    this.courier = order.deliveryOrder?.deliveryService ?? null
+    this.runStatus = order.deliveryOrder?.status || 0
+    this.finishCode = order.deliveryOrder?.finish_code ?? ''
     this.stop()
     // A delivered order has no courier on the way to follow.
     if (code(this.orderInfo?.status) !== 1) return
@@ -95,7 +86,7 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/order_deta
 
   /** Asks again once, however many taps come before the request starts. */
   retryLoad(): void {
-    if (this.loadError) void this.load()
+    if (!this.order.loading) void this.load()
   }
 
   async track(): Promise<void> {

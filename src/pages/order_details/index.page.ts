@@ -1,6 +1,5 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
-import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { postCombinationRemove, cancelReservationApi } from '@/api/activity'
 import { applyInvoiceApi, getOrderDeliveryTrackApi, getOrderDetail, getPayOrder, orderAgain, orderDel, orderTake, verifyCode } from '@/api/order'
@@ -9,9 +8,9 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import type { InvoiceApplication } from '@/components/invoice-sheet/invoice-sheet'
 import type { PayMode } from '@/utils/pay'
 import { getPayTypeList } from '@/utils/pay'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import {
@@ -47,9 +46,7 @@ export const reviewUrl = (orderId: number | string) => routeUrl('/pages/users/go
  */
 export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_details/index'>> {
   order_id = ''
-  orderInfo: OrderInfo | null = null
-  loading = false
-  loadError = ''
+  readonly order = new LoadedRecord<OrderInfo>(() => getOrderDetail(this.order_id))
   /** Set once the order is seen refunded; it stays for the page's life. */
   isGoodsReturn = false
   refundNum = 0
@@ -69,10 +66,17 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
 
   /** One action at a time: a second tap while one runs does nothing. */
   acting = new InFlight()
-  private readonly loads = markRaw(new Latest())
   private deliveryTrackTimer: ReturnType<typeof setInterval> | undefined
 
   readonly domain = HTTP_REQUEST_URL
+
+  get orderInfo(): OrderInfo | null {
+    return this.order.data ?? null
+  }
+
+  get loadError(): string {
+    return this.order.error
+  }
 
   get payMode(): PayMode[] {
     return this.$store.state.app.orderPayList as PayMode[]
@@ -172,42 +176,33 @@ export default class OrderDetailsPage extends BasePage<RouteQuery<'/pages/order_
     this.stopTrack()
   }
 
-  /** Loads the order; only the newest load lands. */
+  /** Loads the order; only the newest load lands. A first load that fails says why with a retry. */
   async getOrderInfo(): Promise<void> {
-    const ticket = this.loads.begin()
     const ui = this.$platform.ui
-    this.loading = true
     ui.showLoading({ title: '正在加载中' })
-    let order: OrderInfo
-    try {
-      order = await getOrderDetail(this.order_id)
-      if (!this.loads.isCurrent(ticket)) return
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      ui.hideLoading()
-      this.loading = false
-      this.loadError = failureText(reason)
-      Tips({ title: this.loadError, endtime: 2000 }, { then: 'redirect', url: '/pages/users/order_list/index' })
-      return
-    }
-    ui.hideLoading()
-    this.loading = false
-    this.loadError = ''
-    this.orderInfo = order
+    const landed = await this.order.load()
+    if (!this.order.loading) ui.hideLoading()
+    if (!landed) return
+    const order = this.order.data!
     if (code(order.status) === -1) this.isGoodsReturn = true
     this.refundNum = unrefundable(order)
     this.stationOpen = isInBusinessHours(order.take, new Date())
     this.deliveryTime = deliveryTimeText(order)
-    if (isPaid(order) && (code(order.order_type) === 1 || isBooking(order))) void this.loadCode(ticket)
+    if (isPaid(order) && (code(order.order_type) === 1 || isBooking(order))) void this.loadCode(order)
     else this.codeUrl = ''
     this.stopTrack()
     if (isTracked(order)) this.startTrack()
   }
 
-  private async loadCode(ticket: number): Promise<void> {
+  /** Asks again once, however many taps come before the request starts. */
+  retryLoad(): void {
+    if (!this.order.loading) void this.getOrderInfo()
+  }
+
+  private async loadCode(order: OrderInfo): Promise<void> {
     try {
       const { qrcode } = await verifyCode(this.order_id)
-      if (this.loads.isCurrent(ticket)) this.codeUrl = qrcode
+      if (this.order.data === order) this.codeUrl = qrcode
     } catch {
       // The card keeps its empty picture; the code itself is still shown.
     }

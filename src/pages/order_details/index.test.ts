@@ -82,13 +82,14 @@ describe('order detail against the demo backend', () => {
     expect(platform.ui.lastToast).toBe('预约已开始服务，无法取消')
   })
 
-  it('a load failure tells why and opens the order list after the toast', async () => {
+  it('a load failure says why in place of the order and stays for a retry', async () => {
     const { platform, router } = await openDental('/pages/order_details/index?order_id=123456')
     const page = topModel<OrderDetailsPage>(router)
     expect(page.loadError).toBe('订单不存在')
-    expect(platform.ui.lastToast).toBe('订单不存在')
-    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 4000, interval: 50 })
-  }, 8000)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('订单不存在')
+    await settle()
+    expect(platform.router.top!.route.path).toBe('/pages/order_details/index')
+  })
 })
 
 describe('city delivery', () => {

@@ -1,7 +1,6 @@
 import type { RouteQuery } from '@/config/route-queries'
 import type { RoutePath } from '@/config/routes'
 import { routeUrl } from '@/config/links'
-import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { cancelGroupOrder, groupOrderDetail } from '@/api/order'
 import { code, isPresellOrder, ORDER_DELIVERY_KIND, type GroupOrder, type OrderInfo, type OrderProduct } from '@/records/order'
@@ -9,7 +8,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { buildGoodDetailUrl } from '@/utils/product-link'
@@ -57,15 +56,15 @@ export function amountRows(group: GroupOrder): { label: string; value: string }[
  */
 export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_details/stay'>> {
   order_id = ''
-  orderInfo: GroupOrder | null = null
-  loadError = ''
+  readonly group = new LoadedRecord<GroupOrder>(() => this.fetchGroup(), { quietReload: true })
+  /** Why the last load failed, said when a checkout shown can no longer be had. */
+  private failure = ''
   pay_close = false
   pay_order_id = ''
   totalPrice = '0'
   statusBarHeight = 0
   acting = new InFlight()
   readonly domain = HTTP_REQUEST_URL
-  private readonly loads = markRaw(new Latest())
 
   get viewColor(): string {
     return this.$store.getters.viewColor as string
@@ -77,6 +76,14 @@ export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_det
 
   get payMode(): PayMode[] {
     return this.$store.state.app.orderPayList as PayMode[]
+  }
+
+  get orderInfo(): GroupOrder | null {
+    return this.group.data ?? null
+  }
+
+  get loadError(): string {
+    return this.group.error
   }
 
   get first(): OrderInfo | undefined {
@@ -119,24 +126,24 @@ export default class OrderStayPage extends BasePage<RouteQuery<'/pages/order_det
   }
 
   async getOrderInfo(): Promise<void> {
-    const ticket = this.loads.begin()
-    const hadOne = !!this.orderInfo
-    this.loadError = ''
-    try {
-      const group = await groupOrderDetail(this.order_id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.orderInfo = group
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.loadError = failureText(reason)
-      // Paid or cancelled while away: the list shows where it went.
-      if (hadOne) Tips({ title: this.loadError }, { then: 'redirect', url: '/pages/users/order_list/index' })
-    }
+    const hadOne = this.group.loaded
+    if ((await this.group.load()) || !hadOne || this.group.loading || this.disposed) return
+    // Paid or cancelled while away: the list shows where it went.
+    Tips({ title: this.failure }, { then: 'redirect', url: '/pages/users/order_list/index' })
   }
 
   /** Asks again once, however many taps come before the request starts. */
   retryLoad(): void {
-    if (this.loadError) void this.getOrderInfo()
+    if (!this.group.loading) void this.getOrderInfo()
+  }
+
+  private async fetchGroup(): Promise<GroupOrder> {
+    try {
+      return await groupOrderDetail(this.order_id)
+    } catch (reason) {
+      this.failure = failureText(reason)
+      throw reason
+    }
   }
 
   isPresell(order: OrderInfo): boolean {

@@ -9,7 +9,7 @@ import type { ProductListItem } from '@/records/product'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { configMap } from '@/utils/config-map'
 import { twoDigits } from '@/utils/date'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
@@ -80,7 +80,8 @@ export default class OrderPayStatusPage extends BasePage<RouteQuery<'/pages/orde
   private polling = false
   /** The query named no order: the page said so and is on its way back. */
   private ended = false
-  private inFlight = false
+  /** The pay record; a poll that fails once it is shown says nothing and asks again at the next tick. */
+  readonly payRecord = new LoadedRecord<CheckoutPay>(() => getPayOrder(this.orderId), { quietReload: true })
   private pollId: ReturnType<typeof setInterval> | undefined
 
   hot = new PagedList<ProductListItem>((page, limit) => getProductHot(page, limit), { limit: HOT_LIMIT, quiet: true })
@@ -224,20 +225,17 @@ export default class OrderPayStatusPage extends BasePage<RouteQuery<'/pages/orde
 
   /** One request at a time: a tick while the last is unanswered waits for the next. */
   async getOrderPayInfo(): Promise<void> {
-    if (!this.polling || this.inFlight) return
-    this.inFlight = true
-    try {
-      const checkout = await getPayOrder(this.orderId)
-      if (!this.polling) return
-      this.apply(checkout)
-    } catch (reason) {
-      if (!this.polling) return
-      this.stopPoll()
-      this.$platform.ui.hideLoading()
-      Tips({ title: failureText(reason) }, { then: 'back' })
-    } finally {
-      this.inFlight = false
-    }
+    if (!this.polling || this.payRecord.loading) return
+    const landed = await this.payRecord.load()
+    if (!this.polling) return
+    if (landed) this.apply(this.payRecord.data!)
+    // Nothing shown yet: the page says why, and its retry starts the poll again.
+    else if (this.payRecord.error) this.stopPoll()
+  }
+
+  /** The retry of a first request that failed; taps while one is on its way ask for nothing. */
+  retry(): void {
+    if (!this.payRecord.loading && !this.polling) this.startPoll()
   }
 
   private apply(info: CheckoutPay) {

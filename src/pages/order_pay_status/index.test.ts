@@ -277,19 +277,29 @@ describe('pay status: the poll', () => {
     expect(statusCalls(seen)).toHaveLength(count)
   })
 
-  it('a failed request stops the poll, says why and goes back', async () => {
+  it('a failed first request stops the poll and says why on the page; its retry asks once and polls again', async () => {
     fakePoll()
-    useHandlers(http.get(api('order/pay_status/:id'), () => fail('订单不存在')))
-    const { platform, seen } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
+    let refuse = true
+    useHandlers(http.get(api('order/pay_status/:id'), () => (refuse ? fail('订单不存在') : ok(record({ paid: 1 })))))
+    const { platform, seen, router } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
       const s = watchCalls()
       await o.router.open(`${STATUS}?order_id=999`)
       await settle()
       return { ...o, seen: s }
     })
-    expect(platform.ui.toasts.at(-1)?.title).toBe('订单不存在')
+    const page = topModel<OrderPayStatusPage>(router)
+    expect(page.payRecord.error).toBe('订单不存在')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('订单不存在')
     await tick(3)
     expect(statusCalls(seen)).toHaveLength(1)
-    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 3000 })
+    expect(platform.router.top!.route.path).toBe('/pages/order_pay_status/index')
+    refuse = false
+    page.retry()
+    page.retry()
+    await settle()
+    expect(statusCalls(seen)).toHaveLength(2)
+    expect(page.payRecord.error).toBe('')
+    expect(page.payResult).toBe('支付成功')
   })
 
   it('without order_id: says so, asks nothing, goes back', async () => {

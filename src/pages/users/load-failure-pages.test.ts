@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { api, fail } from '@mock/envelope'
-import { useHandlers } from '@tests/support/app'
+import { holdReplies, useHandlers } from '@tests/support/app'
 import { drawPage, settle, until } from '@tests/support/dental'
 
-const retryButton = (wrapper: VueWrapper) => wrapper.findAll('button').find((b) => b.text() === '重试')
+const retryButton = (wrapper: VueWrapper, text = '重试') => wrapper.findAll('button').find((b) => b.text() === text)
 
 describe('a first load that fails says why in place of the content, and 重试 loads it', () => {
   it.each([
@@ -49,5 +49,89 @@ describe('a first load that fails says why in place of the content, and 重试 l
     expect(calls - before).toBe(1)
     expect(drawn.text()).not.toContain('系统繁忙')
     expect(retryButton(drawn)).toBeUndefined()
+  })
+})
+
+/** A first load refused: the one failure block with its screen's button, no content or empty state, no toast; one retry per burst, and nothing of the failure left after it. */
+async function refusedThenRetried(url: string, path: string, content: string, silent: string, button: string, method: 'get' | 'post' = 'get') {
+  let refuse = true
+  let calls = 0
+  useHandlers(
+    http[method](api(path), () => {
+      calls++
+      return refuse ? fail('系统繁忙') : undefined
+    }),
+  )
+  const { wrapper: drawn, platform } = await drawPage(url)
+  await until(() => expect(retryButton(drawn, button)).toBeDefined())
+  expect(drawn.findAll('.load-failure')).toHaveLength(1)
+  const text = drawn.text()
+  expect(text).toContain('系统繁忙')
+  if (silent) expect(text).not.toContain(silent)
+  expect(text).not.toContain(content)
+  expect(platform.ui.toasts.map((t) => t.title)).not.toContain('系统繁忙')
+
+  refuse = false
+  const before = calls
+  const retry = retryButton(drawn, button)!
+  await retry.trigger('click')
+  await retry.trigger('click')
+  await until(() => expect(drawn.text()).toContain(content))
+  await settle()
+  expect(calls - before).toBe(1)
+  expect(drawn.text()).not.toContain('系统繁忙')
+  expect(drawn.find('.load-failure').exists()).toBe(false)
+  expect(platform.ui.toasts.map((t) => t.title)).not.toContain('系统繁忙')
+}
+
+describe('orders, refunds and their screens: a first load that fails says why in place of the content', () => {
+  it.each([
+    ['/pages/users/privacy/index?type=4', 'agreement/:key', '用户协议', '', '重新加载'],
+    ['/pages/users/user_about/index?from=sys_user_agree', 'agreement/:key', '用户协议', '', '重新加载'],
+    ['/pages/users/feedback/detail?id=9001', 'user/feedback/detail/:id', '反馈类型', '', '重新加载'],
+    ['/pages/users/feedback/list', 'user/feedback/lst', '已回复', '暂无反馈记录~', '重新加载'],
+    ['/pages/users/feedback/index', 'user/feedback/type', '功能异常', '', '重试'],
+    ['/pages/users/goods_comment_con/index?order_id=9002', 'order/reply/:id', '立即评价', '都已评价', '重试'],
+    ['/pages/users/user_invoice_order/index?order_id=9103', 'order/receipt/:id', '订单编号', '未申请开票', '重试'],
+    ['/pages/users/goods_logistics/index?orderId=9001', 'order/express/:id', '顺丰', '', '点击重试'],
+    ['/pages/users/refund/detail?id=6001', 'refund/detail/:id', '申请时间', '', '重新加载'],
+    ['/pages/users/refund/list', 'refund/list', '¥', '暂无退款订单~', '加载失败，点击重试'],
+    ['/pages/users/order_list/index', 'order/list', '总金额', '暂无订单~', '加载失败，点击重试'],
+    ['/pages/users/presell_order_list/index', 'order/presell/list', '¥', '暂无订单~', '加载失败，点击重试'],
+    ['/pages/order_details/index?order_id=9002', 'order/detail/:id', '订单编号', '', '重试'],
+    ['/pages/order_details/delivery?order_id=9201', 'order/detail/:id', '配送员', '', '重试'],
+    ['/pages/order_details/stay?order_id=8301', 'order/group/detail/:id', '实付款', '', '重试'],
+    ['/pages/users/user_invoice_form/index?id=302', 'user/receipt/detail/:id', '保存', '', '重试'],
+    ['/pages/users/goods_return/index?orderId=9103', 'order/detail/:id', '请选择售后服务类型', '', '重试'],
+    ['/pages/users/user_address/index?id=5003', 'user/address/detail/:id', '立即保存', '', '重试'],
+    ['/pages/reservation/reservation/index?id=5201', 'store/product/detail/:id', '下一步', '', '重新加载'],
+    ['/pages/users/refund/index?order_id=9101&refund_type=2&type=2', 'refund/product/:id', '¥', '暂无可退款', '重试'],
+    ['/pages/users/refund/confirm?order_id=9101&ids=91011&refund_type=2&type=1', 'refund/product/:id', '¥', '', '重试'],
+    ['/pages/users/goods_comment_list/index?product_id=3101', 'store/product/reply/lst/:id', '好评率', '暂无评论~', '重试'],
+    ['/pages/users/order_payment/index?order_id=8003', 'order/pay_status/:id', '选择支付方式', '', '重试'],
+    ['/pages/order_pay_status/index?order_id=8003', 'order/pay_status/:id', '订单', '', '重试'],
+  ])('%s', (url, path, content, silent, button) => refusedThenRetried(url, path, content, silent, button))
+
+  it('the order confirmation', () => refusedThenRetried('/pages/users/order_confirm/index?cartId=801', 'order/check', '立即结算', '', '重试', 'post'))
+})
+
+describe('figures and statuses before their data', () => {
+  it.each([
+    ['/pages/order_details/index?order_id=9002', 'order/detail/:id', /¥|待|已|订单编号/, '订单编号'],
+    ['/pages/order_details/stay?order_id=8301', 'order/group/detail/:id', /¥|实付款/, '实付款'],
+    ['/pages/users/refund/detail?id=6001', 'refund/detail/:id', /¥|退款中|申请时间/, '申请时间'],
+    ['/pages/users/user_invoice_order/index?order_id=9103', 'order/receipt/:id', /¥|开票|支付/, '订单编号'],
+    ['/pages/users/presell_order_list/index', 'order/presell/list', /暂无订单|¥/, '¥'],
+    ['/pages/reservation/reservation/index?id=5201', 'store/product/detail/:id', /¥|下一步/, '下一步'],
+    ['/pages/users/order_list/index', 'order/number', /消费订单|总消费/, '总消费'],
+    ['/pages/users/goods_comment_list/index?product_id=3101', 'store/product/reply/lst/:id', /好评率|暂无评论/, '好评率'],
+  ])('%s draws none while its reply is on its way', async (url, path, figures, content) => {
+    const held = holdReplies(path)
+    const { wrapper } = await drawPage(url)
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    await settle()
+    expect(wrapper.text()).not.toMatch(figures)
+    for (const reply of held) reply.release()
+    await until(() => expect(wrapper.text()).toContain(content))
   })
 })

@@ -19,6 +19,7 @@ import { BOOKING_PARAMETERS, CUSTOMER_INFO } from '@/utils/cache'
 import { readCartIds, writeCartIds } from '@/utils/cart'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
 import { clampCount, dayOfDate, isSlotBookable, nextStepProblem, stepDown, stepUp, today, type CountLimits } from './booking'
@@ -66,12 +67,17 @@ export default class ReservationPage extends BasePage<RouteQuery<'/pages/reserva
   /** -1 no answer for the current address yet (or the check failed), 0 outside the area, 1 inside. */
   inServiceRange = -1
   parameters = ''
-  /** Why the product could not be loaded; the page offers to load it again. */
-  loadFailed = ''
+  /** The bookable product; the page draws it only once it is in. */
+  readonly product = new LoadedRecord<BookingProduct>(async () => parseBookingProduct(await getProductDetail(this.productId)))
 
   /** "下一步" runs once at a time: a second tap while the cart call runs adds nothing. */
   readonly next = new InFlight()
   private readonly loads = markRaw(new Latest<'days' | 'slots' | 'range' | 'address'>())
+
+  /** Why the product could not be loaded; the page offers to load it again. */
+  get loadFailed(): string {
+    return this.product.error
+  }
 
   get limits(): CountLimits {
     const p = this.productInfo
@@ -116,14 +122,8 @@ export default class ReservationPage extends BasePage<RouteQuery<'/pages/reserva
   // ---- loading -------------------------------------------------------------------------
 
   async reservationOrderInfo(): Promise<void> {
-    let product: BookingProduct
-    this.loadFailed = ''
-    try {
-      product = parseBookingProduct(await getProductDetail(this.productId))
-    } catch (reason) {
-      this.loadFailed = showFailure(reason)
-      return
-    }
+    if (!(await this.product.load())) return
+    const product = this.product.data!
     this.productInfo = product
     this.productId = product.product_id || this.productId
     this.reservation_type = product.reservation_type
@@ -133,6 +133,11 @@ export default class ReservationPage extends BasePage<RouteQuery<'/pages/reserva
     void this.reservationDate()
     void this.reservationTimes()
     void this.validateRange()
+  }
+
+  /** "重新加载": one request however often it is tapped. */
+  retryProduct(): void {
+    if (!this.product.loading) void this.reservationOrderInfo()
   }
 
   /** The address passed in, else the buyer's first one; either way it prefills the in-store contact. */

@@ -235,7 +235,7 @@ describe('booking page', () => {
     useHandlers(http.get(api('store/product/detail/:id'), () => HttpResponse.json({ status: 400, message: '商品已下架或不存在', data: null }), { once: true }))
     const { router, platform } = await open()
     const model = page(router)
-    expect(platform.ui.lastToast).toBe('商品已下架或不存在')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('商品已下架或不存在')
     expect(model.loadFailed).toBe('商品已下架或不存在')
     await model.reservationOrderInfo()
     expect(model.productInfo?.product_id).toBe(5201)

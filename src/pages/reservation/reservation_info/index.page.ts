@@ -6,8 +6,8 @@ import type { Checkout, StoreCart } from '@/records/checkout'
 import { SERVICE_TYPE } from '@/records/reservation'
 import { EXTEND_INFO } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
-import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import type { SystemFormField, SystemFormItems } from '@/utils/form'
 import { Tips } from '@/utils/tips'
 import { checkForms, formCopies } from '../components/associationForm/form-checks'
@@ -32,7 +32,8 @@ export default class ReservationInfoPage extends BasePage<RouteQuery<'/pages/res
   formList: { name?: string; value?: Record<string, unknown> } = {}
   /** The forms with their fields; edited in place by the form view. */
   forms: SystemFormField[][] = []
-  loaded = false
+  /** The booking's record; the page draws once it is in. */
+  readonly checkout = new LoadedRecord<Checkout>(() => this.fetch())
   /** One hand-off at a time: a second tap opens no second confirmation. */
   readonly submission = new InFlight()
 
@@ -46,31 +47,39 @@ export default class ReservationInfoPage extends BasePage<RouteQuery<'/pages/res
     void this.getConfirm()
   }
 
+  get loaded(): boolean {
+    return this.checkout.loaded
+  }
+
   get hasForm(): boolean {
     return !!this.formList.name
   }
 
-  async getConfirm(): Promise<void> {
-    const { ui } = this.$platform
-    ui.showLoading({ title: '', mask: true })
+  private fetch(): Promise<Checkout> {
     const body: Record<string, unknown> = { cart_id: this.cart_id.split(',').filter(Boolean) }
     if (Number(this.service_type) === SERVICE_TYPE.STORE) body.takes = [this.mer_id]
     else body.address_id = this.address_id
-    let record: Checkout
-    try {
-      record = await getOrderConfirm(body)
-    } catch (reason) {
-      ui.hideLoading()
-      Tips({ title: failureText(reason) }, { then: 'back' })
-      return
-    }
+    return getOrderConfirm(body)
+  }
+
+  /** Loads the booking's record; a failure stays on the page with its reason and a retry. */
+  async getConfirm(): Promise<void> {
+    const { ui } = this.$platform
+    ui.showLoading({ title: '', mask: true })
+    const landed = await this.checkout.load()
+    if (!this.checkout.loading) ui.hideLoading()
+    if (!landed) return
+    const record = this.checkout.data!
     this.cartInfo = record.order
     const count = this.formType === FORM_PER_UNIT ? (record.order[0]?.list[0]?.cart_num ?? 1) : 1
     this.totalPrice = record.order_price
     this.formList = record.mer_form_info ?? {}
     if (this.hasForm) this.forms = formCopies(this.formList.value as SystemFormItems, count)
-    this.loaded = true
-    ui.hideLoading()
+  }
+
+  /** Taps while the record is on its way ask for nothing. */
+  retry(): void {
+    if (!this.checkout.loading) void this.getConfirm()
   }
 
   /** The forms checked in order; their values stored under `extendInfo`, then the order confirmation. */

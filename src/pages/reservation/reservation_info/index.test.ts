@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { BOOKING_SETTINGS, MERCHANT_FORMS } from '@mock/booking'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
@@ -107,10 +107,20 @@ describe('booking form', () => {
     expect(testServices().cache.get('customerInfo')).toBeUndefined()
   })
 
-  it('a failed load shows its reason and goes back to the booking page', async () => {
-    useHandlers(http.post(api('order/check'), () => HttpResponse.json({ status: 400, message: '购物车商品已失效', data: null })))
+  it('a failed load shows its reason on the page with a retry, which loads it', async () => {
+    let refuse = true
+    useHandlers(http.post(api('order/check'), () => (refuse ? HttpResponse.json({ status: 400, message: '购物车商品已失效', data: null }) : undefined)))
     const { platform, router } = await bookInStore()
-    expect(platform.ui.lastToast).toBe('购物车商品已失效')
-    await vi.waitFor(() => expect(router.top!.path).toBe('pages/reservation/reservation/index'), { timeout: 3000, interval: 20 })
+    const info = router.top!.model as unknown as ReservationInfoPage
+    expect(router.top!.path).toBe('pages/reservation/reservation_info/index')
+    expect(info.checkout.error).toBe('购物车商品已失效')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('购物车商品已失效')
+    expect(platform.ui.loading).toBe(false)
+    refuse = false
+    info.retry()
+    info.retry()
+    await settle()
+    expect(info.loaded).toBe(true)
+    expect(info.checkout.error).toBe('')
   })
 })

@@ -1,31 +1,18 @@
 import { cacheLst } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
-import { failureText } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /** The platform's agreements and rules; each opens as an article. */
 export default class AgreementRulesPage extends BasePage {
-  list: { label: string; key: string }[] = []
-  loaded = false
-  /** Why the list could not be read; the page says it with a retry. */
-  loadError = ''
-  readonly loading = new InFlight()
+  readonly rules = new LoadedRecord<{ label: string; key: string }[]>(() => cacheLst())
 
-  onLoad() {
-    void this.load()
+  get list(): { label: string; key: string }[] {
+    return this.rules.data ?? []
   }
 
-  async load(): Promise<void> {
-    await this.loading.run(async () => {
-      this.loadError = ''
-      try {
-        this.list = await cacheLst()
-        this.loaded = true
-      } catch (reason) {
-        this.loadError = failureText(reason)
-      }
-    })
+  onLoad() {
+    void this.rules.load()
   }
 
   open(key: string) {

@@ -3,31 +3,21 @@ import { getFeedbackDetail } from '@/api/user-lists'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { Feedback } from '@/records/user-lists'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 /** One report as it was sent, with the platform's answer. */
 export default class FeedbackDetailPage extends BasePage<RouteQuery<'/pages/users/feedback/detail'>> {
   readonly domain = HTTP_REQUEST_URL
-  record: Feedback | undefined = undefined
-  failure = ''
-  loading = false
+  readonly report = new LoadedRecord<Feedback>(() => getFeedbackDetail(this.query.id ?? ''))
+
+  get record(): Feedback | undefined {
+    return this.report.data
+  }
 
   onLoad() {
     if (!checkLogin()) return toLogin()
-    void this.load()
-  }
-
-  async load(): Promise<void> {
-    this.loading = true
-    this.failure = ''
-    try {
-      this.record = await getFeedbackDetail(this.query.id ?? '')
-    } catch (reason) {
-      this.failure = failureText(reason)
-    } finally {
-      this.loading = false
-    }
+    void this.report.load()
   }
 
   preview(index: number) {

@@ -8,6 +8,7 @@ import { configMap } from '@/utils/config-map'
 import { getCustomer } from '@/utils/customer'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/upload'
@@ -43,7 +44,7 @@ export default class FeedbackPage extends BasePage {
     { keyColor: () => this.$store.getters.keyColor as string, viewColor: () => this.$store.getters.viewColor as string },
   )
   readonly domain = HTTP_REQUEST_URL
-  tabList: FeedbackType[] = []
+  readonly types = new LoadedRecord<FeedbackType[]>(() => getFeedbackTypes())
   tabKey = 0
   qsIndex = 0
   con = ''
@@ -51,9 +52,12 @@ export default class FeedbackPage extends BasePage {
   name = ''
   phone = ''
   isShowbox = false
-  typesFailure = ''
   readonly sending = new InFlight()
   readonly uploading = new InFlight()
+
+  get tabList(): FeedbackType[] {
+    return this.types.data ?? []
+  }
 
   get qsArray(): FeedbackType['children'] {
     return this.tabList[this.tabKey]?.children ?? []
@@ -81,12 +85,7 @@ export default class FeedbackPage extends BasePage {
   }
 
   async loadTypes(): Promise<void> {
-    this.typesFailure = ''
-    try {
-      this.tabList = await getFeedbackTypes()
-    } catch (reason) {
-      this.typesFailure = showFailure(reason)
-    }
+    await this.types.load()
   }
 
   chooseType(index: number) {

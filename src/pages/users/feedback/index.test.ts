@@ -105,6 +105,6 @@ describe('feedback records', () => {
     db.feedback[0].uid = 9999
     const { router } = await openDental('/pages/users/feedback/detail?id=9001')
     await settle()
-    expect(topModel<FeedbackDetailPage>(router).failure).toBe('反馈不存在')
+    expect(topModel<FeedbackDetailPage>(router).report.error).toBe('反馈不存在')
   })
 })

@@ -7,7 +7,7 @@ import { PagedList } from '@/utils/paged-list'
 
 /** The user's own reports, newest first; each opens its detail. */
 export default class FeedbackListPage extends BasePage {
-  readonly records = new PagedList<Feedback>((page, limit) => getFeedbackList({ page, limit }), { limit: 10 })
+  readonly records = new PagedList<Feedback>((page, limit) => getFeedbackList({ page, limit }), { limit: 10, quiet: true })
 
   onLoad() {
     if (!checkLogin()) return toLogin()

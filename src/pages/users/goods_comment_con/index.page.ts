@@ -5,6 +5,7 @@ import { code, linePicture, type ReviewLine } from '@/records/order'
 import { UPLOAD_PATHS } from '@/utils/upload'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -33,17 +34,27 @@ export function reviewProblem(review: { comment: string; scores: Record<ScoreKey
  */
 export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/goods_comment_con/index'>> {
   order_id = ''
-  lines: ReviewLine[] = []
-  current: ReviewLine | null = null
-  loaded = false
-  loadError = ''
-  /** The line to start at, kept for a retry of the load. */
+  readonly reply = new LoadedRecord<ReviewLine[]>(async () => (await getOrderReply(this.order_id)).orderProduct)
+  /** The line to start at. */
   private unique = ''
+  /** The line moved on to after a review was sent. */
+  private next: ReviewLine | null = null
   comment = ''
   pics: string[] = []
   scores: Record<ScoreKey, number> = { product_score: 5, service_score: 5, postage_score: 5 }
   sending = new InFlight()
   readonly SCORES = SCORES
+
+  get lines(): ReviewLine[] {
+    return this.reply.data ?? []
+  }
+
+  /** The line under review: the one asked for, else the first not yet reviewed. */
+  get current(): ReviewLine | null {
+    if (this.next) return this.next
+    const open = this.lines.filter((l) => !code(l.is_reply))
+    return open.find((l) => String(l.order_product_id) === this.unique) ?? open[0] ?? null
+  }
 
   get picture(): string {
     return this.current ? linePicture(this.current, 'sku') : ''
@@ -64,27 +75,7 @@ export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/
       return
     }
     this.unique = String(query.unique ?? '')
-    void this.load()
-  }
-
-  async load(): Promise<void> {
-    this.loaded = false
-    this.loadError = ''
-    try {
-      this.lines = (await getOrderReply(this.order_id)).orderProduct
-    } catch (reason) {
-      this.loadError = failureText(reason)
-      return
-    } finally {
-      this.loaded = true
-    }
-    const open = this.lines.filter((l) => !code(l.is_reply))
-    this.current = open.find((l) => String(l.order_product_id) === this.unique) ?? open[0] ?? null
-  }
-
-  /** Asks again once, however many taps come before the request starts. */
-  retryLoad(): void {
-    if (this.loadError) void this.load()
+    void this.reply.load()
   }
 
   setScore(key: ScoreKey, value: number): void {
@@ -133,7 +124,7 @@ export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/
     const next = this.lines.find((l) => !code(l.is_reply)) ?? null
     if (next) {
       Tips({ title: '评价成功', icon: 'success' })
-      this.current = next
+      this.next = next
       this.comment = ''
       this.pics = []
       this.scores = { product_score: 5, service_score: 5, postage_score: 5 }

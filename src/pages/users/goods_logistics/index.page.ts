@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getMerchantRefundExpress, getOrderExpress } from '@/api/invoice'
 import { ORDER_ACTIVITY, code, type OrderProduct } from '@/records/order'
-import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
+import { ParcelPage, returnParcel, type Parcel } from '@/components/parcelTrace/parcel-page'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -54,14 +54,11 @@ export default class GoodsLogisticsPage extends ParcelPage<RouteQuery<'/pages/us
     this.open()
   }
 
-  protected async fetchParcel(): Promise<void> {
-    if (this.orderId) {
-      const { order, express } = await getOrderExpress(this.orderId)
-      this.product = order.orderProduct[0] ?? null
-      this.activityType = order.activity_type || 0
-      this.parcel = { company: order.delivery_name ?? '', number: order.delivery_id ?? '', trace: express }
-    } else {
-      this.parcel = returnParcel(await getMerchantRefundExpress(this.merId, this.refundId))
-    }
+  protected async fetchParcel(): Promise<Parcel> {
+    if (!this.orderId) return returnParcel(await getMerchantRefundExpress(this.merId, this.refundId))
+    const { order, express } = await getOrderExpress(this.orderId)
+    this.product = order.orderProduct[0] ?? null
+    this.activityType = order.activity_type || 0
+    return { company: order.delivery_name ?? '', number: order.delivery_id ?? '', trace: express }
   }
 }

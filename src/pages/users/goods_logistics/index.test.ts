@@ -63,7 +63,9 @@ describe('order logistics', () => {
     ['an unknown order', '?orderId=1', '订单不存在'],
   ])("%s: the server's message and a retry", async (_, query, message) => {
     const { wrapper, platform } = await openDental(`/pages/users/goods_logistics/index${query}`, { mount: true })
-    expect(platform.ui.lastToast).toBe(message)
-    expect(wrapper!.find('.logistics__retry').text()).toBe(`${message}，点击重试`)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain(message)
+    const failure = wrapper!.find('.logistics__failure')
+    expect(failure.find('.load-failure__reason').text()).toBe(message)
+    expect(failure.find('button').text()).toBe('点击重试')
   })
 })

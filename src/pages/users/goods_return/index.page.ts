@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { getOrderDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -12,7 +12,9 @@ import { Tips } from '@/utils/tips'
  * order's kind that the chooser hands on.
  */
 export default class GoodsReturnPage extends BasePage<RouteQuery<'/pages/users/goods_return/index'>> {
-  failed = ''
+  private orderId = ''
+  /** The order's kind, which the chooser hands on. */
+  readonly order = new LoadedRecord<string>(async () => String((await getOrderDetail(this.orderId)).order_type))
 
   onLoad(query: { orderId?: string; order_id?: string }) {
     if (!checkLogin()) {
@@ -21,20 +23,20 @@ export default class GoodsReturnPage extends BasePage<RouteQuery<'/pages/users/g
     }
     const id = String(query.order_id ?? query.orderId ?? '').trim()
     if (!/^\d+$/.test(id)) {
-      this.failed = '缺少订单参数'
-      Tips({ title: this.failed }, { then: 'back' })
+      Tips({ title: '缺少订单参数' }, { then: 'back' })
       return
     }
-    void this.handOn(id)
+    this.orderId = id
+    void this.handOn()
   }
 
-  private async handOn(id: string): Promise<void> {
-    try {
-      const orderType = String((await getOrderDetail(id)).order_type)
-      void this.$router.redirect(routeUrl('/pages/users/refund/select', { order_id: id, type: '2', order_type: orderType }))
-    } catch (reason) {
-      this.failed = failureText(reason)
-      Tips({ title: this.failed }, { then: 'back' })
-    }
+  /** Asks again after a failure; taps while the order is on its way ask for nothing. */
+  retry(): void {
+    if (!this.order.loading) void this.handOn()
+  }
+
+  private async handOn(): Promise<void> {
+    if (!(await this.order.load())) return
+    void this.$router.redirect(routeUrl('/pages/users/refund/select', { order_id: this.orderId, type: '2', order_type: this.order.data! }))
   }
 }

@@ -1,6 +1,5 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
-import { markRaw } from 'vue'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
@@ -10,7 +9,7 @@ import { isApiError } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import {
@@ -58,8 +57,13 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   serviceType = ''
   merId = ''
 
-  cartInfo: CartInfo | null = null
-  cartError: string | null = null
+  /** The record for the current choices. */
+  readonly checkout = new LoadedRecord<CartInfo>(() => this.fetchCheckout(), { quietReload: true })
+  /** Why the record shown no longer matches the choices (a change whose record failed): the submit waits for a retry. */
+  staleError = ''
+  /** The page waits for a sign-in before it can ask for anything. */
+  private signInError = ''
+  private lastFailure: unknown = undefined
   merUseCoupon: Record<string, Id[]> = {}
   useIntegral = false
   selfPickData: Record<string, DeliveryChoice> = {}
@@ -80,10 +84,18 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   /** The sign-in page is open for this page: coming back signed in starts (or retries) the record. */
   private awaitingSignIn = false
   private pendingQuery: OrderConfirmQuery | undefined
-  private readonly records = markRaw(new Latest())
   private settingsLoading = false
   /** The merchant form's reader, handed over by the view. */
   private formReader: (() => SystemFormData | undefined) | undefined
+
+  get cartInfo(): CartInfo | null {
+    return this.checkout.data ?? null
+  }
+
+  /** Why there is no record to act on, shown with a retry (or the sign-in). */
+  get cartError(): string | null {
+    return this.signInError || this.checkout.error || this.staleError || null
+  }
 
   get isBookingOrder(): boolean {
     return Number(this.cartInfo?.order_model) === ORDER_GOODS_KIND.BOOKING
@@ -144,7 +156,7 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
 
   private askSignIn() {
     this.awaitingSignIn = true
-    this.cartError = SIGN_IN_FIRST_TEXT
+    this.signInError = SIGN_IN_FIRST_TEXT
     toLogin()
   }
 
@@ -238,42 +250,45 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
    */
   async refresh(): Promise<void> {
     if (this.created || !this.started) return
-    const ticket = this.records.begin()
     const { ui } = this.$platform
     ui.showLoading({ mask: true })
-    try {
-      const checkout = await getOrderConfirm(confirmParams(this))
-      if (!this.records.isCurrent(ticket)) return
-      this.cartError = null
-      this.cartInfo = checkout
-      this.merUseCoupon = couponMapOf(this.cartInfo)
+    const landed = await this.checkout.load()
+    // A newer request is on its way and closes the mask itself.
+    if (this.checkout.loading) return
+    ui.hideLoading()
+    if (this.disposed) return
+    if (landed) {
+      this.staleError = ''
+      this.merUseCoupon = couponMapOf(this.checkout.data!)
       void this.loadDeliverySettings()
-    } catch (reason) {
-      if (!this.records.isCurrent(ticket)) return
-      // Closed first: closing the mask would take the toast with it.
-      ui.hideLoading()
-      this.cartError = failureText(reason)
-      if (isApiError(reason) && (reason.kind === 'sign-in' || reason.kind === 'gate')) {
-        this.awaitingSignIn = true
-        return
-      }
-      ui.toast({ title: this.cartError, icon: 'none' })
       return
     }
-    ui.hideLoading()
+    const reason = this.lastFailure
+    if (this.checkout.loaded) this.staleError = failureText(reason)
+    if (isApiError(reason) && (reason.kind === 'sign-in' || reason.kind === 'gate')) this.awaitingSignIn = true
   }
 
-  /** The retry of a record that failed to load (or of a sign-in left unfinished). */
+  /** The retry of a record that failed to load (or of a sign-in left unfinished); taps while one is on its way do nothing. */
   retry(): void {
     if (!this.$store.getters.isLogin) {
       this.askSignIn()
       return
     }
-    this.cartError = null
+    if (this.checkout.loading) return
+    this.signInError = ''
     const pending = this.pendingQuery
     this.pendingQuery = undefined
     if (pending) void this.start(pending)
     else void this.refresh()
+  }
+
+  private async fetchCheckout(): Promise<CartInfo> {
+    try {
+      return await getOrderConfirm(confirmParams(this))
+    } catch (reason) {
+      this.lastFailure = reason
+      throw reason
+    }
   }
 
   /** The merchants' delivery settings, once per page; a list left empty is tried again with the next record. */

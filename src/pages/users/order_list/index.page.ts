@@ -1,11 +1,10 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { markRaw } from 'vue'
 import { applyInvoiceApi, getOrderList, orderData, presellOrderList } from '@/api/order'
 import type { GroupOrder, OrderInfo, OrderSummary, OrderSummaryKey } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { InvoiceApplication } from '@/components/invoice-sheet/invoice-sheet'
 import { showFailure } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
@@ -39,7 +38,8 @@ export const shown = (value: unknown): string | number => (value === undefined |
  * reviewed on a page above is shown in its new state on return.
  */
 export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/users/order_list/index'>> {
-  orderData: Partial<OrderSummary> = {}
+  /** The counts and the total spent, drawn only once they are in. */
+  readonly summary = new LoadedRecord<Partial<OrderSummary>>(() => orderData())
   orderStatus = -1
   presellProList: OrderInfo[] = []
   presellOrderCount = 0
@@ -47,11 +47,10 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   statusBarHeight = 0
   readonly domain = HTTP_REQUEST_URL
 
-  orders = new PagedList<OrderInfo | GroupOrder>((page, limit) => getOrderList({ status: this.orderStatus, page, limit }), { limit: PAGE_SIZE })
+  orders = new PagedList<OrderInfo | GroupOrder>((page, limit) => getOrderList({ status: this.orderStatus, page, limit }), { limit: PAGE_SIZE, quiet: true })
 
   private invoiceOrderId: number | string = ''
   private shownOnce = false
-  private readonly summaries = markRaw(new Latest())
 
   get orderList(): (OrderInfo | GroupOrder)[] {
     return this.orders.items
@@ -87,7 +86,7 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   }
 
   count(key: OrderSummaryKey): string | number {
-    return shown(this.orderData[key])
+    return shown(this.summary.data?.[key])
   }
 
   onLoad(query: { status?: string }) {
@@ -128,13 +127,7 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   }
 
   async loadSummary(): Promise<void> {
-    const ticket = this.summaries.begin()
-    try {
-      const summary = await orderData()
-      if (this.summaries.isCurrent(ticket)) this.orderData = summary
-    } catch (reason) {
-      if (this.summaries.isCurrent(ticket)) showFailure(reason)
-    }
+    await this.summary.load()
   }
 
   /** The banner's presell orders: quietly none when they can't be had. */

@@ -22,7 +22,7 @@ export default class OrderSearchPage extends OrderCardsPage {
 
   orders = new PagedList<OrderInfo>(
     (page, limit) => getOrderList({ status: this.orderStatus, page, limit, search: this.searched }) as Promise<{ count: number; list: OrderInfo[] }>,
-    { limit: PAGE_SIZE },
+    { limit: PAGE_SIZE, quiet: true },
   )
 
   get orderList(): OrderInfo[] {

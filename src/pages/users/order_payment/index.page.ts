@@ -4,7 +4,7 @@ import { getPayOrder } from '@/api/order'
 import type { CheckoutPay } from '@/records/checkout'
 import { payOrder, payStatusUrl } from '@/components/payment/pay-order'
 import { endOf } from '@/components/countDown/count-down'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
@@ -20,10 +20,22 @@ export const MISSING_ORDER = '缺少订单号'
 export default class OrderPaymentPage extends BasePage<RouteQuery<'/pages/users/order_payment/index'>> {
   orderId = ''
   fromType = ''
-  info: CheckoutPay | null = null
-  loaded = false
+  /** The checkout, and the pay methods it offers (in the store), asked after it. */
+  readonly checkout = new LoadedRecord<CheckoutPay>(async () => {
+    const checkout = await getPayOrder(this.orderId)
+    await getPayTypeList(this.orderId, 0)
+    return checkout
+  })
   busy = false
   chosen = ''
+
+  get info(): CheckoutPay | null {
+    return this.checkout.data ?? null
+  }
+
+  get loaded(): boolean {
+    return this.checkout.loaded
+  }
 
   get viewColor(): string {
     return this.$store.getters.viewColor as string
@@ -62,20 +74,18 @@ export default class OrderPaymentPage extends BasePage<RouteQuery<'/pages/users/
     void this.load()
   }
 
+  /** Loads the checkout; a failure stays on the page with its reason and a retry. */
   async load(): Promise<void> {
-    this.$platform.ui.showLoading({ title: '加载中', mask: true })
-    try {
-      const checkout = await getPayOrder(this.orderId)
-      // After the record only: both would otherwise say why they failed and go back, two pages in all.
-      await getPayTypeList(this.orderId, 0)
-      this.info = checkout
-      this.loaded = true
-      if (Number(this.info.paid) === 1) Tips({ title: '订单已支付' }, { then: 'redirect', url: payStatusUrl(this.orderId, 'success') })
-    } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back' })
-    } finally {
-      this.$platform.ui.hideLoading()
-    }
+    const { ui } = this.$platform
+    ui.showLoading({ title: '加载中', mask: true })
+    const landed = await this.checkout.load()
+    if (!this.checkout.loading) ui.hideLoading()
+    if (landed && Number(this.info?.paid) === 1) Tips({ title: '订单已支付' }, { then: 'redirect', url: payStatusUrl(this.orderId, 'success') })
+  }
+
+  /** Taps while the checkout is on its way ask for nothing. */
+  retry(): void {
+    if (!this.checkout.loading) void this.load()
   }
 
   async pay(entry: PayMode): Promise<void> {

@@ -7,7 +7,7 @@ import { toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { getPayTypeList, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
-import { loadTitleOf, LOADING_ROW_FROM } from '../order_list/list-footer'
+import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from '../order_list/list-footer'
 import { orderDetailUrl, storeUrl } from '../order_list/order-cards'
 
 /** The status text of a presell card by its balance window; empty for an order without one or an unknown window. */
@@ -56,7 +56,7 @@ export default class PresellOrderListPage extends BasePage {
   acting = new InFlight()
   private shownOnce = false
 
-  orders = new PagedList<OrderInfo>((page, limit) => presellOrderList({ page, limit }), { limit: 10 })
+  orders = new PagedList<OrderInfo>((page, limit) => presellOrderList({ page, limit }), { limit: 10, quiet: true })
 
   get orderList(): OrderInfo[] {
     return this.orders.items
@@ -76,6 +76,10 @@ export default class PresellOrderListPage extends BasePage {
 
   get loadTitle(): string {
     return loadTitleOf(this.orders)
+  }
+
+  get showEmpty(): boolean {
+    return listIsEmpty(this.orders, this.orderList.length)
   }
 
   get showLoadingRow(): boolean {

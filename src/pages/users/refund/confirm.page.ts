@@ -2,8 +2,9 @@ import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { computedRefundPrice, refundApply, refundMessage, refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS } from '@/utils/upload'
@@ -45,6 +46,8 @@ export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users
   amount = ''
   mark = ''
   pics: string[] = []
+  /** The lines and what they may come to; the form shows once they are in. */
+  readonly refundable = new LoadedRecord<RefundProduct>(() => refundProduct(this.orderId, { ids: this.ids, type: this.type }))
   loaded = false
   computing = false
   message = ''
@@ -110,14 +113,14 @@ export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users
     }
   }
 
+  /** Taps while the lines are on their way ask for nothing. */
+  retryLines(): void {
+    if (!this.refundable.loading) void this.loadLines()
+  }
+
   private async loadLines(): Promise<void> {
-    let data: RefundProduct
-    try {
-      data = await refundProduct(this.orderId, { ids: this.ids, type: this.type })
-    } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back' })
-      return
-    }
+    if (!(await this.refundable.load())) return
+    const data = this.refundable.data!
     this.lines = data.product
     const maximum = Number(data.total_refund_price)
     this.maximum = Number.isFinite(maximum) ? maximum : 0

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
@@ -96,13 +96,15 @@ describe('refund form: the server computes the amount', () => {
     expect(part.form.amountLabel).toBe('退款金(不含运费)')
   })
 
-  it('lines that cannot be loaded: the message, then back', async () => {
+  it('lines that cannot be loaded: the message in place of the form, which stays for a retry', async () => {
     const { router, platform } = await openDental('/pages/users/user_address_list/index')
     await router.open(`${FORM}?order_id=9003&ids=90031&refund_type=1&type=2`)
     await settle()
-    expect(platform.ui.lastToast).toBe('订单未支付，无需退款')
-    // Back once the toast has been read (2 s).
-    await vi.waitFor(() => expect(router.top?.path).toBe('pages/users/user_address_list/index'), { timeout: 3000, interval: 20 })
+    const form = topModel<RefundConfirmPage>(router)
+    expect(form.refundable.error).toBe('订单未支付，无需退款')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('订单未支付，无需退款')
+    expect(form.submitDisabled).toBe(true)
+    expect(router.top?.path).toBe('pages/users/refund/confirm')
   })
 })
 

@@ -5,6 +5,7 @@ import { BasePage } from '@/app/BasePage'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 import { ACTION_TEXT, refundActions, refundHead, type RefundAction, type RefundOrder, type RefundProductEntry } from '@/records/refund'
 import { linkTo, linePicture, linePrice } from './components/refund-rules'
@@ -25,11 +26,25 @@ const text = (value: unknown): string => (value === undefined || value === null 
  */
 export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/users/refund/detail'>> {
   id = ''
-  record: RefundOrder | null = null
-  status: number | undefined
-  autoRefundTime = ''
-  failed = false
+  /** A reload after an action keeps quiet when it fails, so the server's answer stays readable. */
+  readonly refund = new LoadedRecord<RefundOrder>(() => refundDetail(this.id), { quietReload: true })
   readonly acting = new InFlight()
+
+  get record(): RefundOrder | null {
+    return this.refund.data ?? null
+  }
+
+  get status(): number | undefined {
+    return this.record?.status
+  }
+
+  get autoRefundTime(): string {
+    return this.record?.auto_refund_time ?? ''
+  }
+
+  get failed(): boolean {
+    return this.refund.failed
+  }
 
   get head() {
     return this.record ? refundHead(this.record) : { title: '', countdown: false }
@@ -65,18 +80,9 @@ export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/users/
     void this.getDetail()
   }
 
-  /** Loads the record; a reload after an action keeps quiet when it fails, so the server's answer stays readable. */
-  async getDetail(quiet = false): Promise<void> {
-    try {
-      this.record = await refundDetail(this.id)
-      this.status = this.record.status
-      this.autoRefundTime = this.record.auto_refund_time ?? ''
-      this.failed = false
-    } catch (reason) {
-      // A record already shown stays; a page with none says it could not load.
-      if (!this.record) this.failed = true
-      if (!quiet || !this.record) Tips({ title: failureText(reason) })
-    }
+  /** Loads the record; one already shown stays when a reload fails. */
+  async getDetail(): Promise<void> {
+    await this.refund.load()
   }
 
   act(action: RefundAction): Promise<void> {
@@ -120,7 +126,7 @@ export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/users/
         } catch (reason) {
           Tips({ title: failureText(reason) })
         }
-        await this.getDetail(true)
+        await this.getDetail()
       })
       .then(() => undefined)
   }

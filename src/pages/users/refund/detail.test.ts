@@ -157,7 +157,8 @@ describe('refund detail: actions ask first and reload after the reply', () => {
 
   it('a record that cannot be loaded says so and offers a retry', async () => {
     const { detail, platform } = await openRefund(999999)
-    expect(platform.ui.lastToast).toBe('退款单不存在')
+    expect(detail.refund.error).toBe('退款单不存在')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('退款单不存在')
     expect(detail.failed).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 import { linkTo } from './components/refund-rules'
 import type { RefundableLine } from '@/records/refund'
@@ -21,7 +21,12 @@ export default class RefundPickerPage extends BasePage<RouteQuery<'/pages/users/
   refundType = '1'
   type = '2'
   lines: RefundableLine[] = []
-  loaded = false
+  /** What is left to refund; a reload after an application keeps the lines shown if it fails. */
+  readonly refundable = new LoadedRecord(async () => (await refundProduct(this.orderId, { ids: '', type: Number(this.type) })).product)
+
+  get loaded(): boolean {
+    return this.refundable.loaded
+  }
 
   get ticked(): RefundableLine[] {
     return this.lines.filter((line) => line.check)
@@ -50,18 +55,15 @@ export default class RefundPickerPage extends BasePage<RouteQuery<'/pages/users/
   }
 
   async load(): Promise<void> {
-    try {
-      const { product: lines } = await refundProduct(this.orderId, { ids: '', type: Number(this.type) })
-      const ticked = new Set(this.ticked.map((line) => line.order_product_id))
-      // Lines with nothing left to refund cannot be chosen; a line still offered keeps its tick.
-      this.lines = lines.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: ticked.has(line.order_product_id) }))
-    } catch (reason) {
-      // A reload that fails keeps the lines shown; a first load has nothing to show.
-      if (this.loaded) Tips({ title: failureText(reason) })
-      else Tips({ title: failureText(reason) }, { then: 'back' })
-      return
-    }
-    this.loaded = true
+    if (!(await this.refundable.load())) return
+    const ticked = new Set(this.ticked.map((line) => line.order_product_id))
+    // Lines with nothing left to refund cannot be chosen; a line still offered keeps its tick.
+    this.lines = this.refundable.data!.filter((line) => Number(line.refund_num) > 0).map((line) => ({ ...line, check: ticked.has(line.order_product_id) }))
+  }
+
+  /** Taps while the lines are on their way ask for nothing. */
+  retry(): void {
+    if (!this.refundable.loading) void this.load()
   }
 
   toggle(index: number): void {

@@ -84,6 +84,7 @@ export default class RefundListPage extends BasePage {
 
   refunds = new PagedList<RefundOrder>((page, limit) => getRefundList({ page, limit, status: REFUND_TABS[this.active]?.status ?? '' }), {
     limit: REFUND_PAGE_SIZE,
+    quiet: true,
   })
 
   get list(): RefundOrder[] {

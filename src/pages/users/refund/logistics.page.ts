@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import type { ParcelEvent } from '@/records/delivery'
 import { refundExpress } from '@/api/order'
-import { ParcelPage, returnParcel } from '@/components/parcelTrace/parcel-page'
+import { ParcelPage, returnParcel, type Parcel } from '@/components/parcelTrace/parcel-page'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -28,7 +28,7 @@ export default class ReturnTrackingPage extends ParcelPage<RouteQuery<'/pages/us
     this.open()
   }
 
-  protected async fetchParcel(): Promise<void> {
-    this.parcel = returnParcel(await refundExpress(this.refundId))
+  protected async fetchParcel(): Promise<Parcel> {
+    return returnParcel(await refundExpress(this.refundId))
   }
 }

@@ -29,8 +29,10 @@ describe('return tracking', () => {
 
   it("a refund without a parcel: the server's message, and a way to try again", async () => {
     const { wrapper, platform } = await openDental('/pages/users/refund/logistics?orderId=6001', { mount: true })
-    expect(platform.ui.lastToast).toBe('暂无物流信息')
-    expect(wrapper!.find('.return-tracking__retry').text()).toBe('暂无物流信息，点击重试')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('暂无物流信息')
+    const failure = wrapper!.find('.return-tracking__failure')
+    expect(failure.find('.load-failure__reason').text()).toBe('暂无物流信息')
+    expect(failure.find('button').text()).toBe('点击重试')
   })
 
   it('the hot products load and show under the parcel only while the configuration switches them on', async () => {

@@ -2,9 +2,10 @@ import type { RouteQuery } from '@/config/route-queries'
 import { cancelUser, getAgreementArticle } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { RoleManager } from '@/components/RoleToggle'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -23,17 +24,22 @@ export function articleHtml(html: string): string {
 export default class UserAboutPage extends BasePage<RouteQuery<'/pages/users/user_about/index'>> {
   key = ''
   /** The article as the server sent it; `content` is what is drawn. */
-  article = ''
-  loaded = false
-  loading = false
-  failure = ''
+  readonly text = new LoadedRecord<string>(() => this.fetch())
   agreed = false
   confirming = false
   readonly cancelling = new InFlight()
 
   /** Made safe when drawn: the sanitiser loads with the first article and the view redraws then. */
   get content(): string {
-    return this.article ? articleHtml(this.article) : ''
+    return this.text.data ? articleHtml(this.text.data) : ''
+  }
+
+  get loaded(): boolean {
+    return this.text.loaded
+  }
+
+  get failure(): string {
+    return this.text.error
   }
 
   get isCancellation(): boolean {
@@ -42,26 +48,18 @@ export default class UserAboutPage extends BasePage<RouteQuery<'/pages/users/use
 
   onLoad(query: RouteQuery<'/pages/users/user_about/index'>) {
     this.key = query.from ?? ''
-    void this.load()
+    void this.text.load()
   }
 
   async load(): Promise<void> {
-    if (!this.key) {
-      this.failure = '协议不存在'
-      return
-    }
-    this.loading = true
-    this.failure = ''
-    try {
-      const { title, content } = await getAgreementArticle(this.key)
-      this.article = content
-      this.loaded = true
-      if (title) this.$router.setNavigationBarTitle(title, this.$page)
-    } catch (reason) {
-      this.failure = failureText(reason)
-    } finally {
-      this.loading = false
-    }
+    await this.text.load()
+  }
+
+  private async fetch(): Promise<string> {
+    if (!this.key) throw new Error('协议不存在')
+    const { title, content } = await getAgreementArticle(this.key)
+    if (title) this.$router.setNavigationBarTitle(title, this.$page)
+    return content
   }
 
   toggleAgree() {

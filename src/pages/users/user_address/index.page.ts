@@ -16,6 +16,7 @@ import {
 import { checkPhone } from '@/utils/validate'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { linkUrl } from '@/config/links'
@@ -74,6 +75,13 @@ export default class AddressFormPage extends BasePage<RouteQuery<'/pages/users/u
   display = false
   saving = false
   readonly locating = new InFlight()
+  /** The address being edited, as saved; the form shows once it is in, so nothing saved is overwritten blank. */
+  readonly stored = new LoadedRecord(() => getAddressDetail(this.address_id))
+
+  /** A new address, or the edited one once it is in. */
+  get editable(): boolean {
+    return !this.address_id || this.stored.loaded
+  }
 
   get regionText(): string {
     return this.region.map((node) => node.name).join('/')
@@ -92,18 +100,20 @@ export default class AddressFormPage extends BasePage<RouteQuery<'/pages/users/u
   }
 
   async getUserAddress(): Promise<void> {
-    try {
-      const data = await getAddressDetail(this.address_id)
-      this.fields = {
-        real_name: data.real_name,
-        phone: data.phone,
-        detail: data.detail,
-        is_default: data.is_default === 1,
-      }
-      this.region = regionsOf(data.area)
-    } catch {
-      // The form stays empty; the buyer may fill it in again.
+    if (!(await this.stored.load())) return
+    const data = this.stored.data!
+    this.fields = {
+      real_name: data.real_name,
+      phone: data.phone,
+      detail: data.detail,
+      is_default: data.is_default === 1,
     }
+    this.region = regionsOf(data.area)
+  }
+
+  /** Asks again for the edited address; taps while it is on its way ask for nothing. */
+  retryStored(): void {
+    if (!this.stored.loading) void this.getUserAddress()
   }
 
   openRegion(): void {
@@ -172,7 +182,7 @@ export default class AddressFormPage extends BasePage<RouteQuery<'/pages/users/u
   }
 
   async formSubmit(): Promise<void> {
-    if (this.saving) return
+    if (this.saving || !this.editable) return
     const fields = { ...this.fields, real_name: this.fields.real_name.trim(), phone: this.fields.phone.trim(), detail: this.fields.detail.trim() }
     const problem = addressProblem(fields, this.region)
     if (problem) return Tips({ title: problem })

@@ -3,6 +3,7 @@ import { getInvoiceDetail, saveInvoiceTitle } from '@/api/invoice'
 import { emptyTitle, invoiceTitleProblem, normaliseTitle, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 import { BasePage } from '@/app/BasePage'
 import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -14,6 +15,13 @@ export default class InvoiceFormPage extends BasePage<RouteQuery<'/pages/users/u
   id = 0
   fields: InvoiceTitleFields = emptyTitle()
   saving = false
+  /** The title being edited, as saved; the form shows once it is in, so nothing saved is overwritten with defaults. */
+  readonly stored = new LoadedRecord(() => getInvoiceDetail(this.id))
+
+  /** A new title, or the edited one once it is in. */
+  get editable(): boolean {
+    return !this.id || this.stored.loaded
+  }
 
   get enterprise(): boolean {
     return this.fields.receipt_title_type === RECEIPT_TITLE_TYPE.ENTERPRISE
@@ -38,11 +46,12 @@ export default class InvoiceFormPage extends BasePage<RouteQuery<'/pages/users/u
   }
 
   async loadTitle(): Promise<void> {
-    try {
-      this.fields = normaliseTitle(await getInvoiceDetail(this.id))
-    } catch (reason) {
-      showFailure(reason)
-    }
+    if (await this.stored.load()) this.fields = normaliseTitle(this.stored.data!)
+  }
+
+  /** Taps while the title is on its way ask for nothing. */
+  retryTitle(): void {
+    if (!this.stored.loading) void this.loadTitle()
   }
 
   setTitleType(type: number): void {
@@ -64,7 +73,7 @@ export default class InvoiceFormPage extends BasePage<RouteQuery<'/pages/users/u
   }
 
   async save(): Promise<void> {
-    if (this.saving) return
+    if (this.saving || !this.editable) return
     const problem = invoiceTitleProblem(this.fields)
     if (problem) {
       Tips({ title: problem })

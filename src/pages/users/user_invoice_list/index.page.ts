@@ -4,7 +4,8 @@ import { applyInvoiceApi } from '@/api/order'
 import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type InvoiceTitle } from '@/records/invoice'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -20,11 +21,7 @@ export function requestOf(title: InvoiceTitle) {
  * that order's invoice with the title and goes back.
  */
 export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/user_invoice_list/index'>> {
-  titles: InvoiceTitle[] = []
-  loaded = false
-  loading = false
-  /** Why the titles could not be read before any were shown; the page says it with a retry. */
-  loadError = ''
+  readonly list = new LoadedRecord<InvoiceTitle[]>(() => getInvoiceList())
   orderId = ''
   /** Titles with a change on its way, and the one order request: one request per tap. */
   busy: number[] = []
@@ -33,6 +30,14 @@ export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/u
 
   get viewColor(): string {
     return this.$store.getters.viewColor as string
+  }
+
+  get titles(): InvoiceTitle[] {
+    return this.list.data ?? []
+  }
+
+  get loaded(): boolean {
+    return this.list.loaded
   }
 
   get forOrder(): boolean {
@@ -68,18 +73,7 @@ export default class InvoiceListPage extends BasePage<RouteQuery<'/pages/users/u
   }
 
   async load(): Promise<void> {
-    if (this.loading) return
-    this.loading = true
-    this.loadError = ''
-    try {
-      this.titles = await getInvoiceList()
-      this.loaded = true
-    } catch (reason) {
-      if (this.loaded) showFailure(reason)
-      else this.loadError = failureText(reason)
-    } finally {
-      this.loading = false
-    }
+    await this.list.load()
   }
 
   private async withBusy(id: number, work: () => Promise<void>): Promise<void> {

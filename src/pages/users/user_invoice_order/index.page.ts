@@ -6,7 +6,7 @@ import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type OrderInvoice } from '@/records/invoice'
 import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
 import { checkLogin, toLogin } from '@/utils/login'
-import { loadScreen } from '@/utils/screen-load'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 export interface Row {
@@ -48,10 +48,12 @@ export function orderRows(order: OrderInfo): Row[] {
 /** The invoice asked for on one order (`order_id`): its state, title data, the order's lines and payment facts. */
 export default class InvoiceOrderPage extends BasePage<RouteQuery<'/pages/users/user_invoice_order/index'>> {
   orderId = ''
-  invoice: OrderInvoice | null = null
-  error = ''
-  loading = false
+  readonly record = new LoadedRecord<OrderInvoice>(() => getOrderInvoice(this.orderId))
   statusBarHeight = 0
+
+  get invoice(): OrderInvoice | null {
+    return this.record.data ?? null
+  }
 
   get order(): OrderInfo | null {
     return this.invoice?.order ?? null
@@ -119,10 +121,8 @@ export default class InvoiceOrderPage extends BasePage<RouteQuery<'/pages/users/
     void this.load()
   }
 
-  load(): Promise<void> {
-    return loadScreen(this, async () => {
-      this.invoice = await getOrderInvoice(this.orderId)
-    })
+  async load(): Promise<void> {
+    await this.record.load()
   }
 
   async copySn(): Promise<void> {
