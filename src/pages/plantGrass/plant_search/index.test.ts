@@ -46,7 +46,7 @@ describe('topics, search and results', () => {
   it('lists only the categories that have topics; a topic opens its posts', async () => {
     const { router } = await openDental('/pages/plantGrass/plant_topic/index')
     const topics = topModel<PlantTopicPage>(router)
-    await until(() => expect(topics.loading).toBe(false))
+    await until(() => expect(topics.tree.loaded).toBe(true))
     expect(topics.listed.map((c) => c.cate_name)).toEqual(['病例分享', '诊所日常', '耗材测评'])
     expect(topics.topics.map((t) => [t.topic_name, t.count_use])).toEqual([
       ['全瓷修复', 3],
