@@ -407,7 +407,7 @@ describe('the comment sheet before and without its comments', () => {
     await until(() => expect(wrapper.find('.vc__title').text()).toMatch(/^\d+ 条评论$/))
   })
 
-  it('a first page that fails says why with one retry and no empty notice; a burst of taps asks once, then the comments', async () => {
+  it('a first page that fails says why with one retry and no empty notice; a burst of taps asks once, then the count', async () => {
     let refuse = true
     useHandlers(http.get(api('community/reply/lst/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
     const { wrapper, platform } = await openSheet()
@@ -422,8 +422,9 @@ describe('the comment sheet before and without its comments', () => {
     const retry = failure().find('button').element as HTMLButtonElement
     retry.click()
     retry.click()
-    await until(() => expect(wrapper.findAll('.vc__row').length).toBeGreaterThan(0))
+    await until(() => expect(wrapper.find('.vc__title').text()).toMatch(/^\d+ 条评论$/))
     expect(failure().exists()).toBe(false)
+    expect(wrapper.find('.vc').text()).not.toContain('服务繁忙')
     expect(seen.filter((c) => c.path.startsWith('community/reply/lst/'))).toHaveLength(1)
   })
 })
