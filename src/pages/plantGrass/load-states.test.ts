@@ -29,6 +29,7 @@ describe('community screens whose first load fails', () => {
     ['the topics', '/pages/plantGrass/plant_topic/index', ['community/category/lst'], refusal, '服务繁忙', '.topic__item'],
     ['the followings', '/pages/plantGrass/plant_user_attention/index', ['community/focus/lst'], refusal, '服务繁忙', '.relations__row'],
     ['the community home', '/pages/plant_grass/index', ['community/lst'], refusal, '服务繁忙', '.post-card'],
+    ['the posts of a topic', '/pages/plantGrass/plant_search_list/index?id=11', ['community/lst'], refusal, '服务繁忙', '.post-card'],
     ['the editor of a post', '/pages/plantGrass/plant_release/index?type=1&id=9', ['community/show/:id'], refusal, '服务繁忙', '.release__publish'],
   ])('%s: the reason with one retry in place of the content, no empty state, a burst of taps asks once, then the content', async (_, url, paths, reply, reason, content) => {
     let refuse = true

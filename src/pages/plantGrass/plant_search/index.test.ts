@@ -101,7 +101,7 @@ describe('results that cannot be read', () => {
     const { router, platform } = await openDental('/pages/plantGrass/plant_search_list/index?keyword=技工', { mount: true })
     const results = topModel<PlantSearchListPage>(router)
     results.choose(tab)
-    const footer = () => document.querySelector('.list-footer')
+    const footer = () => document.querySelector('.load-failure')
     await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
     expect(document.body.textContent).not.toContain(emptyText)
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
