@@ -22,7 +22,14 @@ describe('community screens whose first load fails', () => {
     ["a product's posts", '/pages/plantGrass/plant_show/index?spu_id=24520', ['community/lst', 'community/spu/:id'], refusal, '服务繁忙', '.post-card'],
     ["an author's profile", '/pages/plantGrass/plant_user/index?id=2001', ['community/user/info/:uid'], refusal, '服务繁忙', '.author__counts strong'],
     ["an author's posts", '/pages/plantGrass/plant_user/index?id=2001', ['community/user/lst/:uid'], refusal, '服务繁忙', '.post-card'],
-    ['an author home, both parts', '/pages/plantGrass/plant_user/index?id=2001', ['community/user/info/:uid', 'community/user/lst/:uid'], refusal, '服务繁忙', '.post-card'],
+    [
+      'an author home, both parts',
+      '/pages/plantGrass/plant_user/index?id=2001',
+      ['community/user/info/:uid', 'community/user/lst/:uid'],
+      refusal,
+      '服务繁忙',
+      '.post-card',
+    ],
     ['a post', '/pages/plantGrass/plant_detail/index?id=1', ['community/show/:id'], noReply, NO_REPLY, '.detail__body'],
     ["a post's comments", '/pages/plantGrass/plant_detail/index?id=1', ['community/reply/lst/:id'], refusal, '服务繁忙', '.comment'],
     ['the featured posts', '/pages/plantGrass/plant_featured/index?id=11', ['community/featured/:id'], refusal, '服务繁忙', '.fcard'],
@@ -31,30 +38,33 @@ describe('community screens whose first load fails', () => {
     ['the community home', '/pages/plant_grass/index', ['community/lst'], refusal, '服务繁忙', '.post-card'],
     ['the posts of a topic', '/pages/plantGrass/plant_search_list/index?id=11', ['community/lst'], refusal, '服务繁忙', '.post-card'],
     ['the editor of a post', '/pages/plantGrass/plant_release/index?type=1&id=9', ['community/show/:id'], refusal, '服务繁忙', '.release__publish'],
-  ])('%s: the reason with one retry in place of the content, no empty state, a burst of taps asks once, then the content', async (_, url, paths, reply, reason, content) => {
-    let refuse = true
-    useHandlers(...paths.map((path) => http.get(api(path), () => (refuse ? reply() : undefined))))
-    const { platform, wrapper } = await draw(url)
-    const failure = () => document.querySelector('.load-failure')
-    await until(() => expect(failure()?.textContent).toContain(reason))
-    await settle()
-    expect(document.querySelectorAll('.load-failure')).toHaveLength(1)
-    expect(document.querySelector('.list-footer')).toBeNull()
-    expect(wrapper.find(content).exists()).toBe(false)
-    expect(wrapper.text()).not.toMatch(/暂无|还没有|暂未|\d+ 篇/)
-    expect(platform.ui.toasts.map((t) => t.title)).not.toContain(reason)
-    refuse = false
-    const seen = watchCalls()
-    const retry = failure()!.querySelector('button')!
-    retry.click()
-    retry.click()
-    await until(() => expect(wrapper.find(content).exists()).toBe(true))
-    await settle()
-    expect(failure()).toBeNull()
-    expect(wrapper.text()).not.toContain(reason)
-    const asked = (path: string) => seen.filter((c) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`).test(c.path))
-    for (const path of paths) expect(asked(path)).toHaveLength(1)
-  })
+  ])(
+    '%s: the reason with one retry in place of the content, no empty state, a burst of taps asks once, then the content',
+    async (_, url, paths, reply, reason, content) => {
+      let refuse = true
+      useHandlers(...paths.map((path) => http.get(api(path), () => (refuse ? reply() : undefined))))
+      const { platform, wrapper } = await draw(url)
+      const failure = () => document.querySelector('.load-failure')
+      await until(() => expect(failure()?.textContent).toContain(reason))
+      await settle()
+      expect(document.querySelectorAll('.load-failure')).toHaveLength(1)
+      expect(document.querySelector('.list-footer')).toBeNull()
+      expect(wrapper.find(content).exists()).toBe(false)
+      expect(wrapper.text()).not.toMatch(/暂无|还没有|暂未|\d+ 篇/)
+      expect(platform.ui.toasts.map((t) => t.title)).not.toContain(reason)
+      refuse = false
+      const seen = watchCalls()
+      const retry = failure()!.querySelector('button')!
+      retry.click()
+      retry.click()
+      await until(() => expect(wrapper.find(content).exists()).toBe(true))
+      await settle()
+      expect(failure()).toBeNull()
+      expect(wrapper.text()).not.toContain(reason)
+      const asked = (path: string) => seen.filter((c) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`).test(c.path))
+      for (const path of paths) expect(asked(path)).toHaveLength(1)
+    },
+  )
 })
 
 describe('community counts before their data', () => {
