@@ -223,6 +223,37 @@ describe('order centre: paging', () => {
   })
 })
 
+describe('order centre: a first page on its way or refused', () => {
+  it('says nothing of an empty list while the first page is on its way', async () => {
+    const held = holdReplies('tooth/order')
+    const { wrapper } = await openDental(CENTER, { mount: true })
+    await until(() => expect(held).toHaveLength(1))
+    expect(wrapper!.find('.empty-page').exists()).toBe(false)
+    expect(wrapper!.find('.order-center__end').exists()).toBe(false)
+    held[0].release()
+    await until(() => expect(wrapper!.findAll('.order-card').length).toBeGreaterThan(0))
+  })
+
+  it('a refused first page says why in place of the list, untoasted; a burst of taps asks once, then the orders', async () => {
+    let refuse = true
+    useHandlers(http.get(api('tooth/order'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { platform, wrapper } = await openDental(CENTER, { mount: true })
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙')
+    expect(wrapper!.find('.empty-page').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    const seen = watchCalls()
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await until(() => expect(wrapper!.findAll('.order-card').length).toBeGreaterThan(0))
+    expect(listCalls(seen)).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('服务繁忙')
+  })
+})
+
 describe('order centre: a reload that fails', () => {
   it.each([
     ['a tab', (c: OrderCenterPage) => c.checkTab(3)],
