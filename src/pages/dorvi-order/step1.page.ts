@@ -95,9 +95,9 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.revision.loading
   }
 
-  /** The form can be drawn: a new order at once, a revision once its order is in. */
+  /** The form can be drawn: unless a revision's order was asked for (its first opening), once it is in. */
   get formReady(): boolean {
-    return !this.revising || this.revision.loaded
+    return this.revision.state === 'idle' || this.revision.loaded
   }
 
   /** One tip per check group, in group order; the checks follow every change of the form. */

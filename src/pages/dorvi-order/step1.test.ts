@@ -214,14 +214,18 @@ describe('step 1: back from step 2', () => {
     expect(step.fileName('color_attachment')).toBe('未上传')
   })
 
-  it("keeps a revision in progress: its order id, and no prefill over the order's doctor", async () => {
-    const { router } = await openDental(`${STEP1}?back=1&order_id=7003`, {
+  it("keeps a revision in progress: its order id, the form drawn at once, and no prefill over the order's doctor", async () => {
+    const seen = watchCalls()
+    const { router, wrapper } = await openDental(`${STEP1}?back=1&order_id=7003`, {
+      mount: true,
       stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) },
     })
     const step = topModel<OrderStep1>(router)
     await settle()
     expect(step.form.order_id).toBe(7003)
     expect(step.form.doctor_name).toBe('赵医生')
+    expect(seen.filter((c) => c.path === 'tooth/order/7003')).toHaveLength(0)
+    expect(wrapper!.find('input[name="patient_name"]').exists()).toBe(true)
   })
 
   it.each<[string, (id: number) => string, Partial<ToothOrderForm>]>([
