@@ -5,6 +5,7 @@
  */
 import { getDistanceInMeters } from '@/utils/distance'
 import { appServices } from '@/app/services'
+import type { AppStore } from '@/store'
 import type { CircleNode } from '@/store/modules/circle'
 import type { LatLng } from '@/store/modules/location'
 import { getSystemInfo } from '@/utils/system'
@@ -15,6 +16,19 @@ export const SELECT_SCROLL_EVENT = 'select-scroll'
 export const SYNC_SCROLL_TOP_EVENT = 'sync-scroll-top'
 /** The pause in typing after which the circle search runs. */
 export const SEARCH_DELAY_MS = 300
+
+/**
+ * The district tree, read afresh into the store; when the read fails the tree of an earlier visit is still
+ * the answer, and only without one does the failure stand.
+ */
+export async function districtTree(store: AppStore): Promise<CircleNode[]> {
+  try {
+    await store.dispatch('refreshCircleTree')
+  } catch (reason) {
+    if (!store.state.circle.circleTree.length) throw reason
+  }
+  return store.state.circle.circleTree
+}
 
 /** The search bar's height: status bar + 10 + 58 + 10 design units. */
 export function getSearchNavBarHeight(): number {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { openDental as openApp, settle, topModel, until } from '@tests/support/dental'
-import { testServices, useHandlers } from '@tests/support/app'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import type CircleSearchPage from './search.page'
 import type CircleSelectPage from './select.page'
 import { mapFailureToast } from './select.page'
@@ -159,5 +159,20 @@ describe('a district tree that cannot be read', () => {
     await until(() => expect(wrapper!.find(content).exists()).toBe(true))
     expect(asked - before).toBe(1)
     expect(failure().exists()).toBe(false)
+  })
+})
+
+describe('a district tree on its way', () => {
+  it('the search says nothing of no results for a text typed before the districts are in, then finds them', async () => {
+    const held = holdReplies('store/group/options')
+    const { router, wrapper } = await openApp(SEARCH, { mount: true })
+    const page = topModel<CircleSearchPage>(router)
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    page.searchValue = '商圈'
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(wrapper!.text()).not.toContain('暂无')
+    for (const reply of held) reply.release()
+    await until(() => expect(wrapper!.find('.circle-search__row').exists()).toBe(true))
   })
 })

@@ -1,8 +1,8 @@
 import { BasePage } from '@/app/BasePage'
 import { selectCircleWithDiyTemplates, type CircleNode } from '@/store/modules/circle'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { handleToHomePage } from '@/utils/navigation'
-import { distanceText, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from '@/components/circleSelector/selector'
+import { distanceText, districtTree, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from '@/components/circleSelector/selector'
 
 export interface CircleResultRow extends CircleNode {
   titleTokens: TitleToken[]
@@ -14,8 +14,8 @@ export default class CircleSearchPage extends BasePage {
   searchValue = ''
   searchResultList: CircleNode[] = []
   isSearching = false
-  /** Why the districts could not be read; the page says it with a retry in place of results. */
-  loadError = ''
+  /** The districts searched in; those of an earlier visit are searched when a fresh read fails. */
+  readonly tree = new LoadedRecord<CircleNode[]>(() => districtTree(this.$store))
   private searchTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Rows follow the store's position at once; the names were cut with the text searched. */
@@ -43,17 +43,12 @@ export default class CircleSearchPage extends BasePage {
 
   /** The districts searched in; once they arrive the text already typed is searched. */
   async loadTree(): Promise<void> {
-    this.loadError = ''
-    try {
-      await this.$store.dispatch('refreshCircleTree')
-    } catch (reason) {
-      // The districts of an earlier visit are still searched.
-      if (!this.$store.state.circle.circleTree.length) {
-        this.loadError = failureText(reason)
-        return
-      }
-    }
-    if (this.searchValue) this.search()
+    if ((await this.tree.load()) && this.searchValue) this.search()
+  }
+
+  /** Asks again for districts that could not be read; taps while they are on their way ask for nothing. */
+  async retry(): Promise<void> {
+    if (!this.tree.loading) await this.loadTree()
   }
 
   search(): void {

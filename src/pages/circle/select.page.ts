@@ -7,8 +7,9 @@ import { clearSelectedZoneWithDiyTemplates, selectCircleWithDiyTemplates, type C
 import type { LatLng } from '@/store/modules/location'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { handleToHomePage } from '@/utils/navigation'
-import { SELECT_SCROLL_EVENT } from '@/components/circleSelector/selector'
+import { districtTree, SELECT_SCROLL_EVENT } from '@/components/circleSelector/selector'
 
 /** An address's full text: province, city, district, street and detail run together. */
 export function fullAddress(address: Partial<UserAddress> & { street?: string }): string {
@@ -32,12 +33,15 @@ export function mapFailureToast(error: unknown): string | undefined {
 export default class CircleSelectPage extends BasePage {
   locationLoading = false
   userAddressList: UserAddress[] = []
-  circleInited = false
-  /** Why the districts could not be read; the page says it with a retry in place of the selector. */
-  loadError = ''
+  /** The districts; those of an earlier visit stay drawn when a fresh read fails. */
+  readonly tree = new LoadedRecord<CircleNode[]>(() => districtTree(this.$store))
   /** Both start-up tasks have settled: the selector may measure its block. */
   tasksSettled = false
   readonly choosing = new InFlight()
+
+  get circleInited(): boolean {
+    return this.tree.loaded
+  }
 
   get selectedCircleInfo(): CircleNode | null {
     return this.$store.state.circle.selectedCircleInfo
@@ -67,17 +71,7 @@ export default class CircleSelectPage extends BasePage {
   }
 
   async loadTree(): Promise<void> {
-    this.loadError = ''
-    try {
-      await this.$store.dispatch('refreshCircleTree')
-    } catch (reason) {
-      // The districts of an earlier visit are still drawn.
-      if (!this.$store.state.circle.circleTree.length) {
-        this.loadError = failureText(reason)
-        return
-      }
-    }
-    this.circleInited = true
+    await this.tree.load()
   }
 
   onPageScroll(event: PageScrollEvent) {

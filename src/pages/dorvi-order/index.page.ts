@@ -2,9 +2,9 @@ import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getBoard, getType, postCache } from '@/api/tooth'
 import type { ToothBoardInfo, ToothType } from '@/records/tooth'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight, SharedRequest } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { clearOrderHandOver, newOrderUrl } from './components/order-hand-over'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
@@ -23,8 +23,6 @@ export const BOARD_FIGURES: readonly BoardFigure[] = [
   { label: '待结算订单', key: 'waitSettle', url: routeUrl('/pages/dorvi-order/order-center', { status: 3 }) },
 ]
 
-const EMPTY_BOARD: ToothBoardInfo = { inService: 0, surplus: 0, waitSettle: 0 }
-
 export const BOARD_TABS = [
   { id: 1, name: '类别下单' },
   { id: 2, name: '导入下单' },
@@ -32,22 +30,23 @@ export const BOARD_TABS = [
 
 /** The dental service board: the practice's figures, the way to its orders, and the order types that start a new order. */
 export default class DorviOrderIndex extends BasePage {
-  boardInfo: ToothBoardInfo = { ...EMPTY_BOARD }
-  TypeList: ToothType[] = []
+  /** The practice's figures, shown afresh on every return; none are drawn before they are in. */
+  readonly figures = new LoadedRecord<ToothBoardInfo>(() => getBoard())
+  readonly types = new LoadedRecord<ToothType[]>(async () => (await getType()).list)
   currentTab = 1
   access: ToothAccess = 'unknown'
   /** The certification is being checked; nothing dental is shown yet. */
   checking = true
-  typesLoading = false
-  /** Why the last type load failed; the grid offers a retry. */
-  typesError = ''
   /** One new order at a time: a second tap while the type is being stored does nothing. */
   starting = new InFlight()
 
   private shown = false
-  private readonly figures = markRaw(new Latest())
   /** One certification check at a time: a show during the check waits for the same reply. */
   private readonly accessCheck = markRaw(new SharedRequest<ToothAccess>())
+
+  get TypeList(): ToothType[] {
+    return this.types.data ?? []
+  }
 
   get blocked(): boolean {
     return isBlocked(this.access)
@@ -84,30 +83,12 @@ export default class DorviOrderIndex extends BasePage {
     this.checking = false
     if (this.blocked) return
     void this.getBoardInfo()
-    if (!this.TypeList.length) void this.getTypeList()
+    if (!this.TypeList.length && !this.types.loading) void this.types.load()
   }
 
-  async getBoardInfo(): Promise<void> {
-    const ticket = this.figures.begin()
-    try {
-      const board = await getBoard()
-      if (this.figures.isCurrent(ticket)) this.boardInfo = board
-    } catch (reason) {
-      if (this.figures.isCurrent(ticket)) showFailure(reason)
-    }
-  }
-
-  async getTypeList(): Promise<void> {
-    if (this.typesLoading) return
-    this.typesLoading = true
-    this.typesError = ''
-    try {
-      this.TypeList = (await getType()).list
-    } catch (reason) {
-      this.typesError = failureText(reason)
-    } finally {
-      this.typesLoading = false
-    }
+  /** The figures; a reply a newer load overtook is dropped. */
+  getBoardInfo(): Promise<boolean> {
+    return this.figures.load()
   }
 
   checkTab(tab: number) {

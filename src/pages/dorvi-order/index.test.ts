@@ -16,7 +16,7 @@ describe('service board', () => {
   it("shows the practice's three figures and its order types, and drops an unfinished order's hand-over", async () => {
     const { router, wrapper, platform } = await openDental(BOARD, { mount: true, stored: { FORM: 'x', FORM2: ['y'] } })
     const board = topModel<DorviOrderIndex>(router)
-    expect(board.boardInfo).toEqual({ inService: inState(2), surplus: 36, waitSettle: inState(3) })
+    expect(board.figures.data).toEqual({ inService: inState(2), surplus: 36, waitSettle: inState(3) })
     expect(board.TypeList.map((t) => t.title)).toEqual(['固定修复', '活动修复', '种植修复', '美学修复', '正畸修复', '综合类'])
     expect(platform.storage.get('FORM')).toBeUndefined()
     expect(platform.storage.get('FORM2')).toBeUndefined()
@@ -92,12 +92,45 @@ describe('service board', () => {
     expect(platform.ui.lastToast).toBe('类型错误')
   })
 
-  it('keeps the figures at 0 and tells why when they cannot be loaded', async () => {
-    useHandlers(http.get(api('tooth/board'), () => fail('服务繁忙')))
-    const { router, platform } = await openDental(BOARD)
-    expect(topModel<DorviOrderIndex>(router).boardInfo).toEqual({ inService: 0, surplus: 0, waitSettle: 0 })
-    expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+  it('draws no figures while they are on their way, then the figures', async () => {
+    const held = holdReplies('tooth/board')
+    const { wrapper } = await openDental(BOARD, { mount: true })
+    await until(() => expect(held).toHaveLength(1))
+    expect(wrapper!.findAll('.board-figures__number')).toHaveLength(0)
+    expect(wrapper!.find('.board-figures').text()).not.toMatch(/\d/)
+    expect(wrapper!.findAll('.board-figures [aria-busy="true"]')).toHaveLength(3)
+    held[0].release()
+    await until(() => expect(wrapper!.findAll('.board-figures__number').map((n) => n.text())).toEqual([String(inState(2)), '36', String(inState(3))]))
+  })
+
+  it('says why in place of the figures when they cannot be loaded, untoasted; a burst of taps on 重试 asks once, then the figures', async () => {
+    let refuse = true
+    useHandlers(http.get(api('tooth/board'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { router, platform, wrapper } = await openDental(BOARD, { mount: true })
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.board-panel .load-failure').text()).toContain('服务繁忙')
+    expect(wrapper!.find('.board-figures').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
     expect(topModel<DorviOrderIndex>(router).TypeList).toHaveLength(6)
+    refuse = false
+    const seen = watchCalls()
+    const retry = wrapper!.find('.board-panel .load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await until(() => expect(wrapper!.findAll('.board-figures__number')).toHaveLength(3))
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('服务繁忙')
+    expect(seen.filter((c) => c.path === 'tooth/board')).toHaveLength(1)
+  })
+
+  it('keeps the figures shown when a load on a return fails, and says why', async () => {
+    const { router, platform, wrapper } = await openDental(BOARD, { mount: true })
+    await router.open('/pages/dorvi-order/order-teeth-detail')
+    useHandlers(http.get(api('tooth/board'), () => fail('服务繁忙')))
+    await router.back()
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
+    expect(wrapper!.findAll('.board-figures__number')).toHaveLength(3)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
   })
 
   it('shows the figures afresh when the practice comes back to it', async () => {
@@ -106,7 +139,7 @@ describe('service board', () => {
     await router.open('/pages/dorvi-order/order-teeth-detail')
     db.toothOrders.find((o) => o.order_state === 7)!.order_state = 2
     await router.back()
-    await until(() => expect(board.boardInfo.inService).toBe(inState(2)))
+    await until(() => expect(board.figures.data?.inService).toBe(inState(2)))
   })
 
   it('lets a late reply of an earlier figure load never overwrite a newer one', async () => {
@@ -120,7 +153,7 @@ describe('service board', () => {
     await second
     held[0].release(Response.json({ status: 200, message: 'ok', data: { inService: 9, surplus: 9, waitSettle: 9 } }))
     await first
-    expect(board.boardInfo).toEqual({ inService: 5, surplus: 1, waitSettle: 1 })
+    expect(board.figures.data).toEqual({ inService: 5, surplus: 1, waitSettle: 1 })
   })
 
   it('switches to the user centre on back', async () => {
@@ -142,7 +175,7 @@ describe('service board', () => {
       testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
       await router.back()
       await until(() => expect(wrapper!.findAll('.board-grid__item')).toHaveLength(6))
-      expect(board.boardInfo.surplus).toBe(36)
+      expect(board.figures.data?.surplus).toBe(36)
     })
 
     it('after a failed load: shows why with a retry, and loads them again on a return', async () => {
@@ -151,7 +184,7 @@ describe('service board', () => {
       const { router, wrapper } = await openDental(BOARD, { mount: true })
       const board = topModel<DorviOrderIndex>(router)
       expect(wrapper!.find('.board-types__failed').text()).toContain('类型加载失败')
-      expect(wrapper!.find('.board-types__retry').exists()).toBe(true)
+      expect(wrapper!.find('.board-types__failed button').exists()).toBe(true)
       await router.open('/pages/dorvi-order/order-teeth-detail')
       failing = false
       await router.back()
@@ -165,7 +198,7 @@ describe('service board', () => {
       const { wrapper } = await openDental(BOARD, { mount: true })
       expect(wrapper!.findAll('.board-grid__item')).toHaveLength(0)
       failing = false
-      await wrapper!.find('.board-types__retry').trigger('click')
+      await wrapper!.find('.board-types__failed button').trigger('click')
       await until(() => expect(wrapper!.findAll('.board-grid__item')).toHaveLength(6))
     })
   })
@@ -191,7 +224,7 @@ describe('service board', () => {
       expect(board.access).toBe('certified')
       expect(wrapper!.find('.tooth-gate__text').exists()).toBe(false)
       await until(() => expect(wrapper!.findAll('.board-grid__item')).toHaveLength(6))
-      expect(board.boardInfo.surplus).toBeGreaterThanOrEqual(0)
+      expect(board.figures.data?.surplus).toBeGreaterThanOrEqual(0)
     })
 
     it('shows the gate again when the certification was withdrawn above it', async () => {

@@ -52,7 +52,7 @@ export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-o
   private leaving = false
   private masks = 0
 
-  orders = new PagedList<ToothOrderListItem>((page, limit) => this.fetch(page, limit), { limit: PAGE_SIZE })
+  orders = new PagedList<ToothOrderListItem>((page, limit) => this.fetch(page, limit), { limit: PAGE_SIZE, quiet: true })
   /** The orders on screen when a reload started: still shown while it runs, and after it fails, until a load succeeds. */
   private shownBefore: { items: ToothOrderListItem[]; count: number | undefined } = { items: [], count: undefined }
 
@@ -117,8 +117,9 @@ export default class OrderCenterPage extends BasePage<RouteQuery<'/pages/dorvi-o
     void this.orders.more()
   }
 
-  /** After a failure: page 1 again while the list shows what came before it, else the page that failed. */
+  /** After a failure: page 1 again while the list shows what came before it, else the page that failed; a burst of taps asks once. */
   retry(): Promise<void> {
+    if (this.loading) return Promise.resolve()
     return this.showingBefore ? this.getToothOrderList() : this.orders.more()
   }
 

@@ -199,9 +199,9 @@ describe('order centre: paging', () => {
     useHandlers(http.get(api('tooth/order'), () => HttpResponse.error(), { once: true }))
     centre.onReachBottom()
     await settle()
-    expect(platform.ui.lastToast).toBe('网络连接失败，请检查网络后重试')
+    expect(platform.ui.toasts).toHaveLength(0)
     expect(centre.orderList).toHaveLength(10)
-    expect(wrapper!.find('.order-center__retry').text()).toBe('加载失败，点击重试')
+    expect(wrapper!.find('.list-footer').text()).toContain('网络连接失败，请检查网络后重试')
     expect(platform.ui.loading).toBe(false)
     centre.onReachBottom()
     await settle()
@@ -223,6 +223,37 @@ describe('order centre: paging', () => {
   })
 })
 
+describe('order centre: a first page on its way or refused', () => {
+  it('says nothing of an empty list while the first page is on its way', async () => {
+    const held = holdReplies('tooth/order')
+    const { wrapper } = await openDental(CENTER, { mount: true })
+    await until(() => expect(held).toHaveLength(1))
+    expect(wrapper!.find('.empty-page').exists()).toBe(false)
+    expect(wrapper!.find('.order-center__end').exists()).toBe(false)
+    held[0].release()
+    await until(() => expect(wrapper!.findAll('.order-card').length).toBeGreaterThan(0))
+  })
+
+  it('a refused first page says why in place of the list, untoasted; a burst of taps asks once, then the orders', async () => {
+    let refuse = true
+    useHandlers(http.get(api('tooth/order'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { platform, wrapper } = await openDental(CENTER, { mount: true })
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙')
+    expect(wrapper!.find('.empty-page').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    const seen = watchCalls()
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await until(() => expect(wrapper!.findAll('.order-card').length).toBeGreaterThan(0))
+    expect(listCalls(seen)).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('服务繁忙')
+  })
+})
+
 describe('order centre: a reload that fails', () => {
   it.each([
     ['a tab', (c: OrderCenterPage) => c.checkTab(3)],
@@ -240,7 +271,8 @@ describe('order centre: a reload that fails', () => {
     expect(centre.orderList.map((o) => o.order_id)).toEqual(before)
     expect(centre.orderCount).toBe(25)
     expect(wrapper!.findAll('.order-card')).toHaveLength(10)
-    expect(wrapper!.find('.order-center__error').text()).toBe('服务繁忙')
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙')
     expect(wrapper!.find('.empty-page').exists()).toBe(false)
     // No page 2 of the new query before its page 1 came.
     const seen = watchCalls()
@@ -248,10 +280,13 @@ describe('order centre: a reload that fails', () => {
     await settle()
     expect(listCalls(seen)).toEqual([])
 
-    await wrapper!.find('.order-center__retry').trigger('click')
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
     await settle()
     expect(listCalls(seen).map((q) => q.page)).toEqual(['1'])
-    expect(wrapper!.find('.order-center__error').exists()).toBe(false)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('服务繁忙')
     expect(centre.orderList).toHaveLength(10)
   })
 })
@@ -324,9 +359,10 @@ describe('order centre: around it', () => {
     useHandlers(http.get(api('user'), () => fail('服务繁忙')))
     useHandlers(http.get(api('tooth/order'), () => fail('您还未通过资质认证，暂不能使用义齿服务', 403)))
     const { platform, wrapper } = await openDental(CENTER, { mount: true })
-    expect(platform.ui.lastToast).toBe('您还未通过资质认证，暂不能使用义齿服务')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('您还未通过资质认证，暂不能使用义齿服务')
     expect(wrapper!.find('.empty-page').exists()).toBe(false)
-    expect(wrapper!.find('.order-center__retry').exists()).toBe(true)
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('您还未通过资质认证，暂不能使用义齿服务')
   })
 
   it('shows the way to certification to a practice the user record says is not certified', async () => {

@@ -1,5 +1,4 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { markRaw } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, productNames, putToothOrder } from '@/api/tooth'
 import {
@@ -27,7 +26,7 @@ import type { DownloadResponse } from '@/platform'
 import { isFramableAddress } from '@/components/outsideFrame/framable'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { revisionUrl } from './components/order-hand-over'
 import { notifyToothOrderChanged, onToothOrderChanged } from './components/order-events'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
@@ -55,37 +54,57 @@ export function documentType(file: ToothOrderFile): string {
   return ext(String(file.file_name ?? '')) || ext(String(file.file_url ?? ''))
 }
 
-const EMPTY_ROWS = (): PositionRows => positionRows([])
-
 /** One denture order as the server holds it: overview, flow, documents and feedback; confirmation and revision. */
 export default class OrderDetailPage extends BasePage<RouteQuery<'/pages/dorvi-order/order-detail'>> {
   order_id = ''
-  info: Partial<ToothOrderDetail> = {}
-  baseInfo: Partial<ToothOrderBaseInfo> = {}
-  attachments: Partial<NonNullable<ToothOrderDetail['attachments']>> = {}
-  state_feedback: Partial<NonNullable<ToothOrderDetail['state_feedback']>> = {}
-  state_record: { record_list: ToothStateRecord[]; order_state: number | null } = { record_list: [], order_state: null }
-  doctor_phone_filter = ''
-  positions: PositionRows = EMPTY_ROWS()
+  /** The order; every panel reads it, and none is drawn before it is in. */
+  readonly order = new LoadedRecord<ToothOrderDetail>(() => getToothOrderDetail(this.order_id))
   product_list: ProductDisplay[] = []
   showDetail = false
 
   access: ToothAccess = 'unknown'
   checking = true
-  loading = false
-  loaded = false
-  /** The last load's failure; empty after a success. */
-  loadError = ''
   confirming = new InFlight()
   /** One document fetch at a time: a tap while one downloads does nothing. */
   fetching = new InFlight()
   readonly statusList = statusList
   readonly ORDER_MAP = ORDER_MAP
 
-  private readonly loads = markRaw(new Latest())
   /** The order was changed on a page above (a revision): it is loaded anew when the page shows again. */
   private stale = false
   private stopListening: (() => void) | undefined
+
+  get info(): Partial<ToothOrderDetail> {
+    return this.order.data ?? {}
+  }
+
+  get baseInfo(): Partial<ToothOrderBaseInfo> {
+    return this.info.base_info ?? {}
+  }
+
+  get attachments(): Partial<NonNullable<ToothOrderDetail['attachments']>> {
+    return this.info.attachments ?? {}
+  }
+
+  get state_feedback(): Partial<NonNullable<ToothOrderDetail['state_feedback']>> {
+    return this.info.state_feedback ?? {}
+  }
+
+  get state_record(): { record_list: ToothStateRecord[]; order_state: number | null } {
+    return { record_list: [], order_state: null, ...this.info.state_record }
+  }
+
+  get doctor_phone_filter(): string {
+    return maskPhone(this.baseInfo.doctor_phone)
+  }
+
+  get positions(): PositionRows {
+    return positionRows(this.info.tooth_position ?? [])
+  }
+
+  get loaded(): boolean {
+    return this.order.loaded
+  }
 
   get blocked(): boolean {
     return isBlocked(this.access)
@@ -131,33 +150,19 @@ export default class OrderDetailPage extends BasePage<RouteQuery<'/pages/dorvi-o
     this.stopListening?.()
   }
 
-  /** Loads the order; every panel is built afresh from the reply, and only the newest load may land. */
+  /** Loads the order; every panel follows the reply, and only the newest load may land (a failed reload keeps the order shown). */
   async getOrderDetailById(): Promise<void> {
-    const ticket = this.loads.begin()
-    if (!this.order_id) {
-      this.loadError = showFailure('订单不存在')
-      return
-    }
-    this.loading = true
-    try {
-      const data = await getToothOrderDetail(this.order_id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.info = data
-      this.baseInfo = data.base_info ?? {}
-      this.attachments = data.attachments ?? {}
-      this.state_feedback = data.state_feedback ?? {}
-      this.state_record = { record_list: [], order_state: null, ...data.state_record }
-      this.doctor_phone_filter = maskPhone(this.baseInfo.doctor_phone)
-      this.positions = positionRows(data.tooth_position)
-      this.loaded = true
-      this.loadError = ''
-      const products = await productDisplayList(data.products, productNames)
-      if (this.loads.isCurrent(ticket)) this.product_list = products
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.loadError = showFailure(reason)
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.loading = false
-    }
+    if (!this.order_id) return
+    if (!(await this.order.load())) return
+    const data = this.order.data!
+    const products = await productDisplayList(data.products, productNames)
+    // A newer load landed meanwhile: its own products follow it.
+    if (this.order.data === data) this.product_list = products
+  }
+
+  /** Asks again for an order that could not be read; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (!this.order.loading) void this.getOrderDetailById()
   }
 
   toggleDetail() {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { db, DEMO_UID, type DemoToothOrder } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import type { TestPlatform } from '@/platform/test-platform'
-import { useHandlers } from '@tests/support/app'
+import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { notifyToothOrderChanged, onToothOrderChanged } from './components/order-events'
 import OrderDetailPage, { documentAddress, documentType, OPEN_AFTER_SAVE_MS } from './order-detail.page'
@@ -116,13 +116,34 @@ describe('order detail: what it shows', () => {
     expect(detail.product_list[0].technical_require_list.length).toBeGreaterThan(0)
   })
 
-  it('tells why and offers another try when the order cannot be loaded', async () => {
-    useHandlers(http.get(api('tooth/order/:id'), () => fail('订单不存在'), { once: true }))
+  it('tells why once, untoasted, with one retry for a burst of taps, and then shows the order and no failure', async () => {
+    let refuse = true
+    useHandlers(http.get(api('tooth/order/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
     const { wrapper, router, platform } = await openDental(detailUrl(orderIn(7)), { mount: true })
-    expect(platform.ui.lastToast).toBe('订单不存在')
-    expect(wrapper!.text()).toContain('订单不存在')
-    await wrapper!.find('.order-detail__retry').trigger('click')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙')
+    expect(wrapper!.findAll('.panel')).toHaveLength(0)
+    refuse = false
+    const seen = watchCalls()
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
     await until(() => expect(topModel<OrderDetailPage>(router).loaded).toBe(true))
+    await settle()
+    expect(seen.filter((c) => c.path.startsWith('tooth/order/'))).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('服务繁忙')
+  })
+
+  it('draws no state, figures or default texts while the order is on its way', async () => {
+    const held = holdReplies('tooth/order/:id')
+    const { wrapper } = await openDental(detailUrl(orderIn(7)), { mount: true })
+    await until(() => expect(held).toHaveLength(1))
+    expect(wrapper!.findAll('.panel')).toHaveLength(0)
+    expect(wrapper!.find('.order-detail').text()).not.toMatch(/\d|订单状态|无/)
+    held[0].release()
+    await until(() => expect(wrapper!.findAll('.panel').length).toBeGreaterThan(0))
   })
 })
 

@@ -7,6 +7,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { uploadFile } from '@/utils/upload'
 import {
   ageProblem,
@@ -55,13 +56,18 @@ const nameKey = (field: AttachmentField) => `${field}_text` as const
  */
 export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/step1'>> {
   form: ToothOrderForm = blankForm()
-  typeList: ToothType[] = []
-  institution: ToothInstitution[] = []
-  toothColorList: ToothColor[] = []
+  /** The lists the pickers offer; one that could not be read is asked again when its picker is tapped. */
+  readonly types = new LoadedRecord<ToothType[]>(async () => (await getType()).list)
+  readonly institutions = new LoadedRecord<ToothInstitution[]>(async () => (await getInstitution()).list)
+  readonly toothColors = new LoadedRecord<ToothColor[]>(async () => (await getToothColor()).list)
+  /** The order of a revision: its form is drawn only once it is in, so a revision never starts blank. */
+  readonly revision = new LoadedRecord(async () => {
+    const data = await getToothOrderDetail(String(this.form.order_id))
+    if (!data.base_info) throw '订单不存在'
+    return data
+  })
   rejectReason = ''
   rejectShow = false
-  /** The order of a revision is being loaded. */
-  loadingOrder = false
   /** One upload at a time, so a second tile waits for the first. */
   uploading = new InFlight()
   access: ToothAccess = 'unknown'
@@ -71,6 +77,28 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   /** The doctor and demand are prefilled once per opening, never over what is already there. */
   private prefilled = false
   private rejectShown = false
+
+  get typeList(): ToothType[] {
+    return this.types.data ?? []
+  }
+
+  get institution(): ToothInstitution[] {
+    return this.institutions.data ?? []
+  }
+
+  get toothColorList(): ToothColor[] {
+    return this.toothColors.data ?? []
+  }
+
+  /** The order of a revision is being loaded. */
+  get loadingOrder(): boolean {
+    return this.revision.loading
+  }
+
+  /** The form can be drawn: unless a revision's order was asked for (its first opening), once it is in. */
+  get formReady(): boolean {
+    return this.revision.state === 'idle' || this.revision.loaded
+  }
 
   /** One tip per check group, in group order; the checks follow every change of the form. */
   get tips(): string[] {
@@ -198,29 +226,31 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   }
 
   async getInstitutionList(): Promise<void> {
-    try {
-      this.institution = (await getInstitution()).list
-      if (this.institution.length === 1 && !this.form.attestation_id && !this.loadingOrder)
-        this.form.attestation_id = Number(this.institution[0].attestation_id) || 0
-    } catch (reason) {
-      showFailure(reason)
-    }
+    if (!(await this.loadList(this.institutions))) return
+    if (this.institution.length === 1 && !this.form.attestation_id && !this.loadingOrder)
+      this.form.attestation_id = Number(this.institution[0].attestation_id) || 0
   }
 
-  async getTypeList(): Promise<void> {
-    try {
-      this.typeList = (await getType()).list
-    } catch (reason) {
-      showFailure(reason)
-    }
+  getTypeList(): Promise<boolean> {
+    return this.loadList(this.types)
   }
 
-  async getToothColorList(): Promise<void> {
-    try {
-      this.toothColorList = (await getToothColor()).list
-    } catch (reason) {
-      showFailure(reason)
-    }
+  getToothColorList(): Promise<boolean> {
+    return this.loadList(this.toothColors)
+  }
+
+  /** A picker's list; a failure is said at once (the form stays usable without it). */
+  private async loadList(list: LoadedRecord<unknown>): Promise<boolean> {
+    if (list.loading) return false
+    const loaded = await list.load()
+    if (!loaded && list.error) showFailure(list.error)
+    return loaded
+  }
+
+  /** The items of a picker's list, asked for again when it could not be read; none while it is not in. */
+  private async listFor<T>(list: LoadedRecord<T[]>): Promise<T[] | undefined> {
+    if (list.error && !(await this.loadList(list))) return undefined
+    return list.loaded ? (list.data ?? []) : undefined
   }
 
   /**
@@ -239,28 +269,24 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   /** The revision load: the order's entries, display texts and attachment names, and its reject reason; whether it loaded. */
   async getOrderDetail(): Promise<boolean> {
-    const orderId = this.form.order_id
     const { ui } = this.$platform
-    this.loadingOrder = true
     ui.showLoading({ title: '加载中...', mask: true })
-    try {
-      const data = await getToothOrderDetail(String(orderId))
-      const info = data.base_info
-      if (!info) throw '订单不存在'
-      this.form = { ...this.form, ...revisionFields(info) }
-      this.rejectReason = String(data.reject_reason ?? '')
-      if (this.rejectReason && !this.rejectShown) {
-        this.rejectShown = true
-        this.rejectShow = true
-      }
-      return true
-    } catch (reason) {
-      showFailure(reason)
-      return false
-    } finally {
-      this.loadingOrder = false
-      ui.hideLoading()
+    const loaded = await this.revision.load()
+    ui.hideLoading()
+    if (!loaded) return false
+    const data = this.revision.data!
+    this.form = { ...this.form, ...revisionFields(data.base_info!) }
+    this.rejectReason = String(data.reject_reason ?? '')
+    if (this.rejectReason && !this.rejectShown) {
+      this.rejectShown = true
+      this.rejectShow = true
     }
+    return true
+  }
+
+  /** Asks again for a revision's order that could not be read; taps while it is on its way ask for nothing. */
+  retryRevision(): void {
+    if (!this.revision.loading) void this.getOrderDetail().then((loaded) => loaded && this.keepDraft())
   }
 
   // ---- entries -----------------------------------------------------------------
@@ -275,22 +301,26 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
   }
 
   async bindTypeChange(): Promise<void> {
+    const list = await this.listFor(this.types)
+    if (!list) return
     const i = await this.pick(
-      this.typeList.map((t) => t.title),
+      list.map((t) => t.title),
       '需求',
     )
-    const entry = this.typeList[i]
+    const entry = list[i]
     if (!entry) return
     this.form.type_id = entry.type_id
     this.form.type_text = entry.title
   }
 
   async agentSelectChange(): Promise<void> {
+    const list = await this.listFor(this.institutions)
+    if (!list) return
     const i = await this.pick(
-      this.institution.map((t) => t.qualification_name),
+      list.map((t) => t.qualification_name),
       '所属机构',
     )
-    const entry = this.institution[i]
+    const entry = list[i]
     if (!entry) return
     this.form.attestation_id = Number(entry.attestation_id) || 0
     this.form.attestation_text = entry.qualification_name
@@ -298,8 +328,10 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   /** The sheet lists the shades by their value; a position outside the list changes nothing. */
   async changeToothColor(): Promise<void> {
+    const list = await this.listFor(this.toothColors)
+    if (!list) return
     const i = await this.pick(
-      this.toothColorList.map((c) => c.value),
+      list.map((c) => c.value),
       '牙色信息',
     )
     this.setToothColor(i)
@@ -406,6 +438,7 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   /** Hands the form with its display texts to step 2, which takes this page's place. */
   async submit(): Promise<void> {
+    if (!this.formReady) return
     if (!this.ready) {
       this.$platform.ui.toast({ title: this.ageProblem || '请填写完整信息', icon: 'none' })
       return

@@ -79,15 +79,22 @@ describe('step 1: a new order', () => {
     expect(step.attestationText).toBe('朝阳口腔门诊部')
   })
 
-  it('keeps lists empty when they fail, shows why, and the pickers have nothing to offer', async () => {
-    useHandlers(http.get(api('tooth/type'), () => fail('服务繁忙')))
+  it('keeps lists empty when they fail and shows why; their picker asks again, and says why again instead of offering nothing', async () => {
+    let refuse = true
+    useHandlers(http.get(api('tooth/type'), () => (refuse ? fail('服务繁忙') : undefined)))
     const { router, platform } = await openDental(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     expect(step.typeList).toEqual([])
     expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+    const seen = watchCalls()
     await step.bindTypeChange()
     expect(platform.ui.sheets).toEqual([])
-    expect(platform.ui.lastToast).toBe('暂无可选项')
+    expect(platform.ui.lastToast).toBe('服务繁忙')
+    refuse = false
+    platform.ui.sheetAnswers.push(1)
+    await step.bindTypeChange()
+    expect(seen.filter((c) => c.path === 'tooth/type')).toHaveLength(2)
+    expect(step.form.type_id).toBe(step.typeList[1].type_id)
   })
 
   it('picks the demand, the institution and the shade from sheets; a dismissed sheet changes nothing', async () => {
@@ -207,14 +214,18 @@ describe('step 1: back from step 2', () => {
     expect(step.fileName('color_attachment')).toBe('未上传')
   })
 
-  it("keeps a revision in progress: its order id, and no prefill over the order's doctor", async () => {
-    const { router } = await openDental(`${STEP1}?back=1&order_id=7003`, {
+  it("keeps a revision in progress: its order id, the form drawn at once, and no prefill over the order's doctor", async () => {
+    const seen = watchCalls()
+    const { router, wrapper } = await openDental(`${STEP1}?back=1&order_id=7003`, {
+      mount: true,
       stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) },
     })
     const step = topModel<OrderStep1>(router)
     await settle()
     expect(step.form.order_id).toBe(7003)
     expect(step.form.doctor_name).toBe('赵医生')
+    expect(seen.filter((c) => c.path === 'tooth/order/7003')).toHaveLength(0)
+    expect(wrapper!.find('input[name="patient_name"]').exists()).toBe(true)
   })
 
   it.each<[string, (id: number) => string, Partial<ToothOrderForm>]>([
@@ -301,12 +312,35 @@ describe('step 1: a revision', () => {
     expect(stored.ok && stored.form.patient_name).toBe(order.base_info.patient_name)
   })
 
-  it('a failed load shows why and keeps the order id', async () => {
-    const { router, platform } = await openDental(`${STEP1}?order_id=999999`)
+  it('a failed load shows why in place of the form, keeps the order id, and nothing can go on to step 2', async () => {
+    const { router, platform, wrapper } = await openDental(`${STEP1}?order_id=999999`, { mount: true })
     const step = topModel<OrderStep1>(router)
-    expect(platform.ui.toasts.map((t) => t.title)).toContain('订单不存在')
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('订单不存在')
+    expect(wrapper!.find('input[name="patient_name"]').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('订单不存在')
     expect(step.form.order_id).toBe('999999')
     expect(platform.ui.loading).toBe(false)
+    await step.submit()
+    expect(router.top!.path).toBe('pages/dorvi-order/step1')
+  })
+
+  it('a revision whose order could not be read loads on one retry for a burst of taps, then shows its form', async () => {
+    const order = rejected()
+    let refuse = true
+    useHandlers(http.get(api('tooth/order/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { router, wrapper } = await openDental(`${STEP1}?order_id=${order.order_id}`, { mount: true })
+    const step = topModel<OrderStep1>(router)
+    refuse = false
+    const seen = watchCalls()
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await until(() => expect(step.form.patient_name).toBe(order.base_info.patient_name))
+    await settle()
+    expect(seen.filter((c) => c.path === `tooth/order/${order.order_id}`)).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect((wrapper!.find('input[name="patient_name"]').element as HTMLInputElement).value).toBe(order.base_info.patient_name)
   })
 })
 

@@ -4,6 +4,7 @@ import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, getType, getTypesByProductId } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { revisionUrl } from './components/order-hand-over'
 import {
   expectationOf,
@@ -34,7 +35,7 @@ export const FORM_PROBLEM_TEXT: Record<FormReadProblem, string> = {
   'other-order': '保存的订单信息不属于当前订单，请返回第一步重新填写',
 }
 
-type Stage = 'loading' | 'ready' | 'no-form' | 'order-failed'
+type Stage = 'loading' | 'ready' | 'no-form'
 
 /**
  * Order step 2: the tooth marks and the products with their technical
@@ -50,10 +51,11 @@ type Stage = 'loading' | 'ready' | 'no-form' | 'order-failed'
 export default class OrderStep2 extends BasePage<RouteQuery<'/pages/dorvi-order/step2'>> {
   form: ToothOrderForm = step2Blanks() as ToothOrderForm
   stage: Stage = 'loading'
-  /** What the page says when it cannot show the step. */
+  /** What the page says when it has no usable form. */
   problemText = ''
-  typesFailed = ''
-  typesLoading = false
+  /** The order's marks and products, read in a revision's first opening; its failure stands in place of the step. */
+  readonly order = new LoadedRecord(() => getToothOrderDetail(this.form.order_id as string | number))
+  readonly types = new LoadedRecord(() => getType())
   readonly leaving = markRaw(new InFlight())
 
   readonly marking = new ToothMarking(
@@ -117,18 +119,13 @@ export default class OrderStep2 extends BasePage<RouteQuery<'/pages/dorvi-order/
   async open(): Promise<void> {
     this.stage = 'loading'
     if (this.revising && this.firstOpening) {
-      try {
-        const data = await getToothOrderDetail(this.form.order_id as string | number)
-        this.form.tooth_position = data.tooth_position
-        this.form.products = data.products
-        // The rows are made anew from the order's products below.
-        this.storedRows = []
-        this.firstOpening = false
-      } catch (reason) {
-        this.stage = 'order-failed'
-        this.problemText = failureText(reason)
-        return
-      }
+      if (!(await this.order.load())) return
+      const data = this.order.data!
+      this.form.tooth_position = data.tooth_position
+      this.form.products = data.products
+      // The rows are made anew from the order's products below.
+      this.storedRows = []
+      this.firstOpening = false
     }
     this.marking.setMarks(cleanMarks(this.form.tooth_position))
     this.stage = 'ready'
@@ -137,20 +134,12 @@ export default class OrderStep2 extends BasePage<RouteQuery<'/pages/dorvi-order/
 
   /** The types, then the saved products in their sections; the server's `formData` fills only fields still empty. */
   async loadTypes(): Promise<void> {
-    this.typesFailed = ''
-    this.typesLoading = true
-    try {
-      const data = await getType()
-      this.products.setTypes(data.list)
-      const formData = data.formData
-      if (formData) {
-        for (const [key, value] of Object.entries(formData)) if (isEmptyValue(this.form[key])) this.form[key] = value
-      }
-    } catch (reason) {
-      this.typesFailed = failureText(reason)
-      return
-    } finally {
-      this.typesLoading = false
+    if (this.types.loading || !(await this.types.load())) return
+    const data = this.types.data!
+    this.products.setTypes(data.list)
+    const formData = data.formData
+    if (formData) {
+      for (const [key, value] of Object.entries(formData)) if (isEmptyValue(this.form[key])) this.form[key] = value
     }
     await this.applySavedProducts()
     this.store()
@@ -219,7 +208,8 @@ export default class OrderStep2 extends BasePage<RouteQuery<'/pages/dorvi-order/
     return this.leaving.run(() => this.$router.redirect(orderId ? revisionUrl(orderId) : '/pages/dorvi-order/step1')) as Promise<void>
   }
 
+  /** Asks again for the order that could not be read; taps while it is on its way ask for nothing. */
   retryOrder(): void {
-    void this.open()
+    if (!this.order.loading) void this.open()
   }
 }

@@ -84,18 +84,41 @@ describe('opening step 2', () => {
     expect(again.page.products.rows).toHaveLength(order.products.length)
   })
 
-  it('a failed revision load shows the message with retry, and the retry shows the chart', async () => {
+  it('a failed revision load shows the message with one retry for a burst of taps, and the retry shows the chart', async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 10)!
     let failing = true
     useHandlers(http.get(api('tooth/order/:id'), () => (failing ? fail('网络开小差了') : undefined)))
-    const { page } = await open(stepForm({ order_id: order.order_id }), {}, `?order_id=${order.order_id}`)
-    expect(page.stage).toBe('order-failed')
-    expect(page.problemText).toBe('网络开小差了')
+    const { page, wrapper, platform } = await open(stepForm({ order_id: order.order_id }), {}, `?order_id=${order.order_id}`, true)
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('网络开小差了')
+    expect(wrapper!.find('.products').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('网络开小差了')
     failing = false
-    page.retryOrder()
+    const calls = watchCalls()
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
     await settle()
     expect(page.stage).toBe('ready')
+    expect(calls.filter((c) => c.path === `tooth/order/${order.order_id}`)).toHaveLength(1)
     expect(page.marking.selectedTeeth).toHaveLength(order.tooth_position.length)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('网络开小差了')
+  })
+
+  it('product types that cannot be read say why in place of the sections and load on a retry', async () => {
+    let failing = true
+    useHandlers(http.get(api('tooth/type'), () => (failing ? fail('服务繁忙') : undefined)))
+    const { page, wrapper } = await open(stepForm(), {}, '', true)
+    const failure = () => wrapper!.find('.products .load-failure')
+    expect(failure().text()).toContain('服务繁忙')
+    expect(wrapper!.findAll('.type')).toHaveLength(0)
+    failing = false
+    await failure().find('button').trigger('click')
+    await settle()
+    expect(page.products.types.length).toBeGreaterThan(0)
+    expect(wrapper!.findAll('.type').length).toBe(page.products.types.length)
+    expect(failure().exists()).toBe(false)
   })
 
   it("the server's formData fills only empty fields", async () => {

@@ -3,17 +3,18 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { articleProduct, withoutBreaks, type ArticleDetail, type ArticleProduct } from '@/records/article'
-import { failureText } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
-import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /** One article: head, body as safe HTML, and the product it mentions. */
 export default class NewsDetailsPage extends BasePage<RouteQuery<'/pages/news_details/index'>> {
   id = ''
-  article: ArticleDetail | null = null
-  failed = ''
-  readonly loading = new InFlight()
+  readonly record = new LoadedRecord<ArticleDetail>(() => getArticleDetail(this.id))
+
+  get article(): ArticleDetail | null {
+    return this.record.data ?? null
+  }
 
   /** The body made safe when drawn (the sanitiser loads with the first article, and the view redraws then): only this is drawn. */
   get content(): string {
@@ -30,22 +31,7 @@ export default class NewsDetailsPage extends BasePage<RouteQuery<'/pages/news_de
       Tips({ title: '文章不存在' }, { then: 'back' })
       return
     }
-    void this.load()
-  }
-
-  load(): Promise<void> {
-    return this.loading
-      .run(async () => {
-        this.failed = ''
-        try {
-          const article = await getArticleDetail(this.id)
-          this.article = article
-        } catch (reason) {
-          this.failed = failureText(reason)
-          Tips({ title: this.failed })
-        }
-      })
-      .then(() => undefined)
+    void this.record.load()
   }
 
   openProduct() {

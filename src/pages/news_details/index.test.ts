@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
-import { flush, mountTestApp, startTestApp, useHandlers } from '@tests/support/app'
+import { demoServer } from '@mock/node'
+import { flush, holdReplies, mountTestApp, startTestApp, useHandlers } from '@tests/support/app'
 import type NewsDetailsPage from './index.page'
 
 const URL_OF = (id: number) => `/pages/news_details/index?id=${id}`
@@ -76,14 +77,36 @@ describe('article detail', () => {
     expect(html).not.toMatch(/<script|onerror|onclick|<form|<input|<iframe|javascript:/i)
   })
 
-  it('a failed load shows its reason and loads again on a tap', async () => {
-    useHandlers(http.get(api('article/detail/:id'), () => HttpResponse.json({ status: 400, message: '文章不存在', data: null }), { once: true }))
+  it('a failed load shows its reason once, with one retry for a burst of taps, then the article and no failure text', async () => {
+    let refuse = true
+    useHandlers(http.get(api('article/detail/:id'), () => (refuse ? HttpResponse.json({ status: 400, message: '服务繁忙', data: null }) : undefined)))
     const { platform, wrapper } = await mountTestApp({ url: URL_OF(2) })
     await flush()
-    expect(platform.ui.lastToast).toBe('文章不存在')
-    expect(wrapper.find('[role="alert"]').text()).toContain('文章不存在')
-    await wrapper.find('.article__retry').trigger('click')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    expect(wrapper.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper.find('.load-failure').text()).toContain('服务繁忙')
+    expect(wrapper.text()).not.toContain('浏览')
+    refuse = false
+    const calls: string[] = []
+    demoServer.events.on('request:start', ({ request }) => calls.push(new URL(request.url).pathname))
+    const retry = wrapper.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
     await flush()
     expect(wrapper.find('.article__title').text()).toBe('全瓷冠比色的五个细节')
+    expect(wrapper.text()).not.toContain('服务繁忙')
+    expect(calls.filter((path) => path.includes('article/detail/'))).toHaveLength(1)
+    demoServer.events.removeAllListeners('request:start')
+  })
+
+  it('draws no visit count while the article is on its way', async () => {
+    const held = holdReplies('article/detail/:id')
+    const { wrapper } = await mountTestApp({ url: URL_OF(2) })
+    await flush()
+    expect(held).toHaveLength(1)
+    expect(wrapper.find('.article').text()).not.toMatch(/浏览|\d/)
+    held[0].release()
+    await flush()
+    expect(wrapper.find('.article__visit').text()).toMatch(/浏览 \d+/)
   })
 })

@@ -17,7 +17,9 @@ export const ALL_ARTICLES: NewsTab = { id: 0, title: '全部' }
 export default class NewsListPage extends BasePage {
   tabs: NewsTab[] = [ALL_ARTICLES]
   active = ALL_ARTICLES.id
-  readonly articles = new PagedList<ArticleListItem>((page, limit) => getArticleList(this.active, { page, limit }))
+  readonly articles = new PagedList<ArticleListItem>((page, limit) => getArticleList(this.active, { page, limit }), {
+    quiet: true,
+  })
 
   get empty(): boolean {
     return !this.articles.items.length && !this.articles.loading && !this.articles.error && this.articles.page > 0
@@ -50,6 +52,7 @@ export default class NewsListPage extends BasePage {
 
   /** A failed first page loads again from the start; a failed later page asks for that page again. */
   retry() {
+    if (this.articles.loading) return
     void (this.articles.page ? this.articles.more() : this.articles.reload())
   }
 

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
-import { flush, startTestApp, useHandlers } from '@tests/support/app'
+import { demoServer } from '@mock/node'
+import { flush, mountTestApp, startTestApp, useHandlers } from '@tests/support/app'
 import type NewsListPage from './index.page'
 
 async function open() {
@@ -41,18 +42,29 @@ describe('article list', () => {
     expect(page.articles.finished).toBe(true)
   })
 
-  it('a failed page shows its reason and loads again on retry; without categories all articles still show', async () => {
+  it('a failed first page shows its reason in place of the list, untoasted, and one retry for a burst of taps; without categories all articles still show', async () => {
     useHandlers(
       http.get(api('article/category/lst'), () => HttpResponse.json({ status: 400, message: '分类不存在', data: null })),
       http.get(api('article/lst/:cid'), () => HttpResponse.json({ status: 400, message: '服务繁忙', data: null }), { once: true }),
     )
-    const { platform, page } = await open()
-    expect(page.tabs.map((t) => t.title)).toEqual(['全部'])
-    expect(platform.ui.lastToast).toBe('服务繁忙')
-    expect(page.articles.error).toBe('服务繁忙')
-    expect(page.empty).toBe(false)
-    page.retry()
+    const { platform, wrapper } = await mountTestApp({ url: '/pages/news_list/index' })
     await flush()
+    const page = platform.router.top!.model as NewsListPage
+    expect(page.tabs.map((t) => t.title)).toEqual(['全部'])
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    expect(wrapper.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper.find('.load-failure').text()).toContain('服务繁忙')
+    expect(wrapper.text()).not.toContain('暂无资讯')
+    const calls: string[] = []
+    demoServer.events.on('request:start', ({ request }) => calls.push(new URL(request.url).pathname))
+    const retry = wrapper.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await flush()
+    demoServer.events.removeAllListeners('request:start')
     expect(page.articles.items).toHaveLength(7)
+    expect(calls.filter((path) => path.includes('article/lst/'))).toHaveLength(1)
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('服务繁忙')
   })
 })

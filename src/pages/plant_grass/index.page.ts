@@ -5,7 +5,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { likedAfter, type CommunityPost, type Mention } from '@/records/community'
 import { configMap } from '@/utils/config-map'
 import { getDiyId } from '@/utils/diy-id'
-import { failureText } from '@/utils/failure'
+import { PagedList } from '@/utils/paged-list'
 import { checkLogin, toLogin } from '@/utils/login'
 import { routeUrl } from '@/config/links'
 
@@ -19,14 +19,21 @@ export interface MenuEntry {
   category_id: number
 }
 
-/** One category's posts, kept while the page lives. */
-export interface CategoryFeed {
-  where: { category_id: number; page: number; limit: number }
-  goods: CommunityPost[]
-  goodsLoading: boolean
-  goodsLoaded: boolean
-  /** The text of the last failed load, shown with a retry. */
-  error: string
+/** One category's posts, kept while the page lives; a failed page says why in its place (no toast). */
+export type CategoryFeed = PagedList<CommunityPost, { list: CommunityPost[] }>
+
+function categoryFeed(id: number): CategoryFeed {
+  return new PagedList((page, limit) => graphicLstApi({ category_id: id, page, limit }), { limit: FEED_LIMIT, quiet: true })
+}
+
+function followFeed(): CategoryFeed {
+  return new PagedList(
+    async (page, limit) => {
+      const reply = await focusArticleLst({ page, limit })
+      return { ...reply, list: reply.list.map((p) => ({ ...p, show: false })) }
+    },
+    { limit: FEED_LIMIT, quiet: true },
+  )
 }
 
 /** "推荐", then "视频" when video posts are on (both kinds, or video alone or first), then the server's categories. */
@@ -59,11 +66,8 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
   currentItemId = 0
   tabLeft = 0
   cateGoods: Record<number, CategoryFeed> = {}
-  followList: CommunityPost[] = []
-  focusWhere = { page: 1, limit: FEED_LIMIT }
-  focusLoading = false
-  focusLoaded = false
-  focusError = ''
+  /** The posts of the authors the user follows. */
+  follows = followFeed()
   /** The follow feed was loaded for this sign-in; a later show keeps it. */
   private focusStarted = false
   private stopStartLike: (() => void) | undefined
@@ -81,6 +85,10 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
   /** Follows the configuration, which may arrive after the categories. */
   get menuList(): MenuEntry[] {
     return menuOf(this.config.community_app_switch, this.categories)
+  }
+
+  get followList(): CommunityPost[] {
+    return this.follows.items
   }
 
   get current(): CategoryFeed | undefined {
@@ -114,7 +122,7 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
     void this.buildMenu()
     const feed = this.current
     // A category shown before keeps its posts: only one never loaded, or one that failed, asks again.
-    if (!feed || (!feed.goods.length && !feed.goodsLoaded)) void this.loadCategory()
+    if (!feed || !feed.page) void this.loadCategory()
     if (this.isLogin) {
       if (!this.focusStarted) {
         this.focusStarted = true
@@ -122,9 +130,7 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
       }
     } else {
       this.focusStarted = false
-      this.followList = []
-      this.focusWhere = { page: 1, limit: FEED_LIMIT }
-      this.focusLoaded = false
+      this.follows = followFeed()
     }
   }
 
@@ -156,42 +162,14 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
     if (this.tabActive === 0 || listBottom < LOAD_AHEAD) this.loadMore()
   }
 
-  async loadCategory(id = this.currentItemId): Promise<void> {
-    this.cateGoods[id] ??= { where: { category_id: id, page: 1, limit: FEED_LIMIT }, goods: [], goodsLoading: false, goodsLoaded: false, error: '' }
-    // Read back through the model, so the entry changed below is the one drawn.
-    const feed = this.cateGoods[id]
-    if (feed.goodsLoading || feed.goodsLoaded) return
-    feed.goodsLoading = true
-    feed.error = ''
-    const asked = { ...feed.where }
-    try {
-      const reply = await graphicLstApi(asked)
-      // A refresh dropped this entry meanwhile: the late page belongs to nothing shown.
-      if (this.cateGoods[id] !== feed) return
-      feed.goodsLoaded = reply.list.length < FEED_LIMIT
-      feed.goods = asked.page === 1 ? [...reply.list] : [...feed.goods, ...reply.list]
-      feed.where.page = asked.page + 1
-    } catch (reason) {
-      feed.error = failureText(reason)
-    } finally {
-      feed.goodsLoading = false
-    }
+  /** The next page of a category (its first when never loaded); a refresh drops the feed, and a late page with it. */
+  loadCategory(id = this.currentItemId): Promise<void> {
+    this.cateGoods[id] ??= categoryFeed(id)
+    return this.cateGoods[id].more()
   }
 
-  async loadFollow(): Promise<void> {
-    if (this.focusLoading || this.focusLoaded) return
-    this.focusLoading = true
-    this.focusError = ''
-    try {
-      const reply = await focusArticleLst({ ...this.focusWhere })
-      this.followList = [...this.followList, ...reply.list.map((p) => ({ ...p, show: false }))]
-      this.focusLoaded = reply.list.length < FEED_LIMIT
-      this.focusWhere.page += 1
-    } catch (reason) {
-      this.focusError = failureText(reason)
-    } finally {
-      this.focusLoading = false
-    }
+  loadFollow(): Promise<void> {
+    return this.follows.more()
   }
 
   retry(): void {
@@ -278,7 +256,7 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
 
   applyStartLike(payload: unknown): void {
     const { community_id, relevance_id } = (payload ?? {}) as { community_id?: unknown; relevance_id?: unknown }
-    for (const post of this.current?.goods ?? []) {
+    for (const post of this.current?.items ?? []) {
       if (post.community_id !== Number(community_id)) continue
       // The event tells the new state: the post takes it, counted from the other state.
       Object.assign(post, likedAfter({ relevance_id: !relevance_id, count_start: post.count_start }))

@@ -66,8 +66,8 @@ const lists = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path
 async function openHome(options: Parameters<typeof openDental>[1] = {}) {
   const opened = await openDental(HOME, options)
   const home = topModel<PlantGrassPage>(opened.router)
-  await until(() => expect(home.current?.goodsLoading).toBe(false))
-  await until(() => expect(home.focusLoading).toBe(false))
+  await until(() => expect(home.current?.loading).toBe(false))
+  await until(() => expect(home.follows.loading).toBe(false))
   return { ...opened, home }
 }
 
@@ -77,10 +77,10 @@ describe('community home', () => {
     const { home } = await openHome()
     testServices().store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
     await until(() => expect(home.menuList.map((e) => e.cate_name)).toEqual(['推荐', '视频', '病例分享', '诊所日常', '耗材测评', '技工交流']))
-    expect(home.current?.goods.length).toBeGreaterThan(0)
+    expect(home.current?.items.length).toBeGreaterThan(0)
     home.choose(1)
-    await until(() => expect(home.current?.goodsLoaded).toBe(true))
-    expect(home.current?.goods.every((p) => p.is_type === 2)).toBe(true)
+    await until(() => expect(home.current?.finished).toBe(true))
+    expect(home.current?.items.every((p) => p.is_type === 2)).toBe(true)
     home.choose(0)
     await settle()
     home.onReachBottom()
@@ -96,7 +96,7 @@ describe('community home', () => {
     await router.open('/pages/plantGrass/plant_search/index')
     await router.back()
     await settle()
-    await until(() => expect(home.focusLoading).toBe(false))
+    await until(() => expect(home.follows.loading).toBe(false))
     expect(lists(seen)).toEqual(['0:1'])
     expect(seen.filter((c) => c.path === 'community/focuslst')).toHaveLength(1)
     expect(home.followList).toHaveLength(follows)
@@ -106,7 +106,7 @@ describe('community home', () => {
     const seen = watchCalls()
     const { home } = await openHome()
     home.choose(2)
-    await until(() => expect(home.current?.goodsLoading).toBe(false))
+    await until(() => expect(home.current?.loading).toBe(false))
     home.refresh()
     home.refresh()
     await new Promise((resolve) => setTimeout(resolve, 1100))
@@ -134,13 +134,13 @@ describe('community home', () => {
     home.retry()
     await settle()
     expect(home.current?.error).toBe('')
-    expect(home.current?.goods.length).toBeGreaterThan(0)
+    expect(home.current?.items.length).toBeGreaterThan(0)
   })
 
   it('a double tap on a like sends one request and counts once', async () => {
     const seen = watchCalls()
     const { home } = await openHome()
-    const post = home.current!.goods.find((p) => !p.relevance_id)!
+    const post = home.current!.items.find((p) => !p.relevance_id)!
     const before = post.count_start
     home.like(post)
     home.like(post)
@@ -153,7 +153,7 @@ describe('community home', () => {
   it('a failed like says why and changes nothing', async () => {
     useHandlers(http.post(api('community/start/:id'), () => fail('操作太频繁')))
     const { platform, home } = await openHome()
-    const post = home.current!.goods[0]
+    const post = home.current!.items[0]
     const before = { ...post }
     home.like(post)
     await settle()

@@ -1,8 +1,7 @@
 import { getLiveTicket } from '@/api/live'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { failureText } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -16,9 +15,12 @@ export function liveJumpAddress(ticket: string, origin = HTTP_REQUEST_URL): stri
  * short-lived ticket, good once, that the server hands out for the sign-in.
  */
 export default class LiveJumpPage extends BasePage {
-  url = ''
-  failed = ''
-  readonly opening = new InFlight()
+  /** The address of the server page, with a ticket good once: asked for until it is in, never again after. */
+  readonly address = new LoadedRecord<string>(async () => liveJumpAddress((await getLiveTicket()).ticket))
+
+  get url(): string {
+    return this.address.data ?? ''
+  }
 
   onLoad() {
     if (!checkLogin()) {
@@ -32,17 +34,8 @@ export default class LiveJumpPage extends BasePage {
     if (!this.url && checkLogin()) void this.open()
   }
 
-  open(): Promise<void> {
-    return this.opening
-      .run(async () => {
-        this.failed = ''
-        try {
-          const { ticket } = await getLiveTicket()
-          this.url = liveJumpAddress(ticket)
-        } catch (reason) {
-          this.failed = failureText(reason)
-        }
-      })
-      .then(() => undefined)
+  /** Asks for the ticket unless one is in or on its way. */
+  async open(): Promise<void> {
+    if (!this.address.loaded) await this.address.retry()
   }
 }

@@ -1,14 +1,16 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api } from '@mock/envelope'
 import { issueLiveTicket, LIVE_TICKET_SECONDS, redeemLiveTicket } from '@mock/live'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { flush, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type LiveJumpPage from './live_jump.page'
 
 const LIVE = '/pages/webview/live_jump'
+
+afterEach(stopWatchingCalls)
 
 describe('live service page', () => {
   it('frames the server page with a one-time ticket, never the sign-in token', async () => {
@@ -40,13 +42,20 @@ describe('live service page', () => {
     expect(live.url).toMatch(/\/api\/live_jump\?ticket=[0-9a-f]{32}$/)
   })
 
-  it('a refused ticket shows its reason and asks again on a tap', async () => {
+  it('a refused ticket shows its reason once, untoasted; a burst of taps asks once, then the page opens', async () => {
     useHandlers(http.post(api('live/ticket'), () => HttpResponse.json({ status: 400, message: '直播服务未开通', data: null }), { once: true }))
     const { wrapper, platform } = await openDental(LIVE, { mount: true })
-    expect(wrapper!.find('[role="alert"]').text()).toContain('直播服务未开通')
-    await wrapper!.find('.live-jump__retry').trigger('click')
+    expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').text()).toContain('直播服务未开通')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('直播服务未开通')
+    const seen = watchCalls()
+    const retry = wrapper!.find('.load-failure button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
     await flush()
     expect(topModel<LiveJumpPage>(platform.router).url).toContain('/api/live_jump?ticket=')
+    expect(seen.filter((c) => c.path === 'live/ticket')).toHaveLength(1)
+    expect(wrapper!.find('.load-failure').exists()).toBe(false)
   })
 })
 

@@ -5,8 +5,9 @@ import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { likedAfter, likeStatus, type Comment, type CommentPage, type CommentReply, type CommunityPost, type Mention } from '@/records/community'
 import { configMap } from '@/utils/config-map'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight, InFlightByKey } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { markRaw } from 'vue'
@@ -32,10 +33,17 @@ export const replyPrefix = (reply: CommentReply): string => (reply.reply ? `å›žå
  */
 export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGrass/plant_detail/index'>> {
   id = ''
-  post: CommunityPost | null = null
-  loading = true
-  /** Why the post could not be loaded, when it was no refusal of the server (kept apart from a missing post). */
-  loadError = ''
+  /** The post; `null` once in when the server refused it (the post is gone), kept apart from a failure to reach it. */
+  readonly record = new LoadedRecord<CommunityPost | null>(async () => {
+    if (!this.id) return null
+    try {
+      return await getPostDetail(this.id)
+    } catch (reason) {
+      // A refusal means the post is gone; anything else may pass on a retry.
+      if ((reason as { kind?: string }).kind === 'refused') return null
+      throw reason
+    }
+  })
   showManage = false
   replyText = ''
   placeholder = DEFAULT_PLACEHOLDER
@@ -55,8 +63,20 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
       this.total = reply.all
       return reply
     },
-    { limit: COMMENT_LIMIT },
+    { limit: COMMENT_LIMIT, quiet: true },
   )
+
+  get post(): CommunityPost | null {
+    return this.record.data ?? null
+  }
+
+  get loading(): boolean {
+    return this.record.loading
+  }
+
+  get loadError(): string {
+    return this.record.error
+  }
 
   get showsComments(): boolean {
     return Number(this.config.community_reply_status) === 1
@@ -86,19 +106,12 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
   }
 
   async load(): Promise<void> {
-    this.loading = true
-    this.loadError = ''
-    try {
-      this.post = this.id ? await getPostDetail(this.id) : null
-      if (this.post) void this.comments.reload()
-    } catch (reason) {
-      const refused = (reason as { kind?: string }).kind === 'refused'
-      // A refusal means the post is gone; anything else may pass on a retry.
-      if (!refused) this.loadError = failureText(reason)
-      this.post = null
-    } finally {
-      this.loading = false
-    }
+    if ((await this.record.load()) && this.post) void this.comments.reload()
+  }
+
+  /** Asks again for a post that could not be read; taps while it is on its way ask for nothing. */
+  async retry(): Promise<void> {
+    if (!this.record.loading) await this.load()
   }
 
   like(): void {

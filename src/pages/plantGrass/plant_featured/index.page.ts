@@ -13,7 +13,10 @@ export default class PlantFeaturedPage extends BasePage<RouteQuery<'/pages/plant
   topicId = ''
   mentioned: Mention[] | null = null
   readonly actions = new PostActions()
-  posts = new PagedList<CommunityPost>((page, limit) => getFeaturedPosts(this.topicId || 0, { page, limit }), { limit: FEATURED_LIMIT })
+  posts = new PagedList<CommunityPost>((page, limit) => getFeaturedPosts(this.topicId || 0, { page, limit }), {
+    limit: FEATURED_LIMIT,
+    quiet: true,
+  })
 
   onLoad(query: { id?: string }) {
     this.topicId = query.id ?? ''

@@ -3,11 +3,12 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
-import { mentionPicture, type Mention, type Topic, type TopicCategory } from '@/records/community'
+import { mentionPicture, type CommunityPost, type Mention, type Topic, type TopicCategory } from '@/records/community'
 import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord, type LoadStatus } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { uploadFile, uploadImageOne } from '@/utils/upload'
 
@@ -42,6 +43,9 @@ export function formProblem(form: { image: string[]; video_link: string; content
   return ''
 }
 
+/** A new post has nothing to read before its form is drawn. */
+const NOTHING_TO_READ: LoadStatus = { loaded: true, loading: false, error: '', retry: () => Promise.resolve() }
+
 /**
  * The post editor: pictures or a video with its cover, the text, the products
  * from the user's orders and a topic; a new post, an edit of one's own post,
@@ -55,7 +59,10 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   content = ''
   products: Mention[] = []
   topic: Pick<Topic, 'topic_id' | 'topic_name'> | null = null
-  loading = false
+  /** The post edited: its form is drawn (and can be published) only once it is in, so an edit never starts blank. */
+  readonly post = new LoadedRecord<CommunityPost>(() => getPostDetail(this.editId))
+  /** The products of the order a post is about. */
+  readonly orderProducts = new LoadedRecord<Mention[]>(() => getOrderProducts(this.orderId))
   previewing = false
   /** The picture waiting in the cropper (a local address); empty while it is closed. */
   cropping = ''
@@ -66,8 +73,20 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   categories: TopicCategory[] = []
   activeCategory = 0
   productsOpen = false
-  bought: Mention[] = []
+  /** The products the user bought, to mention; read each time the sheet opens. */
+  readonly boughtList = new LoadedRecord<Mention[]>(() => getBoughtProducts({ page: 1, limit: 50 }))
   picked: number[] = []
+
+  get bought(): Mention[] {
+    return this.boughtList.data ?? []
+  }
+
+  /** What the form waits for before it is drawn. */
+  get opening(): LoadStatus {
+    if (this.editId) return this.post
+    if (this.orderId) return this.orderProducts
+    return NOTHING_TO_READ
+  }
 
   get mode(): MediaMode {
     return mediaModeOf(this.config.community_app_switch)
@@ -114,27 +133,24 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   }
 
   async loadPost(): Promise<void> {
-    this.loading = true
-    try {
-      const post = await getPostDetail(this.editId)
-      this.image = [...post.image]
-      this.video_link = post.video_link
-      this.content = post.content
-      this.products = [...post.relevance]
-      this.topic = post.topic ? { ...post.topic } : null
-    } catch (reason) {
-      showFailure(reason)
-    } finally {
-      this.loading = false
-    }
+    if (!(await this.post.load())) return
+    const post = this.post.data!
+    this.image = [...post.image]
+    this.video_link = post.video_link
+    this.content = post.content
+    this.products = [...post.relevance]
+    this.topic = post.topic ? { ...post.topic } : null
   }
 
   async loadOrder(): Promise<void> {
-    try {
-      this.products = await getOrderProducts(this.orderId)
-    } catch (reason) {
-      showFailure(reason)
-    }
+    if (await this.orderProducts.load()) this.products = [...this.orderProducts.data!]
+  }
+
+  /** Asks again for what the form waits for; taps while it is on its way ask for nothing. */
+  retryOpening(): void {
+    if (this.opening.loading) return
+    if (this.editId) void this.loadPost()
+    else if (this.orderId) void this.loadOrder()
   }
 
   addPictures(): void {
@@ -211,11 +227,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   async openProducts(): Promise<void> {
     this.picked = this.products.map((p) => p.spu_id)
     this.productsOpen = true
-    try {
-      this.bought = await getBoughtProducts({ page: 1, limit: 50 })
-    } catch (reason) {
-      showFailure(reason)
-    }
+    await this.boughtList.load()
   }
 
   toggleProduct(m: Mention): void {
@@ -231,6 +243,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   productPicture = mentionPicture
 
   async publish(): Promise<void> {
+    if (!this.opening.loaded) return
     const problem = formProblem(this, this.mode)
     if (problem) {
       this.$platform.ui.toast({ title: problem })

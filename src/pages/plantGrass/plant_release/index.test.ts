@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
-import { testServices } from '@tests/support/app'
+import { holdReplies, testServices } from '@tests/support/app'
 import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type PlantReleasePage from './index.page'
 import { formProblem, mediaModeOf, mediaTiles } from './index.page'
 
@@ -137,5 +137,34 @@ describe('post editor', () => {
     await editor.cropped(editor.cropping)
     expect(editor.image).toHaveLength(1)
     expect(editor.tiles).toEqual({ addVideo: false, addCover: false, addPictures: false })
+  })
+})
+
+describe('what the editor waits for', () => {
+  it('draws no form of a post being edited before the post is in, so nothing blank can be published, then the post', async () => {
+    const held = holdReplies('community/show/:id')
+    const { router, wrapper } = await drawPage(`${RELEASE}?type=1&id=9`)
+    const editor = topModel<PlantReleasePage>(router)
+    await until(() => expect(held).toHaveLength(1))
+    expect(wrapper.find('.release__publish').exists()).toBe(false)
+    expect(wrapper.find('textarea').exists()).toBe(false)
+    const seen = watchCalls()
+    await editor.publish()
+    expect(seen.filter((c) => c.path.startsWith('community/edit/'))).toHaveLength(0)
+    held[0].release()
+    await until(() => expect(wrapper.find('.release__publish').exists()).toBe(true))
+    expect(editor.content).toBe(db.posts.find((p) => p.community_id === 9)!.content)
+  })
+
+  it('says nothing of bought products while they are on their way, then lists them', async () => {
+    const held = holdReplies('community/order_product')
+    const { router, wrapper } = await drawPage(RELEASE)
+    const editor = topModel<PlantReleasePage>(router)
+    void editor.openProducts()
+    await until(() => expect(held).toHaveLength(1))
+    await settle()
+    expect(wrapper.text()).not.toContain('暂无已购商品')
+    held[0].release()
+    await until(() => expect(wrapper.findAll('.pick').length).toBeGreaterThan(0))
   })
 })

@@ -46,7 +46,7 @@ describe('topics, search and results', () => {
   it('lists only the categories that have topics; a topic opens its posts', async () => {
     const { router } = await openDental('/pages/plantGrass/plant_topic/index')
     const topics = topModel<PlantTopicPage>(router)
-    await until(() => expect(topics.loading).toBe(false))
+    await until(() => expect(topics.tree.loaded).toBe(true))
     expect(topics.listed.map((c) => c.cate_name)).toEqual(['病例分享', '诊所日常', '耗材测评'])
     expect(topics.topics.map((t) => [t.topic_name, t.count_use])).toEqual([
       ['全瓷修复', 3],
@@ -101,7 +101,7 @@ describe('results that cannot be read', () => {
     const { router, platform } = await openDental('/pages/plantGrass/plant_search_list/index?keyword=技工', { mount: true })
     const results = topModel<PlantSearchListPage>(router)
     results.choose(tab)
-    const footer = () => document.querySelector('.list-footer')
+    const footer = () => document.querySelector('.load-failure')
     await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
     expect(document.body.textContent).not.toContain(emptyText)
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')

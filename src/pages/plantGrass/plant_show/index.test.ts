@@ -61,7 +61,7 @@ describe("a product's posts", () => {
     )
     const { router, platform } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
     const show = topModel<PlantShowPage>(router)
-    const footer = () => document.querySelector('.list-footer')
+    const footer = () => document.querySelector('.load-failure')
     await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
     await settle()
     expect(document.body.textContent).not.toContain('暂无种草内容')

@@ -2,14 +2,21 @@ import { getTopicList } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
 import { topicUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { Topic, TopicCategory } from '@/records/community'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /** The topic picker: the categories that have topics, the first active; a topic opens its posts. */
 export default class PlantTopicPage extends BasePage {
-  categories: TopicCategory[] = []
-  active = 0
-  loading = true
-  error = ''
+  readonly tree = new LoadedRecord<TopicCategory[]>(() => getTopicList())
+  /** The category tapped; the first listed one until then. */
+  chosen = 0
+
+  get active(): number {
+    return this.listed.some((c) => c.category_id === this.chosen) ? this.chosen : (this.listed[0]?.category_id ?? 0)
+  }
+
+  get categories(): TopicCategory[] {
+    return this.tree.data ?? []
+  }
 
   get listed(): TopicCategory[] {
     return this.categories.filter((c) => c.children.length)
@@ -20,20 +27,7 @@ export default class PlantTopicPage extends BasePage {
   }
 
   onLoad() {
-    void this.load()
-  }
-
-  async load(): Promise<void> {
-    this.loading = true
-    this.error = ''
-    try {
-      this.categories = await getTopicList()
-      this.active = this.listed[0]?.category_id ?? 0
-    } catch (reason) {
-      this.error = failureText(reason)
-    } finally {
-      this.loading = false
-    }
+    void this.tree.load()
   }
 
   open(topic: Topic): void {

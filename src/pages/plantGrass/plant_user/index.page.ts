@@ -3,8 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { PostActions, postUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { RouteQuery } from '@/config/route-queries'
 import type { AuthorInfo, CommunityPost } from '@/records/community'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 
@@ -17,9 +18,8 @@ export const POSTS_LIMIT = 30
  */
 export default class PlantUserPage extends BasePage<RouteQuery<'/pages/plantGrass/plant_user/index'>> {
   uid = 0
-  userInfo: AuthorInfo | null = null
-  infoLoading = true
-  infoError = ''
+  /** The profile with its counts; nothing of it is drawn before it is in. */
+  readonly info = new LoadedRecord<AuthorInfo>(() => getAuthorInfo(this.uid))
   tab: 0 | 1 = 0
   /** Video cards open the author feed, not the general one. */
   readonly isAuth = 1
@@ -30,6 +30,15 @@ export default class PlantUserPage extends BasePage<RouteQuery<'/pages/plantGras
     quiet: true,
   })
   private shownOnce = false
+
+  get userInfo(): AuthorInfo | null {
+    return this.info.data ?? null
+  }
+
+  /** Why the posts' first page could not be read (a later page's failure stands under the posts). */
+  get postsError(): string {
+    return this.posts.page ? '' : this.posts.error
+  }
 
   get goods(): CommunityPost[] {
     return this.posts.items
@@ -68,20 +77,14 @@ export default class PlantUserPage extends BasePage<RouteQuery<'/pages/plantGras
   }
 
   async loadInfo(): Promise<void> {
-    this.infoError = ''
-    try {
-      this.userInfo = await getAuthorInfo(this.uid)
-      // Another author's home shows their works only.
-      if (!this.userInfo.is_self && this.tab !== 0) this.changeTab(0)
-    } catch (reason) {
-      this.infoError = failureText(reason)
-    } finally {
-      this.infoLoading = false
-    }
+    const loaded = await this.info.load()
+    // Another author's home shows their works only.
+    if (loaded && !this.info.data?.is_self && this.tab !== 0) this.changeTab(0)
   }
 
+  /** Asks again for what failed: the profile, the page of posts, or both. */
   retry(): void {
-    if (this.infoError) void this.loadInfo()
+    if (this.info.error && !this.info.loading) void this.loadInfo()
     if (this.posts.error) void this.posts.more()
   }
 

@@ -117,7 +117,7 @@ describe('author home', () => {
     useHandlers(http.get(api('community/user/info/:uid'), () => fail('用户不存在'), { once: true }))
     const opened = await openDental('/pages/plantGrass/plant_user/index?id=2001', { mount: true })
     const home = topModel<PlantUserPage>(opened.router)
-    await until(() => expect(home.infoError).toBe('用户不存在'))
+    await until(() => expect(home.info.error).toBe('用户不存在'))
     home.retry()
     await until(() => expect(home.userInfo?.uid).toBe(2001))
   })

@@ -11,6 +11,7 @@ import type { CommunityPost, Mention } from '@/records/community'
 import { configMap } from '@/utils/config-map'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { twoDigits } from '@/utils/date'
 
@@ -99,10 +100,10 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
   page = 1
   readonly limit = FEED_LIMIT
   loadVideo = true
-  /** A page request is on its way. */
-  loading = false
-  /** Why the first page could not be read; the page says it with a retry. */
-  loadError = ''
+  /** The first page of the feed shown; its failure is drawn in place of the feed with a retry. */
+  readonly first = new LoadedRecord<VideoPost[]>(async () => (await this.request()).list.map(asVideoPost))
+  /** A later page is on its way. */
+  private moreLoading = false
   currentNav = 1
   videoID = 0
   isUser = false
@@ -142,6 +143,15 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
   /** Counts page requests: a reply whose ticket is no longer the newest belongs to an abandoned feed. */
   private ticket = 0
   private lastOffset = 0
+
+  /** A page request is on its way. */
+  get loading(): boolean {
+    return this.first.loading || this.moreLoading
+  }
+
+  get loadError(): string {
+    return this.first.error
+  }
 
   get autoplayText(): string {
     return this.isAutoplay ? '关闭自动播放' : '开启自动播放'
@@ -236,8 +246,8 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
     this.commentOpen = false
     this.moreOpen = false
     this.ticket++
-    this.loading = false
-    this.loadError = ''
+    this.moreLoading = false
+    this.first.clear()
     this.resetProgress()
     if (nav === 1) void this.get()
     else void this.getFocusList()
@@ -245,21 +255,21 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
 
   /** The first page of the general or the author feed. */
   get(): Promise<void> {
-    return this.loadPage(true)
+    return this.loadFirst()
   }
 
   /** The next page of the general or the author feed. */
   getData(): Promise<void> {
-    return this.loadPage(false)
+    return this.loadPage()
   }
 
   getFocusList(): Promise<void> {
-    return this.loadPage(this.page === 1)
+    return this.first.loaded ? this.loadPage() : this.loadFirst()
   }
 
-  /** Asks again for the first page that failed. */
+  /** Asks again for the first page that failed; taps while it is on its way ask for nothing. */
   retry(): Promise<void> {
-    return this.currentNav === 1 ? this.get() : this.getFocusList()
+    return this.loadFirst()
   }
 
   private request(): Promise<{ list: CommunityPost[] }> {
@@ -269,10 +279,25 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
     return videoList({ ...paging, id: this.videoID })
   }
 
-  private async loadPage(first: boolean): Promise<void> {
-    if (!this.loadVideo || this.loading) return
-    this.loading = true
-    this.loadError = ''
+  private async loadFirst(): Promise<void> {
+    if (this.first.loading) return
+    // A later page still on its way belongs to the feed this one replaces.
+    this.ticket++
+    this.moreLoading = false
+    if (!(await this.first.load())) return
+    const posts = this.first.data ?? []
+    this.dataList = posts
+    this.loadVideo = posts.length === this.limit
+    if (!posts.length) return
+    this.page = 2
+    const post = this.current
+    if (post) post.state = 'play'
+    this.startPlayer(this.k)
+  }
+
+  private async loadPage(): Promise<void> {
+    if (!this.first.loaded || !this.loadVideo || this.moreLoading) return
+    this.moreLoading = true
     const ticket = ++this.ticket
     try {
       const reply = await this.request()
@@ -283,24 +308,15 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
       }
       this.loadVideo = reply.list.length === this.limit
       this.page += 1
-      const posts = reply.list.map(asVideoPost)
-      if (first) {
-        this.dataList = posts
-        const post = this.current
-        if (post) post.state = 'play'
-        this.startPlayer(this.k)
-      } else {
-        this.dataList = [...this.dataList, ...posts]
-        const post = this.current
-        if (post) post.state = 'play'
-        this.setTimer(() => this.startPlayer(this.k), APPEND_START_MS)
-      }
+      this.dataList = [...this.dataList, ...reply.list.map(asVideoPost)]
+      const post = this.current
+      if (post) post.state = 'play'
+      this.setTimer(() => this.startPlayer(this.k), APPEND_START_MS)
     } catch (reason) {
       if (ticket !== this.ticket || this.disposed) return
-      if (!this.dataList.length) this.loadError = failureText(reason)
-      else this.$platform.ui.toast({ title: failureText(reason), icon: 'none', duration: 2000 })
+      this.$platform.ui.toast({ title: failureText(reason), icon: 'none', duration: 2000 })
     } finally {
-      if (ticket === this.ticket) this.loading = false
+      if (ticket === this.ticket) this.moreLoading = false
     }
   }
 

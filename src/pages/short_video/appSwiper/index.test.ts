@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
-import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { holdReplies, useHandlers } from '@tests/support/app'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { appServices } from '@/app/services'
 import type { TestPlatform } from '@/platform/test-platform'
 import type { TestVideoPlayer } from '@/platform/video/test-video'
@@ -384,5 +384,47 @@ describe('short-video actions', () => {
     expect(feed.moreOpen).toBe(false)
     expect(router.top?.route.path).toBe('/pages/goods_details/index')
     expect(router.top?.query).toMatchObject({ id: '3101', spid: '1001' })
+  })
+})
+
+describe('the comment sheet before and without its comments', () => {
+  async function openSheet() {
+    const opened = await drawPage(`${FEED}?id=42001`)
+    const feed = topModel<ShortVideoPage>(opened.router)
+    await until(() => expect(feed.dataList.length).toBeGreaterThan(0))
+    feed.toComment(feed.dataList, 0)
+    await settle()
+    return opened
+  }
+
+  it('draws no count and no empty notice while the comments are on their way, then the count', async () => {
+    const held = holdReplies('community/reply/lst/:id')
+    const { wrapper } = await openSheet()
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    expect(wrapper.find('.vc__title').text()).not.toMatch(/\d/)
+    expect(wrapper.find('.vc').text()).not.toContain('暂无评论')
+    for (const reply of held) reply.release()
+    await until(() => expect(wrapper.find('.vc__title').text()).toMatch(/^\d+ 条评论$/))
+  })
+
+  it('a first page that fails says why with one retry and no empty notice; a burst of taps asks once, then the count', async () => {
+    let refuse = true
+    useHandlers(http.get(api('community/reply/lst/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
+    const { wrapper, platform } = await openSheet()
+    const failure = () => wrapper.find('.vc .load-failure')
+    await until(() => expect(failure().text()).toContain('服务繁忙'))
+    expect(wrapper.findAll('.vc .load-failure')).toHaveLength(1)
+    expect(wrapper.find('.vc').text()).not.toContain('暂无评论')
+    expect(wrapper.find('.vc__title').text()).not.toMatch(/\d/)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
+    refuse = false
+    const seen = watchCalls()
+    const retry = failure().find('button').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await until(() => expect(wrapper.find('.vc__title').text()).toMatch(/^\d+ 条评论$/))
+    expect(failure().exists()).toBe(false)
+    expect(wrapper.find('.vc').text()).not.toContain('服务繁忙')
+    expect(seen.filter((c) => c.path.startsWith('community/reply/lst/'))).toHaveLength(1)
   })
 })

@@ -31,7 +31,7 @@ export class VideoCommentSheet extends BaseComponent {
       this.total = reply.all
       return reply
     },
-    { limit: COMMENT_PAGE },
+    { limit: COMMENT_PAGE, quiet: true },
   )
 
   /** Reads which post the feed handed over and loads its comments. */
