@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type OrderDetailsPage from './index.page'
@@ -83,12 +84,14 @@ describe('order detail against the demo backend', () => {
   })
 
   it('a load failure tells why and opens the order list after the toast', async () => {
+    const clock = useClock()
     const { platform, router } = await openDental('/pages/order_details/index?order_id=123456')
     const page = topModel<OrderDetailsPage>(router)
     expect(page.loadError).toBe('订单不存在')
     expect(platform.ui.lastToast).toBe('订单不存在')
-    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 4000, interval: 50 })
-  }, 8000)
+    await clock.advance(2000)
+    expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index')
+  })
 })
 
 describe('city delivery', () => {

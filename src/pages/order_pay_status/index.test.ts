@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type OrderPayStatusPage from './index.page'
@@ -278,7 +279,7 @@ describe('pay status: the poll', () => {
   })
 
   it('a failed request stops the poll, says why and goes back', async () => {
-    fakePoll()
+    const clock = useClock(['setInterval', 'clearInterval'])
     useHandlers(http.get(api('order/pay_status/:id'), () => fail('订单不存在')))
     const { platform, seen } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
       const s = watchCalls()
@@ -289,10 +290,12 @@ describe('pay status: the poll', () => {
     expect(platform.ui.toasts.at(-1)?.title).toBe('订单不存在')
     await tick(3)
     expect(statusCalls(seen)).toHaveLength(1)
-    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 3000 })
+    await clock.advance(2000)
+    expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index')
   })
 
   it('without order_id: says so, asks nothing, goes back', async () => {
+    const clock = useClock()
     const { platform, seen } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
       const s = watchCalls()
       await o.router.open(STATUS)
@@ -301,7 +304,8 @@ describe('pay status: the poll', () => {
     })
     expect(platform.ui.toasts.map((t) => t.title)).toEqual([MISSING_ID])
     expect(statusCalls(seen)).toHaveLength(0)
-    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 3000 })
+    await clock.advance(2000)
+    expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index')
   })
 
   it('signed out: the sign-in page opens and nothing is asked', async () => {

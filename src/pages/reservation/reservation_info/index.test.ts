@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { BOOKING_SETTINGS, MERCHANT_FORMS } from '@mock/booking'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import type ReservationPage from '../reservation/index.page'
@@ -108,9 +109,11 @@ describe('booking form', () => {
   })
 
   it('a failed load shows its reason and goes back to the booking page', async () => {
+    const clock = useClock()
     useHandlers(http.post(api('order/check'), () => HttpResponse.json({ status: 400, message: '购物车商品已失效', data: null })))
     const { platform, router } = await bookInStore()
     expect(platform.ui.lastToast).toBe('购物车商品已失效')
-    await vi.waitFor(() => expect(router.top!.path).toBe('pages/reservation/reservation/index'), { timeout: 3000, interval: 20 })
+    await clock.advance(2000)
+    expect(router.top!.path).toBe('pages/reservation/reservation/index')
   })
 })

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type RefundConfirmPage from './confirm.page'
@@ -97,12 +98,14 @@ describe('refund form: the server computes the amount', () => {
   })
 
   it('lines that cannot be loaded: the message, then back', async () => {
+    const clock = useClock()
     const { router, platform } = await openDental('/pages/users/user_address_list/index')
     await router.open(`${FORM}?order_id=9003&ids=90031&refund_type=1&type=2`)
     await settle()
     expect(platform.ui.lastToast).toBe('订单未支付，无需退款')
     // Back once the toast has been read (2 s).
-    await vi.waitFor(() => expect(router.top?.path).toBe('pages/users/user_address_list/index'), { timeout: 3000, interval: 20 })
+    await clock.advance(2000)
+    expect(router.top?.path).toBe('pages/users/user_address_list/index')
   })
 })
 
