@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { foldedText } from '@/components/plantWaterfallsFlowItem/posts'
 import { likedAfter, likeStatus } from '@/records/community'
 import type PlantGrassPage from './index.page'
 import { menuOf, menuOffset, REFRESH_DELAY_MS } from './index.page'
 
 // Replies come late on a busy machine: wait up to five seconds.
-const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 
 afterEach(stopWatchingCalls)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { BOOKING_SETTINGS, MERCHANT_FORMS } from '@mock/booking'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
-import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { useClock } from '@tests/support/clock'
 import { flush, holdReplies, mountTestApp, startTestApp, testServices, useHandlers } from '@tests/support/app'
-import { recordRequests } from '@tests/support/sign-in'
+import { recordRequests, signIn } from '@tests/support/sign-in'
 import { topModel } from '@tests/support/dental'
 import { barEntries, followEntry } from '@/sub-packages/diy/pageFoot/entries'
 import { routeUrl } from '@/config/links'
@@ -19,12 +18,6 @@ import type StoreLifePage from './life.page'
 import { GOODS_LIMIT } from './goods-sort'
 
 const PRODUCT = '/pages/goods_details/index?id=3101'
-
-function signIn() {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
-}
 
 /** The product page with the store of merchant 5 opened over it, as a buyer gets there. */
 async function storeOverProduct(): Promise<TestPlatform> {

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'

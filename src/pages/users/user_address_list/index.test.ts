@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { peekAddressChoice } from '@/components/addressWindow/address-hand-over'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
