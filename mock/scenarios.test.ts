@@ -5,7 +5,9 @@ import { releaseSlowReplies, REFUSED_ONCE_TEXT, scenarioHandlers } from './scena
 
 const answer = http.all(api('*'), () => HttpResponse.json({ status: 200, message: 'success', data: 'real' }))
 const call = (scenario: string, path: string, method = 'GET') =>
-  getResponse([...scenarioHandlers(scenario), answer], new Request(api(path), { method })).then((r) => r?.json() as Promise<{ status: number; message: string; data: unknown }>)
+  getResponse([...scenarioHandlers(scenario), answer], new Request(api(path), { method })).then(
+    (r) => r?.json() as Promise<{ status: number; message: string; data: unknown }>,
+  )
 
 describe('demo scenarios of a misbehaving server', () => {
   it('refuse-once: the first call of each method and path is refused with 500, the next one answered', async () => {

@@ -131,11 +131,12 @@ export async function pageText(page: Page): Promise<string> {
   return (await visiblePage(page).innerText()).replace(/\s+/g, ' ')
 }
 
-/** Waits until the top page shows every one of these texts. */
+/** Waits until the top page shows every one of these texts (white space aside: the layout breaks lines). */
 export function showsTexts(page: Page, texts: readonly string[], timeout = 10_000): Promise<void> {
+  const bare = (text: string) => text.replace(/\s+/g, '')
   const missing = async () => {
-    const shown = await pageText(page)
-    return texts.filter((t) => !shown.includes(t.replace(/\s+/g, ' ')))
+    const shown = bare(await pageText(page))
+    return texts.filter((t) => !shown.includes(bare(t)))
   }
   return expect.poll(missing, { timeout }).toEqual([])
 }
