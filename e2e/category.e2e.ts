@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
 import { cacheRecord, cacheStorageKey, LOGIN_STATUS, UID } from '../src/utils/cache'
-import { closeBrowser, currentHash, openApp, screenshot, visiblePage, visibleRoutes } from './support/browser'
+import { closeBrowser, currentHash, openApp, pageText, screenshot, showsTexts, visiblePage, visibleRoutes } from './support/browser'
 
 afterAll(closeBrowser)
 
@@ -30,14 +30,15 @@ async function openSignedIn(route: string, layout?: number) {
 
 describe('category pages', () => {
   it.each([
-    [0, '.sub-layout', '推荐'],
-    [1, '.medium-list', '加入购物车'],
-    [2, '.compact-list', '一次性口腔检查器械包'],
-  ])('the tab draws layout %i as the demo backend chooses', async (layout, root, text) => {
+    [0, '.sub-layout', ['推荐', '器械包', '根管锉', '全瓷冠']],
+    [1, '.medium-list', ['一次性口腔检查器械包 ¥158.00', '高速涡轮手机（四孔） ¥899.00 加入购物车']],
+    [2, '.compact-list', ['一次性口腔检查器械包 ¥158.00', '高速涡轮手机（四孔） ¥899.00']],
+  ])('the tab draws layout %i as the demo backend chooses, with the categories and products of the demo', async (layout, root, texts) => {
     const { page } = await openSignedIn(TAB, layout)
     const view = visiblePage(page)
     await view.locator(root).first().waitFor()
-    await view.locator(root).first().getByText(text).first().waitFor()
+    await showsTexts(page, texts)
+    expect(await pageText(page)).not.toContain('暂无')
     await page.waitForTimeout(600)
     await screenshot(page, `category-tab-layout-${layout}`)
   })
@@ -75,16 +76,19 @@ describe('category pages', () => {
     expect(decodeURIComponent(currentHash(page))).toMatch(/cartId=(\d+,)*\d+$/)
   })
 
+  const STORE_SHELF = ['修复', '耗材', '新品上架', '套装', '氧化锆全瓷冠（单颗） ¥1299.00']
   it.each([
-    [1, '.medium-list'],
-    [2, '.img-cate'],
-    [3, '.text-cate'],
-    [4, '.medium-list'],
-    [5, '.large-item'],
-    [0, '.grid-cate__tile'],
-  ])('a store draws layout %i', async (layout, root) => {
+    [1, '.medium-list', STORE_SHELF],
+    [2, '.img-cate', STORE_SHELF],
+    [3, '.text-cate', STORE_SHELF],
+    [4, '.medium-list', STORE_SHELF],
+    [5, '.large-item', ['¥1299.00', '氧化锆全瓷冠（单颗）', '¥45.80', '超硬石膏（牙科模型用）', '医用外科口罩（独立包装）']],
+    [0, '.grid-cate__tile', ['修复', '全瓷', '印模', '石膏', '教学套装']],
+  ])("a store draws layout %i with the store's own categories and products", async (layout, root, texts) => {
     const { page } = await openSignedIn(`${STORE}?id=7`, layout)
     await visiblePage(page).locator(root).first().waitFor()
+    await showsTexts(page, texts)
+    expect(await pageText(page)).not.toContain('暂无')
     await page.waitForTimeout(600)
     await screenshot(page, `category-store-layout-${layout}`)
   })

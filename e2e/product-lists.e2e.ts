@@ -36,6 +36,17 @@ describe('product lists', () => {
     const { page } = await openAt('/pages/columnGoods/goods_list/index?id=1')
     const view = visiblePage(page)
     await view.locator('.wf__cell').first().waitFor()
+    // The category's five products, each with its price, rating and store; then the end of the list.
+    await expect
+      .poll(() => view.locator('.wf__cell').allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/一次性口腔检查器械包\s*¥158\.00[\s\S]*45条评论[\s\S]*瑞尔齿科器械旗舰店/),
+        expect.stringMatching(/根管锉（镍钛）\s*¥86\.00[\s\S]*瑞尔齿科器械旗舰店/),
+        expect.stringMatching(/超硬石膏（牙科模型用）\s*¥45\.80[\s\S]*佳美口腔耗材自营店/),
+        expect.stringMatching(/硅橡胶印模材料套装\s*¥268\.00[\s\S]*佳美口腔耗材自营店/),
+        expect.stringMatching(/医用外科口罩（独立包装）\s*¥39\.90[\s\S]*佳美口腔耗材自营店/),
+      ])
+    await view.getByText('人家是有底线的~~').waitFor()
     await page.waitForTimeout(600)
     await screenshot(page, 'goods-list')
   })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN_2, DEMO_UID_2 } from '../mock/db'
-import { closeBrowser, go, openApp, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, go, openApp, pageText, screenshot, shows, showsTexts, still, visiblePage } from './support/browser'
 import { openSignedIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
@@ -111,19 +111,24 @@ describe('wallet', () => {
     const { page } = await openSignedIn('/pages/users/user_integral/index', { token: DEMO_TOKEN_2, uid: DEMO_UID_2 })
     page.setDefaultTimeout(10_000)
     await visiblePage(page).locator('[data-points]').waitFor()
+    // The nurse has no points yet: her figures and an empty record list, never a failure.
+    await showsTexts(page, ['当前积分', '累计积分', '累计消费', '分值明细', '暂无积分记录'])
+    expect(await pageText(page)).not.toMatch(/失败|重试/)
     await still(page)
     await screenshot(page, 'wallet-points')
-    for (const [route, ready, name] of [
-      ['/pages/users/user_grade/index', '.gd', 'wallet-grade'],
-      ['/pages/users/huifu/index', '.hf__form', 'wallet-huifu'],
-      [VIP_PAID, '[data-plan]', 'wallet-vip-paid'],
-      [MONEY, '[data-balance]', 'wallet-account'],
-      ['/pages/users/user_points_list/index', '.rl', 'wallet-points-list'],
-      ['/pages/users/user_grade_list/index', '.rl__foot', 'wallet-growth'],
-      ['/pages/users/user_sgin_list/index', '.rl', 'wallet-sign-records'],
+    for (const [route, ready, name, texts] of [
+      ['/pages/users/user_grade/index', '.gd', 'wallet-grade', ['普通会员', '还差 500 成长值升级为白银会员', '白银会员 500 成长值', '钻石会员 5000 成长值']],
+      ['/pages/users/huifu/index', '.hf__form', 'wallet-huifu', ['姓名', '身份证号码', '银行卡号', '获取验证码', '提交进件']],
+      [VIP_PAID, '[data-plan]', 'wallet-vip-paid', ['李护士', '月卡', '¥19.90', '年卡', '¥168.00', '7 天体验', '立即开通']],
+      [MONEY, '[data-balance]', 'wallet-account', ['总资产(元)', '可用佣金', '账单记录', '消费记录']],
+      ['/pages/users/user_points_list/index', '.rl', 'wallet-points-list', ['暂无记录']],
+      ['/pages/users/user_grade_list/index', '.rl__foot', 'wallet-growth', ['暂无记录']],
+      ['/pages/users/user_sgin_list/index', '.rl', 'wallet-sign-records', ['暂无记录']],
     ] as const) {
       await go(page, route)
       await visiblePage(page).locator(ready).first().waitFor()
+      await showsTexts(page, texts)
+      expect(await pageText(page)).not.toMatch(/失败|重试/)
       await still(page)
       await screenshot(page, name)
     }

@@ -3,7 +3,7 @@ import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
 import { chatHooks, dropChatConnections } from './handlers/chat'
 import { routed } from './routing'
-import { scenarioHandlers } from './scenarios'
+import { releaseSlowReplies, scenarioHandlers } from './scenarios'
 import { DEMO_RESET } from './demo-account'
 import { demoSnapshot, restoreDemo, type DemoSnapshot } from './persist'
 
@@ -69,5 +69,7 @@ export async function startDemoBackend(): Promise<void> {
   chatHooks.changed = save
   // Browser tests drop the chat socket from the server's side, as a lost network would.
   Object.assign(self, { molvaraDemoChat: { drop: dropChatConnections } })
+  // They let the replies of the "slow" scenario go once they have seen what the page shows meanwhile.
+  Object.assign(self, { molvaraDemoSlow: { release: releaseSlowReplies } })
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
 }

@@ -1,7 +1,30 @@
-import { http, type RequestHandler } from 'msw'
+import { delay, http, type RequestHandler } from 'msw'
 import { api, fail } from './envelope'
 import { categoryScenarios } from './handlers/category'
 import { longListHandlers } from './long-lists'
+
+/** How long the "slow" scenario holds a reply the page has not let go. */
+export const SLOW_REPLY_MS = 30_000
+/** The reason the "refuse-once" scenario gives. */
+export const REFUSED_ONCE_TEXT = '服务繁忙，请稍后重试'
+
+let letHeldGo = () => {}
+const slowHold = new Promise<void>((resolve) => (letHeldGo = resolve))
+
+/** Lets every reply the "slow" scenario holds go, and the calls after it straight through. */
+export function releaseSlowReplies(): void {
+  letHeldGo()
+}
+
+const refusedPaths = new Set<string>()
+
+/** True for the first call of a method and path since the page loaded. */
+function firstCall(request: Request): boolean {
+  const key = `${request.method} ${new URL(request.url).pathname}`
+  if (refusedPaths.has(key)) return false
+  refusedPaths.add(key)
+  return true
+}
 
 /**
  * Demo switches that make the backend misbehave on purpose, chosen in the
@@ -16,6 +39,15 @@ export const scenarios: Record<string, RequestHandler[]> = {
   'cart-unavailable': [http.get(api('user/cart/lst'), () => fail('购物车服务繁忙，请稍后再试'))],
   // A thousand rows (the demo's own, copied under ids from 270000) in the product lists and the buyer's and merchant's order lists.
   'long-lists': longListHandlers,
+  // A slow server: every reply waits until the page lets them go (`molvaraDemoSlow.release()`), at most half a minute.
+  slow: [
+    http.all(api('*'), async () => {
+      await Promise.race([slowHold, delay(SLOW_REPLY_MS)])
+      return undefined
+    }),
+  ],
+  // A server that refuses the first call of each path (status 500) and answers the ones after it.
+  'refuse-once': [http.all(api('*'), ({ request }) => (firstCall(request) ? fail(REFUSED_ONCE_TEXT, 500) : undefined))],
 }
 
 /** The handlers of a scenario, to put before the ordinary ones; none for an unknown name. */

@@ -126,6 +126,21 @@ export function shows(page: Page, route: string, timeout = 10_000): Promise<void
   return expect.poll(() => visibleRoutes(page), { timeout }).toEqual([route])
 }
 
+/** The text the user sees on the top page, white space collapsed. */
+export async function pageText(page: Page): Promise<string> {
+  return (await visiblePage(page).innerText()).replace(/\s+/g, ' ')
+}
+
+/** Waits until the top page shows every one of these texts (white space aside: the layout breaks lines). */
+export function showsTexts(page: Page, texts: readonly string[], timeout = 10_000): Promise<void> {
+  const bare = (text: string) => text.replace(/\s+/g, '')
+  const missing = async () => {
+    const shown = bare(await pageText(page))
+    return texts.filter((t) => !shown.includes(bare(t)))
+  }
+  return expect.poll(missing, { timeout }).toEqual([])
+}
+
 /** Waits until every toast has gone; a toast stays up for two seconds, longer than a poll's default wait. */
 export function noToast(page: Page, timeout?: number): Promise<void> {
   return expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count(), { timeout }).toBe(0)

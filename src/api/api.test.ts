@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db, DEMO_TOKEN } from '@mock/db'
+import { db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { demoServer } from '@mock/node'
-import { testServices, useHandlers } from '@tests/support/app'
+import { useHandlers } from '@tests/support/app'
 import { emptyTitle } from '@/records/invoice'
 import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
@@ -25,6 +25,7 @@ import * as user from './user'
 import * as userLists from './user-lists'
 import * as wallet from './wallet'
 import { apiFailure } from '@tests/support/failures'
+import { signIn } from '@tests/support/sign-in'
 
 interface Seen {
   method: string
@@ -60,8 +61,6 @@ const stopWatching: (() => void)[] = []
 afterEach(() => {
   for (const stop of stopWatching.splice(0)) stop()
 })
-
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
 
 type Call = () => Promise<unknown>
 const OK = 'ok'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { db, DEMO_TOKEN } from '@mock/db'
+import { db } from '@mock/db'
 import { demoServer } from '@mock/node'
-import { testServices } from '@tests/support/app'
 import * as tooth from './tooth'
 import { apiFailure } from '@tests/support/failures'
+import { signIn } from '@tests/support/sign-in'
 
 interface Seen {
   method: string
@@ -35,7 +35,6 @@ function watchRequests(): Seen[] {
   return seen
 }
 
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
 const anOrder = () => db.toothOrders.find((o) => o.order_state === 7)!.order_id
 
 describe('dental API', () => {

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_TOKEN_REJECTED, DEMO_UID } from '@mock/db'
-import { testServices } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import * as agent from './agent'
 import * as circle from './circle'
 import * as certification from './certification'
 import * as publicApi from './public'
 import * as tooth from './tooth'
 import * as user from './user'
-
-const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { token, time: 3600 })
 
 /** What the API functions of the user's area resolve with: the parsed record, never the envelope. */
 describe('user, sign-in and agent API functions resolve with their records', () => {

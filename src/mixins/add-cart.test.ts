@@ -5,14 +5,12 @@ import { mount } from '@vue/test-utils'
 import { productWindow } from '@/components/productWindow'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, ok } from '@mock/envelope'
-import { flush, testServices, useHandlers } from '@tests/support/app'
+import { testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
 import { AddCartModel, NO_COUNT_TEXT, NO_STOCK_TEXT, opensDetailInstead } from './add-cart'
 import type { ProductListItem } from '@/records/product'
+import { settle } from '@tests/support/dental'
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush()
-}
 let posted: Record<string, unknown>[] = []
 beforeEach(async () => {
   const app = await startBlankApp('/pages/goods_cate/goods_cate')

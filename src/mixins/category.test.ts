@@ -3,14 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, fail } from '@mock/envelope'
-import { flush, holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { stopWatchingCalls, watchCalls, type SeenCall } from '@tests/support/dental'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { settle, stopWatchingCalls, type SeenCall, watchCalls } from '@tests/support/dental'
 import { startBlankApp } from '@tests/support/pages'
 import { MerchantCategoryModel, PlatformCategoryModel, type CategoryHost } from './category'
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush()
-}
 
 let calls: SeenCall[] = []
 beforeEach(async () => {

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
-import { flush, holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { stopWatchingCalls, watchCalls, type SeenCall } from '@tests/support/dental'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { settle, stopWatchingCalls, type SeenCall, watchCalls } from '@tests/support/dental'
 import { startBlankApp } from '@tests/support/pages'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { readCartIds } from '@/utils/cart'
@@ -28,9 +28,6 @@ const changes = () => calls.filter((c) => c.path.startsWith('user/cart/change'))
 const row = (cartNum: number | string, product: ProductListItem['product'] = {}, extra: Partial<ProductListItem> = {}): ProductListItem =>
   reactive({ product_id: 3101, product, cart: { cart_id: 801, product_id: 3101, cart_num: cartNum as number }, ...extra }) as ProductListItem
 const shown = (p: ProductListItem) => (p.cart as { cart_num: number }).cart_num
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush()
-}
 
 /** The bodies of the count changes sent, in order. */
 function sentCounts(): number[] {

@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
-import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { holdReplies, startTestApp, testServices, useHandlers } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import type { StoreDetail } from '@/store/modules/store'
 import { handleToggleFollow, isFollowPending } from './store-follow'
-
-function signIn() {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
-}
 
 async function cached(merId: number): Promise<StoreDetail> {
   const { store } = testServices()

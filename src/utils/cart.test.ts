@@ -1,15 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/db'
 import { api } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
+import { signIn } from '@tests/support/sign-in'
 import { CART_ID, CART_TIME } from './cache'
 import { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, type AddToCartParams } from './cart'
 
 afterEach(() => vi.useRealTimers())
 
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
 const cache = () => testServices().cache
 
 /** The demo SKU "小号,50支/盒" of the examination kit, 320 in stock. */

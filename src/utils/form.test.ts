@@ -1,8 +1,7 @@
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
-import { DEMO_TOKEN } from '@mock/db'
-import { testServices, useHandlers } from '@tests/support/app'
+import { useHandlers } from '@tests/support/app'
 import {
   checkFormFields,
   FormUtils,
@@ -14,6 +13,7 @@ import {
   type SystemFormItems,
 } from './form'
 import { apiFailure } from '@tests/support/failures'
+import { signIn } from '@tests/support/sign-in'
 
 type Extra = Partial<SystemFormItemConfig>
 
@@ -434,7 +434,6 @@ describe('isIdCard', () => {
 })
 
 describe('fetching a form', () => {
-  const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
   const record = { name: '服务记录', value: { 2: item('texts', '备注'), 1: item('radios', '结果', { wordsConfig: { list: options('完成', '未完成') } }) } }
 
   it('gives the form record of that id', async () => {

@@ -11,6 +11,7 @@ import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, HISTORY_KEY, LOGIN_BACK_UR
 import { checkLogin, returnToPage, toLogin } from './login'
 import request from './request'
 import { apiFailure } from '@tests/support/failures'
+import { settle } from '@tests/support/dental'
 
 const pagePaths = () =>
   testServices()
@@ -21,7 +22,6 @@ const loginOpened = async () => {
   expect(pagePaths().at(-1)).toBe('pages/users/login/index')
 }
 /** Lets the page stack's queue and the replies settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 function serve(path: string, body: Record<string, unknown>) {
   const seen: Request[] = []

@@ -5,6 +5,7 @@ import { encodeEnvelope } from '@mock/encode'
 import { api } from '@mock/envelope'
 import { flush, startTestApp, testServices, useHandlers } from '@tests/support/app'
 import { apiFailure } from '@tests/support/failures'
+import { signIn } from '@tests/support/sign-in'
 import { ApiError, type ApiErrorKind } from './api-error'
 import { Cache, LOGIN_STATUS } from './cache'
 import { failureText } from './failure'
@@ -29,7 +30,6 @@ const pagePaths = () =>
   testServices()
     .platform.router.getCurrentPages()
     .map((p) => p.path)
-const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { token, time: 3600 })
 
 afterEach(() => vi.useRealTimers())
 

@@ -71,10 +71,13 @@ export async function mountTestApp(options: TestAppOptions = {}) {
   return { platform, wrapper }
 }
 
+// Taken before any test fakes the timers: a flush lets replies in whatever the clock (`useClock`) does.
+const realTimeout = globalThis.setTimeout
+
 /** Lets pending navigations, page loads, replies and renders settle. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await new Promise((resolve) => realTimeout(resolve, 0))
     await currentRouter()?.idle()
     await nextTick()
   }

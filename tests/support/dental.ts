@@ -81,4 +81,4 @@ export function unmountDrawnPages(): void {
 }
 
 /** Waits until a condition holds, letting replies arrive meanwhile. */
-export const until = (check: () => void) => vi.waitFor(check, { interval: 5 })
+export const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })

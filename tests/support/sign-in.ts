@@ -3,7 +3,24 @@ import type { SafetyCaptchaAnswer } from '@/records/user'
 import type { CaptchaPass } from '@/components/Verify'
 import { onTestFinished } from 'vitest'
 import { db } from '@mock/db'
+import { DEMO_PHONE } from '@mock/demo-account'
 import { demoServer } from '@mock/node'
+import { testServices } from './app'
+
+/**
+ * The app signed in as a sign-in leaves it (token and user id): as the demo practice, as the demo account of
+ * another phone, or with a token as it is (one the demo backend does not know leaves the user id unset).
+ */
+export function signIn(as: string = DEMO_PHONE) {
+  const { store } = testServices()
+  const user = db.users.find((u) => u.phone === as)
+  const token = user ? Object.keys(db.sessions).find((t) => db.sessions[t] === user.uid) : as
+  if (!token) throw new Error(`no demo sign-in for ${as}`)
+  store.commit('LOGIN', { token, time: 3600 })
+  const uid = db.sessions[token]
+  if (uid !== undefined) store.commit('SETUID', uid)
+  return store
+}
 
 /** The right answer to a captcha the demo backend issued, as the user would give it on the picture. */
 export function answerOf(token: string): SafetyCaptchaAnswer {

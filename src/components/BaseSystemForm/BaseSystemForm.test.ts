@@ -3,9 +3,9 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { FormUtils, type StoredFormValues, type SystemFormItemConfig, type SystemFormItems } from '@/utils/form'
-import { DEMO_TOKEN } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { flush, testServices, useHandlers } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import BaseSystemForm from './BaseSystemForm.vue'
 import { setRegionPicker } from './region-picker'
 
@@ -240,7 +240,6 @@ describe('BaseSystemForm: regions', () => {
 })
 
 describe('BaseSystemForm: pictures', () => {
-  const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
   const picture = (name: string) => ({ name, type: 'image/png', content: `png of ${name}` })
   const tiles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.system-form__picture img').map((i) => i.attributes('src'))
   const addTile = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-mark="addImage"]')

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { PAGE_SCROLLER_KEY, type Rect } from '@/platform'
 import { testServices } from '@tests/support/app'
 import VirtualFlow from './VirtualFlow.vue'
+import { settle } from '@tests/support/dental'
 
 const rect = (top: number, height: number): Rect => ({ top, height, bottom: top + height, left: 0, right: 375, width: 375 })
 
@@ -65,10 +66,6 @@ describe('VirtualFlow', () => {
   })
 
   const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
-  const settle = async () => {
-    await nextTick()
-    await nextTick()
-  }
 
   it('keeps the row at the top of the view in view when older rows are put above it', async () => {
     const { state, drawn, offset, scrollTo } = page(100)

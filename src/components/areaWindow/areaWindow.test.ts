@@ -1,14 +1,14 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import BaseSystemForm from '@/components/BaseSystemForm/BaseSystemForm.vue'
 import { setRegionPicker } from '@/components/BaseSystemForm/region-picker'
 import { registerGlobalComponents } from '@/components/global'
 import { FormUtils } from '@/utils/form'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { watchCalls, stopWatchingCalls } from '@tests/support/dental'
+import { settle, stopWatchingCalls, watchCalls } from '@tests/support/dental'
 import areaWindow from './areaWindow.vue'
 import type { GivenRegion, RegionNode } from './regions'
 
@@ -18,13 +18,6 @@ afterEach(() => {
   setRegionPicker(null)
   document.body.innerHTML = ''
 })
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 function place(props: { display?: boolean | number; address?: GivenRegion[]; cityShow?: number } = {}) {
   const wrapper = mount(areaWindow, { props: { display: true, address: [], ...props }, attachTo: document.body })

@@ -1,10 +1,11 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, resolveComponent } from 'vue'
+import { defineComponent, h, ref, resolveComponent } from 'vue'
 import { testServices } from '@tests/support/app'
 import { registerGlobalComponents } from '@/components/global'
 import type { AuthorizeHandle } from '.'
 import { permissionStorageKey } from './model'
+import { settle } from '@tests/support/dental'
 
 enableAutoUnmount(afterEach)
 
@@ -24,10 +25,6 @@ function place() {
       await settle()
     },
   }
-}
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
 }
 const buttonOf = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 const permissions = () => testServices().platform.permissions

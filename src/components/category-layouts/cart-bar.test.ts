@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { DEMO_TOKEN } from '@mock/db'
-import { flush, testServices } from '@tests/support/app'
-import { stopWatchingCalls, watchCalls, type SeenCall } from '@tests/support/dental'
+import { testServices } from '@tests/support/app'
+import { settle, stopWatchingCalls, type SeenCall, watchCalls } from '@tests/support/dental'
 import { startBlankApp } from '@tests/support/pages'
 import { writeCartIds } from '@/utils/cart'
 import { CartBarModel, NO_PRODUCT_CHOSEN_TEXT } from './cart-bar'
 import { sectionAt, spacerHeight } from './grid'
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush()
-}
 let calls: SeenCall[] = []
 let paths: () => string[] = () => []
 beforeEach(async () => {

@@ -68,7 +68,7 @@ function place(props: Record<string, unknown> = {}) {
 const statusOf = (wrapper: ReturnType<typeof mount>) => /is-(\w+)/.exec(wrapper.classes().join(' '))?.[1]
 const picture = (wrapper: ReturnType<typeof mount>) => wrapper.find('.easy-load-image__picture')
 
-async function settle() {
+async function passWatchDelay() {
   vi.advanceTimersByTime(WATCH_DELAY)
   await nextTick()
 }
@@ -86,7 +86,7 @@ describe('easyLoadimage: loading when near the screen', () => {
     const { wrapper } = place({ imageSrc: '' })
     expect(statusOf(wrapper)).toBe('error')
     expect(wrapper.find('.easy-load-image__placeholder.is-failed').exists()).toBe(true)
-    await settle()
+    await passWatchDelay()
     expect(state.observed).toBe(0)
   })
 
@@ -95,7 +95,7 @@ describe('easyLoadimage: loading when near the screen', () => {
     const { wrapper } = place()
     expect(statusOf(wrapper)).toBe('waiting')
     expect(picture(wrapper).exists()).toBe(false)
-    await settle()
+    await passWatchDelay()
     expect(state.roots).toEqual([null, scrollerElement])
     expect(statusOf(wrapper)).toBe('waiting')
 
@@ -113,7 +113,7 @@ describe('easyLoadimage: loading when near the screen', () => {
   it('shows the failure placeholder when the picture fails', async () => {
     const state = screen(0)
     const { wrapper } = place()
-    await settle()
+    await passWatchDelay()
     expect(state.observed).toBe(2)
     await nextTick()
     await picture(wrapper).trigger('error')
@@ -130,14 +130,14 @@ describe('easyLoadimage: loading when near the screen', () => {
   ])('with %s it is %s once placed', async (_, threshold, top, status) => {
     screen(top)
     const { wrapper } = place({ threshold })
-    await settle()
+    await passWatchDelay()
     expect(statusOf(wrapper)).toBe(status)
   })
 
   it('page scrolls never measure the box: the observers alone start the load', async () => {
     const state = screen(812 + 300)
     const { wrapper, scroll } = place({ threshold: 100 })
-    await settle()
+    await passWatchDelay()
     state.top = 812 + 45
     for (let i = 0; i < 5; i++) scroll()
     await nextTick()
@@ -152,14 +152,14 @@ describe('easyLoadimage: loading when near the screen', () => {
     const state = screen(0)
     const { wrapper } = place()
     wrapper.unmount()
-    await settle()
+    await passWatchDelay()
     expect(state.observed).toBe(0)
   })
 
   it('stops watching when removed', async () => {
     const state = screen(5000)
     const { wrapper } = place()
-    await settle()
+    await passWatchDelay()
     wrapper.unmount()
     expect(state.stops).toBe(2)
   })
@@ -169,14 +169,14 @@ describe('easyLoadimage: a new address', () => {
   it('starts over and loads the new picture', async () => {
     const state = screen(0)
     const { wrapper } = place()
-    await settle()
+    await passWatchDelay()
     await nextTick()
     await picture(wrapper).trigger('load')
     expect(statusOf(wrapper)).toBe('loaded')
 
     await wrapper.setProps({ imageSrc: 'https://img.molvara.test/b.png' })
     expect(statusOf(wrapper)).toBe('waiting')
-    await settle()
+    await passWatchDelay()
     expect(state.observed).toBe(4)
     expect(statusOf(wrapper)).toBe('loading')
     expect(picture(wrapper).attributes('src')).toBe('https://img.molvara.test/b.png')
@@ -187,11 +187,11 @@ describe('easyLoadimage: a new address', () => {
   it('after a failure loads the next address', async () => {
     screen(0)
     const { wrapper } = place()
-    await settle()
+    await passWatchDelay()
     await nextTick()
     await picture(wrapper).trigger('error')
     await wrapper.setProps({ imageSrc: 'https://img.molvara.test/c.png' })
-    await settle()
+    await passWatchDelay()
     expect(statusOf(wrapper)).toBe('loading')
   })
 
@@ -199,7 +199,7 @@ describe('easyLoadimage: a new address', () => {
     const state = screen(0)
     const { wrapper } = place({ imageSrc: '' })
     await wrapper.setProps({ imageSrc: 'https://img.molvara.test/d.png' })
-    await settle()
+    await passWatchDelay()
     expect(state.observed).toBe(2)
     expect(statusOf(wrapper)).toBe('loading')
   })
@@ -207,7 +207,7 @@ describe('easyLoadimage: a new address', () => {
   it('to no address shows the failure placeholder and stops watching', async () => {
     const state = screen(5000)
     const { wrapper } = place()
-    await settle()
+    await passWatchDelay()
     await wrapper.setProps({ imageSrc: '' })
     expect(statusOf(wrapper)).toBe('error')
     expect(state.stops).toBe(2)
@@ -221,14 +221,14 @@ describe('easyLoadimage: the box', () => {
   ])('shows the frame picture while %s: %s', async (_, top, shown) => {
     screen(top)
     const { wrapper } = place({ borderSrc: 'https://img.molvara.test/frame.png' })
-    await settle()
+    await passWatchDelay()
     expect(wrapper.find('.easy-load-image__frame').exists()).toBe(shown)
   })
 
   it('hides the frame picture after a failure', async () => {
     screen(0)
     const { wrapper } = place({ borderSrc: 'https://img.molvara.test/frame.png' })
-    await settle()
+    await passWatchDelay()
     await picture(wrapper).trigger('error')
     expect(wrapper.find('.easy-load-image__frame').exists()).toBe(false)
   })

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { COUNTER_BOOKING_ID, COUNTER_PARCEL_RETURN_ID, COUNTER_PENDING_RETURN_ID, COUNTER_PICKUP_ID, verifyCodeOf } from '@mock/merchant-counter'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { REFUND_STATE_TEXT } from '@/records/refund'
@@ -25,10 +26,6 @@ async function open<T>(url: string) {
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }
-
-/** A page that goes back after its success toast: the back lands within this test, never in the next one's app. */
-const wentBack = (router: { top?: { route: { path: string } } }, path: string) =>
-  vi.waitFor(() => expect(router.top?.route.path).toBe(path), { timeout: 5000, interval: 20 })
 
 const topQuery = (router: { top?: { query: Record<string, string> } }) => router.top?.query
 const line = (orderId: number, lineId: number) => db.orders.find((o) => o.order_id === orderId)!.orderProduct.find((l) => l.order_product_id === lineId)!
@@ -175,6 +172,7 @@ describe('merchant refund', () => {
   const REFUND = '/pages/admin/refundList/index?mer_id=7&order_id=9102'
 
   it('caps the amount by what the chosen pieces may be refunded and sends the refund once', async () => {
+    const clock = useClock()
     const { page, platform, router } = await open<MerchantRefundPage>(REFUND)
     await until(() => expect(page.loaded).toBe(true))
     await until(() => expect(page.qsArray.length).toBeGreaterThan(0))
@@ -200,7 +198,8 @@ describe('merchant refund', () => {
     expect([made.status, made.refund_price, made.refund_num, made.refund_message]).toEqual([3, '50.00', 2, page.qsArray[1]])
     expect(line(9102, 91022).refund_num).toBe(2)
     expect(page.disabled).toBe(true)
-    await wentBack(router, '/pages/index/index')
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/index/index')
   })
 
   it.each([
@@ -239,6 +238,7 @@ describe('refund review', () => {
   const review = (id: number) => open<OrderRefundPage>(`/pages/admin/orderRefund/index?id=${id}&merId=7`)
 
   it('keeps both drafts across the switch, and approves a return with its address', async () => {
+    const clock = useClock()
     const { page, platform, router } = await review(COUNTER_PENDING_RETURN_ID)
     await until(() => expect(page.orderInfo).not.toBeNull())
     expect(page.figures.map((f) => f.value)).toEqual(['664.00', '0.00', '3', '268.00', '1'])
@@ -255,19 +255,23 @@ describe('refund review', () => {
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
     const refund = db.refunds.find((r) => r.refund_order_id === COUNTER_PENDING_RETURN_ID)!
     expect([refund.status, refund.mer_delivery_user, refund.phone, refund.fail_message]).toEqual([1, '吴售后', '13600136001', ''])
-    await wentBack(router, '/pages/index/index')
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/index/index')
   })
 
   it('a refund only is approved without an address and is refunded', async () => {
+    const clock = useClock()
     const { page, router } = await review(6001)
     await until(() => expect(page.orderInfo).not.toBeNull())
     expect(page.isReturn).toBe(false)
     await page.bindComfirm()
     await until(() => expect(db.refunds.find((r) => r.refund_order_id === 6001)!.status).toBe(3))
-    await wentBack(router, '/pages/index/index')
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/index/index')
   })
 
   it('a refusal sends its reason', async () => {
+    const clock = useClock()
     const { page, router } = await review(COUNTER_PENDING_RETURN_ID)
     await until(() => expect(page.orderInfo).not.toBeNull())
     page.choose(-1)
@@ -275,7 +279,8 @@ describe('refund review', () => {
     await page.bindComfirm()
     const refund = db.refunds.find((r) => r.refund_order_id === COUNTER_PENDING_RETURN_ID)!
     await until(() => expect([refund.status, refund.fail_message]).toEqual([-1, '商品已使用']))
-    await wentBack(router, '/pages/index/index')
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/index/index')
   })
 })
 
@@ -323,6 +328,7 @@ describe('refund detail', () => {
 
 describe('back on the list and the order', () => {
   it('the refund list shows a reviewed refund’s new state once the review goes back to it', async () => {
+    const clock = useClock()
     const { page: list, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=6&merId=7')
     await until(() => expect(list.refundRows.some((r) => r.refund_order_id === 6001)).toBe(true))
     list.actRefund(
@@ -333,11 +339,13 @@ describe('back on the list and the order', () => {
     const review = topModel<OrderRefundPage>(router)
     await until(() => expect(review.orderInfo).not.toBeNull())
     await review.bindComfirm()
-    await wentBack(router, '/pages/admin/orderList/index')
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/admin/orderList/index')
     await until(() => expect(list.refundRows.find((r) => r.refund_order_id === 6001)?.status).toBe(3))
   })
 
   it('the order detail shows a refund made from it once the refund goes back to it', async () => {
+    const clock = useClock()
     const { page: detail, router } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=9102&mer_id=7')
     await until(() => expect(detail.orderInfo).not.toBeNull())
     detail.act('refund')
@@ -348,7 +356,8 @@ describe('back on the list and the order', () => {
     await until(() => expect(refund.computing).toBe(false))
     refund.rerundPrice = '10'
     await refund.confirmRefund()
-    await wentBack(router, '/pages/admin/orderDetail/index')
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/admin/orderDetail/index')
     await until(() => expect(detail.orderInfo?.orderProduct.find((l) => l.order_product_id === 91021)?.refund_num).toBe(0))
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
+import { useClock } from '@tests/support/clock'
 import { holdReplies } from '@tests/support/app'
 import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type AdminOrderListPage from './orderList/index.page'
@@ -160,9 +161,11 @@ describe('merchant order detail', () => {
   })
 
   it('a failed load shows why and goes back once the toast has run', async () => {
+    const clock = useClock()
     const { platform, router } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=99999&mer_id=7')
     await until(() => expect(platform.ui.lastToast).toBe('订单不存在'))
-    await vi.waitFor(() => expect(router.top?.route.path).toBe('/pages/index/index'), { timeout: 4000, interval: 20 })
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/index/index')
   })
 })
 
@@ -250,11 +253,12 @@ describe('shipping an order', () => {
 
 describe('merchant workbench', () => {
   it('shows the store switch however late the store list arrives, and loads the chosen store’s figures', async () => {
+    const clock = useClock()
     const held = holdReplies('user/services/lst')
     const { page } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
     expect(page.isShowMer).toBe(false)
     expect(page.merId).toBe(0)
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await clock.advance(1100)
     held[0].release()
     await until(() => expect(page.isShowMer).toBe(true))
     await until(() => expect(page.merId).toBe(7))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { useClock } from '@tests/support/clock'
 import { openDental, settle } from '@tests/support/dental'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
 import { appRouteOf } from './index.page'
@@ -26,12 +27,12 @@ describe('pay-back page: only addresses of this app', () => {
   })
 
   it('refuses an outside address and goes back', async () => {
+    const clock = useClock()
     const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
     await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent('https://evil.example/pay')}`)
     await settle()
     expect(platform.ui.lastToast).toBe(UNSAFE_LINK_TEXT)
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe('/pages/goods_details/index')
   })
 

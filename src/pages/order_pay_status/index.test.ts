@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type OrderPayStatusPage from './index.page'
@@ -303,6 +304,7 @@ describe('pay status: the poll', () => {
   })
 
   it('without order_id: says so, asks nothing, goes back', async () => {
+    const clock = useClock()
     const { platform, seen } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
       const s = watchCalls()
       await o.router.open(STATUS)
@@ -311,7 +313,8 @@ describe('pay status: the poll', () => {
     })
     expect(platform.ui.toasts.map((t) => t.title)).toEqual([MISSING_ID])
     expect(statusCalls(seen)).toHaveLength(0)
-    await vi.waitFor(() => expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index'), { timeout: 3000 })
+    await clock.advance(2000)
+    expect(platform.router.top!.route.path).toBe('/pages/users/order_list/index')
   })
 
   it('signed out: the sign-in page opens and nothing is asked', async () => {

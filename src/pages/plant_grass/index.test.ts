@@ -1,15 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { foldedText } from '@/components/plantWaterfallsFlowItem/posts'
 import { likedAfter, likeStatus } from '@/records/community'
 import type PlantGrassPage from './index.page'
-import { menuOf, menuOffset } from './index.page'
+import { menuOf, menuOffset, REFRESH_DELAY_MS } from './index.page'
 
 // Replies come late on a busy machine: wait up to five seconds.
-const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 
 afterEach(stopWatchingCalls)
 
@@ -103,13 +103,14 @@ describe('community home', () => {
   })
 
   it('a pull to refresh, asked twice, drops every category after a second and loads the one shown from page 1 once', async () => {
+    const clock = useClock()
     const seen = watchCalls()
     const { home } = await openHome()
     home.choose(2)
     await until(() => expect(home.current?.loading).toBe(false))
     home.refresh()
     home.refresh()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await clock.advance(REFRESH_DELAY_MS)
     await until(() => expect(home.refreshing).toBe(false))
     expect(Object.keys(home.cateGoods)).toEqual([String(home.currentItemId)])
     expect(lists(seen)).toEqual(['0:1', `${home.currentItemId}:1`, `${home.currentItemId}:1`])

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { settlePayment } from '@mock/payment'
+import { useClock } from '@tests/support/clock'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type ExchangeRecordPage from './exchange_record.page'
 import type PointsOrderDetailPage from './integral_order_details.page'
@@ -10,7 +11,6 @@ afterEach(stopWatchingCalls)
 const RECORDS = '/pages/points_mall/exchange_record'
 const DETAIL = '/pages/points_mall/integral_order_details'
 const LOGISTICS = '/pages/users/goods_logistics/index'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openRecords(mount = false) {
   const opened = await openDental(RECORDS, { mount })
@@ -46,6 +46,7 @@ describe('the exchange records', () => {
   })
 
   it('pays an unpaid order from its card: the popup, the provider, then its detail; back on the records the card reads paid', async () => {
+    const clock = useClock()
     const { page, platform, router } = await openRecords()
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     const unpaid = page.exchangeList.find((o) => o.order_id === 35601)!
@@ -56,8 +57,7 @@ describe('the exchange records', () => {
     await settle()
     expect(platform.payment.requests.map((r) => r.amount)).toEqual(['12.50'])
     expect(db.users.find((u) => u.uid === DEMO_UID)!.integral).toBe(1020)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe(DETAIL)
     await router.back()
     await settle()
@@ -119,11 +119,11 @@ describe('the exchange order detail', () => {
   })
 
   it('deleting goes back to the records without the order', async () => {
+    const clock = useClock()
     const { page, platform, router } = await openDetail(35606)
     platform.ui.modalAnswers.push(true)
     await page.delOrder()
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe(RECORDS)
     const records = topModel<ExchangeRecordPage>(router)
     expect(records.exchangeList.some((o) => o.order_id === 35606)).toBe(false)

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { settlePayment } from '@mock/payment'
+import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { handAddressToOrder } from '@/components/addressWindow/address-hand-over'
@@ -14,7 +15,6 @@ afterEach(stopWatchingCalls)
 
 const CONFIRM = '/pages/points_mall/integral_order'
 const DETAIL = '/pages/points_mall/integral_order_details'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const testToast = () => testServices().platform.ui.lastToast
 const buyer = () => db.users.find((u) => u.uid === DEMO_UID)!
 
@@ -48,6 +48,7 @@ describe('the exchange confirmation', () => {
   })
 
   it('an exchange is sent once: taps while it is sent, and after the reply until the detail has replaced the screen, send nothing', async () => {
+    const clock = useClock()
     const { page, platform, router, seen } = await openConfirm('points')
     page.goPay()
     page.goPay()
@@ -59,8 +60,7 @@ describe('the exchange confirmation', () => {
     await page.submit()
     await settle()
     expect(creations(seen)).toHaveLength(1)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(paths(router)).toEqual(['/pages/points_mall/index', DETAIL])
     expect(router.top!.query.order_id).toBe('35650')
     expect(buyer().integral).toBe(320)
@@ -90,6 +90,7 @@ describe('the exchange confirmation', () => {
   })
 
   it('a cash part goes through the pay-method popup and the provider; the paid order replaces the screen by its detail', async () => {
+    const clock = useClock()
     const { page, platform, router, seen } = await openConfirm('cash')
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     page.goPay()
@@ -103,8 +104,7 @@ describe('the exchange confirmation', () => {
     const order = db.pointsOrders.find((o) => o.order_id === 35650)!
     expect([order.paid, order.integral, order.pay_price]).toEqual([1, 800, '19.90'])
     expect(buyer().integral).toBe(720)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(paths(router)).toEqual(['/pages/points_mall/index', DETAIL])
   })
 

@@ -5,6 +5,7 @@ import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
 import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
+import { settle } from '@tests/support/dental'
 
 const log: string[] = []
 
@@ -33,7 +34,6 @@ class Recorder extends BasePage {
 
 const view = defineComponent({ render: () => null })
 /** User moves in the history are handled on the navigation queue. */
-const settle = () => new Promise((resolve) => setTimeout(resolve))
 const loadRecorder = async (): Promise<PageModule> => ({ view, Model: Recorder })
 
 async function app(url = '') {

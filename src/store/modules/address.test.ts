@@ -1,11 +1,10 @@
 import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
+import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { apiFailure } from '@tests/support/failures'
-
-const signIn = (token = DEMO_TOKEN) => testServices().store.commit('LOGIN', { token, time: 3600 })
+import { signIn } from '@tests/support/sign-in'
 
 /** Notes the page and limit of each call; the demo backend still answers. */
 function countCalls() {

@@ -3,17 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, installTestServices, testServices, useHandlers } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/utils/cache'
 import { THEME_VARIABLES, themeOf } from './app'
 
 afterEach(() => vi.useRealTimers())
-
-const signIn = () => {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
-  return store
-}
 
 describe('signed-in state', () => {
   it.each([

@@ -1,10 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+import { signIn } from '@tests/support/sign-in'
 
 describe('cart store', () => {
   it('loads the cart grouped by merchant', async () => {

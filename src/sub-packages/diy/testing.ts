@@ -32,11 +32,7 @@ export async function mountInPage(render: () => VNode, url = '/pages/small_page/
   return { platform, wrapper, page: platform.router.top! }
 }
 
-/** Lets loads, replies and lazily drawn widgets settle. */
-export async function settle(): Promise<void> {
-  await flush()
-  await flush()
-}
+export { settle } from '@tests/support/dental'
 
 export interface FakeWidgetPage {
   diyId?: number

@@ -1,7 +1,8 @@
 import { http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, topModel, until } from '@tests/support/dental'
 import type { PromoProduct } from '@/records/promotion'
@@ -147,8 +148,10 @@ describe('the group page', () => {
   })
 
   it('a group that fails to load goes to the home tab', async () => {
+    const clock = useClock()
     const { router, platform } = await openDental(`${STATUS}?id=1`)
     await until(() => expect(platform.ui.lastToast).toBe('拼团不存在'))
-    await vi.waitFor(() => expect(router.top!.route.path).toBe('/pages/index/index'), { timeout: 3000, interval: 50 })
+    await clock.advance(2000)
+    expect(router.top!.route.path).toBe('/pages/index/index')
   })
 })

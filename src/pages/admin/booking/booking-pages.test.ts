@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
@@ -84,6 +85,7 @@ describe('booking reschedule', () => {
   })
 
   it('the detail reloads on return and shows the new slot', async () => {
+    const clock = useClock()
     const { page, router } = await open<BookingDetailPage>('/pages/admin/booking/detail?id=37012&mer_id=7')
     await until(() => expect(page.buttons.map((b) => b.action)).toEqual(['remark', 'assign', 'reschedule']))
     page.act('reschedule')
@@ -93,7 +95,8 @@ describe('booking reschedule', () => {
     form.bookingForm[0].value = '2027-01-09'
     await form.handleConfirm()
     // The page goes back once the success toast has run.
-    await vi.waitFor(() => expect(router.top?.route.path).toBe('/pages/admin/booking/detail'), { timeout: 4000, interval: 20 })
+    await clock.advance(2000)
+    expect(router.top?.route.path).toBe('/pages/admin/booking/detail')
     await settle()
     await until(() => expect(page.orderInfo?.orderProduct[0].reservation_date).toBe('2027-01-09'))
   })

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { settlePayment } from '@mock/payment'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { BAD_PAY_ADDRESS_TEXT, PAID_TEXT, PAY_FAILED_TEXT } from '@/components/payment/call-pay'
@@ -13,7 +14,6 @@ afterEach(stopWatchingCalls)
 
 const PAID = '/pages/annex/vip_paid/index'
 const CENTRE = '/pages/annex/vip_center/index'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const nurse = () => db.users.find((u) => u.uid === DEMO_UID_2)!
 const paths = (router: { getCurrentPages(): { route: { path: string } }[] }) => router.getCurrentPages().map((p) => p.route.path)
 
@@ -63,6 +63,7 @@ describe('the purchase screen', () => {
   })
 
   it('a free plan opens at once: "开通成功", then the member centre; tried again, the server’s reason and no centre', async () => {
+    const clock = useClock()
     const { page, platform, router, seen } = await openPurchase()
     page.buy.checkType(page.buy.memberType[2], 2)
     page.buy.toggleAgree()
@@ -71,8 +72,7 @@ describe('the purchase screen', () => {
     expect(page.buy.pay_close).toBe(false)
     expect(payPosts(seen)).toHaveLength(1)
     expect(platform.ui.lastToast).toBe(OPENED_TEXT)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe(CENTRE)
     expect(nurse().is_svip).toBe(1)
 
@@ -80,12 +80,12 @@ describe('the purchase screen', () => {
     await page.buy.pay()
     await settle()
     expect(platform.ui.lastToast).toBe('体验会员仅可开通一次')
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe(PAID)
   })
 
   it('with the balance: asks first, takes the money, writes the bill and replaces the screen by the member centre', async () => {
+    const clock = useClock()
     nurse().now_money = '500.00'
     const { page, platform, router } = await openPurchase()
     page.buy.toggleAgree()
@@ -98,12 +98,12 @@ describe('the purchase screen', () => {
     expect(db.bills.filter((b) => b.uid === DEMO_UID_2).map((b) => [b.title, b.number, b.pm])).toEqual([['购买付费会员（年卡）', '168.00', 0]])
     expect(page.buy.pay_close).toBe(false)
     expect(platform.ui.loading).toBe(false)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(paths(router)).toEqual(['/pages/goods_details/index', CENTRE])
   })
 
   it('with WeChat Pay: the provider is paid, the membership follows, the app relaunches into the member centre', async () => {
+    const clock = useClock()
     const { page, platform, router } = await openPurchase()
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     page.buy.toggleAgree()
@@ -114,8 +114,7 @@ describe('the purchase screen', () => {
     expect(request.orderInfo).toMatchObject({ package: 'Sign=WXPay', timeStamp: (request.orderInfo as { timestamp: string }).timestamp })
     expect(nurse().is_svip).toBe(1)
     expect(platform.ui.lastToast).toBe(PAID_TEXT)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(paths(router)).toEqual([CENTRE])
   })
 })

@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { holdReplies, testServices } from '@tests/support/app'
 import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type PlantReleasePage from './index.page'
 import { formProblem, mediaModeOf, mediaTiles } from './index.page'
 
 // Replies come late on a busy machine: wait up to five seconds.
-const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 
 afterEach(stopWatchingCalls)
 

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { countText } from '@/records/community'
 import { COMMUNITY_HISTORY_KEY } from '@/utils/cache'
 import type PlantTopicPage from '../plant_topic/index.page'
@@ -11,7 +11,6 @@ import type PlantSearchPage from './index.page'
 import { addToHistory, folds, HISTORY_FOLD, HOT_FOLD } from './index.page'
 
 // Replies come late on a busy machine: wait up to five seconds.
-const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 
 afterEach(stopWatchingCalls)
 

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { countText } from '@/records/community'
 import type FollowingsPage from '../plant_user_attention/index.page'
 import type FansPage from '../plant_user_fans/index.page'
 import type PlantUserPage from './index.page'
-
-const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 
 afterEach(stopWatchingCalls)
 

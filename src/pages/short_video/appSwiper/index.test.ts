@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { appServices } from '@/app/services'
 import type { TestPlatform } from '@/platform/test-platform'
 import type { TestVideoPlayer } from '@/platform/video/test-video'
@@ -10,7 +10,6 @@ import { VideoCommentSheet } from './components/comment-sheet'
 import type ShortVideoPage from './index.page'
 import { COMMENT_INDEX_KEY, COMMENT_POSTS_KEY, mentionUrl, settledIndex, timeLabel } from './index.page'
 
-const until = (check: () => void) => vi.waitFor(check, { interval: 5, timeout: 5000 })
 const FEED = '/pages/short_video/appSwiper/index'
 /** One item pitch of the 812 px test screen: its height plus one pixel. */
 const PITCH = 813

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { captchaCodeOf } from '@mock/handlers/storefront'
 import { flush, startTestApp, testServices } from '@tests/support/app'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
-import { recordRequests } from '@tests/support/sign-in'
+import { recordRequests, signIn } from '@tests/support/sign-in'
 import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
 import { goCustomer, showsMargin } from '@/pages/store/home/components/store-card'
 import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
 import type StoreQualificationsPage from '../qualifications/index.page'
 import type StoreDetailPage from './index.page'
-
-function signIn() {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
-}
 
 describe('follower counts', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
-import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
+import { useClock } from '@tests/support/clock'
 import { flush, holdReplies, mountTestApp, startTestApp, testServices, useHandlers } from '@tests/support/app'
-import { recordRequests } from '@tests/support/sign-in'
+import { recordRequests, signIn } from '@tests/support/sign-in'
 import { topModel } from '@tests/support/dental'
 import { barEntries, followEntry } from '@/sub-packages/diy/pageFoot/entries'
 import { routeUrl } from '@/config/links'
@@ -18,12 +18,6 @@ import type StoreLifePage from './life.page'
 import { GOODS_LIMIT } from './goods-sort'
 
 const PRODUCT = '/pages/goods_details/index?id=3101'
-
-function signIn() {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
-}
 
 /** The product page with the store of merchant 5 opened over it, as a buyer gets there. */
 async function storeOverProduct(): Promise<TestPlatform> {
@@ -184,6 +178,7 @@ describe('goods tab', () => {
   })
 
   it('a failed page is shown and leads back a second later', async () => {
+    const clock = useClock()
     useHandlers(http.get(api('product/spu/merchant/:id'), () => fail('商品加载失败')))
     const platform = await startTestApp({ url: PRODUCT })
     await flush()
@@ -191,7 +186,7 @@ describe('goods tab', () => {
     await flush()
     expect(platform.ui.lastToast).toBe('商品加载失败')
     expect(topModel<StoreGoodsPage>(platform.router).goodsLoading).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await clock.advance(1000)
     await flush()
     expect(platform.router.top!.path).toBe('pages/goods_details/index')
   })

@@ -1,8 +1,9 @@
 import { http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
+import { useClock } from '@tests/support/clock'
 import { openDental, settle, topModel, until, watchCalls } from '@tests/support/dental'
 import { MerSelectModel, SEARCH_DELAY_MS } from './components/mer-select'
 import type SettledPage from './index.page'
@@ -49,6 +50,7 @@ function fillForm(page: SettledPage) {
 
 describe('settle-in form', () => {
   it('a new application: licences to the certificate upload, sent once, the success notice a second later', async () => {
+    const clock = useClock()
     const { page } = await openSettled()
     expect(page.circleInited).toBe(true)
     fillForm(page)
@@ -61,18 +63,21 @@ describe('settle-in form', () => {
     expect(calls.filter((c) => c.path === 'intention/create')).toHaveLength(1)
     expect(db.intentions.at(-1)).toMatchObject({ uid: DEMO_UID, mer_name: '望京微笑口腔', merchant_category_id: 2, mer_type_id: 0, images: page.pics })
     expect([page.loading, page.successful, page.validate]).toEqual([true, false, false])
-    await vi.waitFor(() => expect(page.successful).toBe(true), { timeout: NOTICE_MS * 3 })
-    expect(page.loading).toBe(false)
+    await clock.advance(NOTICE_MS - 1)
+    expect(page.successful).toBe(false)
+    await clock.advance(1)
+    expect([page.loading, page.successful]).toEqual([false, true])
   })
 
   it('leaving within the second: the notice is not switched on afterwards', async () => {
+    const clock = useClock()
     const { router, page } = await openSettled()
     fillForm(page)
     await page.submit()
     expect(page.loading).toBe(true)
     await router.back()
     await settle()
-    await new Promise((resolve) => setTimeout(resolve, NOTICE_MS + 100))
+    await clock.advance(NOTICE_MS)
     expect(page.successful).toBe(false)
   })
 

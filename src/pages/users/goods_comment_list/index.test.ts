@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { productReviews } from '@mock/catalogue'
+import { useClock } from '@tests/support/clock'
 import { holdReplies, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type GoodsCommentListPage from './index.page'
@@ -142,12 +143,14 @@ describe('review list: screen', () => {
 
 describe('review list: without a product', () => {
   it('says "缺少参数", asks nothing and goes back after the toast', async () => {
+    const clock = useClock()
     const seen = watchCalls()
     const { router, platform } = await openDental('/pages/columnGoods/HotNewGoods/index')
     await router.open(LIST)
     await settle()
     expect(platform.ui.lastToast).toBe('缺少参数')
-    await vi.waitFor(() => expect(router.top?.path).toBe('pages/columnGoods/HotNewGoods/index'), { timeout: 4000, interval: 50 })
+    await clock.advance(2000)
+    expect(router.top?.path).toBe('pages/columnGoods/HotNewGoods/index')
     expect(replyCalls(seen)).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
+import { useClock } from '@tests/support/clock'
 import { holdReplies } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type HuifuPage from './index.page'
@@ -92,6 +93,7 @@ describe('the onboarding screen', () => {
   })
 
   it('a new card number is sent once typed, kept by the server, and cleared here after the success; back after 1 s', async () => {
+    const clock = useClock()
     const { page, router, platform } = await openOnboarding(SAVED)
     const seen = watchCalls()
     fill(page, { cardNo: '6217 0000 1111 2222', code: '123456' })
@@ -102,8 +104,7 @@ describe('the onboarding screen', () => {
     expect((db.huifu[DEMO_UID] as { card_info: { card_no: string } }).card_info.card_no).toBe('6217000011112222')
     expect(db.huifu[DEMO_UID]).not.toHaveProperty('code')
     expect([page.cardNo, page.code, page.submitted, page.validate]).toEqual(['', '', true, false])
-    await new Promise((r) => setTimeout(r, 1100))
-    await settle()
+    await clock.advance(1000)
     expect(router.top!.route.path).toBe('/pages/goods_details/index')
   })
 

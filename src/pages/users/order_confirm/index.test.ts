@@ -1,18 +1,18 @@
 import { linkUrl } from '@/config/links'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { LOGIN_BACK_URL } from '@/utils/cache'
 import { returnToPage } from '@/utils/login'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { demoServer } from '@mock/node'
+import { useClock } from '@tests/support/clock'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import type OrderConfirmPage from './index.page'
 
 const CONFIRM = '/pages/users/order_confirm/index'
 /** Waits past a toast's 2 s before its navigation. */
-const afterToast = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 20 })
 const paths = () =>
   testServices()
     .platform.router.getCurrentPages()
@@ -60,10 +60,12 @@ async function openConfirm(query = 'cartId=801,802', options: { token?: string |
 
 describe('confirmation: opening', () => {
   it('without cart ids: a message, back after it, no record asked', async () => {
+    const clock = useClock()
     const { confirm, checks, platform } = await openConfirm('')
     expect(platform.ui.lastToast).toBe('请选择要购买的商品')
     expect(confirm.cartInfo).toBeNull()
-    await afterToast(() => expect(paths()).toEqual(['pages/goods_details/index']))
+    await clock.advance(2000)
+    expect(paths()).toEqual(['pages/goods_details/index'])
     expect(checks).toHaveLength(0)
     // Waits out the toast in real time, behind two drawn pages.
   }, 15_000)
@@ -240,6 +242,7 @@ describe('confirmation: submitting', () => {
   })
 
   it('"success": the message, then the pay-status page in place of the confirmation, the message encoded', async () => {
+    const clock = useClock()
     useHandlers(
       http.post(api('order/create'), () =>
         Response.json({ status: 200, message: '支付成功&下单', data: { status: 'success', order_id: 8100, result: { order_id: 8100 } } }),
@@ -249,7 +252,8 @@ describe('confirmation: submitting', () => {
     await until(() => expect(confirm.cartInfo).not.toBeNull())
     await confirm.submit()
     expect(platform.ui.lastToast).toBe('支付成功&下单')
-    await afterToast(() => expect(paths().at(-1)).toBe('pages/order_pay_status/index'))
+    await clock.advance(2000)
+    expect(paths().at(-1)).toBe('pages/order_pay_status/index')
     expect(paths()).not.toContain('pages/users/order_confirm/index')
     expect(testServices().platform.router.top!.query).toMatchObject({ order_id: '8100', msg: '支付成功&下单' })
   })

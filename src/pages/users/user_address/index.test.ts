@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ADDRESS_CHOICE, peekAddressChoice, UPDATA_ADDRESS } from '@/components/addressWindow/address-hand-over'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { addressProblem, GEOCODER_FAILED_TEXT, MATCH_FAILED_TEXT, type AddressFields } from './index.page'
@@ -20,7 +21,6 @@ const BEIJING = [
 const paths = (router: { getCurrentPages(): { path: string; query: Record<string, string> }[] }) =>
   router.getCurrentPages().map((p) => '/' + p.path + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query).toString() : ''))
 /** Waits past the 1 s between the success toast and leaving. */
-const untilLeft = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 20 })
 
 function fill(form: AddressFormPage, fields: Partial<AddressFields> = {}) {
   form.fields = { real_name: '孙医生', phone: '13912345678', detail: '朝阳路 1 号', is_default: false, ...fields }
@@ -61,6 +61,7 @@ describe('address form: checks in their order', () => {
 
 describe('address form: saving returns to the flow it came from', () => {
   it('a new address without an order goes back one page and refreshes the shared list', async () => {
+    const clock = useClock()
     const { router, platform } = await openDental('/pages/users/user_address_list/index')
     await router.open(FORM)
     await settle()
@@ -72,11 +73,13 @@ describe('address form: saving returns to the flow it came from', () => {
     expect(form.saving).toBe(true)
     const saved = db.addresses.find((a) => a.real_name === '孙医生')!
     expect(saved).toMatchObject({ uid: DEMO_UID, province: '北京市', district: '朝阳区', is_default: 1 })
-    await untilLeft(() => expect(paths(router)).toEqual(['/pages/users/user_address_list/index']))
+    await clock.advance(2000)
+    expect(paths(router)).toEqual(['/pages/users/user_address_list/index'])
     expect(testServices().store.state.address.addressList[0].address_id).toBe(saved.address_id)
   })
 
   it('for an order whose confirmation is below: back to that confirmation, which finds the new address in the hand-over', async () => {
+    const clock = useClock()
     const { router } = await openDental('/pages/index/index')
     await router.open(`${CONFIRM}?cartId=7,8`)
     await router.open(`/pages/users/user_address_list/index?cartId=7,8&couponId=3`)
@@ -87,25 +90,29 @@ describe('address form: saving returns to the flow it came from', () => {
     const form = topModel<AddressFormPage>(router)
     fill(form)
     await form.formSubmit()
-    await untilLeft(() => expect(paths(router)).toEqual(['/pages/index/index', `${CONFIRM}?cartId=7%2C8`]))
+    await clock.advance(2000)
+    expect(paths(router)).toEqual(['/pages/index/index', `${CONFIRM}?cartId=7%2C8`])
     const saved = db.addresses.find((a) => a.real_name === '孙医生')!
     expect(peekAddressChoice()).toEqual({ cartId: '7,8', addressId: saved.address_id, pinkId: 0, couponId: 3, target: CONFIRM })
     expect(raised).toHaveBeenCalledTimes(1)
   })
 
   it('for an order with no confirmation on the stack: opens one with the order and the address', async () => {
+    const clock = useClock()
     const { router } = await openDental(`${FORM}?cartId=9&pinkId=2&couponId=4`)
     const form = topModel<AddressFormPage>(router)
     fill(form)
     await form.formSubmit()
     const id = () => db.addresses.find((a) => a.real_name === '孙医生')!.address_id
-    await untilLeft(() => expect(paths(router)).toEqual([`${FORM}?cartId=9&pinkId=2&couponId=4`, `${CONFIRM}?cartId=9&addressId=${id()}&pinkId=2&couponId=4`]))
+    await clock.advance(2000)
+    expect(paths(router)).toEqual([`${FORM}?cartId=9&pinkId=2&couponId=4`, `${CONFIRM}?cartId=9&addressId=${id()}&pinkId=2&couponId=4`])
     // Handed on once: the form now belongs to no order.
     expect(form.order).toEqual({ cartId: '', pinkId: 0, couponId: 0 })
     expect(form.saving).toBe(false)
   })
 
   it('editing for a points order hands the edited address to the points-order confirmation', async () => {
+    const clock = useClock()
     const stored = db.addresses.find((a) => a.address_id === 5003)!
     const { router } = await openDental(`${FORM}?id=5003&cartId=11&product_type=20`)
     const form = topModel<AddressFormPage>(router)
@@ -115,11 +122,13 @@ describe('address form: saving returns to the flow it came from', () => {
     form.fields.detail = '科技园南区 9 栋'
     await form.formSubmit()
     expect(testServices().platform.ui.lastToast).toBe('修改成功')
-    await untilLeft(() => expect(paths(router).at(-1)).toBe('/pages/points_mall/integral_order?cartId=11&addressId=5003&pinkId=0&couponId=0'))
+    await clock.advance(2000)
+    expect(paths(router).at(-1)).toBe('/pages/points_mall/integral_order?cartId=11&addressId=5003&pinkId=0&couponId=0')
     expect(db.addresses.find((a) => a.address_id === 5003)!.detail).toBe('科技园南区 9 栋')
   })
 
   it('a new address for a booking opens the booking page with its product, SKU and the address, and empties "parameters" first', async () => {
+    const clock = useClock()
     const { router, platform } = await openDental(`${FORM}?product_type=4`, { stored: { parameters: '?id=21&sku_id=abc' } })
     const writes: unknown[] = []
     const set = platform.storage.set.bind(platform.storage)
@@ -131,7 +140,8 @@ describe('address form: saving returns to the flow it came from', () => {
     fill(form)
     await form.formSubmit()
     const id = () => db.addresses.find((a) => a.real_name === '孙医生')!.address_id
-    await untilLeft(() => expect(paths(router).at(-1)).toBe(`/pages/reservation/reservation/index?id=21&sku_id=abc&addressId=${id()}`))
+    await clock.advance(2000)
+    expect(paths(router).at(-1)).toBe(`/pages/reservation/reservation/index?id=21&sku_id=abc&addressId=${id()}`)
     // The booking page it opens keeps its own query again.
     expect(writes).toEqual(['', '?id=21&sku_id=abc'])
   })

@@ -1,8 +1,9 @@
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { peekAddressChoice } from '@/components/addressWindow/address-hand-over'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type AddressListPage from './index.page'
@@ -91,6 +92,7 @@ describe('address list: default and delete', () => {
   })
 
   it('deletes without asking; the card leaves when the toast ends, and a second tap sends nothing', async () => {
+    const clock = useClock()
     const seen = watchCalls()
     const { router, platform } = await openDental(LIST)
     const list = topModel<AddressListPage>(router)
@@ -100,7 +102,8 @@ describe('address list: default and delete', () => {
     expect(seen.filter((c) => c.path.startsWith('user/address/delete'))).toHaveLength(1)
     expect(platform.ui.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
     expect(list.list[1].address_id).toBe(id)
-    await vi.waitFor(() => expect(list.list.some((a) => a.address_id === id)).toBe(false), { timeout: 3000, interval: 20 })
+    await clock.advance(2000)
+    expect(list.list.some((a) => a.address_id === id)).toBe(false)
     expect(db.addresses.some((a) => a.address_id === id)).toBe(false)
   })
 

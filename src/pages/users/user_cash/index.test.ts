@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import { cashProblem, type CashForm } from '@/records/distribution'
@@ -127,6 +128,7 @@ describe('the cash-out page', () => {
   })
 
   it('the button stays disabled until the reply, and taps meanwhile send nothing', async () => {
+    const clock = useClock()
     const { page, router } = await openCash({ withdraw_type: ['4'], sys_extension_type: 0 })
     let answer!: () => void
     const held = new Promise<void>((resolve) => (answer = resolve))
@@ -143,8 +145,7 @@ describe('the cash-out page', () => {
     expect(page.load).toBe(false)
     await settle()
     expect(bodies).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1100))
-    await settle()
+    await clock.advance(1000)
     expect(router.top!.route.path).toBe('/pages/users/user_spread_user/index')
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import type PointsListPage from '../user_points_list/index.page'
@@ -25,6 +26,7 @@ describe('my points', () => {
   })
 
   it('a failed summary: its reason, no records, back after 2 s', async () => {
+    const clock = useClock()
     useHandlers(http.get(api('user/integral/info'), () => fail('积分功能维护中')))
     const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
     await router.open('/pages/users/user_integral/index')
@@ -33,8 +35,7 @@ describe('my points', () => {
     expect(platform.ui.lastToast).toBe('积分功能维护中')
     expect(page.integral_status).toBe(false)
     expect(page.integralList).toEqual([])
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe('/pages/goods_details/index')
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
+import { useClock } from '@tests/support/clock'
 import { testServices } from '@tests/support/app'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import { passCaptcha, recordRequests } from '@tests/support/sign-in'
@@ -73,6 +74,7 @@ describe('password change', () => {
   })
 
   it('a changed password is never kept: the fields empty, nothing of it in storage, and it signs in afterwards', async () => {
+    const clock = useClock()
     const { page, router } = await open<UserModifyPwdPage>('/pages/users/user_modify_pwd/index')
     const logged = vi.spyOn(console, 'info')
     await page.form.code.send(await passCaptcha())
@@ -85,8 +87,7 @@ describe('password change', () => {
     expect(logged.mock.calls.flat().join()).not.toContain(NEW_PASSWORD)
     expect(db.passwords[DEMO_UID]).toBeTruthy()
     expect(db.passwords[DEMO_UID]).not.toContain(NEW_PASSWORD)
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    await clock.advance(2000)
     expect(router.top?.path).toBe('pages/users/user_info/index')
   })
 

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
+import { useClock } from '@tests/support/clock'
 import { drawPage, openDental, settle, topModel, until } from '@tests/support/dental'
 import type UserNicknamePage from './index.page'
 import { EMPTY_NICKNAME_TEXT, LOCKED_TEXT, LONG_NICKNAME_TEXT } from './index.page'
@@ -19,6 +20,7 @@ const top = () => testServices().platform.router.top!.path
 
 describe('nickname', () => {
   it('starts with the current nickname; a saved one reaches the store and the page goes back', async () => {
+    const clock = useClock()
     const page = await openNickname()
     expect(page.nickname).toBe('王医生')
     page.nickname = '  王主任 '
@@ -26,8 +28,9 @@ describe('nickname', () => {
     await settle()
     expect(db.users.find((u) => u.uid === DEMO_UID)?.nickname).toBe('王主任')
     expect(testServices().store.getters.userInfo.nickname).toBe('王主任')
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    await clock.advance(1999)
+    expect(top()).toBe('pages/users/user_nickname/index')
+    await clock.advance(1)
     expect(top()).toBe('pages/users/user_info/index')
   })
 

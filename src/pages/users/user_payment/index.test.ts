@@ -4,6 +4,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { settlePayment } from '@mock/payment'
 import { RECHARGE_ATTENTION, RECHARGE_PACKAGES } from '@mock/wallet'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type RechargePage from './index.page'
@@ -12,7 +13,6 @@ import { BROKERAGE_TAB, ENTER_AMOUNT_TEXT, ENTER_BROKERAGE_TEXT, RECHARGE_TAB, T
 afterEach(stopWatchingCalls)
 
 const demoUser = () => db.users.find((u) => u.uid === DEMO_UID)!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openRecharge() {
   const opened = await openDental('/pages/users/user_money/index')
@@ -34,6 +34,7 @@ describe('recharging the balance', () => {
   })
 
   it('a package paid with WeChat Pay: the balance rises by price and gift, both in the bills, back on the account', async () => {
+    const clock = useClock()
     const { page, platform, router, seen } = await openRecharge()
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     await page.submitSub()
@@ -50,8 +51,7 @@ describe('recharging the balance', () => {
       ['充值赠送', '10.00'],
     ])
     expect(page.pay_close).toBe(false)
-    await wait(2100)
-    await settle()
+    await clock.advance(2000)
     expect(router.top!.route.path).toBe('/pages/users/user_money/index')
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
+import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, topModel } from '@tests/support/dental'
 import { HTTP_REQUEST_URL } from '@/config/build'
@@ -51,11 +52,11 @@ describe('the promotion summary', () => {
   })
 
   it('a failed summary shows why and returns to the user centre after a second', async () => {
+    const clock = useClock()
     useHandlers(http.get(api('user/spread/info'), () => fail('您还不是推广员')))
     const { platform, router } = await openSummary()
     expect(platform.ui.lastToast).toBe('您还不是推广员')
-    await new Promise((r) => setTimeout(r, 1100))
-    await settle()
+    await clock.advance(1000)
     expect(router.top!.route.path).toBe('/pages/user/index')
   })
 })

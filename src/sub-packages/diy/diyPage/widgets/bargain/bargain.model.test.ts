@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/db'
 import { holdReplies, testServices } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import { settle, widgetContext, widgetModel } from '../../../testing'
 import type { DataConfig } from '../../../values'
 import { BargainModel } from './bargain.model'
@@ -12,7 +12,6 @@ function make(config: DataConfig = base, page = {}) {
   const ctx = widgetContext({ diyId: 6, ...page })
   return widgetModel((props) => new BargainModel(props, ctx), config)
 }
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
 
 describe('price-cut model', () => {
   it.each([

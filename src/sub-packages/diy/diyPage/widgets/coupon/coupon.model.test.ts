@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/db'
 import { holdReplies, testServices } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import { settle, widgetContext, widgetModel } from '../../../testing'
 import type { DataConfig } from '../../../values'
 import { CouponModel, OPEN_AFTER_MS } from './coupon.model'
@@ -13,7 +13,6 @@ function make(config: DataConfig = base, page = {}) {
   return { ctx, ...widgetModel((props) => new CouponModel(props, ctx), config) }
 }
 
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('coupon model', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, provide } from 'vue'
-import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
+import { DEMO_UID } from '@mock/db'
 import { testServices } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import { PARENT_MER_ID } from '../../../inject'
 import { mountInPage, settle } from '../../../testing'
 import type { DataConfig } from '../../../values'
@@ -56,12 +57,6 @@ async function draw(dataConfig: DataConfig, merId?: number) {
   const app = await mountInPage(() => h(Host))
   await settle()
   return app
-}
-
-const signIn = () => {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
 }
 
 describe('service button', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/db'
 import { holdReplies, testServices } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import { settle, widgetContext, widgetModel } from '../../../testing'
 import type { DataConfig } from '../../../values'
 import { SignInModel } from './signIn.model'
@@ -11,7 +11,6 @@ const base: DataConfig = { name: 'signIn' }
 function make(config: DataConfig = base) {
   return widgetModel((props) => new SignInModel(props, widgetContext()), config)
 }
-const signIn = () => testServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
 
 describe('sign-in model', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, provide } from 'vue'
-import { DEMO_TOKEN, DEMO_UID } from '@mock/db'
-import { holdReplies, testServices } from '@tests/support/app'
+import { holdReplies } from '@tests/support/app'
+import { signIn } from '@tests/support/sign-in'
 import { PARENT_MER_ID } from '../../../inject'
 import { mountInPage, settle } from '../../../testing'
 import type { DataConfig } from '../../../values'
@@ -51,12 +51,6 @@ async function draw(merId: number, both = false) {
   const app = await mountInPage(() => h(Host))
   await settle()
   return app
-}
-
-function signIn() {
-  const { store } = testServices()
-  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
-  store.commit('SETUID', DEMO_UID)
 }
 
 describe('store card', () => {
