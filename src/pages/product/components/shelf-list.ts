@@ -26,8 +26,8 @@ export class ShelfListPage extends BasePage<ShelfQuery> {
   readonly menuList = SHELF_TABS
   tabClick = 0
   tabLeft = 0
-  readonly products = new PagedList<MerchantProductRow>((page, limit) =>
-    getMerchantProducts(this.merId, { page, limit, type: this.type, keyword: this.where.keyword }),
+  readonly products = new PagedList<MerchantProductRow>(
+    (page, limit) => getMerchantProducts(this.merId, { page, limit, type: this.type, keyword: this.where.keyword }),
     { quiet: true },
   )
   readonly acting = new InFlightByKey<number>()

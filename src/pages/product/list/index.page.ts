@@ -31,8 +31,8 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
   readonly editList = EDIT_ENTRIES
   readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/no_thing.png`
   where: { keyword: string; type: number | string } = { keyword: '', type: SHELF_TYPE.ON_SALE }
-  readonly products = new PagedList<MerchantProductRow>((page, limit) =>
-    getMerchantProducts(this.mer_id, { page, limit, type: this.where.type, keyword: this.where.keyword }),
+  readonly products = new PagedList<MerchantProductRow>(
+    (page, limit) => getMerchantProducts(this.mer_id, { page, limit, type: this.where.type, keyword: this.where.keyword }),
     { quiet: true },
   )
   rowData: MerchantProductRow | null = null
