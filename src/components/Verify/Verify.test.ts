@@ -120,13 +120,20 @@ describe('Verify: the captcha the server issues and checks', () => {
     ;(wrapper.vm as unknown as { show(): void }).show()
     await vi.waitFor(async () => {
       await flush()
-      expect(wrapper.find('.verify__reload').text()).toBe('服务繁忙，点击刷新重试')
+      expect(wrapper.find('.load-failure__reason').text()).toBe('服务繁忙')
     })
-    await wrapper.find('.verify__reload').trigger('click')
+    expect(wrapper.find('.load-failure__retry').text()).toBe('点击刷新重试')
+    expect(wrapper.find('.verify__image').exists()).toBe(false)
+    const seen = recordRequests()
+    const retry = wrapper.find('.load-failure__retry').element as HTMLElement
+    retry.click()
+    retry.click()
     await vi.waitFor(async () => {
       await flush()
       expect(wrapper.find('.verify__image').exists()).toBe(true)
     })
+    expect(seen.map((s) => s.path)).toEqual(['safety/captcha'])
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
   })
 
   it('"换一张" brings a new picture; the old one is never answered', async () => {

@@ -4,6 +4,7 @@ import { checkSafetyCaptcha, getSafetyCaptcha } from '@/api/user'
 import type { SafetyCaptcha, SafetyCaptchaAnswer } from '@/records/user'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /** What a passed captcha hands to its host for the SMS request. */
 export interface CaptchaPass {
@@ -35,22 +36,34 @@ export const PASSED_TEXT = '验证成功'
  */
 export class VerifyModel extends BaseComponent {
   shown = false
-  status: VerifyStatus = 'loading'
-  captcha: SafetyCaptcha | null = null
-  /** Why the last answer or load did not pass. */
+  /** Where the answer to the picture shown stands. */
+  private answer: 'ready' | 'checking' | 'passed' | 'failed' = 'ready'
+  /** The picture to answer; every picture takes one answer, so each refresh starts from none. */
+  readonly picture = new LoadedRecord<SafetyCaptcha>(() => getSafetyCaptcha({ captchaType: this.props().captchaType || 'blockPuzzle' }))
+  /** Why the last answer did not pass. */
   message = ''
   /** clickWord: the taps so far, drawn where they landed. */
   taps: DrawnPoint[] = []
   /** Slider: how far the piece has moved, in drawn pixels. */
   offset = 0
   private dragFrom: number | null = null
-  private readonly loads = markRaw(new Latest())
+  private readonly checks = markRaw(new Latest())
 
   constructor(
     private readonly props: () => { captchaType: string; width: number; height: number },
     private readonly emit: VerifyEvents,
   ) {
     super()
+  }
+
+  get captcha(): SafetyCaptcha | null {
+    return this.picture.data ?? null
+  }
+
+  get status(): VerifyStatus {
+    if (this.picture.failed) return 'broken'
+    if (!this.picture.loaded) return 'loading'
+    return this.answer
   }
 
   get isClickWord(): boolean {
@@ -88,7 +101,8 @@ export class VerifyModel extends BaseComponent {
 
   hide(): void {
     this.shown = false
-    this.loads.invalidate()
+    this.checks.invalidate()
+    this.picture.clear()
   }
 
   /** The user closed it without passing. */
@@ -99,23 +113,19 @@ export class VerifyModel extends BaseComponent {
   }
 
   async refresh(keepMessage = false): Promise<void> {
-    const ticket = this.loads.begin()
-    this.status = 'loading'
+    this.checks.invalidate()
+    this.answer = 'ready'
     this.taps = []
     this.offset = 0
     this.dragFrom = null
     if (!keepMessage) this.message = ''
-    try {
-      const res = await getSafetyCaptcha({ captchaType: this.props().captchaType || 'blockPuzzle' })
-      if (!this.loads.isCurrent(ticket)) return
-      this.captcha = res
-      this.status = 'ready'
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.captcha = null
-      this.status = 'broken'
-      this.message = `${failureText(reason)}，点击刷新重试`
-    }
+    this.picture.clear()
+    await this.picture.load()
+  }
+
+  /** A picture that did not load, asked for again; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (!this.picture.loading) void this.refresh()
   }
 
   /** clickWord: a tap on the picture; the last tap sends the answer. */
@@ -153,16 +163,16 @@ export class VerifyModel extends BaseComponent {
   private async check(answer: SafetyCaptchaAnswer): Promise<void> {
     const captcha = this.captcha
     if (!captcha) return
-    const ticket = this.loads.begin()
-    this.status = 'checking'
+    const ticket = this.checks.begin()
+    this.answer = 'checking'
     try {
       const res = await checkSafetyCaptcha({ token: captcha.token, captchaType: captcha.captchaType, answer })
-      if (!this.loads.isCurrent(ticket)) return
-      this.status = 'passed'
+      if (!this.checks.isCurrent(ticket)) return
+      this.answer = 'passed'
       this.emit.success({ token: captcha.token, captchaVerification: res.captchaVerification, captchaType: captcha.captchaType })
     } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.status = 'failed'
+      if (!this.checks.isCurrent(ticket)) return
+      this.answer = 'failed'
       this.message = failureText(reason)
       await this.refresh(true)
     }

@@ -3,6 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { progressSteps, recordState, reviewButtons, RECORD_STATUS, type ApplicationInfo, type ReviewButton } from '@/records/agent'
 import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { idOf, type ApplyKind } from './kinds'
@@ -13,12 +14,20 @@ export const LOGIN_PATH = '/admin/agent-login'
 /** One application's review: progress, state, the buttons that fit, and the back-office sign-in once approved. */
 export abstract class ApplicationDetailPage extends BasePage<{ id?: string }> {
   applicationId = 0
-  applicationInfo: ApplicationInfo | null = null
-  failure = ''
+  /** Fresh on every show; a failed reload keeps the review shown. */
+  readonly review = new LoadedRecord<ApplicationInfo>(() => getAgentApplicationInfo(this.applicationId))
   readonly domain = HTTP_REQUEST_URL
 
   constructor(readonly kind: ApplyKind) {
     super()
+  }
+
+  get applicationInfo(): ApplicationInfo | null {
+    return this.review.data ?? null
+  }
+
+  get failure(): string {
+    return this.review.error
   }
 
   /** The back office's address as the server gives it for the account, else the one under the server origin. */
@@ -60,17 +69,7 @@ export abstract class ApplicationDetailPage extends BasePage<{ id?: string }> {
   }
 
   async load(): Promise<void> {
-    const { ui } = this.$platform
-    ui.showLoading({ title: '', mask: true })
-    try {
-      this.applicationInfo = await getAgentApplicationInfo(this.applicationId)
-      this.failure = ''
-      ui.hideLoading()
-    } catch (reason) {
-      ui.hideLoading()
-      const text = showFailure(reason)
-      if (!this.applicationInfo) this.failure = text
-    }
+    await this.review.load()
   }
 
   press(button: ReviewButton): void {

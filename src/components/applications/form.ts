@@ -18,6 +18,7 @@ import {
 } from '@/utils/form'
 import { sanitizeHtml } from '@/utils/html'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { idOf, type ApplyKind } from './kinds'
@@ -177,6 +178,10 @@ export abstract class ApplicationFormPage extends BasePage<{ id?: string }> {
   lastApplicationInfo: StoredFormValues | null = null
   applicationId = 0
   readonly sending = new InFlight()
+  /** The merchant form's option lists. */
+  readonly merchantItems = new LoadedRecord<SystemFormItems>(() => loadMerchantDefaultItems())
+  /** Editing: the application the form starts from. */
+  readonly application = new LoadedRecord<ApplicationInfo>(() => getAgentApplicationInfo(this.applicationId))
 
   constructor(readonly kind: ApplyKind) {
     super()
@@ -195,6 +200,15 @@ export abstract class ApplicationFormPage extends BasePage<{ id?: string }> {
     const form = this.config[this.kind.formConfigKey] as { value?: unknown } | null | undefined
     const value = form && typeof form === 'object' ? form.value : undefined
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as SystemFormItems) : null
+  }
+
+  /** What the form waits for before it is built: the merchant's option lists, the application to edit. */
+  get screen(): LoadStatus {
+    const parts: LoadStatus[] = []
+    if (this.isMerchant) parts.push(this.merchantItems)
+    if (this.applicationId) parts.push(this.application)
+    const set = new LoadSet(...parts)
+    return { loaded: set.loaded, loading: set.loading, error: set.error, retry: () => this.retry() }
   }
 
   get protocolHtml(): string {
@@ -233,28 +247,16 @@ export abstract class ApplicationFormPage extends BasePage<{ id?: string }> {
 
   /** The merchant form waits for its option lists and the application, then builds with what is configured by then. */
   private async startMerchant(): Promise<void> {
-    const { ui } = this.$platform
-    ui.showLoading({ title: '', mask: true })
-    try {
-      this.defaultFormConfig = await loadMerchantDefaultItems()
-      if (this.applicationId) await this.loadApplication()
-      ui.hideLoading()
-      this.buildForm()
-    } catch (reason) {
-      ui.hideLoading()
-      showFailure(reason)
-    }
+    if (!this.merchantItems.loaded && !(await this.merchantItems.load())) return
+    this.defaultFormConfig = this.merchantItems.data!
+    if (this.applicationId && !this.lastApplicationInfo && !(await this.loadApplication())) return
+    this.buildForm()
   }
 
   /** The agent form builds once the configured form is there and, when editing, the application has arrived. */
   private async startAgent(): Promise<void> {
     this.defaultFormConfig = agentDefaultItems()
-    if (this.applicationId) {
-      const { ui } = this.$platform
-      ui.showLoading({ title: '', mask: true })
-      await this.loadApplication()
-      ui.hideLoading()
-    }
+    if (this.applicationId) await this.loadApplication()
     this.watch(
       () => [this.configuredItems, this.applicationId, this.lastApplicationInfo] as const,
       () => {
@@ -266,14 +268,17 @@ export abstract class ApplicationFormPage extends BasePage<{ id?: string }> {
     )
   }
 
-  /** The application to edit, its values by label; a failure is shown. */
-  async loadApplication(): Promise<void> {
-    try {
-      const info = await getAgentApplicationInfo(this.applicationId)
-      this.lastApplicationInfo = prefillValues(info, this.defaultFormConfig ?? {}, this.configuredItems)
-    } catch (reason) {
-      showFailure(reason)
-    }
+  /** The application to edit, its values by label; false when it could not be read (the form shows why). */
+  async loadApplication(): Promise<boolean> {
+    if (!(await this.application.load())) return false
+    this.lastApplicationInfo = prefillValues(this.application.data!, this.defaultFormConfig ?? {}, this.configuredItems)
+    return true
+  }
+
+  /** Asks again for what failed; taps while it is on its way ask for nothing. */
+  retry(): Promise<void> {
+    if (this.merchantItems.loading || this.application.loading) return Promise.resolve()
+    return this.isMerchant ? this.startMerchant() : this.loadApplication().then(() => undefined)
   }
 
   /** Runs once: later calls leave the built form (and what was typed into it) alone. */

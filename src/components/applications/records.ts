@@ -3,6 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { recordState, RECORD_STATUS, type ApplicationInfo } from '@/records/agent'
 import { showFailure } from '@/utils/failure'
 import { InFlightByKey } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import type { ApplyKind } from './kinds'
@@ -11,15 +12,25 @@ export const WITHDRAW_QUESTION = '确定撤销申请吗？'
 
 /** The user's applications of one kind, each with its state and one action. */
 export abstract class ApplicationRecordsPage extends BasePage {
-  list: ApplicationInfo[] = []
-  total = 0
-  loading = false
-  /** Why the last load failed while nothing is listed; cleared by the next load. */
-  failure = ''
+  /** Fresh on every show; a failed reload keeps the rows shown. */
+  readonly records = new LoadedRecord<{ list: ApplicationInfo[]; total: number }>(() => getAgentApplicationRecords({ type: this.kind.type }))
   readonly withdrawing = new InFlightByKey<string>()
 
   constructor(readonly kind: ApplyKind) {
     super()
+  }
+
+  get list(): ApplicationInfo[] {
+    return this.records.data?.list ?? []
+  }
+
+  get total(): number {
+    return this.records.data?.total ?? 0
+  }
+
+  /** Why the first load failed, drawn in place of the rows. */
+  get failure(): string {
+    return this.records.error
   }
 
   onLoad() {
@@ -30,25 +41,8 @@ export abstract class ApplicationRecordsPage extends BasePage {
     if (checkLogin()) void this.load()
   }
 
-  /** `quiet`: no loading mask, so a toast shown just before stays up. */
-  async load(quiet = false): Promise<void> {
-    if (this.loading) return
-    this.loading = true
-    const { ui } = this.$platform
-    if (!quiet) ui.showLoading({ title: '', mask: true })
-    try {
-      const records = await getAgentApplicationRecords({ type: this.kind.type })
-      this.list = records.list
-      this.total = records.total
-      this.failure = ''
-      if (!quiet) ui.hideLoading()
-    } catch (reason) {
-      if (!quiet) ui.hideLoading()
-      const text = showFailure(reason)
-      if (!this.list.length) this.failure = text
-    } finally {
-      this.loading = false
-    }
+  async load(): Promise<void> {
+    await this.records.load()
   }
 
   stateOf(row: ApplicationInfo) {
@@ -84,7 +78,7 @@ export abstract class ApplicationRecordsPage extends BasePage {
         const reply = await cancelAgentApplication(id)
         ui.hideLoading()
         Tips({ title: reply.message, icon: 'success' })
-        await this.load(true)
+        await this.load()
       } catch (reason) {
         ui.hideLoading()
         showFailure(reason)

@@ -153,7 +153,7 @@ describe('verification result', () => {
     ['an unknown code', '80000000', 7],
   ])('%s shows the reason in place of the order', async (_, code, merId) => {
     const { page, platform } = await result(code, merId)
-    await until(() => expect(page.failure).not.toBe(''))
+    await until(() => expect(page.order.error).not.toBe(''))
     expect(page.orderList).toEqual([])
     expect(platform.ui.lastToast).toBeUndefined()
   })

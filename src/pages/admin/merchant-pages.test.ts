@@ -89,10 +89,12 @@ describe('merchant order list', () => {
     expect(router.top!.query).toMatchObject({ id: '9102', merId: '7' })
   })
 
-  it('another store’s orders are refused', async () => {
-    const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=12')
+  it('another store’s orders are refused: the reason in place of the list, not toasted', async () => {
+    const { router, platform, wrapper } = await drawPage('/pages/admin/orderList/index?types=1&merId=12', { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<AdminOrderListPage>(router)
     await until(() => expect(page.orders.error).not.toBe(''))
-    expect(platform.ui.lastToast).toBe('您没有该店铺的管理权限')
+    expect(wrapper.find('.load-failure').text()).toContain('您没有该店铺的管理权限')
+    expect(platform.ui.lastToast).toBeUndefined()
   })
 })
 

@@ -1,5 +1,4 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { markRaw } from 'vue'
 import { getCityList } from '@/api/general'
 import { getGeocoder } from '@/api/store'
 import type { GeocoderResult } from '@/records/region'
@@ -10,7 +9,7 @@ import type { AuthorizeHandle } from '@/components/authorize'
 import type { GivenRegion } from '@/components/areaWindow/regions'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
@@ -59,12 +58,16 @@ export default class InfoSubmitPage extends BasePage<RouteQuery<'/pages/certific
   /** The region row offers three boxes to type in; from the first choice in the window or by location on, it shows the names. */
   typingRegion = true
   pickerOpen = false
-  loadFailed = false
+  /** The user's record (none before a first certification); the form shows once the answer is in. */
+  readonly record = new LoadedRecord<AttestationRecord | undefined>(() => attestationInfo())
   uploading: Partial<Record<ImageField, boolean>> = {}
 
   readonly submitting = new InFlight()
   readonly locating = new InFlight()
-  private readonly loads = markRaw(new Latest())
+
+  get loadFailed(): boolean {
+    return this.record.failed
+  }
 
   get kind(): AttestationKind | undefined {
     return kindOf(this.form.parentType)
@@ -108,19 +111,10 @@ export default class InfoSubmitPage extends BasePage<RouteQuery<'/pages/certific
     await loaded
   }
 
+  /** Taps of 重新加载 while the record is on its way ask for nothing. */
   async loadRecord(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadFailed = false
-    let record: AttestationRecord | undefined
-    try {
-      record = await attestationInfo()
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.loadFailed = true
-      showFailure(reason)
-      return
-    }
-    if (!this.loads.isCurrent(ticket)) return
+    if (this.record.loading || !(await this.record.load())) return
+    const record = this.record.data
     if (!record) {
       // Without a record and without a kind there is no form to show: the kinds are chosen first.
       if (!this.kind) {

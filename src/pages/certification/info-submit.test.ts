@@ -73,14 +73,18 @@ describe('certification form: opening', () => {
     expect(wrapper!.find('.cert-footer__action').text()).toBe('提交修改')
   })
 
-  it('shows no action until the record has answered, and none after a failed answer', async () => {
+  it('shows no form and no action until the record has answered, and the reason after a failed answer', async () => {
     const held = holdReplies('user/attestation/info')
-    const { wrapper } = await openForm(DEMO_TOKEN_2, 1, { mount: true })
-    expect(wrapper!.find('.cert-row__label').exists()).toBe(true)
+    const { wrapper, platform } = await openForm(DEMO_TOKEN_2, 1, { mount: true })
+    // Nothing to type into yet: the record, when it comes, would replace what was typed.
+    expect(wrapper!.find('.cert-row__label').exists()).toBe(false)
     expect(wrapper!.find('.cert-footer').exists()).toBe(false)
     held[0].release(HttpResponse.json({ status: 400, message: '服务繁忙，请稍后再试', data: null }))
     await settle()
+    expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙，请稍后再试')
     expect(wrapper!.find('.cert-footer').exists()).toBe(false)
+    expect(wrapper!.find('.cert-row__label').exists()).toBe(false)
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙，请稍后再试')
   })
 
   it('sends a user without a record and without a kind to the kind chooser', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DEMO_SERVICE_TOKEN } from '@mock/chat'
 import { nowText } from '@mock/session'
-import { openDental, topModel, until } from '@tests/support/dental'
+import { drawPage, openDental, topModel, until } from '@tests/support/dental'
 import type CustomerInfo from './customer_info/index.page'
 import type CustomerLogin from './customer_login/index.page'
 import type MessageCentre from './customer_list/index.page'
@@ -36,9 +36,11 @@ describe('service pages: the customer card', () => {
     expect(db.customerMarks[`5:${DEMO_UID}`]).toBe('王医生（望京）')
   })
 
-  it('a user who is no agent of the store sees the refusal', async () => {
-    const { platform } = await openDental(`/pages/chat/customer_info/index?uid=${DEMO_UID}&mer_id=5`, { token: DEMO_TOKEN })
-    expect(platform.ui.toasts.map((t) => t.title)).toContain('您不是该店铺的客服')
+  it('a user who is no agent of the store sees the refusal in place of the card, not toasted', async () => {
+    const { platform, wrapper } = await drawPage(`/pages/chat/customer_info/index?uid=${DEMO_UID}&mer_id=5`, { token: DEMO_TOKEN })
+    await until(() => expect(shown(wrapper).find('.load-failure').text()).toContain('您不是该店铺的客服'))
+    expect(shown(wrapper).text()).not.toContain('备注昵称')
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('您不是该店铺的客服')
   })
 })
 

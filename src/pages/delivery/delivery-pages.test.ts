@@ -107,7 +107,9 @@ describe('courier list paging', () => {
     await until(() => expect(page.orders).toHaveLength(10))
     failNext = true
     page.onReachBottom()
-    await until(() => expect(platform.ui.lastToast).toBe('网络繁忙'))
+    // A later page that fails is said under the rows, not toasted.
+    await until(() => expect(page.list.error).toBe('网络繁忙'))
+    expect(platform.ui.lastToast).toBeUndefined()
     page.onReachBottom()
     await until(() => expect(page.orders).toHaveLength(20))
     page.onReachBottom()

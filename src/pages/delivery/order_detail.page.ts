@@ -5,8 +5,8 @@ import { confirmeServedOrder, getOrderDetail, receiveServedOrder, saveOrderRemar
 import { RemarkDraft } from '@/components/RemarkPanel'
 import { markWorkOrder, type WorkOrder } from '@/records/work-order'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
-import { failureText, showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
+import { showFailure } from '@/utils/failure'
 
 /**
  * The courier's view of one order: its state and expected time, the goods
@@ -17,12 +17,14 @@ import { failureText, showFailure } from '@/utils/failure'
 export default class CourierOrderDetailPage extends BasePage<RouteQuery<'/pages/delivery/order_detail'>> {
   orderId = ''
   merId = ''
-  orderInfo: WorkOrder | null = null
-  /** Why the order could not be read the first time; the page says it with a retry. */
-  loadError = ''
+  /** Loaded on every show; a failed reload keeps the order shown. */
+  readonly order = new LoadedRecord<WorkOrder>(async () => markWorkOrder(await getOrderDetail(this.orderId)))
   readonly acting = new InFlight()
   readonly remark = new RemarkDraft((id, text) => saveOrderRemark(id, { remark: text }))
-  private readonly loads = new Latest()
+
+  get orderInfo(): WorkOrder | null {
+    return this.order.data ?? null
+  }
 
   get status(): number | undefined {
     return this.orderInfo?.status
@@ -38,21 +40,7 @@ export default class CourierOrderDetailPage extends BasePage<RouteQuery<'/pages/
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const order = markWorkOrder(await getOrderDetail(this.orderId))
-      if (this.loads.isCurrent(ticket)) this.orderInfo = order
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      if (this.orderInfo) showFailure(reason)
-      else this.loadError = failureText(reason)
-    }
-  }
-
-  /** Asks again once, however many taps come before the request starts. */
-  retryLoad(): void {
-    if (this.loadError) void this.load()
+    await this.order.load()
   }
 
   openRemark(): void {

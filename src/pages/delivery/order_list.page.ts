@@ -38,12 +38,16 @@ export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/de
   orderType: OrderType = ORDER_TYPE.ASSIGNED
   deliveryCase: DeliveryCase = DELIVERY_CASE.DELIVERING
   searchText = ''
-  deliveringOrderCount = 0
+  /** Unknown until the first reply of the delivering query. */
+  deliveringOrderCount: number | undefined = undefined
   /** The order whose hand-over the popup confirms, kept from the tap. */
   confirming: WorkOrder | null = null
   readonly acting = new InFlight()
   readonly remark = new RemarkDraft((id, text) => saveOrderRemark(id, { remark: text }))
-  readonly list = new PagedList<WorkOrder, { list: WorkOrder[]; count: number }>((page, limit) => this.fetch(page, limit), { keepOnReload: true })
+  readonly list = new PagedList<WorkOrder, { list: WorkOrder[]; count: number }>((page, limit) => this.fetch(page, limit), {
+    keepOnReload: true,
+    quiet: true,
+  })
   private readonly rounds = new Latest()
   private round = 0
 
@@ -64,8 +68,10 @@ export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/de
     return !this.list.loading && !!this.list.error && this.orders.length === 0
   }
 
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
   retry(): void {
-    void this.list.reload()
+    if (this.list.loading) return
+    void (this.list.page === 0 ? this.refetch() : this.list.more())
   }
 
   get showEmpty(): boolean {

@@ -3,8 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { getServiceConfig, getStaffOrderDetail } from '@/api/delivery'
 import { getGeocoder } from '@/api/store'
 import { checkinArea, markWorkOrder, type ServiceConfig, type WorkOrder } from '@/records/work-order'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { CheckinFlow } from './components/checkin-flow'
 import { secondsText } from '@/utils/date'
 
@@ -16,8 +17,11 @@ import { secondsText } from '@/utils/date'
  */
 export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/checkin'>> {
   orderId = ''
-  orderInfo: WorkOrder | null = null
-  checkInConfig: ServiceConfig | null = null
+  /** The booking and the merchant's check-in settings: the area is judged only once both are in. */
+  readonly booking = new LoadedRecord<{ order: WorkOrder; config: ServiceConfig }>(async () => {
+    const order = markWorkOrder(await getStaffOrderDetail(this.orderId))
+    return { order, config: await getServiceConfig(order.mer_id) }
+  })
   position: { lat: number; lng: number } | null = null
   addressInfo = '正在定位…'
   locating = false
@@ -29,6 +33,14 @@ export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/
     () => this.position,
   )
   private readonly reads = new Latest()
+
+  get orderInfo(): WorkOrder | null {
+    return this.booking.data?.order ?? null
+  }
+
+  get checkInConfig(): ServiceConfig | null {
+    return this.booking.data?.config ?? null
+  }
 
   get formatTime(): string {
     return secondsText(this.now)
@@ -66,13 +78,7 @@ export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/
   }
 
   async loadOrder(): Promise<void> {
-    try {
-      const order = markWorkOrder(await getStaffOrderDetail(this.orderId))
-      this.orderInfo = order
-      this.checkInConfig = await getServiceConfig(order.mer_id)
-    } catch (reason) {
-      showFailure(reason)
-    }
+    await this.booking.load()
   }
 
   /** Reads the position and its address again; a read that was overtaken is dropped. */
@@ -96,6 +102,7 @@ export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/
   }
 
   openPopup(): void {
+    if (!this.booking.loaded) return
     const area = this.area
     if (!area.inside) {
       this.$platform.ui.toast({ title: area.reason })

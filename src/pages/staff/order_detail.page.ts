@@ -5,8 +5,8 @@ import { getServiceConfig, getStaffOrderDetail, saveStaffOrderRemark, verifyStaf
 import { RemarkDraft } from '@/components/RemarkPanel'
 import { markWorkOrder, staffDetailButtons, type BarButton, type ServiceConfig, type StaffDetailEvent, type WorkOrder } from '@/records/work-order'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
-import { failureText, showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
+import { showFailure } from '@/utils/failure'
 
 /**
  * The staff member's view of one booking: the buyer, the slot and address,
@@ -15,13 +15,22 @@ import { failureText, showFailure } from '@/utils/failure'
  */
 export default class StaffOrderDetailPage extends BasePage<RouteQuery<'/pages/staff/order_detail'>> {
   orderId = ''
-  orderInfo: WorkOrder | null = null
-  config: ServiceConfig | null = null
-  /** Why the booking or the service settings could not be read the first time; the page says it with a retry. */
-  loadError = ''
+  /** Loaded on every show; a failed reload keeps the booking shown. */
+  readonly detail = new LoadedRecord<{ order: WorkOrder; config: ServiceConfig }>(async () => {
+    const order = markWorkOrder(await getStaffOrderDetail(this.orderId))
+    // The first booking waits for the settings: without them it would show with none of its actions.
+    return { order, config: this.config ?? (await getServiceConfig(order.mer_id)) }
+  })
   readonly acting = new InFlight()
   readonly remark = new RemarkDraft((id, text) => saveStaffOrderRemark(id, { remark: text }))
-  private readonly loads = new Latest()
+
+  get orderInfo(): WorkOrder | null {
+    return this.detail.data?.order ?? null
+  }
+
+  get config(): ServiceConfig | null {
+    return this.detail.data?.config ?? null
+  }
 
   get buttons(): BarButton[] {
     return staffDetailButtons(this.orderInfo, this.config)
@@ -36,26 +45,7 @@ export default class StaffOrderDetailPage extends BasePage<RouteQuery<'/pages/st
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const order = markWorkOrder(await getStaffOrderDetail(this.orderId))
-      if (!this.loads.isCurrent(ticket)) return
-      // The first booking waits for the settings: without them it would show with none of its actions.
-      const config = this.config ?? (await getServiceConfig(order.mer_id))
-      if (!this.loads.isCurrent(ticket)) return
-      this.orderInfo = order
-      this.config = config
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      if (this.orderInfo) showFailure(reason)
-      else this.loadError = failureText(reason)
-    }
-  }
-
-  /** Asks again once, however many taps come before the request starts. */
-  retryLoad(): void {
-    if (this.loadError) void this.load()
+    await this.detail.load()
   }
 
   async saveRemark(): Promise<void> {

@@ -35,8 +35,9 @@ export default class StaffOrderListPage extends BasePage<RouteQuery<'/pages/staf
   picker = { open: false, start: '', end: '' }
   isScroll = false
   readonly taking = new InFlightByKey<number>()
-  readonly list = new PagedList<WorkOrder, { list: WorkOrder[]; count: number }>((page, limit) =>
-    getStaffOrderList({ ...this.queryParams, page, limit }).then((reply) => ({ count: reply.count, list: reply.list.map(markWorkOrder) })),
+  readonly list = new PagedList<WorkOrder, { list: WorkOrder[]; count: number }>(
+    (page, limit) => getStaffOrderList({ ...this.queryParams, page, limit }).then((reply) => ({ count: reply.count, list: reply.list.map(markWorkOrder) })),
+    { quiet: true },
   )
   private stopListening: (() => void) | undefined
 
@@ -57,8 +58,10 @@ export default class StaffOrderListPage extends BasePage<RouteQuery<'/pages/staf
     return !this.list.loading && !!this.list.error && this.orders.length === 0
   }
 
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
   retry(): void {
-    void this.list.reload()
+    if (this.list.loading) return
+    void (this.list.page === 0 ? this.list.reload() : this.list.more())
   }
 
   get showEmpty(): boolean {

@@ -3,7 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { getServiceRecord, saveServiceRecord } from '@/api/delivery'
 import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /**
@@ -12,12 +13,17 @@ import { Tips } from '@/utils/tips'
  */
 export default class StaffServiceRecordPage extends BasePage<RouteQuery<'/pages/staff/service_record'>> {
   orderId = ''
-  formConfig: SystemFormField[] = []
-  loaded = false
-  /** Why the record could not be read; the page says it with a retry. */
-  loadError = ''
+  /** The merchant's form filled with what was recorded before, as the staff member edits it. */
+  readonly record = new LoadedRecord<SystemFormField[]>(async () => {
+    const record = await getServiceRecord(this.orderId)
+    return FormUtils.processFormConfig(record.form?.value as SystemFormItems | undefined, record.values)
+  })
   isScroll = false
   readonly saving = new InFlight()
+
+  get formConfig(): SystemFormField[] {
+    return this.record.data ?? []
+  }
 
   onLoad(query: RouteQuery<'/pages/staff/service_record'>) {
     this.orderId = query.id ?? ''
@@ -29,19 +35,7 @@ export default class StaffServiceRecordPage extends BasePage<RouteQuery<'/pages/
   }
 
   async load(): Promise<void> {
-    this.loadError = ''
-    try {
-      const record = await getServiceRecord(this.orderId)
-      this.formConfig = FormUtils.processFormConfig(record.form?.value as SystemFormItems | undefined, record.values)
-      this.loaded = true
-    } catch (reason) {
-      this.loadError = failureText(reason)
-    }
-  }
-
-  /** Asks again once, however many taps come before the request starts. */
-  retryLoad(): void {
-    if (this.loadError) void this.load()
+    await this.record.load()
   }
 
   save(): Promise<void> {

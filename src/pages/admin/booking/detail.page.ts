@@ -5,8 +5,8 @@ import { getAdminOrderDetail, redeemBookingOrder } from '@/api/merchant'
 import { addBookingOrderType, type AdminOrder } from '@/records/merchant'
 import { code, isPaid } from '@/records/order'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
-import { failureText, showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
+import { showFailure } from '@/utils/failure'
 import { AssignPanel, type Person } from '../components/assign-panel'
 import { OrderEditor } from '../components/order-editor'
 
@@ -32,13 +32,14 @@ export function bookingButtons(order: AdminOrder): { action: BookingAction; text
 export default class BookingDetailPage extends BasePage<RouteQuery<'/pages/admin/booking/detail'>> {
   orderId = ''
   merId = ''
-  orderInfo: AdminOrder | null = null
-  /** Why the order could not be read the first time; the page says it with a retry. */
-  loadError = ''
+  readonly order = new LoadedRecord<AdminOrder>(async () => addBookingOrderType(await getAdminOrderDetail(this.merId, this.orderId)))
   readonly editor = new OrderEditor(() => this.merId)
   readonly assign = new AssignPanel(() => this.merId)
   readonly acting = new InFlight()
-  private readonly loads = new Latest()
+
+  get orderInfo(): AdminOrder | null {
+    return this.order.data ?? null
+  }
 
   get buttons() {
     return this.orderInfo ? bookingButtons(this.orderInfo) : []
@@ -54,21 +55,7 @@ export default class BookingDetailPage extends BasePage<RouteQuery<'/pages/admin
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const order = addBookingOrderType(await getAdminOrderDetail(this.merId, this.orderId))
-      if (this.loads.isCurrent(ticket)) this.orderInfo = order
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      if (this.orderInfo) showFailure(reason)
-      else this.loadError = failureText(reason)
-    }
-  }
-
-  /** Asks again once, however many taps come before the request starts. */
-  retryLoad(): void {
-    if (this.loadError) void this.load()
+    await this.order.load()
   }
 
   async saveEdit(): Promise<void> {

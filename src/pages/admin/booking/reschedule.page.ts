@@ -6,7 +6,8 @@ import type { AdminOrderRecord } from '@/records/merchant'
 import { priceParts } from '@/records/work-order'
 import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /** The new appointment: the day and the time part of the booked slot, starting from the booked ones. */
@@ -28,12 +29,21 @@ export interface ExtendForm {
 export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/admin/booking/reschedule'>> {
   orderId = ''
   merId = ''
-  orderInfo: AdminOrderRecord | null = null
-  bookingForm: SystemFormField[] = []
-  extendFormConfigList: ExtendForm[] = []
-  /** Why the order could not be read; the page says it with a retry. */
-  loadError = ''
+  /** The order with its two forms as the merchant edits them. */
+  readonly record = new LoadedRecord<{ order: AdminOrderRecord; booking: SystemFormField[]; extend: ExtendForm[] }>(() => this.read())
   readonly saving = new InFlight()
+
+  get orderInfo(): AdminOrderRecord | null {
+    return this.record.data?.order ?? null
+  }
+
+  get bookingForm(): SystemFormField[] {
+    return this.record.data?.booking ?? []
+  }
+
+  get extendFormConfigList(): ExtendForm[] {
+    return this.record.data?.extend ?? []
+  }
 
   onLoad(query: RouteQuery<'/pages/admin/booking/reschedule'>) {
     this.orderId = query.id ?? ''
@@ -44,16 +54,20 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
   priceParts = priceParts
 
   async load(): Promise<void> {
-    this.loadError = ''
-    try {
-      const [order, booking] = await Promise.all([getAdminOrderDetail(this.merId, this.orderId), getRescheduleForm(this.merId, this.orderId)])
-      const first = order.orderProduct[0]
-      this.bookingForm = FormUtils.processFormConfig(BOOKING_ITEMS, {
+    await this.record.load()
+  }
+
+  private async read() {
+    const [order, booking] = await Promise.all([getAdminOrderDetail(this.merId, this.orderId), getRescheduleForm(this.merId, this.orderId)])
+    const first = order.orderProduct[0]
+    const items = booking.form?.value as SystemFormItems | undefined
+    return {
+      order,
+      booking: FormUtils.processFormConfig(BOOKING_ITEMS, {
         预约日期: first?.reservation_date ?? '',
         预约时段: first?.reservation_time_part ?? '',
-      })
-      const items = booking.form?.value as SystemFormItems | undefined
-      this.extendFormConfigList = Object.entries(order.order_extend ?? {}).map(([title, answers]) => ({
+      }),
+      extend: Object.entries(order.order_extend ?? {}).map(([title, answers]) => ({
         title,
         formConfig: items
           ? FormUtils.processFormConfig(items, answers)
@@ -64,10 +78,7 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
               required: false,
               value,
             })),
-      }))
-      this.orderInfo = order
-    } catch (reason) {
-      this.loadError = failureText(reason)
+      })),
     }
   }
 

@@ -3,11 +3,15 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { orderStatistics } from '@/api/merchant'
 import { badge, type Census, type PeriodFigures, type ServedStore } from '@/records/merchant'
-import { Latest } from '@/utils/latest'
-import { markRaw } from 'vue'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { StoreSwitcher } from '../components/store-switcher'
 
 const BLANK_PERIOD = { payPrice: '', orderNum: '' as string | number }
+type Period = typeof BLANK_PERIOD
+interface StoreFigures {
+  census: Partial<Census>
+  figures: { today: Period; yesterday: Period; month: Period }
+}
 
 /** The four counters: label, census key, list tab; "待支付" shows its count in full. */
 export const COUNTERS = [
@@ -20,19 +24,34 @@ export const COUNTERS = [
 /**
  * The merchant's start screen: who is signed in, the store chosen, its
  * turnover and order counts and the way to its tools. The figures load once
- * per chosen store; a failed load keeps the figures shown.
+ * per chosen store and none is drawn before they are in; a failed reload keeps
+ * the figures shown.
  */
 export default class BusinessPage extends BasePage<RouteQuery<'/pages/admin/business/index'>> {
   is_sys = '0'
   service: ServedStore | null = null
-  census: Partial<Census> = {}
-  figures: { today: typeof BLANK_PERIOD; yesterday: typeof BLANK_PERIOD; month: typeof BLANK_PERIOD } = {
-    today: { ...BLANK_PERIOD },
-    yesterday: { ...BLANK_PERIOD },
-    month: { ...BLANK_PERIOD },
-  }
   readonly switcher = new StoreSwitcher()
-  private readonly loads = markRaw(new Latest())
+  readonly stats = new LoadedRecord<StoreFigures>(async () => {
+    const stats = await orderStatistics(this.merId)
+    const data: PeriodFigures = stats.data ?? {}
+    return {
+      census: stats.order ?? {},
+      figures: {
+        today: data.today ?? { ...BLANK_PERIOD },
+        yesterday: data.yesterday ?? { ...BLANK_PERIOD },
+        month: data.month ?? { ...BLANK_PERIOD },
+      },
+    }
+  })
+
+  get figures(): StoreFigures['figures'] {
+    return this.stats.data?.figures ?? { today: { ...BLANK_PERIOD }, yesterday: { ...BLANK_PERIOD }, month: { ...BLANK_PERIOD } }
+  }
+
+  /** Why the screen has no figures to show: the store list or the first figures failed. */
+  get failure(): string {
+    return this.switcher.error || this.stats.error
+  }
 
   get merId(): number {
     return this.service?.mer_id ?? 0
@@ -48,7 +67,7 @@ export default class BusinessPage extends BasePage<RouteQuery<'/pages/admin/busi
   }
 
   count(key: (typeof COUNTERS)[number]['key'], cap: boolean): string {
-    const n = Number(this.census[key] ?? 0)
+    const n = Number(this.stats.data?.census[key] ?? 0)
     if (!n) return ''
     return cap ? badge(n) : String(n)
   }
@@ -61,26 +80,22 @@ export default class BusinessPage extends BasePage<RouteQuery<'/pages/admin/busi
 
   async loadStores(): Promise<void> {
     const first = await this.switcher.getStoreList({ is_sys: this.is_sys })
-    if (this.switcher.error) this.$platform.ui.toast({ title: this.switcher.error })
     if (first && first.mer_id !== this.service?.mer_id) await this.getService(first)
   }
 
   async getService(store: ServedStore): Promise<void> {
     this.service = store
-    const ticket = this.loads.begin()
-    try {
-      const stats = await orderStatistics(store.mer_id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.census = stats.order ?? {}
-      const data: PeriodFigures = stats.data ?? {}
-      this.figures = {
-        today: data.today ?? { ...BLANK_PERIOD },
-        yesterday: data.yesterday ?? { ...BLANK_PERIOD },
-        month: data.month ?? { ...BLANK_PERIOD },
-      }
-    } catch {
-      // The figures shown stay as they were.
-    }
+    await this.stats.load()
+  }
+
+  retry(): void {
+    if (this.switcher.error) void this.loadStores()
+    else void this.stats.retry()
+  }
+
+  dispose(): void {
+    this.switcher.dispose()
+    super.dispose()
   }
 
   chooseStore(store: ServedStore): void {

@@ -3,9 +3,14 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getVerifyOrder, verifyOrderLines } from '@/api/merchant'
 import { AFTER_SALES_CHANGED, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
+
+interface VerifyView {
+  head: Pick<VerifyOrder, 'order_sn' | 'total_num' | 'status'>
+  lines: PickLine[]
+}
 
 /**
  * The verification result: the lines of the order a code belongs to, each
@@ -15,15 +20,21 @@ import { Latest } from '@/utils/latest'
 export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/admin/cancellate_result/index'>> {
   calCode = ''
   merId = ''
-  orderData: Pick<VerifyOrder, 'order_sn' | 'total_num' | 'status'> | null = null
-  orderList: PickLine[] = []
   isAllSelect = false
-  loading = false
-  /** Why the order could not be loaded; the page says it with a retry. */
-  failure = ''
   readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/empty-box.png`
   readonly sending = new InFlight()
-  private readonly loads = new Latest()
+  readonly order = new LoadedRecord<VerifyView>(async () => {
+    const order = await getVerifyOrder(this.merId, this.calCode)
+    return { head: { order_sn: order.order_sn, total_num: order.total_num, status: order.status }, lines: pickLines(order.orderProduct) }
+  })
+
+  get orderData(): VerifyView['head'] | null {
+    return this.order.data?.head ?? null
+  }
+
+  get orderList(): PickLine[] {
+    return this.order.data?.lines ?? []
+  }
 
   onLoad(query: RouteQuery<'/pages/admin/cancellate_result/index'>) {
     this.calCode = query.cal_code ?? ''
@@ -32,28 +43,7 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loading = true
-    this.failure = ''
-    try {
-      const order = await getVerifyOrder(this.merId, this.calCode)
-      if (!this.loads.isCurrent(ticket)) return
-      this.orderData = { order_sn: order.order_sn, total_num: order.total_num, status: order.status }
-      this.orderList = pickLines(order.orderProduct)
-      this.syncAll()
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.orderData = null
-      this.orderList = []
-      this.failure = failureText(reason)
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.loading = false
-    }
-  }
-
-  /** Asks again once, however many taps come before the request starts. */
-  retryLoad(): void {
-    if (this.failure) void this.load()
+    if (await this.order.load()) this.syncAll()
   }
 
   selectable(line: PickLine): boolean {

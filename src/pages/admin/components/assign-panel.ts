@@ -54,6 +54,12 @@ export class AssignPanel {
     if (!this.loaded) void this.people.more()
   }
 
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (this.people.loading) return
+    void (this.people.page === 0 ? this.people.reload() : this.people.more())
+  }
+
   call(phone: string): void {
     appServices()
       .platform.phone.makePhoneCall(phone)

@@ -1,7 +1,6 @@
 import { getServedStores } from '@/api/merchant'
 import type { ServedStore } from '@/records/merchant'
-import { failureText } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /**
  * The stores the signed-in user serves, in a sheet to switch between them. The
@@ -9,28 +8,27 @@ import { InFlight } from '@/utils/in-flight'
  * reason for the page to show with a way to try again.
  */
 export class StoreSwitcher {
-  storeList: ServedStore[] = []
   chosen: ServedStore | null = null
   open = false
-  error = ''
-  readonly loading = new InFlight()
+  private query = { is_sys: '0' }
+  readonly stores = new LoadedRecord<ServedStore[]>(() => getServedStores(this.query))
 
-  /** Loads the stores; resolves with the store to show first, if any. */
-  getStoreList(query: { is_sys: string }): Promise<ServedStore | undefined> {
-    return this.loading
-      .run(async () => {
-        this.error = ''
-        try {
-          this.storeList = await getServedStores(query)
-        } catch (reason) {
-          this.error = failureText(reason)
-          return undefined
-        }
-        const first = this.storeList.find((s) => s.mer_id === this.chosen?.mer_id) ?? this.storeList[0]
-        if (first) this.chosen = first
-        return first
-      })
-      .then((store) => store ?? undefined)
+  get storeList(): ServedStore[] {
+    return this.stores.data ?? []
+  }
+
+  get error(): string {
+    return this.stores.error
+  }
+
+  /** Loads the stores; resolves with the store to show first, if any. A call while the list is on its way asks for nothing. */
+  async getStoreList(query: { is_sys: string }): Promise<ServedStore | undefined> {
+    if (this.stores.loading) return undefined
+    this.query = query
+    if (!(await this.stores.load())) return undefined
+    const first = this.storeList.find((s) => s.mer_id === this.chosen?.mer_id) ?? this.storeList[0]
+    if (first) this.chosen = first
+    return first
   }
 
   isShowStore(): void {
@@ -47,5 +45,9 @@ export class StoreSwitcher {
     this.chosen = store
     this.open = false
     return changed
+  }
+
+  dispose(): void {
+    this.stores.dispose()
   }
 }

@@ -8,9 +8,9 @@ import { expressList } from '@/api/order'
 import type { ExpressCompany } from '@/records/delivery'
 import { SHIP_MODE, shipmentBody, type AdminOrderRecord, type EwaybillTemplate } from '@/records/merchant'
 import { code, ORDER_ACTIVITY, type OrderProduct } from '@/records/order'
-import { failureText, showFailure } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
+import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
 
 /** Milliseconds between the success toast and the order list. */
 export const SHIPPED_REDIRECT_MS = 1000
@@ -29,13 +29,13 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
   order_id = ''
   merId = ''
   readonly domain = HTTP_REQUEST_URL
-  delivery: AdminOrderRecord | null = null
+  readonly order = new LoadedRecord<AdminOrderRecord>(() => getAdminOrderDetail(this.merId, this.order_id))
+  readonly companies = new LoadedRecord<ExpressCompany[]>(() => expressList())
   lines: ShipLineRow[] = []
   shipTypes = [SHIP, NO_LOGISTICS]
   active = 0
   delivery_type: number = SHIP_MODE.MANUAL
   vexal_serve_dump = 0
-  logistics: ExpressCompany[] = []
   seIndex = 0
   delivery_id = ''
   expTemp: EwaybillTemplate[] = []
@@ -47,10 +47,20 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
   is_split: 0 | 1 = 0
   /** Set from the send until the page is replaced: a second tap sends nothing. */
   locked = false
-  /** Why the order or the express companies could not be read; the page says it with a retry. */
-  loadError = ''
-  readonly loading = new InFlight()
   private readonly templates = markRaw(new Latest())
+
+  /** The order and the express companies, what shipping needs. */
+  get screen(): LoadSet {
+    return new LoadSet(this.order, this.companies)
+  }
+
+  get delivery(): AdminOrderRecord | null {
+    return this.order.data ?? null
+  }
+
+  get logistics(): ExpressCompany[] {
+    return this.companies.data ?? []
+  }
 
   get isVirtual(): boolean {
     return code(this.delivery?.is_virtual) === 1
@@ -82,24 +92,15 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
     void this.loadSender()
   }
 
-  /** The order and the express companies, what shipping needs: what failed is asked for again on a retry. */
-  load(): Promise<void> {
-    return this.loading.run(async () => {
-      this.loadError = ''
-      const failures = await Promise.all([this.delivery ? undefined : this.loadOrder(), this.logistics.length ? undefined : this.loadCompanies()])
-      this.loadError = failures.find(Boolean) ?? ''
-    })
+  /** What is not in yet is asked for; taps while it is on its way ask for nothing. */
+  async load(): Promise<void> {
+    if (this.screen.loading) return
+    await Promise.all([this.order.loaded || this.loadOrder(), this.companies.loaded || this.loadCompanies()])
   }
 
-  /** Why the order cannot be read, or nothing once it is in. */
-  private async loadOrder(): Promise<string | undefined> {
-    try {
-      const order = await getAdminOrderDetail(this.merId, this.order_id)
-      this.delivery = order
-      this.lines = order.orderProduct.map((l) => ({ ...l, checked: true, split_num: l.refund_num }))
-    } catch (reason) {
-      return failureText(reason)
-    }
+  private async loadOrder(): Promise<void> {
+    if (!(await this.order.load())) return
+    this.lines = this.order.data!.orderProduct.map((l) => ({ ...l, checked: true, split_num: l.refund_num }))
     try {
       const { vexal_serve_dump } = await getTempAndDelivery(this.merId)
       if (this.isVirtual) {
@@ -112,17 +113,10 @@ export default class DeliveryPage extends BasePage<RouteQuery<'/pages/admin/deli
     } catch (reason) {
       showFailure(reason)
     }
-    return undefined
   }
 
-  private async loadCompanies(): Promise<string | undefined> {
-    try {
-      this.logistics = await expressList()
-    } catch (reason) {
-      return failureText(reason)
-    }
-    if (this.logistics.length) void this.loadTemplates()
-    return undefined
+  private async loadCompanies(): Promise<void> {
+    if ((await this.companies.load()) && this.logistics.length) void this.loadTemplates()
   }
 
   async loadSender(): Promise<void> {

@@ -4,6 +4,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import type { ServiceError } from '@/platform/types'
 import { roundNumber, sceneRound, scannedRound } from '@/records/lottery'
 import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 
 export const CHECKIN_IDLE_TEXT = '请点击按钮完成签到'
@@ -26,6 +27,11 @@ export default class LotteryCheckinPage extends BasePage<RouteQuery<'/pages/admi
   statusText = CHECKIN_IDLE_TEXT
   pendingAfterLogin = false
   scanning = false
+  /** The name of the round going on, for a code that came without one; without it the name reads "-". */
+  readonly currentRound = new LoadedRecord<string>(async () => {
+    const data = await lotteryPcCurrentRound()
+    return data.round?.name || data.round_name || ''
+  })
 
   get signedIn(): boolean {
     return this.isLoggedIn()
@@ -65,12 +71,7 @@ export default class LotteryCheckinPage extends BasePage<RouteQuery<'/pages/admi
   }
 
   private async lookUpName(roundId: number): Promise<void> {
-    try {
-      const data = await lotteryPcCurrentRound()
-      if (!this.disposed && roundId === this.roundId && !this.roundName) this.roundName = data.round?.name || data.round_name || ''
-    } catch {
-      // The name stays "-".
-    }
+    if ((await this.currentRound.load()) && roundId === this.roundId && !this.roundName) this.roundName = this.currentRound.data ?? ''
   }
 
   isLoggedIn(): boolean {

@@ -1,12 +1,10 @@
-import { markRaw } from 'vue'
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import { orderDailyList, orderStatistics } from '@/api/merchant'
 import type { Census, DailyRow, PeriodFigures } from '@/records/merchant'
-import { failureText } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 
 export const CENSUS = [
@@ -29,16 +27,21 @@ export const FIGURES = [
 /**
  * One store's order overview: the census leading into the order list, the
  * period figures leading into the statistics, and the daily rows page by page.
- * A failed census keeps its reason on screen with a way to try again.
+ * Nothing is counted before the census is in; a failed census is shown with
+ * its reason in place of the figures and a way to try again.
  */
 export default class OrderHomePage extends BasePage<RouteQuery<'/pages/admin/order/index'>> {
   mer_id = ''
   readonly domain = HTTP_REQUEST_URL
-  census: Partial<Census> = {}
-  figures: PeriodFigures | null = null
-  error = ''
-  readonly days = new PagedList<DailyRow>((page, limit) => orderDailyList(this.mer_id, { page, limit }))
-  private readonly loads = markRaw(new Latest())
+  readonly stats = new LoadedRecord<{ census: Partial<Census>; figures: PeriodFigures }>(async () => {
+    const stats = await orderStatistics(this.mer_id)
+    return { census: stats.order ?? {}, figures: stats.data ?? {} }
+  })
+  readonly days = new PagedList<DailyRow>((page, limit) => orderDailyList(this.mer_id, { page, limit }), { quiet: true })
+
+  get figures(): PeriodFigures | null {
+    return this.stats.data?.figures ?? null
+  }
 
   onLoad(query: RouteQuery<'/pages/admin/order/index'>) {
     this.mer_id = query.mer_id ?? ''
@@ -51,25 +54,15 @@ export default class OrderHomePage extends BasePage<RouteQuery<'/pages/admin/ord
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.error = ''
-    try {
-      const stats = await orderStatistics(this.mer_id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.census = stats.order ?? {}
-      this.figures = stats.data ?? {}
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.error = failureText(reason)
-    }
+    await this.stats.load()
   }
 
-  retry(): void {
-    void this.load()
-    if (this.days.error || this.days.page === 0) void this.days.reload()
+  retryDays(): void {
+    if (!this.days.loading) void (this.days.page === 0 ? this.days.reload() : this.days.more())
   }
 
   count(key: (typeof CENSUS)[number]['key']): number {
-    return Number(this.census[key] ?? 0)
+    return Number(this.stats.data?.census[key] ?? 0)
   }
 
   figure(f: (typeof FIGURES)[number]): string | number {

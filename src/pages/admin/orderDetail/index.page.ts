@@ -5,8 +5,9 @@ import { routeUrl } from '@/config/links'
 import { confirmServiceApi, getAdminOrderDetail, setOfflinePay } from '@/api/merchant'
 import { addBookingOrderType, adminPayTypeText, adminStatusText, detailButtons, shippingCard, type AdminOrder, type DetailAction } from '@/records/merchant'
 import { code, linePicture, ORDER_DELIVERY_KIND, type OrderProduct } from '@/records/order'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 import { AFTER_SALES_CHANGED } from '@/records/counter'
 import { AssignPanel, type Person } from '../components/assign-panel'
@@ -24,12 +25,17 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
   mer_id = ''
   goname = ''
   readonly domain = HTTP_REQUEST_URL
-  orderInfo: AdminOrder | null = null
+  /** The order; nothing of it (kind, pay state, pay method) is drawn before it is in. */
+  readonly order = new LoadedRecord<AdminOrder>(async () => addBookingOrderType(await getAdminOrderDetail(this.mer_id, this.order_id)))
   readonly editor = new OrderEditor(() => this.mer_id)
   readonly assign = new AssignPanel(() => this.mer_id)
   readonly acting = new InFlight()
   private stale = false
   private stopAfterSales: (() => void) | undefined
+
+  get orderInfo(): AdminOrder | null {
+    return this.order.data ?? null
+  }
 
   get readOnly(): boolean {
     return this.goname === 'looks'
@@ -40,7 +46,7 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
   }
 
   get kindText(): string {
-    return KIND_TEXT[code(this.orderInfo?.order_type)] ?? '快递配送'
+    return this.orderInfo ? (KIND_TEXT[code(this.orderInfo.order_type)] ?? '快递配送') : ''
   }
 
   get buttons() {
@@ -48,7 +54,7 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
   }
 
   get payText(): string {
-    return adminPayTypeText(this.orderInfo?.pay_type)
+    return this.orderInfo ? adminPayTypeText(this.orderInfo.pay_type) : ''
   }
 
   get shipping() {
@@ -83,13 +89,9 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
     this.stopAfterSales?.()
   }
 
-  /** A failed load shows why and goes back once the toast has run. */
+  /** A failed first load shows why and goes back once the toast has run; a failed reload keeps the order shown. */
   async load(): Promise<void> {
-    try {
-      this.orderInfo = addBookingOrderType(await getAdminOrderDetail(this.mer_id, this.order_id))
-    } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back', delta: 1 })
-    }
+    if (!(await this.order.load()) && this.order.failed) Tips({ title: this.order.error }, { then: 'back', delta: 1 })
   }
 
   openProduct(line: OrderProduct): void {

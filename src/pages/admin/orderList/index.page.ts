@@ -42,7 +42,7 @@ export default class AdminOrderListPage extends BasePage<RouteQuery<'/pages/admi
   tab: ListTab = 1
   store_name = ''
   readonly domain = HTTP_REQUEST_URL
-  readonly orders = new PagedList<AdminOrder | AdminRefund>((page, limit) => this.loadPage(page, limit))
+  readonly orders = new PagedList<AdminOrder | AdminRefund>((page, limit) => this.loadPage(page, limit), { quiet: true })
   readonly editor = new OrderEditor(() => this.merId)
   readonly assign = new AssignPanel(() => this.merId)
   refundMark = { show: false, refundId: 0, text: '' }
@@ -93,6 +93,12 @@ export default class AdminOrderListPage extends BasePage<RouteQuery<'/pages/admi
 
   onReachBottom() {
     void this.orders.more()
+  }
+
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (this.orders.loading) return
+    void (this.orders.page === 0 ? this.orders.reload() : this.orders.more())
   }
 
   private async loadPage(page: number, limit: number): Promise<{ list: (AdminOrder | AdminRefund)[]; count: number }> {

@@ -3,8 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { getMerchantRefund, reviewRefund } from '@/api/merchant'
 import { code } from '@/records/order'
 import { AFTER_SALES_CHANGED, REVIEW, reviewBody, type MerchantRefund, type ReturnAddress, type ReviewDecision } from '@/records/counter'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /**
@@ -15,12 +16,17 @@ import { Tips } from '@/utils/tips'
 export default class OrderRefundPage extends BasePage<RouteQuery<'/pages/admin/orderRefund/index'>> {
   id = ''
   merId = ''
-  orderInfo: MerchantRefund | null = null
+  /** The refund; a first load that fails says why and goes back, a failed reload keeps it shown. */
+  readonly refund = new LoadedRecord<MerchantRefund>(() => getMerchantRefund(this.merId, this.id))
   status: ReviewDecision = REVIEW.AGREE
   refundInfo: ReturnAddress = { mer_delivery_user: '', mer_delivery_address: '', phone: '' }
   fail_message = ''
   done = false
   readonly sending = new InFlight()
+
+  get orderInfo(): MerchantRefund | null {
+    return this.refund.data ?? null
+  }
 
   get isReturn(): boolean {
     return code(this.orderInfo?.refund_type) === 2
@@ -45,11 +51,7 @@ export default class OrderRefundPage extends BasePage<RouteQuery<'/pages/admin/o
   }
 
   async load(): Promise<void> {
-    try {
-      this.orderInfo = await getMerchantRefund(this.merId, this.id)
-    } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back' })
-    }
+    if (!(await this.refund.load()) && this.refund.failed) Tips({ title: this.refund.error }, { then: 'back' })
   }
 
   choose(decision: ReviewDecision): void {

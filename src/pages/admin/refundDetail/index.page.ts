@@ -6,8 +6,9 @@ import { getMerchantRefund, refundOrderReceive, setRefundMark } from '@/api/merc
 import { code } from '@/records/order'
 import { refundStateText } from '@/records/refund'
 import { AFTER_SALES_CHANGED, type MerchantRefund, type ReviewedLine } from '@/records/counter'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /**
@@ -19,12 +20,17 @@ export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/admin/
   id = ''
   mer_id = ''
   goname = ''
-  orderInfo: MerchantRefund | null = null
+  /** The refund; a first load that fails says why and goes back, a failed reload keeps it shown. */
+  readonly refund = new LoadedRecord<MerchantRefund>(() => getMerchantRefund(this.mer_id, this.id))
   change = false
   /** The remark as the server has it, for a panel closed without saving. */
   private savedMark = ''
   readonly domain = HTTP_REQUEST_URL
   readonly acting = new InFlight()
+
+  get orderInfo(): MerchantRefund | null {
+    return this.refund.data ?? null
+  }
 
   get statusText(): string {
     return this.orderInfo ? refundStateText(this.orderInfo.status) : ''
@@ -51,13 +57,8 @@ export default class RefundDetailPage extends BasePage<RouteQuery<'/pages/admin/
   }
 
   async load(): Promise<void> {
-    try {
-      const record = await getMerchantRefund(this.mer_id, this.id)
-      this.orderInfo = record
-      this.savedMark = record.mer_mark ?? ''
-    } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back' })
-    }
+    if (await this.refund.load()) this.savedMark = this.refund.data!.mer_mark ?? ''
+    else if (this.refund.failed) Tips({ title: this.refund.error }, { then: 'back' })
   }
 
   linePicture(line: ReviewedLine): string {

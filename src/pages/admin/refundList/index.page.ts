@@ -4,8 +4,9 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { getMerchantRefundLines, merchantRefund, merchantRefundMaximum } from '@/api/merchant'
 import { refundMessage } from '@/api/order'
 import { AFTER_SALES_CHANGED, checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
 
@@ -18,12 +19,15 @@ import { Tips } from '@/utils/tips'
 export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admin/refundList/index'>> {
   merId = ''
   orderId = ''
-  orderList: PickLine[] = []
+  /** The order's lines with what each may still refund; a first load that fails says why and goes back. */
+  readonly lines = new LoadedRecord(async () => {
+    const data = await getMerchantRefundLines(this.merId, this.orderId)
+    return { lines: pickLines(data.product), whole: data.total_refund_price ?? '0' }
+  })
   rerundPrice = ''
   qsArray: string[] = []
   qsIndex = 0
   con = ''
-  loaded = false
   /** The most the chosen pieces may be refunded, in yuan; the whole order's until lines are chosen. */
   maximum = '0'
   private wholeMaximum = '0'
@@ -32,6 +36,14 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
   readonly noRefundPicture = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
   readonly sending = new InFlight()
   private readonly computation = new Latest()
+
+  get orderList(): PickLine[] {
+    return this.lines.data?.lines ?? []
+  }
+
+  get loaded(): boolean {
+    return this.lines.loaded
+  }
 
   get disabled(): boolean {
     return !this.loaded || this.computing || this.sending.busy || this.done || !chosenCounts(this.orderList).length
@@ -58,15 +70,10 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
   }
 
   private async loadLines(): Promise<void> {
-    try {
-      const data = await getMerchantRefundLines(this.merId, this.orderId)
-      this.orderList = pickLines(data.product)
-      this.wholeMaximum = data.total_refund_price ?? '0'
+    if (await this.lines.load()) {
+      this.wholeMaximum = this.lines.data!.whole
       this.maximum = this.wholeMaximum
-      this.loaded = true
-    } catch (reason) {
-      Tips({ title: failureText(reason) }, { then: 'back' })
-    }
+    } else if (this.lines.failed) Tips({ title: this.lines.error }, { then: 'back' })
   }
 
   selectable(line: PickLine): boolean {

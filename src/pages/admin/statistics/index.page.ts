@@ -1,10 +1,8 @@
-import { markRaw } from 'vue'
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { orderPeriodReport } from '@/api/merchant'
 import type { PeriodReport } from '@/records/merchant'
-import { failureText } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 export type Period = 'today' | 'yesterday' | 'seven' | 'month' | 'date'
 
@@ -23,7 +21,8 @@ const isPeriod = (value: unknown): value is Period => PERIOD_TABS.some((t) => t.
 /**
  * One store's turnover or order count for a period: the total and its growth,
  * a line chart and the daily table. A failed load is shown with its reason
- * and a way to try again; the newest period asked for wins.
+ * and a way to try again; the newest period asked for wins, and the figures of
+ * the period left are not shown under the new one's title.
  */
 export default class StatisticsPage extends BasePage<RouteQuery<'/pages/admin/statistics/index'>> {
   merId = ''
@@ -31,12 +30,19 @@ export default class StatisticsPage extends BasePage<RouteQuery<'/pages/admin/st
   period: Period = 'today'
   start = ''
   end = ''
-  report: PeriodReport | null = null
-  loading = false
-  error = ''
+  readonly figures = new LoadedRecord<PeriodReport>(() =>
+    orderPeriodReport(this.merId, { type: this.kind, time: this.period, ...(this.period === 'date' ? { start: this.start, end: this.end } : {}) }),
+  )
   /** The custom range panel and its two dates as chosen so far. */
   range = { open: false, start: '', end: '' }
-  private readonly loads = markRaw(new Latest())
+
+  get report(): PeriodReport | null {
+    return this.figures.data ?? null
+  }
+
+  get error(): string {
+    return this.figures.error
+  }
 
   get caption(): string {
     return this.kind === 'order' ? '订单量（份）' : '营业额（元）'
@@ -71,18 +77,13 @@ export default class StatisticsPage extends BasePage<RouteQuery<'/pages/admin/st
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loading = true
-    this.error = ''
-    const query = { type: this.kind, time: this.period, ...(this.period === 'date' ? { start: this.start, end: this.end } : {}) }
-    try {
-      const report = await orderPeriodReport(this.merId, query)
-      if (this.loads.isCurrent(ticket)) this.report = report
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.error = failureText(reason)
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.loading = false
-    }
+    await this.figures.load()
+  }
+
+  /** Another period: its figures replace the last ones only once in. */
+  private showPeriod(): void {
+    this.figures.clear()
+    void this.figures.load()
   }
 
   choose(period: Period): void {
@@ -92,7 +93,7 @@ export default class StatisticsPage extends BasePage<RouteQuery<'/pages/admin/st
     }
     if (period === this.period && !this.error) return
     this.period = period
-    void this.load()
+    this.showPeriod()
   }
 
   closeRange(): void {
@@ -110,6 +111,6 @@ export default class StatisticsPage extends BasePage<RouteQuery<'/pages/admin/st
     this.end = to
     this.period = 'date'
     this.range.open = false
-    void this.load()
+    this.showPeriod()
   }
 }

@@ -2,8 +2,9 @@ import { BasePage } from '@/app/BasePage'
 import type { RouteQuery } from '@/config/route-queries'
 import { getCustomerCard, saveCustomerMark } from '@/api/chat'
 import type { CustomerCard } from '@/records/chat'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 type Query = RouteQuery<'/pages/chat/customer_info/index'>
@@ -12,9 +13,8 @@ type Query = RouteQuery<'/pages/chat/customer_info/index'>
 export default class CustomerInfo extends BasePage<Query> {
   uid = ''
   merId = '0'
-  record: CustomerCard | undefined = undefined
+  readonly card = new LoadedRecord<CustomerCard>(() => getCustomerCard(this.merId, this.uid))
   mark = ''
-  error = ''
   readonly saving = new InFlight()
 
   onLoad(query: Query): void {
@@ -23,16 +23,12 @@ export default class CustomerInfo extends BasePage<Query> {
     void this.load()
   }
 
+  get record(): CustomerCard | undefined {
+    return this.card.data
+  }
+
   async load(): Promise<void> {
-    this.error = ''
-    try {
-      const record = await getCustomerCard(this.merId, this.uid)
-      if (this.disposed) return
-      this.record = record
-      this.mark = record.mark
-    } catch (reason) {
-      this.error = showFailure(reason)
-    }
+    if (await this.card.load()) this.mark = this.card.data!.mark
   }
 
   /** Keeps the edited remark name; a second tap while it is saved sends nothing. */

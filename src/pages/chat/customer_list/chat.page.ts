@@ -109,7 +109,11 @@ export default class CustomerService extends BasePage<Query> {
       return
     }
     this.started = true
-    this.pages = new PagedList<ChatMessage, HistoryPage>((page, limit) => this.fetchPage(page, limit), { limit: HISTORY_LIMIT, pick: (r) => r.list })
+    this.pages = new PagedList<ChatMessage, HistoryPage>((page, limit) => this.fetchPage(page, limit), {
+      limit: HISTORY_LIMIT,
+      pick: (r) => r.list,
+      quiet: true,
+    })
     void this.pages.more()
     if (!this.serviceSide) {
       this.loadCards()
@@ -229,9 +233,9 @@ export default class CustomerService extends BasePage<Query> {
     this.loadCards()
   }
 
-  /** A failed history page asked again. */
+  /** A failed history page asked again; taps while it is on its way ask for nothing. */
   retryHistory(): void {
-    void this.pages.more()
+    if (!this.pages.loading) void this.pages.more()
   }
 
   scrollToBottom(): void {

@@ -110,7 +110,8 @@ describe('chat: history pages', () => {
       send_time: nowText(),
     }))
     const { chat, platform } = await openChat('mer_id=5')
-    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('客服记录暂不可用'))
+    await until(() => expect(chat.pages.error).toBe('客服记录暂不可用'))
+    expect(platform.ui.toasts.map((t) => t.title)).not.toContain('客服记录暂不可用')
     expect(chat.pages.loading).toBe(false)
     chat.retryHistory()
     await until(() => expect(texts(chat)).toEqual(['第1条', '第2条', '第3条']))
@@ -165,8 +166,8 @@ describe('chat: the service side', () => {
   })
 
   it('a user who is no agent of the store is refused', async () => {
-    const { chat, platform } = await openChat(`userId=1002&mer_id=5`)
-    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('您不是该店铺的客服'))
+    const { chat } = await openChat(`userId=1002&mer_id=5`)
+    await until(() => expect(chat.pages.error).toBe('您不是该店铺的客服'))
     expect(chat.history).toEqual([])
   })
 })

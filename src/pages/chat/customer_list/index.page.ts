@@ -23,8 +23,14 @@ export default class MessageCentre extends BasePage<Query> {
     this.merId = String(Number(query.mer_id) || 0)
     this.list = new PagedList<Conversation, ConversationPage>(
       (page, limit) => (this.serviceSide ? getServiceConversations(this.merId, { page, limit }) : getUserConversations({ page, limit })),
-      { limit: 20, pick: (reply) => reply.list },
+      { limit: 20, pick: (reply) => reply.list, quiet: true, keepOnReload: true },
     )
+  }
+
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (this.list.loading) return
+    void (this.list.page === 0 ? this.list.reload() : this.list.more())
   }
 
   /** Back from a conversation, its last message is new: the list starts again. */

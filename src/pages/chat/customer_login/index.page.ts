@@ -2,15 +2,14 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { getServiceAccounts, serviceLogin } from '@/api/chat'
 import type { ServiceAccount } from '@/records/chat'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { Tips } from '@/utils/tips'
 
 /** The customer-service sign-in: the user chooses the store account to serve with. */
 export default class CustomerLogin extends BasePage {
-  list: ServiceAccount[] = []
-  loaded = false
-  error = ''
+  readonly accounts = new LoadedRecord<ServiceAccount[]>(() => getServiceAccounts())
   /** The account signed in to: the success box shows while it is set. */
   signedIn: ServiceAccount | undefined = undefined
   readonly signing = new InFlight()
@@ -19,16 +18,16 @@ export default class CustomerLogin extends BasePage {
     void this.load()
   }
 
+  get list(): ServiceAccount[] {
+    return this.accounts.data ?? []
+  }
+
+  get loaded(): boolean {
+    return this.accounts.loaded
+  }
+
   async load(): Promise<void> {
-    this.error = ''
-    try {
-      const list = await getServiceAccounts()
-      if (this.disposed) return
-      this.list = list
-      this.loaded = true
-    } catch (reason) {
-      this.error = showFailure(reason)
-    }
+    await this.accounts.load()
   }
 
   login(account: ServiceAccount): Promise<void> {

@@ -17,8 +17,9 @@ import {
   type ProductEdit,
   type ProductForm,
 } from '@/records/merchant-product'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { handleBack } from '@/utils/navigation'
 import { uploadImageOne, UPLOAD_PATHS } from '@/utils/upload'
 import { MerchantClassify, PlatformCascade, type PlatformChoice } from '../components/category-pickers'
@@ -41,9 +42,6 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   product_id = ''
   setFormData: ProductForm = blankProductForm()
   contentPicture: string[] = []
-  brand: Labelled[] = []
-  merchantClassification: CategoryOption[] = []
-  platformClassificationData: CategoryOption[] = []
   classified: { temp_id: (FreightTemplate & Labelled)[] } = { temp_id: [] }
   readonly templateListPage = { page: 1, limit: 10000 }
   readonly deliveryFreeList = DELIVERY_WAYS
@@ -53,16 +51,43 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   visibleClass = false
   showPlatform = false
   picker: Picker = ''
-  treesFailed = false
-  /** Editing: the product's own record could not be loaded, so nothing may be saved. */
-  loadError = ''
-  editLoaded = false
+  /** The brands and both category trees the pickers offer; a picker opened after they failed asks again. */
+  readonly trees = new LoadedRecord(async () => {
+    const [brand, mer, plat] = await Promise.all([categoryBrandlist(this.mer_id), categorySelect(this.mer_id), categoryList(this.mer_id)])
+    return { brand, mer, plat }
+  })
+  /** Editing: the product's own record; until it is in, nothing is shown to edit and nothing may be saved. */
+  readonly product = new LoadedRecord<ProductEdit>(() => getProductForEdit(this.mer_id, this.product_id))
   done = false
   readonly platform = new PlatformCascade()
   readonly classify = new MerchantClassify()
   readonly submitting = new InFlight()
   readonly uploading = new InFlight()
   readonly templates = new InFlight()
+
+  get brand(): Labelled[] {
+    return this.trees.data?.brand ?? []
+  }
+
+  get merchantClassification(): CategoryOption[] {
+    return this.trees.data?.mer ?? []
+  }
+
+  get platformClassificationData(): CategoryOption[] {
+    return this.trees.data?.plat ?? []
+  }
+
+  get treesFailed(): boolean {
+    return this.trees.failed
+  }
+
+  get editLoaded(): boolean {
+    return this.product.loaded
+  }
+
+  get loadError(): string {
+    return this.product.error
+  }
 
   get isEdit(): boolean {
     return this.product_id !== '' && this.product_id !== '0'
@@ -101,27 +126,13 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   }
 
   async initData(): Promise<void> {
-    this.treesFailed = false
-    try {
-      const [brand, mer, plat] = await Promise.all([categoryBrandlist(this.mer_id), categorySelect(this.mer_id), categoryList(this.mer_id)])
-      this.brand = brand
-      this.merchantClassification = mer
-      this.platformClassificationData = plat
-    } catch (reason) {
-      this.treesFailed = true
-      showFailure(reason)
-    }
+    if (!(await this.trees.load()) && this.trees.failed) showFailure(this.trees.error)
   }
 
+  /** Taps while the product is on its way ask for nothing more. */
   async loadProduct(): Promise<void> {
-    this.loadError = ''
-    try {
-      this.fill(await getProductForEdit(this.mer_id, this.product_id))
-      this.editLoaded = true
-    } catch (reason) {
-      this.loadError = failureText(reason)
-      showFailure(reason)
-    }
+    if (this.product.loading) return
+    if (await this.product.load()) this.fill(this.product.data!)
   }
 
   private fill(p: ProductEdit): void {

@@ -26,8 +26,9 @@ export class ShelfListPage extends BasePage<ShelfQuery> {
   readonly menuList = SHELF_TABS
   tabClick = 0
   tabLeft = 0
-  readonly products = new PagedList<MerchantProductRow>((page, limit) =>
-    getMerchantProducts(this.merId, { page, limit, type: this.type, keyword: this.where.keyword }),
+  readonly products = new PagedList<MerchantProductRow>(
+    (page, limit) => getMerchantProducts(this.merId, { page, limit, type: this.type, keyword: this.where.keyword }),
+    { quiet: true },
   )
   readonly acting = new InFlightByKey<number>()
 
@@ -67,6 +68,12 @@ export class ShelfListPage extends BasePage<ShelfQuery> {
 
   onReachBottom() {
     void this.products.more()
+  }
+
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (this.products.loading) return
+    void (this.products.page ? this.products.more() : this.init())
   }
 
   init(): Promise<void> {

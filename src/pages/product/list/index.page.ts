@@ -31,8 +31,9 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
   readonly editList = EDIT_ENTRIES
   readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/no_thing.png`
   where: { keyword: string; type: number | string } = { keyword: '', type: SHELF_TYPE.ON_SALE }
-  readonly products = new PagedList<MerchantProductRow>((page, limit) =>
-    getMerchantProducts(this.mer_id, { page, limit, type: this.where.type, keyword: this.where.keyword }),
+  readonly products = new PagedList<MerchantProductRow>(
+    (page, limit) => getMerchantProducts(this.mer_id, { page, limit, type: this.where.type, keyword: this.where.keyword }),
+    { quiet: true },
   )
   rowData: MerchantProductRow | null = null
   platCateData: CategoryOption[] = []
@@ -77,6 +78,12 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
 
   onReachBottom() {
     void this.products.more()
+  }
+
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (this.products.loading) return
+    void (this.products.page ? this.products.more() : this.init())
   }
 
   /** Reloads from the first page for the current filter. */

@@ -3,8 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { getProductSkuApi, productEditAttrApi } from '@/api/merchant-product'
 import { skuSaveBody, type SkuPriceRow } from '@/records/merchant-product'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 /**
  * Every SKU of one product with its prices and stock, saved in one request.
@@ -14,11 +15,21 @@ import { InFlight } from '@/utils/in-flight'
 export default class ProductSpecsPage extends BasePage<RouteQuery<'/pages/product/list/specs'>> {
   product_id = ''
   mer_id = ''
-  attrsList: SkuPriceRow[] = []
-  loaded = false
-  loading = false
-  error = ''
+  /** The SKU rows as the merchant edits them. */
+  readonly skus = new LoadedRecord<SkuPriceRow[]>(() => getProductSkuApi(this.mer_id, this.product_id))
   readonly saving = new InFlight()
+
+  get attrsList(): SkuPriceRow[] {
+    return this.skus.data ?? []
+  }
+
+  get loaded(): boolean {
+    return this.skus.loaded
+  }
+
+  get error(): string {
+    return this.skus.error
+  }
 
   get canSave(): boolean {
     return this.loaded && this.attrsList.length > 0 && !this.saving.busy
@@ -31,18 +42,7 @@ export default class ProductSpecsPage extends BasePage<RouteQuery<'/pages/produc
   }
 
   async getAttrsList(): Promise<void> {
-    if (this.loading) return
-    this.loading = true
-    this.error = ''
-    try {
-      this.attrsList = await getProductSkuApi(this.mer_id, this.product_id)
-      this.loaded = true
-    } catch (reason) {
-      this.error = failureText(reason)
-      showFailure(reason)
-    } finally {
-      this.loading = false
-    }
+    await this.skus.retry()
   }
 
   async confirmSave(): Promise<void> {

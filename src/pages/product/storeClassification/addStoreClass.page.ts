@@ -7,6 +7,7 @@ import { getStoreCategories, storeCategoryCreate } from '@/api/merchant-product'
 import { STORE_CATEGORY_NAME_MAX } from '@/records/merchant-product'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { handleBack } from '@/utils/navigation'
 import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT, uploadFile } from '@/utils/upload'
 
@@ -29,7 +30,10 @@ export interface CropBox {
 export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/product/storeClassification/addStoreClass'>> {
   mer_id = ''
   formData = { cate_name: '', pic: '' }
-  classifyArr: { store_category_id: number; cate_name: string }[] = [{ store_category_id: 0, cate_name: '顶级分类' }]
+  /** The store's top categories, the parents a new one may go under. */
+  readonly parents = new LoadedRecord(async () =>
+    (await getStoreCategories(this.mer_id)).map((t) => ({ store_category_id: t.store_category_id, cate_name: t.cate_name })),
+  )
   parentIndex = 0
   is_show = true
   /** The picture being cropped: its local address, or empty while no cropper is shown. */
@@ -39,6 +43,10 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
   readonly uploading = new InFlight()
   done = false
   private cropper: Cropper | null = null
+
+  get classifyArr(): { store_category_id: number; cate_name: string }[] {
+    return [{ store_category_id: 0, cate_name: '顶级分类' }, ...(this.parents.data ?? [])]
+  }
 
   get parentClassify(): string {
     return this.parentIndex > 0 ? (this.classifyArr[this.parentIndex]?.cate_name ?? '') : ''
@@ -54,15 +62,7 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
   }
 
   async loadParents(): Promise<void> {
-    try {
-      const tree = await getStoreCategories(this.mer_id)
-      this.classifyArr = [
-        { store_category_id: 0, cate_name: '顶级分类' },
-        ...tree.map((t) => ({ store_category_id: t.store_category_id, cate_name: t.cate_name })),
-      ]
-    } catch (reason) {
-      showFailure(reason)
-    }
+    await this.parents.load()
   }
 
   setName(text: string): void {

@@ -7,7 +7,7 @@ import { PagedList } from '@/utils/paged-list'
 
 /** The user's settle-in applications: an approved one opens its notice, any other goes back to the form to edit. */
 export default class SettleRecordsPage extends BasePage {
-  readonly records = new PagedList<Intention>((page, limit) => getIntentionList({ page, limit }))
+  readonly records = new PagedList<Intention>((page, limit) => getIntentionList({ page, limit }), { quiet: true, keepOnReload: true })
 
   onLoad() {
     if (!checkLogin()) toLogin()
@@ -20,6 +20,12 @@ export default class SettleRecordsPage extends BasePage {
 
   onReachBottom() {
     void this.records.more()
+  }
+
+  /** Asks again for the page that failed; taps while it is on its way ask for nothing. */
+  retry(): void {
+    if (this.records.loading) return
+    void (this.records.page === 0 ? this.records.reload() : this.records.more())
   }
 
   statusText(row: Intention): string {

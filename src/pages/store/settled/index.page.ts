@@ -11,6 +11,7 @@ import { showFailure } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
@@ -95,6 +96,13 @@ export default class SettledPage extends BasePage<RouteQuery<'/pages/store/settl
   successful = false
   readonly sending = new InFlight()
   readonly uploading = new InFlight()
+  /** The option lists, asked for once at open; the application to edit waits for them. */
+  private lists: Promise<unknown> = Promise.resolve()
+  /** Editing: the application the form starts from; the form shows once it is in. */
+  readonly application = new LoadedRecord<Awaited<ReturnType<typeof getGoodsDetails>>>(async () => {
+    await this.lists
+    return getGoodsDetails(this.mer_i_id!)
+  })
   private readonly helpReplies = new Latest()
   private timer: ReturnType<typeof setTimeout> | undefined
 
@@ -123,10 +131,10 @@ export default class SettledPage extends BasePage<RouteQuery<'/pages/store/settl
   onLoad(query: { mer_i_id?: string }) {
     if (!checkLogin()) return toLogin()
     void this.loadCircles()
-    const lists = this.loadLists()
+    this.lists = this.loadLists()
     if (query.mer_i_id) {
       this.mer_i_id = query.mer_i_id
-      void this.loadApplication(lists)
+      void this.loadApplication()
     }
   }
 
@@ -154,18 +162,10 @@ export default class SettledPage extends BasePage<RouteQuery<'/pages/store/settl
     ])
   }
 
-  async loadApplication(lists: Promise<unknown>): Promise<void> {
-    const { ui } = this.$platform
-    ui.showLoading({ title: '获取数据中', mask: true })
-    await lists
-    let record
-    try {
-      record = await getGoodsDetails(this.mer_i_id!)
-    } catch (reason) {
-      ui.hideLoading()
-      showFailure(reason)
-      return
-    }
+  /** Shows the application in the form; taps of 重试 while it is on its way ask for nothing. */
+  async loadApplication(): Promise<void> {
+    if (this.application.loading || !(await this.application.load())) return
+    const record = this.application.data!
     this.merchantData = {
       enterprise_name: record.mer_name,
       user_name: record.name,
@@ -182,7 +182,6 @@ export default class SettledPage extends BasePage<RouteQuery<'/pages/store/settl
     const type = this.storeTypeArr.findIndex((t) => t.mer_type_id === record.mer_type_id)
     this.mer_storeType = type >= 0 ? this.storeTypeArr[type].type_name : ''
     if (type >= 0) this.index1 = type
-    ui.hideLoading()
     if (this.merchantData.businessId) {
       try {
         const businesses = (await getMerchantListForApply()) as Record<string, unknown>[]
