@@ -25,6 +25,7 @@ import {
 } from './components/order-form'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
 import type { RoutePath } from '@/config/routes'
+import { isCancel } from '@/platform'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -362,7 +363,7 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
         try {
           file = (await chosen)[0]
         } catch (reason) {
-          if ((reason as { kind?: string } | null)?.kind !== 'cancel') ui.toast({ title: '选择文件失败', icon: 'none' })
+          if (!isCancel(reason)) ui.toast({ title: '选择文件失败', icon: 'none' })
           return
         }
         if (!file) return

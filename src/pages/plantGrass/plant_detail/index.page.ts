@@ -10,6 +10,8 @@ import { InFlight, InFlightByKey } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { markRaw } from 'vue'
+import { isCancel } from '@/platform'
+import { isApiError } from '@/utils/api-error'
 
 export const COMMENT_LIMIT = 30
 export const DEFAULT_PLACEHOLDER = '快来说点儿什么吧...'
@@ -92,7 +94,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
       this.post = this.id ? await getPostDetail(this.id) : null
       if (this.post) void this.comments.reload()
     } catch (reason) {
-      const refused = (reason as { kind?: string }).kind === 'refused'
+      const refused = isApiError(reason) && reason.kind === 'refused'
       // A refusal means the post is gone; anything else may pass on a retry.
       if (!refused) this.loadError = failureText(reason)
       this.post = null
@@ -132,7 +134,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
     try {
       await this.$platform.share.share({ title: this.post.title || '种草社区', route: `/pages/plantGrass/plant_detail/index?id=${this.post.community_id}` })
     } catch (reason) {
-      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
     }
   }
 

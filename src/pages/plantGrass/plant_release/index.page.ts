@@ -10,6 +10,7 @@ import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/utils/login'
 import { uploadFile, uploadImageOne } from '@/utils/upload'
+import { isCancel } from '@/platform'
 
 export const MAX_PICTURES = 9
 export const VIDEO_UPLOAD = `${HTTP_REQUEST_URL}/api/upload/video/file`
@@ -151,7 +152,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
       const [file] = await this.$platform.media.chooseImage({ count: 1, sizeType: ['compressed'] })
       if (file) this.cropping = file.path
     } catch (reason) {
-      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
     }
   }
 
@@ -173,7 +174,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
       if (!file) return
       path = file.path
     } catch (reason) {
-      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
       return
     }
     try {

@@ -9,6 +9,7 @@ import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { handleBack } from '@/utils/navigation'
 import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT, uploadFile } from '@/utils/upload'
+import { isCancel } from '@/platform'
 
 /** The side of a cropped category picture, in pixels. */
 export const CATEGORY_PICTURE_SIDE = 400
@@ -78,7 +79,7 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
     try {
       ;[file] = await this.$platform.media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
     } catch (reason) {
-      if ((reason as { kind?: string } | null)?.kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
       return
     }
     if (!file) return

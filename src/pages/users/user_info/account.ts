@@ -64,7 +64,7 @@ export async function chooseAvatar(): Promise<string | undefined> {
   try {
     ;[file] = await media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
   } catch (reason) {
-    if ((reason as { kind?: string } | null)?.kind !== 'cancel') showFailure(reason)
+    if (!isCancel(reason)) showFailure(reason)
     return undefined
   }
   if (!file) return undefined
