@@ -27,7 +27,7 @@ describe('the util object', () => {
       'handleBorderRect',
       'userPosterCanvas',
       'uploadImageOne',
-      'uploadFile',
+      'uploadImages',
       'uploadImgs',
       'serialize',
       'getNowUrl',

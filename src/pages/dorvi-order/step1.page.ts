@@ -7,7 +7,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { uploadFile } from '@/utils/upload'
+import { uploadToothFile } from '@/api/upload'
 import {
   ageProblem,
   blankForm,
@@ -373,19 +373,14 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
         }
         let reply
         try {
-          reply = await uploadFile(`${HTTP_REQUEST_URL}/api/tooth/upload`, file.path, { name: 'file' }, '上传文件中...')
+          reply = await uploadToothFile(file.path, { loadingText: '上传文件中...' })
         } catch (reason) {
-          // uploadFile has shown the server's reason; a lost transfer gets words a user can act on. The tile stays as it was.
-          if (isNoReply(reason)) ui.toast({ title: UPLOAD_LOST_TEXT, icon: 'none' })
+          // The server's reason, or for a lost transfer words a user can act on. The tile stays as it was.
+          showFailure(isNoReply(reason) ? UPLOAD_LOST_TEXT : reason)
           return
         }
-        const path = reply.data?.path
-        if (!path) {
-          ui.toast({ title: '上传失败', icon: 'none' })
-          return
-        }
-        this.form[field] = String(path)
-        this.form[nameKey(field)] = String(reply.data?.name || file.name || '')
+        this.form[field] = reply.path
+        this.form[nameKey(field)] = reply.name || file.name || ''
       })
       .then(
         () => undefined,

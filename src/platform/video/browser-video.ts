@@ -1,5 +1,5 @@
 import { PlatformFailure } from '../failure'
-import type { MediaError, VideoEventName, VideoEvents, VideoPlayer, VideoService } from '../types'
+import type { VideoEventName, VideoEvents, VideoPlayer, VideoService } from '../types'
 import { clampTime, VideoListeners } from './listeners'
 
 const finite = (n: number) => (Number.isFinite(n) ? n : 0)
