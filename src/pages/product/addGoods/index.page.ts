@@ -26,7 +26,6 @@ import { MerchantClassify, PlatformCascade, type PlatformChoice } from '../compo
 
 type Picker = 'brand' | 'temp' | ''
 
-
 /**
  * The product form: a new product off the shelf, or, opened with a
  * `product_id`, that product loaded and saved as an update. The checks run in
@@ -187,9 +186,7 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   uploadContentPicture(): Promise<void | undefined> {
     const left = DETAIL_PICTURE_MAX - this.contentPicture.length
     if (left <= 0) return Promise.resolve()
-    return this.uploading.run(() =>
-      uploadImages(uploadImage, left, (paths) => this.addDetailPictures(paths)),
-    )
+    return this.uploading.run(() => uploadImages(uploadImage, left, (paths) => this.addDetailPictures(paths)))
   }
 
   async openPlatform(): Promise<void> {
