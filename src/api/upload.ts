@@ -1,6 +1,6 @@
-import { parseUploadedFile, type UploadedFile } from '@/records/upload'
+import { parseUploadedFile, UPLOAD_FAILED_TEXT, type UploadedFile } from '@/records/upload'
+import { ApiError, isApiError } from '@/utils/api-error'
 import type { UploadEndpoint, UploadOptions } from '@/utils/upload'
-import { dataOf } from './reply'
 
 /** Every upload endpoint of the server, under "/api/": where it is and how its file is sent. */
 export const UPLOAD_ENDPOINTS = Object.freeze({
@@ -21,7 +21,12 @@ export type UploadKind = keyof typeof UPLOAD_ENDPOINTS
 // The sending code loads with the first upload: a page that only offers one carries none of it.
 async function upload(kind: UploadKind, filePath: string, options?: UploadOptions): Promise<UploadedFile> {
   const { sendFile } = await import('@/utils/upload')
-  return sendFile(UPLOAD_ENDPOINTS[kind], filePath, options).then(dataOf(parseUploadedFile))
+  const envelope = await sendFile(UPLOAD_ENDPOINTS[kind], filePath, options)
+  try {
+    return parseUploadedFile(envelope.data)
+  } catch (reason) {
+    throw isApiError(reason) ? new ApiError('invalid', UPLOAD_FAILED_TEXT, envelope) : reason
+  }
 }
 
 /** Stores a picture; resolves with its address (and the name it was sent under). */

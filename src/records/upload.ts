@@ -12,3 +12,6 @@ export const UploadedFileSchema = record({
 })
 export type UploadedFile = Parsed<typeof UploadedFileSchema>
 export const parseUploadedFile = parser(UploadedFileSchema, 'upload')
+
+/** What a user reads when an upload's reply cannot be read: a gateway's page, or a reply that names no stored file. */
+export const UPLOAD_FAILED_TEXT = '上传失败'

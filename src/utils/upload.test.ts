@@ -215,7 +215,7 @@ describe('an upload function', () => {
     const { platform } = await signedIn()
     serveUpload('upload/image/field', () => HttpResponse.json({ status: 200, message: '上传成功', data: { path: '' } }))
     const [file] = await platform.media.pick(png()).chooseImage()
-    await expect(uploadImage(file.path)).rejects.toEqual(apiFailure('invalid', '系统错误 xxxx'))
+    await expect(uploadImage(file.path)).rejects.toEqual(apiFailure('invalid', '上传失败'))
   })
 })
 

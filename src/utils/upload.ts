@@ -1,7 +1,7 @@
 import { appServices } from '@/app/services'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
 import { isCancel, type ChosenFile } from '@/platform'
-import type { UploadedFile } from '@/records/upload'
+import { UPLOAD_FAILED_TEXT, type UploadedFile } from '@/records/upload'
 import { ApiError, isNoReply } from './api-error'
 import { failureText, showFailure } from './failure'
 import { noReplyError, settleEnvelope, type ApiEnvelope } from './request'
@@ -11,7 +11,6 @@ export const IMAGE_LIMIT_MB = 10
 export const UPLOADING_TEXT = '图片上传中'
 export const NOT_IMAGE_TEXT = '请选择图片文件'
 export const TOO_LARGE_TEXT = `图片超出限制${IMAGE_LIMIT_MB}MB`
-const UPLOAD_FAILED_TEXT = '上传失败'
 const IMAGE_UPLOAD_FAILED_TEXT = '上传图片失败'
 
 export function isOverImageLimit(size: number): boolean {
