@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '@/utils/api-error'
-import { isCancel, isPlatformFailure, isPlatformKind, PlatformFailure } from './failure'
+import { isCancel, isPlatformFailure, PlatformFailure } from './failure'
 import { unsupported } from './unsupported'
 
 describe('platform failures', () => {
@@ -20,7 +20,6 @@ describe('platform failures', () => {
 
   it('reads the kind and the words of a failure the guard let through', () => {
     const reason: unknown = unsupported('扫码')
-    expect(isPlatformKind(reason, 'unsupported')).toBe(true)
-    expect(isPlatformFailure(reason) && reason.errMsg).toBe('当前环境不支持扫码')
+    expect(isPlatformFailure(reason) && [reason.kind, reason.errMsg]).toEqual(['unsupported', '当前环境不支持扫码'])
   })
 })

@@ -33,6 +33,3 @@ export function isPlatformFailure(reason: unknown): reason is { kind: PlatformFa
 
 /** The user backed out (closed a chooser, a sheet, a payment): nothing to show. */
 export const isCancel = (reason: unknown): boolean => isPlatformFailure(reason) && reason.kind === 'cancel'
-
-/** A platform failure of one kind. */
-export const isPlatformKind = (reason: unknown, kind: PlatformFailureKind): boolean => isPlatformFailure(reason) && reason.kind === kind
