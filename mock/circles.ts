@@ -6,7 +6,7 @@
  */
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import type { DemoStoreGroup, DemoTemplate, DemoWidget } from './db'
+import type { DemoStoreGroup, DemoTemplate, DemoWidget } from './tables'
 import { menus, news } from './diy-content'
 import { media } from './diy-media'
 import { base, colors, corners, noShadow, widgets } from './diy-kit'

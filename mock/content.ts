@@ -6,6 +6,9 @@
  */
 
 import { seedShortVideos, shortVideoClip, SHORT_VIDEO_LIKES } from './short-video'
+import type { DemoPost, DemoPostAuthor } from './tables'
+
+export type { DemoPost, DemoPostAuthor } from './tables'
 
 const img = (name: string) => `/uploads/demo/${name}`
 
@@ -23,32 +26,6 @@ export interface DemoArticle {
   /** Times read. */
   visit: number
   likes: number
-  create_time: string
-}
-
-export interface DemoPostAuthor {
-  uid: number
-  nickname: string
-  avatar: string
-}
-
-export interface DemoPost {
-  community_id: number
-  /** 1 pictures and text, 2 video. */
-  is_type: number
-  title: string
-  content: string
-  image: string[]
-  video_link: string
-  /** 1 shown, 0 under review, -1 rejected, -2 taken down. */
-  status: number
-  /** 1 passed, 0 under review, -1 not passed. */
-  is_verify: number
-  refusal: string
-  count_start: number
-  count_reply: number
-  author: DemoPostAuthor
-  relevance: { spu_id: number }[]
   create_time: string
 }
 

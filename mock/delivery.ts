@@ -4,9 +4,7 @@
  * fixtures. Settings never change in the demo, so they are a fixed table.
  */
 
-import type { ShopDb } from './shop'
-
-type Station = ShopDb['stations'][number]
+import type { DemoStation as Station } from './tables'
 
 export interface DemoDeliverySettings {
   mer_id: number

@@ -3,7 +3,7 @@
  * them: the icon grid, recommendation cards, news, articles, the service
  * button and the community widget, each in every style it has.
  */
-import type { DemoWidget } from './db'
+import type { DemoWidget } from './tables'
 import { base, colors, corners, noShadow, softShadow } from './diy-kit'
 
 const img = (name: string) => `/uploads/demo/${name}`

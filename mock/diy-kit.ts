@@ -3,7 +3,7 @@
  * by the demo's decorated pages: colour lists, corners, shadows, the widget
  * record itself, and the timestamp keys that give a page its order.
  */
-import type { DemoWidget } from './db'
+import type { DemoWidget } from './tables'
 
 export const colors = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
 

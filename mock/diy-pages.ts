@@ -8,7 +8,7 @@
  */
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import type { DemoTemplate, DemoWidget } from './db'
+import type { DemoTemplate, DemoWidget } from './tables'
 import { IMPLANT_CLIP, media } from './diy-media'
 import { contentShowcase } from './diy-content'
 import { goodList, widgetShowcase } from './diy-widgets'

@@ -2,7 +2,7 @@
  * The product, promotion and store widgets of the demo's decorated pages, as
  * the page editor saves them, each in every style it has.
  */
-import type { DemoWidget } from './db'
+import type { DemoWidget } from './tables'
 import { media } from './diy-media'
 import { base, colors, corners, noShadow, softShadow } from './diy-kit'
 

@@ -5,7 +5,7 @@
  * the same drawings with a short headline. No data of the demo database here,
  * so the decorated pages' pictures can use them too.
  */
-import type { DemoProduct } from './db'
+import type { DemoProduct } from './shop'
 
 export type ProductKind = 'instrument' | 'implant' | 'crown' | 'consumable' | 'equipment'
 

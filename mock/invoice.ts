@@ -5,7 +5,7 @@
  */
 
 import type { InvoiceTitle, InvoiceTitleInfo } from '@/records/invoice'
-import type { DemoOrder } from './db'
+import type { DemoOrder } from './shop'
 
 export interface DemoInvoiceTitle extends InvoiceTitle {
   uid: number

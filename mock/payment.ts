@@ -8,7 +8,10 @@
 import { db, type DemoOrder, type DemoUser } from './db'
 import { joinPaidGroups } from './promotions'
 import { nowText } from './session'
+import type { DemoPayment } from './payment-seed'
 import { fromCents } from '@/utils/money'
+
+export { seedPayment, type DemoPayment, type PaymentDb } from './payment-seed'
 
 /** The pay switches the demo server answers for every order. */
 export const PAY_SWITCHES = { huifu_open: 0, pay_weixin_open: 1, alipay_open: 1, yue_pay_status: 1, offline_switch: 0 }
@@ -16,29 +19,8 @@ export const PAY_SWITCHES = { huifu_open: 0, pay_weixin_open: 1, alipay_open: 1,
 /** Which method words the switches let through. */
 export const OFFERED_METHODS = new Set(['weixin', 'alipay', 'balance'])
 
-export interface DemoPayment {
-  trade_no: string
-  group_order_id: number
-  uid: number
-  method: string
-  amount: string
-  settled: boolean
-  /** A payment of something else than a checkout (a recharge, a membership): `group_order_id` is that order's id. */
-  kind?: string
-}
-
 /** What settles a payment of another kind, by its kind. */
 export const paymentSettlers: Record<string, (payment: DemoPayment) => void> = {}
-
-export interface PaymentDb {
-  payments: DemoPayment[]
-  /** Group order id → when its unpaid orders are cancelled (seconds since 1970), fixed when first asked. */
-  payDeadlines: Record<number, number>
-}
-
-export function seedPayment(): PaymentDb {
-  return { payments: [], payDeadlines: {} }
-}
 
 /** Unpaid checkouts are held for half an hour. */
 const HOLD_SECONDS = 30 * 60

@@ -1,7 +1,7 @@
 /** The registration activities of the demo and the buyers' registrations. */
-import type { MERCHANT_FORMS } from './booking'
 
-type FormItems = (typeof MERCHANT_FORMS)[number]['value']
+/** A booking form's items by key, as the merchant forms of `booking.ts` hold them. */
+type FormItems = Record<string, Record<string, unknown>>
 
 export interface DemoRegistrationActivity {
   activity_id: number

@@ -6,7 +6,8 @@
  * deleted, and remembers when each parcel was sent.
  */
 
-import type { DemoMerchant, DemoOrder } from './db'
+import type { DemoOrder } from './shop'
+import type { DemoMerchant } from './tables'
 import type { DemoRefund } from './refunds'
 
 export interface ReturnsDb {

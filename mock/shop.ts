@@ -5,7 +5,7 @@
  */
 
 import { seedDeliveryStations } from './delivery'
-import type { DemoRefund } from './refunds'
+import type { DemoStation } from './tables'
 import { moneyText, times } from '@/utils/money'
 
 const img = (name: string) => `/uploads/demo/${name}`
@@ -151,7 +151,6 @@ export interface DemoOrder {
 }
 
 /** The refund record lives with the after-sales tables. */
-export type { DemoRefund } from './refunds'
 
 export interface DemoRelation {
   uid: number
@@ -227,7 +226,6 @@ export interface ShopDb {
   /** `${uid}:${coupon_id}` of the coupons each user holds. */
   couponIssues: string[]
   orders: DemoOrder[]
-  refunds: DemoRefund[]
   relations: DemoRelation[]
   replies: { product_id: number; nickname: string; avatar: string; comment: string; rate: number; create_time: string }[]
   regions: { id: number; name: string; parent_id: number }[]
@@ -251,20 +249,7 @@ export interface ShopDb {
   bankInfo: Record<number, { real_name: string; bank_name: string; bank_code: string; bank_address: string }>
   svipCards: { group_data_id: number; title: string; price: string; cost_price: string; value: number; svip_type: number }[]
   express: { value: string; label: string }[]
-  stations: {
-    station_id: number
-    mer_id: number
-    station_name: string
-    station_address: string
-    phone: string
-    lat: string
-    lng: string
-    switch_take: number
-    switch_city: number
-    business_date: number[]
-    business_time_start: string
-    business_time_end: string
-  }[]
+  stations: DemoStation[]
   applications: DemoApplication[]
   /** Application ids to the moment the demo reviewer decides them. */
   applicationReviews: Record<number, number>
@@ -696,8 +681,6 @@ export function seedShop(demoUid: number): ShopDb {
         orderProduct: [line(90031, byId(4540), 1, '')],
       },
     ],
-    // Seeded with the after-sales orders they belong to (refunds.ts).
-    refunds: [],
     relations: [
       { uid: demoUid, type: 1, type_id: byId(3103).spu_id, create_time: '2026-11-02 09:00:00' },
       { uid: demoUid, type: 1, type_id: byId(4540).spu_id, create_time: '2026-11-20 18:30:00' },

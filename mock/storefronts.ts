@@ -3,7 +3,7 @@
  * leads through the five store screens, published licences (pictures), the
  * stores' QR codes and coupon offers that ran out.
  */
-import type { DemoTemplate } from './db'
+import type { DemoTemplate } from './tables'
 import { widgets } from './diy-kit'
 import { pageFoot } from './diy-pages'
 import { coupon, goodList, storeHead, storeInfo } from './diy-widgets'

@@ -4,6 +4,7 @@
 import { loadPage } from '@/app/pages'
 import { createAppServices, installAppServices } from '@/app/services'
 import { createBrowserPlatform } from '@/platform/browser'
+import { uploadImage } from '@/api/upload'
 import { failureText } from '@/utils/failure'
 import { startDemoBackend } from '../../mock/browser'
 import { DEMO_TOKEN } from '../../mock/db'
@@ -45,7 +46,7 @@ async function start(): Promise<void> {
   const posterState = output('poster-state')
   const posterImage = picture('poster')
   const uploadState = output('upload-state')
-  const uploadImage = picture('uploaded')
+  const uploadedImage = picture('uploaded')
   let posterPath = ''
 
   root.append(
@@ -73,16 +74,16 @@ async function start(): Promise<void> {
     posterImage,
     button('上传图片', () => {
       void util.uploadImageOne(
-        'upload/image',
-        (res) => {
-          uploadState.textContent = `已上传：${res.data.path}`
-          uploadImage.src = res.data.path
+        uploadImage,
+        (file) => {
+          uploadState.textContent = `已上传：${file.path}`
+          uploadedImage.src = file.path
         },
         (error) => (uploadState.textContent = `上传失败：${failureText(error)}`),
       )
     }),
     uploadState,
-    uploadImage,
+    uploadedImage,
   )
   root.dataset.ready = '1'
 }

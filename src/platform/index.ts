@@ -5,3 +5,4 @@ export { PageStack, type LayerHost, type NavResult, type PageLayer } from './rou
 export { parseRouteUrl, formatRouteUrl } from './router/url'
 export { usePage, usePageInstance, usePageScroller, PAGE_KEY, PAGE_SCROLLER_KEY } from './router/inject'
 export { Channel } from './events/channel'
+export { PlatformFailure, isCancel, isPlatformFailure, type PlatformFailureKind } from './failure'

@@ -1,6 +1,7 @@
 import { appServices, type AppServices } from '@/app/services'
 import { MINI_PROGRAM_ID } from '@/config/build'
 import { Tips } from './tips'
+import { isPlatformFailure } from '@/platform'
 
 const LOG = '[MiniProgram]'
 
@@ -31,8 +32,7 @@ export async function launchWechatMiniProgram(path: string, params: Record<strin
     installed = await wechat.isInstalled()
   } catch (reason) {
     console.error(LOG, 'no WeChat service', reason)
-    const unsupported = (reason as { kind?: string } | null)?.kind === 'unsupported'
-    Tips({ title: unsupported ? String((reason as { errMsg?: string }).errMsg ?? '未找到微信服务') : '获取微信服务失败，请重试' })
+    Tips({ title: isPlatformFailure(reason) && reason.kind === 'unsupported' ? reason.errMsg || '未找到微信服务' : '获取微信服务失败，请重试' })
     return
   }
   if (!installed) {

@@ -2,11 +2,12 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/db'
 import { api } from '@mock/envelope'
-import { testServices, useHandlers } from '@tests/support/app'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { apiFailure } from '@tests/support/failures'
 import { startBlankApp } from '@tests/support/pages'
 import type { TestFile } from '@/platform/media/test-media'
-import { isOverImageLimit, uploadFile, uploadImageOne, uploadImgs } from './upload'
+import { uploadCertificate, uploadImage, uploadPics } from '@/api/upload'
+import { isOverImageLimit, uploadImageOne, uploadImages, uploadImgs } from './upload'
 
 const MB = 1024 * 1024
 const png = (name = 'a.png', size?: number): TestFile => ({ name, type: 'image/png', content: new Uint8Array([137, 80, 78, 71]), size })
@@ -63,21 +64,20 @@ describe('image size limit', () => {
 
 describe('uploadImageOne: one picture', () => {
   it.each([
-    ['the path text', 'upload/image', '/api/upload/image/field', 'field'],
-    ['licence pictures to the certificate endpoint', { url: 'upload/certificate' }, '/api/upload/certificate/field', 'field'],
-    ['a named last segment, also the field', { url: 'upload/image', name: 'file' }, '/api/upload/image/file', 'file'],
-  ])('sends %s with the token header only and hands the whole envelope over', async (_name, options, path, field) => {
+    ['pictures', uploadImage, '/api/upload/image/field', 'field'],
+    ['licence pictures to the certificate endpoint', uploadCertificate, '/api/upload/certificate/field', 'field'],
+  ])('sends %s with the token header only and hands the stored file over', async (_name, upload, path, field) => {
     const { platform } = await signedIn()
     const received = serveUpload(path.replace('/api/', ''))
     platform.media.pick(png())
     const done = vi.fn()
-    await uploadImageOne(options, done)
+    await uploadImageOne(upload, done)
     expect(received).toHaveLength(1)
     expect(received[0].path).toBe(path)
     expect(received[0].files).toEqual({ [field]: 'image/png' })
     expect(received[0].headers['x-token']).toBe(`Bearer ${DEMO_TOKEN}`)
     expect(Object.keys(received[0].headers).filter((h) => ['x-source', 'form-type', 'uuid'].includes(h))).toEqual([])
-    expect(done).toHaveBeenCalledWith({ status: 200, message: '上传成功', data: { path: '/uploads/image/1.png' } })
+    expect(done).toHaveBeenCalledWith({ path: '/uploads/image/1.png' })
     expect(platform.media.chooserRequests).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }])
   })
 
@@ -86,7 +86,7 @@ describe('uploadImageOne: one picture', () => {
     const received = serveUpload('upload/image/field')
     const done = vi.fn()
     const failed = vi.fn()
-    await uploadImageOne('upload/image', done, failed)
+    await uploadImageOne(uploadImage, done, failed)
     expect([received.length, done.mock.calls.length, failed.mock.calls.length, platform.ui.toasts.length]).toEqual([0, 0, 0, 0])
   })
 
@@ -98,7 +98,7 @@ describe('uploadImageOne: one picture', () => {
     const received = serveUpload('upload/image/field')
     platform.media.pick(file)
     const failed = vi.fn()
-    await uploadImageOne('upload/image', undefined, failed)
+    await uploadImageOne(uploadImage, undefined, failed)
     expect(received).toEqual([])
     expect(platform.ui.lastToast).toBe(message)
     expect(failed).toHaveBeenCalledWith(message)
@@ -121,7 +121,7 @@ describe('uploadImageOne: one picture', () => {
     platform.media.pick(png())
     const done = vi.fn()
     const failed = vi.fn()
-    await uploadImageOne('upload/image', done, failed)
+    await uploadImageOne(uploadImage, done, failed)
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledExactlyOnceWith(apiFailure(kind, message))
     expect(platform.ui.lastToast).toBe(message)
@@ -134,20 +134,20 @@ describe('uploadImageOne: one picture', () => {
     serveUpload('upload/image/field', () => HttpResponse.json({ status: 410000, message: '登录已过期', data: null }))
     platform.media.pick(png())
     const failed = vi.fn()
-    await uploadImageOne('upload/image', undefined, failed)
+    await uploadImageOne(uploadImage, undefined, failed)
     await vi.waitFor(() => expect(router.top?.path).toBe('pages/users/login/index'))
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ kind: 'sign-in', status: 410000 }))
     expect(testServices().store.getters.isLogin).toBe(false)
   })
 })
 
-describe('uploadImageOne: several pictures', () => {
+describe('uploadImages: several pictures', () => {
   it("leaves out the pictures over the limit with one alert naming them, and hands over the others' paths in order", async () => {
     const { platform } = await signedIn()
     const received = serveUpload('upload/image/field')
     platform.media.pick(png('1.png'), png('2.png', 12 * MB), png('3.png'), png('4.png', 10 * MB))
     const done = vi.fn()
-    await uploadImageOne({ url: 'upload/image', count: 4 }, done)
+    await uploadImages(uploadImage, 4, done)
     expect(platform.ui.modals.map((m) => m.content)).toEqual(['第2,4张图片超出限制10MB,已过滤'])
     expect(received).toHaveLength(2)
     expect(done).toHaveBeenCalledWith(['/uploads/image/1.png', '/uploads/image/2.png'])
@@ -157,7 +157,7 @@ describe('uploadImageOne: several pictures', () => {
     const { platform } = await signedIn()
     platform.media.pick(png('1.png', 11 * MB), png('2.png', 11 * MB))
     const done = vi.fn()
-    await uploadImageOne({ url: 'upload/image', count: 2 }, done)
+    await uploadImages(uploadImage, 2, done)
     expect(done).toHaveBeenCalledWith([])
   })
 
@@ -167,7 +167,7 @@ describe('uploadImageOne: several pictures', () => {
     platform.media.pick(png('1.png'), png('2.png'), png('3.png'))
     const done = vi.fn()
     const failed = vi.fn()
-    await uploadImageOne({ url: 'upload/image', count: 3 }, done, failed)
+    await uploadImages(uploadImage, 3, done, failed)
     expect(failed).toHaveBeenCalledTimes(1)
     expect(failed).toHaveBeenCalledWith(apiFailure('refused', '图片违规'))
     expect(done).toHaveBeenCalledWith(['/uploads/image/1.png', '/uploads/image/3.png'])
@@ -177,20 +177,23 @@ describe('uploadImageOne: several pictures', () => {
     const { platform } = await signedIn()
     platform.media.pick(png('1.png'), { name: 'x.txt', type: 'text/plain', content: 'x' })
     const done = vi.fn()
-    await uploadImageOne({ url: 'upload/image', count: 2 }, done)
+    await uploadImages(uploadImage, 2, done)
     expect(platform.ui.modals.map((m) => m.content)).toEqual(['第2张不是图片,已过滤'])
     expect(done).toHaveBeenCalledWith([expect.stringMatching(/^http:\/\/molvara\.test\/uploads\/image\//)])
   })
 })
 
-describe('uploadFile', () => {
-  it('sends a file the caller has to a full address under a loading mask, and resolves with the envelope', async () => {
+describe('an upload function', () => {
+  it('sends a file the caller has under a loading mask, and resolves with the stored file', async () => {
     const { platform } = await signedIn()
     const received = serveUpload('upload/image/field')
     const [file] = await platform.media.pick(png()).chooseImage()
-    const pending = uploadFile('http://molvara.test/api/upload/image/field', file.path, { name: 'field' }, '图片上传中')
+    const held = holdReplies('upload/image/field')
+    const pending = uploadImage(file.path, { loadingText: '图片上传中' })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
     expect(platform.ui.loading).toBe(true)
-    await expect(pending).resolves.toMatchObject({ status: 200, data: { path: '/uploads/image/1.png' } })
+    held[0].release(undefined)
+    await expect(pending).resolves.toEqual({ path: '/uploads/image/1.png' })
     expect(platform.ui.loading).toBe(false)
     expect(received[0].files).toEqual({ field: 'image/png' })
   })
@@ -199,12 +202,20 @@ describe('uploadFile', () => {
     ['the connection drops', { kind: 'network', errMsg: 'uploadFile:fail network error' }, 'network'],
     ['the time runs out', { kind: 'timeout', errMsg: 'uploadFile:fail timeout' }, 'timeout'],
     ['the transfer is aborted', { kind: 'abort', errMsg: 'uploadFile:fail abort' }, 'network'],
-  ] as const)('shows a lost connection and rejects with it when %s', async (_name, transport, kind) => {
+  ] as const)('rejects with a lost connection when %s, and leaves showing it to the caller', async (_name, transport, kind) => {
     const { platform } = await signedIn()
     vi.spyOn(platform.http, 'upload').mockRejectedValueOnce(transport)
     const [file] = await platform.media.pick(png()).chooseImage()
-    await expect(uploadFile('http://molvara.test/api/upload/image/field', file.path)).rejects.toEqual(apiFailure(kind, '网络连接失败，请检查网络后重试'))
-    expect(platform.ui.lastToast).toBe('网络连接失败，请检查网络后重试')
+    await expect(uploadImage(file.path, { loadingText: '图片上传中' })).rejects.toEqual(apiFailure(kind, '网络连接失败，请检查网络后重试'))
+    expect(platform.ui.toasts).toEqual([])
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  it('refuses a reply that names no stored file, as an unreadable reply', async () => {
+    const { platform } = await signedIn()
+    serveUpload('upload/image/field', () => HttpResponse.json({ status: 200, message: '上传成功', data: { path: '' } }))
+    const [file] = await platform.media.pick(png()).chooseImage()
+    await expect(uploadImage(file.path)).rejects.toEqual(apiFailure('invalid', '上传失败'))
   })
 })
 
@@ -215,9 +226,9 @@ describe('uploadImgs', () => {
     const [file] = await platform.media.pick(png()).chooseImage()
     platform.ui.showLoading()
     const done = vi.fn()
-    await uploadImgs('upload/image', file.path, done)
+    await uploadImgs(uploadPics, file.path, done)
     expect(received[0]).toMatchObject({ path: '/api/upload/image/pics', fields: { filename: 'pics' }, files: { pics: 'image/png' } })
-    expect(done).toHaveBeenCalledWith(expect.objectContaining({ status: 200 }))
+    expect(done).toHaveBeenCalledWith({ path: '/uploads/image/1.png' })
     expect(platform.ui.loading).toBe(false)
   })
 
@@ -230,7 +241,7 @@ describe('uploadImgs', () => {
     const [file] = await platform.media.pick(png()).chooseImage()
     const order: string[] = []
     const failed = vi.fn(() => order.push(`failed, ${platform.ui.toasts.length} toasts`))
-    await uploadImgs('upload/image', file.path, undefined, failed)
+    await uploadImgs(uploadPics, file.path, undefined, failed)
     expect(order).toEqual(['failed, 0 toasts'])
     expect(failed).toHaveBeenCalledWith(apiFailure(kind))
     expect(platform.ui.lastToast).toBe(message)

@@ -29,8 +29,8 @@ export const PosterCanvas: typeof Poster.PosterCanvas = (...args) => posterModul
 export const goodsPosterCanvas: typeof Poster.goodsPosterCanvas = (...args) => posterModule().then((m) => m.goodsPosterCanvas(...args))
 export const videoPosterCanvas: typeof Poster.videoPosterCanvas = (...args) => posterModule().then((m) => m.videoPosterCanvas(...args))
 export const userPosterCanvas: typeof Poster.userPosterCanvas = (...args) => posterModule().then((m) => m.userPosterCanvas(...args))
-export const uploadFile: typeof Upload.uploadFile = (...args) => uploadModule().then((m) => m.uploadFile(...args))
 export const uploadImageOne: typeof Upload.uploadImageOne = (...args) => uploadModule().then((m) => m.uploadImageOne(...args))
+export const uploadImages: typeof Upload.uploadImages = (...args) => uploadModule().then((m) => m.uploadImages(...args))
 export const uploadImgs: typeof Upload.uploadImgs = (...args) => uploadModule().then((m) => m.uploadImgs(...args))
 
 const util = Object.freeze({
@@ -51,7 +51,7 @@ const util = Object.freeze({
   handleBorderRect,
   userPosterCanvas,
   uploadImageOne,
-  uploadFile,
+  uploadImages,
   uploadImgs,
   serialize,
   getNowUrl,

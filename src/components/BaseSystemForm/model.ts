@@ -1,7 +1,8 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { checkFormFields, type FormRegion, type SystemFormData, type SystemFormField } from '@/utils/form'
 import { Tips } from '@/utils/tips'
-import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import { PICTURE_UPLOADS, type PictureUploadKind } from '@/api/upload'
+import { uploadImages } from '@/utils/upload'
 import { twoDigits } from '@/utils/date'
 
 /** What the picture list's elements are marked with; one tap handler serves them all. */
@@ -17,7 +18,7 @@ export class SystemFormModel extends BaseComponent {
   constructor(
     private readonly fields: () => SystemFormField[],
     /** Where the form's pictures go: pictures in general, or licences. */
-    private readonly uploadTo: () => keyof typeof UPLOAD_PATHS = () => 'image',
+    private readonly uploadTo: () => PictureUploadKind = () => 'image',
   ) {
     super()
   }
@@ -82,11 +83,8 @@ export class SystemFormModel extends BaseComponent {
     const pictures = this.picturesOf(field)
     const room = (field.maxCount ?? 0) - pictures.length
     if (room <= 0) return
-    void uploadImageOne({ url: UPLOAD_PATHS[this.uploadTo()], count: room }, (result: unknown) => {
-      // One picture: the reply envelope; several: the list of their addresses.
-      const added = Array.isArray(result) ? result : [(result as { data?: { path?: string } } | undefined)?.data?.path]
+    void uploadImages(PICTURE_UPLOADS[this.uploadTo()], room, (fresh) => {
       const now = this.picturesOf(field)
-      const fresh = added.filter((path): path is string => typeof path === 'string' && path !== '')
       // Two uploads started together may finish together; the limit still holds.
       field.value = [...now, ...fresh].slice(0, Math.max(field.maxCount ?? 0, now.length))
     })

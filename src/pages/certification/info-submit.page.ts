@@ -7,12 +7,13 @@ import { BasePage } from '@/app/BasePage'
 import type { RegionNode } from '@/components/areaWindow'
 import type { AuthorizeHandle } from '@/components/authorize'
 import type { GivenRegion } from '@/components/areaWindow/regions'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import { uploadCertificate } from '@/api/upload'
+import { uploadImageOne } from '@/utils/upload'
 import {
   CHILD_TYPE_MAP,
   childTypeName,
@@ -226,10 +227,8 @@ export default class InfoSubmitPage extends BasePage<RouteQuery<'/pages/certific
     this.uploading = { ...this.uploading, [field]: true }
     try {
       // The upload shows its own failures (not a picture, too large, refused); the tile then stays as it was.
-      await uploadImageOne({ url: UPLOAD_PATHS.certificate }, (envelope: { data?: { path?: unknown } } | undefined) => {
-        const path = envelope?.data?.path
-        if (typeof path === 'string' && path) this.form[field] = path
-        else showFailure('上传失败')
+      await uploadImageOne(uploadCertificate, (file) => {
+        this.form[field] = file.path
       })
     } finally {
       this.uploading = { ...this.uploading, [field]: false }

@@ -7,8 +7,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { isNoReply } from '@/utils/api-error'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { uploadToothFile } from '@/api/upload'
 import { LoadedRecord } from '@/utils/loaded-record'
-import { uploadFile } from '@/utils/upload'
 import {
   ageProblem,
   blankForm,
@@ -26,6 +26,7 @@ import {
 } from './components/order-form'
 import { isBlocked, loadToothAccess, type ToothAccess } from './components/tooth-access'
 import type { RoutePath } from '@/config/routes'
+import { isCancel } from '@/platform'
 
 export type AttachmentField = 'scan_attachment' | 'color_attachment' | 'other_attachment'
 
@@ -394,7 +395,7 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
         try {
           file = (await chosen)[0]
         } catch (reason) {
-          if ((reason as { kind?: string } | null)?.kind !== 'cancel') ui.toast({ title: '选择文件失败', icon: 'none' })
+          if (!isCancel(reason)) ui.toast({ title: '选择文件失败', icon: 'none' })
           return
         }
         if (!file) return
@@ -404,19 +405,14 @@ export default class OrderStep1 extends BasePage<RouteQuery<'/pages/dorvi-order/
         }
         let reply
         try {
-          reply = await uploadFile(`${HTTP_REQUEST_URL}/api/tooth/upload`, file.path, { name: 'file' }, '上传文件中...')
+          reply = await uploadToothFile(file.path, { loadingText: '上传文件中...' })
         } catch (reason) {
-          // uploadFile has shown the server's reason; a lost transfer gets words a user can act on. The tile stays as it was.
-          if (isNoReply(reason)) ui.toast({ title: UPLOAD_LOST_TEXT, icon: 'none' })
+          // The server's reason, or for a lost transfer words a user can act on. The tile stays as it was.
+          showFailure(isNoReply(reason) ? UPLOAD_LOST_TEXT : reason)
           return
         }
-        const path = reply.data?.path
-        if (!path) {
-          ui.toast({ title: '上传失败', icon: 'none' })
-          return
-        }
-        this.form[field] = String(path)
-        this.form[nameKey(field)] = String(reply.data?.name || file.name || '')
+        this.form[field] = reply.path
+        this.form[nameKey(field)] = reply.name || file.name || ''
       })
       .then(
         () => undefined,

@@ -428,6 +428,7 @@ describe('step 1: attachments', () => {
     ['the server refuses it', () => useHandlers(http.post(api('tooth/upload'), () => fail('上传文件不能为空'))), '上传文件不能为空'],
     ['the reply is no envelope', () => useHandlers(http.post(api('tooth/upload'), () => new HttpResponse('<html>502</html>', { status: 502 }))), '上传失败'],
     ['the transfer is lost', () => useHandlers(http.post(api('tooth/upload'), () => HttpResponse.error())), '上传失败，请检查网络后重试'],
+    ['the reply names no stored file', () => useHandlers(http.post(api('tooth/upload'), () => ok({ name: 'a.jpg' }))), '上传失败'],
   ])('when %s, the tile stays as it was, the message shows and the form stays usable', async (_, arrange, message) => {
     const { step, platform } = await open()
     arrange()

@@ -1,6 +1,7 @@
+import { PlatformFailure } from '../failure'
 import type { CanvasContext2D, CanvasError, CanvasImage, CanvasService, CanvasSurface } from '../types'
 
-const canvasError = (kind: CanvasError['kind'], errMsg: string): CanvasError => ({ kind, errMsg })
+const canvasError = (kind: CanvasError['kind'], errMsg: string): CanvasError => new PlatformFailure(kind, errMsg)
 
 /** Local pictures (object and data addresses) are never cross-origin. */
 const isLocal = (src: string) => /^(blob|data):/i.test(src)

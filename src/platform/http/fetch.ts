@@ -1,9 +1,10 @@
+import { PlatformFailure } from '../failure'
 import type { DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, HttpService, HttpTransportError, UploadRequest } from '../types'
 
 const BODYLESS = new Set(['GET', 'HEAD'])
 
 function transportError(kind: HttpTransportError['kind'], errMsg: string): HttpTransportError {
-  return { kind, errMsg }
+  return new PlatformFailure(kind, errMsg)
 }
 
 /** "a=1&b=x" of a flat record, for GET requests; nested values go as JSON. */

@@ -1,10 +1,11 @@
+import { PlatformFailure } from '../failure'
 import type { LocationError, LocationRequest, LocationService, Position } from '../types'
 
 /** The bound of one position request when the caller gives none. */
 export const DEFAULT_LOCATION_TIMEOUT = 10_000
 
 function failure(kind: LocationError['kind'], errMsg: string): LocationError {
-  return { kind, errMsg }
+  return new PlatformFailure(kind, errMsg)
 }
 
 /**

@@ -1,3 +1,4 @@
+import { PlatformFailure } from '../failure'
 import type {
   ChooseFileRequest,
   ChooseImageRequest,
@@ -12,7 +13,7 @@ import type {
 import type { LayerHost } from '../router/stack'
 import { documentKind } from './document-kind'
 
-const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => ({ kind, errMsg })
+const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => new PlatformFailure(kind, errMsg)
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 

@@ -1,8 +1,9 @@
+import { PlatformFailure } from '../failure'
 import type { LayerHost } from '../router/stack'
 import type { ScanKind, ScannerService, ScanResult, ServiceError } from '../types'
 import { createCodeReader, type CodeReader } from './detector'
 
-const scanError = (kind: ServiceError['kind'], errMsg: string): ServiceError => ({ kind, errMsg })
+const scanError = (kind: ServiceError['kind'], errMsg: string): ServiceError => new PlatformFailure(kind, errMsg)
 
 const css = (el: HTMLElement, style: Partial<CSSStyleDeclaration>) => Object.assign(el.style, style)
 

@@ -1,3 +1,4 @@
+import { PlatformFailure } from '../failure'
 import { unsupported } from '../unsupported'
 import type { NetworkType, UpdateDownload, UpdateService } from './types'
 
@@ -46,9 +47,9 @@ export class BrowserUpdate implements UpdateService {
     try {
       address = new URL(url)
     } catch {
-      throw { kind: 'failed', errMsg: '下载地址无效' }
+      throw new PlatformFailure('failed', '下载地址无效')
     }
-    if (address.protocol !== 'https:' && address.protocol !== 'http:') throw { kind: 'failed', errMsg: '下载地址无效' }
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new PlatformFailure('failed', '下载地址无效')
     window.open(address.href, '_blank', 'noopener,noreferrer')
   }
 

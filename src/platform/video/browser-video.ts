@@ -1,4 +1,5 @@
-import type { MediaError, VideoEventName, VideoEvents, VideoPlayer, VideoService } from '../types'
+import { PlatformFailure } from '../failure'
+import type { VideoEventName, VideoEvents, VideoPlayer, VideoService } from '../types'
 import { clampTime, VideoListeners } from './listeners'
 
 const finite = (n: number) => (Number.isFinite(n) ? n : 0)
@@ -19,7 +20,7 @@ class BrowserVideoPlayer implements VideoPlayer {
     listen('pause', () => this.listeners.emit('pause'))
     listen('timeupdate', progress)
     listen('ended', () => this.listeners.emit('ended'))
-    listen('error', () => this.listeners.emit('error', { kind: 'failed', errMsg: '视频加载失败' }))
+    listen('error', () => this.listeners.emit('error', new PlatformFailure('failed', '视频加载失败')))
   }
 
   get paused(): boolean {
@@ -41,7 +42,7 @@ class BrowserVideoPlayer implements VideoPlayer {
     } catch (error) {
       // A pause before playback began interrupts play(): nothing went wrong.
       if ((error as { name?: string })?.name === 'AbortError') return
-      throw { kind: 'failed', errMsg: '视频无法播放' } satisfies MediaError
+      throw new PlatformFailure('failed', '视频无法播放')
     }
   }
 

@@ -89,10 +89,10 @@ describe('decorated-page store', () => {
   it.each([
     ['status 200 without data', () => HttpResponse.json({ status: 200, message: '', data: null })],
     ['data without id', () => ok({ title: '无编号' })],
-  ])('fails on %s with "获取 diy 数据失败" and keeps nothing', async (_, reply) => {
+  ])('fails on %s as an unreadable reply saying "获取 diy 数据失败", and keeps nothing', async (_, reply) => {
     const { store } = testServices()
     useHandlers(http.get(api('diy/detail'), reply, { once: true }))
-    await expect(store.dispatch('fetchDiyData', { diyId: 15 })).rejects.toThrow('获取 diy 数据失败')
+    await expect(store.dispatch('fetchDiyData', { diyId: 15 })).rejects.toEqual(apiFailure('invalid', '获取 diy 数据失败'))
     expect(store.state.diy.diyDataMap).toEqual({})
   })
 

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { getDiy } from '@/api/general'
 import { IS_IN_IFRAME } from '@/config/build'
-import { isApiError } from '@/utils/api-error'
+import { ApiError, isApiError } from '@/utils/api-error'
 import { SharedByKey } from '@/utils/in-flight'
 import type { DataConfig, DiyData } from '@/records/diy'
 import type { RootState, StoreDeps } from '../types'
@@ -97,9 +97,10 @@ export function diyModule({ platform }: StoreDeps): Module<DiyState, RootState> 
         if (m) params.id = m
         const config = await memo.run(JSON.stringify(params), async () => {
           const data = await getDiy(params).catch((reason: unknown) => {
-            throw isApiError(reason) && reason.kind === 'invalid' ? new Error(DIY_FAILURE_TEXT) : reason
+            // An unreadable reply keeps its kind and envelope; only its words become the screen's own.
+            throw isApiError(reason) && reason.kind === 'invalid' ? new ApiError('invalid', DIY_FAILURE_TEXT, reason.envelope) : reason
           })
-          if (!data.id) throw new Error(DIY_FAILURE_TEXT)
+          if (!data.id) throw new ApiError('invalid', DIY_FAILURE_TEXT)
           return withoutHiddenWidgets(data)
         })
         commit('SET_DIY_DATA', { diyId: config.id, data: config })

@@ -31,10 +31,10 @@ describe('merchant-record store', () => {
   it.each([
     ['data without mer_id', () => ok({ mer_name: '无编号店铺' })],
     ['no data', () => HttpResponse.json({ status: 200, message: '', data: null })],
-  ])('fails on a reply with %s with "获取店铺信息失败" and stores nothing', async (_, reply) => {
+  ])('fails on a reply with %s as an unreadable reply saying "获取店铺信息失败", and stores nothing', async (_, reply) => {
     const { store } = testServices()
     useHandlers(http.get(api('store/merchant/detail/:id'), reply))
-    await expect(store.dispatch('getStoreInfo', { merId: 5 })).rejects.toThrow('获取店铺信息失败')
+    await expect(store.dispatch('getStoreInfo', { merId: 5 })).rejects.toEqual(apiFailure('invalid', '获取店铺信息失败'))
     expect(store.state.store.storeInfoMap).toEqual({})
   })
 

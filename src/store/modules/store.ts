@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { getStoreDetail } from '@/api/store'
-import { isApiError } from '@/utils/api-error'
+import { ApiError, isApiError } from '@/utils/api-error'
 import { Latest } from '@/utils/latest'
 import type { StoreDetail } from '@/records/store'
 import type { RootState } from '../types'
@@ -41,9 +41,10 @@ export function merchantModule(): Module<MerchantState, RootState> {
         if (known && !payload.forceFresh) return known
         const ticket = loads.begin(key)
         const data = await getStoreDetail(payload.merId).catch((reason: unknown) => {
-          throw isApiError(reason) && reason.kind === 'invalid' ? new Error(STORE_INFO_FAILURE_TEXT) : reason
+          // An unreadable reply keeps its kind and envelope; only its words become the screen's own.
+          throw isApiError(reason) && reason.kind === 'invalid' ? new ApiError('invalid', STORE_INFO_FAILURE_TEXT, reason.envelope) : reason
         })
-        if (!data.mer_id) throw new Error(STORE_INFO_FAILURE_TEXT)
+        if (!data.mer_id) throw new ApiError('invalid', STORE_INFO_FAILURE_TEXT)
         if (loads.isCurrent(ticket, key)) commit('SET_STORE_INFO', { id: data.mer_id, data })
         return data
       },

@@ -32,8 +32,7 @@ import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { Tips } from '@/utils/tips'
-import type { UploadResult } from '@/utils/upload'
-import type { ApiEnvelope } from '@/utils/request'
+import { uploadImage } from '@/api/upload'
 
 type Query = RouteQuery<'/pages/chat/customer_list/chat'>
 type HistoryPage = { list: ChatMessage[] }
@@ -373,9 +372,7 @@ export default class CustomerService extends BasePage<Query> {
 
   /** Chooses one picture and sends it once the upload path has stored it. */
   sendPicture(): void {
-    void this.$util.uploadImageOne({ url: 'upload/image', name: 'field' }, (envelope: ApiEnvelope<UploadResult>) => {
-      if (envelope?.status === 200 && envelope.data?.path) this.sendMsg(envelope.data.path, MSN_TYPE.PICTURE)
-    })
+    void this.$util.uploadImageOne(uploadImage, (file) => this.sendMsg(file.path, MSN_TYPE.PICTURE))
   }
 
   // ---- messages --------------------------------------------------------------------------------

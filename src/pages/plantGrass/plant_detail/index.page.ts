@@ -11,6 +11,8 @@ import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { PagedList } from '@/utils/paged-list'
 import { markRaw } from 'vue'
+import { isCancel } from '@/platform'
+import { isApiError } from '@/utils/api-error'
 
 export const COMMENT_LIMIT = 30
 export const DEFAULT_PLACEHOLDER = '快来说点儿什么吧...'
@@ -40,7 +42,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
       return await getPostDetail(this.id)
     } catch (reason) {
       // A refusal means the post is gone; anything else may pass on a retry.
-      if ((reason as { kind?: string }).kind === 'refused') return null
+      if (isApiError(reason) && reason.kind === 'refused') return null
       throw reason
     }
   })
@@ -145,7 +147,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
     try {
       await this.$platform.share.share({ title: this.post.title || '种草社区', route: `/pages/plantGrass/plant_detail/index?id=${this.post.community_id}` })
     } catch (reason) {
-      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
     }
   }
 

@@ -1,6 +1,5 @@
 import { createPost, editPost, getBoughtProducts, getOrderProducts, getPostDetail, getTopicList, type PostForm } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
-import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { mentionPicture, type CommunityPost, type Mention, type Topic, type TopicCategory } from '@/records/community'
@@ -10,10 +9,11 @@ import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord, type LoadStatus } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
-import { uploadFile, uploadImageOne } from '@/utils/upload'
+import { uploadImage, uploadVideo } from '@/api/upload'
+import { uploadImages } from '@/utils/upload'
+import { isCancel } from '@/platform'
 
 export const MAX_PICTURES = 9
-export const VIDEO_UPLOAD = `${HTTP_REQUEST_URL}/api/upload/video/file`
 const VIDEO_TYPES = ['mp4', 'mov', 'm4v', 'webm']
 
 /** 1 pictures only, 2 a video with its cover, 3 either. */
@@ -155,9 +155,8 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
 
   addPictures(): void {
     const count = this.tiles.addCover ? 1 : MAX_PICTURES - this.image.length
-    void uploadImageOne({ url: 'upload/image', count }, (result: unknown) => {
-      const paths = Array.isArray(result) ? result : [(result as { data?: { path?: string } })?.data?.path]
-      this.image = [...this.image, ...paths.filter((p): p is string => typeof p === 'string' && !!p)].slice(0, MAX_PICTURES)
+    void uploadImages(uploadImage, count, (paths) => {
+      this.image = [...this.image, ...paths].slice(0, MAX_PICTURES)
     })
   }
 
@@ -167,7 +166,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
       const [file] = await this.$platform.media.chooseImage({ count: 1, sizeType: ['compressed'] })
       if (file) this.cropping = file.path
     } catch (reason) {
-      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
     }
   }
 
@@ -175,10 +174,9 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   async cropped(path: string): Promise<void> {
     this.cropping = ''
     try {
-      const envelope = await uploadFile(`${HTTP_REQUEST_URL}/api/upload/image/field`, path, { name: 'field', image: true }, '图片上传中')
-      if (envelope.data?.path) this.image = [envelope.data.path]
-    } catch {
-      // Shown by the upload.
+      this.image = [(await uploadImage(path, { loadingText: '图片上传中' })).path]
+    } catch (reason) {
+      showFailure(reason)
     }
   }
 
@@ -189,14 +187,13 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
       if (!file) return
       path = file.path
     } catch (reason) {
-      if ((reason as { kind?: string }).kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
       return
     }
     try {
-      const envelope = await uploadFile(VIDEO_UPLOAD, path, { name: 'file' }, '视频上传中')
-      if (envelope.data?.path) this.video_link = envelope.data.path
-    } catch {
-      // Shown by the upload.
+      this.video_link = (await uploadVideo(path, { loadingText: '视频上传中' })).path
+    } catch (reason) {
+      showFailure(reason)
     }
   }
 

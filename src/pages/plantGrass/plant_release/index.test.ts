@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { holdReplies, testServices } from '@tests/support/app'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
 import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import type PlantReleasePage from './index.page'
@@ -121,6 +123,19 @@ describe('post editor', () => {
     const editor = topModel<PlantReleasePage>(router)
     await until(() => expect(editor.products.length).toBeGreaterThan(0))
     expect(editor.products.map((p) => p.product_id)).toEqual([...new Set(order.orderProduct.map((l) => l.product_id))])
+  })
+
+  it('a video the server refuses shows its reason once and leaves the editor without a video', async () => {
+    const { router, platform } = await openDental(RELEASE)
+    testServices().store.commit('SET_CONFIG', { community_app_switch: [2] })
+    const editor = topModel<PlantReleasePage>(router)
+    useHandlers(http.post(api('upload/video/file'), () => fail('视频格式不支持')))
+    platform.media.pick({ name: 'clip.mp4', type: 'video/mp4', content: 'mp4' })
+    await editor.addVideo()
+    expect(editor.video_link).toBe('')
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual(['视频格式不支持'])
+    expect(platform.ui.loading).toBe(false)
+    expect(editor.tiles.addVideo).toBe(true)
   })
 
   it('the video mode takes a video and a cropped cover', async () => {

@@ -21,15 +21,11 @@ import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { handleBack } from '@/utils/navigation'
-import { uploadImageOne, UPLOAD_PATHS } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { uploadImages } from '@/utils/upload'
 import { MerchantClassify, PlatformCascade, type PlatformChoice } from '../components/category-pickers'
 
 type Picker = 'brand' | 'temp' | ''
-
-const uploadedPaths = (result: unknown): string[] =>
-  (Array.isArray(result) ? result : [(result as { data?: { path?: unknown } } | undefined)?.data?.path]).filter(
-    (p): p is string => typeof p === 'string' && p !== '',
-  )
 
 /**
  * The product form: a new product off the shelf, or, opened with a
@@ -195,15 +191,13 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   uploadPicture(): Promise<void | undefined> {
     const left = PRODUCT_PICTURE_MAX - this.setFormData.slider_image.length
     if (left <= 0) return Promise.resolve()
-    return this.uploading.run(() => uploadImageOne({ url: UPLOAD_PATHS.image, name: 'field', count: left }, (r: unknown) => this.addPictures(uploadedPaths(r))))
+    return this.uploading.run(() => uploadImages(uploadImage, left, (paths) => this.addPictures(paths)))
   }
 
   uploadContentPicture(): Promise<void | undefined> {
     const left = DETAIL_PICTURE_MAX - this.contentPicture.length
     if (left <= 0) return Promise.resolve()
-    return this.uploading.run(() =>
-      uploadImageOne({ url: UPLOAD_PATHS.image, name: 'field', count: left }, (r: unknown) => this.addDetailPictures(uploadedPaths(r))),
-    )
+    return this.uploading.run(() => uploadImages(uploadImage, left, (paths) => this.addDetailPictures(paths)))
   }
 
   async openPlatform(): Promise<void> {

@@ -2,14 +2,15 @@ import { markRaw } from 'vue'
 import type Cropper from 'cropperjs'
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
-import { HTTP_REQUEST_URL } from '@/config/build'
 import { getStoreCategories, storeCategoryCreate } from '@/api/merchant-product'
 import { STORE_CATEGORY_NAME_MAX } from '@/records/merchant-product'
 import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { handleBack } from '@/utils/navigation'
-import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT, uploadFile } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT } from '@/utils/upload'
+import { isCancel } from '@/platform'
 
 /** The side of a cropped category picture, in pixels. */
 export const CATEGORY_PICTURE_SIDE = 400
@@ -78,7 +79,7 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
     try {
       ;[file] = await this.$platform.media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
     } catch (reason) {
-      if ((reason as { kind?: string } | null)?.kind !== 'cancel') showFailure(reason)
+      if (!isCancel(reason)) showFailure(reason)
       return
     }
     if (!file) return
@@ -138,12 +139,11 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
         return
       }
       try {
-        const envelope = await uploadFile(`${HTTP_REQUEST_URL}/api/upload/image/field`, square, { name: 'field', image: true }, UPLOADING_TEXT)
-        const pic = envelope.data?.path
-        if (typeof pic === 'string' && pic) this.formData.pic = pic
+        this.formData.pic = (await uploadImage(square, { loadingText: UPLOADING_TEXT })).path
         this.cancelCrop()
-      } catch {
-        // The upload has shown its reason; the cropper stays for another try.
+      } catch (reason) {
+        // The cropper stays for another try.
+        showFailure(reason)
       }
     })
   }

@@ -14,6 +14,7 @@ import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { twoDigits } from '@/utils/date'
+import { isCancel } from '@/platform'
 
 export const FEED_LIMIT = 6
 export const SETTLE_MS = 80
@@ -513,7 +514,7 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
       ui.toast({ title: outcome === 'copied' ? '链接已复制' : '分享成功', icon: 'success' })
     } catch (reason) {
       ui.hideLoading()
-      if ((reason as { kind?: string }).kind === 'cancel') return
+      if (isCancel(reason)) return
       ui.toast({ title: '分享失败', icon: 'none', duration: 2000 })
     }
   }

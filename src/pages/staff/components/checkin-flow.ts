@@ -3,7 +3,8 @@ import { appServices } from '@/app/services'
 import { CHECKIN_IMAGE_LIMIT, CHECKIN_REMARK_MAX, firstStage, STAFF_CHECKIN_SUCC_EVENT, STAGE, type Stage } from '@/records/work-order'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { uploadImageOne, UPLOAD_PATHS } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { uploadImages } from '@/utils/upload'
 
 export const EVENT = Object.freeze({ ADD_IMAGE: 'add_image', DELETE_IMAGE: 'delete_image' } as const)
 
@@ -51,9 +52,7 @@ export class CheckinFlow {
   private addImages(): void {
     const room = this.imageCountLimit - this.form.images.length
     if (room <= 0) return
-    void uploadImageOne({ url: UPLOAD_PATHS.image, count: Math.max(room, 2) }, (result: unknown) => {
-      const paths = Array.isArray(result) ? result : [(result as { data?: { path?: unknown } } | undefined)?.data?.path]
-      const fresh = paths.filter((p): p is string => typeof p === 'string' && p !== '')
+    void uploadImages(uploadImage, Math.max(room, 2), (fresh) => {
       this.form.images.push(...fresh.slice(0, this.imageCountLimit - this.form.images.length))
     })
   }

@@ -14,7 +14,8 @@ import { Latest } from '@/utils/latest'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import { uploadCertificate } from '@/api/upload'
+import { uploadImageOne } from '@/utils/upload'
 import { checkPhone } from '@/utils/validate'
 
 export const PICTURES_MAX = 10
@@ -231,9 +232,8 @@ export default class SettledPage extends BasePage<RouteQuery<'/pages/store/settl
   addPicture(): Promise<void> {
     return this.uploading
       .run(() =>
-        uploadImageOne({ url: UPLOAD_PATHS.certificate, name: 'field' }, (envelope: { data?: { path?: string } }) => {
-          const path = envelope?.data?.path
-          if (typeof path === 'string' && path && this.pics.length < PICTURES_MAX) this.pics.push(path)
+        uploadImageOne(uploadCertificate, (file) => {
+          if (this.pics.length < PICTURES_MAX) this.pics.push(file.path)
         }),
       )
       .then(() => undefined)

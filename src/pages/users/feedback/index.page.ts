@@ -11,7 +11,8 @@ import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { uploadImageOne } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { uploadImages } from '@/utils/upload'
 import { checkPhone, isEmailAvailable } from '@/utils/validate'
 
 export const CONTENT_MAX = 200
@@ -105,9 +106,8 @@ export default class FeedbackPage extends BasePage {
   /** Pictures as many as may still be added; a failed one leaves the others. */
   addPictures(): Promise<void | undefined> {
     return this.uploading.run(() =>
-      uploadImageOne({ url: 'upload/image', name: 'field', count: PICTURE_MAX - this.uploadImg.length }, (result: unknown) => {
-        const paths = Array.isArray(result) ? result : [(result as { data?: { path?: string } })?.data?.path]
-        for (const path of paths) if (typeof path === 'string' && path && this.isUpload) this.uploadImg.push(path)
+      uploadImages(uploadImage, PICTURE_MAX - this.uploadImg.length, (paths) => {
+        for (const path of paths) if (this.isUpload) this.uploadImg.push(path)
       }),
     )
   }

@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getOrderReply, postOrderReply } from '@/api/order'
 import { code, linePicture, type ReviewLine } from '@/records/order'
-import { UPLOAD_PATHS } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
@@ -87,9 +87,8 @@ export default class GoodsCommentPage extends BasePage<RouteQuery<'/pages/users/
       Tips({ title: `最多可上传${MAX_PICS}张图片` })
       return
     }
-    void this.$util.uploadImageOne({ url: UPLOAD_PATHS.image }, (envelope: { data?: { path?: unknown } } | undefined) => {
-      const path = String(envelope?.data?.path ?? '')
-      if (path && this.pics.length < MAX_PICS) this.pics.push(path)
+    void this.$util.uploadImageOne(uploadImage, (file) => {
+      if (this.pics.length < MAX_PICS) this.pics.push(file.path)
     })
   }
 

@@ -7,7 +7,7 @@ import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { Latest } from '@/utils/latest'
 import { Tips } from '@/utils/tips'
-import { UPLOAD_PATHS } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
 import { capAmount, linePicture, linePrice, MAX_PROOFS, plainAmount, refundFormProblem } from './components/refund-rules'
 import { ORDER_ACTIVITY } from '@/records/order'
 import type { RefundableLine, RefundProduct } from '@/records/refund'
@@ -189,9 +189,8 @@ export default class RefundConfirmPage extends BasePage<RouteQuery<'/pages/users
       Tips({ title: `最多可上传${MAX_PROOFS}张` })
       return
     }
-    void this.$util.uploadImageOne({ url: UPLOAD_PATHS.image }, (envelope: { data?: { path?: unknown } } | undefined) => {
-      const path = text(envelope?.data?.path)
-      if (path && this.pics.length < MAX_PROOFS) this.pics.push(path)
+    void this.$util.uploadImageOne(uploadImage, (file) => {
+      if (this.pics.length < MAX_PROOFS) this.pics.push(file.path)
     })
   }
 

@@ -22,7 +22,8 @@ import { InFlight } from '@/utils/in-flight'
 import { isRecord } from '@/utils/is-record'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
-import { UPLOAD_PATHS, uploadImageOne } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { uploadImageOne } from '@/utils/upload'
 
 export const SUMMARY_URL = routeUrl('/pages/users/user_spread_user/index')
 /** How long the success toast shows before the summary opens. */
@@ -158,9 +159,8 @@ export default class CashPage extends BasePage {
   }
 
   uploadpic() {
-    void uploadImageOne({ url: UPLOAD_PATHS.image }, (envelope: { data?: { path?: unknown } } | undefined) => {
-      const path = envelope?.data?.path
-      if (typeof path === 'string' && path) this.pics = [...this.pics, path]
+    void uploadImageOne(uploadImage, (file) => {
+      this.pics = [...this.pics, file.path]
     })
   }
 

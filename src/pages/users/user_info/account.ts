@@ -1,9 +1,9 @@
 import { getLogout } from '@/api/user'
 import { appServices } from '@/app/services'
 import { RoleManager } from '@/components/RoleToggle'
-import { HTTP_REQUEST_URL } from '@/config/build'
-import type { ChosenFile } from '@/platform'
-import { IMAGE_LIMIT_MB, isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, uploadFile, UPLOADING_TEXT } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { isCancel, type ChosenFile } from '@/platform'
+import { imageProblem, UPLOADING_TEXT } from '@/utils/upload'
 import { failureText, showFailure } from '@/utils/failure'
 
 export const SIGN_OUT_QUESTION = '确认退出登录?'
@@ -11,7 +11,6 @@ export const SIGN_OUT_QUESTION = '确认退出登录?'
 export const SIGN_OUT_WAIT_MS = 3000
 /** The side of an avatar cut square, in px: enough for any avatar the app draws. */
 export const AVATAR_SIDE = 640
-export const TOO_LARGE_TEXT = `图片超出限制${IMAGE_LIMIT_MB}MB`
 
 /**
  * Signs out after asking. The session ends on this phone whatever the server
@@ -64,12 +63,12 @@ export async function chooseAvatar(): Promise<string | undefined> {
   try {
     ;[file] = await media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
   } catch (reason) {
-    if ((reason as { kind?: string } | null)?.kind !== 'cancel') showFailure(reason)
+    if (!isCancel(reason)) showFailure(reason)
     return undefined
   }
   if (!file) return undefined
-  if (!isImageFile(file)) return void showFailure(NOT_IMAGE_TEXT)
-  if (isOverImageLimit(file.size)) return void showFailure(TOO_LARGE_TEXT)
+  const problem = imageProblem(file)
+  if (problem) return void showFailure(problem)
   let square: string
   try {
     square = await squarePicture(file.path)
@@ -78,10 +77,9 @@ export async function chooseAvatar(): Promise<string | undefined> {
     return undefined
   }
   try {
-    const envelope = await uploadFile(`${HTTP_REQUEST_URL}/api/upload/image/field`, square, { name: 'field', image: true }, UPLOADING_TEXT)
-    return envelope.data?.path || undefined
-  } catch {
-    // The upload has shown its reason.
+    return (await uploadImage(square, { loadingText: UPLOADING_TEXT })).path
+  } catch (reason) {
+    showFailure(reason)
     return undefined
   }
 }

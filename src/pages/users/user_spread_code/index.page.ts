@@ -7,6 +7,7 @@ import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { drawSpreadPoster, POSTER_SIZE, qrMatrix } from './components/spread-poster'
+import { isCancel } from '@/platform'
 
 /** The link a poster hands on: the home page, naming the sharer. */
 export function spreadLink(uid: number, origin: string = HTTP_REQUEST_URL): string {
@@ -71,7 +72,7 @@ export default class SpreadCodePage extends BasePage {
           await media.saveImageToPhotosAlbum(this.posterImage)
           ui.toast({ title: '保存成功', icon: 'success' })
         } catch (reason) {
-          if ((reason as { kind?: string } | null)?.kind === 'cancel') return
+          if (isCancel(reason)) return
           ui.toast({ title: failureText(reason) || '保存失败', icon: 'none' })
         }
       })

@@ -8,6 +8,7 @@ import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { BuildImgUrl, serialize } from '@/utils/url'
 import posterBackground from './posterbackgd.svg?url'
+import { isCancel } from '@/platform'
 
 /** The poster's background, shipped with the app; its natural size is the poster's. */
 export const POSTER_BACKGROUND: string = posterBackground
@@ -151,7 +152,7 @@ export class ProductShareModel extends BaseComponent {
       ui.toast(outcome === 'shared' ? { title: '分享成功', icon: 'success' } : { title: LINK_COPIED_TEXT, icon: 'none', duration: 2000 })
       this.posters = false
     } catch (reason) {
-      if ((reason as { kind?: unknown })?.kind !== 'cancel') showFailure(reason, ui)
+      if (!isCancel(reason)) showFailure(reason, ui)
     } finally {
       this.sharing = false
     }

@@ -4,7 +4,8 @@ import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { returnToPage } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { uploadImageOne, UPLOAD_PATHS } from '@/utils/upload'
+import { uploadImage } from '@/api/upload'
+import { uploadImageOne } from '@/utils/upload'
 
 /** The profile form after a sign-in: a picture and a nickname, saved once at a time. */
 export class EditUserModel extends BaseComponent {
@@ -24,8 +25,8 @@ export class EditUserModel extends BaseComponent {
   }
 
   uploadpic(): void {
-    void uploadImageOne({ url: UPLOAD_PATHS.image }, (res: { data?: { path?: string } }) => {
-      if (res.data?.path) this.avatar = res.data.path
+    void uploadImageOne(uploadImage, (file) => {
+      this.avatar = file.path
     })
   }
 
