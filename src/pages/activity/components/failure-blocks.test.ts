@@ -22,6 +22,8 @@ const SCREENS = [
   ['topic', '/pages/activity/topic_detail/index?id=81', 'activity/detail/81', '.topic__item'],
   ['settle-in approval', '/pages/store/merchantDetails/index?id=32100', 'intention/detail/32100', '.settle-approved__title'],
   ['home', '/pages/index/index', 'diy/detail', '.diy-page__body'],
+  ['flash-sale product', '/pages/activity/goods_seckill_details/index?id=4540&time=1', 'store/product/seckill/detail/4540', '.promo-detail__name'],
+  ['presale product', '/pages/activity/presell_details/index?id=8101', 'store/product/presell/detail/8101', '.promo-detail__name'],
 ] as const
 
 const failure = () => document.querySelector('.load-failure')
@@ -60,6 +62,7 @@ describe('a screen while its first reply is on its way', () => {
     ['topic', '/pages/activity/topic_detail/index?id=81', 'activity/detail/:id', /¥|评分/],
     ['presales', '/pages/activity/presell/index', 'store/product/presell/lst', /暂无/],
     ['group-buy list', '/pages/activity/combination/index', 'store/product/group/count', /人已参与拼团/],
+    ['presale product', '/pages/activity/presell_details/index?id=8101', 'store/product/presell/detail/:id', /¥|预售价|定金/],
   ])('%s: draws no figures, states or empty state until it is in', async (_, url, path, drawn) => {
     const held = holdReplies(path)
     const { wrapper } = await drawPage(url)
