@@ -24,6 +24,7 @@ const SCREENS = [
   ['home', '/pages/index/index', 'diy/detail', '.diy-page__body'],
   ['flash-sale product', '/pages/activity/goods_seckill_details/index?id=4540&time=1', 'store/product/seckill/detail/4540', '.promo-detail__name'],
   ['presale product', '/pages/activity/presell_details/index?id=8101', 'store/product/presell/detail/8101', '.promo-detail__name'],
+  ['group-buy product', '/pages/activity/combination_details/index?id=41', 'store/product/group/detail/41', '.group-detail__name'],
 ] as const
 
 const failure = () => document.querySelector('.load-failure')
@@ -63,6 +64,7 @@ describe('a screen while its first reply is on its way', () => {
     ['presales', '/pages/activity/presell/index', 'store/product/presell/lst', /暂无/],
     ['group-buy list', '/pages/activity/combination/index', 'store/product/group/count', /人已参与拼团/],
     ['presale product', '/pages/activity/presell_details/index?id=8101', 'store/product/presell/detail/:id', /¥|预售价|定金/],
+    ['group-buy product', '/pages/activity/combination_details/index?id=41', 'store/product/group/detail/:id', /¥|人团|已拼/],
   ])('%s: draws no figures, states or empty state until it is in', async (_, url, path, drawn) => {
     const held = holdReplies(path)
     const { wrapper } = await drawPage(url)
