@@ -23,7 +23,9 @@ export default class GroupBuyListPage extends BasePage {
   readonly users = new LoadedRecord(() => getCombinationUser({ limit: 10 }), { quietReload: true })
   isFixed = false
   statusBarHeight = 0
-  readonly rows = new PagedList<GroupBuyRow>((page, limit) => getGroupBuyPage({ page, limit, ...(this.active ? { cate_pid: this.active } : {}) }), { quiet: true })
+  readonly rows = new PagedList<GroupBuyRow>((page, limit) => getGroupBuyPage({ page, limit, ...(this.active ? { cate_pid: this.active } : {}) }), {
+    quiet: true,
+  })
 
   get combinationUserCount(): number | undefined {
     return this.users.data?.count

@@ -14,7 +14,6 @@ import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { PromoSkuChoice } from '../components/promo-sku'
 
-
 /**
  * The group-buy product: its gallery, group price with the activity's
  * countdown, the groups open to join, the description, and opening a group
