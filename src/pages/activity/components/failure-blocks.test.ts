@@ -75,3 +75,18 @@ describe('a screen while its first reply is on its way', () => {
     if (!String(drawn).includes('暂无')) await until(() => expect(wrapper.text()).toMatch(drawn))
   })
 })
+
+describe('a list while its first page is on its way', () => {
+  it.each([
+    ['activity topics', '/pages/activity/topic/index', 'activity/lst/0'],
+    ['search results', '/pages/columnGoods/goods_search_con/index?searchValue=%E5%8D%B0%E6%A8%A1', 'product/spu/lst'],
+    ['store street', '/pages/store/shopStreet/index', 'store/merchant/lst'],
+  ])('%s: no empty state until the page came back', async (_, url, path) => {
+    const held = holdReplies(path)
+    const { wrapper } = await drawPage(url)
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    await settle()
+    expect(wrapper.text()).not.toContain('暂无')
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+  })
+})
