@@ -65,6 +65,7 @@ describe('a screen while its first reply is on its way', () => {
     ['group-buy list', '/pages/activity/combination/index', 'store/product/group/count', /人已参与拼团/],
     ['presale product', '/pages/activity/presell_details/index?id=8101', 'store/product/presell/detail/:id', /¥|预售价|定金/],
     ['group-buy product', '/pages/activity/combination_details/index?id=41', 'store/product/group/detail/:id', /¥|人团|已拼/],
+    ['group', '/pages/activity/combination_status/index?id=4102', 'store/product/group/get/:id', /人拼/],
   ])('%s: draws no figures, states or empty state until it is in', async (_, url, path, drawn) => {
     const held = holdReplies(path)
     const { wrapper } = await drawPage(url)
