@@ -118,10 +118,10 @@ abstract class CategoryModel extends BaseComponent {
     await this.tree.load()
   }
 
-  /** 重试 of what failed: the tree, the products; once per burst of taps. */
+  /** 重试 of what failed: the tree, the products; a part asked again has no reason until its reply, so a burst of taps asks once. */
   async retry(): Promise<void> {
-    if (this.tree.loading || this.products.loading) return
-    await Promise.all([this.tree.error ? this.tree.retry() : undefined, this.products.error ? this.getProductsList(!this.products.items.length) : undefined])
+    const products = !!this.products.error && !this.products.loading
+    await Promise.all([this.tree.error ? this.tree.retry() : undefined, products ? this.getProductsList(!this.products.items.length) : undefined])
   }
 
   /** Loads a page: with `reset` page 1 again, even while another page is on its way. */

@@ -61,11 +61,16 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
     else if (!quiet && this.merchant.error) showFailure(this.merchant.error, this.$platform.ui)
   }
 
-  /** Asks again, once per burst of taps, for what failed: the merchant record, the tab's content, the bar. */
+  /**
+   * Asks again for what failed: the merchant record, the tab's content, the bar. A part asked again has no
+   * reason until its reply, so the rest of a burst of taps asks for nothing.
+   */
   async retry(): Promise<void> {
-    if (this.merchant.loading || this.content?.loading) return
+    const merchant = !!this.storeError
+    const content = !!this.content?.error
+    if (!merchant && !content) return
     this.attempt++
-    await Promise.all([this.storeError ? this.getStore(true) : undefined, this.content?.error ? this.content.retry() : undefined])
+    await Promise.all([merchant ? this.getStore(true) : undefined, content ? this.content!.retry() : undefined])
   }
 
   /** What a shared store screen is known by here: its title names the store. */
