@@ -371,6 +371,34 @@ describe('a store screen while its first reply is on its way', () => {
   })
 })
 
+describe('a store tab whose merchant fails while its list is still on its way', () => {
+  it('重试 asks for the merchant again at once, once per burst of taps', async () => {
+    let refusing = true
+    let asked = 0
+    useHandlers(
+      http.get(api('store/merchant/detail/:id'), () => {
+        asked++
+        return refusing ? fail('服务繁忙') : undefined
+      }),
+    )
+    const held = holdReplies('coupon/store/:id')
+    const { wrapper } = await mountTestApp({ url: '/pages/store/home/coupon?id=7' })
+    await flush()
+    expect(held.length).toBeGreaterThan(0)
+    refusing = false
+    const before = asked
+    const button = wrapper.find('.load-failure button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(asked - before).toBe(1)
+    expect(wrapper.find('.store-card').exists()).toBe(true)
+    for (const reply of held) reply.release()
+    await flush()
+    expect(wrapper.findAll('[data-testid="store-coupon"]').length).toBeGreaterThan(0)
+  })
+})
+
 describe("store home without its own template's answer", () => {
   it('says why with 重试 and a way back; 重试 draws the template and asks for the merchant no more', async () => {
     let refusing = true
