@@ -169,7 +169,8 @@ describe('platform categories', () => {
   it('shows the failure of the tree and asks for no products', async () => {
     useHandlers(http.get(api('store/product/category/lst'), () => fail('分类加载失败')))
     const model = await platform()
-    expect(testServices().platform.ui.toasts.at(-1)?.title).toBe('分类加载失败')
+    expect(model.treeError).toBe('分类加载失败')
+    expect(testServices().platform.ui.toasts.map((t) => t.title)).not.toContain('分类加载失败')
     expect(model.activeSecondCategoryList.map((c) => c.cate_name)).toEqual(['推荐'])
     expect(productCalls()).toEqual([])
   })

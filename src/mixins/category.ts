@@ -8,8 +8,8 @@
 import { getCategoryList, getProductslist, getStoreCategory, merchantProduct } from '@/api/store'
 import { BaseComponent } from '@/app/BaseComponent'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { failureText, showFailure } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 import type { CategoryNode, ProductListItem, ProductPage } from '@/records/product'
 import { syncProductCart } from './product-cart-sync'
@@ -31,29 +31,51 @@ export interface CategoryHost {
   tree?: Promise<{ list: CategoryNode[]; hot?: CategoryNode[] }>
 }
 
+type CategoryTree = { list: CategoryNode[]; hot?: CategoryNode[] }
+const NO_NODES: readonly CategoryNode[] = Object.freeze([])
+
 const childrenOf = (node: CategoryNode | undefined): CategoryNode[] => (Array.isArray(node?.children) ? node.children : [])
 const idOrEmpty = (node: CategoryNode | undefined): number | '' => (node && node.store_category_id ? node.store_category_id : '')
 
 abstract class CategoryModel extends BaseComponent {
   readonly domain = HTTP_REQUEST_URL
-  categoryList: CategoryNode[] = []
   levelFirstCateIndex = 0
   levelSecondCateIndex = 0
   readonly limit = PRODUCT_PAGE_SIZE
   topCateIsCollapsed = false
-  /** The tree has arrived (or failed): the layout may tell "empty" from "not yet". */
-  treeLoaded = false
-  /** Why the tree could not be read, on layouts that say it in place of the categories. */
-  treeError = ''
+  /** The category tree (and the hot categories of the platform's). */
+  readonly tree = new LoadedRecord<CategoryTree>(() => {
+    const early = this.host.tree
+    this.host.tree = undefined
+    return early ?? this.fetchTree()
+  })
   // A failed page is not counted and a reply for a choice already left is dropped.
   readonly products = new PagedList<ProductListItem>((page, limit) => this.fetchPage(page, limit), {
     limit: PRODUCT_PAGE_SIZE,
     quiet: this.saysFailures,
   })
-  private readonly retrying = new InFlight()
 
   constructor(readonly host: CategoryHost = {}) {
     super()
+  }
+
+  get categoryList(): CategoryNode[] {
+    return this.tree.data?.list ?? (NO_NODES as CategoryNode[])
+  }
+
+  /** The tree has arrived (or failed): the layout may tell "empty" from "not yet". */
+  get treeLoaded(): boolean {
+    return this.tree.loaded || this.tree.failed
+  }
+
+  /** Why the tree could not be read, said in place of the categories. */
+  get treeError(): string {
+    return this.tree.error
+  }
+
+  /** The first page of the current choice came back (rows or none): only then may the layout say "empty". */
+  get productsIn(): boolean {
+    return this.products.page > 0 && !this.products.loading
   }
 
   get productList(): ProductListItem[] {
@@ -75,9 +97,9 @@ abstract class CategoryModel extends BaseComponent {
 
   abstract get activeSecondCategoryList(): CategoryNode[]
 
-  /** The layouts say a failed tree, or a failed first page of products, on the page with a retry; else a toast says it. */
+  /** The layouts say a failed tree, or a failed first page of products, on the page with a retry. */
   get saysFailures(): boolean {
-    return false
+    return true
   }
 
   /** Starts the model once it is reactive: the cart copy, the reload rule and the tree. */
@@ -89,32 +111,17 @@ abstract class CategoryModel extends BaseComponent {
 
   protected abstract watchChoice(): void
   /** The tree and the hot categories, set together so that their arrival is one change. */
-  protected abstract fetchTree(): Promise<{ list: CategoryNode[]; hot?: CategoryNode[] }>
-  protected setTree(tree: { list: CategoryNode[]; hot?: CategoryNode[] }): void {
-    this.categoryList = tree.list
-  }
+  protected abstract fetchTree(): Promise<CategoryTree>
   protected abstract fetchPage(page: number, limit: number): Promise<ProductPage>
 
   async getCategoryList(): Promise<void> {
-    const early = this.host.tree
-    this.host.tree = undefined
-    this.treeError = ''
-    try {
-      this.setTree(await (early ?? this.fetchTree()))
-    } catch (reason) {
-      if (this.saysFailures) this.treeError = failureText(reason)
-      else showFailure(reason, this.$platform.ui)
-    }
-    this.treeLoaded = true
+    await this.tree.load()
   }
 
-  /** 重试 of what failed: the tree, the products; once per burst of taps. */
-  retry(): Promise<void> {
-    return this.retrying
-      .run(() =>
-        Promise.all([this.treeError ? this.getCategoryList() : undefined, this.products.error ? this.getProductsList(!this.products.items.length) : undefined]),
-      )
-      .then(() => undefined)
+  /** 重试 of what failed: the tree, the products; a part asked again has no reason until its reply, so a burst of taps asks once. */
+  async retry(): Promise<void> {
+    const products = !!this.products.error && !this.products.loading
+    await Promise.all([this.tree.error ? this.tree.retry() : undefined, products ? this.getProductsList(!this.products.items.length) : undefined])
   }
 
   /** Loads a page: with `reset` page 1 again, even while another page is on its way. */
@@ -153,8 +160,11 @@ abstract class CategoryModel extends BaseComponent {
 
 /** The platform's tree on the category tab, scoped to the chosen business district. */
 export class PlatformCategoryModel extends CategoryModel {
-  hotCategoryList: CategoryNode[] = []
   levelThirdCateIndex = 0
+
+  get hotCategoryList(): CategoryNode[] {
+    return this.tree.data?.hot ?? (NO_NODES as CategoryNode[])
+  }
 
   get allCategoryList(): CategoryNode[] {
     const logo = this.$store.state.app.config.login_logo
@@ -203,11 +213,6 @@ export class PlatformCategoryModel extends CategoryModel {
     return getCategoryList()
   }
 
-  protected setTree(tree: { list: CategoryNode[]; hot?: CategoryNode[] }): void {
-    this.hotCategoryList = tree.hot ?? []
-    this.categoryList = tree.list
-  }
-
   protected fetchPage(page: number, limit: number): Promise<ProductPage> {
     const circleId: unknown = this.$store.getters.circleId
     return getProductslist({ page, limit, region_id: circleId ?? '', ...this.catePidParams })
@@ -228,10 +233,6 @@ export class MerchantCategoryModel extends CategoryModel {
     host: CategoryHost = {},
   ) {
     super(host)
-  }
-
-  get saysFailures(): boolean {
-    return true
   }
 
   /** The list shows every product of the merchant, not one category's. */

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { h, ref } from 'vue'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
+import { mountInPage } from '@/sub-packages/diy/testing'
 import { readCartIds } from '@/utils/cart'
+import Combos from './discountsGoods.vue'
 import { DiscountsGoodsModel, LOAD_FAILED, TOO_FEW } from './model'
 
 afterEach(stopWatchingCalls)
@@ -165,5 +168,35 @@ describe('combo popup: buying', () => {
     expect(platform.ui.lastToast).toBe('库存不足')
     expect(model.discountsData[p].discountsProduct[1].checked).toBe(false)
     expect(router.top?.path).toBe('pages/columnGoods/HotNewGoods/index')
+  })
+})
+
+describe('combo popup: a first load that fails', () => {
+  it('says why with 重试 in the popup (no toast) and no count; a burst of taps asks once, then the packages', async () => {
+    let refusing = true
+    let asked = 0
+    useHandlers(
+      http.get(api('store/product/discount/lst'), () => {
+        asked++
+        return refusing ? fail('套餐服务维护中') : undefined
+      }),
+    )
+    const popup = ref<{ showPopup(id: number): Promise<void> }>()
+    const { wrapper, platform } = await mountInPage(() => h(Combos, { ref: popup }))
+    await popup.value!.showPopup(3101)
+    await until(() => expect(document.querySelector('.load-failure')?.textContent).toContain('套餐服务维护中'))
+    expect(document.body.textContent).not.toMatch(/优惠套餐\(\d+\)/)
+    expect(platform.ui.toasts).toEqual([])
+    refusing = false
+    const before = asked
+    const button = document.querySelector<HTMLButtonElement>('.load-failure button')!
+    button.click()
+    button.click()
+    await until(() => expect(document.querySelector('.combo__package')).not.toBeNull())
+    await settle()
+    expect(asked - before).toBe(1)
+    expect(document.querySelector('.load-failure')).toBeNull()
+    expect(document.body.textContent).toMatch(/优惠套餐\(\d+\)/)
+    wrapper.unmount()
   })
 })

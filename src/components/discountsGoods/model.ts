@@ -1,12 +1,12 @@
-import { markRaw, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
 import { chooseValue, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { discountsCartAdd, getDiscountsLst } from '@/api/store'
 import { readCartIds, writeCartIds } from '@/utils/cart'
 import { Add, minus, plus } from '@/utils/money'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { routeUrl } from '@/config/links'
 
 export const LOAD_FAILED = '获取套餐列表失败，请稍后重试'
@@ -124,10 +124,24 @@ function takeEntry(item: ComboProduct, key: string, entry: ComboSkuEntry): void 
 export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
   id: number | string = ''
   showNum = 1
-  discountsData: ComboPackage[] = []
-  discountsTotal = 0
+  /** The packages of the product, each product ticked on its default SKU; a reply for an earlier opening is dropped. */
+  readonly packages = new LoadedRecord<{ list: ComboPackage[]; count: number }>(
+    async () => {
+      const res = await getDiscountsLst({ product_id: this.id, limit: this.showNum })
+      const list = res.list as unknown as ComboPackage[]
+      for (const pkg of list) {
+        const items = Array.isArray(pkg.discountsProduct) ? pkg.discountsProduct : []
+        pkg.discountsProduct = items.map((item) => ({ ...item, product: { ...(item.product ?? {}) }, checked: true, attr: '', unique: '' }))
+        pkg.count = Number(pkg.count) || pkg.discountsProduct.length
+        pkg.checked_num = pkg.count
+        for (const item of pkg.discountsProduct) this.defaultSelect(item)
+        getPrice(pkg)
+      }
+      return { list, count: res.count }
+    },
+    { quietReload: true },
+  )
   popup = { show: false }
-  loading = false
   attr: ComboSkuSelection = {
     cartAttr: false,
     productAttr: [],
@@ -142,7 +156,18 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
   /** The package whose purchase is on its way. */
   buyingIndex = -1
   readonly buying = new InFlight()
-  private readonly loads = markRaw(new Latest())
+
+  get discountsData(): ComboPackage[] {
+    return this.packages.data?.list ?? []
+  }
+
+  get discountsTotal(): number {
+    return this.packages.data?.count ?? 0
+  }
+
+  get loading(): boolean {
+    return this.packages.loading
+  }
 
   get look(): SheetLook {
     return { title: this.selectTitle, showStock: this.showStock }
@@ -165,33 +190,19 @@ export class DiscountsGoodsModel extends BaseComponent implements SkuSheet {
 
   /** Loads the packages afresh: ticks and SKU choices start from the defaults; a reply for an earlier opening is dropped. */
   async getList(): Promise<void> {
-    const ticket = this.loads.begin()
-    const productId = this.id
-    this.loading = true
-    try {
-      const res = await getDiscountsLst({ product_id: productId, limit: this.showNum })
-      if (!this.loads.isCurrent(ticket)) return
-      const list = res.list as unknown as ComboPackage[]
-      for (const pkg of list) {
-        const items = Array.isArray(pkg.discountsProduct) ? pkg.discountsProduct : []
-        pkg.discountsProduct = items.map((item) => ({ ...item, product: { ...(item.product ?? {}) }, checked: true, attr: '', unique: '' }))
-        pkg.count = Number(pkg.count) || pkg.discountsProduct.length
-        pkg.checked_num = pkg.count
-        for (const item of pkg.discountsProduct) this.defaultSelect(item)
-        getPrice(pkg)
-      }
-      this.discountsTotal = res.count
-      this.discountsData = list
+    if (await this.packages.load()) {
       this.seleIndex = -1
       this.seleIndexn = -1
       this.attr.cartAttr = false
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      console.info('[combo] packages not loaded:', failureText(reason))
+      // Packages shown already stay when a fresh load fails: a toast says so.
+    } else if (!this.disposed && this.packages.loaded && !this.packages.loading) {
       this.$platform.ui.toast({ title: LOAD_FAILED, icon: 'none' })
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.loading = false
     }
+  }
+
+  /** 重试 of the popup's failure block: once per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.packages.loading) await this.getList()
   }
 
   /** A product's default SKU: the marked entry, else the first; one without stock leaves the product as it was. */

@@ -115,22 +115,18 @@ export abstract class StoreStreetPage<Q extends Record<string, string>> extends 
   }
 
   /** Starts the list again from page 1; a reply for the query it replaces is dropped. */
-  protected async loadFirst(): Promise<void> {
-    await this.list.reload()
-    this.reportFailure()
+  protected loadFirst(): Promise<void> {
+    return this.list.reload()
   }
 
-  private reportFailure(): void {
-    if (this.list.error) Tips({ title: this.list.error })
-  }
-
+  /** The failure block's or the footer's 重试: one request per burst of taps. */
   async retry(): Promise<void> {
+    if (this.list.loading) return
     await (this.list.page === 0 ? this.loadFirst() : this.loadMore())
   }
 
-  private async loadMore(): Promise<void> {
-    await this.list.more()
-    this.reportFailure()
+  private loadMore(): Promise<void> {
+    return this.list.more()
   }
 
   /** The bottom of the screen: the next page, or "已加载全部" once every store is there. */

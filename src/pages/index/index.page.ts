@@ -8,8 +8,9 @@ import type { ProductListItem } from '@/records/product'
 import type { DiyData } from '@/store/modules/diy'
 import { NEW_USER_KEY, SPREAD } from '@/utils/cache'
 import { configMap } from '@/utils/config-map'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 import type { AppUpdate } from './app-update'
 import type { GiftReply, HomeGift } from './gift'
@@ -33,12 +34,14 @@ export const HOT_FAILED = '加载失败，上拉重试'
 export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>> {
   /** None until onLoad; 0 while no template is known. */
   diyId: number | null = null
-  /** Why the template could not be drawn; the page offers a retry. */
-  templateError = ''
-  templateLoading = false
+  /** The id of the template to draw, as the server names it (the platform's default when none is chosen). */
+  readonly template = new LoadedRecord<number>(async () => {
+    const data: DiyData = await this.$store.dispatch('fetchDiyData', this.diyId ? { diyId: this.diyId } : undefined)
+    return Number(data.id)
+  })
   errorNetwork = false
-  /** The template last asked for wins: a late reply or failure of an earlier one is dropped. */
-  private readonly templates = new Latest()
+  /** A district's template asked for last wins over an earlier one. */
+  private readonly switches = new Latest()
 
   /** Recommended products where the user is and in the chosen district. */
   readonly hot = new PagedList<ProductListItem>((page, limit) => getRecommendProduct(this.recommendQuery(page, limit)), {
@@ -89,6 +92,15 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
+  }
+
+  /** Why the template could not be drawn; the page offers a retry. */
+  get templateError(): string {
+    return this.template.error
+  }
+
+  get templateLoading(): boolean {
+    return this.template.loading
   }
 
   /** Whether the template itself may be drawn now. */
@@ -217,35 +229,26 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
 
   /** Loads the template to draw (the platform's default when none is chosen); a failure stays on screen with a retry. */
   async loadTemplate(): Promise<void> {
-    if (this.templateLoading) return
-    this.templateLoading = true
-    this.templateError = ''
-    const ticket = this.templates.begin()
-    try {
-      const data: DiyData = await this.$store.dispatch('fetchDiyData', this.diyId ? { diyId: this.diyId } : undefined)
-      if (!this.templates.isCurrent(ticket)) return
-      this.diyId = Number(data.id)
-    } catch (reason) {
-      if (this.templates.isCurrent(ticket)) this.templateError = failureText(reason)
-      return
-    } finally {
-      this.templateLoading = false
-    }
+    if (this.template.loading) return
+    // A district's template on its way is overtaken by this one.
+    this.switches.invalidate()
+    if (!(await this.template.load())) return
+    this.diyId = this.template.data!
     if (this.recommendOn && !this.hostProduct.length) void this.getRecommend()
   }
 
   /** The district's template (0: the default one) in place of the one drawn; a failure keeps it. */
   async switchTemplate(next: number | string): Promise<void> {
     const { ui } = this.$platform
-    const ticket = this.templates.begin()
+    const ticket = this.switches.begin()
     ui.showLoading({ mask: true })
     try {
       const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId: next })
-      if (!this.templates.isCurrent(ticket)) return
+      if (!this.switches.isCurrent(ticket)) return
       this.diyId = Number(data.id)
-      this.templateError = ''
+      this.template.set(this.diyId)
     } catch (reason) {
-      if (!this.templates.isCurrent(ticket)) return
+      if (!this.switches.isCurrent(ticket)) return
       ui.hideLoading()
       showFailure(reason, ui)
       return

@@ -16,7 +16,9 @@ export default class AssistListPage extends BasePage<RouteQuery<'/pages/activity
   circleId = ''
   isFixed = false
   statusBarHeight = 0
-  readonly assistList = new PagedList<AssistProduct>((page, limit) => getAssistPage({ page, limit, ...(this.circleId ? { region_id: this.circleId } : {}) }))
+  readonly assistList = new PagedList<AssistProduct>((page, limit) => getAssistPage({ page, limit, ...(this.circleId ? { region_id: this.circleId } : {}) }), {
+    quiet: true,
+  })
   readonly starting = new InFlight()
 
   get isLogin(): boolean {

@@ -4,9 +4,9 @@ import { copyPasswordApi, postCartAdd } from '@/api/store'
 import { getAssistSet, helpAssist } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import { assistDetailState, type AssistDetailButton, type AssistSet } from '@/records/promotion'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
@@ -20,10 +20,12 @@ export const ASSIST_PRODUCT_TYPE = 3
  */
 export default class AssistDetailPage extends BasePage<RouteQuery<'/pages/activity/assist_detail/index'>> {
   id = ''
-  assist: AssistSet | null = null
-  loading = false
-  /** Why the assist could not be loaded, shown with a retry. */
-  loadError = ''
+  // The countdown's state is read against the time the reply came.
+  readonly record = new LoadedRecord<AssistSet>(async () => {
+    const assist = await getAssistSet(this.id)
+    this.now = Date.now()
+    return assist
+  })
   isCopy = false
   copyUrl = ''
   /** Moves on when the countdown ends, so the state is read again. */
@@ -32,7 +34,10 @@ export default class AssistDetailPage extends BasePage<RouteQuery<'/pages/activi
   readonly helping = new InFlight()
   readonly paying = new InFlight()
   readonly sharing = new InFlight()
-  private readonly loads = new Latest()
+
+  get assist(): AssistSet | null {
+    return this.record.data ?? null
+  }
 
   get pictures(): string[] {
     const p = this.assist?.product
@@ -72,20 +77,7 @@ export default class AssistDetailPage extends BasePage<RouteQuery<'/pages/activi
   }
 
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    this.loading = true
-    this.loadError = ''
-    try {
-      const assist = await getAssistSet(this.id)
-      if (!this.loads.isCurrent(ticket)) return
-      this.assist = assist
-      this.now = Date.now()
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.loadError = failureText(reason)
-    } finally {
-      if (this.loads.isCurrent(ticket)) this.loading = false
-    }
+    await this.record.load()
   }
 
   onCountdownEnd(): void {

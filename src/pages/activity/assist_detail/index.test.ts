@@ -76,7 +76,7 @@ describe('the assist page', () => {
     const { router, wrapper } = await openDental('/pages/activity/assist_detail/index?id=3302', { mount: true })
     const page = topModel<AssistDetailPage>(router)
     await until(() => expect(wrapper!.find('[role="alert"]').text()).toContain('服务器开小差了'))
-    await wrapper!.find('.assist-detail__retry').trigger('click')
+    await wrapper!.find('.load-failure button').trigger('click')
     await until(() => expect(page.assist?.product_assist_set_id).toBe(3302))
     await until(() => expect(wrapper!.find('[role="alert"]').exists()).toBe(false))
     expect(wrapper!.text()).toContain('还差')

@@ -4,6 +4,7 @@ import { getActivityCategories, getGroupBuyPage } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { ActivityCategory, GroupBuyRow } from '@/records/promotion'
 import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 
 /** The overall entry ahead of the categories. */
@@ -18,11 +19,21 @@ const FIXED_FROM_PX = 50
 export default class GroupBuyListPage extends BasePage {
   navTop: ActivityCategory[] = [ALL_CATEGORIES]
   active = 0
-  combinationUserCount = 0
-  combinationUserList: { avatar: string }[] = []
+  /** Who joined lately; the head draws its count only once it is in. */
+  readonly users = new LoadedRecord(() => getCombinationUser({ limit: 10 }), { quietReload: true })
   isFixed = false
   statusBarHeight = 0
-  readonly rows = new PagedList<GroupBuyRow>((page, limit) => getGroupBuyPage({ page, limit, ...(this.active ? { cate_pid: this.active } : {}) }))
+  readonly rows = new PagedList<GroupBuyRow>((page, limit) => getGroupBuyPage({ page, limit, ...(this.active ? { cate_pid: this.active } : {}) }), {
+    quiet: true,
+  })
+
+  get combinationUserCount(): number | undefined {
+    return this.users.data?.count
+  }
+
+  get combinationUserList(): { avatar: string }[] {
+    return this.users.data?.list ?? []
+  }
 
   get empty(): boolean {
     return this.rows.finished && !this.rows.items.length
@@ -49,13 +60,7 @@ export default class GroupBuyListPage extends BasePage {
   }
 
   async loadUsers(): Promise<void> {
-    try {
-      const res = await getCombinationUser({ limit: 10 })
-      this.combinationUserCount = res.count
-      this.combinationUserList = res.list
-    } catch (reason) {
-      console.info('[group-buy] participants not loaded:', failureText(reason))
-    }
+    await this.users.load()
   }
 
   async loadCategories(): Promise<void> {

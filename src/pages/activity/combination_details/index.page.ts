@@ -9,12 +9,10 @@ import type { GroupBuyDetail, OpenGroup } from '@/records/promotion'
 import { showFailure } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { PromoSkuChoice } from '../components/promo-sku'
-
-const LOAD_FAILED_BACK_MS = 2000
 
 /**
  * The group-buy product: its gallery, group price with the activity's
@@ -23,14 +21,17 @@ const LOAD_FAILED_BACK_MS = 2000
  */
 export default class GroupBuyDetailPage extends BasePage<RouteQuery<'/pages/activity/combination_details/index'>> {
   id = ''
-  detail: GroupBuyDetail | null = null
+  readonly record = new LoadedRecord<GroupBuyDetail>(() => getGroupBuyDetail(this.id))
   readonly sku = new PromoSkuChoice()
   readonly opening = new InFlight()
-  private readonly loads = new Latest()
 
   constructor() {
     super()
     this.sku.onConfirm = () => void this.openGroup()
+  }
+
+  get detail(): GroupBuyDetail | null {
+    return this.record.data ?? null
   }
 
   get isLogin(): boolean {
@@ -58,22 +59,14 @@ export default class GroupBuyDetailPage extends BasePage<RouteQuery<'/pages/acti
     void this.load()
   }
 
+  /** The group-buy; a failure stays on the page with a retry. */
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    const { ui } = this.$platform
-    ui.showLoading({ title: '加载中', mask: true })
-    try {
-      const detail = await getGroupBuyDetail(this.id)
-      ui.hideLoading()
-      if (!this.loads.isCurrent(ticket)) return
-      this.detail = detail
-      this.sku.apply(detail.product)
-    } catch (reason) {
-      ui.hideLoading()
-      if (!this.loads.isCurrent(ticket)) return
-      showFailure(reason)
-      this.setTimer(() => void this.$router.back(), LOAD_FAILED_BACK_MS)
-    }
+    if (await this.record.load()) this.sku.apply(this.record.data!.product)
+  }
+
+  /** 重试 of the failure block: once per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.record.loading) await this.load()
   }
 
   /** "发起拼团": the sheet first, then its button buys. */

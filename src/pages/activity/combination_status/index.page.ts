@@ -8,7 +8,7 @@ import { POSTER_BACKGROUND } from '@/pages/goods_details/components/shareSheet/s
 import { GROUP_STATUS, type CombinationGroup, type GroupBuyRow } from '@/records/promotion'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { Tips } from '@/utils/tips'
@@ -36,7 +36,7 @@ export interface PosterData {
  */
 export default class GroupStatusPage extends BasePage<RouteQuery<'/pages/activity/combination_status/index'>> {
   pinkId = ''
-  group: CombinationGroup | null = null
+  readonly record = new LoadedRecord<CombinationGroup>(() => getGroup(this.pinkId))
   others: GroupBuyRow[] = []
   iShidden = false
   readonly sku = new PromoSkuChoice()
@@ -50,11 +50,14 @@ export default class GroupStatusPage extends BasePage<RouteQuery<'/pages/activit
   readonly joining = new InFlight()
   readonly cancelling = new InFlight()
   readonly sharing = new InFlight()
-  private readonly loads = new Latest()
 
   constructor() {
     super()
     this.sku.onConfirm = () => void this.goPay()
+  }
+
+  get group(): CombinationGroup | null {
+    return this.record.data ?? null
   }
 
   get isLogin(): boolean {
@@ -108,30 +111,27 @@ export default class GroupStatusPage extends BasePage<RouteQuery<'/pages/activit
     void this.load()
   }
 
+  /** The group; one that cannot be read at first leads to the home tab (a later reload that fails keeps it shown). */
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
     const { ui } = this.$platform
     ui.showLoading({ title: '加载中', mask: true })
-    try {
-      const group = await getGroup(this.pinkId)
-      ui.hideLoading()
-      if (!this.loads.isCurrent(ticket)) return
-      this.group = group
-      const missing = group.buying_count_num - group.yet_buying_num
-      this.picData = {
-        ...this.picData,
-        goodsPic: group.product.image,
-        title: posterTitle(group.product.store_name),
-        label: `${group.buying_count_num}人团`,
-        price: group.product.price,
-        msg: `划线价：¥ ${group.product.ot_price} 还差 ${missing} 人 拼团成功`,
-      }
-      this.sku.apply(group.product)
-    } catch (reason) {
-      ui.hideLoading()
-      if (!this.loads.isCurrent(ticket)) return
-      Tips({ title: failureText(reason) }, { then: 'switchTab', path: '/pages/index/index' })
+    const loaded = await this.record.load()
+    ui.hideLoading()
+    if (!loaded) {
+      if (this.record.error) Tips({ title: this.record.error }, { then: 'switchTab', path: '/pages/index/index' })
+      return
     }
+    const group = this.record.data!
+    const missing = group.buying_count_num - group.yet_buying_num
+    this.picData = {
+      ...this.picData,
+      goodsPic: group.product.image,
+      title: posterTitle(group.product.store_name),
+      label: `${group.buying_count_num}人团`,
+      price: group.product.price,
+      msg: `划线价：¥ ${group.product.ot_price} 还差 ${missing} 人 拼团成功`,
+    }
+    this.sku.apply(group.product)
   }
 
   async loadOthers(): Promise<void> {

@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { getSeckillPage, getSeckillSlots } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { SeckillProduct, SeckillSlot } from '@/records/promotion'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 import { SLOT_STATE_TEXT, slotState, slotTime } from '../components/slot-rules'
 
@@ -21,18 +21,30 @@ export interface SlotTab {
  * slot left behind never replacing them.
  */
 export default class SeckillListPage extends BasePage<RouteQuery<'/pages/activity/goods_seckill/index'>> {
-  timeList: SlotTab[] = []
+  /** The time slots, with the running one. */
+  readonly slots = new LoadedRecord(async () => {
+    const res = await getSeckillSlots()
+    const running = res.seckillTimeIndex
+    const tabs: SlotTab[] = res.seckillTime.map((slot, i) => ({ slot, time: slotTime(slot.start_time), state: SLOT_STATE_TEXT[slotState(i, running)] }))
+    return { tabs, running }
+  })
   active = 0
   circleId = ''
   isFixed = false
   statusBarHeight = 0
-  /** Why the time slots could not be loaded; cleared when they are asked again. */
-  slotsError = ''
-  private slotsLoading = false
   readonly items = new PagedList<SeckillProduct>(
     (page, limit) => getSeckillPage({ page, limit, time_id: this.timeList[this.active]?.slot.seckill_time_id ?? 0, region_id: this.circleId || undefined }),
     { quiet: true },
   )
+
+  get timeList(): SlotTab[] {
+    return this.slots.data?.tabs ?? []
+  }
+
+  /** Why the time slots could not be loaded. */
+  get slotsError(): string {
+    return this.slots.error
+  }
 
   get intoindex(): string {
     return `sort${this.active}`
@@ -61,21 +73,10 @@ export default class SeckillListPage extends BasePage<RouteQuery<'/pages/activit
     this.isFixed = scrollTop > FIXED_FROM_PX
   }
 
+  /** The slots (once per burst of 重试 taps), then the running slot's products. */
   async loadSlots(): Promise<void> {
-    if (this.slotsLoading) return
-    this.slotsLoading = true
-    this.slotsError = ''
-    try {
-      const res = await getSeckillSlots()
-      const running = res.seckillTimeIndex
-      this.timeList = res.seckillTime.map((slot, i) => ({ slot, time: slotTime(slot.start_time), state: SLOT_STATE_TEXT[slotState(i, running)] }))
-      this.active = Math.min(Math.max(0, running), Math.max(0, this.timeList.length - 1))
-    } catch (reason) {
-      this.slotsError = failureText(reason)
-      return
-    } finally {
-      this.slotsLoading = false
-    }
+    if (this.slots.loading || !(await this.slots.load())) return
+    this.active = Math.min(Math.max(0, this.slots.data!.running), Math.max(0, this.timeList.length - 1))
     if (this.timeList.length) await this.items.reload()
   }
 

@@ -7,7 +7,7 @@ import { PagedList } from '@/utils/paged-list'
 
 /** The buyer's registrations, newest first; each opens its activity. */
 export default class MyRegistrationsPage extends BasePage {
-  readonly registrations = new PagedList<MyRegistration>((page, limit) => getMyRegistrations({ page, limit }))
+  readonly registrations = new PagedList<MyRegistration>((page, limit) => getMyRegistrations({ page, limit }), { quiet: true })
 
   get empty(): boolean {
     return !this.registrations.items.length && !this.registrations.loading && this.registrations.page > 0

@@ -16,7 +16,12 @@ export default class PresellListPage extends BasePage {
   active: number = PRESELL_FIRST_PHASE
   isFixed = false
   statusBarHeight = 0
-  readonly items = new PagedList<PresellProduct>((page, limit) => getPresellPage({ page, limit, type: this.timeList[this.active].type }))
+  readonly items = new PagedList<PresellProduct>((page, limit) => getPresellPage({ page, limit, type: this.timeList[this.active].type }), { quiet: true })
+
+  /** A phase without presales: only once its first page came back. */
+  get empty(): boolean {
+    return this.items.page > 0 && !this.items.loading && !this.items.items.length
+  }
 
   onLoad() {
     this.statusBarHeight = this.$platform.device.getSystemInfo().statusBarHeight

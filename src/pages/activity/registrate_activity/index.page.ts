@@ -5,6 +5,7 @@ import type { RegistrationDetail } from '@/records/reservation'
 import { showFailure } from '@/utils/failure'
 import type { SystemFormField } from '@/utils/form'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { footerButton, formatDate, placesText, registrationFields, registrationValues, type ButtonLook } from '../components/registration/rules'
@@ -15,7 +16,7 @@ import { footerButton, formatDate, placesText, registrationFields, registrationV
  */
 export default class RegistrationActivityPage extends BasePage<RouteQuery<'/pages/activity/registrate_activity/index'>> {
   id = 0
-  activityData: RegistrationDetail | null = null
+  readonly detail = new LoadedRecord<RegistrationDetail>(() => getRegistrationDetail(this.id))
   formData: SystemFormField[] = []
   disabled = false
   isShowbox = false
@@ -26,9 +27,12 @@ export default class RegistrationActivityPage extends BasePage<RouteQuery<'/page
   posterStatus = false
   /** The drawn poster, one picture. */
   posterImage: string[] = []
-  loadFailed = ''
 
   readonly submission = new InFlight()
+
+  get activityData(): RegistrationDetail | null {
+    return this.detail.data ?? null
+  }
 
   get footer(): ButtonLook | undefined {
     return this.activityData ? footerButton(this.activityData, this.disabled) : undefined
@@ -36,21 +40,20 @@ export default class RegistrationActivityPage extends BasePage<RouteQuery<'/page
 
   onLoad(query: RouteQuery<'/pages/activity/registrate_activity/index'>) {
     this.id = Number(query.id) || 0
+    // Each reply of the activity (first, a retry, after registering) sets the form from it.
+    this.watch(
+      () => this.detail.data,
+      (detail) => {
+        if (!detail) return
+        this.disabled = detail.is_registered
+        this.formData = registrationFields(detail.form, detail.is_registered ? detail.values : undefined)
+      },
+    )
     void this.load()
   }
 
   async load(): Promise<void> {
-    this.loadFailed = ''
-    let detail: RegistrationDetail
-    try {
-      detail = await getRegistrationDetail(this.id)
-    } catch (reason) {
-      this.loadFailed = showFailure(reason)
-      return
-    }
-    this.activityData = detail
-    this.disabled = detail.is_registered
-    this.formData = registrationFields(detail.form, detail.is_registered ? detail.values : undefined)
+    await this.detail.load()
   }
 
   /** The footer button, by what it offers. */

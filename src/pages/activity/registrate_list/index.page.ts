@@ -6,7 +6,7 @@ import { PagedList } from '@/utils/paged-list'
 
 /** The registration activities, page by page; a card opens its activity. */
 export default class RegistrationListPage extends BasePage {
-  readonly activities = new PagedList<RegistrationActivity>((page, limit) => getRegistrationList({ page, limit }))
+  readonly activities = new PagedList<RegistrationActivity>((page, limit) => getRegistrationList({ page, limit }), { quiet: true })
 
   get empty(): boolean {
     return !this.activities.items.length && !this.activities.loading && this.activities.page > 0

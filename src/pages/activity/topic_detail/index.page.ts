@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getTopicDetail } from '@/api/promotion'
 import type { TopicDetail, TopicGoods } from '@/records/promotion'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { goShopDetail } from '@/utils/product-link'
 
 /** Products per row by layout: 1 three, 3 one with a square picture, 2 or anything else two. */
@@ -14,10 +14,11 @@ export function topicColumns(theme: string): 1 | 2 | 3 {
 
 /** One topic: its image, carousel and products in the topic's layout. */
 export default class TopicDetailPage extends BasePage<RouteQuery<'/pages/activity/topic_detail/index'>> {
-  topicData: TopicDetail | null = null
-  /** The topic could not be shown, with why. */
-  failure = ''
-  loading = false
+  readonly topic = new LoadedRecord<TopicDetail>(() => getTopicDetail(this.query.id ?? ''))
+
+  get topicData(): TopicDetail | null {
+    return this.topic.data ?? null
+  }
 
   get bgColor(): string {
     return this.topicData?.bgColor || '#f5f5f5'
@@ -31,23 +32,8 @@ export default class TopicDetailPage extends BasePage<RouteQuery<'/pages/activit
     return (this.topicData?.theme ?? '') !== '1'
   }
 
-  onLoad(query: { id?: string }) {
-    void this.load(query.id ?? '')
-  }
-
-  async load(id: string): Promise<void> {
-    this.loading = true
-    this.failure = ''
-    try {
-      this.topicData = await getTopicDetail(id)
-    } catch (reason) {
-      this.failure = failureText(reason)
-    }
-    this.loading = false
-  }
-
-  retry(): void {
-    void this.load(this.query.id ?? '')
+  onLoad() {
+    void this.topic.load()
   }
 
   goDetail(goods: TopicGoods): void {

@@ -2,8 +2,8 @@ import { getCuratedGoods, getProductslist } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { openRecommended } from '@/components/recommend/recommend-model'
 import type { ProductListItem } from '@/records/product'
-import { failureText } from '@/utils/failure'
 import { JumpPath } from '@/utils/jump-path'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { PagedList } from '@/utils/paged-list'
 
 export const CURATED_LIMIT = 10
@@ -21,17 +21,33 @@ export interface CuratedBanner {
  * products, and the best sellers as a grid, page by page.
  */
 export default class HotNewGoodsPage extends BasePage {
-  banner: CuratedBanner[] = []
   readonly autoplay = true
   readonly interval = 3000
   readonly duration = 500
-  name = ''
-  desc = ''
-  recommendList: ProductListItem[] = []
-  /** Why the banner and the featured block could not be loaded; empty while they load or once they are in. */
-  curatedError = ''
+  /** The banner and the featured block. */
+  readonly curated = new LoadedRecord(() => getCuratedGoods())
   readonly goods = new PagedList<ProductListItem>((page, limit) => getProductslist({ order: 'sales', page, limit }), { limit: CURATED_LIMIT, quiet: true })
-  private curatedLoading = false
+
+  get banner(): CuratedBanner[] {
+    return this.curated.data?.banner ?? []
+  }
+
+  get name(): string {
+    return this.curated.data?.name ?? ''
+  }
+
+  get desc(): string {
+    return this.curated.data?.desc ?? ''
+  }
+
+  get recommendList(): ProductListItem[] {
+    return this.curated.data?.list ?? []
+  }
+
+  /** Why the banner and the featured block could not be loaded; empty while they load or once they are in. */
+  get curatedError(): string {
+    return this.curated.error
+  }
 
   get goodsList(): ProductListItem[] {
     return this.goods.items
@@ -55,7 +71,7 @@ export default class HotNewGoodsPage extends BasePage {
   }
 
   onLoad() {
-    void this.loadCurated()
+    void this.curated.load()
     void this.goods.reload()
   }
 
@@ -63,21 +79,9 @@ export default class HotNewGoodsPage extends BasePage {
     void this.goods.more()
   }
 
-  async loadCurated(): Promise<void> {
-    if (this.curatedLoading) return
-    this.curatedLoading = true
-    this.curatedError = ''
-    try {
-      const curated = await getCuratedGoods()
-      this.banner = curated.banner
-      this.name = curated.name
-      this.desc = curated.desc
-      this.recommendList = curated.list
-    } catch (reason) {
-      this.curatedError = failureText(reason)
-    } finally {
-      this.curatedLoading = false
-    }
+  /** Asks again for the block, once per burst of taps. */
+  loadCurated(): Promise<void> {
+    return this.curated.retry()
   }
 
   /** 重试 of the best sellers' footer: the page that failed. */

@@ -5,8 +5,8 @@ import { routeUrl } from '@/config/links'
 import { followersText, type StoreDetail } from '@/records/store'
 import { merchantScore, merchantTag } from '@/sub-packages/diy/diyPage/widgets/store_info/merchant'
 import { configMap } from '@/utils/config-map'
-import { failureText, showFailure } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { goCustomer, showsMargin } from '../home/components/store-card'
 import { intOf } from '../home/store-tab'
 
@@ -18,9 +18,8 @@ export default class StoreDetailPage extends BasePage<RouteQuery<'/pages/store/d
   id = 0
   popupShow = false
   storeCode = ''
-  /** Why the store could not be read; the page says it with a retry. */
-  loadError = ''
-  readonly loading = new InFlight()
+  /** The merchant record; the profile draws the store as the store's cache holds it (a follow changes it there). */
+  readonly merchant = new LoadedRecord<StoreDetail>(() => this.$store.dispatch('getStoreInfo', { merId: this.id }))
   readonly config = configMap({ margin_ico_switch: 0, margin_ico: '', mer_location: 0 })
 
   get store(): Partial<StoreDetail> & Record<string, unknown> {
@@ -60,17 +59,8 @@ export default class StoreDetailPage extends BasePage<RouteQuery<'/pages/store/d
     void this.loadCode()
   }
 
-  load(): Promise<void> {
-    return this.loading
-      .run(async () => {
-        this.loadError = ''
-        try {
-          await this.$store.dispatch('getStoreInfo', { merId: this.id })
-        } catch (reason) {
-          this.loadError = failureText(reason)
-        }
-      })
-      .then(() => undefined)
+  async load(): Promise<void> {
+    await this.merchant.load()
   }
 
   private async loadCode(): Promise<void> {

@@ -3,8 +3,8 @@ import { captchaCodeOf } from '@mock/handlers/storefront'
 import { flush, startTestApp, testServices } from '@tests/support/app'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
-import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { holdReplies, useHandlers } from '@tests/support/app'
+import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
 import { recordRequests, signIn } from '@tests/support/sign-in'
 import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
@@ -154,5 +154,19 @@ describe('a store that cannot be read', () => {
     expect(document.querySelector('.store-detail__title')?.textContent).toBe(page.store.mer_name)
     expect(seen.filter((c) => c.path === 'store/merchant/detail/5')).toHaveLength(1)
     stopWatchingCalls()
+  })
+})
+
+describe('a store whose record is on its way', () => {
+  it('draws no rating, followers or empty fields until it is in, then the store', async () => {
+    const held = holdReplies('store/merchant/detail/:id')
+    const { wrapper } = await drawPage('/pages/store/detail/index?id=5')
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    expect(wrapper.element.querySelector('.store-detail__rows')).toBeNull()
+    expect(wrapper.element.querySelector('[data-testid="store-followers"]')).toBeNull()
+    expect(wrapper.element.querySelector('[role="status"]')).not.toBeNull()
+    for (const reply of held) reply.release()
+    await until(() => expect(wrapper.element.querySelector('.store-detail__score')?.textContent).toMatch(/\d\.\d/))
+    expect(wrapper.element.querySelector('[role="status"]')).toBeNull()
   })
 })

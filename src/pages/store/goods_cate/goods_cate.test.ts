@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
-import { flush, mountTestApp, testServices, useHandlers } from '@tests/support/app'
+import { flush, holdReplies, mountTestApp, testServices, useHandlers } from '@tests/support/app'
 
 const MER_ID = 7
 const TREE = 'store/merchant/category/lst/:id'
@@ -67,13 +67,30 @@ describe("a store's category page whose first load fails", () => {
     let refusing = true
     const calls = refuse(PRODUCTS, () => refusing)
     const wrapper = await openLayout(index)
-    expect(wrapper.find('.list-footer').text()).toContain('服务繁忙')
+    expect(wrapper.find('.load-failure').text()).toContain('服务繁忙')
     expect(wrapper.find('.empty-page').exists()).toBe(false)
     expect(testServices().platform.ui.toasts).toEqual([])
     refusing = false
-    expect(await retryTwice(wrapper, '.list-footer', calls)).toBe(1)
-    expect(wrapper.find('.list-footer button').exists()).toBe(false)
+    expect(await retryTwice(wrapper, '.load-failure', calls)).toBe(1)
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
     expect(wrapper.findAll(row).length).toBeGreaterThan(0)
+    wrapper.unmount()
+  })
+})
+
+describe("a store's category page while its first replies are on their way", () => {
+  it.each([
+    [1, TREE, '.medium-list__card'],
+    [1, PRODUCTS, '.medium-list__card'],
+    [5, PRODUCTS, '.large-item'],
+  ])('layout %i, %s held: no "暂无商品" before the first page, then the products', async (index, path, row) => {
+    const held = holdReplies(path)
+    const wrapper = await openLayout(index)
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0))
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    for (const reply of held) reply.release()
+    await vi.waitFor(() => expect(wrapper.findAll(row).length).toBeGreaterThan(0))
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -1,8 +1,9 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getShopCoupons, setCouponReceive } from '@/api/general'
 import { routeUrl } from '@/config/links'
-import { failureText, showFailure } from '@/utils/failure'
+import { showFailure } from '@/utils/failure'
 import { InFlightByKey } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { couponButton, type CouponOffer } from './coupon-card'
@@ -13,29 +14,21 @@ export const OPEN_AFTER_MS = 500
 
 /** The store's coupon tab: the merchant's coupons to receive and use. */
 export default class StoreCouponPage extends StoreTabPage<RouteQuery<'/pages/store/home/coupon'>> {
-  coupon: CouponOffer[] = []
-  loaded = false
+  readonly coupons = new LoadedRecord<CouponOffer[]>(() => getShopCoupons(this.merId) as Promise<CouponOffer[]>)
   readonly receiving = new InFlightByKey<number>()
+
+  get content(): LoadedRecord<CouponOffer[]> {
+    return this.coupons
+  }
+
+  get coupon(): CouponOffer[] {
+    return this.coupons.data ?? []
+  }
 
   onLoad(query: StoreTabQuery) {
     this.readTabQuery(query)
     void this.getStore(true)
-    void this.getCoupon()
-  }
-
-  protected loadContent(): Promise<void> {
-    return this.getCoupon()
-  }
-
-  async getCoupon(): Promise<void> {
-    if (this.coupon.length) return
-    this.loadError = ''
-    try {
-      this.coupon = (await getShopCoupons(this.merId)) as CouponOffer[]
-      this.loaded = true
-    } catch (reason) {
-      this.loadError = failureText(reason)
-    }
+    void this.coupons.load()
   }
 
   /** Receives a coupon once while its request runs; an expired one, or one held already, sends nothing. */

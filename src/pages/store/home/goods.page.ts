@@ -44,7 +44,7 @@ export default class StoreGoodsPage extends StoreTabPage<RouteQuery<'/pages/stor
 
   onLoad(query: StoreTabQuery) {
     this.readTabQuery(query)
-    void this.getStore()
+    void this.getStore(true)
     void this.getGoods()
   }
 

@@ -2,16 +2,39 @@ import type { RouteQuery } from '@/config/route-queries'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { appServices } from '@/app/services'
 import type { DiyData } from '@/records/diy'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord, type LoadStatus } from '@/utils/loaded-record'
 import { intOf, StoreTabPage, type StoreTabQuery } from './store-tab'
 
 /** The merchant's decorated store home: its own template (or the one named), with the store record loaded beside it. */
 export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store/home/index'>> {
-  /** Nothing is drawn until it is known. */
-  diyReady = false
   currSpid = ''
-  /** Why the merchant's decorated page could not be read; the screen says it with a retry. */
-  loadError = ''
+  /** The id of the merchant's own template, when the link names none. */
+  readonly template = new LoadedRecord<number>(async () => {
+    const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId: 0, merId: this.merId })
+    return intOf(data.id)
+  })
+
+  /** The template is known: the decorated page draws itself (its own wait and failure). */
+  get diyReady(): boolean {
+    return this.diyId > 0
+  }
+
+  /** The wait for the merchant's template and its failure; 重试 asks again for the merchant record too when it failed. */
+  get screen(): LoadStatus {
+    const template = this.template
+    return {
+      get loaded() {
+        return template.loaded
+      },
+      get loading() {
+        return template.loading
+      },
+      get error() {
+        return template.error
+      },
+      retry: () => this.retry(),
+    }
+  }
 
   async onLoad(query: StoreTabQuery & { spid?: string }) {
     this.readTabQuery(query)
@@ -19,31 +42,25 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
       this.currSpid = query.spid
       keepInviter(appServices(), query.spid)
     }
+    inviterBinder(this.currSpid, !!this.$store.getters.isLogin)
     if (this.diyId) {
-      this.diyReady = true
-      inviterBinder(this.currSpid, !!this.$store.getters.isLogin)
       await this.getStore()
       return
     }
-    inviterBinder(this.currSpid, !!this.$store.getters.isLogin)
     await this.load()
   }
 
   /** The merchant's own template and its record; a failed record is a toast only beside a drawn page. */
   async load(): Promise<void> {
-    this.loadError = ''
-    await Promise.all([this.storeError || !this.store.mer_id ? this.getStore(true) : undefined, this.getDiyData()])
+    const [, found] = await Promise.all([this.storeError || !this.store.mer_id ? this.getStore(true) : undefined, this.template.load()])
+    if (found) this.diyId = this.template.data!
     if (this.diyReady && this.storeError) this.$platform.ui.toast({ title: this.storeError, icon: 'none' })
   }
 
-  private async getDiyData(): Promise<void> {
-    try {
-      const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId: 0, merId: this.merId })
-      this.diyId = intOf(data.id)
-      this.diyReady = this.diyId > 0
-    } catch (reason) {
-      this.loadError = failureText(reason)
-    }
+  /** 重试 of the failure block: once per burst of taps. */
+  async retry(): Promise<void> {
+    if (this.template.loading) return
+    await this.load()
   }
 
   /** The decorated page's widgets follow the page's scroll themselves. */

@@ -22,7 +22,7 @@ export default class StoreLifePage extends StoreTabPage<RouteQuery<'/pages/store
 
   onLoad(query: StoreTabQuery) {
     this.readTabQuery(query)
-    void this.getStore()
+    void this.getStore(true)
     void this.get_service_list()
   }
 

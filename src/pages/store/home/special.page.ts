@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getTopicList } from '@/api/activity'
 import { routeUrl } from '@/config/links'
-import { failureText } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { StoreTabPage, type StoreTabQuery } from './store-tab'
 
 /** Topics asked for at once; no further pages. */
@@ -15,29 +15,22 @@ export interface ActivityTopic {
 
 /** The store's topics tab: the merchant's activity topics as banners. */
 export default class StoreSpecialPage extends StoreTabPage<RouteQuery<'/pages/store/home/special'>> {
-  topicList: ActivityTopic[] = []
-  loaded = false
+  readonly topics = new LoadedRecord<ActivityTopic[]>(async () =>
+    ((await getTopicList(this.merId, { page: 1, limit: TOPIC_LIMIT })) as ActivityTopic[]).slice(0, TOPIC_LIMIT),
+  )
+
+  get content(): LoadedRecord<ActivityTopic[]> {
+    return this.topics
+  }
+
+  get topicList(): ActivityTopic[] {
+    return this.topics.data ?? []
+  }
 
   onLoad(query: StoreTabQuery) {
     this.readTabQuery(query)
     void this.getStore(true)
-    void this.getTopic()
-  }
-
-  protected loadContent(): Promise<void> {
-    return this.getTopic()
-  }
-
-  async getTopic(): Promise<void> {
-    if (this.topicList.length) return
-    this.loadError = ''
-    try {
-      const list = (await getTopicList(this.merId, { page: 1, limit: TOPIC_LIMIT })) as ActivityTopic[]
-      this.topicList = list.slice(0, TOPIC_LIMIT)
-      this.loaded = true
-    } catch (reason) {
-      this.loadError = failureText(reason)
-    }
+    void this.topics.load()
   }
 
   openTopic(topic: ActivityTopic): void {

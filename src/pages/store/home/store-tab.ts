@@ -5,8 +5,8 @@
  */
 import { BasePage } from '@/app/BasePage'
 import type { StoreDetail } from '@/records/store'
-import { failureText, showFailure } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 
 export type StoreTabQuery = { mer_id?: string; id?: string; diyId?: string }
 
@@ -24,13 +24,25 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
   id = 0
   diyId = 0
   tabbarHeight = 0
-  /** Why the merchant record could not be read. */
-  storeError = ''
-  /** Why the tab's own content could not be read. */
-  loadError = ''
+  /** The merchant record (from the store's cache when it holds it). */
+  readonly merchant = new LoadedRecord<StoreDetail>(() => this.$store.dispatch('getStoreInfo', { merId: this.merId }))
   /** Counts the retries, so that the frame asks again for a bar that failed too. */
   attempt = 0
-  private readonly reloading = new InFlight()
+
+  /** Why the merchant record could not be read. */
+  get storeError(): string {
+    return this.merchant.error
+  }
+
+  /** The tab's own content, on a tab that draws one load of its own. */
+  get content(): LoadedRecord<unknown> | undefined {
+    return undefined
+  }
+
+  /** Why the tab's own content could not be read. */
+  get loadError(): string {
+    return this.content?.error ?? ''
+  }
 
   /** The merchant record as the store keeps it; an empty record while it isn't loaded. */
   get store(): Partial<StoreDetail> & Record<string, unknown> {
@@ -45,30 +57,20 @@ export abstract class StoreTabPage<Q extends StoreTabQuery> extends BasePage<Q> 
 
   /** The merchant record (cached, else fetched), then the screen's share setup; `quiet`: the screen says a failure itself. */
   async getStore(quiet = false): Promise<void> {
-    this.storeError = ''
-    try {
-      const record: StoreDetail = await this.$store.dispatch('getStoreInfo', { merId: this.merId })
-      this.shareInfo(record)
-    } catch (reason) {
-      this.storeError = failureText(reason)
-      console.log(this.storeError)
-      if (!quiet) showFailure(reason, this.$platform.ui)
-    }
+    if (await this.merchant.load()) this.shareInfo(this.merchant.data!)
+    else if (!quiet && this.merchant.error) showFailure(this.merchant.error, this.$platform.ui)
   }
 
-  /** The tab's own content; a tab that says its failure sets `loadError`. */
-  protected loadContent(): Promise<void> {
-    return Promise.resolve()
-  }
-
-  /** Asks again, once per burst of taps, for what failed: the merchant record, the tab's content, the bar. */
-  retry(): Promise<void> {
-    return this.reloading
-      .run(async () => {
-        this.attempt++
-        await Promise.all([this.storeError ? this.getStore(true) : undefined, this.loadError ? this.loadContent() : undefined])
-      })
-      .then(() => undefined)
+  /**
+   * Asks again for what failed: the merchant record, the tab's content, the bar. A part asked again has no
+   * reason until its reply, so the rest of a burst of taps asks for nothing.
+   */
+  async retry(): Promise<void> {
+    const merchant = !!this.storeError
+    const content = !!this.content?.error
+    if (!merchant && !content) return
+    this.attempt++
+    await Promise.all([merchant ? this.getStore(true) : undefined, content ? this.content!.retry() : undefined])
   }
 
   /** What a shared store screen is known by here: its title names the store. */

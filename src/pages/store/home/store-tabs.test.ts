@@ -270,7 +270,9 @@ describe('a store tab whose first load fails', () => {
     return { platform, wrapper }
   }
 
-  it.each(TABS)('%s: a merchant that cannot be read says why with 重试 in place of the screen; 重试 asks once', async (_, url, __, row) => {
+  const MERCHANT_TABS = [...TABS, ['goods', '/pages/store/home/goods?id=7', '', '.goods-card']] as const
+
+  it.each(MERCHANT_TABS)('%s: a merchant that cannot be read says why with 重试 in place of the screen; 重试 asks once', async (_, url, __, row) => {
     let refusing = true
     const calls = refuse('store/merchant/detail/:id', () => refusing)
     const { platform, wrapper } = await mountTab(url)
@@ -294,7 +296,7 @@ describe('a store tab whose first load fails', () => {
     let refusing = true
     const calls = refuse(path, () => refusing)
     const { platform, wrapper } = await mountTab(url)
-    const footer = () => wrapper.find('.list-footer')
+    const footer = () => wrapper.find('.load-failure')
     expect(footer().text()).toContain('服务繁忙')
     expect(wrapper.find('.empty-page').exists()).toBe(false)
     expect(wrapper.find('.store-card').exists()).toBe(true)
@@ -308,6 +310,87 @@ describe('a store tab whose first load fails', () => {
     expect(calls.count - before).toBe(1)
     expect(footer().exists()).toBe(false)
     expect(wrapper.findAll(row).length).toBeGreaterThan(0)
+  })
+})
+
+describe('a store screen while its first reply is on its way', () => {
+  const waiting = (wrapper: { find(s: string): { exists(): boolean } }) => wrapper.find('[role="status"]').exists()
+
+  it('the store home shows the wait, never a blank screen, then the decorated page', async () => {
+    const held = holdReplies('diy/detail')
+    const { wrapper } = await mountTestApp({ url: '/pages/store/home/index?id=5' })
+    await flush()
+    expect(held.length).toBeGreaterThan(0)
+    expect(waiting(wrapper)).toBe(true)
+    expect(wrapper.find('.base-nav-bar__back').exists()).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    expect(wrapper.find('.load-state__spinner').exists()).toBe(true)
+    for (const reply of held) reply.release()
+    await flush()
+    expect(waiting(wrapper)).toBe(false)
+    expect(wrapper.find('.diy-page__body').exists()).toBe(true)
+  })
+
+  it.each([
+    ['coupon', '/pages/store/home/coupon?id=7', 'coupon/store/:id', '[data-testid="store-coupon"]'],
+    ['special', '/pages/store/home/special?id=7', 'activity/lst/:merId', '.store-special__banner'],
+  ])('%s: the merchant card is drawn, its list waits with no empty state, then fills', async (_, url, path, row) => {
+    const held = holdReplies(path)
+    const { wrapper } = await mountTestApp({ url })
+    await flush()
+    expect(held.length).toBeGreaterThan(0)
+    expect(wrapper.find('.store-card').exists()).toBe(true)
+    expect(waiting(wrapper)).toBe(true)
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    expect(wrapper.findAll(row)).toHaveLength(0)
+    for (const reply of held) reply.release()
+    await flush()
+    expect(waiting(wrapper)).toBe(false)
+    expect(wrapper.findAll(row).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['goods', '/pages/store/home/goods?id=5'],
+    ['coupon', '/pages/store/home/coupon?id=5'],
+  ])('%s: a merchant not yet read shows the wait and a way back, then the tab', async (_, url) => {
+    const held = holdReplies('store/merchant/detail/:id')
+    const { wrapper } = await mountTestApp({ url })
+    await flush()
+    expect(held.length).toBeGreaterThan(0)
+    expect(waiting(wrapper)).toBe(true)
+    expect(wrapper.find('.base-nav-bar__back').exists()).toBe(true)
+    for (const reply of held) reply.release()
+    await flush()
+    expect(waiting(wrapper)).toBe(false)
+    expect(wrapper.find('.store-card').exists()).toBe(true)
+  })
+})
+
+describe('a store tab whose merchant fails while its list is still on its way', () => {
+  it('重试 asks for the merchant again at once, once per burst of taps', async () => {
+    let refusing = true
+    let asked = 0
+    useHandlers(
+      http.get(api('store/merchant/detail/:id'), () => {
+        asked++
+        return refusing ? fail('服务繁忙') : undefined
+      }),
+    )
+    const held = holdReplies('coupon/store/:id')
+    const { wrapper } = await mountTestApp({ url: '/pages/store/home/coupon?id=7' })
+    await flush()
+    expect(held.length).toBeGreaterThan(0)
+    refusing = false
+    const before = asked
+    const button = wrapper.find('.load-failure button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(asked - before).toBe(1)
+    expect(wrapper.find('.store-card').exists()).toBe(true)
+    for (const reply of held) reply.release()
+    await flush()
+    expect(wrapper.findAll('[data-testid="store-coupon"]').length).toBeGreaterThan(0)
   })
 })
 

@@ -4,15 +4,19 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { Intention } from '@/records/intention'
 import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
 /** The notice of an approved settle-in application (`id`): the back office's address and account. */
 export default class SettleApprovedPage extends BasePage<RouteQuery<'/pages/store/merchantDetails/index'>> {
   readonly domain = HTTP_REQUEST_URL
-  resData: Intention | null = null
-  failure = ''
   private id = ''
+  readonly application = new LoadedRecord<Intention>(() => getGoodsDetails(this.id))
+
+  get resData(): Intention | null {
+    return this.application.data ?? null
+  }
 
   get mer_id(): number {
     return this.resData?.mer_id ?? 0
@@ -29,12 +33,7 @@ export default class SettleApprovedPage extends BasePage<RouteQuery<'/pages/stor
   }
 
   async load(): Promise<void> {
-    this.failure = ''
-    try {
-      this.resData = await getGoodsDetails(this.id)
-    } catch (reason) {
-      this.failure = showFailure(reason)
-    }
+    await this.application.load()
   }
 
   /** The sign-in address: what the applicant takes to the back office. */

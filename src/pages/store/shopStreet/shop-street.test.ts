@@ -113,9 +113,11 @@ describe('shop street: paging', () => {
     longStreet()
     const { platform, page } = await openStreet()
     useHandlers(http.get(api('store/merchant/lst'), () => fail('网络繁忙')))
+    platform.ui.toasts.length = 0
     page.onReachBottom()
     await flush()
-    expect(platform.ui.lastToast).toBe('网络繁忙')
+    expect(page.list.error).toBe('网络繁忙')
+    expect(platform.ui.toasts).toEqual([])
     expect([page.loading, page.list.page, page.storeList.length]).toEqual([false, 1, 10])
     longStreet()
     const seen = recordRequests()

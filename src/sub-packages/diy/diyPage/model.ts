@@ -1,9 +1,8 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { failureText } from '@/utils/failure'
 import { NETWORK_FAILURE_TEXT } from '@/utils/api-error'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import type { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
 import { BuildImgUrl } from '@/utils/url'
@@ -60,21 +59,36 @@ export function pageBgStyle(data: DiyData | null, ordered: DiyEntry[], tabbarCon
  * tab strip and whether the page has left its top.
  */
 export class DiyPageModel extends BaseComponent {
-  diyData: DiyData | null = null
-  diyComp: Record<string, DataConfig> = {}
+  /** The page's configuration; a reply for ids the renderer no longer shows never replaces the page it shows now. */
+  readonly page = new LoadedRecord<DiyData>(() => {
+    const { diyId, merId } = this.props()
+    return this.$store.dispatch('fetchDiyData', { diyId, merId })
+  })
   tabActiveIndex = 0
   isLeaveTop = false
-  /** Why the configuration could not be read; the page says it with a retry in place of the widgets. */
-  loadError = ''
   /** The quick add of the page's product widgets (the SKU window drawn below the page), loaded with the first cart tap. */
   cart: AddCartModel | null = null
   // One quick add at a time: taps while the window's code or the product's SKUs load start nothing more.
   private readonly quickAdd = markRaw(new InFlight())
-  // A reply for ids the renderer no longer shows must not replace the page it shows now.
-  private readonly loads = markRaw(new Latest())
 
   constructor(private readonly props: () => DiyPageProps) {
     super()
+  }
+
+  get diyData(): DiyData | null {
+    return this.page.data ?? null
+  }
+
+  /** The widgets by key, with the renderer's own bar ahead of them where it draws one. */
+  get diyComp(): Record<string, DataConfig> {
+    const data = this.page.data
+    if (!data) return {}
+    return this.props().hasNavBar && !this.nestLevel ? { [NAVBAR_COMP_KEY]: NAVBAR_COMP_CONFIG, ...data.value } : data.value
+  }
+
+  /** Why the configuration could not be read; the page says it with a retry in place of the widgets. */
+  get loadError(): string {
+    return this.page.error
   }
 
   get nestLevel(): number {
@@ -104,25 +118,23 @@ export class DiyPageModel extends BaseComponent {
     return ordered.some((entry) => entry.config?.name === 'follow') ? calcFollowCompHeight() : 0
   }
 
+  /** The configuration of the ids given now: another page's is forgotten first, so it is never drawn for this one. */
   async load(): Promise<void> {
     this.tabActiveIndex = 0
-    const { diyId, merId, hasNavBar } = this.props()
-    const nested = this.nestLevel > 0
-    const ticket = this.loads.begin()
-    this.loadError = ''
-    try {
-      const data: DiyData = await this.$store.dispatch('fetchDiyData', { diyId, merId })
-      if (!this.loads.isCurrent(ticket)) return
-      this.diyData = data
-      if (hasNavBar && !nested) {
-        this.diyComp = { [NAVBAR_COMP_KEY]: NAVBAR_COMP_CONFIG, ...data.value }
-      } else {
-        this.diyComp = data.value
-        if (!nested && data.title && this.$page) this.$router.setNavigationBarTitle(String(data.title), this.$page)
-      }
-    } catch (reason) {
-      if (this.loads.isCurrent(ticket)) this.loadError = failureText(reason)
-    }
+    this.page.clear()
+    await this.showPage()
+  }
+
+  /** 重试 of the failure block: once per burst of taps. */
+  async retry(): Promise<void> {
+    if (this.page.loading) return
+    await this.showPage()
+  }
+
+  private async showPage(): Promise<void> {
+    if (!(await this.page.load())) return
+    const data = this.page.data!
+    if (!this.props().hasNavBar && !this.nestLevel && data.title && this.$page) this.$router.setNavigationBarTitle(String(data.title), this.$page)
   }
 
   changeTab(index: unknown): void {

@@ -8,12 +8,10 @@ import type { PromoDetail } from '@/records/promotion'
 import { showFailure } from '@/utils/failure'
 import { sanitizeHtml } from '@/utils/html'
 import { InFlight } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 import { PromoSkuChoice } from '../promo-sku'
-
-const LOAD_FAILED_BACK_MS = 2000
 
 /**
  * A product page of a promotion (flash sale, presale): the gallery, the
@@ -21,10 +19,9 @@ const LOAD_FAILED_BACK_MS = 2000
  * SKU sheet into the confirmation once per burst of taps.
  */
 export abstract class PromoDetailPage<Q extends Partial<Query>> extends BasePage<Q> {
-  detail: PromoDetail | null = null
+  readonly record = new LoadedRecord<PromoDetail>(() => this.fetch())
   readonly sku = new PromoSkuChoice()
   readonly buying = new InFlight()
-  private readonly loads = new Latest()
   /** The `product_type` of the cart line. */
   abstract readonly productType: number
 
@@ -36,6 +33,10 @@ export abstract class PromoDetailPage<Q extends Partial<Query>> extends BasePage
   protected abstract fetch(): Promise<PromoDetail>
   /** The id the cart line names (the promotion's). */
   protected abstract get buyId(): string
+
+  get detail(): PromoDetail | null {
+    return this.record.data ?? null
+  }
 
   get isLogin(): boolean {
     return !!this.$store.getters.isLogin
@@ -60,22 +61,14 @@ export abstract class PromoDetailPage<Q extends Partial<Query>> extends BasePage
     inviterBinder(keepInviter(appServices(), spid) ? spid! : '', this.isLogin)
   }
 
+  /** The promotion; a failure stays on the page with a retry. */
   async load(): Promise<void> {
-    const ticket = this.loads.begin()
-    const { ui } = this.$platform
-    ui.showLoading({ title: '加载中', mask: true })
-    try {
-      const detail = await this.fetch()
-      ui.hideLoading()
-      if (!this.loads.isCurrent(ticket)) return
-      this.detail = detail
-      this.sku.apply(detail.product)
-    } catch (reason) {
-      ui.hideLoading()
-      if (!this.loads.isCurrent(ticket)) return
-      showFailure(reason)
-      this.setTimer(() => void this.$router.back(), LOAD_FAILED_BACK_MS)
-    }
+    if (await this.record.load()) this.sku.apply(this.record.data!.product)
+  }
+
+  /** 重试 of the failure block: once per burst of taps. */
+  async retry(): Promise<void> {
+    if (!this.record.loading) await this.load()
   }
 
   goBuy(): void {

@@ -26,8 +26,8 @@ describe('group-buy model', () => {
   it('shows the count of groups formed and the first three avatars', async () => {
     useHandlers(http.get(api('store/product/group/count'), () => ok({ count: '12', list: [1, 2, 3, 4].map((n) => ({ avatar: `a${n}.png` })) })))
     const { model } = make()
-    await vi.waitFor(() => expect(model.pinkInfo.pinkCount).toBe(12))
-    expect(model.pinkInfo.pinkUserList.map((u) => u.avatar)).toEqual(['a1.png', 'a2.png', 'a3.png'])
+    await vi.waitFor(() => expect(model.pink.data?.pinkCount).toBe(12))
+    expect(model.pink.data!.pinkUserList.map((u) => u.avatar)).toEqual(['a1.png', 'a2.png', 'a3.png'])
   })
 
   it('drops list and count replies that come after it ended, failures included', async () => {
@@ -39,7 +39,7 @@ describe('group-buy model', () => {
     list[0].release(new Response('', { status: 500 }))
     count[0].release()
     await settle()
-    expect([model.combinationList, model.pinkInfo.pinkCount]).toEqual([[], 0])
+    expect([model.combinationList, model.pink.data]).toEqual([[], undefined])
     expect(testServices().platform.ui.toasts).toEqual([])
   })
 

@@ -1,9 +1,8 @@
 import { linkUrl } from '@/config/links'
-import { markRaw } from 'vue'
 import { getCombinationUser } from '@/api/activity'
 import { getCombinationData } from '@/api/general'
 import { showFailure } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { choiceOf, colorOf, valOf } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
 import { activityPicture, frameValues, MEMBER_KEYS, merIdParam, type FrameValues } from '../activity-frame'
@@ -17,9 +16,23 @@ export interface PinkInfo {
 
 /** The group-buy products, with the header's count of groups formed and their first avatars. */
 export class CombinationModel extends WidgetModel {
-  combinationList: GroupEntry[] = []
-  pinkInfo: PinkInfo = { pinkCount: 0, pinkUserList: [] }
-  private readonly loads = markRaw(new Latest())
+  /** The products; a reply for settings already replaced never lands. */
+  readonly groups = new LoadedRecord<GroupEntry[]>(async () => {
+    const params = { diy_id: this.ctx.diyId, unique: '', mer_id: merIdParam(this.ctx.merId), page: 1, limit: valOf(this.config.numberConfig) }
+    return (await getCombinationData(this.ctx.mergeParams(params))).list as GroupEntry[]
+  })
+  /** The header's count of groups formed and their first avatars; a failure keeps what it showed. */
+  readonly pink = new LoadedRecord<PinkInfo>(
+    async () => {
+      const res = await getCombinationUser({ limit: 30 })
+      return { pinkCount: res.count, pinkUserList: res.list.slice(0, 3) }
+    },
+    { quietReload: true },
+  )
+
+  get combinationList(): GroupEntry[] {
+    return this.groups.data ?? []
+  }
 
   start(): void {
     this.watch(
@@ -30,25 +43,11 @@ export class CombinationModel extends WidgetModel {
   }
 
   getCombinationList(): void {
-    const ticket = this.loads.begin()
-    const params = { diy_id: this.ctx.diyId, unique: '', mer_id: merIdParam(this.ctx.merId), page: 1, limit: valOf(this.config.numberConfig) }
-    getCombinationData(this.ctx.mergeParams(params)).then(
-      (res) => {
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.combinationList = res.list as GroupEntry[]
-      },
-      (reason: unknown) => {
-        if (!this.disposed) showFailure(reason)
-      },
-    )
-    // The header's success count and avatars come with each list load; a failure keeps what it showed.
-    getCombinationUser({ limit: 30 }).then(
-      (res) => {
-        if (this.disposed) return
-        this.pinkInfo = { pinkCount: res.count, pinkUserList: res.list.slice(0, 3) }
-      },
-      () => undefined,
-    )
+    // The widget is not drawn without its products: a first failure says why in a toast.
+    void this.groups.load().then(() => {
+      if (this.groups.error) showFailure(this.groups.error)
+    })
+    void this.pink.load()
   }
 
   refreshData(): void {

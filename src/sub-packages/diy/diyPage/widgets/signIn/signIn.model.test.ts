@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { holdReplies, testServices } from '@tests/support/app'
+import { h } from 'vue'
+import { http } from 'msw'
+import { api, fail } from '@mock/envelope'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { signIn } from '@tests/support/sign-in'
-import { settle, widgetContext, widgetModel } from '../../../testing'
+import { mountInPage, settle, widgetContext, widgetModel } from '../../../testing'
 import type { DataConfig } from '../../../values'
 import { SignInModel } from './signIn.model'
 
@@ -58,5 +61,47 @@ describe('sign-in model', () => {
     expect(testServices().platform.ui.toasts.map((t) => t.title)).toContain('签到成功')
     await model.sign()
     expect(testServices().platform.ui.toasts.at(-1)?.title).toBe('您今日已签到!')
+  })
+})
+
+describe('the sign-in card before and without its record', () => {
+  const card = async () => {
+    const { default: SignIn } = await import('./signIn.vue')
+    return mountInPage(() => h(SignIn, { dataConfig: { ...base, styleConfig: { tabVal: 1 } } }))
+  }
+
+  it('draws no run, reward or state while the record is on its way, then them', async () => {
+    const held = holdReplies('user/sign/info')
+    const { wrapper } = await card()
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0))
+    expect(wrapper.text()).not.toMatch(/连续签到|签到|\+\d/)
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
+    for (const reply of held) reply.release()
+    await vi.waitFor(() => expect(wrapper.text()).toMatch(/连续签到 \d+天/))
+    wrapper.unmount()
+  })
+
+  it('a record that cannot be read says why with 重试 (no toast); a burst of taps asks once', async () => {
+    let refusing = true
+    let asked = 0
+    useHandlers(
+      http.get(api('user/sign/info'), () => {
+        asked++
+        return refusing ? fail('签到服务维护中') : undefined
+      }),
+    )
+    const { wrapper, platform } = await card()
+    await vi.waitFor(() => expect(wrapper.find('.load-failure').text()).toContain('签到服务维护中'))
+    expect(wrapper.text()).not.toMatch(/连续签到/)
+    expect(platform.ui.toasts).toEqual([])
+    refusing = false
+    const before = asked
+    const button = wrapper.find('.load-failure button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(wrapper.text()).toMatch(/连续签到 \d+天/))
+    expect(asked - before).toBe(1)
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    wrapper.unmount()
   })
 })

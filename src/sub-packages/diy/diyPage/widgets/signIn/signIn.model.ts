@@ -2,6 +2,7 @@ import type { CSSProperties } from 'vue'
 import { getSignList, getSignUser, setSignIntegral } from '@/api/user'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { shadow } from '../../../diyUtil'
 import { choiceOf, colorOf } from '../../../values'
 import { WidgetModel, type WidgetProps } from '../../../widget-model'
@@ -14,10 +15,10 @@ export class SignInModel extends WidgetModel {
   /** Fixed at creation, as is the reward it picks. */
   readonly today: Date
   readonly position: number
-  rewards: SignReward[] = []
-  signNum = 0
-  isSign = false
-  records: SignRecord[] = []
+  /** The week's rewards, the run of sign-ins and whether today is signed; the card draws none of them before it is in. */
+  readonly info = new LoadedRecord(() => getSignUser())
+  /** The signed-in user's sign-ins of the week. */
+  readonly signed = new LoadedRecord<SignRecord[]>(async () => (await getSignList({ page: 1, limit: 7 })).list, { quietReload: true })
   readonly signing = new InFlight()
 
   constructor(props: () => WidgetProps, ctx: WidgetContext, today = new Date()) {
@@ -31,22 +32,24 @@ export class SignInModel extends WidgetModel {
   }
 
   refreshData(): void {
-    getSignUser().then(
-      (info) => {
-        if (this.disposed) return
-        this.rewards = info.title
-        this.signNum = info.sign_num
-        this.isSign = info.is_sign
-      },
-      () => undefined,
-    )
-    if (!this.$store.getters.isLogin) return
-    getSignList({ page: 1, limit: 7 }).then(
-      (page) => {
-        if (!this.disposed) this.records = page.list
-      },
-      () => undefined,
-    )
+    void this.info.load()
+    if (this.$store.getters.isLogin) void this.signed.load()
+  }
+
+  get rewards(): SignReward[] {
+    return this.info.data?.title ?? []
+  }
+
+  get signNum(): number {
+    return this.info.data?.sign_num ?? 0
+  }
+
+  get isSign(): boolean {
+    return this.info.data?.is_sign ?? false
+  }
+
+  get records(): SignRecord[] {
+    return this.signed.data ?? []
   }
 
   get busy(): boolean {

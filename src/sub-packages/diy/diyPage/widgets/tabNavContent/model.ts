@@ -1,10 +1,7 @@
-import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
 import { getProductslist } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
-import { failureText } from '@/utils/failure'
-import { Latest } from '@/utils/latest'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/utils/loaded-record'
 import { num, type DataConfig } from '../../../values'
 import { tabEntries, type TabEntry } from '../tabNav/strip'
 
@@ -54,10 +51,14 @@ export function categoryKey(entry: TabEntry | undefined): string {
  * a category no longer chosen is dropped.
  */
 export class TabNavContentModel extends BaseComponent {
-  productList: ProductListItem[] = []
-  /** The category `productList` belongs to. */
+  /** The category `products` belongs to. */
   listKey = ''
-  private readonly loads = markRaw(new Latest())
+  /** The first products of the chosen category; a reply for a category left before it came is dropped. */
+  readonly products = new LoadedRecord<ProductListItem[]>(async () => {
+    const key = this.listKey
+    const res = await getProductslist(this.source().mergeParams({ cate_id: key, page: 1, limit: TAB_PRODUCT_LIMIT }))
+    return res.list
+  })
 
   constructor(private readonly source: () => TabContentSource) {
     super()
@@ -76,37 +77,33 @@ export class TabNavContentModel extends BaseComponent {
     return categoryKey(this.entry)
   }
 
-  /** The products drawn now: only while a category tab is chosen. */
-  get shownProducts(): ProductListItem[] {
-    return this.cateKey && this.cateKey === this.listKey ? this.productList : []
+  /** The chosen category tab: what it shows. */
+  get shown(): boolean {
+    return !!this.cateKey && this.cateKey === this.listKey
   }
 
-  /** The chosen category changed (or the content was created with one). */
+  /** The products drawn now: only while a category tab is chosen. */
+  get shownProducts(): ProductListItem[] {
+    return this.shown ? (this.products.data ?? []) : []
+  }
+
+  /** Why the chosen category's products could not be read (said in place of them). */
+  get failure(): string {
+    return this.shown ? this.products.error : ''
+  }
+
+  /** The chosen category changed (or the content was created with one): another category starts empty. */
   categoryChanged(key: string): void {
     if (!key) return
     if (key !== this.listKey) {
-      this.productList = []
+      this.products.clear()
       this.listKey = key
     }
-    void this.load(key)
+    void this.products.load()
   }
 
   /** The chosen business district changed: the current category loads again. */
   refreshData(): void {
-    if (this.cateKey) void this.load(this.cateKey)
-  }
-
-  async load(key: string): Promise<void> {
-    const ticket = this.loads.begin()
-    try {
-      const res = await getProductslist(this.source().mergeParams({ cate_id: key, page: 1, limit: TAB_PRODUCT_LIMIT }))
-      if (!this.loads.isCurrent(ticket)) return
-      this.productList = res.list
-      this.listKey = key
-    } catch (reason) {
-      if (!this.loads.isCurrent(ticket)) return
-      console.error('[tabNavContent] products not loaded:', failureText(reason))
-      Tips({ title: failureText(reason) })
-    }
+    if (this.cateKey) this.categoryChanged(this.cateKey)
   }
 }

@@ -138,6 +138,30 @@ describe('category tabs', () => {
     expect(names()).toEqual(['3 商品1', '3 商品2'])
   })
 
+  it('a first load that fails says why with 重试 in place of the products (no toast); a burst of taps asks once', async () => {
+    let refusing = true
+    let asked = 0
+    useHandlers(
+      http.get(api('product/spu/lst'), () => {
+        asked++
+        return refusing ? fail('商品加载失败') : ok({ count: 1, list: [{ product_id: 1, store_name: '商品1', image: '', price: '10.00' }] })
+      }),
+    )
+    const { tap, names, wrapper } = await mountStrip(strip(category(3)))
+    await tap(1)
+    expect(wrapper.find('.diy-tab-content .load-failure').text()).toContain('商品加载失败')
+    expect(testServices().platform.ui.toasts.map((t) => t.title)).not.toContain('商品加载失败')
+    refusing = false
+    const before = asked
+    const button = wrapper.find('.diy-tab-content .load-failure button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(asked - before).toBe(1)
+    expect(names()).toEqual(['商品1'])
+    expect(wrapper.find('.diy-tab-content .load-failure').exists()).toBe(false)
+  })
+
   it('draws nothing below the strip for a category without products', async () => {
     useHandlers(http.get(api('product/spu/lst'), () => ok({ count: 0, list: [] })))
     const { tap, wrapper } = await mountStrip(strip(category(3)))
