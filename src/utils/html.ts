@@ -60,6 +60,9 @@ const TEXT_STYLE_PROPERTIES = new Set([
   'letter-spacing',
   'line-height',
   'vertical-align',
+  'display',
+  'float',
+  'clear',
   'white-space',
   'word-break',
   'margin',
@@ -102,7 +105,8 @@ export function textStyle(style: string): string {
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
     if (!TEXT_STYLE_PROPERTIES.has(property) || !keptValue(value)) continue
-    if (SIZE_PROPERTIES.has(property)) sized = true
+    // A width in percent is already within the box.
+    if (SIZE_PROPERTIES.has(property) && !/^\d+(\.\d+)?%$/.test(value)) sized = true
     kept.push(`${property}:${value}`)
   }
   if (sized && !kept.some((d) => d.startsWith('max-width:'))) kept.push('max-width:100%')
