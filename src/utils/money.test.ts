@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { $h, Add, atLeast, atMost, compare, Div, fromCents, minus, MONEY_CEILING, moneyText, Mul, parseAmount, plus, shortMoney, Sub, sum, times, toCents } from './money'
+import {
+  $h,
+  Add,
+  atLeast,
+  atMost,
+  compare,
+  Div,
+  fromCents,
+  minus,
+  MONEY_CEILING,
+  moneyText,
+  Mul,
+  parseAmount,
+  plus,
+  shortMoney,
+  Sub,
+  sum,
+  times,
+  toCents,
+} from './money'
 
 describe('exact decimal arithmetic', () => {
   it.each([

@@ -156,8 +156,18 @@ describe('the exchange confirmation', () => {
   })
 
   it.each([
-    ['a route the checkout’s road does not take', { status: 'alipayQr', result: { order_id: 35601, pay_key: 'k', config: 'https://openapi.alipay.com/x' } }, '暂不支持该支付方式', DETAIL],
-    ['a script address as Alipay’s parameters', { status: 'alipay', result: { order_id: 35601, pay_key: 'k', config: 'javascript:alert(1)' } }, undefined, STATUS],
+    [
+      'a route the checkout’s road does not take',
+      { status: 'alipayQr', result: { order_id: 35601, pay_key: 'k', config: 'https://openapi.alipay.com/x' } },
+      '暂不支持该支付方式',
+      DETAIL,
+    ],
+    [
+      'a script address as Alipay’s parameters',
+      { status: 'alipay', result: { order_id: 35601, pay_key: 'k', config: 'javascript:alert(1)' } },
+      undefined,
+      STATUS,
+    ],
     ['no order named', { status: 'weixin', result: { pay_key: 'k', config: { prepayid: 'x' } } }, NO_ORDER_TEXT, RECORDS],
   ])('created, then %s: no address is opened; where the order can be paid follows', async (_, reply, toast, top) => {
     const { page, platform, router } = await openConfirm('cash')

@@ -26,7 +26,11 @@ async function openRecharge() {
 function watchRecharges(): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = []
   const listener = ({ request }: { request: Request }) => {
-    if (request.url.endsWith('/api/user/recharge')) void request.clone().json().then((body: Record<string, unknown>) => bodies.push(body))
+    if (request.url.endsWith('/api/user/recharge'))
+      void request
+        .clone()
+        .json()
+        .then((body: Record<string, unknown>) => bodies.push(body))
   }
   demoServer.events.on('request:start', listener)
   onTestFinished(() => void demoServer.events.removeListener('request:start', listener))
