@@ -4,6 +4,7 @@ import { settlePayment } from '@mock/payment'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { payOrder } from '@/components/payment/pay-order'
 import type OrderPayStatusPage from '@/pages/order_pay_status/index.page'
+import type { ServiceError } from '@/platform'
 import type { PageStack } from '@/platform/router/stack'
 import type { TestPlatform } from '@/platform/test-platform'
 import type PointsOrderDetailPage from './integral_order_details.page'
@@ -18,7 +19,7 @@ const STATUS = '/pages/order_pay_status/index'
 const DETAIL = '/pages/points_mall/integral_order_details'
 const RECORDS = '/pages/points_mall/exchange_record'
 
-type Provider = 'paid' | { kind: string; errMsg: string }
+type Provider = 'paid' | ServiceError
 
 function provide(platform: TestPlatform, provider: Provider) {
   if (provider === 'paid') platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
