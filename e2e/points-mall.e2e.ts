@@ -10,9 +10,10 @@ const DETAIL = '/pages/points_mall/integral_goods_details'
 const CONFIRM = '/pages/points_mall/integral_order'
 const ORDER = '/pages/points_mall/integral_order_details'
 const RECORDS = '/pages/points_mall/exchange_record'
+const STATUS = '/pages/order_pay_status/index'
 
 describe('the points mall', () => {
-  it('exchanges a product with a cash part, pays it in the demo sheet, and finds it in the records and its detail', async () => {
+  it('exchanges a product with a cash part, pays it in the demo sheet, sees the pay-status page, and finds it in the records and its detail', async () => {
     const { page } = await openSignedIn(MALL, { token: DEMO_TOKEN, uid: DEMO_UID })
     const mall = visiblePage(page)
     const kit = mall.locator('[data-points-goods]').filter({ hasText: '种植体日常护理套装' })
@@ -52,6 +53,15 @@ describe('the points mall', () => {
     await demoSheet.getByText('¥29.90', { exact: true }).waitFor()
     await screenshot(page, 'points-order-demo-pay')
     await tapText(demoSheet, '确认支付')
+
+    // Paid on the checkout's road: the pay-status page in place of the confirmation, then the exchange's detail.
+    await shows(page, STATUS, 15_000)
+    const status = visiblePage(page)
+    await status.getByText('商品兑换成功').waitFor({ timeout: 15_000 })
+    await expect.poll(() => status.textContent()).toContain('积分兑换')
+    await still(page)
+    await screenshot(page, 'points-order-pay-status')
+    await status.getByRole('button', { name: '查看订单' }).tap()
 
     await shows(page, ORDER, 15_000)
     const order = visiblePage(page)

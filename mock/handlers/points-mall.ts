@@ -5,7 +5,7 @@ import { bannerSvg, productPictureSvg, type BannerPlan } from '../illustrations'
 import { menuIconSvg } from '../menu-icons'
 import { api, fail, ok } from '../envelope'
 import { orderTrace } from '../invoice'
-import { paymentSettlers, providerConfig, type DemoPayment } from '../payment'
+import { checkoutOf, payCode, paymentSettlers, providerConfig, type DemoPayment } from '../payment'
 import {
   POINTS_BANNERS,
   POINTS_HOLD_SECONDS,
@@ -88,6 +88,8 @@ function payRoute(user: DemoUser, order: DemoPointsOrder, method: string) {
     kind: 'points',
   }
   db.payments.push(payment)
+  // The method last tried, as the pay record tells it while the order is unpaid.
+  order.pay_type = method
   return ok(
     { status: method === 'alipay' ? 'alipayApp' : 'weixin', result: { order_id: order.order_id, pay_key: payment.trade_no, config: providerConfig(payment) } },
     '请完成支付',
@@ -279,6 +281,8 @@ export const pointsMallHandlers = [
       const cash = lines.reduce((n, l) => n + cents(l.sku.price) * l.cart.cart_num, 0)
       const method = String(body.pay_type ?? '')
       if (cash > 0 && !PAY_TYPES.has(method)) return fail('请选择支付方式')
+      // Refused before anything is created: the buyer may choose another method with the same lines.
+      if (cash > 0 && method === 'balance' && cents(user.now_money) < cash) return fail('余额不足')
       for (const { cart, sku } of lines) if (cart.cart_num > sku.stock) return fail('库存不足')
       const order_id = nextId(
         db.pointsOrders.map((o) => o.order_id),
@@ -389,6 +393,28 @@ export const pointsMallHandlers = [
       return ok(null, '删除成功')
     }),
   ),
+
+  // An exchange's pay record for the pay-status page; a checkout of the same id goes on to the payment area.
+  http.get(api('order/pay_status/:id'), ({ params, request }) => {
+    const user = sessionUser(request)
+    const order = user && !checkoutOf(user.uid, idParam(params)).length ? mineOrder(user.uid, idParam(params)) : undefined
+    if (!order) return undefined
+    return ok({
+      group_order_id: order.order_id,
+      group_order_sn: order.order_sn,
+      orderList: [{ order_id: order.order_id, group_order_id: order.order_id }],
+      paid: order.paid,
+      pay_type: order.pay_type === 'integral' ? 0 : payCode(order.pay_type),
+      create_time: order.create_time,
+      pay_price: order.pay_price,
+      activity_type: POINTS_PRODUCT_TYPE,
+      activity_id: 0,
+      integral: order.integral,
+      give_integral: 0,
+      give_coupon: [],
+      cancel_time: order.paid ? 0 : order.cancel_at,
+    })
+  }),
 
   // An exchange's parcel for the logistics page; other orders' parcels go on to the order area.
   http.get(api('order/express/:id'), ({ params, request }) => {

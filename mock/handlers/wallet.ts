@@ -18,7 +18,7 @@ import {
   type WalletBill,
   type WalletOrder,
 } from '../wallet'
-import { fromCents } from '@/utils/money'
+import { compare, fromCents, MONEY_CEILING } from '@/utils/money'
 
 const today = () => nowText().slice(0, 10)
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
@@ -161,6 +161,8 @@ export const walletHandlers = [
       const pack = RECHARGE_PACKAGES.find((p) => p.id === id)
       if (id && !pack) return fail('充值套餐不存在')
       const price = pack ? pack.data.price : String(body.price ?? '')
+      if (!/^\d+(\.\d{1,2})?$/.test(price)) return fail('充值金额格式有误')
+      if (compare(price, MONEY_CEILING) > 0) return fail('充值金额超出上限')
       if (!(cents(price) >= cents(MIN_RECHARGE))) return fail(`充值金额不能低于${MIN_RECHARGE}元`)
       const method = String(body.pay_type ?? '')
       if (method !== 'weixin' && method !== 'alipay') return fail('请选择支付方式')

@@ -1,5 +1,5 @@
 /** The promoter's side of distribution: the summary, cash-out and its records, commission entries. */
-import { atMost, compare, isAmount, moneyText, parseAmount, type AmountFault } from '@/utils/money'
+import { atMost, compare, isAmount, MONEY_CEILING, moneyText, parseAmount, type AmountFault } from '@/utils/money'
 import { flag, list, money, num, optRecord, page, parser, record, text, type Parsed } from './parse'
 
 // ---- the summary ---------------------------------------------------------------
@@ -124,9 +124,9 @@ export interface CashForm {
 
 const CASH_FAULT: Record<Exclude<AmountFault, 'ceiling'>, string> = {
   empty: '请填写提现金额',
-  invalid: '提现金额最多两位小数',
+  invalid: '请输入正确的提现金额',
   decimals: '提现金额最多两位小数',
-  negative: '提现金额最多两位小数',
+  negative: '提现金额不能为负数',
   zero: '提现金额须大于0',
 }
 
@@ -145,8 +145,9 @@ export function cashProblem(f: CashForm): string | undefined {
     if (!f.alipay_code.trim()) return '请填写支付宝账号'
     if (!f.extract_pic) return '请上传收款码'
   }
-  const typed = parseAmount(f.extract_price)
-  if (!typed.ok) return CASH_FAULT[typed.fault as keyof typeof CASH_FAULT]
+  // Beyond what any cash-out may be the amount is refused as above the most, whatever the most is now.
+  const typed = parseAmount(f.extract_price, { most: MONEY_CEILING })
+  if (!typed.ok) return typed.fault === 'ceiling' ? `提现金额不能超过${f.max}` : CASH_FAULT[typed.fault]
   const min = MONEY.test(f.min) ? f.min : '0'
   if (compare(typed.amount, min) < 0) return `提现金额不能低于${min}`
   if (compare(typed.amount, f.max) > 0) return `提现金额不能超过${f.max}`

@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { $h, Add, atLeast, atMost, compare, Div, fromCents, minus, moneyText, Mul, parseAmount, plus, shortMoney, Sub, sum, times, toCents } from './money'
+import {
+  $h,
+  Add,
+  atLeast,
+  atMost,
+  compare,
+  Div,
+  fromCents,
+  minus,
+  MONEY_CEILING,
+  moneyText,
+  Mul,
+  parseAmount,
+  plus,
+  shortMoney,
+  Sub,
+  sum,
+  times,
+  toCents,
+} from './money'
 
 describe('exact decimal arithmetic', () => {
   it.each([
@@ -207,8 +226,22 @@ describe('typed amounts', () => {
     ['0', 'zero'],
     ['0.00', 'zero'],
     ['200.01', 'ceiling'],
+    // Exponent form is no way to write an amount; past the most or below zero it is refused for that.
+    ['1e21', 'ceiling'],
+    ['2.5E3', 'ceiling'],
+    ['-1e21', 'negative'],
+    ['1e-2', 'invalid'],
   ])('%j is refused as %s, never rounded', (typed, fault) => {
     expect(parseAmount(typed, { most: '200' })).toEqual({ ok: false, fault })
+  })
+
+  it.each([
+    ['99999999.99', true],
+    ['100000000', false],
+    ['100000000000000000000000', false],
+    ['1e21', false],
+  ])('against the money ceiling %j is taken: %s', (typed, taken) => {
+    expect(parseAmount(typed, { most: MONEY_CEILING })).toEqual(taken ? { ok: true, amount: typed } : { ok: false, fault: 'ceiling' })
   })
 
   it('takes 0 where it may be and has no ceiling without one', () => {

@@ -159,6 +159,15 @@ export function toCents(value: Amount): number | undefined {
 /** Whole cents as yuan with two decimals (1250 → "12.50"). */
 export const fromCents = (cents: number): string => moneyText(new Decimal(Math.round(cents)).div(100).toString())
 
+/**
+ * The most any amount may be where a person types one (a price, a recharge, a cash-out): what the server's
+ * money columns hold (docs/server-api.md). Above it an amount is refused before it leaves the phone.
+ */
+export const MONEY_CEILING = '99999999.99'
+
+/** A number in exponent form ("1e21", "-2.5E3"): a number, but not how an amount is written. */
+const EXPONENT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)[eE][+-]?\d{1,4}$/
+
 /** Why a typed amount is refused. */
 export type AmountFault = 'empty' | 'invalid' | 'decimals' | 'negative' | 'zero' | 'ceiling'
 
@@ -166,11 +175,18 @@ export type TypedAmount = { ok: true; amount: string } | { ok: false; fault: Amo
 
 /**
  * A typed amount, refused (never rounded) when it is empty, no number, negative, has more than two decimals,
- * is 0 without `allowZero`, or passes `most`; accepted as typed, trimmed.
+ * is 0 without `allowZero`, or passes `most`; accepted as typed, trimmed. A number in exponent form is no
+ * amount as written, but one that is negative or passes `most` is refused for that ("1e21": too much).
  */
 export function parseAmount(typed: string, options: { most?: Amount; allowZero?: boolean } = {}): TypedAmount {
   const text = typed.trim()
   if (!text) return { ok: false, fault: 'empty' }
+  if (EXPONENT_TEXT.test(text)) {
+    const value = new Decimal(text.replace(/^\+/, ''))
+    const most = amountOf(options.most)
+    if (value.lt(0)) return { ok: false, fault: 'negative' }
+    return { ok: false, fault: most && value.gt(most) ? 'ceiling' : 'invalid' }
+  }
   if (!DECIMAL_TEXT.test(text)) return { ok: false, fault: 'invalid' }
   if (text.startsWith('-')) return { ok: false, fault: 'negative' }
   if (!/^\d+(\.\d+)?$/.test(text)) return { ok: false, fault: 'invalid' }

@@ -45,8 +45,7 @@ describe('the exchange records', () => {
     expect(cards.filter((c) => c.text().includes('默认')).length).toBeGreaterThan(0)
   })
 
-  it('pays an unpaid order from its card: the popup, the provider, then its detail; back on the records the card reads paid', async () => {
-    const clock = useClock()
+  it('pays an unpaid order from its card: the popup, the provider, then the pay-status page; back on the records the card reads paid', async () => {
     const { page, platform, router } = await openRecords()
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     const unpaid = page.exchangeList.find((o) => o.order_id === 35601)!
@@ -57,8 +56,8 @@ describe('the exchange records', () => {
     await settle()
     expect(platform.payment.requests.map((r) => r.amount)).toEqual(['12.50'])
     expect(db.users.find((u) => u.uid === DEMO_UID)!.integral).toBe(1020)
-    await clock.advance(2000)
-    expect(router.top!.route.path).toBe(DETAIL)
+    expect(router.top!.route.path).toBe('/pages/order_pay_status/index')
+    expect(page.pay.pay_close).toBe(false)
     await router.back()
     await settle()
     expect(page.stateOf(page.exchangeList.find((o) => o.order_id === 35601)!).label).toBe('待发货')

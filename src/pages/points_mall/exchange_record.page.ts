@@ -25,7 +25,7 @@ export default class ExchangeRecordPage extends BasePage {
   isLogin = false
   readonly orders = new PagedList<PointsOrder>((page, limit) => getPointsOrders({ page, limit }), { limit: RECORDS_PER_PAGE, quiet: true })
   readonly deleting = new InFlightByKey<number>()
-  readonly pay = new ExchangePayment((orderId) => void this.$router.open(orderDetailUrl(orderId)))
+  readonly pay = new ExchangePayment()
   private shown = false
 
   get exchangeList(): PointsOrder[] {

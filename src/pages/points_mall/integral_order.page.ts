@@ -1,9 +1,10 @@
 import { checkPointsOrder, createPointsOrder, POINTS_PRODUCT_TYPE, type PointsPayType } from '@/api/points-mall'
 import { BasePage } from '@/app/BasePage'
 import { takeAddressChoice } from '@/components/addressWindow/address-hand-over'
-import { callPay } from '@/components/payment/call-pay'
+import { payOrder } from '@/components/payment/pay-order'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl, type RouteUrl } from '@/config/links'
+import { ORDER_ACTIVITY } from '@/records/order'
 import type { PointsCartLine, PointsOrderConfirm } from '@/records/points-mall'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
@@ -11,12 +12,13 @@ import { LoadedRecord } from '@/utils/loaded-record'
 import { checkLogin, toLogin } from '@/utils/login'
 import type { PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
-import { balanceAgreed, orderDetailUrl, pointsPayModes } from './components/exchange-pay'
+import { orderDetailUrl, pointsPayModes } from './components/exchange-pay'
 
 export const CHOOSE_ADDRESS_TEXT = '请选择收货地址'
 export const SHORT_OF_POINTS_TEXT = '积分不足'
 export const EXCHANGED_TEXT = '兑换成功'
 export const MARK_MAX = 150
+const RECORDS_URL = routeUrl('/pages/points_mall/exchange_record')
 
 type Address = NonNullable<PointsOrderConfirm['address']>
 
@@ -24,8 +26,8 @@ type Address = NonNullable<PointsOrderConfirm['address']>
  * The exchange confirmation: the address, the lines, points and cash, a
  * remark, and the exchange. Points only, the order is created and the detail
  * follows; with a cash part the pay-method popup reports the method, the
- * order is created with it and paid by the checkout's routing. Once an order
- * was created this screen sends nothing more: it is on its way to the detail.
+ * order is created with it and paid on the checkout's road. Once an order
+ * was created this screen sends nothing more: it is on its way elsewhere.
  */
 export default class PointsOrderPage extends BasePage<RouteQuery<'/pages/points_mall/integral_order'>> {
   cartId = ''
@@ -162,11 +164,15 @@ export default class PointsOrderPage extends BasePage<RouteQuery<'/pages/points_
     else if (event.action === 'payCheck') void this.submit(event.value as PointsPayType)
   }
 
-  /** Creates the exchange order once, and pays its cash part by the method chosen. */
+  /**
+   * Creates the exchange order once. Points only, the detail follows; a cash
+   * part is paid by the method chosen on the checkout's road, so the screen
+   * gives way to the pay-status page as a checkout's confirmation does.
+   */
   async submit(method?: PointsPayType): Promise<void> {
     if (this.created) return
+    if (method && this.hasCash) return this.createAndPay(method)
     await this.submitting.run(async () => {
-      if (method && !(await balanceAgreed(method, this.payPrice))) return
       const { ui } = this.$platform
       ui.showLoading({ title: '正在提交…', mask: true })
       let reply: Awaited<ReturnType<typeof createPointsOrder>>
@@ -178,24 +184,31 @@ export default class PointsOrderPage extends BasePage<RouteQuery<'/pages/points_
         return
       }
       this.created = true
-      const orderId = Number(reply.data.result.order_id) || 0
-      const detail = orderDetailUrl(orderId)
-      if (!this.hasCash || reply.data.status === 'success') {
-        ui.hideLoading()
-        this.pay_close = false
-        Tips({ title: reply.message || EXCHANGED_TEXT, icon: 'success' }, { then: 'redirect', url: detail })
-        return
-      }
-      const outcome = await callPay(reply, {
-        close: () => (this.pay_close = false),
+      ui.hideLoading()
+      this.pay_close = false
+      const detail = orderDetailUrl(Number(reply.data.result.order_id) || 0)
+      Tips({ title: reply.message || EXCHANGED_TEXT, icon: 'success' }, { then: 'redirect', url: detail })
+    })
+  }
+
+  private async createAndPay(method: PointsPayType): Promise<void> {
+    await this.submitting.run(async () => {
+      let orderId = 0
+      const outcome = await payOrder({
+        method,
         amount: this.payPrice,
-        done: () => void this.$router.redirect(detail),
+        navigate: 'redirect',
+        orderType: ORDER_ACTIVITY.POINTS,
+        send: async () => {
+          const reply = await createPointsOrder({ cart_id: this.cartIds, address_id: this.addressId, mark: this.mark, pay_type: method })
+          this.created = true
+          orderId = Number(reply.data.result.order_id) || 0
+          return reply
+        },
       })
-      // Created but not paid: the detail shows the order with its deadline and pays it.
-      if (outcome === 'stay' || outcome === 'failed') {
-        this.pay_close = false
-        await this.$router.redirect(detail)
-      }
+      if (this.created) this.pay_close = false
+      // Created but not paid, and no pay-status page to follow: the detail (or, without an id, the records) shows it to be paid.
+      if (outcome === 'refused' && this.created) await this.$router.redirect(orderId ? orderDetailUrl(orderId) : RECORDS_URL)
     })
   }
 

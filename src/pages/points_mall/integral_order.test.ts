@@ -7,7 +7,8 @@ import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import { handAddressToOrder } from '@/components/addressWindow/address-hand-over'
-import { BAD_PAY_ADDRESS_TEXT } from '@/components/payment/call-pay'
+import { NO_ORDER_TEXT } from '@/components/payment/pay-order'
+import type OrderPayStatusPage from '@/pages/order_pay_status/index.page'
 import type PointsOrderPage from './integral_order.page'
 import { EXCHANGED_TEXT, SHORT_OF_POINTS_TEXT } from './integral_order.page'
 
@@ -15,6 +16,8 @@ afterEach(stopWatchingCalls)
 
 const CONFIRM = '/pages/points_mall/integral_order'
 const DETAIL = '/pages/points_mall/integral_order_details'
+const RECORDS = '/pages/points_mall/exchange_record'
+const STATUS = '/pages/order_pay_status/index'
 const testToast = () => testServices().platform.ui.lastToast
 const buyer = () => db.users.find((u) => u.uid === DEMO_UID)!
 
@@ -89,8 +92,7 @@ describe('the exchange confirmation', () => {
     expect(creations(seen)).toHaveLength(0)
   })
 
-  it('a cash part goes through the pay-method popup and the provider; the paid order replaces the screen by its detail', async () => {
-    const clock = useClock()
+  it('a cash part goes through the pay-method popup and the provider; the pay-status page replaces the screen, as after a checkout', async () => {
     const { page, platform, router, seen } = await openConfirm('cash')
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     page.goPay()
@@ -104,8 +106,40 @@ describe('the exchange confirmation', () => {
     const order = db.pointsOrders.find((o) => o.order_id === 35650)!
     expect([order.paid, order.integral, order.pay_price]).toEqual([1, 800, '19.90'])
     expect(buyer().integral).toBe(720)
-    await clock.advance(2000)
-    expect(paths(router)).toEqual(['/pages/points_mall/index', DETAIL])
+    expect(paths(router)).toEqual(['/pages/points_mall/index', STATUS])
+    expect(router.top!.query).toEqual({ order_id: '35650', msg: 'success', order_type: '20' })
+    expect(topModel<OrderPayStatusPage>(router).payResult).toBe('商品兑换成功')
+    expect(page.pay_close).toBe(false)
+  })
+
+  it.each([
+    ['cancelled', { kind: 'cancel', errMsg: 'requestPayment:fail cancel' }, '已取消支付'],
+    ['failed', { kind: 'failed', errMsg: 'requestPayment:fail' }, '支付失败'],
+  ] as const)('a payment %s at the provider: the created order’s pay-status page says so in place of the screen', async (_, failure, reason) => {
+    const { page, platform, router } = await openConfirm('cash')
+    platform.payment.failure = { ...failure }
+    page.onChangeFun({ action: 'payCheck', value: 'alipay' })
+    await settle()
+    expect(paths(router)).toEqual(['/pages/points_mall/index', STATUS])
+    const status = topModel<OrderPayStatusPage>(router)
+    expect([status.payResult, status.failReason]).toEqual(['支付失败', reason])
+    expect(db.pointsOrders.find((o) => o.order_id === 35650)!.paid).toBe(0)
+  })
+
+  it('the balance short: refused before anything is created, and another method can be chosen', async () => {
+    buyer().now_money = '1.00'
+    const { page, platform, router, seen } = await openConfirm('cash')
+    page.goPay()
+    platform.ui.modalAnswers.push(true)
+    await page.submit('balance')
+    expect(platform.ui.lastToast).toBe('余额不足')
+    expect(page.pay_close).toBe(true)
+    expect(db.pointsOrders.some((o) => o.order_id === 35650)).toBe(false)
+    platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
+    await page.submit('weixin')
+    await settle()
+    expect(creations(seen)).toHaveLength(2)
+    expect(router.top!.route.path).toBe(STATUS)
   })
 
   it('the balance is used only once the buyer agrees', async () => {
@@ -122,19 +156,29 @@ describe('the exchange confirmation', () => {
   })
 
   it.each([
-    ['an https address on the provider’s host', 'https://openapi.alipay.com/gateway.do?biz=1', undefined, '/pages/annex/web_view/index'],
-    ['an address of another host', 'https://pay.evil.example/gateway.do', BAD_PAY_ADDRESS_TEXT, DETAIL],
-    ['a script address', 'javascript:alert(1)', BAD_PAY_ADDRESS_TEXT, DETAIL],
-    ['plain http', 'http://openapi.alipay.com/gateway.do', BAD_PAY_ADDRESS_TEXT, DETAIL],
-  ])('paying by address: %s', async (_, config, toast, top) => {
+    [
+      'a route the checkout’s road does not take',
+      { status: 'alipayQr', result: { order_id: 35601, pay_key: 'k', config: 'https://openapi.alipay.com/x' } },
+      '暂不支持该支付方式',
+      DETAIL,
+    ],
+    [
+      'a script address as Alipay’s parameters',
+      { status: 'alipay', result: { order_id: 35601, pay_key: 'k', config: 'javascript:alert(1)' } },
+      undefined,
+      STATUS,
+    ],
+    ['no order named', { status: 'weixin', result: { pay_key: 'k', config: { prepayid: 'x' } } }, NO_ORDER_TEXT, RECORDS],
+  ])('created, then %s: no address is opened; where the order can be paid follows', async (_, reply, toast, top) => {
     const { page, platform, router } = await openConfirm('cash')
-    useHandlers(http.post(api('points/order/create'), () => ok({ status: 'alipay', result: { order_id: 35601, pay_key: 'k35601', config } }, '请完成支付')))
+    useHandlers(http.post(api('points/order/create'), () => ok(reply, '请完成支付')))
     page.onChangeFun({ action: 'payCheck', value: 'alipay' })
     await settle()
-    await settle()
     if (toast) expect(platform.ui.lastToast).toBe(toast)
-    expect(platform.payment.requests).toHaveLength(0)
-    expect(router.top!.route.path).toBe(top)
+    expect(platform.payment.requests.map((r) => r.orderInfo)).toEqual(top === STATUS ? ['javascript:alert(1)'] : [])
+    expect(paths(router)).toEqual(['/pages/points_mall/index', top])
+    expect(paths(router)).not.toContain('/pages/order_pay_back/index')
+    expect(page.submitBusy).toBe(true)
   })
 })
 

@@ -17,7 +17,7 @@ export default class PointsOrderDetailPage extends BasePage<RouteQuery<'/pages/p
   order_id = ''
   readonly order = new LoadedRecord<PointsOrder>(() => getPointsOrder(this.order_id))
   readonly acting = new InFlight()
-  readonly pay = new ExchangePayment(() => void this.load())
+  readonly pay = new ExchangePayment()
 
   get orderInfo(): PointsOrder | null {
     return this.order.data ?? null

@@ -1,11 +1,9 @@
 import { payPointsOrder, type PointsPayType } from '@/api/points-mall'
 import { appServices } from '@/app/services'
-import { callPay } from '@/components/payment/call-pay'
+import { payOrder, type PayOutcome } from '@/components/payment/pay-order'
 import { routeUrl } from '@/config/links'
-import { failureText } from '@/utils/failure'
-import { InFlight } from '@/utils/in-flight'
+import { ORDER_ACTIVITY } from '@/records/order'
 import { buildPayMode, type PayMode } from '@/utils/pay'
-import { Tips } from '@/utils/tips'
 
 /** The pay methods of an exchange's cash part: WeChat Pay and Alipay by the app's switches, and the balance where it is on. */
 export function pointsPayModes(): PayMode[] {
@@ -23,30 +21,19 @@ export const DELETE_CONFIRM = '确定删除该订单吗？'
 
 export const orderDetailUrl = (orderId: number | string) => routeUrl('/pages/points_mall/integral_order_details', { order_id: orderId })
 
-/** Asks before the balance is used; true to go on. */
-export async function balanceAgreed(method: PointsPayType, amount: string): Promise<boolean> {
-  if (method !== 'balance') return true
-  const answer = await appServices().platform.ui.showModal({
-    title: '余额支付',
-    content: `确认使用余额支付 ¥${amount}？`,
-    confirmText: '确认支付',
-    cancelText: '取消',
-  })
-  return answer.confirm
-}
+/** After these the buyer is on the pay-status page: the popup has done its job. */
+const LEFT: PayOutcome[] = ['paid', 'pending', 'cancelled', 'failed']
 
 /**
  * Paying an unpaid exchange from the records or the detail: the pay-method
- * popup reports the method, the server names the pay route, and the
- * checkout's routing (`callPay`) pays it. One payment at a time.
+ * popup reports the method and the checkout's road (`payOrder`) pays it by the
+ * exchange's pay request, ending on the pay-status page as a checkout does.
+ * Back from it, the screen below reads the order again on show.
  */
 export class ExchangePayment {
   pay_close = false
   pay_order_id = 0
   totalPrice = '0'
-  readonly paying = new InFlight()
-
-  constructor(private readonly paid: (orderId: number) => void) {}
 
   get payMode(): PayMode[] {
     return pointsPayModes()
@@ -71,21 +58,17 @@ export class ExchangePayment {
     else if (event.action === 'payCheck') void this.payCheck(event.value as PointsPayType)
   }
 
-  async payCheck(method: PointsPayType): Promise<void> {
-    await this.paying.run(async () => {
-      const orderId = this.pay_order_id
-      if (!(await balanceAgreed(method, this.totalPrice))) return
-      const { ui } = appServices().platform
-      ui.showLoading({ title: '正在加载…', mask: true })
-      let reply: Awaited<ReturnType<typeof payPointsOrder>>
-      try {
-        reply = await payPointsOrder(orderId, { pay_type: method })
-      } catch (reason) {
-        ui.hideLoading()
-        Tips({ title: failureText(reason) })
-        return
-      }
-      await callPay(reply, { close: () => this.payClose(), amount: this.totalPrice, done: () => this.paid(orderId) })
+  async payCheck(method: PointsPayType): Promise<PayOutcome> {
+    const orderId = this.pay_order_id
+    const outcome = await payOrder({
+      orderId,
+      method,
+      amount: this.totalPrice,
+      navigate: 'open',
+      orderType: ORDER_ACTIVITY.POINTS,
+      send: () => payPointsOrder(orderId, { pay_type: method }),
     })
+    if (LEFT.includes(outcome)) this.payClose()
+    return outcome
   }
 }

@@ -63,8 +63,11 @@ describe('cash-out checks', () => {
     ['exactly the maximum', { extract_price: '126.30' }, undefined],
     ['no amount', { extract_price: ' ' }, '请填写提现金额'],
     ['three decimals', { extract_price: '12.345' }, '提现金额最多两位小数'],
-    ['not a number', { extract_price: '1e3' }, '提现金额最多两位小数'],
-    ['a negative amount', { extract_price: '-20' }, '提现金额最多两位小数'],
+    ['not a number', { extract_price: 'abc' }, '请输入正确的提现金额'],
+    ['a number in exponent form', { extract_price: '1e3' }, '请输入正确的提现金额'],
+    ['a negative amount', { extract_price: '-1' }, '提现金额不能为负数'],
+    ['far above anything, in exponent form', { extract_price: '1e21' }, '提现金额不能超过126.30'],
+    ['far above anything, written out', { extract_price: '1000000000000000000000' }, '提现金额不能超过126.30'],
     ['zero with no minimum', { extract_price: '0.00', min: '0' }, '提现金额须大于0'],
     ['below the minimum', { extract_price: '5' }, '提现金额不能低于10'],
     ['one cent above the maximum', { extract_price: '126.31' }, '提现金额不能超过126.30'],
@@ -125,6 +128,40 @@ describe('the cash-out page', () => {
     }
     await settle()
     expect(bodies).toEqual([])
+  })
+
+  it.each([
+    ['-1', '-1', '提现金额不能为负数'],
+    ['abc', 'abc', '请输入正确的提现金额'],
+    ['1e21', '1e21', '提现金额不能超过500.00'],
+    ['100000000', '500.00', undefined],
+    ['12.345', '12.35', undefined],
+  ])('typed on the drawn form, %j is left as %j and refused with its own reason (%s)', async (typed, left, reason) => {
+    const { wrapper, platform } = await openCash({ withdraw_type: ['4'], sys_extension_type: 0 }, '500.00', true)
+    const bodies = watchCashOuts()
+    const field = wrapper!.find('input[name="extract_price"]')
+    await field.setValue(typed)
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe(left)
+    await wrapper!.find('form').trigger('submit')
+    await settle()
+    if (reason) {
+      expect(platform.ui.lastToast).toBe(reason)
+      expect(bodies).toEqual([])
+    } else expect(bodies.map((b) => b.extract_price)).toEqual([left])
+  })
+
+  it('on WeChat by hand an amount is not adjusted when left, and more than two decimals are refused as such', async () => {
+    const { wrapper, platform, page } = await openCash({ withdraw_type: ['1'], sys_extension_type: 0 }, '500.00', true)
+    page.wechat = 'wx-wang'
+    page.pics = ['/uploads/code.png']
+    const field = wrapper!.find('input[name="extract_price"]')
+    await field.setValue('12.345')
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe('12.345')
+    await wrapper!.find('form').trigger('submit')
+    await settle()
+    expect(platform.ui.lastToast).toBe('提现金额最多两位小数')
   })
 
   it('the button stays disabled until the reply, and taps meanwhile send nothing', async () => {

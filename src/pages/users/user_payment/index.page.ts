@@ -7,6 +7,7 @@ import type { UserInfo } from '@/records/user'
 import { failureText, showFailure } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
+import { compare, MONEY_CEILING, moneyText, parseAmount, shortMoney } from '@/utils/money'
 import { checkLogin, toLogin } from '@/utils/login'
 import { buildPayMode, type PayMode } from '@/utils/pay'
 import { Tips } from '@/utils/tips'
@@ -17,9 +18,7 @@ export const ENTER_AMOUNT_TEXT = '请输入充值金额'
 export const ENTER_BROKERAGE_TEXT = '请输入转入金额'
 export const TOO_MUCH_BROKERAGE_TEXT = '转入金额不能超过可用佣金'
 export const tooLittleText = (min: string) => `充值金额不能低于${min}元`
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
+export const TOO_MUCH_TEXT = `充值金额不能超过${MONEY_CEILING}元`
 
 /** "余额充值": a package or a custom amount paid through the pay-method popup, or commission moved into the balance. */
 export default class RechargePage extends BasePage {
@@ -123,12 +122,14 @@ export default class RechargePage extends BasePage {
 
   async submitSub(): Promise<void> {
     if (this.active === 1) return this.moveBrokerage()
-    const amount = this.customChosen ? this.money.trim() : this.totalPrice
+    let amount = this.totalPrice
     if (this.customChosen) {
-      if (!AMOUNT.test(amount) || !(cents(amount) > 0)) return void Tips({ title: ENTER_AMOUNT_TEXT })
-      if (cents(amount) < cents(this.minRecharge)) return void Tips({ title: tooLittleText(String(Number(this.minRecharge))) })
+      const typed = parseAmount(this.money, { most: MONEY_CEILING })
+      if (!typed.ok) return void Tips({ title: typed.fault === 'ceiling' ? TOO_MUCH_TEXT : ENTER_AMOUNT_TEXT })
+      if (compare(typed.amount, this.minRecharge) < 0) return void Tips({ title: tooLittleText(shortMoney(this.minRecharge)) })
+      amount = typed.amount
     }
-    this.totalPrice = amount
+    this.totalPrice = moneyText(amount)
     this.pay_close = true
   }
 
@@ -161,12 +162,12 @@ export default class RechargePage extends BasePage {
   }
 
   async moveBrokerage(): Promise<void> {
-    const amount = this.number.trim()
-    if (!AMOUNT.test(amount) || !(cents(amount) > 0)) return void Tips({ title: ENTER_BROKERAGE_TEXT })
-    if (cents(amount) > cents(this.userinfo.brokerage_price ?? 0)) return void Tips({ title: TOO_MUCH_BROKERAGE_TEXT })
+    const typed = parseAmount(this.number, { most: MONEY_CEILING })
+    if (!typed.ok) return void Tips({ title: typed.fault === 'ceiling' ? TOO_MUCH_BROKERAGE_TEXT : ENTER_BROKERAGE_TEXT })
+    if (compare(typed.amount, this.userinfo.brokerage_price ?? 0) > 0) return void Tips({ title: TOO_MUCH_BROKERAGE_TEXT })
     await this.sending.run(async () => {
       try {
-        const { message } = await brokerageToBalance({ brokerage: amount })
+        const { message } = await brokerageToBalance({ brokerage: moneyText(typed.amount) })
         this.number = ''
         Tips({ title: message || '转入成功', icon: 'success' })
         await this.getUserInfo()

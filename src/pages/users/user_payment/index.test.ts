@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
+import { demoServer } from '@mock/node'
 import { settlePayment } from '@mock/payment'
 import { RECHARGE_ATTENTION, RECHARGE_PACKAGES } from '@mock/wallet'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type RechargePage from './index.page'
-import { BROKERAGE_TAB, ENTER_AMOUNT_TEXT, ENTER_BROKERAGE_TEXT, RECHARGE_TAB, TOO_MUCH_BROKERAGE_TEXT, tooLittleText } from './index.page'
+import { BROKERAGE_TAB, ENTER_AMOUNT_TEXT, ENTER_BROKERAGE_TEXT, RECHARGE_TAB, TOO_MUCH_BROKERAGE_TEXT, TOO_MUCH_TEXT, tooLittleText } from './index.page'
 
 afterEach(stopWatchingCalls)
 
@@ -19,6 +20,21 @@ async function openRecharge() {
   await opened.router.open('/pages/users/user_payment/index')
   await settle()
   return { ...opened, page: topModel<RechargePage>(opened.router), seen: watchCalls() }
+}
+
+/** The bodies of the recharge requests that reach the demo backend from now on. */
+function watchRecharges(): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  const listener = ({ request }: { request: Request }) => {
+    if (request.url.endsWith('/api/user/recharge'))
+      void request
+        .clone()
+        .json()
+        .then((body: Record<string, unknown>) => bodies.push(body))
+  }
+  demoServer.events.on('request:start', listener)
+  onTestFinished(() => void demoServer.events.removeListener('request:start', listener))
+  return bodies
 }
 
 const recharges = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.method === 'POST' && c.path === 'user/recharge')
@@ -60,6 +76,9 @@ describe('recharging the balance', () => {
     ['abc', ENTER_AMOUNT_TEXT],
     ['0.5', tooLittleText('1')],
     ['1.234', ENTER_AMOUNT_TEXT],
+    ['-1', ENTER_AMOUNT_TEXT],
+    ['100000000', TOO_MUCH_TEXT],
+    ['1e21', TOO_MUCH_TEXT],
   ])('a custom amount %o is checked first: %s, no popup', async (amount, text) => {
     const { page, platform } = await openRecharge()
     page.picCharge(page.picList.length)
@@ -69,16 +88,35 @@ describe('recharging the balance', () => {
     expect(page.pay_close).toBe(false)
   })
 
-  it('a custom amount is sent as typed, with no package', async () => {
+  it.each([
+    ['88.8', '88.80'],
+    ['99999999.99', '99999999.99'],
+  ])('a custom amount %j is sent as decimal text with two decimals, with no package', async (typed, sent) => {
     const { page, seen } = await openRecharge()
+    const bodies = watchRecharges()
     page.picCharge(page.picList.length)
-    page.setMoney('88.8')
+    page.setMoney(typed)
     await page.submitSub()
-    expect(page.totalPrice).toBe('88.8')
+    expect(page.totalPrice).toBe(sent)
     page.onChangeFun({ action: 'payCheck', value: 'alipay' })
     await settle()
     expect(recharges(seen)).toHaveLength(1)
-    expect(db.walletOrders.at(-1)).toMatchObject({ kind: 'recharge', ref: 0, price: '88.80', paid: false })
+    expect(bodies).toEqual([{ rechar_id: 0, price: sent, pay_type: 'alipay' }])
+    expect(db.walletOrders.at(-1)).toMatchObject({ kind: 'recharge', ref: 0, price: sent, paid: false })
+  })
+
+  it.each([
+    ['100000000', '充值金额超出上限'],
+    ['1e21', '充值金额格式有误'],
+    ['88.888', '充值金额格式有误'],
+  ])('the demo server refuses %j by itself: %s', async (price, reason) => {
+    const { page, platform } = await openRecharge()
+    page.picCharge(page.picList.length)
+    page.totalPrice = price
+    page.onChangeFun({ action: 'payCheck', value: 'weixin' })
+    await settle()
+    expect(platform.ui.lastToast).toBe(reason)
+    expect(platform.payment.requests).toHaveLength(0)
   })
 
   it('with one label the tab row gives way to the title; only the recharge form', async () => {
