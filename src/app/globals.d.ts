@@ -1,7 +1,7 @@
 import type { Channel } from '@/platform'
 import type { AppStore } from '@/store'
 import type { Cache } from '@/utils/cache'
-import type { Util } from '@/utils/util'
+import type { Util } from '@/app/util'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

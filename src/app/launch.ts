@@ -1,7 +1,7 @@
 import { getConfig } from '@/api/public'
 import { SPREAD } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
-import { checkLogin } from '@/utils/login'
+import { checkLogin } from '@/features/login'
 import type { AppServices } from './services'
 
 /** Height of the navigation bar below the status bar, in pixels. */

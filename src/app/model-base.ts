@@ -2,8 +2,8 @@ import { effectScope, markRaw, watch, type WatchCallback, type WatchOptions, typ
 import type { Channel, PageStack, Platform } from '@/platform'
 import type { AppStore } from '@/store'
 import type { Cache } from '@/utils/cache'
-import { LoadedRecord } from '@/utils/loaded-record'
-import type { Util } from '@/utils/util'
+import { LoadedRecord } from '@/app/loaded-record'
+import type { Util } from '@/app/util'
 import { appServices } from './services'
 
 /**

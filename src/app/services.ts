@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Channel, type Platform } from '@/platform'
 import { createAppStore, type AppStore } from '@/store'
 import { Cache } from '@/utils/cache'
-import util, { type Util } from '@/utils/util'
+import util, { type Util } from '@/app/util'
 
 /** The app object's shared record: filled by the launch work and the pages opened from share links. */
 export interface GlobalData {

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { parseRouteUrl } from '@/platform'
-import { parseUrl } from '@/utils/url'
+import { parseUrl } from '@/app/url'
 import { linkUrl, routeUrl, type RouteLink, type RouteUrl } from './links'
 import type { LinkQuery, RouteQuery } from './route-queries'
 import type { RoutePath, TabPath } from './routes'

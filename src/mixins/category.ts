@@ -8,9 +8,9 @@
 import { getCategoryList, getProductslist, getStoreCategory, merchantProduct } from '@/api/store'
 import { BaseComponent } from '@/app/BaseComponent'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 import type { CategoryNode, ProductListItem, ProductPage } from '@/records/product'
 import { syncProductCart } from './product-cart-sync'
 

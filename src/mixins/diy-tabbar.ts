@@ -8,7 +8,7 @@ import { appServices } from '@/app/services'
 import { calcTabbarHeight } from '@/sub-packages/diy/diyUtil'
 import { GET_TABBAR_CONFIG } from '@/sub-packages/diy/inject'
 import { choiceOf, type DataConfig } from '@/sub-packages/diy/values'
-import { getSystemInfo } from '@/utils/system'
+import { getSystemInfo } from '@/app/system'
 
 export const MISSING_PROVIDER_TEXT = '请在引用该 mixins 的组件父组件中使用 provider 注入 getTabbarConfig 方法'
 

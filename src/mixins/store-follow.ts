@@ -7,10 +7,10 @@
 import { followStore, unfollowStore } from '@/api/store'
 import { appServices, type AppServices } from '@/app/services'
 import type { StoreDetail } from '@/store/modules/store'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 export const FOLLOWED_TEXT = '已关注'
 export const UNFOLLOWED_TEXT = '已取消关注'

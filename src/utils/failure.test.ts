@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { testServices } from '@tests/support/app'
 import { ApiError } from './api-error'
-import { failureText, showFailure } from './failure'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 describe('failure text', () => {
   it.each([

@@ -4,7 +4,7 @@ import { pageList } from '@/config/routes'
 import type { HttpMethod } from '@/platform'
 import { ApiError, NETWORK_FAILURE_TEXT } from './api-error'
 import { DEFAULT_FAILURE_TEXT } from './failure'
-import { checkLogin, toLogin } from './login'
+import { checkLogin, toLogin } from '@/features/login'
 import { isRecord } from './is-record'
 
 /** The body of every reply. */

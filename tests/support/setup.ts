@@ -3,7 +3,7 @@ import { resetDb } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { appServices } from '@/app/services'
 import { widgetChunksSettled } from '@/sub-packages/diy/diyPage/registry'
-import { loadSanitizer } from '@/utils/html'
+import { loadSanitizer } from '@/features/html'
 import { installTestServices } from './app'
 import { unmountDrawnPages } from './dental'
 

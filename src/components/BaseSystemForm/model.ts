@@ -1,8 +1,8 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import { checkFormFields, type FormRegion, type SystemFormData, type SystemFormField } from '@/utils/form'
-import { Tips } from '@/utils/tips'
+import { checkFormFields, type FormRegion, type SystemFormData, type SystemFormField } from '@/features/form'
+import { Tips } from '@/app/tips'
 import { PICTURE_UPLOADS, type PictureUploadKind } from '@/api/upload'
-import { uploadImages } from '@/utils/upload'
+import { uploadImages } from '@/features/upload'
 import { twoDigits } from '@/utils/date'
 
 /** What the picture list's elements are marked with; one tap handler serves them all. */

@@ -1,4 +1,4 @@
-import type { SystemFormField } from '@/utils/form'
+import type { SystemFormField } from '@/features/form'
 
 /** The picker open for a field, with the columns' values it is at. */
 export type Sheet =

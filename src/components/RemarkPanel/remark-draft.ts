@@ -1,6 +1,6 @@
 import { appServices } from '@/app/services'
 import type { Reply } from '@/api/reply'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 
 /** The call that saves a remark of an order. */

@@ -4,7 +4,7 @@ import { checkSafetyCaptcha, getSafetyCaptcha } from '@/api/user'
 import type { SafetyCaptcha, SafetyCaptchaAnswer } from '@/records/user'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** What a passed captcha hands to its host for the SMS request. */
 export interface CaptchaPass {

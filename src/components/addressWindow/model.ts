@@ -1,6 +1,6 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import type { UserAddress } from '@/records/user'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** The region names and the detail of an address, as one line: missing parts left out. */
 export function addressLine(address: Partial<UserAddress> | null | undefined): string {

@@ -5,8 +5,8 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { APPLY_TYPE, type ApplicationInfo } from '@/records/agent'
 import type { MerchantCategory, MerchantType } from '@/records/store'
-import { configMap } from '@/utils/config-map'
-import { showFailure } from '@/utils/failure'
+import { configMap } from '@/app/config-map'
+import { showFailure } from '@/app/show-failure'
 import {
   checkFormFields,
   FormUtils,
@@ -15,12 +15,12 @@ import {
   type SystemFormField,
   type SystemFormItemConfig,
   type SystemFormItems,
-} from '@/utils/form'
-import { sanitizeHtml } from '@/utils/html'
+} from '@/features/form'
+import { sanitizeHtml } from '@/features/html'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import { idOf, type ApplyKind } from './kinds'
 
 export const REDIRECT_MS = 1000

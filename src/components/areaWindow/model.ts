@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { Latest } from '@/utils/latest'
 import { regionChildren, type GivenRegion, type RegionNode } from './regions'
 

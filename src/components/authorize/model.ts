@@ -1,6 +1,6 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import type { PermissionStatus } from '@/platform'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 /** What one permission request explains and asks for. */
 export interface PermissionTips {

@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 import { PhoneBinding } from './phone-binding'
 
 export interface BindMobileEvents {

@@ -4,7 +4,7 @@ import { SmsCodeSender } from '@/components/smsCountdownMixin'
 import type { CaptchaPass, VerifyHandle } from '@/components/Verify'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 export interface BindPhoneFields {
   phone: string

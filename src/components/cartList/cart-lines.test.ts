@@ -6,7 +6,7 @@ import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { settle } from '@tests/support/dental'
 import { startBlankApp } from '@tests/support/pages'
-import { readCartIds, writeCartIds } from '@/utils/cart'
+import { readCartIds, writeCartIds } from '@/features/cart'
 import { limitText, stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from './cart-lines'
 
 beforeEach(async () => {

@@ -5,10 +5,10 @@
  */
 import { changeCartNum } from '@/api/order'
 import type { CartLine, CartMerchantGroup } from '@/store/modules/cart'
-import { getCartNum, readCartIds, writeCartIds } from '@/utils/cart'
-import { showFailure } from '@/utils/failure'
+import { getCartNum, readCartIds, writeCartIds } from '@/features/cart'
+import { showFailure } from '@/app/show-failure'
 import { SettledCount } from '@/utils/settled-count'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 /** A line as the cart views draw it: the server's line with the marks its parent sets. */
 export interface CartViewLine extends CartLine {

@@ -4,8 +4,8 @@
  */
 import { cartProductAttr, changeCartNum } from '@/api/order'
 import { chooseValue, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet, markValue } from '@/components/productWindow/sheet'
-import { showFailure } from '@/utils/failure'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { Tips } from '@/app/tips'
 import type { CartViewLine } from './cart-lines'
 
 export const SKU_SOLD_OUT_TEXT = '产品库存不足，请选择其它'

@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '@mock/db'
 import { testServices } from '@tests/support/app'
 import { settle, stopWatchingCalls, type SeenCall, watchCalls } from '@tests/support/dental'
 import { startBlankApp } from '@tests/support/pages'
-import { writeCartIds } from '@/utils/cart'
+import { writeCartIds } from '@/features/cart'
 import { CartBarModel, NO_PRODUCT_CHOSEN_TEXT } from './cart-bar'
 import { sectionAt, spacerHeight } from './grid'
 

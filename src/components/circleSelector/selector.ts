@@ -8,7 +8,7 @@ import { appServices } from '@/app/services'
 import type { AppStore } from '@/store'
 import type { CircleNode } from '@/store/modules/circle'
 import type { LatLng } from '@/store/modules/location'
-import { getSystemInfo } from '@/utils/system'
+import { getSystemInfo } from '@/app/system'
 
 /** The tab row's height in px (plus a 1 px border); the sidebar and the list offsets start below it. */
 export const SELECTOR_HEADER_HEIGHT = 44

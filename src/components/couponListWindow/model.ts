@@ -1,8 +1,8 @@
 import { setCouponReceive } from '@/api/general'
 import { BaseComponent } from '@/app/BaseComponent'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 export interface CouponOffer {
   id?: number | string

@@ -6,7 +6,7 @@ import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
 import { mountInPage } from '@/sub-packages/diy/testing'
-import { readCartIds } from '@/utils/cart'
+import { readCartIds } from '@/features/cart'
 import Combos from './discountsGoods.vue'
 import { DiscountsGoodsModel, LOAD_FAILED, TOO_FEW } from './model'
 

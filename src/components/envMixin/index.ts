@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { appServices } from '@/app/services'
-import { getSystemInfo } from '@/utils/system'
+import { getSystemInfo } from '@/app/system'
 import { cssLength, envCssVars, envInfoOf, type EnvInfo } from './env'
 
 export { cssLength, envCssVars, envInfoOf, type EnvInfo } from './env'

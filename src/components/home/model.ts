@@ -1,7 +1,7 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { getSuspended } from '@/api/general'
 import { failureText } from '@/utils/failure'
-import { JumpPath } from '@/utils/jump-path'
+import { JumpPath } from '@/features/jump-path'
 
 /** One shortcut of the floating menu; entries carry more fields, the link is what matters. */
 export interface FabEntry {

@@ -9,8 +9,8 @@ import {
   type InvoiceTitle,
   type InvoiceTitleFields,
 } from '@/records/invoice'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /** What the sheet hands its page: a title's fields, without its id and default flag. */
 export type InvoiceApplication = Omit<InvoiceTitleFields, 'is_default'>

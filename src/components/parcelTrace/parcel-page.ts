@@ -3,9 +3,9 @@ import { getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { ProductListItem } from '@/records/product'
 import type { Query } from '@/platform'
-import { configMap } from '@/utils/config-map'
-import { PagedList } from '@/utils/paged-list'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { configMap } from '@/app/config-map'
+import { PagedList } from '@/app/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
 
 export const HOT_LIMIT = 10
 

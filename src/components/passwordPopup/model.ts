@@ -3,9 +3,9 @@ import { initiateAssistApi } from '@/api/activity'
 import { pwdResolution } from '@/api/user'
 import { GOODS_ACTIVITY_TYPE } from '@/records/product'
 import { failureText } from '@/utils/failure'
-import { toLogin } from '@/utils/login'
-import { goShopDetail, type ProductLink } from '@/utils/product-link'
-import { Tips } from '@/utils/tips'
+import { toLogin } from '@/features/login'
+import { goShopDetail, type ProductLink } from '@/features/product-link'
+import { Tips } from '@/app/tips'
 import { routeUrl } from '@/config/links'
 
 /** The plain storage key of the last share code whose popup was shown. */

@@ -4,7 +4,7 @@ import type { RoutePath } from '@/config/routes'
 import type { ServiceError } from '@/platform'
 import type { PayRoute } from '@/records/wallet'
 import type { Reply } from '@/api/reply'
-import { Tips, type TipsTarget } from '@/utils/tips'
+import { Tips, type TipsTarget } from '@/app/tips'
 
 /** The hosts whose https pay addresses the pay-back page may open. */
 export const PROVIDER_PAY_HOSTS = ['alipay.com', 'alipaydev.com']

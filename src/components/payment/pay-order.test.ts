@@ -5,7 +5,7 @@ import { holdReplies } from '@tests/support/app'
 import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
 import type OrderPaymentPage from '@/pages/users/order_payment/index.page'
 import type OrderPayStatusPage from '@/pages/order_pay_status/index.page'
-import type { PayMode } from '@/utils/pay'
+import type { PayMode } from '@/features/pay'
 import { payOrder, payStatusUrl } from './pay-order'
 
 afterEach(stopWatchingCalls)

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { settlePayment } from '@mock/payment'
 import { openDental, settle } from '@tests/support/dental'
-import { buildPayMode } from '@/utils/pay'
+import { buildPayMode } from '@/features/pay'
 import payment from './payment.vue'
 
 const MODES = buildPayMode({ huifu_open: 0, pay_weixin_open: 1, alipay_open: '1', yue_pay_status: 0, offline_switch: 0, now_money: '2680.50' })

@@ -3,9 +3,9 @@ import { followAuthorApi, graphicStartApi } from '@/api/community'
 import { appServices } from '@/app/services'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { likedAfter, likeStatus, type CommunityPost } from '@/records/community'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
+import { checkLogin, toLogin } from '@/features/login'
 
 export interface CardLink {
   /** The featured posts of the card's topic instead of the post itself. */

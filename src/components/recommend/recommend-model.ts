@@ -7,9 +7,9 @@ import { initiateAssistApi } from '@/api/activity'
 import { appServices } from '@/app/services'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
-import { showFailure } from '@/utils/failure'
-import { toLogin } from '@/utils/login'
-import { goShopDetail } from '@/utils/product-link'
+import { showFailure } from '@/app/show-failure'
+import { toLogin } from '@/features/login'
+import { goShopDetail } from '@/features/product-link'
 import { routeUrl } from '@/config/links'
 
 /** What the host tells the block, read when needed so later changes count. */

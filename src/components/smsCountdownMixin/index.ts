@@ -1,9 +1,9 @@
 import { markRaw } from 'vue'
 import type { ModelBase } from '@/app/model-base'
 import { getCodeApi, registerVerify } from '@/api/user'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 import type { CaptchaPass } from '@/components/Verify/model'
 
 export const SMS_COUNTDOWN_SECONDS = 60

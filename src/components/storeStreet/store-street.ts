@@ -7,10 +7,11 @@ import { getGeocoder, storeMerchantList } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { MerchantListItem } from '@/records/store'
-import { configMap } from '@/utils/config-map'
-import { failureText, showFailure } from '@/utils/failure'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { configMap } from '@/app/config-map'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 export const STREET_LIMIT = 10
 /** The first page waits this long for the position. */

@@ -1,6 +1,6 @@
 import { appServices } from '@/app/services'
 import { failureText } from '@/utils/failure'
-import { BuildImgUrl } from '@/utils/url'
+import { BuildImgUrl } from '@/app/url'
 
 /** A buyer's review as the server lists it; the block relies on `pics` and shows the rest where present. */
 export interface ReviewRecord {

@@ -1,7 +1,7 @@
 import { inject, type InjectionKey } from 'vue'
 import { geocoding } from '@/api/delivery'
 import { appServices } from '@/app/services'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 /** Set by the courier pages for every component below them: the goods rows then show the delivery fee. */
 export const IS_DELIVERY_STAFF: InjectionKey<boolean> = Symbol('isDeliveryStaff')

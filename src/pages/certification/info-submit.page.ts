@@ -9,11 +9,11 @@ import type { AuthorizeHandle } from '@/components/authorize'
 import type { GivenRegion } from '@/components/areaWindow/regions'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import { uploadCertificate } from '@/api/upload'
-import { uploadImageOne } from '@/utils/upload'
+import { uploadImageOne } from '@/features/upload'
 import {
   CHILD_TYPE_MAP,
   childTypeName,

@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { selectCircleWithDiyTemplates, type CircleNode } from '@/store/modules/circle'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { handleToHomePage } from '@/utils/navigation'
+import { LoadedRecord } from '@/app/loaded-record'
+import { handleToHomePage } from '@/app/navigation'
 import { distanceText, districtTree, SEARCH_DELAY_MS, searchCircles, titleTokens, type TitleToken } from '@/components/circleSelector/selector'
 
 export interface CircleResultRow extends CircleNode {

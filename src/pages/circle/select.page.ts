@@ -7,8 +7,8 @@ import { clearSelectedZoneWithDiyTemplates, selectCircleWithDiyTemplates, type C
 import type { LatLng } from '@/store/modules/location'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { handleToHomePage } from '@/utils/navigation'
+import { LoadedRecord } from '@/app/loaded-record'
+import { handleToHomePage } from '@/app/navigation'
 import { districtTree, SELECT_SCROLL_EVENT } from '@/components/circleSelector/selector'
 
 /** An address's full text: province, city, district, street and detail run together. */

@@ -5,8 +5,8 @@ import { confirmeServedOrder, getOrderDetail, receiveServedOrder, saveOrderRemar
 import { RemarkDraft } from '@/components/RemarkPanel'
 import { markWorkOrder, type WorkOrder } from '@/records/work-order'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { showFailure } from '@/app/show-failure'
 
 /**
  * The courier's view of one order: its state and expected time, the goods

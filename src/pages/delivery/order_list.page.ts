@@ -19,8 +19,8 @@ import {
 } from '@/records/work-order'
 import { Latest } from '@/utils/latest'
 import { InFlight } from '@/utils/in-flight'
-import { PagedList } from '@/utils/paged-list'
-import { showFailure } from '@/utils/failure'
+import { PagedList } from '@/app/paged-list'
+import { showFailure } from '@/app/show-failure'
 
 /** How often the shown list fetches its first page again. */
 export const REFRESH_MS = 10_000

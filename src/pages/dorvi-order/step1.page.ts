@@ -5,10 +5,11 @@ import { TOOTH_DEMAND_TYPES, type ToothColor, type ToothInstitution, type ToothT
 import { getUserInfo } from '@/api/user'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { isNoReply } from '@/utils/api-error'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadToothFile } from '@/api/upload'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import {
   ageProblem,
   blankForm,

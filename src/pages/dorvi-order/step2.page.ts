@@ -4,7 +4,7 @@ import { BasePage } from '@/app/BasePage'
 import { getToothOrderDetail, getType, getTypesByProductId } from '@/api/tooth'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { revisionUrl } from './components/order-hand-over'
 import {
   expectationOf,

@@ -13,7 +13,7 @@ import {
   type PositionRows,
   type ProductDisplay,
 } from '@/records/tooth'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { markRaw } from 'vue'

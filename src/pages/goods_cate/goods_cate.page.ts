@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { diyCategory } from '@/api/general'
 import { getCategoryList } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
-import { getDiyId } from '@/utils/diy-id'
+import { getDiyId } from '@/app/diy-id'
 import { LAYOUT_LOADERS } from './layouts'
 import { chooseCateTemplate } from './template-choice'
 

@@ -1,6 +1,6 @@
 import { getProductParmas, priceRuleApi } from '@/api/store'
 import { failureText } from '@/utils/failure'
-import { sanitizeHtml } from '@/utils/html'
+import { sanitizeHtml } from '@/features/html'
 import { dropBreaks, introductionHtml } from './content'
 import { isRecord, list, text } from './records'
 

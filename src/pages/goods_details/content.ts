@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@/utils/html'
+import { sanitizeHtml } from '@/features/html'
 
 /** Every "<br/>" of server HTML removed, whatever its letter case. */
 export const dropBreaks = (html: string): string => html.replace(/<br\/>/gi, '')

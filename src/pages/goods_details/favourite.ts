@@ -1,7 +1,7 @@
 import { collectAdd, collectDel } from '@/api/store'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 /** Whether the buyer keeps the product among the favourites, and the change of it: one request at a time. */
 export class ProductFavourite {

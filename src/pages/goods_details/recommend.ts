@@ -1,5 +1,5 @@
 import { getStoreRecommend } from '@/api/store'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 const RECOMMEND_PAGE_SIZE = 6
 

@@ -5,7 +5,7 @@
  * (`utils/sku`).
  */
 import { chooseValue, countLeastText, countMaxText, keyAfterTap, type SheetLook, type SkuSheet, markValue } from '@/components/productWindow/sheet'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 /** One attribute row; `index` is the chosen value, absent until chosen. */
 export interface DetailAttrRow {

@@ -3,9 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { articleProduct, withoutBreaks, type ArticleDetail, type ArticleProduct } from '@/records/article'
-import { sanitizeHtml } from '@/utils/html'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { sanitizeHtml } from '@/features/html'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /** One article: head, body as safe HTML, and the product it mentions. */
 export default class NewsDetailsPage extends BasePage<RouteQuery<'/pages/news_details/index'>> {

@@ -3,7 +3,7 @@ import { getArticleList } from '@/api/general'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { ArticleListItem } from '@/records/article'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export interface NewsTab {
   id: number

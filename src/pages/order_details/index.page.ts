@@ -6,13 +6,13 @@ import { applyInvoiceApi, getOrderDeliveryTrackApi, getOrderDetail, getPayOrder,
 import { code, isBooking, isPaid, isPresellOrder, payTypeText, type OrderInfo } from '@/records/order'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { InvoiceApplication } from '@/components/invoice-sheet/invoice-sheet'
-import type { PayMode } from '@/utils/pay'
-import { getPayTypeList } from '@/utils/pay'
-import { showFailure } from '@/utils/failure'
+import type { PayMode } from '@/features/pay'
+import { getPayTypeList } from '@/features/pay'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import {
   allowRefund,
   bottomButtons,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useClock } from '@tests/support/clock'
 import { openDental, settle } from '@tests/support/dental'
-import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
+import { UNSAFE_LINK_TEXT } from '@/features/jump-path'
 import { appRouteOf } from './index.page'
 
 describe('pay-back page: only addresses of this app', () => {

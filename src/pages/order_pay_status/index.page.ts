@@ -7,12 +7,12 @@ import { ORDER_ACTIVITY, ORDER_PAY_TYPE } from '@/records/order'
 import { getProductHot } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { configMap } from '@/utils/config-map'
+import { configMap } from '@/app/config-map'
 import { twoDigits } from '@/utils/date'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 export const POLL_MS = 1000
 export const HOT_LIMIT = 10

@@ -2,7 +2,7 @@ import { getPointsGoods } from '@/api/points-mall'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { PointsGoods } from '@/records/points-mall'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 import { goodsLoadTitle } from './components/goods-rules'
 
 /** The selection of recommended points goods. */

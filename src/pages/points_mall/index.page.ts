@@ -2,9 +2,9 @@ import { getPointsGoods, getPointsMallHome } from '@/api/points-mall'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { PointsGoods, PointsMallHome } from '@/records/points-mall'
-import { JumpPath } from '@/utils/jump-path'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { JumpPath } from '@/features/jump-path'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 import { goodsLoadTitle } from './components/goods-rules'
 
 /** Entries a page of the entry swiper holds. */

@@ -5,7 +5,7 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { PointsGoods } from '@/records/points-mall'
 import type { ProductListItem } from '@/records/product'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 import { goodsLoadTitle } from './components/goods-rules'
 
 export type PointsOrder = '' | 'ot_price_asc' | 'ot_price_desc' | 'sales'

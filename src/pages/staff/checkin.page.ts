@@ -5,7 +5,7 @@ import { getGeocoder } from '@/api/store'
 import { checkinArea, markWorkOrder, type ServiceConfig, type WorkOrder } from '@/records/work-order'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { CheckinFlow } from './components/checkin-flow'
 import { secondsText } from '@/utils/date'
 

@@ -5,8 +5,8 @@ import { getServiceConfig, getStaffOrderDetail, saveStaffOrderRemark, verifyStaf
 import { RemarkDraft } from '@/components/RemarkPanel'
 import { markWorkOrder, staffDetailButtons, type BarButton, type ServiceConfig, type StaffDetailEvent, type WorkOrder } from '@/records/work-order'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { showFailure } from '@/utils/failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { showFailure } from '@/app/show-failure'
 
 /**
  * The staff member's view of one booking: the buyer, the slot and address,

@@ -14,8 +14,8 @@ import {
   type WorkOrder,
 } from '@/records/work-order'
 import { InFlightByKey } from '@/utils/in-flight'
-import { PagedList } from '@/utils/paged-list'
-import { showFailure } from '@/utils/failure'
+import { PagedList } from '@/app/paged-list'
+import { showFailure } from '@/app/show-failure'
 
 export type StaffCardAction = 'take' | 'detail' | 'checkin' | 'record'
 

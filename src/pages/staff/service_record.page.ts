@@ -1,11 +1,11 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getServiceRecord, saveServiceRecord } from '@/api/delivery'
-import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
+import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/features/form'
 import { InFlight } from '@/utils/in-flight'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /**
  * The service record of a booking: the merchant's form, filled with what was

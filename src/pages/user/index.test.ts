@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { drawPage, openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
-import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
+import { UNSAFE_LINK_TEXT } from '@/features/jump-path'
 import type UserCentrePage from './index.page'
 import { DISTRIBUTOR_URL, filterMenus, merchantMenus, NOT_READY_TEXT, SPREAD_URL, type MenuSwitches } from './index.page'
 

@@ -1,9 +1,9 @@
 import { getLiveTicket } from '@/api/live'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /** The server's live page for a ticket: the address carries the ticket, never the sign-in token. */
 export function liveJumpAddress(ticket: string, origin = HTTP_REQUEST_URL): string {

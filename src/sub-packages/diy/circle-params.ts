@@ -5,7 +5,7 @@
  */
 import { computed, watch, type ComputedRef } from 'vue'
 import { appServices } from '@/app/services'
-import { mergeUrlQuery } from '@/utils/url'
+import { mergeUrlQuery } from '@/app/url'
 import { injectIsPlatformPage } from './inject'
 
 type Params = Record<string, unknown>

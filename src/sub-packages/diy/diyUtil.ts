@@ -8,7 +8,7 @@
  */
 import { appServices } from '@/app/services'
 import type { DeviceService } from '@/platform'
-import { getSystemInfo } from '@/utils/system'
+import { getSystemInfo } from '@/app/system'
 import { choiceOf, colorOf, num, recordOf, valOf, type ColorList, type CornerRecord, type DataConfig, type NumberRecord, type ShadowRecord } from './values'
 
 const device = (): DeviceService => appServices().platform.device

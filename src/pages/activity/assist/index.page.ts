@@ -4,10 +4,10 @@ import { initiateAssistApi } from '@/api/activity'
 import { getAssistPage } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { AssistProduct } from '@/records/promotion'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 const FIXED_FROM_PX = 60
 

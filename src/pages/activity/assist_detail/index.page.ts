@@ -4,11 +4,11 @@ import { copyPasswordApi, postCartAdd } from '@/api/store'
 import { getAssistSet, helpAssist } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import { assistDetailState, type AssistDetailButton, type AssistSet } from '@/records/promotion'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /** Share codes and cart lines of an assist. */
 export const ASSIST_PRODUCT_TYPE = 3

@@ -3,11 +3,11 @@ import { copyPasswordApi } from '@/api/store'
 import { cancelAssist, getAssistRecords } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { AssistAction, AssistRecord } from '@/records/promotion'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 export const CANCEL_ASSIST_MODAL = { title: '提示', content: '确定取消该助力活动？' }
 /** Share codes of an assist. */

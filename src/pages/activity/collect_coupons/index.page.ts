@@ -4,11 +4,11 @@ import { setCouponReceive } from '@/api/general'
 import { getCentreCoupons } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { CentreCoupon } from '@/records/promotion'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 export const CENTRE_PAGE_SIZE = 15
 

@@ -4,8 +4,8 @@ import { getActivityCategories, getGroupBuyPage } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { ActivityCategory, GroupBuyRow } from '@/records/promotion'
 import { failureText } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 
 /** The overall entry ahead of the categories. */
 export const ALL_CATEGORIES: ActivityCategory = { store_category_id: 0, cate_name: '全部' }

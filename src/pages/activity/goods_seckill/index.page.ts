@@ -3,8 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { getSeckillPage, getSeckillSlots } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { SeckillProduct, SeckillSlot } from '@/records/promotion'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 import { SLOT_STATE_TEXT, slotState, slotTime } from '../components/slot-rules'
 
 const FIXED_FROM_PX = 100

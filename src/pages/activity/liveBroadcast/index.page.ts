@@ -2,8 +2,8 @@ import { getLiveRooms } from '@/api/live'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { liveBadge, watchAddress, type LiveRoom } from '@/records/live'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 /** What the room list says where the live service's own player cannot run. */
 export const LIVE_NOT_AVAILABLE = '当前环境不支持观看直播，请在微信小程序中观看'

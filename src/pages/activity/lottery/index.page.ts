@@ -18,8 +18,8 @@ import {
 } from '@/records/lottery'
 import { JOIN_ACTIVITY_ID } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { toLogin } from '@/utils/login'
+import { LoadedRecord } from '@/app/loaded-record'
+import { toLogin } from '@/features/login'
 
 type Timer = ReturnType<typeof setTimeout>
 

@@ -4,8 +4,8 @@ import { routeUrl } from '@/config/links'
 import type { LotteryPrizeRecord } from '@/records/lottery'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const PRIZE_PAGE_LIMIT = 20
 

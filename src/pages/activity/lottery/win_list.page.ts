@@ -2,7 +2,7 @@ import { lotteryWinList } from '@/api/lottery'
 import { BasePage } from '@/app/BasePage'
 import type { RouteQuery } from '@/config/route-queries'
 import type { LotteryWinRecord } from '@/records/lottery'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export const WIN_PAGE_LIMIT = 20
 

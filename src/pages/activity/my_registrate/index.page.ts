@@ -2,8 +2,8 @@ import { getMyRegistrations } from '@/api/activity'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { MyRegistration } from '@/records/reservation'
-import { toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 /** The buyer's registrations, newest first; each opens its activity. */
 export default class MyRegistrationsPage extends BasePage {

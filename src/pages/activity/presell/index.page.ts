@@ -2,7 +2,7 @@ import { BasePage } from '@/app/BasePage'
 import { getPresellPage } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { PresellProduct } from '@/records/promotion'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 import { PRESELL_FIRST_PHASE, PRESELL_PHASES } from '../components/slot-rules'
 
 const FIXED_FROM_PX = 50

@@ -2,7 +2,7 @@ import { getRegistrationList } from '@/api/activity'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { RegistrationActivity } from '@/records/reservation'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 /** The registration activities, page by page; a card opens its activity. */
 export default class RegistrationListPage extends BasePage {

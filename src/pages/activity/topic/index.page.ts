@@ -2,7 +2,7 @@ import { BasePage } from '@/app/BasePage'
 import { getPlatformTopics } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import type { Topic } from '@/records/promotion'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export const TOPIC_PAGE_SIZE = 30
 

@@ -2,8 +2,8 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getTopicDetail } from '@/api/promotion'
 import type { TopicDetail, TopicGoods } from '@/records/promotion'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { goShopDetail } from '@/utils/product-link'
+import { LoadedRecord } from '@/app/loaded-record'
+import { goShopDetail } from '@/features/product-link'
 
 /** Products per row by layout: 1 three, 3 one with a square picture, 2 or anything else two. */
 export function topicColumns(theme: string): 1 | 2 | 3 {

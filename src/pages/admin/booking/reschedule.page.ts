@@ -4,11 +4,11 @@ import { getRescheduleForm, rescheduleBooking } from '@/api/delivery'
 import { getAdminOrderDetail } from '@/api/merchant'
 import type { AdminOrderRecord } from '@/records/merchant'
 import { priceParts } from '@/records/work-order'
-import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
+import { checkFormFields, FormUtils, type SystemFormField, type SystemFormItems } from '@/features/form'
 import { InFlight } from '@/utils/in-flight'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /** The new appointment: the day and the time part of the booked slot, starting from the booked ones. */
 const BOOKING_ITEMS: SystemFormItems = {

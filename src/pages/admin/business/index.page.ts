@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { orderStatistics } from '@/api/merchant'
 import { badge, type Census, type PeriodFigures, type ServedStore } from '@/records/merchant'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { StoreSwitcher } from '../components/store-switcher'
 
 const BLANK_PERIOD = { payPrice: '', orderNum: '' as string | number }

@@ -3,9 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getVerifyOrder, verifyOrderLines } from '@/api/merchant'
 import { AFTER_SALES_CHANGED, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 interface VerifyView {
   head: Pick<VerifyOrder, 'order_sn' | 'total_num' | 'status'>

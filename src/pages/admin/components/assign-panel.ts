@@ -1,9 +1,9 @@
 import { assignCityOrderToStaff, assignOrderToStaff, getCityStaffList, getStaffList, reassignCityOrderToStaff, reassignOrderToStaff } from '@/api/merchant'
 import type { CourierPerson, Staff } from '@/records/merchant'
 import { appServices } from '@/app/services'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export type Person = Staff | CourierPerson
 

@@ -1,7 +1,7 @@
 import { setAdminOrderPrice, setAdminOrderRemark } from '@/api/merchant'
 import { checkPriceChange, type AdminOrder, type PriceDraft } from '@/records/merchant'
 import { appServices } from '@/app/services'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 
 /** The price popup's modes: "0" a price change, "1" the merchant remark. */

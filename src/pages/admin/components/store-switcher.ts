@@ -1,6 +1,6 @@
 import { getServedStores } from '@/api/merchant'
 import type { ServedStore } from '@/records/merchant'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /**
  * The stores the signed-in user serves, in a sheet to switch between them. The

@@ -8,9 +8,9 @@ import { expressList } from '@/api/order'
 import type { ExpressCompany } from '@/records/delivery'
 import { SHIP_MODE, shipmentBody, type AdminOrderRecord, type EwaybillTemplate } from '@/records/merchant'
 import { code, ORDER_ACTIVITY, type OrderProduct } from '@/records/order'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { Latest } from '@/utils/latest'
-import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
+import { LoadedRecord, LoadSet } from '@/app/loaded-record'
 
 /** Milliseconds between the success toast and the order list. */
 export const SHIPPED_REDIRECT_MS = 1000

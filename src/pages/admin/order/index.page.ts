@@ -4,8 +4,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import { orderDailyList, orderStatistics } from '@/api/merchant'
 import type { Census, DailyRow, PeriodFigures } from '@/records/merchant'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 
 export const CENSUS = [
   { label: '待付款', key: 'unpaid', types: 1 },

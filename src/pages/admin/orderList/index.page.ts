@@ -15,10 +15,10 @@ import {
   type RefundAction,
 } from '@/records/merchant'
 import { code } from '@/records/order'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { PagedList } from '@/utils/paged-list'
-import { TIPS_DELAY } from '@/utils/tips'
+import { PagedList } from '@/app/paged-list'
+import { TIPS_DELAY } from '@/app/tips'
 import { AFTER_SALES_CHANGED } from '@/records/counter'
 import { AssignPanel, type Person } from '../components/assign-panel'
 import { OrderEditor } from '../components/order-editor'

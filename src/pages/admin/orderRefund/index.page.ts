@@ -3,10 +3,10 @@ import { BasePage } from '@/app/BasePage'
 import { getMerchantRefund, reviewRefund } from '@/api/merchant'
 import { code } from '@/records/order'
 import { AFTER_SALES_CHANGED, REVIEW, reviewBody, type MerchantRefund, type ReturnAddress, type ReviewDecision } from '@/records/counter'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /**
  * The review of a buyer's pending refund: agree (with the return address

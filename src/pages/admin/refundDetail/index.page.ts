@@ -6,10 +6,10 @@ import { getMerchantRefund, refundOrderReceive, setRefundMark } from '@/api/merc
 import { code } from '@/records/order'
 import { refundStateText } from '@/records/refund'
 import { AFTER_SALES_CHANGED, type MerchantRefund, type ReviewedLine } from '@/records/counter'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /**
  * A buyer's refund as the merchant follows it: its state, the return address,

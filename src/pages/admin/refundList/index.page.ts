@@ -4,11 +4,11 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { getMerchantRefundLines, merchantRefund, merchantRefundMaximum } from '@/api/merchant'
 import { refundMessage } from '@/api/order'
 import { AFTER_SALES_CHANGED, checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { Latest } from '@/utils/latest'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 /**
  * A refund on the merchant's initiative: the lines and pieces chosen, the

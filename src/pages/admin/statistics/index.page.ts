@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { orderPeriodReport } from '@/api/merchant'
 import type { PeriodReport } from '@/records/merchant'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 export type Period = 'today' | 'yesterday' | 'seven' | 'month' | 'date'
 

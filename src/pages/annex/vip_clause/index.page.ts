@@ -1,8 +1,8 @@
 import { getAgreementApi } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { agreementText } from '@/records/user'
-import { loadSanitizer, sanitizeHtml } from '@/utils/html'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { loadSanitizer, sanitizeHtml } from '@/features/html'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** The membership agreement. */
 export default class VipClausePage extends BasePage {

@@ -2,8 +2,8 @@ import { memberEquity } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { MemberRight, MemberState } from '@/records/wallet'
-import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { LoadedRecord, LoadSet } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 import { goDetail, goUrl, MEMBER_CENTRE, MemberProducts, MemberPurchase } from './member'
 
 /** Cleared on every show: a member purchase is no cart checkout. */

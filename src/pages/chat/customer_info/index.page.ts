@@ -4,8 +4,8 @@ import { getCustomerCard, saveCustomerMark } from '@/api/chat'
 import type { CustomerCard } from '@/records/chat'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 type Query = RouteQuery<'/pages/chat/customer_info/index'>
 

@@ -27,11 +27,11 @@ import {
   type ProductCard,
 } from '@/records/chat'
 import type { StoreDetail } from '@/records/store'
-import { ChatSocket } from '@/utils/chat-socket'
+import { ChatSocket } from '@/features/chat-socket'
 import { failureText } from '@/utils/failure'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 import { uploadImage } from '@/api/upload'
 
 type Query = RouteQuery<'/pages/chat/customer_list/chat'>

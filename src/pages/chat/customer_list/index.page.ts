@@ -3,8 +3,8 @@ import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { getServiceConversations, getUserConversations } from '@/api/chat'
 import { previewText, type Conversation, type ConversationPage } from '@/records/chat'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 type Query = RouteQuery<'/pages/chat/customer_list/index'>
 

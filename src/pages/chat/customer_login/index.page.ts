@@ -4,8 +4,8 @@ import { getServiceAccounts, serviceLogin } from '@/api/chat'
 import type { ServiceAccount } from '@/records/chat'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 /** The customer-service sign-in: the user chooses the store account to serve with. */
 export default class CustomerLogin extends BasePage {

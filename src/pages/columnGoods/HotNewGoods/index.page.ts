@@ -2,9 +2,9 @@ import { getCuratedGoods, getProductslist } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { openRecommended } from '@/components/recommend/recommend-model'
 import type { ProductListItem } from '@/records/product'
-import { JumpPath } from '@/utils/jump-path'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { JumpPath } from '@/features/jump-path'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 
 export const CURATED_LIMIT = 10
 /** The featured block shows this many products, whatever the server sends. */

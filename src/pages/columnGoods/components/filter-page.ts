@@ -8,7 +8,7 @@ import type { Markable, ParamItem } from '@/components/rightSlider/marks'
 import type { ProductFilterResult } from '@/components/rightSlider1/rightSlider1.vue'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { Query } from '@/platform'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { ProductListPage } from './list-page'
 import { joinIds } from './list-sort'
 

@@ -1,8 +1,8 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getProductHot, getProductslist } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
-import { configMap } from '@/utils/config-map'
-import { PagedList } from '@/utils/paged-list'
+import { configMap } from '@/app/config-map'
+import { PagedList } from '@/app/paged-list'
 import { FilterListPage } from '../components/filter-page'
 import type { ListWhere } from '../components/list-page'
 

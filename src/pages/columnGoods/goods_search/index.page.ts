@@ -6,7 +6,7 @@ import { appServices } from '@/app/services'
 import { openListProduct } from '@/components/recommend/recommend-model'
 import type { HotProduct, HotRanking, ProductListItem } from '@/records/product'
 import { failureText } from '@/utils/failure'
-import type { ProductLink } from '@/utils/product-link'
+import type { ProductLink } from '@/features/product-link'
 import { addToHistory, HISTORY_KEY, isShareCode, readHistory } from './history'
 import { routeUrl } from '@/config/links'
 

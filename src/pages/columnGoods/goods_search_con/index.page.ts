@@ -7,9 +7,10 @@ import type { ProductFilterResult } from '@/components/rightSlider1'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
 import type { MerchantListItem, MerchantPage } from '@/records/store'
-import { failureText, showFailure } from '@/utils/failure'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 import {
   allScore,
   DOWN_MENU,

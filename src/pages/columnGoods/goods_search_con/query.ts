@@ -1,5 +1,5 @@
 /** The queries of the search results: products, stores, sorts and the drawers' choices. */
-import type { QueryValue } from '@/utils/url'
+import type { QueryValue } from '@/app/url'
 
 export const PRODUCT_LIMIT = 30
 export const STORE_LIMIT = 10

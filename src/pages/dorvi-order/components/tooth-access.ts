@@ -3,7 +3,7 @@ import { appServices } from '@/app/services'
 import { CERTIFIED, USER_VERIFY_STATUS } from '@/records/certification'
 import type { UserInfo } from '@/records/user'
 import { failureText } from '@/utils/failure'
-import { checkLogin } from '@/utils/login'
+import { checkLogin } from '@/features/login'
 import type { RoutePath } from '@/config/routes'
 
 /**

@@ -4,7 +4,7 @@ import { authorUrl, PostActions, topicUrl } from '@/components/plantWaterfallsFl
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import type { CommunityPost, Mention } from '@/records/community'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export const FEATURED_LIMIT = 30
 

@@ -3,10 +3,10 @@ import { BasePage } from '@/app/BasePage'
 import { authorUrl, PostActions, postUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { RouteQuery } from '@/config/route-queries'
 import type { AuthorRow, CommunityPost } from '@/records/community'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 import { markRaw } from 'vue'
 
 export const RESULT_LIMIT = 30

@@ -3,8 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { PostActions, postUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { RouteQuery } from '@/config/route-queries'
 import type { CommunityPost, PostProduct } from '@/records/community'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 
 export const SHOW_LIMIT = 30
 export const LOAD_MORE = '加载更多'

@@ -2,7 +2,7 @@ import { getTopicList } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
 import { topicUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { Topic, TopicCategory } from '@/records/community'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** The topic picker: the categories that have topics, the first active; a topic opens its posts. */
 export default class PlantTopicPage extends BasePage {

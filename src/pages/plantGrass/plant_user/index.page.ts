@@ -3,11 +3,11 @@ import { BasePage } from '@/app/BasePage'
 import { PostActions, postUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import type { RouteQuery } from '@/config/route-queries'
 import type { AuthorInfo, CommunityPost } from '@/records/community'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const POSTS_LIMIT = 30
 

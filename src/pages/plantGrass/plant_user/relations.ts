@@ -3,9 +3,9 @@ import { followAuthorApi } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { RelatedUser } from '@/records/community'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export const RELATIONS_LIMIT = 30
 

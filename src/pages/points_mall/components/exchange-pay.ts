@@ -3,7 +3,7 @@ import { appServices } from '@/app/services'
 import { payOrder, type PayOutcome } from '@/components/payment/pay-order'
 import { routeUrl } from '@/config/links'
 import { ORDER_ACTIVITY } from '@/records/order'
-import { buildPayMode, type PayMode } from '@/utils/pay'
+import { buildPayMode, type PayMode } from '@/features/pay'
 
 /** The pay methods of an exchange's cash part: WeChat Pay and Alipay by the app's switches, and the balance where it is on. */
 export function pointsPayModes(): PayMode[] {

@@ -1,4 +1,4 @@
-import type { PagedList } from '@/utils/paged-list'
+import type { PagedList } from '@/app/paged-list'
 
 export const LOADING_TEXT = '加载中...'
 export const END_TEXT = '没有更多内容啦~'

@@ -17,12 +17,12 @@ import {
   type ProductEdit,
   type ProductForm,
 } from '@/records/merchant-product'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { handleBack } from '@/utils/navigation'
+import { LoadedRecord } from '@/app/loaded-record'
+import { handleBack } from '@/app/navigation'
 import { uploadImage } from '@/api/upload'
-import { uploadImages } from '@/utils/upload'
+import { uploadImages } from '@/features/upload'
 import { MerchantClassify, PlatformCascade, type PlatformChoice } from '../components/category-pickers'
 
 type Picker = 'brand' | 'temp' | ''

@@ -3,9 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { getMerchantProducts, productDelete, productRestore, productShelfApi } from '@/api/merchant-product'
 import { SHELF_TABS, shelfButtons, type MerchantProductRow, type ShelfAction } from '@/records/merchant-product'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 type ShelfQuery = RouteQuery<'/pages/product/goodsOnSale/index'>
 

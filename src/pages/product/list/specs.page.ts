@@ -3,9 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { getProductSkuApi, productEditAttrApi } from '@/api/merchant-product'
 import { skuSaveBody, type SkuPriceRow } from '@/records/merchant-product'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /**
  * Every SKU of one product with its prices and stock, saved in one request.

@@ -3,7 +3,7 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { getStoreCategories } from '@/api/merchant-product'
 import type { StoreCategory } from '@/records/merchant-product'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** The store's own categories, two levels, fresh on every show (so one just added appears), and the way to add one. */
 export default class StoreClassificationPage extends BasePage<RouteQuery<'/pages/product/storeClassification/index'>> {

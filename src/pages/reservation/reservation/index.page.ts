@@ -16,12 +16,12 @@ import {
 } from '@/records/reservation'
 import type { UserAddress } from '@/records/user'
 import { BOOKING_PARAMETERS, CUSTOMER_INFO } from '@/utils/cache'
-import { readCartIds, writeCartIds } from '@/utils/cart'
-import { showFailure } from '@/utils/failure'
+import { readCartIds, writeCartIds } from '@/features/cart'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { Latest } from '@/utils/latest'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 import { clampCount, dayOfDate, isSlotBookable, nextStepProblem, stepDown, stepUp, today, type CountLimits } from './booking'
 
 export const ADDRESS_FORM_URL = routeUrl('/pages/users/user_address/index', { product_type: 4 })

@@ -4,7 +4,7 @@ import { CHECKIN_IMAGE_LIMIT, CHECKIN_REMARK_MAX, firstStage, STAFF_CHECKIN_SUCC
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { uploadImage } from '@/api/upload'
-import { uploadImages } from '@/utils/upload'
+import { uploadImages } from '@/features/upload'
 
 export const EVENT = Object.freeze({ ADD_IMAGE: 'add_image', DELETE_IMAGE: 'delete_image' } as const)
 

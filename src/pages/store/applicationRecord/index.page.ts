@@ -2,8 +2,8 @@ import { getIntentionList } from '@/api/apply'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { INTENTION_STATUS, INTENTION_STATUS_TEXT, type Intention } from '@/records/intention'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 /** The user's settle-in applications: an approved one opens its notice, any other goes back to the form to edit. */
 export default class SettleRecordsPage extends BasePage {

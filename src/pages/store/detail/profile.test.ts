@@ -9,7 +9,7 @@ import { recordRequests, signIn } from '@tests/support/sign-in'
 import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
 import { goCustomer, showsMargin } from '@/pages/store/home/components/store-card'
-import { UNSAFE_LINK_TEXT } from '@/utils/jump-path'
+import { UNSAFE_LINK_TEXT } from '@/features/jump-path'
 import type StoreQualificationsPage from '../qualifications/index.page'
 import type StoreDetailPage from './index.page'
 

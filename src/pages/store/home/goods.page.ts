@@ -1,8 +1,8 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getStoreGoods } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 import { applySort, GOODS_LIMIT, pinned, SORT_OPTIONS, type SortState } from './goods-sort'
 import { StoreTabPage, type StoreTabQuery } from './store-tab'
 

@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { appServices } from '@/app/services'
 import type { DiyData } from '@/records/diy'
-import { LoadedRecord, type LoadStatus } from '@/utils/loaded-record'
+import { LoadedRecord, type LoadStatus } from '@/app/loaded-record'
 import { intOf, StoreTabPage, type StoreTabQuery } from './store-tab'
 
 /** The merchant's decorated store home: its own template (or the one named), with the store record loaded beside it. */

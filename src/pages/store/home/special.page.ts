@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getTopicList } from '@/api/activity'
 import { routeUrl } from '@/config/links'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { StoreTabPage, type StoreTabQuery } from './store-tab'
 
 /** Topics asked for at once; no further pages. */

@@ -5,8 +5,8 @@
  */
 import { BasePage } from '@/app/BasePage'
 import type { StoreDetail } from '@/records/store'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
 
 export type StoreTabQuery = { mer_id?: string; id?: string; diyId?: string }
 

@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { getBrandlist, getRecommendProduct, getStoreGoods } from '@/api/store'
 import { ProductListPage, type ListWhere } from '@/pages/columnGoods/components/list-page'
 import { SORT_KEY } from '@/pages/columnGoods/components/list-sort'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { Latest } from '@/utils/latest'
 
 type StoreListQuery = Record<string, string> & { mer_id?: string; keyword?: string; id?: string; title?: string }

@@ -3,10 +3,10 @@ import { getGoodsDetails } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { Intention } from '@/records/intention'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /** The notice of an approved settle-in application (`id`): the back office's address and account. */
 export default class SettleApprovedPage extends BasePage<RouteQuery<'/pages/store/merchantDetails/index'>> {

@@ -3,7 +3,7 @@ import { getRecommendProduct, getStoreTypeApi, merClassifly } from '@/api/store'
 import { StoreStreetPage } from '@/components/storeStreet/store-street'
 import type { ProductListItem } from '@/records/product'
 import type { MerchantCategory, MerchantType } from '@/records/store'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 type Checked<T> = T & { check: boolean }
 

@@ -1,7 +1,7 @@
 import { cacheLst } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** The platform's agreements and rules; each opens as an article. */
 export default class AgreementRulesPage extends BasePage {

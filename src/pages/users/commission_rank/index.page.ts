@@ -4,8 +4,8 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { COMMISSION_RANK_TYPES, RANK_TABS, type RankEntry } from '@/records/promoters'
 import { Latest } from '@/utils/latest'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const COMMISSION_PAGE_SIZE = 20
 

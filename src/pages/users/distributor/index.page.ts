@@ -4,9 +4,9 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { AddCartModel } from '@/mixins/add-cart'
 import type { ProductListItem } from '@/records/product'
 import type { DistributorInfo } from '@/records/promoters'
-import { sanitizeHtml } from '@/utils/html'
-import { LoadedRecord, LoadSet, type LoadStatus } from '@/utils/loaded-record'
-import { PagedList } from '@/utils/paged-list'
+import { sanitizeHtml } from '@/features/html'
+import { LoadedRecord, LoadSet, type LoadStatus } from '@/app/loaded-record'
+import { PagedList } from '@/app/paged-list'
 import { pagingText } from '../wallet/paging'
 
 export const DISTRIBUTION_PAGE_SIZE = 10

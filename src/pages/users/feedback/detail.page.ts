@@ -3,8 +3,8 @@ import { getFeedbackDetail } from '@/api/user-lists'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { Feedback } from '@/records/user-lists'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 
 /** One report as it was sent, with the platform's answer. */
 export default class FeedbackDetailPage extends BasePage<RouteQuery<'/pages/users/feedback/detail'>> {

@@ -2,8 +2,8 @@ import { getFeedbackList } from '@/api/user-lists'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { Feedback } from '@/records/user-lists'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 /** The user's own reports, newest first; each opens its detail. */
 export default class FeedbackListPage extends BasePage {

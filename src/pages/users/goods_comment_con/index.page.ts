@@ -5,9 +5,9 @@ import { code, linePicture, type ReviewLine } from '@/records/order'
 import { uploadImage } from '@/api/upload'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 export const MAX_PICS = 9
 export const MAX_COMMENT = 500

@@ -3,8 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { getReplyList } from '@/api/store'
 import type { ReviewRecord } from '@/components/userEvaluation'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 /** The rating classes the server filters by. */
 export type ReplyType = 'count' | 'best' | 'middle' | 'negative'

@@ -2,8 +2,8 @@ import type { RouteQuery } from '@/config/route-queries'
 import { getMerchantRefundExpress, getOrderExpress } from '@/api/invoice'
 import { ORDER_ACTIVITY, code, type OrderProduct } from '@/records/order'
 import { ParcelPage, returnParcel, type Parcel } from '@/components/parcelTrace/parcel-page'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 export { HOT_LIMIT, type Parcel } from '@/components/parcelTrace/parcel-page'
 

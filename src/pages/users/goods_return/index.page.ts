@@ -2,9 +2,9 @@ import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { getOrderDetail } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /**
  * The older "申请退货" address of an order (`orderId`, or `order_id`): it gives

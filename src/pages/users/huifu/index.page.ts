@@ -7,9 +7,9 @@ import type { VerifyHandle } from '@/components/Verify'
 import type { Onboarding } from '@/records/wallet'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 export const MOBILE = /^1(3|4|5|7|8|9|6)\d{9}$/
 export const SMS_TYPE = 'user_basicdata_indv'

@@ -19,11 +19,11 @@ import type { CaptchaPass, VerifyHandle } from '@/components/Verify'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { OAuthProvider, ServiceError } from '@/platform'
 import { AUTH_TOKEN, AUTH_TOKEN_SECONDS, LOGIN_BACK_URL, SPREAD } from '@/utils/cache'
-import { getCartNum } from '@/utils/cart'
+import { getCartNum } from '@/features/cart'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { rememberNewUser, returnToPage } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { rememberNewUser, returnToPage } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /** The Apple sign-in gives up after this long. */
 export const APPLE_TIMEOUT_MS = 10_000

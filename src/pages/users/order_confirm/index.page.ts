@@ -6,12 +6,13 @@ import { BasePage } from '@/app/BasePage'
 import { ORDER_GOODS_KIND } from '@/records/order'
 import type { UserInfo } from '@/records/user'
 import { isApiError } from '@/utils/api-error'
-import { failureText, showFailure } from '@/utils/failure'
-import { FormUtils, type SystemFormData, type SystemFormField } from '@/utils/form'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
+import { FormUtils, type SystemFormData, type SystemFormField } from '@/features/form'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import {
   confirmParams,
   couponMapOf,

@@ -1,4 +1,4 @@
-import type { PagedList } from '@/utils/paged-list'
+import type { PagedList } from '@/app/paged-list'
 
 /** Lists of more cards than this end with the loading row. */
 export const LOADING_ROW_FROM = 5

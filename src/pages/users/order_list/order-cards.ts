@@ -3,10 +3,10 @@ import { BasePage } from '@/app/BasePage'
 import { orderTake } from '@/api/order'
 import { code, orderCardButtons, type GroupOrder, type OrderCardAction, type OrderCardButton, type OrderInfo } from '@/records/order'
 import type { Query } from '@/platform'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { getPayTypeList, type PayMode } from '@/utils/pay'
-import { Tips } from '@/utils/tips'
+import { getPayTypeList, type PayMode } from '@/features/pay'
+import { Tips } from '@/app/tips'
 
 const q = (value: unknown) => String(value)
 

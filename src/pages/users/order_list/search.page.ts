@@ -1,7 +1,7 @@
 import { getOrderList } from '@/api/order'
 import type { OrderInfo } from '@/records/order'
-import { toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 import { listIsEmpty, loadTitleOf, LOADING_ROW_FROM } from './list-footer'
 import { OrderCardsPage } from './order-cards'
 

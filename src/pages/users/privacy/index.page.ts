@@ -1,8 +1,8 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getAgreementApi } from '@/api/user'
-import { loadSanitizer, sanitizeHtml } from '@/utils/html'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { loadSanitizer, sanitizeHtml } from '@/features/html'
+import { LoadedRecord } from '@/app/loaded-record'
 
 /** The agreement by the page's `type`: 4 the user agreement, 3 the privacy policy. */
 export const AGREEMENT_KEYS: Readonly<Record<string, string>> = Object.freeze({ '4': 'sys_user_agree', '3': 'sys_userr_privacy' })

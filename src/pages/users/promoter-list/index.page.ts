@@ -3,9 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { ALL_TIME, periodQuery, type TimePeriod } from '@/components/timeSlot'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { nextSort, PROMOTER_SORT_KEYS, sortMark, type PromoterCounts, type PromoterListItem, type PromoterSortKey } from '@/records/promoters'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const PROMOTER_PAGE_SIZE = 10
 

@@ -3,8 +3,8 @@ import { BasePage } from '@/app/BasePage'
 import { ALL_TIME, periodQuery, type TimePeriod } from '@/components/timeSlot'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { PromoterOrder } from '@/records/promoters'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const PROMOTER_ORDER_PAGE_SIZE = 10
 

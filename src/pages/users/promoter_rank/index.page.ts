@@ -2,8 +2,8 @@ import { getRankList } from '@/api/promoters'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { RANK_TABS, type RankEntry } from '@/records/promoters'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const RANK_PAGE_SIZE = 10
 

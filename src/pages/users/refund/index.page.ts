@@ -1,8 +1,8 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { refundProduct } from '@/api/order'
 import { BasePage } from '@/app/BasePage'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 import { linkTo } from './components/refund-rules'
 import type { RefundableLine } from '@/records/refund'
 

@@ -2,8 +2,8 @@ import type { RouteQuery } from '@/config/route-queries'
 import type { ParcelEvent } from '@/records/delivery'
 import { refundExpress } from '@/api/order'
 import { ParcelPage, returnParcel, type Parcel } from '@/components/parcelTrace/parcel-page'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 export { HOT_LIMIT } from '@/components/parcelTrace/parcel-page'
 

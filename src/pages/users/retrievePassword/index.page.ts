@@ -6,7 +6,7 @@ import type { CaptchaPass, VerifyHandle } from '@/components/Verify'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 export interface ResetFields {
   account: string

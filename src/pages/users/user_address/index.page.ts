@@ -14,11 +14,12 @@ import {
   type OrderContext,
 } from '@/components/addressWindow/address-hand-over'
 import { checkPhone } from '@/utils/validate'
-import { failureText, showFailure } from '@/utils/failure'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import { linkUrl } from '@/config/links'
 import type { RoutePath } from '@/config/routes'
 

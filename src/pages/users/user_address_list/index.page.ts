@@ -6,10 +6,10 @@ import { handAddressToOrder, orderContextOf, type OrderContext } from '@/compone
 import { addressLine } from '@/components/addressWindow/model'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { UserAddress } from '@/records/user'
-import { showFailure } from '@/utils/failure'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
+import { Tips } from '@/app/tips'
 
 export const ADDRESS_PAGE_SIZE = 20
 export const NO_ADDRESS_PICTURE = `${HTTP_REQUEST_URL}/static/images/noAddress.png`

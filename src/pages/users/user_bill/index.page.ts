@@ -3,8 +3,8 @@ import { getBillList } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { SignedRecord } from '@/records/wallet'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 import { pagingText } from '../wallet/paging'
 
 export const BILL_TABS = [

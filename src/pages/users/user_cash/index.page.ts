@@ -16,14 +16,14 @@ import {
   type MethodCode,
   type SpreadSummary,
 } from '@/records/distribution'
-import { configMap } from '@/utils/config-map'
+import { configMap } from '@/app/config-map'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { isRecord } from '@/utils/is-record'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 import { uploadImage } from '@/api/upload'
-import { uploadImageOne } from '@/utils/upload'
+import { uploadImageOne } from '@/features/upload'
 
 export const SUMMARY_URL = routeUrl('/pages/users/user_spread_user/index')
 /** How long the success toast shows before the summary opens. */

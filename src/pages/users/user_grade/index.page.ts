@@ -2,9 +2,9 @@ import { getGradeInfo } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { GradeInfo } from '@/records/wallet'
-import { loadSanitizer, sanitizeHtml } from '@/utils/html'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { loadSanitizer, sanitizeHtml } from '@/features/html'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 
 /** Share of the way to the next level, 0 to 100; full at the top level. */
 export function gradeProgress(info: Pick<GradeInfo, 'growth' | 'next_growth' | 'levels'>): number {

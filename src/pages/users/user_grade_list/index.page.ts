@@ -1,8 +1,8 @@
 import { getGrowthList } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import type { MonthGroup } from '@/records/wallet'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 import { pagingText } from '../wallet/paging'
 
 export const GROWTH_MONTHS_PER_PAGE = 6

@@ -3,8 +3,9 @@ import { appServices } from '@/app/services'
 import { RoleManager } from '@/components/RoleToggle'
 import { uploadImage } from '@/api/upload'
 import { isCancel, type ChosenFile } from '@/platform'
-import { imageProblem, UPLOADING_TEXT } from '@/utils/upload'
-import { failureText, showFailure } from '@/utils/failure'
+import { imageProblem, UPLOADING_TEXT } from '@/features/upload'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 export const SIGN_OUT_QUESTION = '确认退出登录?'
 /** How long sign-out waits for the server before it ends the session here anyway. */

@@ -2,10 +2,10 @@ import type { RouteQuery } from '@/config/route-queries'
 import { getInvoiceDetail, saveInvoiceTitle } from '@/api/invoice'
 import { emptyTitle, invoiceTitleProblem, normaliseTitle, RECEIPT_TITLE_TYPE, RECEIPT_TYPE, type InvoiceTitleFields } from '@/records/invoice'
 import { BasePage } from '@/app/BasePage'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /**
  * A new invoice title, or one being changed (`id`): personal or enterprise,

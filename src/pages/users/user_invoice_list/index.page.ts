@@ -4,10 +4,10 @@ import { applyInvoiceApi } from '@/api/order'
 import { deleteInvoiceTitle, getInvoiceList, setInvoiceDefault } from '@/api/invoice'
 import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type InvoiceTitle } from '@/records/invoice'
-import { showFailure } from '@/utils/failure'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { showFailure } from '@/app/show-failure'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /** What an order's invoice request carries of a title. */
 export function requestOf(title: InvoiceTitle) {

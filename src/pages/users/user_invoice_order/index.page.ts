@@ -4,10 +4,10 @@ import { getOrderInvoice } from '@/api/invoice'
 import { ORDER_STATE, code, isPaid, payTypeText, type OrderInfo } from '@/records/order'
 import { BasePage } from '@/app/BasePage'
 import { RECEIPT_TYPE_TEXT, TITLE_TYPE_TEXT, type OrderInvoice } from '@/records/invoice'
-import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
-import { checkLogin, toLogin } from '@/utils/login'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { Tips } from '@/utils/tips'
+import { getCustomer, merchantCustomerSettings } from '@/features/customer'
+import { checkLogin, toLogin } from '@/features/login'
+import { LoadedRecord } from '@/app/loaded-record'
+import { Tips } from '@/app/tips'
 
 export interface Row {
   label: string

@@ -1,6 +1,6 @@
 import { BasePage } from '@/app/BasePage'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import { PhoneChange } from '../user_modify_pwd/password-change'
 
 /** The bound phone moved to a new number, proven by a code sent to that number. */

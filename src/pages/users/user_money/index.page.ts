@@ -5,9 +5,9 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { ProductListItem } from '@/records/product'
 import type { UserInfo } from '@/records/user'
-import { configMap } from '@/utils/config-map'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { configMap } from '@/app/config-map'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 
 /** "我的账户": the balance with its entries (bills by filter, recharge) and the hot products. */
 export default class MyAccountPage extends BasePage {

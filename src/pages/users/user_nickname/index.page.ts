@@ -1,12 +1,12 @@
 import { editUserInfo, getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import type { UserInfo } from '@/records/user'
-import { configMap } from '@/utils/config-map'
-import { showFailure } from '@/utils/failure'
+import { configMap } from '@/app/config-map'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 export const NICKNAME_MAX = 16
 export const EMPTY_NICKNAME_TEXT = '请输入昵称'

@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { PhoneBinding } from '@/components/bindmobile/phone-binding'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 
 /** The bind-phone page: the settings, the profile and the user centre open it for an account without a phone. */
 export default class UserPhonePage extends BasePage {

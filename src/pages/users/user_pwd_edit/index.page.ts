@@ -1,6 +1,6 @@
 import { BasePage } from '@/app/BasePage'
-import { checkLogin, toLogin } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { checkLogin, toLogin } from '@/features/login'
+import { Tips } from '@/app/tips'
 import { PasswordChange } from '../user_modify_pwd/password-change'
 
 export const PAGE_BLUE = '#4CA4FE'

@@ -2,7 +2,7 @@ import { BasePage } from '@/app/BasePage'
 import { routeUrl, type RouteUrl } from '@/config/links'
 import type { RoutePath } from '@/config/routes'
 import { InFlight } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
+import { checkLogin, toLogin } from '@/features/login'
 import { signOut } from '../user_info/account'
 
 export interface SettingRow {

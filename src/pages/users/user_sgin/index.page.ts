@@ -3,10 +3,10 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { SignInfo } from '@/records/user'
 import { Add } from '@/utils/money'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord, LoadSet } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { LoadedRecord, LoadSet } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 import { dayStart, dayText, mondayOf } from '@/utils/date'
 
 type SignReward = SignInfo['title'][number]

@@ -2,8 +2,8 @@ import { getSignMonthList } from '@/api/wallet'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type { MonthGroup } from '@/records/wallet'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 import { pagingText } from '../wallet/paging'
 
 export const SIGN_MONTHS_PER_PAGE = 6

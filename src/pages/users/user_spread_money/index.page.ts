@@ -5,8 +5,8 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { brokerageRow, extractRow, type BrokerageRecord, type ExtractRecord } from '@/records/distribution'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 
 export const RECORDS_PAGE_SIZE = 15
 export const EMPTY_TEXT = '暂无佣金记录~'

@@ -5,8 +5,8 @@ import type { RouteQuery } from '@/config/route-queries'
 import { WAIT_USER_CONFIRM, type ExtractRecord } from '@/records/distribution'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 
 const RECORDS = '/pages/users/user_spread_money/index'
 

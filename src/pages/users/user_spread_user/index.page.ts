@@ -3,9 +3,9 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import type { SpreadSummary } from '@/records/distribution'
-import { loadSanitizer, sanitizeHtml } from '@/utils/html'
-import { LoadedRecord } from '@/utils/loaded-record'
-import { checkLogin, toLogin } from '@/utils/login'
+import { loadSanitizer, sanitizeHtml } from '@/features/html'
+import { LoadedRecord } from '@/app/loaded-record'
+import { checkLogin, toLogin } from '@/features/login'
 
 /** How long a failed summary's toast shows before the user centre returns. */
 export const BACK_AFTER_MS = 1000

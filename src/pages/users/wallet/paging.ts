@@ -1,4 +1,4 @@
-import { PagedList } from '@/utils/paged-list'
+import { PagedList } from '@/app/paged-list'
 
 export const LOADING_TEXT = '正在加载...'
 export const MORE_TEXT = '加载更多'

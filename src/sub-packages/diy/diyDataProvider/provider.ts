@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import type { TabbarAnswer } from '../inject'
 import { tabbarConfigOf } from '../diyPage/model'
 import type { DataConfig, DiyData } from '../values'

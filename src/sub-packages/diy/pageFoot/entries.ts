@@ -1,7 +1,7 @@
 import type { PageStack } from '@/platform'
 import { linkUrl } from '@/config/links'
 import { TAB_PAGE_PATHS, type RoutePath } from '@/config/routes'
-import { mergeUrlQuery, type QueryValue } from '@/utils/url'
+import { mergeUrlQuery, type QueryValue } from '@/app/url'
 import type { DataConfig } from '../values'
 
 /** The badge never shows more than this. */

@@ -1,7 +1,7 @@
 /** What the registration screens show of an activity: its buttons, its places and its dates. */
 import { readDate } from '@/utils/date'
 import { REGISTRATION_STATE, type RegistrationActivity } from '@/records/reservation'
-import { FormUtils, type SystemFormField, type SystemFormItems } from '@/utils/form'
+import { FormUtils, type SystemFormField, type SystemFormItems } from '@/features/form'
 import { formFields, handedValue, itemProblem } from '@/pages/reservation/components/associationForm/form-checks'
 
 type Activity = Pick<RegistrationActivity, 'count' | 'total' | 'time_status'>

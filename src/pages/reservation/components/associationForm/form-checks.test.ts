@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SystemFormField, SystemFormItems } from '@/utils/form'
+import type { SystemFormField, SystemFormItems } from '@/features/form'
 import { checkForms, formCopies, formFields, handedValue, isEmailAddress, isIdCardNumber, isMobileNumber, itemProblem } from './form-checks'
 
 describe('the text rules', () => {

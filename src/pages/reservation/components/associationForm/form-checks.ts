@@ -3,7 +3,7 @@
  * items): how the items become fields, the checks with their messages that
  * name the form by its place, and the values handed on by item key.
  */
-import { FormUtils, type FormRegion, type SystemFormField, type SystemFormItems } from '@/utils/form'
+import { FormUtils, type FormRegion, type SystemFormField, type SystemFormItems } from '@/features/form'
 
 /** A mobile number: 1, then 3 to 9, then nine digits. */
 export const isMobileNumber = (text: string) => /^1[3-9]\d{9}$/.test(text)

@@ -2,10 +2,10 @@ import { markRaw } from 'vue'
 import { commentLikeApi, getCommentList, postComment } from '@/api/community'
 import { BaseComponent } from '@/app/BaseComponent'
 import { likedAfter, likeStatus, type Comment, type CommentPage, type CommentReply } from '@/records/community'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import { InFlight, InFlightByKey } from '@/utils/in-flight'
-import { checkLogin, toLogin } from '@/utils/login'
-import { PagedList } from '@/utils/paged-list'
+import { checkLogin, toLogin } from '@/features/login'
+import { PagedList } from '@/app/paged-list'
 import { COMMENT_INDEX_KEY, COMMENT_POSTS_KEY } from '../index.page'
 
 export const COMMENT_PAGE = 30

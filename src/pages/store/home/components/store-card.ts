@@ -1,8 +1,8 @@
 /** What the store card does besides drawing: customer service and the margin icon rule. */
 import { appServices } from '@/app/services'
 import type { StoreDetail } from '@/records/store'
-import { getCustomer, merchantCustomerSettings } from '@/utils/customer'
-import { checkLogin, toLogin } from '@/utils/login'
+import { getCustomer, merchantCustomerSettings } from '@/features/customer'
+import { checkLogin, toLogin } from '@/features/login'
 import { merchantChatRoute } from '@/sub-packages/diy/diyPage/widgets/customerService/service'
 
 /** The store's customer service; signed out, the sign-in page. Outside links open only over https. */

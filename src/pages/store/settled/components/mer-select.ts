@@ -2,7 +2,7 @@ import { getMerchantListForApply } from '@/api/store'
 import { BaseComponent } from '@/app/BaseComponent'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
-import { Tips } from '@/utils/tips'
+import { Tips } from '@/app/tips'
 
 export const SEARCH_DELAY_MS = 300
 export const CLOSE_DELAY_MS = 300

@@ -2,10 +2,10 @@ import { editUserInfo } from '@/api/user'
 import { BaseComponent } from '@/app/BaseComponent'
 import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
-import { returnToPage } from '@/utils/login'
-import { Tips } from '@/utils/tips'
+import { returnToPage } from '@/features/login'
+import { Tips } from '@/app/tips'
 import { uploadImage } from '@/api/upload'
-import { uploadImageOne } from '@/utils/upload'
+import { uploadImageOne } from '@/features/upload'
 
 /** The profile form after a sign-in: a picture and a nickname, saved once at a time. */
 export class EditUserModel extends BaseComponent {

@@ -4,7 +4,7 @@
  * member reads from its configuration.
  */
 import type { CSSProperties } from 'vue'
-import { BuildImgUrl } from '@/utils/url'
+import { BuildImgUrl } from '@/app/url'
 import { buildBorderRadius, corner, shadow, upx } from '../../diyUtil'
 import { choiceOf, colorOf, textOf, valOf, type DataConfig } from '../../values'
 import { gradientOf, radiusOf, THEME, THEME_GRADIENT } from './widget-box'

@@ -1,7 +1,7 @@
 import { presellAgreement } from '@/api/activity'
 import { getAgreementApi } from '@/api/user'
 import { BaseComponent } from '@/app/BaseComponent'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 /** The platform coupons' explanation text. */
 export async function couponAgreement(): Promise<string> {

@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import type { DeliveryStation } from '@/records/delivery'
 import { CHOOSE_STATION, filterStations, stationById } from './station'
 

@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform'
-import { showFailure } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 import type { DeliveryStation } from '@/records/delivery'
 
 export const CHOOSE_STATION = '请选择站点'

@@ -1,6 +1,6 @@
 import { routeUrl, type RouteUrl } from '@/config/links'
 import { choiceOf, valOf, type DataConfig } from '../../../values'
-import type { CustomerSettings } from '@/utils/customer'
+import type { CustomerSettings } from '@/features/customer'
 
 /** The platform's customer service in the in-app chat. */
 export const PLATFORM_CHAT_ROUTE = routeUrl('/pages/chat/customer_list/chat', { type: 0 })

@@ -1,5 +1,5 @@
 import { nextTick, type CSSProperties } from 'vue'
-import { JumpPath } from '@/utils/jump-path'
+import { JumpPath } from '@/features/jump-path'
 import { buildLinearColor, buildMarginTopOffset, calcZIndex, checkUrl, color, corner, designPx, shadow, upx } from '../../../diyUtil'
 import { choiceOf, recordOf, valOf, type ColorList, type CornerRecord, type NumberRecord } from '../../../values'
 import { WidgetModel, type WidgetProps } from '../../../widget-model'

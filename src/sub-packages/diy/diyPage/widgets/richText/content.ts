@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@/utils/html'
+import { sanitizeHtml } from '@/features/html'
 
 const IMG_STYLE = 'style="max-width:100%;height:auto;float:left;display:block"'
 const VIDEO_STYLE = 'style="width:100%;height:auto;display:block"'

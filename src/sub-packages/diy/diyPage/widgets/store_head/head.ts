@@ -1,6 +1,6 @@
 /** What the store header works out from its configuration: the search keyword, the hot words and its carousel. */
 import { routeUrl, type RouteUrl } from '@/config/links'
-import { BuildImgUrl } from '@/utils/url'
+import { BuildImgUrl } from '@/app/url'
 import { choiceOf, listOf, num, textOf, type DataConfig } from '../../../values'
 import { slidesOf } from '../swiperBg/carousel'
 

@@ -2,7 +2,7 @@
  * The banner carousel's arithmetic: its height, its endless slot window, the
  * card style's shrinking, and the slide indicator. Lengths in design units.
  */
-import { BuildImgUrl, setDomain } from '@/utils/url'
+import { BuildImgUrl, setDomain } from '@/app/url'
 import { listOf, textOf, type DataConfig } from '../../../values'
 
 /** Fixed for every banner: the page editor offers no choice. */

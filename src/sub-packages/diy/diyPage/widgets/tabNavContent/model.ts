@@ -1,7 +1,7 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { getProductslist } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
-import { LoadedRecord } from '@/utils/loaded-record'
+import { LoadedRecord } from '@/app/loaded-record'
 import { num, type DataConfig } from '../../../values'
 import { tabEntries, type TabEntry } from '../tabNav/strip'
 

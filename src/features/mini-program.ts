@@ -1,6 +1,6 @@
 import { appServices, type AppServices } from '@/app/services'
 import { MINI_PROGRAM_ID } from '@/config/build'
-import { Tips } from './tips'
+import { Tips } from '@/app/tips'
 import { isPlatformFailure } from '@/platform'
 
 const LOG = '[MiniProgram]'

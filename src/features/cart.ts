@@ -1,11 +1,12 @@
 import { appServices, type AppServices } from '@/app/services'
 import { postCartAdd } from '@/api/store'
 import type { CartAdded } from '@/records/cart'
-import { CART_ID, CART_TIME } from './cache'
-import { failureText, showFailure } from './failure'
-import { InFlight } from './in-flight'
-import { Latest } from './latest'
-import { Tips } from './tips'
+import { CART_ID, CART_TIME } from '@/utils/cache'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
+import { InFlight } from '@/utils/in-flight'
+import { Latest } from '@/utils/latest'
+import { Tips } from '@/app/tips'
 
 /** The add-to-cart body; `addCart` sends it unchanged. */
 export interface AddToCartParams {

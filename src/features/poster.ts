@@ -1,5 +1,5 @@
 import { appServices } from '@/app/services'
-import { handleBorderRect, textByteLength } from './poster-shapes'
+import { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
 import type { CanvasContext2D, CanvasImage, Platform } from '@/platform'
 
 /** Gets the poster's local address. */
@@ -10,7 +10,7 @@ export type PosterFailed = (error: unknown) => void
 const PICTURE_INFO_FAILED = '无法获取图片信息'
 const LINE_HEIGHT = 41.6
 
-export { handleBorderRect, textByteLength } from './poster-shapes'
+export { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
 
 /** At most two lines of a title; a longer one has its second line marked as cut. */
 function titleLines(title: unknown, width: number, cut: (second: string) => string): string[] {

@@ -1,8 +1,8 @@
 import { appServices } from '@/app/services'
 import { getProductSpec } from '@/api/store'
 import type { ProductAttrRow, ProductSpec, SkuEntry } from '@/records/product'
-import { showFailure } from './failure'
-import { isRecord } from './is-record'
+import { showFailure } from '@/app/show-failure'
+import { isRecord } from '@/utils/is-record'
 
 export type { ProductAttrRow, SkuEntry } from '@/records/product'
 

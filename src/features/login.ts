@@ -1,7 +1,7 @@
 import { linkUrl } from '@/config/links'
 import { appServices, type AppServices } from '@/app/services'
 import { formatRouteUrl, parseRouteUrl, type NavResult } from '@/platform'
-import { LOGIN_BACK_URL, LOGIN_STATUS, NEW_USER_KEY, UID } from './cache'
+import { LOGIN_BACK_URL, LOGIN_STATUS, NEW_USER_KEY, UID } from '@/utils/cache'
 
 const SIGN_IN_PAGES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index'])
 /** The site-closed page has no way out, a sign-in included. */

@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
-import { failureText, showFailure } from './failure'
-import { Latest } from './latest'
+import { failureText } from '@/utils/failure'
+import { showFailure } from './show-failure'
+import { Latest } from '@/utils/latest'
 
 /** A page as the server sends it: `{ list, count }`, or a bare list. */
 export type PageData<T> = { list: T[]; count?: number } | T[]

@@ -1,8 +1,8 @@
 import { appServices } from '@/app/services'
 import { linkUrl, routeUrl, type RouteUrl } from '@/config/links'
 import { isTabPath } from '@/config/routes'
-import { isStoreTab, openStoreTab } from './store-tabs'
-import { Tips } from './tips'
+import { isStoreTab, openStoreTab } from '@/utils/store-tabs'
+import { Tips } from '@/app/tips'
 
 export const OTHER_MINI_PROGRAM_TEXT = 'h5与app端不支持跳转外部小程序'
 export const UNSAFE_LINK_TEXT = '该链接不是安全地址，无法打开'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { computed, reactive } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import { installTestServices } from '@tests/support/app'
-import { ApiError, type ApiErrorKind } from './api-error'
+import { ApiError, type ApiErrorKind } from '@/utils/api-error'
 import { LoadedRecord, LoadSet } from './loaded-record'
 
 const apiFailure = (kind: ApiErrorKind, message: string) => new ApiError(kind, message)

@@ -7,9 +7,9 @@ import { installTestServices, startTestApp, testServices, useHandlers } from '@t
 import { loadBlankPage } from '@tests/support/pages'
 import { blankForm, readForm, readRows, writeForm, writeRows } from '@/pages/dorvi-order/components/order-form'
 import { readHistory } from '@/pages/columnGoods/goods_search/history'
-import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, HISTORY_KEY, LOGIN_BACK_URL, LOGIN_STATUS, UID } from './cache'
+import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, HISTORY_KEY, LOGIN_BACK_URL, LOGIN_STATUS, UID } from '@/utils/cache'
 import { checkLogin, returnToPage, toLogin } from './login'
-import request from './request'
+import request from '@/utils/request'
 import { apiFailure } from '@tests/support/failures'
 import { settle } from '@tests/support/dental'
 

@@ -4,7 +4,7 @@ import { api } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
 import { signIn } from '@tests/support/sign-in'
-import { CART_ID, CART_TIME } from './cache'
+import { CART_ID, CART_TIME } from '@/utils/cache'
 import { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, type AddToCartParams } from './cart'
 
 afterEach(() => vi.useRealTimers())

@@ -4,27 +4,27 @@
  * Each member lives in the module of its concern and is exported from there
  * too; this module only assembles them.
  */
-import { addCart, getCartNum } from './cart'
-import { $h } from './money'
+import { addCart, getCartNum } from '@/features/cart'
+import { $h } from '@/utils/money'
 import { getDiyId } from './diy-id'
-import { JumpPath } from './jump-path'
-import { ArrayRemove, SplitArray } from './list'
-import { $L } from './location-permission'
-import { checkMiniProgramReturn, launchWechatMiniProgram } from './mini-program'
-import { getPayTypeList } from './pay'
-import { handleBorderRect, textByteLength } from './poster-shapes'
-import { ChangeCartNum, DefaultSelect, getProductSpecs } from './sku'
+import { JumpPath } from '@/features/jump-path'
+import { ArrayRemove, SplitArray } from '@/utils/list'
+import { $L } from '@/features/location-permission'
+import { checkMiniProgramReturn, launchWechatMiniProgram } from '@/features/mini-program'
+import { getPayTypeList } from '@/features/pay'
+import { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
+import { ChangeCartNum, DefaultSelect, getProductSpecs } from '@/features/sku'
 import { getWXStatusHeight } from './system'
-import { stringIntercept, trim } from './text'
-import { sleep } from './timing'
+import { stringIntercept, trim } from '@/utils/text'
+import { sleep } from '@/utils/timing'
 import { Tips } from './tips'
 import { BuildImgUrl, getNowUrl, serialize, setDomain } from './url'
-import type * as Poster from './poster'
-import type * as Upload from './upload'
+import type * as Poster from '@/features/poster'
+import type * as Upload from '@/features/upload'
 
 // Posters and uploads load on first use: the first screen draws no poster and sends no file.
-const posterModule = () => import('./poster')
-const uploadModule = () => import('./upload')
+const posterModule = () => import('@/features/poster')
+const uploadModule = () => import('@/features/upload')
 export const PosterCanvas: typeof Poster.PosterCanvas = (...args) => posterModule().then((m) => m.PosterCanvas(...args))
 export const goodsPosterCanvas: typeof Poster.goodsPosterCanvas = (...args) => posterModule().then((m) => m.goodsPosterCanvas(...args))
 export const videoPosterCanvas: typeof Poster.videoPosterCanvas = (...args) => posterModule().then((m) => m.videoPosterCanvas(...args))
@@ -72,23 +72,23 @@ export type Util = typeof util
 export default util
 
 // The helpers beside the object, for modules that import what they use.
-export { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, CART_TAB_INDEX, type AddToCartParams, type CartId } from './cart'
-export { Add, Div, Mul, Sub, $h } from './money'
+export { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, CART_TAB_INDEX, type AddToCartParams, type CartId } from '@/features/cart'
+export { Add, Div, Mul, Sub, $h } from '@/utils/money'
 export { getDiyId } from './diy-id'
-export { JumpPath, webViewUrl } from './jump-path'
-export { ArrayRemove, SplitArray } from './list'
-export { $L, checkPermission, doGetLocation, getLocation, getSetting, openSetting } from './location-permission'
-export { checkMiniProgramReturn, launchWechatMiniProgram, miniProgramPath } from './mini-program'
+export { JumpPath, webViewUrl } from '@/features/jump-path'
+export { ArrayRemove, SplitArray } from '@/utils/list'
+export { $L, checkPermission, doGetLocation, getLocation, getSetting, openSetting } from '@/features/location-permission'
+export { checkMiniProgramReturn, launchWechatMiniProgram, miniProgramPath } from '@/features/mini-program'
 export { handleBack, handleToHomePage } from './navigation'
-export { buildPayMode, getPayTypeList, type PayMode } from './pay'
-export { handleBorderRect, textByteLength } from './poster-shapes'
-export { buildGoodDetailUrl, goShopDetail } from './product-link'
-export { getProductPromotionType, getProductTagList } from './product-tags'
-export { ChangeCartNum, DefaultSelect, getProductSpecs, stepperState, type SkuSelection, type SkuTable, type SkuEntry } from './sku'
+export { buildPayMode, getPayTypeList, type PayMode } from '@/features/pay'
+export { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
+export { buildGoodDetailUrl, goShopDetail } from '@/features/product-link'
+export { getProductPromotionType, getProductTagList } from '@/utils/product-tags'
+export { ChangeCartNum, DefaultSelect, getProductSpecs, stepperState, type SkuSelection, type SkuTable, type SkuEntry } from '@/features/sku'
 export { getSystemInfo, getWXStatusHeight } from './system'
-export { stringIntercept, trim } from './text'
-export { debounce, Debounce, sleep } from './timing'
+export { stringIntercept, trim } from '@/utils/text'
+export { debounce, Debounce, sleep } from '@/utils/timing'
 export { backCount, setPageTimer, Tips, type TipsIntent, type TipsNavigation, type TipsOptions, type TipsTarget } from './tips'
 export { BuildImgUrl, getNowUrl, mergeUrlQuery, parseUrl, serialize, setDomain, stringifyQuery } from './url'
-export { checkPhone, isEmailAvailable, isEmojiCharacter, isMoney } from './validate'
+export { checkPhone, isEmailAvailable, isEmojiCharacter, isMoney } from '@/utils/validate'
 export { GOODS_TYPE, GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/records/product'

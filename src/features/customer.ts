@@ -1,7 +1,7 @@
 import type { RouteUrl } from '@/config/links'
 import { appServices } from '@/app/services'
 import { JumpPath } from './jump-path'
-import { Tips } from './tips'
+import { Tips } from '@/app/tips'
 
 /** A merchant's or the platform's customer-service settings. */
 export interface CustomerInfo {

@@ -2,9 +2,10 @@ import { appServices } from '@/app/services'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
 import { isCancel, type ChosenFile } from '@/platform'
 import { UPLOAD_FAILED_TEXT, type UploadedFile } from '@/records/upload'
-import { ApiError, isNoReply } from './api-error'
-import { failureText, showFailure } from './failure'
-import { noReplyError, settleEnvelope, type ApiEnvelope } from './request'
+import { ApiError, isNoReply } from '@/utils/api-error'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
+import { noReplyError, settleEnvelope, type ApiEnvelope } from '@/utils/request'
 
 /** A picture passes while its size in kilobytes, rounded up, stays below 10 MB. */
 export const IMAGE_LIMIT_MB = 10

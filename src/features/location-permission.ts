@@ -1,6 +1,7 @@
 import { appServices } from '@/app/services'
 import type { PermissionStatus } from '@/platform'
-import { failureText, showFailure } from './failure'
+import { failureText } from '@/utils/failure'
+import { showFailure } from '@/app/show-failure'
 
 /** Where the last position read by the location group is kept (plain storage, degrees). */
 export const CACHE_LONGITUDE = 'CACHE_LONGITUDE'

@@ -8,7 +8,7 @@ import { db, DEMO_TOKEN } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { PagedList } from './paged-list'
-import request from './request'
+import request from '@/utils/request'
 
 /** A page model with the list as a field, made reactive as the router makes it. */
 class AddressBook extends BasePage {

@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
-import { failureText, showFailure } from './failure'
-import { Latest } from './latest'
+import { failureText } from '@/utils/failure'
+import { showFailure } from './show-failure'
+import { Latest } from '@/utils/latest'
 
 /** Where a screen's record stands: not asked for yet, on its way (first time), in, or failed before it was ever in. */
 export type RecordState = 'idle' | 'loading' | 'loaded' | 'failed'

@@ -1,6 +1,6 @@
 import { appServices } from '@/app/services'
-import { SUBSCRIBE_MESSAGE } from './cache'
-import { isRecord } from './is-record'
+import { SUBSCRIBE_MESSAGE } from '@/utils/cache'
+import { isRecord } from '@/utils/is-record'
 
 /** The notices the app asks the user to accept, by the kind the template-id record names them. */
 export type SubscribeKind =

@@ -4,9 +4,9 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { testServices } from '@tests/support/app'
 import { useClock } from '@tests/support/clock'
 import { startBlankApp } from '@tests/support/pages'
-import * as cart from './cart'
-import * as money from './money'
-import * as poster from './poster'
+import * as cart from '@/features/cart'
+import * as money from '@/utils/money'
+import * as poster from '@/features/poster'
 import util, * as helpers from './util'
 
 describe('the util object', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServices } from '@tests/support/app'
-import { SUBSCRIBE_MESSAGE } from './cache'
+import { SUBSCRIBE_MESSAGE } from '@/utils/cache'
 import * as sub from './subscribe-message'
 
 const platform = () => testServices().platform

@@ -1,5 +1,5 @@
-import { checkPhone, isEmailAvailable } from './validate'
-import { clockText, dayText } from './date'
+import { checkPhone, isEmailAvailable } from '@/utils/validate'
+import { clockText, dayText } from '@/utils/date'
 
 /** An option of a choice field; built-in items carry an `id`, designer items only `val`. */
 export interface FormOption {

@@ -1,8 +1,8 @@
 import { appServices } from '@/app/services'
 import type { PaySwitches } from '@/records/checkout'
 import type { PayMethod } from '@/store/modules/app'
-import { failureText } from './failure'
-import { Tips } from './tips'
+import { failureText } from '@/utils/failure'
+import { Tips } from '@/app/tips'
 
 /** One pay method as the pay-method popup lists it; `payStatus` is the server's switch as sent. */
 export interface PayMode extends PayMethod {
