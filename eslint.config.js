@@ -61,6 +61,26 @@ export default tseslint.config(
     },
   },
   {
+    // Helpers are the bottom layer: they import no server call, store, app service, feature or view, so
+    // the API modules and the store that build on them form no circle. Types may still be imported.
+    files: ['src/utils/**/*.ts'],
+    ignores: ['src/utils/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(api|store|app|features|components|pages|mixins|sub-packages|hooks)(/.*)?$',
+              allowTypeImports: true,
+              message: 'src/utils holds helpers that import no API, store or service: code that needs them goes to src/app/ or src/features/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The demo backend stands in for the server: it imports records and helpers, never page code,
     // which would pull page chunks into every demo page.
     files: ['mock/**/*.ts'],

@@ -2,7 +2,8 @@
 // browser platform and a signed-in demo user, with one button per road. Built
 // in demo builds only (vite.config.ts), never in a production build.
 import { loadPage } from '@/app/pages'
-import { createAppServices, installAppServices } from '@/app/services'
+import { installAppServices } from '@/app/services'
+import { createAppServices } from '@/app/start'
 import { createBrowserPlatform } from '@/platform/browser'
 import { uploadImage } from '@/api/upload'
 import { failureText } from '@/utils/failure'

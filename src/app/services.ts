@@ -1,8 +1,7 @@
-import { reactive } from 'vue'
-import { Channel, type Platform } from '@/platform'
-import { createAppStore, type AppStore } from '@/store'
-import { Cache } from '@/utils/cache'
-import util, { type Util } from '@/app/util'
+import type { Channel, Platform } from '@/platform'
+import type { AppStore } from '@/store'
+import type { Cache } from '@/utils/cache'
+import type { Util } from './util'
 
 /** The app object's shared record: filled by the launch work and the pages opened from share links. */
 export interface GlobalData {
@@ -33,22 +32,6 @@ export interface AppServices {
 }
 
 let current: AppServices | undefined
-
-/** The services of one run over a platform: cache, store and the app object's record. */
-export function createAppServices(platform: Platform): AppServices {
-  const cache = new Cache(platform.storage, undefined, platform.session)
-  const store = createAppStore({ platform, cache })
-  const globalData = reactive<GlobalData>({
-    spid: '',
-    code: '',
-    diyId: 0,
-    navHeight: 0,
-    service_type: {},
-    pay_weixin_open: 0,
-    alipay_open: 0,
-  })
-  return { platform, eventHub: new Channel(), store, cache, globalData, util }
-}
 
 export function installAppServices(services: AppServices): void {
   current = services

@@ -1,5 +1,3 @@
-import { appServices } from '@/app/services'
-import type { UiService } from '@/platform'
 import { isApiError, NETWORK_FAILURE_TEXT } from './api-error'
 
 import { DEFAULT_FAILURE_TEXT } from './api-error'
@@ -34,11 +32,4 @@ export function failureText(reason: unknown): string {
     return textOf(record.message) ?? textOf(record.errMsg) ?? DEFAULT_FAILURE_TEXT
   }
   return DEFAULT_FAILURE_TEXT
-}
-
-/** Shows a failure's text as a toast; gives the text back. */
-export function showFailure(reason: unknown, ui: Pick<UiService, 'toast'> = appServices().platform.ui): string {
-  const title = failureText(reason)
-  ui.toast({ title, icon: 'none' })
-  return title
 }

@@ -1,10 +1,8 @@
-import { appServices } from '@/app/services'
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
 import { pageList } from '@/config/routes'
-import type { HttpMethod } from '@/platform'
+import type { HttpMethod, HttpService } from '@/platform'
 import { ApiError, NETWORK_FAILURE_TEXT } from './api-error'
 import { DEFAULT_FAILURE_TEXT } from './failure'
-import { checkLogin, toLogin } from '@/features/login'
 import { isRecord } from './is-record'
 
 /** The body of every reply. */
@@ -21,6 +19,31 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Succeed with whatever envelope comes back: no status handling. */
   noVerify?: boolean
+}
+
+/**
+ * What the client needs of the running app, installed by its start-up: the transport, the sign-in it
+ * carries, and what a sign-in or a closed site sets going. The client imports none of the app, so the API
+ * modules stay below the store and the features that use them.
+ */
+export interface RequestContext {
+  http(): HttpService
+  session(): { token?: string | null; uuid?: string | null }
+  /** The sign-in rule: whether a sign-in is there (it may start the sign-in when it has run out). */
+  signedIn(): boolean
+  askSignIn(): void
+  siteClosed(): void
+}
+
+let context: RequestContext | undefined
+
+export function installRequestContext(next: RequestContext): void {
+  context = next
+}
+
+function current(): RequestContext {
+  if (!context) throw new Error('request used before start-up installed its context')
+  return context
 }
 
 type Call = <T = unknown>(path: string, data?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiEnvelope<T>>
@@ -68,24 +91,24 @@ const textOf = (value: unknown) => (typeof value === 'string' && value ? value :
 async function send<T>(method: HttpMethod, path: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const relative = path.replace(/^\/+/, '')
   const url = `${HTTP_REQUEST_URL}/api/${relative}`
-  const { platform, store } = appServices()
+  const app = current()
 
   // The sign-in rule runs for every call: even a call that needs no sign-in carries the token of one.
-  const signedIn = checkLogin()
+  const signedIn = app.signedIn()
   if (!options.noAuth && !signedIn) {
-    toLogin()
+    app.askSignIn()
     throw new ApiError('gate', '未登录')
   }
 
   // Read at this moment: a call made after a sign-out carries no token.
   const header: Record<string, string> = { ...HEADER }
-  const { token, uuid } = store.state.app
+  const { token, uuid } = app.session()
   if (token) header[TOKENNAME] = 'Bearer ' + token
   if (uuid) header.uuid = uuid
 
   let body: unknown
   try {
-    const response = await platform.http.request({ url, method, header, data, timeout: pageList.networkTimeout.request })
+    const response = await app.http().request({ url, method, header, data, timeout: pageList.networkTimeout.request })
     body = response.data
   } catch (reason) {
     const error = noReplyError(reason)
@@ -122,11 +145,11 @@ export function settleEnvelope<T = unknown>(body: unknown, label: string, option
   const envelope = body as unknown as ApiEnvelope<T>
   if (options.noVerify || envelope.status === 200) return envelope
   if (SIGN_IN_STATUSES.has(envelope.status)) {
-    toLogin()
+    current().askSignIn()
     throw new ApiError('sign-in', textOf(envelope.message), envelope)
   }
   if (envelope.status === SITE_CLOSED_STATUS) {
-    void appServices().platform.router.relaunch('/pages/error/index')
+    current().siteClosed()
     throw new ApiError('site-closed', textOf(envelope.message), envelope)
   }
   console.info(`[request] ${label}: status ${String(envelope.status)}`)

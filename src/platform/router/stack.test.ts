@@ -305,7 +305,8 @@ describe('tab bar and pull-down refresh', () => {
 describe('preload rules', () => {
   it('fetch the page groups that a page names when it is entered', async () => {
     const { createTestPlatform } = await import('@/platform/test-platform')
-    const { createAppServices, installAppServices } = await import('@/app/services')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
     const groups: string[] = []
     const platform = createTestPlatform(loadRecorder, '', { preloadGroup: (root) => groups.push(root) })
     installAppServices(createAppServices(platform))
@@ -319,7 +320,8 @@ describe('preload rules', () => {
 
   it('wait until the page is idle after its first screen', async () => {
     const { createTestPlatform } = await import('@/platform/test-platform')
-    const { createAppServices, installAppServices } = await import('@/app/services')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
     const groups: string[] = []
     const held: (() => void)[] = []
     const platform = createTestPlatform(loadRecorder, '#/pages/index/index', {
@@ -335,7 +337,8 @@ describe('preload rules', () => {
 
   it('fetch the other tab pages from a tab page once it is idle, and none from other pages', async () => {
     const { createTestPlatform } = await import('@/platform/test-platform')
-    const { createAppServices, installAppServices } = await import('@/app/services')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
     const pages: string[] = []
     const held: (() => void)[] = []
     const platform = createTestPlatform(loadRecorder, '#/pages/index/index', {
