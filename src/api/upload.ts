@@ -1,6 +1,6 @@
 import { parseUploadedFile, UPLOAD_FAILED_TEXT, type UploadedFile } from '@/records/upload'
 import { ApiError, isApiError } from '@/utils/api-error'
-import type { UploadEndpoint, UploadOptions } from '@/features/upload'
+import type { UploadEndpoint, UploadOptions } from '@/utils/send-file'
 
 /** Every upload endpoint of the server, under "/api/": where it is and how its file is sent. */
 export const UPLOAD_ENDPOINTS = Object.freeze({
@@ -20,7 +20,7 @@ export type UploadKind = keyof typeof UPLOAD_ENDPOINTS
 
 // The sending code loads with the first upload: a page that only offers one carries none of it.
 async function upload(kind: UploadKind, filePath: string, options?: UploadOptions): Promise<UploadedFile> {
-  const { sendFile } = await import('@/features/upload')
+  const { sendFile } = await import('@/utils/send-file')
   const envelope = await sendFile(UPLOAD_ENDPOINTS[kind], filePath, options)
   try {
     return parseUploadedFile(envelope.data)

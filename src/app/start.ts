@@ -25,7 +25,7 @@ export function createAppServices(platform: Platform): AppServices {
     alipay_open: 0,
   })
   installRequestContext({
-    http: () => appServices().platform.http,
+    platform: () => appServices().platform,
     session: () => appServices().store.state.app,
     signedIn: () => checkLogin(),
     askSignIn: () => toLogin(),

@@ -7,7 +7,8 @@ import { apiFailure } from '@tests/support/failures'
 import { startBlankApp } from '@tests/support/pages'
 import type { TestFile } from '@/platform/media/test-media'
 import { uploadCertificate, uploadImage, uploadPics } from '@/api/upload'
-import { isOverImageLimit, uploadImageOne, uploadImages, uploadImgs } from './upload'
+import { isOverImageLimit } from '@/utils/send-file'
+import { uploadImageOne, uploadImages, uploadImgs } from './upload'
 
 const MB = 1024 * 1024
 const png = (name = 'a.png', size?: number): TestFile => ({ name, type: 'image/png', content: new Uint8Array([137, 80, 78, 71]), size })

@@ -1,6 +1,6 @@
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
 import { pageList } from '@/config/routes'
-import type { HttpMethod, HttpService } from '@/platform'
+import type { HttpMethod, Platform } from '@/platform'
 import { ApiError, NETWORK_FAILURE_TEXT } from './api-error'
 import { DEFAULT_FAILURE_TEXT } from './failure'
 import { isRecord } from './is-record'
@@ -27,7 +27,7 @@ export interface RequestOptions {
  * modules stay below the store and the features that use them.
  */
 export interface RequestContext {
-  http(): HttpService
+  platform(): Platform
   session(): { token?: string | null; uuid?: string | null }
   /** The sign-in rule: whether a sign-in is there (it may start the sign-in when it has run out). */
   signedIn(): boolean
@@ -41,7 +41,7 @@ export function installRequestContext(next: RequestContext): void {
   context = next
 }
 
-function current(): RequestContext {
+export function requestContext(): RequestContext {
   if (!context) throw new Error('request used before start-up installed its context')
   return context
 }
@@ -91,7 +91,7 @@ const textOf = (value: unknown) => (typeof value === 'string' && value ? value :
 async function send<T>(method: HttpMethod, path: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const relative = path.replace(/^\/+/, '')
   const url = `${HTTP_REQUEST_URL}/api/${relative}`
-  const app = current()
+  const app = requestContext()
 
   // The sign-in rule runs for every call: even a call that needs no sign-in carries the token of one.
   const signedIn = app.signedIn()
@@ -108,7 +108,7 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
 
   let body: unknown
   try {
-    const response = await app.http().request({ url, method, header, data, timeout: pageList.networkTimeout.request })
+    const response = await app.platform().http.request({ url, method, header, data, timeout: pageList.networkTimeout.request })
     body = response.data
   } catch (reason) {
     const error = noReplyError(reason)
@@ -145,11 +145,11 @@ export function settleEnvelope<T = unknown>(body: unknown, label: string, option
   const envelope = body as unknown as ApiEnvelope<T>
   if (options.noVerify || envelope.status === 200) return envelope
   if (SIGN_IN_STATUSES.has(envelope.status)) {
-    current().askSignIn()
+    requestContext().askSignIn()
     throw new ApiError('sign-in', textOf(envelope.message), envelope)
   }
   if (envelope.status === SITE_CLOSED_STATUS) {
-    current().siteClosed()
+    requestContext().siteClosed()
     throw new ApiError('site-closed', textOf(envelope.message), envelope)
   }
   console.info(`[request] ${label}: status ${String(envelope.status)}`)

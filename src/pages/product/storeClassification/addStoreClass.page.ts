@@ -9,7 +9,7 @@ import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
 import { handleBack } from '@/app/navigation'
 import { uploadImage } from '@/api/upload'
-import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT } from '@/features/upload'
+import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT } from '@/utils/send-file'
 import { isCancel } from '@/platform'
 
 /** The side of a cropped category picture, in pixels. */

@@ -3,7 +3,7 @@ import { appServices } from '@/app/services'
 import { RoleManager } from '@/components/RoleToggle'
 import { uploadImage } from '@/api/upload'
 import { isCancel, type ChosenFile } from '@/platform'
-import { imageProblem, UPLOADING_TEXT } from '@/features/upload'
+import { imageProblem, UPLOADING_TEXT } from '@/utils/send-file'
 import { failureText } from '@/utils/failure'
 import { showFailure } from '@/app/show-failure'
 
