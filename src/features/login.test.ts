@@ -11,7 +11,7 @@ import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, HISTORY_KEY, LOGIN_BACK_UR
 import { checkLogin, returnToPage, toLogin } from './login'
 import request from '@/utils/request'
 import { apiFailure } from '@tests/support/failures'
-import { settle } from '@tests/support/dental'
+import { settle } from '@tests/support/open'
 
 const pagePaths = () =>
   testServices()

@@ -9,7 +9,7 @@ import { testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
 import { AddCartModel, NO_COUNT_TEXT, NO_STOCK_TEXT, opensDetailInstead } from './add-cart'
 import type { ProductListItem } from '@/records/product'
-import { settle } from '@tests/support/dental'
+import { settle } from '@tests/support/open'
 
 let posted: Record<string, unknown>[] = []
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { DEMO_TOKEN } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { settle, stopWatchingCalls, type SeenCall, watchCalls } from '@tests/support/dental'
+import { settle, stopWatchingCalls, type SeenCall, watchCalls } from '@tests/support/open'
 import { startBlankApp } from '@tests/support/pages'
 import { MerchantCategoryModel, PlatformCategoryModel, type CategoryHost } from './category'
 

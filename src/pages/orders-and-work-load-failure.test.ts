@@ -5,7 +5,7 @@ import { api, fail } from '@mock/envelope'
 import { COUNTER_PICKUP_ID, verifyCodeOf } from '@mock/merchant-counter'
 import { DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF } from '@mock/work-people'
 import { useHandlers } from '@tests/support/app'
-import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
+import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/open'
 
 afterEach(stopWatchingCalls)
 

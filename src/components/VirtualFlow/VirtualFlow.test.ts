@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { PAGE_SCROLLER_KEY, type Rect } from '@/platform'
 import { testServices } from '@tests/support/app'
 import VirtualFlow from './VirtualFlow.vue'
-import { settle } from '@tests/support/dental'
+import { settle } from '@tests/support/open'
 
 const rect = (top: number, height: number): Rect => ({ top, height, bottom: top + height, left: 0, right: 375, width: 375 })
 

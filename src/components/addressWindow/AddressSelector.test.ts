@@ -7,7 +7,7 @@ import { usePage, type PageModule } from '@/platform'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { installTestServices, mountTestApp, useHandlers } from '@tests/support/app'
-import { settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import AddressSelector from './AddressSelector.vue'
 import { handAddressToOrder, peekAddressChoice } from './address-hand-over'
 

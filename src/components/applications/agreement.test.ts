@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type { ApplicationFormPage } from './form'
 
 const UNSAFE = '<p>条款</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
@@ -15,7 +15,7 @@ describe('entry agreements', () => {
     ['agent', '/pages/agent/form', 'agreement/circle_entry_agree', 'circle_entry_agree'],
   ] as const)('the %s agreement is drawn only through the sanitiser', async (_, url, path, key) => {
     useHandlers(http.get(api(path), () => ok({ title: '入驻协议', [key]: UNSAFE })))
-    const { router } = await openDental('/pages/users/user_info/index')
+    const { router } = await openAppAt('/pages/users/user_info/index')
     await router.open(url)
     await settle()
     const page = topModel<ApplicationFormPage>(router)

@@ -7,7 +7,7 @@ import { nowText } from '@mock/session'
 import { progressSteps, recordState, reviewButtons } from '@/records/agent'
 import { FormUtils, type SystemFormItems } from '@/features/form'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
 import type { ApplicationDetailPage } from './detail'
 import { agentDefaultItems, applicationPayload, defaultKeysOf, merchantDefaultItems, mergeFormItems, prefillValues, type ApplicationFormPage } from './form'
 import { WITHDRAW_QUESTION, type ApplicationRecordsPage } from './records'
@@ -94,7 +94,7 @@ describe('form items: defaults merged with configured items by number key', () =
 
 /** The app with the server's configuration in, as the launch leaves it, then the page at `url`. */
 async function openApply(url: string, mount = false) {
-  const { router, wrapper } = await openDental('/pages/users/user_info/index', { mount })
+  const { router, wrapper } = await openAppAt('/pages/users/user_info/index', { mount })
   testServices().store.commit('SET_CONFIG', structuredClone(db.config))
   await router.open(url as Parameters<typeof router.open>[0])
   await settle()

@@ -8,7 +8,7 @@ import { registerGlobalComponents } from '@/components/global'
 import { FormUtils } from '@/features/form'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { settle, stopWatchingCalls, watchCalls } from '@tests/support/dental'
+import { settle, stopWatchingCalls, watchCalls } from '@tests/support/open'
 import areaWindow from './areaWindow.vue'
 import type { GivenRegion, RegionNode } from './regions'
 

@@ -5,7 +5,7 @@ import { testServices } from '@tests/support/app'
 import { registerGlobalComponents } from '@/components/global'
 import type { AuthorizeHandle } from '.'
 import { permissionStorageKey } from './model'
-import { settle } from '@tests/support/dental'
+import { settle } from '@tests/support/open'
 
 enableAutoUnmount(afterEach)
 

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/open'
 import { mountInPage } from '@/sub-packages/diy/testing'
 import { readCartIds } from '@/features/cart'
 import Combos from './discountsGoods.vue'
@@ -14,7 +14,7 @@ afterEach(stopWatchingCalls)
 
 async function openCombos(productId = 3101) {
   const seen = watchCalls()
-  const opened = await openDental('/pages/columnGoods/HotNewGoods/index')
+  const opened = await openAppAt('/pages/columnGoods/HotNewGoods/index')
   const model = new DiscountsGoodsModel()
   model.showNum = 3
   await model.showPopup(productId)

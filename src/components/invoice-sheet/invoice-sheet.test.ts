@@ -6,7 +6,7 @@ import type OrderDetailPage from '@/pages/order_details/index.page'
 import type OrderListPage from '@/pages/users/order_list/index.page'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 
 afterEach(stopWatchingCalls)
 
@@ -15,7 +15,7 @@ const valueOf = (wrapper: VueWrapper, name: string) => (field(wrapper, name).ele
 
 /** The order list (tab 待发货) with the invoice sheet opened for an order that offers it. */
 async function openSheetOnList() {
-  const { router, wrapper, platform } = await openDental('/pages/users/order_list/index?status=1', { mount: true })
+  const { router, wrapper, platform } = await openAppAt('/pages/users/order_list/index?status=1', { mount: true })
   const page = topModel<OrderListPage>(router)
   const order = (page.orderList as OrderInfo[]).find((o) => page.buttonsOf(o, true).some((b) => b.action === 'invoice'))!
   page.cardAction('invoice', order)
@@ -43,7 +43,7 @@ describe('invoice sheet: opening', () => {
 
   it('titles that cannot be loaded: the reason and a retry, the form still usable', async () => {
     useHandlers(http.get(api('user/receipt/lst'), () => fail('系统繁忙'), { once: true }))
-    const { router, wrapper } = await openDental('/pages/users/order_list/index?status=1', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/users/order_list/index?status=1', { mount: true })
     const page = topModel<OrderListPage>(router)
     const order = (page.orderList as OrderInfo[]).find((o) => page.buttonsOf(o, true).some((b) => b.action === 'invoice'))!
     page.cardAction('invoice', order)
@@ -90,7 +90,7 @@ describe('invoice sheet: a refused application keeps the sheet open with everyth
 
   it('the order detail keeps it open the same way', async () => {
     useHandlers(http.post(api('order/receipt/:id'), () => fail('税号与企业名称不符')))
-    const { router, wrapper, platform } = await openDental('/pages/order_details/index?order_id=9102', { mount: true })
+    const { router, wrapper, platform } = await openAppAt('/pages/order_details/index?order_id=9102', { mount: true })
     const page = topModel<OrderDetailPage>(router)
     page.applyInvoice()
     await until(() => expect(valueOf(wrapper!, 'receipt_title')).toBe('北京望京微笑口腔诊所有限公司'))

@@ -8,7 +8,7 @@ import { startBlankApp } from '@tests/support/pages'
 import passwordPopup from './passwordPopup.vue'
 import { PWD_KEY } from './model'
 import passwordPopupGate from './passwordPopupGate.vue'
-import { watchCalls, stopWatchingCalls } from '@tests/support/dental'
+import { watchCalls, stopWatchingCalls } from '@tests/support/open'
 
 enableAutoUnmount(afterEach)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { settlePayment } from '@mock/payment'
 import { holdReplies } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type OrderPaymentPage from '@/pages/users/order_payment/index.page'
 import type OrderPayStatusPage from '@/pages/order_pay_status/index.page'
 import type { PayMode } from '@/features/pay'
@@ -20,7 +20,7 @@ const checkoutPaid = () => db.orders.filter((o) => o.group_order_id === CHECKOUT
 const payCalls = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.method === 'POST' && c.path === `order/pay/${CHECKOUT}`)
 
 async function openPayment() {
-  const opened = await openDental('/pages/goods_details/index?id=3101')
+  const opened = await openAppAt('/pages/goods_details/index?id=3101')
   await opened.router.open(PAYMENT)
   await settle()
   const seen = watchCalls()
@@ -157,7 +157,7 @@ describe('the pay-status link', () => {
   ])('encodes msg %s so it comes back whole', async (msg, encoded) => {
     const url = payStatusUrl(8101, msg)
     expect(url).toBe(`${STATUS}?order_id=8101&msg=${encoded}`)
-    const { router } = await openDental('/pages/goods_details/index?id=3101')
+    const { router } = await openAppAt('/pages/goods_details/index?id=3101')
     await router.open(url)
     expect(router.top!.query).toEqual({ order_id: '8101', msg })
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { settlePayment } from '@mock/payment'
-import { openDental, settle } from '@tests/support/dental'
+import { openAppAt, settle } from '@tests/support/open'
 import { buildPayMode } from '@/features/pay'
 import payment from './payment.vue'
 
@@ -29,7 +29,7 @@ describe('the pay-method popup', () => {
   })
 
   it('a tap pays that order by that method, then the popup closes over the pay-status page', async () => {
-    const { platform, router } = await openDental('/pages/goods_details/index?id=3101')
+    const { platform, router } = await openAppAt('/pages/goods_details/index?id=3101')
     platform.payment.onPay = (request) => void settlePayment(request.orderInfo)
     const wrapper = popup()
     await wrapper.find('[data-pay="alipay"]').trigger('click')
@@ -41,7 +41,7 @@ describe('the pay-method popup', () => {
   })
 
   it('with isCall a tap only reports the chosen method: nothing is paid, the host creates its own order', async () => {
-    const { platform } = await openDental('/pages/goods_details/index?id=3101')
+    const { platform } = await openAppAt('/pages/goods_details/index?id=3101')
     const wrapper = popup({ isCall: true, order_id: 92 })
     await wrapper.find('[data-pay="weixin"]').trigger('click')
     await settle()

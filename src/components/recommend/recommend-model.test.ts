@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openDental, settle } from '@tests/support/dental'
+import { openAppAt, settle } from '@tests/support/open'
 import { openListProduct, RecommendModel } from './recommend-model'
 
 function model(isCart: boolean) {
@@ -10,7 +10,7 @@ function model(isCart: boolean) {
 
 describe('recommendation block', () => {
   it('opens the feed for a curated hot product even when it is an activity product', async () => {
-    const { router } = await openDental('/pages/columnGoods/goods_list/index')
+    const { router } = await openAppAt('/pages/columnGoods/goods_list/index')
     const { m } = model(false)
     m.goDetail({ product_id: 5203, product_type: 1, cate_hot: 1 })
     await settle()
@@ -22,7 +22,7 @@ describe('recommendation block', () => {
     [true, ['getCartNum', 'getCartList']],
     [false, []],
   ])('after an add on the cart page (%s) reports the count before the lines', async (isCart, expected) => {
-    await openDental('/pages/columnGoods/goods_list/index')
+    await openAppAt('/pages/columnGoods/goods_list/index')
     const { m, reports } = model(isCart)
     await m.selecAttr({ product_id: 4540, spu_id: 24540, store_name: '硅橡胶印模材料套装', product_type: 0, type: 0 })
     expect(m.isOpen).toBe(true)
@@ -33,7 +33,7 @@ describe('recommendation block', () => {
   })
 
   it('never opens the SKU window for a product with a merchant form', async () => {
-    await openDental('/pages/columnGoods/goods_list/index')
+    await openAppAt('/pages/columnGoods/goods_list/index')
     const { m } = model(false)
     await m.selecAttr({ product_id: 3101, spu_id: 23101, mer_form_id: 3, product_type: 0 })
     expect(m.isOpen).toBe(false)
@@ -45,14 +45,14 @@ describe('opening a listed product', () => {
     ['a number', 3],
     ['text', '3'],
   ])('an assist product whose activity type comes as %s starts the assist', async (_name, type) => {
-    const { router } = await openDental('/pages/columnGoods/goods_list/index')
+    const { router } = await openAppAt('/pages/columnGoods/goods_list/index')
     openListProduct({ product_id: 4541, product_type: type as number, activity_id: 31 })
     await settle()
     expect(router.top?.path).toBe('pages/activity/assist_detail/index')
   })
 
   it('signed out, an assist product leads to the sign-in page', async () => {
-    const { router } = await openDental('/pages/columnGoods/goods_list/index', { token: null })
+    const { router } = await openAppAt('/pages/columnGoods/goods_list/index', { token: null })
     openListProduct({ product_id: 4541, product_type: 3, activity_id: 31 })
     await settle()
     expect(router.top?.path).toBe('pages/users/login/index')

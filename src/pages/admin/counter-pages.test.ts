@@ -5,7 +5,7 @@ import { api, ok } from '@mock/envelope'
 import { COUNTER_BOOKING_ID, COUNTER_PARCEL_RETURN_ID, COUNTER_PENDING_RETURN_ID, COUNTER_PICKUP_ID, verifyCodeOf } from '@mock/merchant-counter'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { REFUND_STATE_TEXT } from '@/records/refund'
 import type OrderCancellationPage from './order_cancellation/index.page'
 import type CancellateResultPage from './cancellate_result/index.page'
@@ -22,7 +22,7 @@ const RESULT = '/pages/admin/cancellate_result/index'
 const PICKUP_CODE = verifyCodeOf(COUNTER_PICKUP_ID)
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  const opened = await openAppAt(url, { token: DEMO_TOKEN_MERCHANT })
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }
@@ -53,7 +53,7 @@ describe('verification entry', () => {
   })
 
   it('a code given in the address is checked at once', async () => {
-    const { router } = await openDental(`${ENTRY}?mer_id=7&verify_code=${PICKUP_CODE}`, { token: DEMO_TOKEN_MERCHANT })
+    const { router } = await openAppAt(`${ENTRY}?mer_id=7&verify_code=${PICKUP_CODE}`, { token: DEMO_TOKEN_MERCHANT })
     await until(() => expect(router.top?.route.path).toBe(RESULT))
     expect(topQuery(router)).toEqual({ cal_code: PICKUP_CODE, mer_id: '7' })
   })

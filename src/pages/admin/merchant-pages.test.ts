@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { useClock } from '@tests/support/clock'
 import { holdReplies } from '@tests/support/app'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type AdminOrderListPage from './orderList/index.page'
 import type AdminOrderDetailPage from './orderDetail/index.page'
 import type DeliveryPage from './delivery/index.page'
@@ -22,7 +22,7 @@ afterEach(() => {
 const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  const opened = await openAppAt(url, { token: DEMO_TOKEN_MERCHANT })
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }

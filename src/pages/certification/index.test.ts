@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN_2, DEMO_TOKEN_REJECTED } from '@mock/db'
-import { openDental, topModel, until } from '@tests/support/dental'
+import { openAppAt, topModel, until } from '@tests/support/open'
 import type DorviOrderIndex from '@/pages/dorvi-order/index.page'
 
 const paths = (router: { getCurrentPages(): { path: string }[] }) => router.getCurrentPages().map((p) => p.path)
 
 describe('certification: the kind chooser', () => {
   it('shows the three kinds with their icons, each opening the form of its kind on top', async () => {
-    const { wrapper, router } = await openDental('/pages/certification/index', { token: DEMO_TOKEN_2, mount: true })
+    const { wrapper, router } = await openAppAt('/pages/certification/index', { token: DEMO_TOKEN_2, mount: true })
     const rows = wrapper!.findAll('.cert-kinds__row')
     expect(rows.map((r) => r.text())).toEqual(['盈利及非盈利医疗机构', '口腔门诊及医疗器械', '医生护士认证窗口'])
     expect(wrapper!.findAll('.cert-kinds__icon').map((i) => i.attributes('src'))).toEqual(
@@ -24,7 +24,7 @@ describe('certification: the dental board leads here', () => {
     ['without a record, to the kind chooser', DEMO_TOKEN_2, 'pages/certification/index'],
     ['with a rejected record, to its form', DEMO_TOKEN_REJECTED, 'pages/certification/info-submit'],
   ])('%s', async (_, token, page) => {
-    const { router, wrapper } = await openDental('/pages/dorvi-order/index', { token, mount: true })
+    const { router, wrapper } = await openAppAt('/pages/dorvi-order/index', { token, mount: true })
     expect(topModel<DorviOrderIndex>(router).blocked).toBe(true)
     await wrapper!.find('.tooth-gate__button').trigger('click')
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index', page]))

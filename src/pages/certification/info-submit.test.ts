@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_TOKEN_REJECTED, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { AuthorizeHandle } from '@/components/authorize'
 import type { ImageField } from './components/attestation'
 import { GEOCODER_FAILED_TEXT, MATCH_FAILED_TEXT, RELAUNCH_MS, type default as InfoSubmitPage } from './info-submit.page'
@@ -22,7 +22,7 @@ const prompts = [granted, granted] as const
 const picture = (name: string, extra: { type?: string; size?: number } = {}) => ({ name, type: 'image/png', content: `png of ${name}`, ...extra })
 
 async function openForm(token: string | null, type?: number, options: { mount?: boolean } = {}) {
-  const opened = await openDental(type === undefined ? FORM : `${FORM}?type=${type}`, { token, mount: options.mount })
+  const opened = await openAppAt(type === undefined ? FORM : `${FORM}?type=${type}`, { token, mount: options.mount })
   return { ...opened, page: topModel<InfoSubmitPage>(opened.router) }
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DEMO_SERVICE_TOKEN } from '@mock/chat'
 import { nowText } from '@mock/session'
-import { drawPage, openDental, topModel, until } from '@tests/support/dental'
+import { drawPage, openAppAt, topModel, until } from '@tests/support/open'
 import type CustomerInfo from './customer_info/index.page'
 import type CustomerLogin from './customer_login/index.page'
 import type MessageCentre from './customer_list/index.page'
@@ -18,7 +18,7 @@ describe('service pages: the customer card', () => {
     const user = db.users.find((u) => u.uid === DEMO_UID)!
     user.phone = phone
     user.promoter.isPromoter = isPromoter
-    const { wrapper } = await openDental(`/pages/chat/customer_info/index?uid=${DEMO_UID}&mer_id=5`, { token: DEMO_SERVICE_TOKEN, mount: true })
+    const { wrapper } = await openAppAt(`/pages/chat/customer_info/index?uid=${DEMO_UID}&mer_id=5`, { token: DEMO_SERVICE_TOKEN, mount: true })
     const text = shown(wrapper!).text()
     expect(text).toContain('王医生')
     expect(text.includes('手机号')).toBe(phoneRow)
@@ -27,7 +27,7 @@ describe('service pages: the customer card', () => {
   })
 
   it('keeps the remark name, one save per burst of taps', async () => {
-    const { router, platform } = await openDental(`/pages/chat/customer_info/index?uid=${DEMO_UID}&mer_id=5`, { token: DEMO_SERVICE_TOKEN })
+    const { router, platform } = await openAppAt(`/pages/chat/customer_info/index?uid=${DEMO_UID}&mer_id=5`, { token: DEMO_SERVICE_TOKEN })
     const card = topModel<CustomerInfo>(router)
     await until(() => expect(card.record).toBeDefined())
     card.mark = '王医生（望京）'
@@ -46,7 +46,7 @@ describe('service pages: the customer card', () => {
 
 describe('service pages: the service sign-in', () => {
   it('a user with no service account sees the empty state and no rows', async () => {
-    const { wrapper, router } = await openDental('/pages/chat/customer_login/index', { token: DEMO_TOKEN, mount: true })
+    const { wrapper, router } = await openAppAt('/pages/chat/customer_login/index', { token: DEMO_TOKEN, mount: true })
     expect(topModel<CustomerLogin>(router).loaded).toBe(true)
     const text = shown(wrapper!).text()
     expect(text).toContain('暂无权限')
@@ -57,7 +57,7 @@ describe('service pages: the service sign-in', () => {
 
   it('the agent signs in to a store, closes the box and lands on its conversations', async () => {
     db.chats = [{ service_log_id: 90, uid: DEMO_UID, mer_id: 5, msn: '请问发货了吗', msn_type: 1, send_type: 0, send_time: nowText() }]
-    const { router } = await openDental('/pages/chat/customer_login/index', { token: DEMO_SERVICE_TOKEN })
+    const { router } = await openAppAt('/pages/chat/customer_login/index', { token: DEMO_SERVICE_TOKEN })
     const login = topModel<CustomerLogin>(router)
     expect(login.list.map((a) => [a.merchant.mer_name, a.account])).toEqual([
       ['瑞尔齿科器械旗舰店', '客服小美'],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
-import { openDental as openApp, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt as openApp, settle, topModel, until } from '@tests/support/open'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import type CircleSearchPage from './search.page'
 import type CircleSelectPage from './select.page'

@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { DEMO_TOKEN_COURIER } from '@mock/work-people'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { courierQuery, DELIVERY_CASE, ORDER_TYPE } from '@/records/work-order'
 import type CourierOrderListPage from './order_list.page'
 import type CourierOrderDetailPage from './order_detail.page'
@@ -18,7 +18,7 @@ afterEach(() => {
 const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { token: DEMO_TOKEN_COURIER })
+  const opened = await openAppAt(url, { token: DEMO_TOKEN_COURIER })
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }

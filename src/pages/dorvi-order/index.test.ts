@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { BOARD_FIGURES, type default as DorviOrderIndex } from './index.page'
 
 afterEach(stopWatchingCalls)
@@ -14,7 +14,7 @@ const paths = (router: { getCurrentPages(): { path: string }[] }) => router.getC
 
 describe('service board', () => {
   it("shows the practice's three figures and its order types, and drops an unfinished order's hand-over", async () => {
-    const { router, wrapper, platform } = await openDental(BOARD, { mount: true, stored: { FORM: 'x', FORM2: ['y'] } })
+    const { router, wrapper, platform } = await openAppAt(BOARD, { mount: true, stored: { FORM: 'x', FORM2: ['y'] } })
     const board = topModel<DorviOrderIndex>(router)
     expect(board.figures.data).toEqual({ inService: inState(2), surplus: 36, waitSettle: inState(3) })
     expect(board.TypeList.map((t) => t.title)).toEqual(['固定修复', '活动修复', '种植修复', '美学修复', '正畸修复', '综合类'])
@@ -27,7 +27,7 @@ describe('service board', () => {
   })
 
   it('shows nothing under "导入下单", whatever the server holds', async () => {
-    const { wrapper } = await openDental(BOARD, { mount: true })
+    const { wrapper } = await openAppAt(BOARD, { mount: true })
     await wrapper!.findAll('.board-tabs__tab')[1].trigger('click')
     expect(wrapper!.find('.board-grid').exists()).toBe(false)
     expect(wrapper!.find('.board-types__empty').text()).toBe('暂无数据哦')
@@ -40,7 +40,7 @@ describe('service board', () => {
     ['剩余颗数', 'pages/dorvi-order/order-teeth-detail', {}],
     ['待结算订单', 'pages/dorvi-order/order-center', { status: '3' }],
   ])('opens the page of "%s" on top of the board', async (label, path, query) => {
-    const { router } = await openDental(BOARD)
+    const { router } = await openAppAt(BOARD)
     const board = topModel<DorviOrderIndex>(router)
     board.authTo(BOARD_FIGURES.find((f) => f.label === label)!.url)
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index', path]))
@@ -48,7 +48,7 @@ describe('service board', () => {
   })
 
   it('sends a signed-out user to the sign-in page from a figure, and opens nothing from a type', async () => {
-    const { router } = await openDental(BOARD, { token: null })
+    const { router } = await openAppAt(BOARD, { token: null })
     const board = router.getCurrentPages()[0].model as DorviOrderIndex
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index', 'pages/users/login/index']))
     await router.back()
@@ -66,7 +66,7 @@ describe('service board', () => {
   })
 
   it('starts a new order: the server keeps the type, then step 1 opens with the type alone', async () => {
-    const { router, platform } = await openDental(BOARD)
+    const { router, platform } = await openAppAt(BOARD)
     const board = topModel<DorviOrderIndex>(router)
     platform.storage.set('FORM', 'left over')
     const seen = watchCalls()
@@ -84,7 +84,7 @@ describe('service board', () => {
 
   it('opens nothing and tells why when the server does not keep the type', async () => {
     useHandlers(http.post(api('tooth/type/cache'), () => fail('类型错误')))
-    const { router, platform } = await openDental(BOARD)
+    const { router, platform } = await openAppAt(BOARD)
     const board = topModel<DorviOrderIndex>(router)
     await board.toOrderPage(board.TypeList[0])
     await settle()
@@ -94,7 +94,7 @@ describe('service board', () => {
 
   it('draws no figures while they are on their way, then the figures', async () => {
     const held = holdReplies('tooth/board')
-    const { wrapper } = await openDental(BOARD, { mount: true })
+    const { wrapper } = await openAppAt(BOARD, { mount: true })
     await until(() => expect(held).toHaveLength(1))
     expect(wrapper!.findAll('.board-figures__number')).toHaveLength(0)
     expect(wrapper!.find('.board-figures').text()).not.toMatch(/\d/)
@@ -106,7 +106,7 @@ describe('service board', () => {
   it('says why in place of the figures when they cannot be loaded, untoasted; a burst of taps on 重试 asks once, then the figures', async () => {
     let refuse = true
     useHandlers(http.get(api('tooth/board'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { router, platform, wrapper } = await openDental(BOARD, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(BOARD, { mount: true })
     expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
     expect(wrapper!.find('.board-panel .load-failure').text()).toContain('服务繁忙')
     expect(wrapper!.find('.board-figures').exists()).toBe(false)
@@ -124,7 +124,7 @@ describe('service board', () => {
   })
 
   it('keeps the figures shown when a load on a return fails, and says why', async () => {
-    const { router, platform, wrapper } = await openDental(BOARD, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(BOARD, { mount: true })
     await router.open('/pages/dorvi-order/order-teeth-detail')
     useHandlers(http.get(api('tooth/board'), () => fail('服务繁忙')))
     await router.back()
@@ -134,7 +134,7 @@ describe('service board', () => {
   })
 
   it('shows the figures afresh when the practice comes back to it', async () => {
-    const { router } = await openDental(BOARD)
+    const { router } = await openAppAt(BOARD)
     const board = topModel<DorviOrderIndex>(router)
     await router.open('/pages/dorvi-order/order-teeth-detail')
     db.toothOrders.find((o) => o.order_state === 7)!.order_state = 2
@@ -143,7 +143,7 @@ describe('service board', () => {
   })
 
   it('lets a late reply of an earlier figure load never overwrite a newer one', async () => {
-    const { router } = await openDental(BOARD)
+    const { router } = await openAppAt(BOARD)
     const board = topModel<DorviOrderIndex>(router)
     const held = holdReplies('tooth/board')
     const first = board.getBoardInfo()
@@ -157,7 +157,7 @@ describe('service board', () => {
   })
 
   it('switches to the user centre on back', async () => {
-    const { router } = await openDental(BOARD)
+    const { router } = await openAppAt(BOARD)
     await router.back()
     await settle()
     expect(paths(router)).toEqual(['pages/user/index'])
@@ -168,7 +168,7 @@ describe('service board', () => {
       ['signed out', null],
       ['whose sign-in ran out', 'token-the-server-no-longer-knows'],
     ])('after a sign-in it started for a user %s', async (_, token) => {
-      const { router, wrapper } = await openDental(BOARD, { token, mount: true })
+      const { router, wrapper } = await openAppAt(BOARD, { token, mount: true })
       const board = router.getCurrentPages()[0].model as DorviOrderIndex
       await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index', 'pages/users/login/index']))
       expect(board.TypeList).toEqual([])
@@ -181,7 +181,7 @@ describe('service board', () => {
     it('after a failed load: shows why with a retry, and loads them again on a return', async () => {
       let failing = true
       useHandlers(http.get(api('tooth/type'), () => (failing ? fail('类型加载失败') : undefined)))
-      const { router, wrapper } = await openDental(BOARD, { mount: true })
+      const { router, wrapper } = await openAppAt(BOARD, { mount: true })
       const board = topModel<DorviOrderIndex>(router)
       expect(wrapper!.find('.board-types__failed').text()).toContain('类型加载失败')
       expect(wrapper!.find('.board-types__failed button').exists()).toBe(true)
@@ -195,7 +195,7 @@ describe('service board', () => {
     it('loads them again from the retry after a failed load', async () => {
       let failing = true
       useHandlers(http.get(api('tooth/type'), () => (failing ? fail('类型加载失败') : undefined)))
-      const { wrapper } = await openDental(BOARD, { mount: true })
+      const { wrapper } = await openAppAt(BOARD, { mount: true })
       expect(wrapper!.findAll('.board-grid__item')).toHaveLength(0)
       failing = false
       await wrapper!.find('.board-types__failed button').trigger('click')
@@ -206,7 +206,7 @@ describe('service board', () => {
   describe('on a return to the board', () => {
     it('opens the board once the certification was approved above it, with one check in flight', async () => {
       const practice = db.users.find((u) => u.uid === DEMO_UID_2)!
-      const { router, wrapper } = await openDental(BOARD, { token: DEMO_TOKEN_2, mount: true })
+      const { router, wrapper } = await openAppAt(BOARD, { token: DEMO_TOKEN_2, mount: true })
       const board = topModel<DorviOrderIndex>(router)
       expect(wrapper!.find('.tooth-gate__text').exists()).toBe(true)
       await router.open('/pages/certification/index')
@@ -228,7 +228,7 @@ describe('service board', () => {
     })
 
     it('shows the gate again when the certification was withdrawn above it', async () => {
-      const { router } = await openDental(BOARD)
+      const { router } = await openAppAt(BOARD)
       const board = topModel<DorviOrderIndex>(router)
       expect(board.blocked).toBe(false)
       await router.open('/pages/dorvi-order/order-teeth-detail')
@@ -244,7 +244,7 @@ describe('service board', () => {
   describe('for a practice that is not certified', () => {
     it('shows the way to certification and asks the dental service nothing', async () => {
       const seen = watchCalls()
-      const { router, wrapper } = await openDental(BOARD, { token: DEMO_TOKEN_2, mount: true })
+      const { router, wrapper } = await openAppAt(BOARD, { token: DEMO_TOKEN_2, mount: true })
       expect(seen.map((c) => c.path)).toEqual(['user'])
       expect(wrapper!.find('.tooth-gate__text').text()).toBe('完成资质认证后即可使用义齿服务')
       expect(wrapper!.find('.board-figures').exists()).toBe(false)
@@ -263,7 +263,7 @@ describe('service board', () => {
       )
       // The record that state belongs to: the form it leads to shows it.
       db.certifications[DEMO_UID_2] = { ...db.certifications[DEMO_UID_REJECTED], is_verify: verify }
-      const { router, wrapper } = await openDental(BOARD, { token: DEMO_TOKEN_2, mount: true })
+      const { router, wrapper } = await openAppAt(BOARD, { token: DEMO_TOKEN_2, mount: true })
       expect(wrapper!.find('.tooth-gate__text').text()).toBe(text)
       await wrapper!.find('.tooth-gate__button').trigger('click')
       await settle()

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { notifyToothOrderChanged } from './components/order-events'
 import type OrderCenterPage from './order-center.page'
 
@@ -42,7 +42,7 @@ function serveOrders(total: number) {
 describe('order centre: filter and search', () => {
   it('opened with state 3: "待结算" and its chip are highlighted, and the first request asks for state 3', async () => {
     const seen = watchCalls()
-    const { wrapper, router } = await openDental(`${CENTER}?status=3`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${CENTER}?status=3`, { mount: true })
     expect(listCalls(seen)).toEqual([{ order_state: '3', patient_name: '', page: '1', limit: '10' }])
     expect(wrapper!.findAll('.order-tabs__tab--on').map((t) => t.text())).toEqual(['待结算'])
     topModel<OrderCenterPage>(router).selectWrapDialogShow()
@@ -54,7 +54,7 @@ describe('order centre: filter and search', () => {
   })
 
   it('opened with state 7: no tab is highlighted and only orders in state 7 are listed', async () => {
-    const { wrapper, router } = await openDental(`${CENTER}?status=7`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${CENTER}?status=7`, { mount: true })
     expect(wrapper!.findAll('.order-tabs__tab--on')).toHaveLength(0)
     expect(topModel<OrderCenterPage>(router).orderList.map((o) => [o.patient_name, o.order_state])).toEqual([['陈晓梅', 7]])
     expect(wrapper!.find('.order-card__state').text()).toBe('订单状态：待确认')
@@ -63,14 +63,14 @@ describe('order centre: filter and search', () => {
 
   it.each([[''], ['?status='], ['?status=abc'], ['?status=13']])('opened with %j: "全部" is highlighted, no chip, every state asked', async (query) => {
     const seen = watchCalls()
-    const { wrapper, router } = await openDental(`${CENTER}${query}`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${CENTER}${query}`, { mount: true })
     expect(listCalls(seen)[0]).toMatchObject({ order_state: '' })
     expect(wrapper!.findAll('.order-tabs__tab--on').map((t) => t.text())).toEqual(['全部'])
     expect(topModel<OrderCenterPage>(router).currentStatus).toBe('')
   })
 
   it('draws a card with every line of an order', async () => {
-    const { wrapper } = await openDental(`${CENTER}?status=7`, { mount: true })
+    const { wrapper } = await openAppAt(`${CENTER}?status=7`, { mount: true })
     const card = wrapper!.find('.order-card')
     const order = db.toothOrders.find((o) => o.order_state === 7)!
     expect(card.text()).toContain('患者姓名：陈晓梅')
@@ -84,7 +84,7 @@ describe('order centre: filter and search', () => {
 
   it('keeps a chosen sheet state across a tab tap, highlights it again, and applies it on "确认"', async () => {
     const seen = watchCalls()
-    const { router, wrapper } = await openDental(CENTER, { mount: true })
+    const { router, wrapper } = await openAppAt(CENTER, { mount: true })
     const centre = topModel<OrderCenterPage>(router)
     centre.selectWrapDialogShow()
     centre.selectStatus(10)
@@ -105,7 +105,7 @@ describe('order centre: filter and search', () => {
 
   it('searches the patient name within the state filter in force', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(`${CENTER}?status=2`)
+    const { router } = await openAppAt(`${CENTER}?status=2`)
     const centre = topModel<OrderCenterPage>(router)
     centre.keywords = ' 刘建国 '
     centre.searchSubmit()
@@ -115,7 +115,7 @@ describe('order centre: filter and search', () => {
   })
 
   it('never lets a late reply of an earlier filter replace the current list', async () => {
-    const { router } = await openDental(CENTER)
+    const { router } = await openAppAt(CENTER)
     const centre = topModel<OrderCenterPage>(router)
     const held = holdReplies('tooth/order')
     centre.checkTab(6)
@@ -135,7 +135,7 @@ describe('order centre: paging', () => {
   it('stops after a first page of 10 whose count is 10', async () => {
     serveOrders(10)
     const seen = watchCalls()
-    const { router, wrapper } = await openDental(CENTER, { mount: true })
+    const { router, wrapper } = await openAppAt(CENTER, { mount: true })
     const centre = topModel<OrderCenterPage>(router)
     expect(centre.over).toBe(true)
     centre.onReachBottom()
@@ -147,7 +147,7 @@ describe('order centre: paging', () => {
   it('with 25 orders loads page 2 and page 3, then shows the end', async () => {
     serveOrders(25)
     const seen = watchCalls()
-    const { router, wrapper } = await openDental(CENTER, { mount: true })
+    const { router, wrapper } = await openAppAt(CENTER, { mount: true })
     const centre = topModel<OrderCenterPage>(router)
     expect(wrapper!.find('.order-center__end').exists()).toBe(false)
     centre.onReachBottom()
@@ -169,7 +169,7 @@ describe('order centre: paging', () => {
     ['a search', (c: OrderCenterPage) => ((c.keywords = '患者'), c.searchSubmit())],
   ])('after page 3, %s loads page 1 of the new filter and replaces the list', async (_, change) => {
     serveOrders(25)
-    const { router } = await openDental(CENTER)
+    const { router } = await openAppAt(CENTER)
     const centre = topModel<OrderCenterPage>(router)
     centre.onReachBottom()
     await settle()
@@ -186,14 +186,14 @@ describe('order centre: paging', () => {
 
   it('shows the empty view and the end line together for an empty first page', async () => {
     db.toothOrders.splice(0)
-    const { wrapper } = await openDental(CENTER, { mount: true })
+    const { wrapper } = await openAppAt(CENTER, { mount: true })
     expect(wrapper!.find('.empty-page').text()).toBe('暂无订单哦~')
     expect(wrapper!.find('.order-center__end').text()).toBe('没有更多数据了~')
   })
 
   it('asks for the same page again after a failed one, skipping no order', async () => {
     serveOrders(25)
-    const { router, platform, wrapper } = await openDental(CENTER, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(CENTER, { mount: true })
     const centre = topModel<OrderCenterPage>(router)
     const seen = watchCalls()
     useHandlers(http.get(api('tooth/order'), () => HttpResponse.error(), { once: true }))
@@ -211,7 +211,7 @@ describe('order centre: paging', () => {
 
   it('keeps the mask up while a page loads', async () => {
     const held = holdReplies('tooth/order')
-    const { router, platform } = await openDental(CENTER)
+    const { router, platform } = await openAppAt(CENTER)
     await until(() => expect(held).toHaveLength(1))
     expect(platform.ui.loading).toBe(true)
     expect(topModel<OrderCenterPage>(router).loading).toBe(true)
@@ -226,7 +226,7 @@ describe('order centre: paging', () => {
 describe('order centre: a first page on its way or refused', () => {
   it('says nothing of an empty list while the first page is on its way', async () => {
     const held = holdReplies('tooth/order')
-    const { wrapper } = await openDental(CENTER, { mount: true })
+    const { wrapper } = await openAppAt(CENTER, { mount: true })
     await until(() => expect(held).toHaveLength(1))
     expect(wrapper!.find('.empty-page').exists()).toBe(false)
     expect(wrapper!.find('.order-center__end').exists()).toBe(false)
@@ -237,7 +237,7 @@ describe('order centre: a first page on its way or refused', () => {
   it('a refused first page says why in place of the list, untoasted; a burst of taps asks once, then the orders', async () => {
     let refuse = true
     useHandlers(http.get(api('tooth/order'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { platform, wrapper } = await openDental(CENTER, { mount: true })
+    const { platform, wrapper } = await openAppAt(CENTER, { mount: true })
     expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
     expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙')
     expect(wrapper!.find('.empty-page').exists()).toBe(false)
@@ -261,7 +261,7 @@ describe('order centre: a reload that fails', () => {
     ['a search', (c: OrderCenterPage) => ((c.keywords = '患者'), c.searchSubmit())],
   ])('after a change by %s keeps the list it shows, says why and reloads from the retry', async (_, change) => {
     serveOrders(25)
-    const { router, wrapper } = await openDental(CENTER, { mount: true })
+    const { router, wrapper } = await openAppAt(CENTER, { mount: true })
     const centre = topModel<OrderCenterPage>(router)
     const before = centre.orderList.map((o) => o.order_id)
     expect(before).toHaveLength(10)
@@ -293,7 +293,7 @@ describe('order centre: a reload that fails', () => {
 
 describe('order centre: around it', () => {
   it('loads the list anew when the practice comes back from a detail whose order changed, and only then', async () => {
-    const { router } = await openDental(`${CENTER}?status=7`)
+    const { router } = await openAppAt(`${CENTER}?status=7`)
     const centre = topModel<OrderCenterPage>(router)
     const seen = watchCalls()
     await router.open('/pages/dorvi-order/order-teeth-detail')
@@ -311,7 +311,7 @@ describe('order centre: around it', () => {
   })
 
   it('goes back to the service board below it instead of opening another', async () => {
-    const { router } = await openDental('/pages/dorvi-order/index')
+    const { router } = await openAppAt('/pages/dorvi-order/index')
     await router.open(`${CENTER}?status=2`)
     await router.open('/pages/dorvi-order/order-teeth-detail')
     await router.back()
@@ -321,7 +321,7 @@ describe('order centre: around it', () => {
   })
 
   it('goes back one page for two quick taps on the back of its bar', async () => {
-    const { router, wrapper } = await openDental('/pages/dorvi-order/index', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/dorvi-order/index', { mount: true })
     await router.open(`${CENTER}?status=2`)
     await settle()
     const back = wrapper!.find('section[data-route="/pages/dorvi-order/order-center"] .nav-bar__back')
@@ -332,24 +332,24 @@ describe('order centre: around it', () => {
   })
 
   it('puts a service board in its place when none is below it', async () => {
-    const { router } = await openDental(CENTER)
+    const { router } = await openAppAt(CENTER)
     await router.back()
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/index']))
   })
 
   it("opens an order's detail on top", async () => {
-    const { router, wrapper } = await openDental(`${CENTER}?status=7`, { mount: true })
+    const { router, wrapper } = await openAppAt(`${CENTER}?status=7`, { mount: true })
     await wrapper!.find('.order-card__detail').trigger('click')
     await until(() => expect(paths(router)).toEqual(['pages/dorvi-order/order-center', 'pages/dorvi-order/order-detail']))
     expect(router.top!.query).toEqual({ order_id: String(db.toothOrders.find((o) => o.base_info.patient_name === '陈晓梅')!.order_id) })
   })
 
   it('never takes a sign-in from its address', async () => {
-    const { router } = await openDental(`${CENTER}?token=forged-token`, { token: null })
+    const { router } = await openAppAt(`${CENTER}?token=forged-token`, { token: null })
     expect(testServices().store.state.app.token).toBe('')
     expect(paths(router)).toContain('pages/users/login/index')
 
-    const signedIn = await openDental(`${CENTER}?token=forged-token&status=2`)
+    const signedIn = await openAppAt(`${CENTER}?token=forged-token&status=2`)
     expect(testServices().store.state.app.token).toBe(DEMO_TOKEN)
     expect(topModel<OrderCenterPage>(signedIn.router).orderList.length).toBeGreaterThan(0)
   })
@@ -358,7 +358,7 @@ describe('order centre: around it', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     useHandlers(http.get(api('user'), () => fail('服务繁忙')))
     useHandlers(http.get(api('tooth/order'), () => fail('您还未通过资质认证，暂不能使用义齿服务', 403)))
-    const { platform, wrapper } = await openDental(CENTER, { mount: true })
+    const { platform, wrapper } = await openAppAt(CENTER, { mount: true })
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('您还未通过资质认证，暂不能使用义齿服务')
     expect(wrapper!.find('.empty-page').exists()).toBe(false)
     expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
@@ -371,7 +371,7 @@ describe('order centre: around it', () => {
       { is_certified: 0, verify_status: 0 },
     )
     const seen = watchCalls()
-    const { wrapper } = await openDental(CENTER, { mount: true })
+    const { wrapper } = await openAppAt(CENTER, { mount: true })
     expect(wrapper!.find('.tooth-gate__text').text()).toBe('资质认证审核中，审核通过后即可使用义齿服务')
     expect(listCalls(seen)).toEqual([])
   })

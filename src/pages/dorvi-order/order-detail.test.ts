@@ -5,7 +5,7 @@ import { db, DEMO_UID, type DemoToothOrder } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import type { TestPlatform } from '@/platform/test-platform'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { notifyToothOrderChanged, onToothOrderChanged } from './components/order-events'
 import OrderDetailPage, { documentAddress, documentType, OPEN_AFTER_SAVE_MS } from './order-detail.page'
 
@@ -18,7 +18,7 @@ const orderIn = (state: number) => db.toothOrders.find((o) => o.uid === DEMO_UID
 const detailUrl = (order: DemoToothOrder) => `/pages/dorvi-order/order-detail?order_id=${order.order_id}`
 
 async function openDetail(order: DemoToothOrder, mount = true) {
-  const opened = await openDental(detailUrl(order), { mount })
+  const opened = await openAppAt(detailUrl(order), { mount })
   const detail = topModel<OrderDetailPage>(opened.router)
   await until(() => expect(detail.loaded).toBe(true))
   await settle()
@@ -119,7 +119,7 @@ describe('order detail: what it shows', () => {
   it('tells why once, untoasted, with one retry for a burst of taps, and then shows the order and no failure', async () => {
     let refuse = true
     useHandlers(http.get(api('tooth/order/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { wrapper, router, platform } = await openDental(detailUrl(orderIn(7)), { mount: true })
+    const { wrapper, router, platform } = await openAppAt(detailUrl(orderIn(7)), { mount: true })
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('服务繁忙')
     expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
     expect(wrapper!.find('.load-failure').text()).toContain('服务繁忙')
@@ -138,7 +138,7 @@ describe('order detail: what it shows', () => {
 
   it('draws no state, figures or default texts while the order is on its way', async () => {
     const held = holdReplies('tooth/order/:id')
-    const { wrapper } = await openDental(detailUrl(orderIn(7)), { mount: true })
+    const { wrapper } = await openAppAt(detailUrl(orderIn(7)), { mount: true })
     await until(() => expect(held).toHaveLength(1))
     expect(wrapper!.findAll('.panel')).toHaveLength(0)
     expect(wrapper!.find('.order-detail').text()).not.toMatch(/\d|订单状态|无/)
@@ -228,7 +228,7 @@ describe('order detail: confirmation and revision', () => {
   })
 
   it('goes back one page with "返回"', async () => {
-    const { router } = await openDental('/pages/dorvi-order/order-center?status=7')
+    const { router } = await openAppAt('/pages/dorvi-order/order-center?status=7')
     await router.open(linkUrl(detailUrl(orderIn(7))))
     await settle()
     await topModel<OrderDetailPage>(router).toBack()
@@ -253,7 +253,7 @@ describe('order detail: documents', () => {
     ['the browser back button', (platform: TestPlatform) => platform.history.userGo(-1)],
     ['"返回"', (platform: TestPlatform) => void topModel<OrderDetailPage>(platform.router).toBack()],
   ])('closes the viewer on %s and stays on the detail, whose next back leaves it', async (_, back) => {
-    const { router, platform } = await openDental('/pages/dorvi-order/order-center?status=7')
+    const { router, platform } = await openAppAt('/pages/dorvi-order/order-center?status=7')
     await router.open(linkUrl(detailUrl(orderIn(7))))
     await settle()
     await topModel<OrderDetailPage>(router).preview(preview())
@@ -268,7 +268,7 @@ describe('order detail: documents', () => {
   })
 
   it('takes the closed viewer out of the history', async () => {
-    const { router, platform } = await openDental('/pages/dorvi-order/order-center?status=7')
+    const { router, platform } = await openAppAt('/pages/dorvi-order/order-center?status=7')
     await router.open(linkUrl(detailUrl(orderIn(7))))
     await settle()
     await topModel<OrderDetailPage>(router).preview(preview())

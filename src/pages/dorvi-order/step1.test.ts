@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2, DEMO_UID_REJECTED } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, startTestApp, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { blankForm, readForm, type ToothOrderForm } from './components/order-form'
 import type OrderStep1 from './step1.page'
 import { ACCESS_GATE } from './components/tooth-access'
@@ -26,7 +26,7 @@ function fillPatient(step: OrderStep1) {
 
 describe('step 1: a new order', () => {
   it('starts blank, stores the blank form at once, and prefills the doctor and the demand into empty fields', async () => {
-    const { router, platform } = await openDental(`${STEP1}?type_id=3`, { stored: { FORM: encoded({ patient_name: '旧订单' }) } })
+    const { router, platform } = await openAppAt(`${STEP1}?type_id=3`, { stored: { FORM: encoded({ patient_name: '旧订单' }) } })
     const step = topModel<OrderStep1>(router)
     await until(() => expect(step.form.doctor_name).toBe('王医生'))
     expect(step.form.patient_name).toBe('')
@@ -43,7 +43,7 @@ describe('step 1: a new order', () => {
 
   it('takes the remembered demand when the address brings none', async () => {
     db.toothTypes[DEMO_UID] = 2
-    const { router } = await openDental(STEP1)
+    const { router } = await openAppAt(STEP1)
     const step = topModel<OrderStep1>(router)
     await until(() => expect(step.form.type_id).toBe(2))
     expect(step.typeText).toBe('活动修复')
@@ -51,7 +51,7 @@ describe('step 1: a new order', () => {
 
   it('never overwrites what was typed: a late user record, and a second show (after the file chooser)', async () => {
     const held = holdReplies('user')
-    const { router } = await openDental(`${STEP1}?type_id=1`)
+    const { router } = await openAppAt(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     // The first record tells the certification; the form shows, and the prefill's record comes late.
     await until(() => expect(held.length).toBe(1))
@@ -73,7 +73,7 @@ describe('step 1: a new order', () => {
 
   it('preselects the only institution', async () => {
     db.toothInstitutions[DEMO_UID] = [{ attestation_id: 5, qualification_name: '朝阳口腔门诊部' }]
-    const { router } = await openDental(`${STEP1}?type_id=1`)
+    const { router } = await openAppAt(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     expect(step.form.attestation_id).toBe(5)
     expect(step.attestationText).toBe('朝阳口腔门诊部')
@@ -82,7 +82,7 @@ describe('step 1: a new order', () => {
   it('keeps lists empty when they fail and shows why; their picker asks again, and says why again instead of offering nothing', async () => {
     let refuse = true
     useHandlers(http.get(api('tooth/type'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { router, platform } = await openDental(`${STEP1}?type_id=1`)
+    const { router, platform } = await openAppAt(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     expect(step.typeList).toEqual([])
     expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙')
@@ -98,7 +98,7 @@ describe('step 1: a new order', () => {
   })
 
   it('picks the demand, the institution and the shade from sheets; a dismissed sheet changes nothing', async () => {
-    const { router, platform } = await openDental(`${STEP1}?type_id=1`)
+    const { router, platform } = await openAppAt(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     platform.ui.sheetAnswers.push(3, 1, 2, -1)
     await step.bindTypeChange()
@@ -114,7 +114,7 @@ describe('step 1: a new order', () => {
   })
 
   it('lets only digits into the phone, and keeps the age as typed', async () => {
-    const { router } = await openDental(`${STEP1}?type_id=1`)
+    const { router } = await openAppAt(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     expect(step.filterNumber('138a0013b8000999')).toBe('13800138000')
     expect(step.filterAge('4岁2')).toBe('4岁2')
@@ -125,7 +125,7 @@ describe('step 1: a new order', () => {
     ['1e3', '患者年龄请填写整数岁'],
     ['200', '患者年龄不能超过150岁'],
   ])('an age typed as "%s" stays as typed, says "%s" at the field and keeps the form on step 1', async (typed, message) => {
-    const { router, platform, wrapper } = await openDental(`${STEP1}?type_id=1`, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(`${STEP1}?type_id=1`, { mount: true })
     const step = topModel<OrderStep1>(router)
     fillPatient(step)
     platform.ui.sheetAnswers.push(0)
@@ -146,7 +146,7 @@ describe('step 1: a new order', () => {
   })
 
   it('"下一步" with a tip shown stays and says so; a complete form goes to step 2 in its place with the texts, no sign-in in the address', async () => {
-    const { router, platform } = await openDental(`${STEP1}?type_id=1`)
+    const { router, platform } = await openAppAt(`${STEP1}?type_id=1`)
     const step = topModel<OrderStep1>(router)
     await settle()
     await step.submit()
@@ -203,7 +203,7 @@ describe('step 1: back from step 2', () => {
       products: [{ product_id: 501 }],
       is_try_out: '1',
     })
-    const { router } = await openDental(`${STEP1}?back=1`, { stored: { FORM: stored } })
+    const { router } = await openAppAt(`${STEP1}?back=1`, { stored: { FORM: stored } })
     const step = topModel<OrderStep1>(router)
     await until(() => expect(step.form.doctor_name).toBe('王医生'))
     expect(step.form.doctor_phone).toBe('13911112222')
@@ -216,7 +216,7 @@ describe('step 1: back from step 2', () => {
 
   it("keeps a revision in progress: its order id, the form drawn at once, and no prefill over the order's doctor", async () => {
     const seen = watchCalls()
-    const { router, wrapper } = await openDental(`${STEP1}?back=1&order_id=7003`, {
+    const { router, wrapper } = await openAppAt(`${STEP1}?back=1&order_id=7003`, {
       mount: true,
       stored: { FORM: encoded({ order_id: 7003, doctor_name: '赵医生', doctor_phone: '13900001111' }) },
     })
@@ -234,7 +234,7 @@ describe('step 1: back from step 2', () => {
     ["a revision's address, a new order stored", (id) => `&order_id=${id}`, { patient_name: '别人' }],
   ])('with %s never shows that form: a new order starts blank, a revision loads its own order', async (_, search, form) => {
     const order = rejected()
-    const { router } = await openDental(`${STEP1}?back=1${search(order.order_id)}`, { stored: { FORM: encoded(form) } })
+    const { router } = await openAppAt(`${STEP1}?back=1${search(order.order_id)}`, { stored: { FORM: encoded(form) } })
     const step = topModel<OrderStep1>(router)
     await settle()
     const revising = search(order.order_id) !== ''
@@ -246,7 +246,7 @@ describe('step 1: back from step 2', () => {
     ['nothing stored', undefined],
     ['an unreadable value', '%E4%B8'],
   ])('with %s starts from the blank form', async (_, value) => {
-    const { router } = await openDental(`${STEP1}?back=1`, { stored: value === undefined ? {} : { FORM: value } })
+    const { router } = await openAppAt(`${STEP1}?back=1`, { stored: value === undefined ? {} : { FORM: value } })
     const step = topModel<OrderStep1>(router)
     expect(step.form.patient_name).toBe('')
     expect(step.form.order_id).toBeUndefined()
@@ -256,7 +256,7 @@ describe('step 1: back from step 2', () => {
 describe('step 1: a revision', () => {
   it('loads the order, its texts, attachment names, remark and try-in; never a stored form; the reject popup once', async () => {
     const order = rejected()
-    const { router, wrapper } = await openDental(`${STEP1}?order_id=${order.order_id}`, {
+    const { router, wrapper } = await openAppAt(`${STEP1}?order_id=${order.order_id}`, {
       mount: true,
       stored: { FORM: encoded({ patient_name: '别的订单', order_id: 1 }) },
     })
@@ -292,7 +292,7 @@ describe('step 1: a revision', () => {
     order.reject_reason = ''
     order.base_info.doctor_name = '钱医生'
     const seen = watchCalls()
-    const { router } = await openDental(`${STEP1}?order_id=${order.order_id}`)
+    const { router } = await openAppAt(`${STEP1}?order_id=${order.order_id}`)
     const step = topModel<OrderStep1>(router)
     expect(step.rejectShow).toBe(false)
     expect(step.form.doctor_name).toBe('钱医生')
@@ -303,7 +303,7 @@ describe('step 1: a revision', () => {
 
   it('"下一步" hands the revision to step 2 with its order id in the address, and no sign-in', async () => {
     const order = rejected()
-    const { router } = await openDental(`${STEP1}?order_id=${order.order_id}`)
+    const { router } = await openAppAt(`${STEP1}?order_id=${order.order_id}`)
     await topModel<OrderStep1>(router).submit()
     await settle()
     expect(router.top!.path).toBe('pages/dorvi-order/step2')
@@ -313,7 +313,7 @@ describe('step 1: a revision', () => {
   })
 
   it('a failed load shows why in place of the form, keeps the order id, and nothing can go on to step 2', async () => {
-    const { router, platform, wrapper } = await openDental(`${STEP1}?order_id=999999`, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(`${STEP1}?order_id=999999`, { mount: true })
     const step = topModel<OrderStep1>(router)
     expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
     expect(wrapper!.find('.load-failure').text()).toContain('订单不存在')
@@ -329,7 +329,7 @@ describe('step 1: a revision', () => {
     const order = rejected()
     let refuse = true
     useHandlers(http.get(api('tooth/order/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { router, wrapper } = await openDental(`${STEP1}?order_id=${order.order_id}`, { mount: true })
+    const { router, wrapper } = await openAppAt(`${STEP1}?order_id=${order.order_id}`, { mount: true })
     const step = topModel<OrderStep1>(router)
     refuse = false
     const seen = watchCalls()
@@ -354,7 +354,7 @@ describe('step 1: a reload of the browser', () => {
 
   it('keeps what was typed on a new order, the demand chosen included', async () => {
     const url = `${STEP1}?type_id=3`
-    const { router, platform } = await openDental(url)
+    const { router, platform } = await openAppAt(url)
     const step = topModel<OrderStep1>(router)
     fillPatient(step)
     step.form.type_id = 4
@@ -368,7 +368,7 @@ describe('step 1: a reload of the browser', () => {
   it('keeps the edits of a revision once its order has loaded', async () => {
     const order = rejected()
     const url = `${STEP1}?order_id=${order.order_id}`
-    const { router, platform } = await openDental(url)
+    const { router, platform } = await openAppAt(url)
     const step = topModel<OrderStep1>(router)
     await until(() => expect(step.form.patient_name).toBe(order.base_info.patient_name))
     step.form.patient_name = '改过的名字'
@@ -382,7 +382,7 @@ describe('step 1: a reload of the browser', () => {
     const order = rejected()
     const url = `${STEP1}?order_id=${order.order_id}`
     useHandlers(http.get(api('tooth/order/:id'), () => fail('系统繁忙'), { once: true }))
-    const { platform } = await openDental(url)
+    const { platform } = await openAppAt(url)
     const again = await reload(url, platform.storage)
     await until(() => expect(again.form.patient_name).toBe(order.base_info.patient_name))
   })
@@ -390,7 +390,7 @@ describe('step 1: a reload of the browser', () => {
 
 describe('step 1: attachments', () => {
   const open = async () => {
-    const { router, platform, wrapper } = await openDental(`${STEP1}?type_id=1`, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(`${STEP1}?type_id=1`, { mount: true })
     return { step: topModel<OrderStep1>(router), platform, wrapper: wrapper! }
   }
 
@@ -461,7 +461,7 @@ describe('step 1: attachments', () => {
 
 describe('step 1: the view', () => {
   it('marks as required every field whose check refuses it empty, and greys "下一步" while a tip shows', async () => {
-    const { wrapper, router } = await openDental(`${STEP1}?type_id=1`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${STEP1}?type_id=1`, { mount: true })
     const required = wrapper!.findAll('.row__label--required').map((l) => l.text())
     expect(required).toEqual(['姓名：', '性别：', '年龄：', '需求：', '类型：', '姓名：', '电话：', '所属机构：', '订单类型：'])
     expect(wrapper!.findAll('.panel__tip').map((t) => t.text())).toEqual(['请填写患者姓名', '请填写机构信息', '请填写订单类型'])
@@ -475,7 +475,7 @@ describe('step 1: the view', () => {
   })
 
   it('drops letters typed into the phone field as they are typed', async () => {
-    const { wrapper, router } = await openDental(`${STEP1}?type_id=1`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${STEP1}?type_id=1`, { mount: true })
     const input = wrapper!.find('input[name="doctor_phone"]')
     await input.setValue('139a')
     expect((input.element as HTMLInputElement).value).toBe('139')
@@ -495,7 +495,7 @@ describe('step 1 opened by its address by a practice that is not certified', () 
     )
     if (verify !== 3) db.certifications[DEMO_UID_2] = { ...db.certifications[DEMO_UID_REJECTED], is_verify: verify }
     const seen = watchCalls()
-    const { router, wrapper, platform } = await openDental(url, { token: DEMO_TOKEN_2, mount: true })
+    const { router, wrapper, platform } = await openAppAt(url, { token: DEMO_TOKEN_2, mount: true })
     expect(wrapper!.find('.tooth-gate__text').text()).toBe(ACCESS_GATE[access].text)
     expect(wrapper!.find('.step1').exists()).toBe(false)
     expect(seen.filter((c) => c.path.startsWith('tooth/'))).toEqual([])
@@ -507,7 +507,7 @@ describe('step 1 opened by its address by a practice that is not certified', () 
 
   it('opens the form once the certification was approved above it', async () => {
     const practice = db.users.find((u) => u.uid === DEMO_UID_2)!
-    const { router, wrapper } = await openDental(`${STEP1}?type_id=2`, { token: DEMO_TOKEN_2, mount: true })
+    const { router, wrapper } = await openAppAt(`${STEP1}?type_id=2`, { token: DEMO_TOKEN_2, mount: true })
     expect(wrapper!.find('.tooth-gate').exists()).toBe(true)
     await router.open('/pages/certification/index')
     await settle()

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { useHandlers } from '@tests/support/app'
 import type OrderStep2 from './step2.page'
 
@@ -14,7 +14,7 @@ const stepForm = (extra: Record<string, unknown> = {}) =>
 const storedForm = (platform: { storage: { get(key: string): unknown } }) => JSON.parse(decodeURIComponent(platform.storage.get('FORM') as string))
 
 async function open(form: string | undefined, stored: Record<string, unknown> = {}, search = '', mount = false) {
-  const opened = await openDental(`${STEP2}${search}`, { mount, stored: { ...(form === undefined ? {} : { FORM: form }), ...stored } })
+  const opened = await openAppAt(`${STEP2}${search}`, { mount, stored: { ...(form === undefined ? {} : { FORM: form }), ...stored } })
   return { ...opened, page: topModel<OrderStep2>(opened.router) }
 }
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { blankForm, type SelectedProductEntry, type ToothOrderForm } from './components/order-form'
 import type OrderCenterPage from './order-center.page'
 import type OrderStep3 from './step3.page'
@@ -60,7 +60,7 @@ const orderCalls = (seen: ReturnType<typeof watchCalls>) =>
 
 describe('step 3: the overview', () => {
   it('shows the form that will be sent: texts, masked phone, shade label, attachments, positions by repair mode', async () => {
-    const { wrapper } = await openDental(STEP3, { mount: true, stored: stored(formOf()) })
+    const { wrapper } = await openAppAt(STEP3, { mount: true, stored: stored(formOf()) })
     const fact = (name: string) => wrapper!.find(`[data-fact="${name}"]`).text()
     expect(fact('patient_name')).toBe('李华')
     expect(fact('age_gender')).toBe('42岁  男')
@@ -92,7 +92,7 @@ describe('step 3: the overview', () => {
     ['a remark', { mark: '对金属过敏' }, 'mark', '对金属过敏'],
     ['patient type as a number', { patient_type: 2 as unknown as string }, 'patient_type', '挂网客户'],
   ])('%s', async (_, over, name, text) => {
-    const { wrapper } = await openDental(STEP3, { mount: true, stored: stored(formOf(over)) })
+    const { wrapper } = await openAppAt(STEP3, { mount: true, stored: stored(formOf(over)) })
     expect(wrapper!.find(`[data-fact="${name}"]`).text()).toBe(text)
   })
 
@@ -109,7 +109,7 @@ describe('step 3: the overview', () => {
       options: [],
       other_require: '',
     }
-    const { wrapper, router } = await openDental(STEP3, { mount: true, stored: stored(formOf(), [staleRow]) })
+    const { wrapper, router } = await openAppAt(STEP3, { mount: true, stored: stored(formOf(), [staleRow]) })
     await until(() => expect(held).toHaveLength(2))
     expect(wrapper!.find('.products__loading').exists()).toBe(true)
     held[1].release()
@@ -131,7 +131,7 @@ describe('step 3: the overview', () => {
         ((await request.clone().json()) as { product_id?: number }).product_id === 102 ? fail('产品不存在') : undefined,
       ),
     )
-    const { wrapper } = await openDental(STEP3, { mount: true, stored: stored(formOf()) })
+    const { wrapper } = await openAppAt(STEP3, { mount: true, stored: stored(formOf()) })
     const headings = wrapper!.findAll('.product__heading').map((h) => h.text())
     expect(headings).toEqual(['', '固定修复 > 氧化锆 > 全锆冠'])
   })
@@ -141,7 +141,7 @@ describe('step 3: the overview', () => {
     ['an unreadable form', { FORM: '%E4%B8' }],
   ])('with %s goes back to step 1 and sends nothing', async (_, storedValues) => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(STEP3, { stored: storedValues })
+    const { router, platform } = await openAppAt(STEP3, { stored: storedValues })
     expect(platform.ui.toasts.map((t) => t.title)).toContain('订单信息已失效，请重新填写')
     expect(router.top!.path).toBe('pages/dorvi-order/step1')
     expect(orderCalls(seen)).toEqual([])
@@ -153,7 +153,7 @@ describe('step 3: the overview', () => {
     ["a revision's address, another revision stored", '?order_id=7003', { order_id: 7004 }, 'pages/dorvi-order/step1', { order_id: '7003' }],
   ])('with %s refuses the form, sends nothing and leads to step 1 of the order it was opened for', async (_, search, over, path, query) => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(`${STEP3}${search}`, { stored: stored(formOf(over)) })
+    const { router, platform } = await openAppAt(`${STEP3}${search}`, { stored: stored(formOf(over)) })
     expect(platform.ui.toasts.map((t) => t.title)).toContain('订单信息已失效，请重新填写')
     expect(router.top!.path).toBe(path)
     expect(router.top!.query).toEqual(query)
@@ -164,7 +164,7 @@ describe('step 3: the overview', () => {
     ['a new order', '', {}, {}],
     ['a revision, with its order id', '?order_id=7003', { order_id: 7003 }, { order_id: '7003' }],
   ])('"返回" of %s puts step 2 in its place, no sign-in in the address', async (_, search, over, query) => {
-    const { router } = await openDental(`${STEP3}${search}`, { stored: stored(formOf(over)) })
+    const { router } = await openAppAt(`${STEP3}${search}`, { stored: stored(formOf(over)) })
     const depth = router.getCurrentPages().length
     topModel<OrderStep3>(router).toBack()
     await settle()
@@ -174,7 +174,7 @@ describe('step 3: the overview', () => {
   })
 
   it('"返回" of a new order puts step 2 in its place, with no sign-in in the address', async () => {
-    const { router } = await openDental(STEP3, { stored: stored(formOf()) })
+    const { router } = await openAppAt(STEP3, { stored: stored(formOf()) })
     const depth = router.getCurrentPages().length
     topModel<OrderStep3>(router).toBack()
     await settle()
@@ -188,7 +188,7 @@ describe('step 3: submit', () => {
   it('creates the order once, clears the hand-over, confirms, and puts the order centre in its place with the new order first', async () => {
     const seen = watchCalls()
     const before = db.toothOrders.length
-    const { router, platform, wrapper } = await openDental(STEP3, { mount: true, stored: stored(formOf({ mark: '请尽快' }), []) })
+    const { router, platform, wrapper } = await openAppAt(STEP3, { mount: true, stored: stored(formOf({ mark: '请尽快' }), []) })
     const depth = router.getCurrentPages().length
     await wrapper!.find('.footer__submit').trigger('click')
     await until(() => expect(router.top!.path).toBe('pages/dorvi-order/order-center'))
@@ -209,7 +209,7 @@ describe('step 3: submit', () => {
 
   it('a double tap sends one request; the button stays disabled until the reply', async () => {
     const held = holdReplies('tooth/order')
-    const { router, wrapper, platform } = await openDental(STEP3, { mount: true, stored: stored(formOf()) })
+    const { router, wrapper, platform } = await openAppAt(STEP3, { mount: true, stored: stored(formOf()) })
     const step = topModel<OrderStep3>(router)
     const button = wrapper!.find('.footer__submit')
     await button.trigger('click')
@@ -232,7 +232,7 @@ describe('step 3: submit', () => {
   ])('when %s, the message shows, the form and hand-over stay, and a second tap sends again', async (_, arrange, message) => {
     arrange()
     const seen = watchCalls()
-    const { router, platform, wrapper } = await openDental(STEP3, { mount: true, stored: stored(formOf(), []) })
+    const { router, platform, wrapper } = await openAppAt(STEP3, { mount: true, stored: stored(formOf(), []) })
     const step = topModel<OrderStep3>(router)
     await step.submit()
     expect(platform.ui.lastToast).toContain(message)
@@ -255,7 +255,7 @@ describe('step 3: submit', () => {
     ['no institution', { attestation_id: 0 }, '请填写机构信息'],
   ])('runs the checks of steps 1 and 2 again first: %s is not sent', async (_, over, message) => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(STEP3, { stored: stored(formOf(over)) })
+    const { router, platform } = await openAppAt(STEP3, { stored: stored(formOf(over)) })
     await topModel<OrderStep3>(router).submit()
     expect(platform.ui.lastToast).toBe(message)
     expect(orderCalls(seen)).toEqual([])
@@ -268,7 +268,7 @@ describe('step 3: a revision', () => {
   it('updates the order, which goes back to the first check, and leads to the order centre without a sign-in in the address', async () => {
     const order = rejected()
     const seen = watchCalls()
-    const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, {
+    const { router, platform } = await openAppAt(`${STEP3}?order_id=${order.order_id}`, {
       stored: stored(formOf({ order_id: order.order_id, patient_name: '赵敏' })),
     })
     await topModel<OrderStep3>(router).submit()
@@ -284,7 +284,7 @@ describe('step 3: a revision', () => {
 
   it("a failed revision shows the server's message and stays", async () => {
     const order = db.toothOrders.find((o) => o.uid === DEMO_UID && o.order_state === 6)!
-    const { router, platform } = await openDental(`${STEP3}?order_id=${order.order_id}`, { stored: stored(formOf({ order_id: order.order_id })) })
+    const { router, platform } = await openAppAt(`${STEP3}?order_id=${order.order_id}`, { stored: stored(formOf({ order_id: order.order_id })) })
     await topModel<OrderStep3>(router).submit()
     expect(platform.ui.lastToast).toBe('该订单当前不能修改')
     expect(router.top!.path).toBe('pages/dorvi-order/step3')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { flush, holdReplies, mountTestApp, testServices, useHandlers } from '@tests/support/app'
-import { stopWatchingCalls, watchCalls } from '@tests/support/dental'
+import { stopWatchingCalls, watchCalls } from '@tests/support/open'
 
 afterEach(stopWatchingCalls)
 

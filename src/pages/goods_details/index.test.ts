@@ -4,7 +4,7 @@ import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { homeDemo } from '@mock/home'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import type GoodsDetailsPage from './index.page'
 import { followersText, galleryOf, pageTitle } from './index.page'
@@ -13,7 +13,7 @@ import { recommendPages } from './recommend'
 afterEach(stopWatchingCalls)
 
 const DETAIL = '/pages/goods_details/index'
-const open = (id: number | string, token: string | null = DEMO_TOKEN, query = '') => openDental(`${DETAIL}?id=${id}${query}`, { token })
+const open = (id: number | string, token: string | null = DEMO_TOKEN, query = '') => openAppAt(`${DETAIL}?id=${id}${query}`, { token })
 const model = (router: Parameters<typeof topModel>[0] & { top?: { path: string } }) => {
   // Says which page is on top when a navigation took the detail page away.
   expect(router.top?.path, `toasts: ${toasts().join(' | ')}`).toBe('pages/goods_details/index')
@@ -84,7 +84,7 @@ describe('loading a product', () => {
 
   it('a reply of an earlier load never overwrites a later one', async () => {
     const held = holdReplies('store/product/detail/:id')
-    const { router } = await openDental(`${DETAIL}?id=3101`, { token: null })
+    const { router } = await openAppAt(`${DETAIL}?id=3101`, { token: null })
     const page = model(router)
     await until(() => expect(held).toHaveLength(1))
     page.onShow()
@@ -104,7 +104,7 @@ describe('loading a product', () => {
     expect(ui().loadingsShown).toBe(0)
 
     const held = holdReplies('store/product/detail/:id')
-    const slow = await openDental(`${DETAIL}?id=3101`, { token: null })
+    const slow = await openAppAt(`${DETAIL}?id=3101`, { token: null })
     await until(() => expect(held).toHaveLength(1))
     expect(ui().loading).toBe(false)
     await until(() => expect(ui().loading).toBe(true))
@@ -115,7 +115,7 @@ describe('loading a product', () => {
 
   it('a page closed as its product arrives asks for nothing that follows the product', async () => {
     const held = holdReplies('store/product/detail/:id')
-    const { router } = await openDental(`${DETAIL}?id=3101`, { token: DEMO_TOKEN })
+    const { router } = await openAppAt(`${DETAIL}?id=3101`, { token: DEMO_TOKEN })
     await until(() => expect(held).toHaveLength(1))
     const page = model(router)
     const calls = watchCalls()

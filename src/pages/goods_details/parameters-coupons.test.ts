@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel } from '@tests/support/open'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { isPictureValue } from '@/components/specs/values'
 import type GoodsDetailsPage from './index.page'
@@ -10,7 +10,7 @@ import { couponText } from './coupons'
 afterEach(stopWatchingCalls)
 
 const DETAIL = '/pages/goods_details/index'
-const shown = (wrapper: NonNullable<Awaited<ReturnType<typeof openDental>>['wrapper']>) => wrapper.find('section.page-host:not([style*="display: none"])')
+const shown = (wrapper: NonNullable<Awaited<ReturnType<typeof openAppAt>>['wrapper']>) => wrapper.find('section.page-host:not([style*="display: none"])')
 
 describe('licence and qualification values', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('licence and qualification values', () => {
   ])('%s %j is a picture: %s', (label, value, picture) => expect(isPictureValue(label, value)).toBe(picture))
 
   it('shows a licence picture of the product as a picture that opens in the viewer, never its address', async () => {
-    const { wrapper, router } = await openDental(`${DETAIL}?id=3101`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${DETAIL}?id=3101`, { mount: true })
     await settle()
     const page = topModel<GoodsDetailsPage>(router)
     const view = shown(wrapper!)
@@ -46,7 +46,7 @@ describe('licence and qualification values', () => {
 
 describe('the 优惠 row', () => {
   it('lists a coupon the product and its merchant both offer once, in the row and in the window', async () => {
-    const { wrapper, router } = await openDental(`${DETAIL}?id=3101`, { mount: true })
+    const { wrapper, router } = await openAppAt(`${DETAIL}?id=3101`, { mount: true })
     await settle()
     const page = topModel<GoodsDetailsPage>(router)
     const merchant = db.coupons.filter((c) => c.mer_id === page.storeInfo.mer_id).map((c) => c.coupon_id)

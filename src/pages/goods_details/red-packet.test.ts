@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { DEMO_TOKEN, DEMO_TOKEN_2 } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel } from '@tests/support/open'
 import { commissionText } from '@/components/shareRedPackets'
 import type GoodsDetailsPage from './index.page'
 
@@ -30,7 +30,7 @@ async function openWithPromoter(promoter: Record<string, unknown> | undefined, t
       ),
     )
   }
-  const { wrapper, router } = await openDental(`${DETAIL}?id=3101`, { token, mount: true })
+  const { wrapper, router } = await openAppAt(`${DETAIL}?id=3101`, { token, mount: true })
   return { wrapper: wrapper!, router, page: topModel<GoodsDetailsPage>(router) }
 }
 

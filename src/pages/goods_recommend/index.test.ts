@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type GoodsRecommendPage from './index.page'
 import { checkAddCartBtn, isBoughtOnly, showsSvip, type FeedCard } from './index.page'
 
@@ -17,7 +17,7 @@ const paths = () =>
 
 async function openFeed(id: number | string = 3101, options: { token?: string | null; mount?: boolean } = {}) {
   const seen = watchCalls()
-  const opened = await openDental(`${FEED}?id=${id}`, options)
+  const opened = await openAppAt(`${FEED}?id=${id}`, options)
   return { ...opened, seen, feed: topModel<GoodsRecommendPage>(opened.router) }
 }
 

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, holdReplies, installTestServices, startTestApp, testServices, useHandlers } from '@tests/support/app'
-import { settle, topModel, until, watchCalls, stopWatchingCalls } from '@tests/support/dental'
+import { settle, topModel, until, watchCalls, stopWatchingCalls } from '@tests/support/open'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DIY_PAGE_IDS } from '@mock/diy-pages'
 import { api, fail, ok } from '@mock/envelope'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID, type DemoCartLine } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import type OrderAddcartPage from './order_addcart.page'
 
@@ -21,7 +21,7 @@ function cartOf(lines: Line[]): number[] {
 
 async function openCart(lines: Line[]) {
   const ids = cartOf(lines)
-  const { router } = await openDental('/pages/order_addcart/order_addcart')
+  const { router } = await openAppAt('/pages/order_addcart/order_addcart')
   testServices().cache.set(CART_ID, ids)
   testServices().cache.set(CART_TIME, Date.now())
   const page = topModel<OrderAddcartPage>(router)

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { CartViewGroup } from '@/components/cartList/cart-lines'
 import { readCartIds } from '@/features/cart'
 import { CART_ID, CART_TIME } from '@/utils/cache'
@@ -17,7 +17,7 @@ const DAY = 24 * 60 * 60 * 1000
 
 /** The cart tab, signed in unless told otherwise, with a remembered selection. */
 async function openCart(ids?: unknown[], time = Date.now(), token?: string | null) {
-  const { router, platform } = await openDental(CART, { token })
+  const { router, platform } = await openAppAt(CART, { token })
   if (ids) {
     testServices().cache.set(CART_ID, ids)
     testServices().cache.set(CART_TIME, time)
@@ -259,7 +259,7 @@ describe('the cart tab: a cart that cannot be loaded', () => {
         return failing ? reply() : undefined
       }),
     )
-    const { router, wrapper } = await openDental(CART, { mount: true })
+    const { router, wrapper } = await openAppAt(CART, { mount: true })
     const page = topModel<OrderAddcartPage>(router)
     const view = () => wrapper!.find('section.page-host:not([style*="display: none"]) .cart')
     await until(() => expect(view().find('.load-failure').exists()).toBe(true))
@@ -283,7 +283,7 @@ describe('the cart tab: a cart that cannot be loaded', () => {
 
   it('draws no count, lines or empty cart while its lines are on their way', async () => {
     const held = holdReplies('user/cart/lst')
-    const { wrapper } = await openDental(CART, { mount: true })
+    const { wrapper } = await openAppAt(CART, { mount: true })
     const view = () => wrapper!.find('section.page-host:not([style*="display: none"]) .cart')
     await until(() => expect(held.length).toBeGreaterThan(0))
     await settle()

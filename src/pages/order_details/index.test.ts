@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type OrderDetailsPage from './index.page'
 import { TRACK_INTERVAL_MS } from './index.page'
 import type DeliveryPage from './delivery.page'
@@ -14,7 +14,7 @@ afterEach(() => {
 })
 
 async function openDetail(orderId: number, mount = false) {
-  const opened = await openDental(`/pages/order_details/index?order_id=${orderId}`, { mount })
+  const opened = await openAppAt(`/pages/order_details/index?order_id=${orderId}`, { mount })
   const page = topModel<OrderDetailsPage>(opened.router)
   await until(() => expect(page.orderInfo).not.toBeNull())
   return { ...opened, page }
@@ -83,7 +83,7 @@ describe('order detail against the demo backend', () => {
   })
 
   it('a load failure says why in place of the order and stays for a retry', async () => {
-    const { platform, router } = await openDental('/pages/order_details/index?order_id=123456')
+    const { platform, router } = await openAppAt('/pages/order_details/index?order_id=123456')
     const page = topModel<OrderDetailsPage>(router)
     expect(page.loadError).toBe('订单不存在')
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('订单不存在')

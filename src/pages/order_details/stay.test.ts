@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import type { GroupOrder } from '@/records/order'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type OrderStayPage from './stay.page'
 import { amountRows, formAnswers } from './stay.page'
 
@@ -33,7 +33,7 @@ describe('unpaid checkout rows', () => {
 
 describe('unpaid checkout against the demo backend', () => {
   it('shows a two-merchant checkout and pays it through the popup by the group id', async () => {
-    const { router } = await openDental(`${STAY}8301`)
+    const { router } = await openAppAt(`${STAY}8301`)
     const page = topModel<OrderStayPage>(router)
     expect(page.orderInfo?.orderList.map((o) => o.merchant?.mer_name)).toHaveLength(2)
     expect(page.presellHead).toBe(false)
@@ -45,7 +45,7 @@ describe('unpaid checkout against the demo backend', () => {
   })
 
   it('a deposit presell shows the presell head and two stages', async () => {
-    const { router } = await openDental(`${STAY}8303`)
+    const { router } = await openAppAt(`${STAY}8303`)
     const page = topModel<OrderStayPage>(router)
     expect(page.presellHead).toBe(true)
     expect(page.presellTitle).toBe('待付定金')
@@ -54,7 +54,7 @@ describe('unpaid checkout against the demo backend', () => {
   })
 
   it('cancels after asking and the checkout leaves the unpaid tab', async () => {
-    const { router, platform } = await openDental('/pages/users/order_list/index?status=0')
+    const { router, platform } = await openAppAt('/pages/users/order_list/index?status=0')
     await router.open(`${STAY}8301`)
     await settle()
     const page = topModel<OrderStayPage>(router)
@@ -71,7 +71,7 @@ describe('unpaid checkout against the demo backend', () => {
   })
 
   it('a checkout that is no longer unpaid shows why', async () => {
-    const { router, platform } = await openDental(`${STAY}8001`)
+    const { router, platform } = await openAppAt(`${STAY}8001`)
     const page = topModel<OrderStayPage>(router)
     expect(page.orderInfo).toBeNull()
     expect(page.loadError).toBe('订单不存在或已支付')

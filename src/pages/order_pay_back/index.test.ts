@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useClock } from '@tests/support/clock'
-import { openDental, settle } from '@tests/support/dental'
+import { openAppAt, settle } from '@tests/support/open'
 import { UNSAFE_LINK_TEXT } from '@/features/jump-path'
 import { appRouteOf } from './index.page'
 
@@ -19,7 +19,7 @@ describe('pay-back page: only addresses of this app', () => {
   })
 
   it('goes on to an app page in its own place', async () => {
-    const { router } = await openDental('/pages/goods_details/index?id=3101')
+    const { router } = await openAppAt('/pages/goods_details/index?id=3101')
     await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent('/pages/users/order_list/index?status=1')}`)
     await settle()
     expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/goods_details/index', '/pages/users/order_list/index'])
@@ -28,7 +28,7 @@ describe('pay-back page: only addresses of this app', () => {
 
   it('refuses an outside address and goes back', async () => {
     const clock = useClock()
-    const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
+    const { router, platform } = await openAppAt('/pages/goods_details/index?id=3101')
     await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent('https://evil.example/pay')}`)
     await settle()
     expect(platform.ui.lastToast).toBe(UNSAFE_LINK_TEXT)
@@ -43,7 +43,7 @@ describe('pay-back page: only addresses of this app', () => {
     ['https://alipay.com.evil.example/pay', false],
     ['https://user:pw@openapi.alipay.com/', false],
   ])("Alipay's pay address %s opens in the web view: %s", async (address, opens) => {
-    const { router } = await openDental('/pages/goods_details/index?id=3101')
+    const { router } = await openAppAt('/pages/goods_details/index?id=3101')
     await router.open(`/pages/order_pay_back/index?keyCode=k1&url=${encodeURIComponent(address)}`)
     await settle()
     if (opens) {

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type OrderPayStatusPage from './index.page'
 import { parseGiftCoupon } from '@/records/checkout'
 import { couponTimeText, dateOf, MISSING_ID, QUERYING } from './index.page'
@@ -47,9 +47,9 @@ function answer(...replies: Record<string, unknown>[]) {
   useHandlers(http.get(api('order/pay_status/:id'), () => ok(replies[Math.min(i++, replies.length - 1)])))
 }
 
-async function openStatus(query = 'order_id=8101', options: Parameters<typeof openDental>[1] = {}) {
+async function openStatus(query = 'order_id=8101', options: Parameters<typeof openAppAt>[1] = {}) {
   const seen = watchCalls()
-  const opened = await openDental(`${STATUS}?${query}`, options)
+  const opened = await openAppAt(`${STATUS}?${query}`, options)
   return { ...opened, seen, page: topModel<OrderPayStatusPage>(opened.router) }
 }
 
@@ -282,7 +282,7 @@ describe('pay status: the poll', () => {
     fakePoll()
     let refuse = true
     useHandlers(http.get(api('order/pay_status/:id'), () => (refuse ? fail('订单不存在') : ok(record({ paid: 1 })))))
-    const { platform, seen, router } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
+    const { platform, seen, router } = await openAppAt('/pages/users/order_list/index?status=0').then(async (o) => {
       const s = watchCalls()
       await o.router.open(`${STATUS}?order_id=999`)
       await settle()
@@ -305,7 +305,7 @@ describe('pay status: the poll', () => {
 
   it('without order_id: says so, asks nothing, goes back', async () => {
     const clock = useClock()
-    const { platform, seen } = await openDental('/pages/users/order_list/index?status=0').then(async (o) => {
+    const { platform, seen } = await openAppAt('/pages/users/order_list/index?status=0').then(async (o) => {
       const s = watchCalls()
       await o.router.open(STATUS)
       await settle()

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/dental'
+import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/open'
 
 afterEach(stopWatchingCalls)
 

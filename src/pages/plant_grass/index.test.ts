@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { foldedText } from '@/components/plantWaterfallsFlowItem/posts'
 import { likedAfter, likeStatus } from '@/records/community'
 import type PlantGrassPage from './index.page'
@@ -63,8 +63,8 @@ describe('community rules', () => {
 
 const lists = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.path === 'community/lst').map((c) => `${c.query.category_id}:${c.query.page}`)
 
-async function openHome(options: Parameters<typeof openDental>[1] = {}) {
-  const opened = await openDental(HOME, options)
+async function openHome(options: Parameters<typeof openAppAt>[1] = {}) {
+  const opened = await openAppAt(HOME, options)
   const home = topModel<PlantGrassPage>(opened.router)
   await until(() => expect(home.current?.loading).toBe(false))
   await until(() => expect(home.follows.loading).toBe(false))

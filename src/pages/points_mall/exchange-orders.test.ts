@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { settlePayment } from '@mock/payment'
 import { useClock } from '@tests/support/clock'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type ExchangeRecordPage from './exchange_record.page'
 import type PointsOrderDetailPage from './integral_order_details.page'
 
@@ -13,12 +13,12 @@ const DETAIL = '/pages/points_mall/integral_order_details'
 const LOGISTICS = '/pages/users/goods_logistics/index'
 
 async function openRecords(mount = false) {
-  const opened = await openDental(RECORDS, { mount })
+  const opened = await openAppAt(RECORDS, { mount })
   return { ...opened, page: topModel<ExchangeRecordPage>(opened.router), seen: watchCalls() }
 }
 
 async function openDetail(orderId: number) {
-  const opened = await openDental(RECORDS)
+  const opened = await openAppAt(RECORDS)
   await opened.router.open(`${DETAIL}?order_id=${orderId}`)
   await settle()
   return { ...opened, page: topModel<PointsOrderDetailPage>(opened.router), seen: watchCalls() }

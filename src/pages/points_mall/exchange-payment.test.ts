@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { settlePayment } from '@mock/payment'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { payOrder } from '@/components/payment/pay-order'
 import type OrderPayStatusPage from '@/pages/order_pay_status/index.page'
 import type { ServiceError } from '@/platform'
@@ -41,7 +41,7 @@ describe('an exchange is paid on the checkout’s road', () => {
     ['a cancelled', { kind: 'cancel', errMsg: 'requestPayment:fail cancel' }, 'cancelled', '已取消支付', '支付失败'],
     ['a failed', { kind: 'failed', errMsg: 'requestPayment:fail' }, 'failed', '支付失败', '支付失败'],
   ])('%s payment from the order detail ends where a checkout’s does', async (_, provider, outcome, msg, result) => {
-    const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
+    const { router, platform } = await openAppAt('/pages/goods_details/index?id=3101')
     provide(platform, provider)
     expect(await payOrder({ orderId: CHECKOUT, method: 'weixin', amount: '268.00' })).toBe(outcome)
     await settle()
@@ -71,7 +71,7 @@ describe('an exchange is paid on the checkout’s road', () => {
   })
 
   it('paid by the balance from the records, after the buyer agrees: the pay-status page, then the card reads paid', async () => {
-    const { router, platform } = await openDental(RECORDS)
+    const { router, platform } = await openAppAt(RECORDS)
     const records = topModel<ExchangeRecordPage>(router)
     await settle()
     const seen = watchCalls()
@@ -99,7 +99,7 @@ describe('an exchange is paid on the checkout’s road', () => {
 
   it('a refusal of the server is said and the popup stays for another method, as on a checkout', async () => {
     db.users.find((u) => u.uid === DEMO_UID)!.now_money = '1.00'
-    const { router, platform } = await openDental(`${DETAIL}?order_id=${EXCHANGE}`)
+    const { router, platform } = await openAppAt(`${DETAIL}?order_id=${EXCHANGE}`)
     await settle()
     const detail = topModel<PointsOrderDetailPage>(router)
     detail.pay_open()

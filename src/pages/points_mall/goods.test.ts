@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { POINTS_MENU } from '@mock/points-mall'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type PointsMallPage from './index.page'
 import type PointsGoodsListPage from './integral_goods_list.page'
 import type PointsGoodsDetailPage from './integral_goods_details.page'
@@ -19,7 +19,7 @@ const screen = (wrapper: { find(selector: string): { text(): string; findAll(s: 
 
 describe('the mall home', () => {
   it('draws every cash part, 0 too, "已兑完" on a sold-out product, and the goods of the tab tapped', async () => {
-    const { router, wrapper } = await openDental(MALL, { mount: true })
+    const { router, wrapper } = await openAppAt(MALL, { mount: true })
     const page = topModel<PointsMallPage>(router)
     const seen = watchCalls()
     expect(page.goodList.map((g) => g.id)).toEqual([35501, 35502])
@@ -43,7 +43,7 @@ describe('the mall home', () => {
     [String(0.1 + 0.2), '0.3'],
   ])('a cash part of %s is drawn as %s: two decimals at most, trailing zeros dropped', async (price, shown) => {
     db.pointsGoods.find((g) => g.id === 35501)!.price = price
-    const { wrapper } = await openDental(MALL, { mount: true })
+    const { wrapper } = await openAppAt(MALL, { mount: true })
     const firstCash = wrapper!.find(`section[data-route="${MALL}"] [data-points-goods] .points-price__cash`)
     expect(firstCash.text()).toBe(shown)
   })
@@ -53,7 +53,7 @@ describe('the mall home', () => {
     [10, 1],
     [11, 2],
   ])('%i entries make %i groups (a swiper from eleven on)', async (count, groups) => {
-    const { router } = await openDental(MALL)
+    const { router } = await openAppAt(MALL)
     const page = topModel<PointsMallPage>(router)
     page.home.set({ banner: [], tabs: [], menu: Array.from({ length: count }, (_, i) => ({ ...POINTS_MENU[0], name: `入口${i}` })) })
     expect([page.modelLength, page.modelList.length]).toEqual([count, groups])
@@ -62,7 +62,7 @@ describe('the mall home', () => {
 
 describe('the goods list', () => {
   it('the sort bar: default, points ascending then descending, sales; each restarts the list', async () => {
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     const page = topModel<PointsGoodsListPage>(router)
     const seen = watchCalls()
     const steps: [1 | 2 | 3, string, number][] = [
@@ -84,7 +84,7 @@ describe('the goods list', () => {
   })
 
   it('no cash part drawn for points-only goods; a search without result shows the message and the shop’s hot products', async () => {
-    const { router, wrapper } = await openDental(LIST, { mount: true })
+    const { router, wrapper } = await openAppAt(LIST, { mount: true })
     const page = topModel<PointsGoodsListPage>(router)
     const irrigator = screen(wrapper!, LIST)
       .findAll('[data-points-goods]')
@@ -102,7 +102,7 @@ describe('the goods list', () => {
 
 describe('the goods detail', () => {
   async function openGoods(id: number, mount = false) {
-    const opened = await openDental(MALL, { mount })
+    const opened = await openAppAt(MALL, { mount })
     await opened.router.open(`${GOODS}?id=${id}`)
     await settle()
     return { ...opened, page: topModel<PointsGoodsDetailPage>(opened.router), seen: watchCalls() }
@@ -154,7 +154,7 @@ describe('the goods detail', () => {
   })
 
   it('a signed-out buyer is sent to sign in, and nothing is added', async () => {
-    const opened = await openDental(`${GOODS}?id=35502`, { token: null })
+    const opened = await openAppAt(`${GOODS}?id=35502`, { token: null })
     const page = topModel<PointsGoodsDetailPage>(opened.router)
     const seen = watchCalls()
     page.goCat()

@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { settlePayment } from '@mock/payment'
 import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { handAddressToOrder } from '@/components/addressWindow/address-hand-over'
 import { NO_ORDER_TEXT } from '@/components/payment/pay-order'
 import type OrderPayStatusPage from '@/pages/order_pay_status/index.page'
@@ -31,7 +31,7 @@ function cartLine(kind: 'cash' | 'points'): number {
 async function openConfirm(kind: 'cash' | 'points', mount = false, token?: string) {
   const cartId = cartLine(kind)
   if (token) db.pointsCart.forEach((line) => (line.uid = DEMO_UID_2))
-  const opened = await openDental('/pages/points_mall/index', { mount, token })
+  const opened = await openAppAt('/pages/points_mall/index', { mount, token })
   await opened.router.open(`${CONFIRM}?cartId=${cartId}`)
   await settle()
   return { ...opened, page: topModel<PointsOrderPage>(opened.router), seen: watchCalls() }
@@ -236,7 +236,7 @@ describe('the confirmation as drawn', () => {
         }),
       ),
     )
-    const { router, wrapper } = await openDental('/pages/points_mall/index', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/points_mall/index', { mount: true })
     await router.open(`${CONFIRM}?cartId=${cartId}`)
     await settle()
     expect(wrapper!.find(`section[data-route="${CONFIRM}"]`).text().includes('此商品不支持该区域配送')).toBe(warned)

@@ -4,7 +4,7 @@ import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import type { TestFile } from '@/platform/media/test-media'
 import type ProductListPage from './list/index.page'
 import type ProductSpecsPage from './list/specs.page'
@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  const opened = await openAppAt(url, { token: DEMO_TOKEN_MERCHANT })
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }

@@ -5,7 +5,7 @@ import { api } from '@mock/envelope'
 import { DEMO_TOKEN_STAFF, SERVICE_POINT } from '@mock/work-people'
 import { SERVICE_CONFIG } from '@mock/work-orders'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { ORDER_TYPE, STAFF_CHECKIN_SUCC_EVENT, STAGE, staffDetailButtons, staffQuery, type ServiceConfig, type WorkOrder } from '@/records/work-order'
 import type StaffOrderListPage from './order_list.page'
 import type StaffOrderDetailPage from './order_detail.page'
@@ -24,7 +24,7 @@ const HERE = { latitude: SERVICE_POINT.lat + 0.0005, longitude: SERVICE_POINT.ln
 const FAR = { latitude: SERVICE_POINT.lat + 0.05, longitude: SERVICE_POINT.lng }
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { token: DEMO_TOKEN_STAFF })
+  const opened = await openAppAt(url, { token: DEMO_TOKEN_STAFF })
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }
@@ -129,7 +129,7 @@ describe('staff detail buttons', () => {
 
 describe('on-site check-in', () => {
   async function checkin(position: { latitude: number; longitude: number } | 'unknown') {
-    const opened = await openDental('/pages/staff/checkin?id=37011', { token: DEMO_TOKEN_STAFF })
+    const opened = await openAppAt('/pages/staff/checkin?id=37011', { token: DEMO_TOKEN_STAFF })
     const { platform } = opened
     if (position === 'unknown') platform.location.failure = { kind: 'denied', errMsg: '定位权限未开启' }
     else platform.location.position = position

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
 import { UNSAFE_LINK_TEXT } from '@/features/jump-path'
 import type UserCentrePage from './index.page'
@@ -16,7 +16,7 @@ const toasts = () => testServices().platform.ui.toasts.map((t) => t.title)
 const top = () => testServices().platform.router.top!
 
 async function openCentre(token?: string | null) {
-  const { router } = await openDental(CENTRE, { token })
+  const { router } = await openAppAt(CENTRE, { token })
   const page = topModel<UserCentrePage>(router)
   await settle()
   return { page, router }

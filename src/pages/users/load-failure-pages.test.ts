@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { drawPage, settle, until } from '@tests/support/dental'
+import { drawPage, settle, until } from '@tests/support/open'
 
 const retryButton = (wrapper: VueWrapper, text = '重试') => wrapper.findAll('button').find((b) => b.text() === text)
 

@@ -5,7 +5,7 @@ import { api } from '@mock/envelope'
 import { issueLiveTicket, LIVE_TICKET_SECONDS, redeemLiveTicket } from '@mock/live'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { flush, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type LiveJumpPage from './live_jump.page'
 
 const LIVE = '/pages/webview/live_jump'
@@ -14,7 +14,7 @@ afterEach(stopWatchingCalls)
 
 describe('live service page', () => {
   it('frames the server page with a one-time ticket, never the sign-in token', async () => {
-    const { router } = await openDental(LIVE)
+    const { router } = await openAppAt(LIVE)
     const page = topModel<LiveJumpPage>(router)
     const address = new URL(page.url)
     expect(`${address.origin}${address.pathname}`).toBe(`${HTTP_REQUEST_URL}/api/live_jump`)
@@ -30,7 +30,7 @@ describe('live service page', () => {
   })
 
   it('signed out: the toast, the sign-in page, and an empty frame; signed in, the page opens', async () => {
-    const { router, platform } = await openDental(LIVE, { token: null })
+    const { router, platform } = await openAppAt(LIVE, { token: null })
     expect(platform.ui.toasts[0]).toEqual({ title: '请登录', icon: 'none', duration: 1000 })
     expect(router.top!.path).toBe('pages/users/login/index')
     const live = router.getCurrentPages()[0].model as LiveJumpPage
@@ -44,7 +44,7 @@ describe('live service page', () => {
 
   it('a refused ticket shows its reason once, untoasted; a burst of taps asks once, then the page opens', async () => {
     useHandlers(http.post(api('live/ticket'), () => HttpResponse.json({ status: 400, message: '直播服务未开通', data: null }), { once: true }))
-    const { wrapper, platform } = await openDental(LIVE, { mount: true })
+    const { wrapper, platform } = await openAppAt(LIVE, { mount: true })
     expect(wrapper!.findAll('.load-failure')).toHaveLength(1)
     expect(wrapper!.find('.load-failure').text()).toContain('直播服务未开通')
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('直播服务未开通')

@@ -1,7 +1,7 @@
 import { linkUrl } from '@/config/links'
 import { describe, expect, it } from 'vitest'
 import { mountTestApp } from '@tests/support/app'
-import { settle } from '@tests/support/dental'
+import { settle } from '@tests/support/open'
 import type WebViewPage from './webview.page'
 import { webViewAddress } from './webview.page'
 

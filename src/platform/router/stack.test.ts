@@ -5,7 +5,7 @@ import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
 import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
-import { settle } from '@tests/support/dental'
+import { settle } from '@tests/support/open'
 
 const log: string[] = []
 

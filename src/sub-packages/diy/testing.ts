@@ -32,7 +32,7 @@ export async function mountInPage(render: () => VNode, url = '/pages/small_page/
   return { platform, wrapper, page: platform.router.top! }
 }
 
-export { settle } from '@tests/support/dental'
+export { settle } from '@tests/support/open'
 
 export interface FakeWidgetPage {
   diyId?: number

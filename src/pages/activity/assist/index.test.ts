@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
 import { assistRow } from '@/records/promotion'
 import type AssistRecordPage from '../assist_record/index.page'
 import type AssistListPage from './index.page'
@@ -30,7 +30,7 @@ describe('the assist list', () => {
         ok({ count: 10, list: new URL(request.url).searchParams.get('page') === '1' ? Array.from({ length: 10 }, (_, i) => item(i + 1)) : [] }),
       ),
     )
-    const { router } = await openDental('/pages/activity/assist/index')
+    const { router } = await openAppAt('/pages/activity/assist/index')
     const page = topModel<AssistListPage>(router)
     await until(() => expect(page.assistList.items).toHaveLength(10))
     expect(page.assistList.finished).toBe(false)
@@ -43,7 +43,7 @@ describe('the assist list', () => {
   })
 
   it('starts an assist once per burst of taps and opens it', async () => {
-    const { router } = await openDental('/pages/activity/assist/index')
+    const { router } = await openAppAt('/pages/activity/assist/index')
     const page = topModel<AssistListPage>(router)
     await until(() => expect(page.assistList.items.length).toBeGreaterThan(0))
     const seen = watchCalls()
@@ -58,7 +58,7 @@ describe('the assist list', () => {
 
 describe('my assists', () => {
   it("lists the buyer's assists and cancels a running one after the dialog", async () => {
-    const { router, platform } = await openDental('/pages/activity/assist/index')
+    const { router, platform } = await openAppAt('/pages/activity/assist/index')
     await topModel<AssistListPage>(router).openSubscribe(31)
     await router.open('/pages/activity/assist_record/index')
     await settle()

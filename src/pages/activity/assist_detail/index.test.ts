@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
 import { assistDetailState } from '@/records/promotion'
 import type AssistDetailPage from './index.page'
 
@@ -35,7 +35,7 @@ describe('what the assist page offers', () => {
 
 describe('the assist page', () => {
   it("shows the owner's running assist with its helpers and how many are still needed", async () => {
-    const { router } = await openDental('/pages/activity/assist_detail/index?id=3302')
+    const { router } = await openAppAt('/pages/activity/assist_detail/index?id=3302')
     const page = topModel<AssistDetailPage>(router)
     await until(() => expect(page.assist).not.toBeNull())
     expect(page.assist!.assist_price).toBe('19.90')
@@ -45,7 +45,7 @@ describe('the assist page', () => {
   })
 
   it("a friend's double tap helps once", async () => {
-    const { router, platform } = await openDental('/pages/activity/assist_detail/index?id=3302', { token: DEMO_TOKEN_2 })
+    const { router, platform } = await openAppAt('/pages/activity/assist_detail/index?id=3302', { token: DEMO_TOKEN_2 })
     const page = topModel<AssistDetailPage>(router)
     await until(() => expect(page.state.button).toBe('help'))
     const seen = watchCalls()
@@ -59,7 +59,7 @@ describe('the assist page', () => {
   })
 
   it("the owner's pay on a succeeded assist opens the confirmation once, at the assist price", async () => {
-    const { router } = await openDental('/pages/activity/assist_detail/index?id=3301')
+    const { router } = await openAppAt('/pages/activity/assist_detail/index?id=3301')
     const page = topModel<AssistDetailPage>(router)
     await until(() => expect(page.state.button).toBe('pay'))
     const before = db.cart.length
@@ -73,7 +73,7 @@ describe('the assist page', () => {
   it('a failed load shows its reason and loads again on retry', async () => {
     let failures = 1
     useHandlers(http.get(api('store/product/assist/detail/:id'), () => (failures-- > 0 ? fail('服务器开小差了') : undefined)))
-    const { router, wrapper } = await openDental('/pages/activity/assist_detail/index?id=3302', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/activity/assist_detail/index?id=3302', { mount: true })
     const page = topModel<AssistDetailPage>(router)
     await until(() => expect(wrapper!.find('[role="alert"]').text()).toContain('服务器开小差了'))
     await wrapper!.find('.load-failure button').trigger('click')

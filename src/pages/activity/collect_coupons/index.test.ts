@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
 import { couponTermsText, parsePrice } from '@/records/promotion'
 import type CouponCentrePage from './index.page'
 
@@ -38,7 +38,7 @@ describe('the coupon centre', () => {
     [14, true],
   ])('a page of %i coupons ends the list: %s', async (size, ended) => {
     useHandlers(http.get(api('coupon/getlst'), () => ok({ count: 99, list: Array.from({ length: size }, (_, i) => coupon(i + 1)) })))
-    const { router } = await openDental(CENTRE)
+    const { router } = await openAppAt(CENTRE)
     const page = topModel<CouponCentrePage>(router)
     await until(() => expect(page.coupons.items).toHaveLength(size))
     expect(page.coupons.finished).toBe(ended)
@@ -52,7 +52,7 @@ describe('the coupon centre', () => {
         return ok({ count: 1, list: [coupon(type === '10' ? 10 : type === '11' ? 11 : 1)] })
       }),
     )
-    const { router } = await openDental(CENTRE)
+    const { router } = await openAppAt(CENTRE)
     const page = topModel<CouponCentrePage>(router)
     await until(() => expect(page.coupons.items.map((c) => c.coupon_id)).toEqual([1]))
     const seen = watchCalls()
@@ -66,7 +66,7 @@ describe('the coupon centre', () => {
   })
 
   it('receives a coupon once per burst of taps, then offers "去使用"; one without products is never received', async () => {
-    const { router, platform } = await openDental(CENTRE)
+    const { router, platform } = await openAppAt(CENTRE)
     const page = topModel<CouponCentrePage>(router)
     await until(() => expect(page.coupons.items.length).toBeGreaterThan(0))
     expect(page.coupons.items.find((c) => c.coupon_id === 73)?.issue).toBe(true)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type GroupBuyDetailPage from '../combination_details/index.page'
 import type GroupBuyListPage from './index.page'
 
@@ -21,7 +21,7 @@ describe('the group-buy list', () => {
         return ok({ count: 1, list: [row(cate === '2' ? 2 : 9)] })
       }),
     )
-    const { router } = await openDental('/pages/activity/combination/index')
+    const { router } = await openAppAt('/pages/activity/combination/index')
     const page = topModel<GroupBuyListPage>(router)
     await until(() => expect(page.navTop.map((c) => c.cate_name)).toEqual(['全部', '口腔耗材', '义齿加工', '设备器械']))
     page.changeTab(1)
@@ -32,7 +32,7 @@ describe('the group-buy list', () => {
   })
 
   it('a category narrows the list to its products, and a row opens its product', async () => {
-    const { router } = await openDental('/pages/activity/combination/index')
+    const { router } = await openAppAt('/pages/activity/combination/index')
     const page = topModel<GroupBuyListPage>(router)
     await until(() => expect(page.rows.items).toHaveLength(2))
     page.changeTab(2)
@@ -48,7 +48,7 @@ describe('the group-buy list', () => {
 
 describe('the group-buy product', () => {
   it('opens a new group once per burst of taps, with the count clamped to the stock', async () => {
-    const { router } = await openDental('/pages/activity/combination_details/index?id=41')
+    const { router } = await openAppAt('/pages/activity/combination_details/index?id=41')
     const page = topModel<GroupBuyDetailPage>(router)
     await until(() => expect(page.detail?.price).toBe('228.00'))
     expect(page.groups.map((g) => g.group_buying_id)).toEqual([4102])
@@ -64,7 +64,7 @@ describe('the group-buy product', () => {
   })
 
   it('an open group is joined through its group page', async () => {
-    const { router } = await openDental('/pages/activity/combination_details/index?id=41')
+    const { router } = await openAppAt('/pages/activity/combination_details/index?id=41')
     const page = topModel<GroupBuyDetailPage>(router)
     await until(() => expect(page.groups).toHaveLength(1))
     page.joinGroup(page.groups[0])

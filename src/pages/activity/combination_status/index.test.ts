@@ -4,7 +4,7 @@ import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type { PromoProduct } from '@/records/promotion'
 import { emptyPlaces, groupButtons, groupStateLine, posterTitle } from '../components/group-rules'
 import { PromoSkuChoice } from '../components/promo-sku'
@@ -93,7 +93,7 @@ describe('the default SKU of a promotion product', () => {
 
 describe('the group page', () => {
   it('an outsider sees the places left and joins once through the confirmation, whatever the taps', async () => {
-    const { router } = await openDental(`${STATUS}?id=4102`)
+    const { router } = await openAppAt(`${STATUS}?id=4102`)
     const page = topModel<GroupStatusPage>(router)
     await until(() => expect(page.group?.group_buying_id).toBe(4102))
     expect(page.stateLine).toBe('拼团中，还差2人拼团成功')
@@ -114,7 +114,7 @@ describe('the group page', () => {
   })
 
   it('the opener sees invite and cancel; dismissing the cancel dialog says nothing', async () => {
-    const { router, platform } = await openDental(`${STATUS}?id=4101`)
+    const { router, platform } = await openAppAt(`${STATUS}?id=4101`)
     const page = topModel<GroupStatusPage>(router)
     await until(() => expect(page.group).not.toBeNull())
     expect(page.buttons).toEqual(['invite', 'cancel'])
@@ -137,7 +137,7 @@ describe('the group page', () => {
         ok({ status: -1, buying_count_num: 13, yet_buying_num: 1, create_status: 0, groupUser: [{ avatar: '' }], product: { store_name: 'x' } }),
       ),
     )
-    const { router } = await openDental(`${STATUS}?id=9`, { token: DEMO_TOKEN_2 })
+    const { router } = await openAppAt(`${STATUS}?id=9`, { token: DEMO_TOKEN_2 })
     const page = topModel<GroupStatusPage>(router)
     await until(() => expect(page.group).not.toBeNull())
     expect(page.places).toBe(12)
@@ -149,7 +149,7 @@ describe('the group page', () => {
 
   it('a group that fails to load goes to the home tab', async () => {
     const clock = useClock()
-    const { router, platform } = await openDental(`${STATUS}?id=1`)
+    const { router, platform } = await openAppAt(`${STATUS}?id=1`)
     await until(() => expect(platform.ui.lastToast).toBe('拼团不存在'))
     await clock.advance(2000)
     expect(router.top!.route.path).toBe('/pages/index/index')

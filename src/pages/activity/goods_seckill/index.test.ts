@@ -2,7 +2,7 @@ import { delay, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type PresellListPage from '../presell/index.page'
 import { presellBar, seckillButton, slotState, slotTime } from '../components/slot-rules'
 import type SeckillListPage from './index.page'
@@ -52,7 +52,7 @@ describe('the flash-sale list', () => {
         return ok({ count: 1, list: [product(id)] })
       }),
     )
-    const { router } = await openDental('/pages/activity/goods_seckill/index')
+    const { router } = await openAppAt('/pages/activity/goods_seckill/index')
     const page = topModel<SeckillListPage>(router)
     await until(() => expect(page.items.items.map((i) => i.product_id)).toEqual([2]))
     expect(page.active).toBe(1)
@@ -75,7 +75,7 @@ describe('the presale list', () => {
         return ok({ count: 1, list: [{ product_presell_id: type, store_name: '', price: '1', product: {} }] })
       }),
     )
-    const { router } = await openDental('/pages/activity/presell/index')
+    const { router } = await openAppAt('/pages/activity/presell/index')
     const page = topModel<PresellListPage>(router)
     await until(() => expect(page.items.items.map((i) => i.product_presell_id)).toEqual([1]))
     page.settimeList(undefined, 0)

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type PresellDetailPage from '../presell_details/index.page'
 import type SeckillDetailPage from './index.page'
 
 describe('promotion product pages', () => {
   it('a flash-sale product is bought once per burst of taps at its price, the count clamped to the stock', async () => {
-    const { router } = await openDental('/pages/activity/goods_seckill_details/index?id=4540&time=1')
+    const { router } = await openAppAt('/pages/activity/goods_seckill_details/index?id=4540&time=1')
     const page = topModel<SeckillDetailPage>(router)
     await until(() => expect(page.detail?.product.price).toBe('214.40'))
     page.goBuy()
@@ -22,7 +22,7 @@ describe('promotion product pages', () => {
   })
 
   it('a presale with a deposit shows the deposit and the balance', async () => {
-    const { router } = await openDental('/pages/activity/presell_details/index?id=8101')
+    const { router } = await openAppAt('/pages/activity/presell_details/index?id=8101')
     const page = topModel<PresellDetailPage>(router)
     await until(() => expect(page.detail).not.toBeNull())
     expect(page.isDeposit).toBe(true)

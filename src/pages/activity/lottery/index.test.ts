@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { DEMO_FIRST_PRIZE_ID, DEMO_LOTTERY_ACTIVITY_ID, DEMO_LOTTERY_ROUND_ID } from '@mock/lottery'
 import { demoServer } from '@mock/node'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { JOIN_ACTIVITY_ID } from '@/utils/cache'
 import type LotteryPage from './index.page'
 
@@ -19,8 +19,8 @@ async function letRepliesIn(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve))
 }
 
-async function openLottery(url = '/pages/activity/lottery/index', options: Parameters<typeof openDental>[1] = {}) {
-  const opened = await openDental(url, options)
+async function openLottery(url = '/pages/activity/lottery/index', options: Parameters<typeof openAppAt>[1] = {}) {
+  const opened = await openAppAt(url, options)
   const page = topModel<LotteryPage>(opened.router)
   return { ...opened, page }
 }

@@ -4,7 +4,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { DEMO_LOTTERY_ROUND_ID, lotteryPicture } from '@mock/lottery'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type LotteryMyPrizePage from './my_prize.page'
 import type LotteryWinListPage from './win_list.page'
 
@@ -36,14 +36,14 @@ function addClaimablePrize() {
 describe('the winners list', () => {
   it.each(['/pages/activity/lottery/win_list?round_id=0', '/pages/activity/lottery/win_list'])('%s shows 暂无数据 and asks nothing', async (url) => {
     const calls = watchCalls()
-    const { router } = await openDental(url)
+    const { router } = await openAppAt(url)
     expect(topModel<LotteryWinListPage>(router).empty).toBe(true)
     expect(calls.filter((c) => c.path === 'lottery/win/list')).toHaveLength(0)
   })
 
   it('pages by 20 until a short page ends it', async () => {
     const calls = watchCalls()
-    const { router } = await openDental(`/pages/activity/lottery/win_list?round_id=${DEMO_LOTTERY_ROUND_ID}abc`)
+    const { router } = await openAppAt(`/pages/activity/lottery/win_list?round_id=${DEMO_LOTTERY_ROUND_ID}abc`)
     const page = topModel<LotteryWinListPage>(router)
     await until(() => expect(page.winners.items).toHaveLength(20))
     expect(page.winners.finished).toBe(false)
@@ -63,7 +63,7 @@ describe('a winners list that cannot be read', () => {
   it('says why with 重试 instead of 暂无数据, without a toast of the same, and 重试 shows the winners', async () => {
     let refuse = true
     useHandlers(http.get(api('lottery/win/list'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { router, platform } = await openDental(`/pages/activity/lottery/win_list?round_id=${DEMO_LOTTERY_ROUND_ID}`, { mount: true })
+    const { router, platform } = await openAppAt(`/pages/activity/lottery/win_list?round_id=${DEMO_LOTTERY_ROUND_ID}`, { mount: true })
     const page = topModel<LotteryWinListPage>(router)
     const footer = () => document.querySelector('.list-footer')
     await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
@@ -85,7 +85,7 @@ describe('claiming a prize', () => {
     addClaimablePrize()
     const chosen = db.addresses.filter((a) => a.uid === DEMO_UID)[2]
     const calls = watchCalls()
-    const { router, platform } = await openDental('/pages/activity/lottery/my_prize', { mount: true })
+    const { router, platform } = await openAppAt('/pages/activity/lottery/my_prize', { mount: true })
     const page = topModel<LotteryMyPrizePage>(router)
     await until(() => expect(page.prizes.items.length).toBeGreaterThan(0))
 
@@ -121,7 +121,7 @@ describe('claiming a prize', () => {
   it('a refused claim says why and keeps the claim button', async () => {
     addClaimablePrize()
     useHandlers(http.post(api('lottery/take/:id'), () => fail('该奖品已提交收货信息')))
-    const { router, platform } = await openDental('/pages/activity/lottery/my_prize')
+    const { router, platform } = await openAppAt('/pages/activity/lottery/my_prize')
     const page = topModel<LotteryMyPrizePage>(router)
     await until(() => expect(page.prizes.items.length).toBeGreaterThan(0))
     page.onChooseAddress(CLAIMABLE)
@@ -134,7 +134,7 @@ describe('claiming a prize', () => {
   it('closing the window sends nothing, and a later pick claims nothing', async () => {
     addClaimablePrize()
     const calls = watchCalls()
-    const { router } = await openDental('/pages/activity/lottery/my_prize')
+    const { router } = await openAppAt('/pages/activity/lottery/my_prize')
     const page = topModel<LotteryMyPrizePage>(router)
     await until(() => expect(page.prizes.items.length).toBeGreaterThan(0))
     page.onChooseAddress(CLAIMABLE)

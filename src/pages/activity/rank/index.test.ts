@@ -2,7 +2,7 @@ import { delay, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, topModel, until } from '@tests/support/dental'
+import { openAppAt, topModel, until } from '@tests/support/open'
 import { rankBadge, rankLook, rankSales } from '@/records/promotion'
 import type RankPage from './index.page'
 
@@ -34,7 +34,7 @@ describe('the ranking', () => {
         return ok([{ spu_id: cate + 100, product_id: cate + 100, store_name: `c${cate}`, sales: 1, price: '1', ot_price: 2 }])
       }),
     )
-    const { router } = await openDental('/pages/activity/rank/index')
+    const { router } = await openAppAt('/pages/activity/rank/index')
     const page = topModel<RankPage>(router)
     await until(() => expect(page.categoryList).toHaveLength(4))
     expect(page.title).toBe('热销TOP总榜单')
@@ -49,7 +49,7 @@ describe('the ranking', () => {
   })
 
   it('opens on the category of the product page that opened it', async () => {
-    const { router } = await openDental('/pages/activity/rank/index?cate_id=3')
+    const { router } = await openAppAt('/pages/activity/rank/index?cate_id=3')
     const page = topModel<RankPage>(router)
     await until(() => expect(page.title).toBe('设备器械热卖榜'))
     await until(() => expect(page.spuTopList(page.swiperCurrent).map((p) => p.store_name)).toEqual(['高速涡轮手机（四孔）']))

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import { cardButton, footerButton, placesText } from '../components/registration/rules'
 import type MyRegistrationsPage from '../my_registrate/index.page'
 import type RegistrationListPage from '../registrate_list/index.page'
@@ -38,7 +38,7 @@ describe('the buttons of an activity', () => {
 
 describe('registering', () => {
   it('joins an activity from the list and finds it under "我的报名"', async () => {
-    const { router, platform } = await openDental('/pages/activity/registrate_list/index')
+    const { router, platform } = await openAppAt('/pages/activity/registrate_list/index')
     const list = topModel<RegistrationListPage>(router)
     await until(() => expect(list.activities.items).toHaveLength(4))
     list.goDetail(list.activities.items[0])
@@ -74,7 +74,7 @@ describe('registering', () => {
   })
 
   it('a signed-out visitor sees the activity and is sent to sign in on submit', async () => {
-    const { router } = await openDental(`${ACTIVITY}?id=61`, { token: null })
+    const { router } = await openAppAt(`${ACTIVITY}?id=61`, { token: null })
     const page = topModel<RegistrationActivityPage>(router)
     expect(page.activityData?.activity_name).toBe('口腔种植技术沙龙（北京站）')
     await page.formSubmit()
@@ -84,7 +84,7 @@ describe('registering', () => {
 
   it('a failed load shows its reason and offers to load again', async () => {
     useHandlers(http.get(api('activity/sign/detail/:id'), () => HttpResponse.json({ status: 400, message: '活动不存在', data: null }), { once: true }))
-    const { router, platform } = await openDental(`${ACTIVITY}?id=61`)
+    const { router, platform } = await openAppAt(`${ACTIVITY}?id=61`)
     const page = topModel<RegistrationActivityPage>(router)
     expect(platform.ui.toasts).toEqual([])
     expect(page.detail.error).toBe('活动不存在')
@@ -93,7 +93,7 @@ describe('registering', () => {
   })
 
   it('the share sheet offers the poster where WeChat cannot be reached, and the poster can be saved', async () => {
-    const { router, platform } = await openDental(`${ACTIVITY}?id=61`)
+    const { router, platform } = await openAppAt(`${ACTIVITY}?id=61`)
     const page = topModel<RegistrationActivityPage>(router)
     platform.canvas.addImage(page.activityData!.pic, 750, 400)
     page.listenerActionSheet()

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, topModel, until, watchCalls } from '@tests/support/open'
 import { topicColumns } from '../topic_detail/index.page'
 import type TopicDetailPage from '../topic_detail/index.page'
 import type TopicListPage from './index.page'
@@ -15,7 +15,7 @@ describe('the topic list', () => {
     [29, true],
   ])('a page of %i topics ends the list: %s', async (size, ended) => {
     useHandlers(http.get(api('activity/lst/:merId'), () => ok(topics(size))))
-    const { router } = await openDental('/pages/activity/topic/index')
+    const { router } = await openAppAt('/pages/activity/topic/index')
     const page = topModel<TopicListPage>(router)
     await until(() => expect(page.topics.items).toHaveLength(size))
     expect(page.topics.finished).toBe(ended)
@@ -23,7 +23,7 @@ describe('the topic list', () => {
 
   it('a failed page shows nothing and is asked for again at the next bottom reach', async () => {
     useHandlers(http.get(api('activity/lst/:merId'), () => fail('系统繁忙')))
-    const { router, platform } = await openDental('/pages/activity/topic/index')
+    const { router, platform } = await openAppAt('/pages/activity/topic/index')
     const page = topModel<TopicListPage>(router)
     await until(() => expect(page.topics.loading).toBe(false))
     expect(platform.ui.toasts).toHaveLength(0)
@@ -33,7 +33,7 @@ describe('the topic list', () => {
   })
 
   it('a topic opens its page with its products', async () => {
-    const { router } = await openDental('/pages/activity/topic/index')
+    const { router } = await openAppAt('/pages/activity/topic/index')
     const list = topModel<TopicListPage>(router)
     await until(() => expect(list.topics.items).toHaveLength(1))
     list.goDetail(list.topics.items[0])

@@ -4,7 +4,7 @@ import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { AdminOrder } from '@/records/merchant'
 import { bookingButtons } from './detail.page'
 import type BookingDetailPage from './detail.page'
@@ -15,7 +15,7 @@ afterEach(() => stopWatchingCalls())
 const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { token: DEMO_TOKEN_MERCHANT })
+  const opened = await openAppAt(url, { token: DEMO_TOKEN_MERCHANT })
   await until(() => expect(opened.router.top?.route.path).toBe(url.split('?')[0]))
   return { ...opened, page: topModel<T>(opened.router) }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DEMO_LOTTERY_ROUND_ID } from '@mock/lottery'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type LotteryCheckinPage from './checkin.page'
 
 afterEach(stopWatchingCalls)
@@ -13,7 +13,7 @@ describe('the lottery check-in', () => {
   it('checks in at once to the round of a scanned scene, and a second tap is told it is done', async () => {
     const calls = watchCalls()
     const scene = encodeURIComponent(`round_id%3D${DEMO_LOTTERY_ROUND_ID}%26round_name%3D${encodeURIComponent('新春抽奖')}`)
-    const { router } = await openDental(`/pages/admin/lottery/checkin?scene=${scene}`)
+    const { router } = await openAppAt(`/pages/admin/lottery/checkin?scene=${scene}`)
     const page = topModel<LotteryCheckinPage>(router)
     await until(() => expect(page.statusText).toBe('签到成功'))
     expect(page).toMatchObject({ roundId: DEMO_LOTTERY_ROUND_ID, roundName: '新春抽奖', checked: true })
@@ -27,7 +27,7 @@ describe('the lottery check-in', () => {
 
   it('signed out, waits for the tap, asks for the sign-in and checks in on coming back signed in', async () => {
     const calls = watchCalls()
-    const { router } = await openDental(`/pages/admin/lottery/checkin?round_id=${DEMO_LOTTERY_ROUND_ID}`, { token: null })
+    const { router } = await openAppAt(`/pages/admin/lottery/checkin?round_id=${DEMO_LOTTERY_ROUND_ID}`, { token: null })
     const page = topModel<LotteryCheckinPage>(router)
     await until(() => expect(page.roundName).toBe('新春幸运大抽奖'))
     expect(page.buttonText).toBe('登录后签到')
@@ -44,7 +44,7 @@ describe('the lottery check-in', () => {
 
   it('without a round says so and sends nothing; the camera reads the code', async () => {
     const calls = watchCalls()
-    const { router, platform } = await openDental('/pages/admin/lottery/checkin')
+    const { router, platform } = await openAppAt('/pages/admin/lottery/checkin')
     const page = topModel<LotteryCheckinPage>(router)
     expect(page.statusText).toBe('缺少 round_id')
     await page.doCheckin()
@@ -57,7 +57,7 @@ describe('the lottery check-in', () => {
   })
 
   it('a failed check-in shows the reason and the button works again', async () => {
-    const { router } = await openDental('/pages/admin/lottery/checkin?round_id=99&round_name=%E5%B9%B4%E4%BC%9A')
+    const { router } = await openAppAt('/pages/admin/lottery/checkin?round_id=99&round_name=%E5%B9%B4%E4%BC%9A')
     const page = topModel<LotteryCheckinPage>(router)
     await until(() => expect(page.statusText).toBe('活动不存在'))
     expect(page).toMatchObject({ roundName: '年会', checked: false, loading: false })

@@ -3,14 +3,14 @@ import { db, DEMO_UID } from '@mock/db'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type VipCentrePage from './index.page'
 import { memberCouponRule } from './index.page'
 
 const demoUser = () => db.users.find((u) => u.uid === DEMO_UID)!
 
 async function openCentre(mount = false) {
-  const opened = await openDental('/pages/annex/vip_center/index', { mount })
+  const opened = await openAppAt('/pages/annex/vip_center/index', { mount })
   await settle()
   return { ...opened, page: topModel<VipCentrePage>(opened.router) }
 }

@@ -5,7 +5,7 @@ import { api, ok } from '@mock/envelope'
 import { settlePayment } from '@mock/payment'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { BAD_PAY_ADDRESS_TEXT, PAID_TEXT, PAY_FAILED_TEXT } from '@/components/payment/call-pay'
 import type VipPaidPage from './index.page'
 import { AGREE_FIRST_TEXT, OPENED_TEXT } from './member'
@@ -19,7 +19,7 @@ const paths = (router: { getCurrentPages(): { route: { path: string } }[] }) => 
 
 /** The purchase screen of a user who is no member yet, below it a product page. */
 async function openPurchase() {
-  const opened = await openDental('/pages/goods_details/index?id=3101', { token: DEMO_TOKEN_2 })
+  const opened = await openAppAt('/pages/goods_details/index?id=3101', { token: DEMO_TOKEN_2 })
   await opened.router.open(PAID)
   await settle()
   const page = topModel<VipPaidPage>(opened.router)
@@ -30,7 +30,7 @@ const payPosts = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.m
 
 describe('the purchase screen', () => {
   it('a member is sent on to the member centre; the screen stays below it', async () => {
-    const { router } = await openDental('/pages/goods_details/index?id=3101')
+    const { router } = await openAppAt('/pages/goods_details/index?id=3101')
     await router.open(PAID)
     await settle()
     expect(paths(router)).toEqual(['/pages/goods_details/index', PAID, CENTRE])

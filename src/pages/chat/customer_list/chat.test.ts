@@ -6,7 +6,7 @@ import { api, fail } from '@mock/envelope'
 import { dropChatConnections } from '@mock/handlers/chat'
 import { nowText } from '@mock/session'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, topModel, until } from '@tests/support/dental'
+import { openAppAt, topModel, until } from '@tests/support/open'
 import type CustomerService from './chat.page'
 
 afterEach(() => vi.useRealTimers())
@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 const CHAT = '/pages/chat/customer_list/chat'
 
 async function openChat(query: string, options: { token?: string } = {}) {
-  const opened = await openDental(`${CHAT}?${query}`, options)
+  const opened = await openAppAt(`${CHAT}?${query}`, options)
   const chat = topModel<CustomerService>(opened.router)
   return { ...opened, chat }
 }

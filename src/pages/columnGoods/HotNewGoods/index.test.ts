@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type HotNewGoodsPage from './index.page'
 import { END_LINE } from './index.page'
 
@@ -16,7 +16,7 @@ const paths = () =>
 
 async function openCurated(mount = false) {
   const seen = watchCalls()
-  const opened = await openDental(CURATED, { mount })
+  const opened = await openAppAt(CURATED, { mount })
   return { ...opened, seen, curated: topModel<HotNewGoodsPage>(opened.router) }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { ProductListItem } from '@/records/product'
 import type StoreListPage from '@/pages/store/list/index.page'
 import type GoodsListPage from '../goods_list/index.page'
@@ -61,7 +61,7 @@ describe('store product list', () => {
 
   it('asks the merchant’s list with the store category and keyword, encoded both ways', async () => {
     const calls = watchCalls()
-    const { router } = await openDental(`${STORE_LIST}?mer_id=7&id=703&keyword=${encodeURIComponent('印模 & 石膏')}`)
+    const { router } = await openAppAt(`${STORE_LIST}?mer_id=7&id=703&keyword=${encodeURIComponent('印模 & 石膏')}`)
     const page = topModel<StoreListPage>(router)
     const call = calls.find((c) => c.path === 'product/spu/merchant/7')!
     expect(call.query).toMatchObject({ mer_cate_id: '703', keyword: '印模 & 石膏', page: '1', limit: '10' })
@@ -70,7 +70,7 @@ describe('store product list', () => {
 
   it('drops a late reply of an older sort and shows the newer one', async () => {
     const held = holdReplies('product/spu/merchant/:id')
-    const { router } = await openDental(`${STORE_LIST}?mer_id=7`)
+    const { router } = await openAppAt(`${STORE_LIST}?mer_id=7`)
     const page = topModel<StoreListPage>(router)
     await until(() => expect(held).toHaveLength(1))
     page.set_where(2)
@@ -88,7 +88,7 @@ describe('store product list', () => {
   it('asks one page at a time on reaching the bottom', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ product_id: 100 + i, store_name: `商品${i}`, price: '1.00' }))
     useHandlers(http.get(api('product/spu/merchant/:id'), () => ok({ count: 30, list: rows })))
-    const { router } = await openDental(`${STORE_LIST}?mer_id=7`)
+    const { router } = await openAppAt(`${STORE_LIST}?mer_id=7`)
     const page = topModel<StoreListPage>(router)
     const held = holdReplies('product/spu/merchant/:id')
     page.onReachBottom()
@@ -117,7 +117,7 @@ describe('store product list', () => {
 
     it('the drawer offers the brands of the current search, loading them once per search', async () => {
       const asked = serveBrands()
-      const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
+      const { router } = await openAppAt(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
       const page = topModel<StoreListPage>(router)
       await page.bindRight()
       page.close()
@@ -133,7 +133,7 @@ describe('store product list', () => {
     it('a new search keeps a chosen brand it still has and drops one it has not', async () => {
       serveBrands()
       const calls = watchCalls()
-      const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
+      const { router } = await openAppAt(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
       const page = topModel<StoreListPage>(router)
       await page.bindRight()
       page.confirm({ brandList: [{ brand_id: 1 }, { brand_id: 2 }] })
@@ -151,7 +151,7 @@ describe('store product list', () => {
 
     it('a late brand reply of an earlier search is dropped', async () => {
       serveBrands()
-      const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
+      const { router } = await openAppAt(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('印模')}`)
       const page = topModel<StoreListPage>(router)
       const held = holdReplies('store/product/brand/lst')
       const first = page.bindRight()
@@ -169,7 +169,7 @@ describe('store product list', () => {
   })
 
   it('empty after a search: the empty state and recommendations', async () => {
-    const { router } = await openDental(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('没有这个')}`)
+    const { router } = await openAppAt(`${STORE_LIST}?mer_id=7&keyword=${encodeURIComponent('没有这个')}`)
     const page = topModel<StoreListPage>(router)
     await until(() => expect(page.isEmpty).toBe(true))
     await until(() => expect(page.hostProduct.length).toBeGreaterThan(0))
@@ -178,7 +178,7 @@ describe('store product list', () => {
 
 describe('coupon and category lists', () => {
   it('lists a coupon’s products with its terms', async () => {
-    const { router } = await openDental('/pages/columnGoods/goods_coupon_list/index?coupon_id=71')
+    const { router } = await openAppAt('/pages/columnGoods/goods_coupon_list/index?coupon_id=71')
     const page = topModel<CouponGoodsPage>(router)
     await until(() => expect(page.productList.length).toBeGreaterThan(0))
     expect(page.couponData).toMatchObject({ use_min_price: '300.00', coupon_price: '30.00' })
@@ -188,7 +188,7 @@ describe('coupon and category lists', () => {
 
   it('turns the filter drawer’s report into query keys', async () => {
     const calls = watchCalls()
-    const { router } = await openDental('/pages/columnGoods/goods_list/index?id=1')
+    const { router } = await openAppAt('/pages/columnGoods/goods_list/index?id=1')
     const page = topModel<GoodsListPage>(router)
     await page.bindRight()
     expect(page.drawerShown).toBe(true)
@@ -224,7 +224,7 @@ describe('coupon and category lists', () => {
     useHandlers(http.get(api('product/spu/lst'), () => ok({ count: 0, list: [] })))
     const hot = Array.from({ length: 10 }, (_, i) => ({ product_id: 300 + i, store_name: `热门${i}` }))
     useHandlers(http.get(api('product/spu/hot'), () => ok({ count: 20, list: hot })))
-    const { router } = await openDental('/pages/columnGoods/goods_list/index')
+    const { router } = await openAppAt('/pages/columnGoods/goods_list/index')
     const page = topModel<GoodsListPage>(router)
     await until(() => expect(page.hostProduct).toHaveLength(10))
     const before = calls.filter((c) => c.path === 'product/spu/lst').length

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { drawPage, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type GoodsListPage from '../goods_list/index.page'
 import type HotNewGoodsPage from '../HotNewGoods/index.page'
 

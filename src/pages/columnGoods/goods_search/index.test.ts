@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { SPREAD } from '@/utils/cache'
 import type GoodsSearchPage from './index.page'
 
@@ -14,7 +14,7 @@ describe('search page: a pasted share code', () => {
     ['keeps the sharer as the inviter for another signed-in user', DEMO_TOKEN_2, DEMO_UID_2, String(DEMO_UID)],
     ['keeps no inviter when the sharer is the user', DEMO_TOKEN, DEMO_UID, undefined],
   ])('opens the product and %s', async (_, token, uid, inviter) => {
-    const { router } = await openDental('/pages/columnGoods/goods_search/index', { token })
+    const { router } = await openAppAt('/pages/columnGoods/goods_search/index', { token })
     if (uid) testServices().store.commit('SETUID', uid)
     const page = topModel<GoodsSearchPage>(router)
     page.searchValue = CODE

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installTestServices } from '@tests/support/app'
-import { settle, topModel } from '@tests/support/dental'
+import { settle, topModel } from '@tests/support/open'
 import { MemoryStorage } from '@/platform/storage/local'
 import type GoodsSearchConPage from './index.page'
 import { GLOBAL_DATA } from './index.page'

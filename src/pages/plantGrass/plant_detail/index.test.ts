@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type PlantDetailPage from './index.page'
 import { reviewBanner } from './index.page'
 
@@ -10,9 +10,9 @@ import { reviewBanner } from './index.page'
 
 afterEach(stopWatchingCalls)
 
-async function openPost(id: number | string, options: Parameters<typeof openDental>[1] = {}) {
+async function openPost(id: number | string, options: Parameters<typeof openAppAt>[1] = {}) {
   const seen = watchCalls()
-  const opened = await openDental(`/pages/plantGrass/plant_detail/index?id=${id}`, options)
+  const opened = await openAppAt(`/pages/plantGrass/plant_detail/index?id=${id}`, options)
   const detail = topModel<PlantDetailPage>(opened.router)
   await until(() => expect(detail.loading).toBe(false))
   await until(() => expect(detail.comments.loading).toBe(false))

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { COMMUNITY_DRAFT_KEY } from '@/utils/cache'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type PlantReleasePage from './index.page'
 import { formProblem, mediaModeOf, mediaTiles } from './index.page'
 
@@ -51,7 +51,7 @@ describe('editor media rules', () => {
 describe('post editor', () => {
   it('publishes two pictures with a text, a topic and a product once for a double tap, and shows the post', async () => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(RELEASE)
+    const { router, platform } = await openAppAt(RELEASE)
     const editor = topModel<PlantReleasePage>(router)
     platform.media.pick(png('a.png'), png('b.png'))
     editor.addPictures()
@@ -76,7 +76,7 @@ describe('post editor', () => {
   })
 
   it('a draft keeps the form for the next new post, and publishing it clears the draft', async () => {
-    const { router, platform } = await openDental('/pages/plant_grass/index')
+    const { router, platform } = await openAppAt('/pages/plant_grass/index')
     await router.open(RELEASE)
     let editor = topModel<PlantReleasePage>(router)
     editor.image = ['/uploads/demo/a.png']
@@ -93,7 +93,7 @@ describe('post editor', () => {
   })
 
   it('a refused publish says why and keeps the form', async () => {
-    const { router, platform } = await openDental(RELEASE)
+    const { router, platform } = await openAppAt(RELEASE)
     const editor = topModel<PlantReleasePage>(router)
     editor.image = ['/uploads/demo/x.png']
     editor.content = '内容'
@@ -105,7 +105,7 @@ describe('post editor', () => {
   })
 
   it('edits an own post: the form comes filled, saving goes back to the post', async () => {
-    const { router } = await openDental('/pages/plantGrass/plant_detail/index?id=9')
+    const { router } = await openAppAt('/pages/plantGrass/plant_detail/index?id=9')
     await router.open(`${RELEASE}?id=9&type=1`)
     await settle()
     const editor = topModel<PlantReleasePage>(router)
@@ -119,14 +119,14 @@ describe('post editor', () => {
 
   it("a post about an order starts with the order's products", async () => {
     const order = db.orders.find((o) => o.uid === 1001 && o.paid)!
-    const { router } = await openDental(`${RELEASE}?order_id=${order.order_id}`)
+    const { router } = await openAppAt(`${RELEASE}?order_id=${order.order_id}`)
     const editor = topModel<PlantReleasePage>(router)
     await until(() => expect(editor.products.length).toBeGreaterThan(0))
     expect(editor.products.map((p) => p.product_id)).toEqual([...new Set(order.orderProduct.map((l) => l.product_id))])
   })
 
   it('a video the server refuses shows its reason once and leaves the editor without a video', async () => {
-    const { router, platform } = await openDental(RELEASE)
+    const { router, platform } = await openAppAt(RELEASE)
     testServices().store.commit('SET_CONFIG', { community_app_switch: [2] })
     const editor = topModel<PlantReleasePage>(router)
     useHandlers(http.post(api('upload/video/file'), () => fail('视频格式不支持')))
@@ -139,7 +139,7 @@ describe('post editor', () => {
   })
 
   it('the video mode takes a video and a cropped cover', async () => {
-    const { router, platform } = await openDental(RELEASE)
+    const { router, platform } = await openAppAt(RELEASE)
     testServices().store.commit('SET_CONFIG', { community_app_switch: [2] })
     const editor = topModel<PlantReleasePage>(router)
     platform.media.pick({ name: 'clip.mp4', type: 'video/mp4', content: 'mp4' })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { countText } from '@/records/community'
 import { COMMUNITY_HISTORY_KEY } from '@/utils/cache'
 import type PlantTopicPage from '../plant_topic/index.page'
@@ -43,7 +43,7 @@ describe('search rules', () => {
 
 describe('topics, search and results', () => {
   it('lists only the categories that have topics; a topic opens its posts', async () => {
-    const { router } = await openDental('/pages/plantGrass/plant_topic/index')
+    const { router } = await openAppAt('/pages/plantGrass/plant_topic/index')
     const topics = topModel<PlantTopicPage>(router)
     await until(() => expect(topics.tree.loaded).toBe(true))
     expect(topics.listed.map((c) => c.cate_name)).toEqual(['病例分享', '诊所日常', '耗材测评'])
@@ -60,7 +60,7 @@ describe('topics, search and results', () => {
 
   it('a search keeps its text in the history and opens the posts found', async () => {
     const seen = watchCalls()
-    const { router, platform } = await openDental('/pages/plantGrass/plant_search/index')
+    const { router, platform } = await openAppAt('/pages/plantGrass/plant_search/index')
     const search = topModel<PlantSearchPage>(router)
     await until(() => expect(search.hot.length).toBe(9))
     expect(search.hotFolds).toBe(true)
@@ -76,7 +76,7 @@ describe('topics, search and results', () => {
 
   it('the author tab follows an author once for a double tap', async () => {
     const seen = watchCalls()
-    const { router } = await openDental('/pages/plantGrass/plant_search_list/index?keyword=技工')
+    const { router } = await openAppAt('/pages/plantGrass/plant_search_list/index?keyword=技工')
     const results = topModel<PlantSearchListPage>(router)
     results.choose(2)
     await until(() => expect(results.authors.items).toHaveLength(1))
@@ -97,7 +97,7 @@ describe('results that cannot be read', () => {
   ])('the %s tab says why with 重试, not an empty state, and 重试 shows the rows', async (_, tab, path, emptyText, row) => {
     let refuse = true
     useHandlers(http.get(api(path), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { router, platform } = await openDental('/pages/plantGrass/plant_search_list/index?keyword=技工', { mount: true })
+    const { router, platform } = await openAppAt('/pages/plantGrass/plant_search_list/index?keyword=技工', { mount: true })
     const results = topModel<PlantSearchListPage>(router)
     results.choose(tab)
     const footer = () => document.querySelector('.load-failure')

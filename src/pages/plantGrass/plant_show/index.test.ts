@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type PlantFeaturedPage from '../plant_featured/index.page'
 import type PlantShowPage from './index.page'
 import { LOAD_ALL, LOAD_MORE } from './index.page'
@@ -35,7 +35,7 @@ describe("a product's posts", () => {
     db.posts.splice(0, db.posts.length, ...db.posts.filter((p) => !p.relevance.some((r) => r.spu_id === SPU)))
     morePosts(30)
     const seen = watchCalls()
-    const { router } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`)
+    const { router } = await openAppAt(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`)
     const show = topModel<PlantShowPage>(router)
     await until(() => expect(show.posts.items).toHaveLength(30))
     expect(show.loadTitle).toBe(LOAD_MORE)
@@ -58,7 +58,7 @@ describe("a product's posts", () => {
       http.get(api('community/lst'), () => (refuse ? fail('服务繁忙') : undefined)),
       http.get(api('community/spu/:id'), () => (refuse ? fail('服务繁忙') : undefined)),
     )
-    const { router, platform } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
+    const { router, platform } = await openAppAt(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
     const show = topModel<PlantShowPage>(router)
     const footer = () => document.querySelector('.load-failure')
     await until(() => expect(footer()?.textContent).toContain('服务繁忙'))
@@ -77,7 +77,7 @@ describe("a product's posts", () => {
   it('a failed later page keeps the posts shown and says why below them', async () => {
     db.posts.splice(0, db.posts.length, ...db.posts.filter((p) => !p.relevance.some((r) => r.spu_id === SPU)))
     morePosts(31)
-    const { router } = await openDental(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
+    const { router } = await openAppAt(`/pages/plantGrass/plant_show/index?spu_id=${SPU}`, { mount: true })
     const show = topModel<PlantShowPage>(router)
     await until(() => expect(show.posts.items).toHaveLength(30))
     useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
@@ -96,7 +96,7 @@ describe('featured posts', () => {
       db.products.slice(0, 6).map((p) => p.spu_id),
     )
     const seen = watchCalls()
-    const { router, wrapper } = await openDental('/pages/plantGrass/plant_featured/index?id=11', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/plantGrass/plant_featured/index?id=11', { mount: true })
     const featured = topModel<PlantFeaturedPage>(router)
     await until(() => expect(featured.posts.loading).toBe(false))
     const followed = featured.posts.items.find((p) => p.uid === 2001)!

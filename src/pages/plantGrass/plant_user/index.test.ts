@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { countText } from '@/records/community'
 import type FollowingsPage from '../plant_user_attention/index.page'
 import type FansPage from '../plant_user_fans/index.page'
@@ -10,9 +10,9 @@ import type PlantUserPage from './index.page'
 
 afterEach(stopWatchingCalls)
 
-async function openHome(uid: number, options: Parameters<typeof openDental>[1] = {}) {
+async function openHome(uid: number, options: Parameters<typeof openAppAt>[1] = {}) {
   const seen = watchCalls()
-  const opened = await openDental(`/pages/plantGrass/plant_user/index?id=${uid}`, { mount: true, ...options })
+  const opened = await openAppAt(`/pages/plantGrass/plant_user/index?id=${uid}`, { mount: true, ...options })
   const home = topModel<PlantUserPage>(opened.router)
   await until(() => expect(home.userInfo).not.toBeNull())
   await until(() => expect(home.loading).toBe(false))
@@ -102,7 +102,7 @@ describe('author home', () => {
         return ok({ count: 0, list: [] })
       }),
     )
-    const opened = await openDental('/pages/plantGrass/plant_user/index?id=2002', { mount: true })
+    const opened = await openAppAt('/pages/plantGrass/plant_user/index?id=2002', { mount: true })
     const home = topModel<PlantUserPage>(opened.router)
     expect(home.loading).toBe(true)
     expect(opened.wrapper!.html()).not.toContain('暂无内容哦~')
@@ -113,7 +113,7 @@ describe('author home', () => {
 
   it('a failed profile says why and loads again on a retry', async () => {
     useHandlers(http.get(api('community/user/info/:uid'), () => fail('用户不存在'), { once: true }))
-    const opened = await openDental('/pages/plantGrass/plant_user/index?id=2001', { mount: true })
+    const opened = await openAppAt('/pages/plantGrass/plant_user/index?id=2001', { mount: true })
     const home = topModel<PlantUserPage>(opened.router)
     await until(() => expect(home.info.error).toBe('用户不存在'))
     home.retry()
@@ -135,7 +135,7 @@ describe('followings and fans', () => {
       ),
     )
     const seen = watchCalls()
-    const opened = await openDental('/pages/plantGrass/plant_user_attention/index', { mount: true })
+    const opened = await openAppAt('/pages/plantGrass/plant_user_attention/index', { mount: true })
     const page = topModel<FollowingsPage>(opened.router)
     await until(() => expect(page.list).toHaveLength(2))
     await settle()
@@ -154,7 +154,7 @@ describe('followings and fans', () => {
   })
 
   it('the fans list: 已关注 while following back, a gone user reads 用户已注销, a row opens that user’s home', async () => {
-    const opened = await openDental('/pages/plantGrass/plant_user_fans/index', { mount: true })
+    const opened = await openAppAt('/pages/plantGrass/plant_user_fans/index', { mount: true })
     const page = topModel<FansPage>(opened.router)
     await until(() => expect(page.list.length).toBe(2))
     expect(page.list.map((r) => r.fans?.uid)).toEqual([2003, 1002])
@@ -169,7 +169,7 @@ describe('followings and fans', () => {
 
   it('a fan whose account is gone reads 用户已注销 with the button and no counts', async () => {
     useHandlers(http.get(api('community/fans/lst'), () => ok({ count: 1, list: [{ fans: null, is_start: 0 }] })))
-    const opened = await openDental('/pages/plantGrass/plant_user_fans/index', { mount: true })
+    const opened = await openAppAt('/pages/plantGrass/plant_user_fans/index', { mount: true })
     const page = topModel<FansPage>(opened.router)
     await until(() => expect(page.loading).toBe(false))
     await settle()
@@ -184,7 +184,7 @@ describe('followings and fans', () => {
     ['/pages/plantGrass/plant_user_fans/index', 'community/fans/lst', '你还没有粉丝哦~'],
   ] as const)('%s with nobody in it says so', async (route, path, text) => {
     useHandlers(http.get(api(path), () => ok({ count: 0, list: [] })))
-    const opened = await openDental(route, { mount: true })
+    const opened = await openAppAt(route, { mount: true })
     await until(() => expect(opened.wrapper!.html()).toContain(text))
   })
 })

@@ -4,7 +4,7 @@ import { BOOKING_SETTINGS } from '@mock/booking'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { ReservationSlot } from '@/records/reservation'
 import { clampCount, hasSlotToggle, limitText, nextStepProblem, slotLook, today, visibleSlots, type NextStepState } from './booking'
 import type ReservationPage from './index.page'
@@ -14,7 +14,7 @@ afterEach(stopWatchingCalls)
 const BOOKING = '/pages/reservation/reservation/index'
 /** The demo's service product: at home or in store, merchant 12 in Shanghai, with a merchant form. */
 const skuOf = (value: string) => db.products.find((p) => p.product_id === 5201)!.sku[value]
-const open = (query = `id=5201&sku_id=${skuOf('单颗').value_id}`, options = {}) => openDental(`${BOOKING}?${query}`, options)
+const open = (query = `id=5201&sku_id=${skuOf('单颗').value_id}`, options = {}) => openAppAt(`${BOOKING}?${query}`, options)
 const page = (router: { top?: { model: unknown } }) => topModel<ReservationPage>(router)
 const slot = (fields: Partial<ReservationSlot> = {}): ReservationSlot => ({
   attr_reservation_id: 1,

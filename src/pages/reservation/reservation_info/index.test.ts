@@ -4,7 +4,7 @@ import { BOOKING_SETTINGS, MERCHANT_FORMS } from '@mock/booking'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import type ReservationPage from '../reservation/index.page'
 import type ReservationInfoPage from './index.page'
 
@@ -14,7 +14,7 @@ const sku = () => db.products.find((p) => p.product_id === 5201)!.sku['单颗']
 
 /** Books the demo's service product in store for `count` units and arrives at its booking form. */
 async function bookInStore(count = 1) {
-  const opened = await openDental(`/pages/reservation/reservation/index?id=5201&sku_id=${sku().value_id}`)
+  const opened = await openAppAt(`/pages/reservation/reservation/index?id=5201&sku_id=${sku().value_id}`)
   const booking = topModel<ReservationPage>(opened.router)
   booking.changeType(1)
   await until(() => expect(booking.reservationTimeData.length).toBeGreaterThan(0))

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { appServices } from '@/app/services'
 import type { TestPlatform } from '@/platform/test-platform'
 import type { TestVideoPlayer } from '@/platform/video/test-video'
@@ -19,9 +19,9 @@ afterEach(() => {
   stopWatchingCalls()
 })
 
-async function openFeed(query = 'id=42001', options: Parameters<typeof openDental>[1] = {}) {
+async function openFeed(query = 'id=42001', options: Parameters<typeof openAppAt>[1] = {}) {
   const seen = watchCalls()
-  const opened = await openDental(`${FEED}?${query}`, options)
+  const opened = await openAppAt(`${FEED}?${query}`, options)
   const feed = topModel<ShortVideoPage>(opened.router)
   await until(() => expect(feed.loading).toBe(false))
   const platform = opened.platform as TestPlatform
@@ -111,7 +111,7 @@ describe('short-video feed', () => {
   it('a first page that cannot be read says why with 重试 instead of 暂无视频; a burst of taps asks once, then the feed shows', async () => {
     let refuse = true
     useHandlers(http.get(api('community/video_lst'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const opened = await openDental(`${FEED}?id=42001`, { mount: true })
+    const opened = await openAppAt(`${FEED}?id=42001`, { mount: true })
     const feed = topModel<ShortVideoPage>(opened.router)
     const failure = () => document.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('服务繁忙'))
@@ -232,7 +232,7 @@ describe('short-video feed', () => {
   })
 
   it('drawn: only the posts next to the current one keep a player; one swiped further away is paused and let go', async () => {
-    const opened = await openDental(`${FEED}?id=42001`, { mount: true })
+    const opened = await openAppAt(`${FEED}?id=42001`, { mount: true })
     const feed = topModel<ShortVideoPage>(opened.router)
     const video = (opened.platform as TestPlatform).video
     await until(() => expect(video.players.filter((p) => !p.disposed)).toHaveLength(2))
@@ -272,7 +272,7 @@ describe('short-video feed', () => {
       }),
     )
     const seen = watchCalls()
-    const opened = await openDental(`${FEED}?id=42001`)
+    const opened = await openAppAt(`${FEED}?id=42001`)
     const feed = topModel<ShortVideoPage>(opened.router)
     expect(feed.loading).toBe(true)
     feed.navTap(2)

@@ -4,7 +4,7 @@ import { flush, startTestApp, testServices } from '@tests/support/app'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { drawPage, openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { recordRequests, signIn } from '@tests/support/sign-in'
 import { handleToggleFollow } from '@/mixins/store-follow'
 import { followersText } from '@/records/store'
@@ -137,7 +137,7 @@ describe('a store that cannot be read', () => {
   it('says why with 重试 in place of empty fields; a burst of taps asks once, then the store shows', async () => {
     let refuse = true
     useHandlers(http.get(api('store/merchant/detail/:id'), () => (refuse ? fail('服务繁忙') : undefined)))
-    const { router, platform } = await openDental('/pages/store/detail/index?id=5', { mount: true })
+    const { router, platform } = await openAppAt('/pages/store/detail/index?id=5', { mount: true })
     const page = topModel<StoreDetailPage>(router)
     const failure = () => document.querySelector('.load-failure')
     await until(() => expect(failure()?.textContent).toContain('服务繁忙'))

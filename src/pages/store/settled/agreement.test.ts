@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, topModel } from '@tests/support/dental'
+import { openAppAt, topModel } from '@tests/support/open'
 import type SettledPage from './index.page'
 
 const UNSAFE = '<p>条款</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
@@ -12,7 +12,7 @@ const UNSAFE = '<p>条款</p><img src="x" onerror="alert(1)"><script>alert(2)</s
 describe('settle-in texts', () => {
   it('the agreement and the help texts are drawn only through the sanitiser', async () => {
     useHandlers(http.get(api('agreement/sys_merchant_type'), () => ok({ title: '', sys_merchant_type: UNSAFE })))
-    const { router } = await openDental('/pages/store/settled/index')
+    const { router } = await openAppAt('/pages/store/settled/index')
     testServices().store.commit('SET_CONFIG', { sys_intention_agree: UNSAFE })
     const page = topModel<SettledPage>(router)
     page.openAgreement()

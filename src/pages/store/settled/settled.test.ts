@@ -4,7 +4,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { useClock } from '@tests/support/clock'
-import { openDental, settle, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
 import { MerSelectModel, SEARCH_DELAY_MS } from './components/mer-select'
 import type SettledPage from './index.page'
 import { NOTICE_MS, settleApplication, settleProblem, type SettleFields } from './index.page'
@@ -36,7 +36,7 @@ describe('settle-in checks, in order', () => {
 })
 
 async function openSettled(url = '/pages/store/settled/index') {
-  const { router } = await openDental(url)
+  const { router } = await openAppAt(url)
   return { router, page: topModel<SettledPage>(router) }
 }
 
@@ -126,7 +126,7 @@ describe('settle-in form', () => {
 
 describe('business picker', () => {
   it('searches 300 ms after the last keystroke and drops a late reply to an older search', async () => {
-    await openDental('/pages/users/user_info/index')
+    await openAppAt('/pages/users/user_info/index')
     const model = new MerSelectModel(() => 0)
     const held = holdReplies('intention/business')
     model.open()
@@ -147,7 +147,7 @@ describe('business picker', () => {
   })
 
   it('a second tap clears the choice; "确定" then reports 0 and no name; no match says so', async () => {
-    await openDental('/pages/users/user_info/index')
+    await openAppAt('/pages/users/user_info/index')
     const model = new MerSelectModel(() => 0)
     model.open()
     await until(() => expect(model.list.length).toBeGreaterThan(0))
@@ -163,7 +163,7 @@ describe('business picker', () => {
 
 describe('settle-in records and the approved notice', () => {
   it('lists the applications; an approved one opens its notice with the sign-in address, another goes back to the form', async () => {
-    const { router } = await openDental('/pages/store/applicationRecord/index')
+    const { router } = await openAppAt('/pages/store/applicationRecord/index')
     const records = topModel<SettleRecordsPage>(router)
     expect(records.records.items.map((r) => [r.mer_intention_id, records.statusText(r)])).toEqual([
       [32100, '审核通过'],

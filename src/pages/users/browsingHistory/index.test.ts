@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type { HistoryRecord } from '@/records/user-lists'
 import type BrowsingHistoryPage from './index.page'
 import { CHOOSE_FIRST_TEXT, deleteQuestion, groupByDay } from './index.page'
@@ -14,7 +14,7 @@ const ui = () => testServices().platform.ui
 const record = (id: number, create_time: string): HistoryRecord => ({ id, product_id: id, create_time })
 
 async function openHistory(token?: string | null) {
-  const { router } = await openDental('/pages/users/browsingHistory/index', { token })
+  const { router } = await openAppAt('/pages/users/browsingHistory/index', { token })
   await settle()
   return { page: topModel<BrowsingHistoryPage>(router), router }
 }
@@ -58,7 +58,7 @@ describe('history page', () => {
   })
 
   it('opening a product notes a view that leads the list', async () => {
-    const { router } = await openDental('/pages/goods_details/index?id=4541')
+    const { router } = await openAppAt('/pages/goods_details/index?id=4541')
     await settle()
     await router.open('/pages/users/browsingHistory/index')
     await settle()

@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
 import { DISTRIBUTOR } from '@mock/promoters'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type DistributorPage from './index.page'
 
 const URL = '/pages/users/distributor/index'
 
 async function openDistributor() {
-  const opened = await openDental(URL, { mount: true })
+  const opened = await openAppAt(URL, { mount: true })
   await settle()
   return { ...opened, page: topModel<DistributorPage>(opened.router), wrapper: opened.wrapper! }
 }

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type FeedbackDetailPage from './detail.page'
 import type FeedbackPage from './index.page'
 import { feedbackProblem, type FeedbackFields } from './index.page'
@@ -12,7 +12,7 @@ import type FeedbackListPage from './list.page'
 const ui = () => testServices().platform.ui
 
 async function openFeedback() {
-  const { router } = await openDental('/pages/users/user_info/index')
+  const { router } = await openAppAt('/pages/users/user_info/index')
   await router.open('/pages/users/feedback/index')
   await settle()
   return { page: topModel<FeedbackPage>(router), router }
@@ -90,7 +90,7 @@ describe('feedback page', () => {
 
 describe('feedback records', () => {
   it('lists the user’s reports and opens one with its answer', async () => {
-    const { router } = await openDental('/pages/users/feedback/list')
+    const { router } = await openAppAt('/pages/users/feedback/list')
     await settle()
     const list = topModel<FeedbackListPage>(router)
     expect(list.records.items.map((r) => r.type)).toEqual(['功能异常'])
@@ -103,7 +103,7 @@ describe('feedback records', () => {
 
   it('another user’s report is not shown', async () => {
     db.feedback[0].uid = 9999
-    const { router } = await openDental('/pages/users/feedback/detail?id=9001')
+    const { router } = await openAppAt('/pages/users/feedback/detail?id=9001')
     await settle()
     expect(topModel<FeedbackDetailPage>(router).report.error).toBe('反馈不存在')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type GoodsCommentPage from './index.page'
 import { reviewProblem } from './index.page'
 
@@ -18,7 +18,7 @@ describe('review rules', () => {
 
 describe('reviewing a received order', () => {
   it('sends stars, text and a picture; the order completes and the page goes back', async () => {
-    const { platform, router } = await openDental('/pages/users/goods_comment_con/index?order_id=9002')
+    const { platform, router } = await openAppAt('/pages/users/goods_comment_con/index?order_id=9002')
     const page = topModel<GoodsCommentPage>(router)
     await until(() => expect(page.current?.order_product_id).toBe(90021))
     platform.media.pick(png())
@@ -34,7 +34,7 @@ describe('reviewing a received order', () => {
   })
 
   it('keeps the text when the server refuses, and says why', async () => {
-    const { platform, router } = await openDental('/pages/users/goods_comment_con/index?order_id=9001')
+    const { platform, router } = await openAppAt('/pages/users/goods_comment_con/index?order_id=9001')
     const page = topModel<GoodsCommentPage>(router)
     await until(() => expect(page.current).not.toBeNull())
     page.comment = '还没收到'

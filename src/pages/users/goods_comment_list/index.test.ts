@@ -4,7 +4,7 @@ import { api, fail } from '@mock/envelope'
 import { productReviews } from '@mock/catalogue'
 import { useClock } from '@tests/support/clock'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type GoodsCommentListPage from './index.page'
 import { LOAD_END, LOAD_MORE } from './index.page'
 
@@ -16,7 +16,7 @@ const replyCalls = (seen: ReturnType<typeof watchCalls>) =>
 
 async function openList(productId: number | string = 3101, mount = false) {
   const seen = watchCalls()
-  const opened = await openDental(`${LIST}?product_id=${productId}`, { mount })
+  const opened = await openAppAt(`${LIST}?product_id=${productId}`, { mount })
   return { ...opened, seen, list: topModel<GoodsCommentListPage>(opened.router) }
 }
 
@@ -145,7 +145,7 @@ describe('review list: without a product', () => {
   it('says "缺少参数", asks nothing and goes back after the toast', async () => {
     const clock = useClock()
     const seen = watchCalls()
-    const { router, platform } = await openDental('/pages/columnGoods/HotNewGoods/index')
+    const { router, platform } = await openAppAt('/pages/columnGoods/HotNewGoods/index')
     await router.open(LIST)
     await settle()
     expect(platform.ui.lastToast).toBe('缺少参数')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openDental, topModel } from '@tests/support/dental'
+import { openAppAt, topModel } from '@tests/support/open'
 import type GoodsLogisticsPage from './index.page'
 import { linePriceText } from './index.page'
 
@@ -20,7 +20,7 @@ describe('logistics price column', () => {
 
 describe('order logistics', () => {
   it('an order under way: its product, courier, number and trace newest first, not yet signed for', async () => {
-    const { router, wrapper } = await openDental('/pages/users/goods_logistics/index?orderId=9001', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/users/goods_logistics/index?orderId=9001', { mount: true })
     const page = topModel<GoodsLogisticsPage>(router)
     expect(wrapper!.find('.logistics__name').text()).not.toBe('')
     expect(wrapper!.find('.logistics__num').text()).toBe('x2')
@@ -39,12 +39,12 @@ describe('order logistics', () => {
   })
 
   it('a received order is signed for', async () => {
-    const { router } = await openDental('/pages/users/goods_logistics/index?orderId=9002')
+    const { router } = await openAppAt('/pages/users/goods_logistics/index?orderId=9002')
     expect(topModel<GoodsLogisticsPage>(router).parcel!.trace[0].status).toContain('已签收')
   })
 
   it('an order not shipped yet: empty company and number, no trace, "复制单号" still there and telling why', async () => {
-    const { wrapper, platform } = await openDental('/pages/users/goods_logistics/index?orderId=9003', { mount: true })
+    const { wrapper, platform } = await openAppAt('/pages/users/goods_logistics/index?orderId=9003', { mount: true })
     expect(wrapper!.find('.parcel__number').text()).toBe('')
     expect(wrapper!.find('.parcel__trace').exists()).toBe(false)
     await wrapper!.find('.parcel__copy').trigger('click')
@@ -52,7 +52,7 @@ describe('order logistics', () => {
   })
 
   it("a return parcel for the merchant (refundId, merId): the refund's courier fields, no product card", async () => {
-    const { wrapper } = await openDental('/pages/users/goods_logistics/index?refundId=6003&merId=5', { mount: true })
+    const { wrapper } = await openAppAt('/pages/users/goods_logistics/index?refundId=6003&merId=5', { mount: true })
     expect(wrapper!.find('.parcel__company').text()).toBe('顺丰速运')
     expect(wrapper!.find('.parcel__number').text()).toBe('SF1402869357102')
     expect(wrapper!.find('.logistics__goods').exists()).toBe(false)
@@ -62,7 +62,7 @@ describe('order logistics', () => {
     ["another merchant's refund", '?refundId=6003&merId=7', '退款单不存在'],
     ['an unknown order', '?orderId=1', '订单不存在'],
   ])("%s: the server's message and a retry", async (_, query, message) => {
-    const { wrapper, platform } = await openDental(`/pages/users/goods_logistics/index${query}`, { mount: true })
+    const { wrapper, platform } = await openAppAt(`/pages/users/goods_logistics/index${query}`, { mount: true })
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain(message)
     const failure = wrapper!.find('.logistics__failure')
     expect(failure.find('.load-failure__reason').text()).toBe(message)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { useClock } from '@tests/support/clock'
 import { holdReplies } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type HuifuPage from './index.page'
 import { maskNumber, onboardingProblem, SUBMITTED_TEXT } from './index.page'
 
@@ -21,7 +21,7 @@ const SAVED = {
 
 async function openOnboarding(saved?: Record<string, unknown>) {
   if (saved) db.huifu[DEMO_UID] = structuredClone(saved)
-  const opened = await openDental('/pages/goods_details/index?id=3101')
+  const opened = await openAppAt('/pages/goods_details/index?id=3101')
   await opened.router.open('/pages/users/huifu/index')
   await settle()
   return { ...opened, page: topModel<HuifuPage>(opened.router) }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID, type DemoCartLine } from '@mock/db'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import CheckoutCouponSelector from './components/checkout/CheckoutCouponSelector.vue'
 import CheckoutDiscountDetails from './components/checkout/CheckoutDiscountDetails.vue'
 import CheckoutOrderSummary from './components/checkout/CheckoutOrderSummary.vue'
@@ -41,7 +41,7 @@ function arrangeCart(): string {
 
 async function openCheckout() {
   const ids = arrangeCart()
-  const { router, wrapper } = await openDental(`/pages/users/order_confirm/index?cartId=${ids}`, { mount: true })
+  const { router, wrapper } = await openAppAt(`/pages/users/order_confirm/index?cartId=${ids}`, { mount: true })
   const confirm = topModel<OrderConfirmPage>(router)
   await until(() => expect(confirm.cartInfo).not.toBeNull())
   const view = wrapper!

@@ -8,7 +8,7 @@ import { api, fail } from '@mock/envelope'
 import { demoServer } from '@mock/node'
 import { useClock } from '@tests/support/clock'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import type OrderConfirmPage from './index.page'
 
 const CONFIRM = '/pages/users/order_confirm/index'
@@ -51,7 +51,7 @@ afterEach(() => {
 async function openConfirm(query = 'cartId=801,802', options: { token?: string | null } = {}) {
   const checks = bodiesOf('order/check')
   const creates = bodiesOf('order/create')
-  const opened = await openDental('/pages/goods_details/index?id=4520', { ...options, mount: true })
+  const opened = await openAppAt('/pages/goods_details/index?id=4520', { ...options, mount: true })
   await opened.router.open(linkUrl(`${CONFIRM}?${query}`))
   const confirm = topModel<OrderConfirmPage>(opened.router)
   await settle()

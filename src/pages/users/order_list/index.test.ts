@@ -3,7 +3,7 @@ import { db, DEMO_UID } from '@mock/db'
 import type { GroupOrder, OrderInfo } from '@/records/order'
 import type { MemoryStorage } from '@/platform/storage/local'
 import { startTestApp } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type OrderListPage from './index.page'
 import { shown, tabOf } from './index.page'
 import type OrderSearchPage from './search.page'
@@ -27,7 +27,7 @@ const ids = (page: OrderListPage | OrderSearchPage) => (page.orderList as OrderI
 const groupIds = (page: OrderListPage) => (page.orderList as GroupOrder[]).map((g) => g.group_order_id)
 
 async function openList(status?: number) {
-  const opened = await openDental(status === undefined ? LIST : `${LIST}?status=${status}`)
+  const opened = await openAppAt(status === undefined ? LIST : `${LIST}?status=${status}`)
   return { ...opened, page: topModel<OrderListPage>(opened.router) }
 }
 
@@ -210,7 +210,7 @@ describe('order list against the demo backend', () => {
   })
 
   it('a signed-out buyer is sent to sign in', async () => {
-    const { router } = await openDental(LIST, { token: null })
+    const { router } = await openAppAt(LIST, { token: null })
     await until(() => expect(router.top!.route.path).toBe('/pages/users/login/index'))
   })
 })
@@ -218,7 +218,7 @@ describe('order list against the demo backend', () => {
 describe('order search', () => {
   it('finds orders by product name or number among every state, with the list rules', async () => {
     const seen = watchCalls()
-    const { router } = await openDental('/pages/users/order_list/search')
+    const { router } = await openAppAt('/pages/users/order_list/search')
     const page = topModel<OrderSearchPage>(router)
     expect(page.orderList).toEqual([])
     expect(page.showEmpty).toBe(false)
@@ -243,7 +243,7 @@ describe('order search', () => {
   })
 
   it('an unpaid order found reads 待付款 and offers payment, never the buttons of a paid order', async () => {
-    const { router } = await openDental('/pages/users/order_list/search')
+    const { router } = await openAppAt('/pages/users/order_list/search')
     const page = topModel<OrderSearchPage>(router)
     page.store_name = '全口义齿'
     page.handleSearch()
@@ -253,7 +253,7 @@ describe('order search', () => {
   })
 
   it('a search that finds nothing shows the empty state', async () => {
-    const { router } = await openDental('/pages/users/order_list/search')
+    const { router } = await openAppAt('/pages/users/order_list/search')
     const page = topModel<OrderSearchPage>(router)
     page.store_name = '不存在的商品'
     page.handleSearch()

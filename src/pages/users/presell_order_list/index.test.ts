@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import type { OrderInfo } from '@/records/order'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type PresellOrderListPage from './index.page'
 import { presellButtons, presellStatusText } from './index.page'
 
@@ -24,7 +24,7 @@ describe('presell card by its balance window', () => {
 
 describe('presell list against the demo backend', () => {
   async function open() {
-    const { router, platform } = await openDental(URL)
+    const { router, platform } = await openAppAt(URL)
     return { router, platform, page: topModel<PresellOrderListPage>(router) }
   }
 

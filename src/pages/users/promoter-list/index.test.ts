@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
 import { PROMOTED } from '@mock/promoters'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { fixedPeriod, periodQuery } from '@/components/timeSlot/period'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type PromoterListPage from './index.page'
@@ -16,7 +16,7 @@ afterEach(stopWatchingCalls)
 
 async function openPromoters() {
   const calls = watchCalls()
-  const opened = await openDental(URL, { mount: true })
+  const opened = await openAppAt(URL, { mount: true })
   await settle()
   const lists = () => calls.filter((c) => c.path === 'user/spread/lst').map((c) => c.query)
   return { ...opened, page: topModel<PromoterListPage>(opened.router), wrapper: opened.wrapper!, lists }

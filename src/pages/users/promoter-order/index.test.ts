@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { PROMOTED_ORDERS } from '@mock/promoters'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { fixedPeriod, periodQuery } from '@/components/timeSlot/period'
 import type PromoterOrderPage from './index.page'
 
@@ -13,7 +13,7 @@ afterEach(stopWatchingCalls)
 
 async function openOrders() {
   const calls = watchCalls()
-  const opened = await openDental(URL, { mount: true })
+  const opened = await openAppAt(URL, { mount: true })
   await settle()
   const lists = () => calls.filter((c) => c.path === 'user/spread/order').map((c) => c.query)
   return { ...opened, page: topModel<PromoterOrderPage>(opened.router), wrapper: opened.wrapper!, lists }

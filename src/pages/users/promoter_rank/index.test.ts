@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type CommissionRankPage from '../commission_rank/index.page'
 import type PromoterRankPage from './index.page'
 
@@ -15,7 +15,7 @@ const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ uid: 40000 + from + i, avatar: '', nickname: `推广员${from + i}`, count: 100 - i }))
 
 async function open<T>(url: string) {
-  const opened = await openDental(url, { mount: true })
+  const opened = await openAppAt(url, { mount: true })
   await settle()
   return { ...opened, page: topModel<T>(opened.router), wrapper: opened.wrapper! }
 }
@@ -95,7 +95,7 @@ describe('the promoter ranking', () => {
 
   it.each([PROMOTERS, COMMISSION])('%s sends a signed-out user to the sign-in page', async (url) => {
     const calls = watchCalls()
-    const { router } = await openDental(url, { token: null })
+    const { router } = await openAppAt(url, { token: null })
     await settle()
     expect(router.top!.path).toBe('pages/users/login/index')
     expect(calls.filter((c) => c.path.includes('rank'))).toEqual([])

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type RefundConfirmPage from './confirm.page'
 import type RefundPickerPage from './index.page'
 
@@ -18,7 +18,7 @@ const picture = (name: string) => ({ name, type: 'image/png', content: new Uint8
 const computes = (seen: { method: string; path: string }[]) => seen.filter((c) => c.path === 'refund/compute')
 
 async function openForm(url: string) {
-  const opened = await openDental(url)
+  const opened = await openAppAt(url)
   return { ...opened, form: topModel<RefundConfirmPage>(opened.router) }
 }
 
@@ -97,7 +97,7 @@ describe('refund form: the server computes the amount', () => {
   })
 
   it('lines that cannot be loaded: the message in place of the form, which stays for a retry', async () => {
-    const { router, platform } = await openDental('/pages/users/user_address_list/index')
+    const { router, platform } = await openAppAt('/pages/users/user_address_list/index')
     await router.open(`${FORM}?order_id=9003&ids=90031&refund_type=1&type=2`)
     await settle()
     const form = topModel<RefundConfirmPage>(router)
@@ -137,7 +137,7 @@ describe('refund form: checks before sending, one application at a time', () => 
   })
 
   it('the note field takes at most 100 characters', async () => {
-    const { wrapper } = await openDental(ONE_FILE, { mount: true })
+    const { wrapper } = await openAppAt(ONE_FILE, { mount: true })
     expect(wrapper!.find('textarea[name="mark"]').attributes('maxlength')).toBe('100')
   })
 
@@ -177,7 +177,7 @@ describe('refund form: checks before sending, one application at a time', () => 
 
 describe('refund form: proofs and the road to the detail', () => {
   it('a return of one of two items with a proof lands on the pending refund in place of the form', async () => {
-    const { router, platform } = await openDental('/pages/users/refund/index?order_id=9101&refund_type=2&type=2&order_type=0')
+    const { router, platform } = await openAppAt('/pages/users/refund/index?order_id=9101&refund_type=2&type=2&order_type=0')
     const picker = topModel<RefundPickerPage>(router)
     expect(picker.lines.map((l) => [l.order_product_id, l.refund_num])).toEqual([
       [91011, 2],

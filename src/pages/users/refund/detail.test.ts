@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { REFUND_REVIEW_MS, RETURN_RECEIPT_MS, shipReturn } from '@mock/refunds'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type RefundDetailPage from './detail.page'
 
 afterEach(() => {
@@ -15,7 +15,7 @@ afterEach(() => {
 const DETAIL = '/pages/users/refund/detail'
 
 async function openRefund(id: number, options: { mount?: boolean } = {}) {
-  const opened = await openDental(`${DETAIL}?id=${id}`, options)
+  const opened = await openAppAt(`${DETAIL}?id=${id}`, options)
   return { ...opened, detail: topModel<RefundDetailPage>(opened.router) }
 }
 
@@ -166,7 +166,7 @@ describe('refund detail: actions ask first and reload after the reply', () => {
 describe('demo backend: the merchant moves a refund on by itself', () => {
   it('a return is agreed after the review time, then refunded after the parcel is received', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const { detail } = await openDental('/pages/users/refund/confirm?order_id=9101&ids=91011&refund_type=2&type=1').then(async (opened) => {
+    const { detail } = await openAppAt('/pages/users/refund/confirm?order_id=9101&ids=91011&refund_type=2&type=1').then(async (opened) => {
       const form = topModel<import('./confirm.page').default>(opened.router)
       await form.submit()
       return openRefund(Number(form.refundId))

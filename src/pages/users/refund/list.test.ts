@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type RefundListPage from './list.page'
 import { listActions, refundStamp, REFUND_TABS } from './list.page'
 
@@ -34,7 +34,7 @@ describe('refund list: buttons and stamps by state', () => {
 
 describe('refund list: tabs and cards', () => {
   it('every refund of the buyer is under "全部" and exactly one other tab', async () => {
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     const page = topModel<RefundListPage>(router)
     const all = page.list.map((r) => r.refund_order_id).sort()
     expect(all).toEqual(
@@ -54,7 +54,7 @@ describe('refund list: tabs and cards', () => {
 
   it('"处理中" asks for the open states and shows only them; a page shorter than ten ends the list', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     const page = topModel<RefundListPage>(router)
     page.changeTab(1)
     await settle()
@@ -67,7 +67,7 @@ describe('refund list: tabs and cards', () => {
   })
 
   it('draws a card: merchant, lines with their refunded amount and count, stamp and buttons', async () => {
-    const { wrapper } = await openDental(LIST, { mount: true })
+    const { wrapper } = await openAppAt(LIST, { mount: true })
     const card = wrapper!.find('[data-refund-id="6002"]')
     expect(card.find('.refund-card__mer').text()).toBe('佳美口腔耗材自营店')
     expect(card.find('.refund-line__name').text()).toBe('超硬石膏（牙科模型用）')
@@ -84,14 +84,14 @@ describe('refund list: tabs and cards', () => {
         Response.json({ status: 200, message: 'ok', data: { count: 1, list: [{ refund_order_id: 1, status: 0, refundProduct: [] }] } }),
       ),
     )
-    const { wrapper } = await openDental(LIST, { mount: true })
+    const { wrapper } = await openAppAt(LIST, { mount: true })
     expect(wrapper!.find('.refund-card__head').exists()).toBe(true)
     expect(wrapper!.find('.refund-card__mer').text()).toBe('')
   })
 
   it('no refund in the tab: the picture and "暂无退款订单~"', async () => {
     db.refunds = db.refunds.filter((r) => r.status !== 3)
-    const { router, wrapper } = await openDental(LIST, { mount: true })
+    const { router, wrapper } = await openAppAt(LIST, { mount: true })
     topModel<RefundListPage>(router).changeTab(2)
     await settle()
     expect(wrapper!.find('.refund-list__empty').text()).toContain('暂无退款订单~')
@@ -99,7 +99,7 @@ describe('refund list: tabs and cards', () => {
   })
 
   it('the buttons lead to the detail and the return form with the refund id', async () => {
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     const page = topModel<RefundListPage>(router)
     const refund = page.list.find((r) => r.refund_order_id === 6002)!
     page.act('sendBack', refund, page.list.indexOf(refund))
@@ -113,7 +113,7 @@ describe('refund list: tabs and cards', () => {
 
   it('coming back loads the tab again, so a state changed elsewhere shows', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     await router.open('/pages/users/refund/detail?id=6002')
     db.refunds.find((r) => r.refund_order_id === 6002)!.status = 2
     await router.back()
@@ -125,7 +125,7 @@ describe('refund list: tabs and cards', () => {
 
 describe('refund list: deleting a refunded one', () => {
   it('asks first, deletes on confirm and removes the card; the server no longer lists it', async () => {
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     const page = topModel<RefundListPage>(router)
     const index = page.list.findIndex((r) => r.status === 3)
     const id = page.list[index].refund_order_id
@@ -140,7 +140,7 @@ describe('refund list: deleting a refunded one', () => {
 
   it('a dismissed question sends nothing and keeps the card', async () => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     const page = topModel<RefundListPage>(router)
     const index = page.list.findIndex((r) => r.status === 3)
     platform.ui.modalAnswers.push(false)
@@ -151,7 +151,7 @@ describe('refund list: deleting a refunded one', () => {
 
   it("a refused deletion shows the server's message and keeps the card", async () => {
     useHandlers(http.post(api('refund/del/:id'), () => fail('退款单未完成，无法删除')))
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     const page = topModel<RefundListPage>(router)
     const before = page.list.length
     const index = page.list.findIndex((r) => r.status === 3)

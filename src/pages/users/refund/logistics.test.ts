@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { returnTrace } from '@mock/returns'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { testServices } from '@tests/support/app'
 import type ReturnTrackingPage from './logistics.page'
 
@@ -9,7 +9,7 @@ const TRACKING = '/pages/users/refund/logistics?orderId=6003'
 
 describe('return tracking', () => {
   it('shows the company, the number and the trace in the order received, only the first highlighted', async () => {
-    const { router, wrapper } = await openDental(TRACKING, { mount: true })
+    const { router, wrapper } = await openAppAt(TRACKING, { mount: true })
     const page = topModel<ReturnTrackingPage>(router)
     expect(wrapper!.find('.parcel__company').text()).toBe('顺丰速运')
     expect(wrapper!.find('.parcel__number').text()).toBe('SF1402869357102')
@@ -20,7 +20,7 @@ describe('return tracking', () => {
   })
 
   it('"复制单号" puts the tracking number on the clipboard', async () => {
-    const { wrapper, platform } = await openDental(TRACKING, { mount: true })
+    const { wrapper, platform } = await openAppAt(TRACKING, { mount: true })
     await wrapper!.find('.parcel__copy').trigger('click')
     await settle()
     expect(await platform.clipboard.getClipboardData()).toBe('SF1402869357102')
@@ -28,7 +28,7 @@ describe('return tracking', () => {
   })
 
   it("a refund without a parcel: the server's message, and a way to try again", async () => {
-    const { wrapper, platform } = await openDental('/pages/users/refund/logistics?orderId=6001', { mount: true })
+    const { wrapper, platform } = await openAppAt('/pages/users/refund/logistics?orderId=6001', { mount: true })
     expect(platform.ui.toasts.map((t) => t.title)).not.toContain('暂无物流信息')
     const failure = wrapper!.find('.return-tracking__failure')
     expect(failure.find('.load-failure__reason').text()).toBe('暂无物流信息')
@@ -36,7 +36,7 @@ describe('return tracking', () => {
   })
 
   it('the hot products load and show under the parcel only while the configuration switches them on', async () => {
-    const { router, wrapper } = await openDental(TRACKING, { mount: true })
+    const { router, wrapper } = await openAppAt(TRACKING, { mount: true })
     const page = topModel<ReturnTrackingPage>(router)
     const { store } = testServices()
     expect(page.hostProduct).toHaveLength(0)

@@ -4,14 +4,14 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { CART_ID, FORM } from '@/utils/cache'
 import type AgreementRulesPage from '../agreement_rules/index.page'
 import type UserAboutPage from './index.page'
 import { AGREE_FIRST_TEXT, articleHtml } from './index.page'
 
 async function openArticle(from: string, token?: string | null) {
-  const { router } = await openDental(`/pages/users/user_about/index?from=${from}`, { token })
+  const { router } = await openAppAt(`/pages/users/user_about/index?from=${from}`, { token })
   await settle()
   return topModel<UserAboutPage>(router)
 }
@@ -84,7 +84,7 @@ describe('article page', () => {
 
 describe('agreement list', () => {
   it('lists the server’s agreements and opens one by key', async () => {
-    const { router } = await openDental('/pages/users/agreement_rules/index')
+    const { router } = await openAppAt('/pages/users/agreement_rules/index')
     await settle()
     const page = topModel<AgreementRulesPage>(router)
     expect(page.list.find((e) => e.key === 'sys_user_agree')?.label).toBe('用户协议')
@@ -95,7 +95,7 @@ describe('agreement list', () => {
 
   it('a failed load leaves an empty list without a message', async () => {
     useHandlers(http.get(api('user/agreement/lst'), () => fail('系统繁忙')))
-    const { router } = await openDental('/pages/users/agreement_rules/index')
+    const { router } = await openAppAt('/pages/users/agreement_rules/index')
     await settle()
     expect(topModel<AgreementRulesPage>(router).list).toEqual([])
     expect(testServices().platform.ui.toasts).toEqual([])

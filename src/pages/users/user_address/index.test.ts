@@ -5,7 +5,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import { addressProblem, GEOCODER_FAILED_TEXT, MATCH_FAILED_TEXT, type AddressFields } from './index.page'
 import type AddressFormPage from './index.page'
 
@@ -49,7 +49,7 @@ describe('address form: checks in their order', () => {
 
   it('a failing check sends nothing and keeps the fields', async () => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<AddressFormPage>(router)
     fill(form, { phone: '1234' })
     await form.formSubmit()
@@ -62,7 +62,7 @@ describe('address form: checks in their order', () => {
 describe('address form: saving returns to the flow it came from', () => {
   it('a new address without an order goes back one page and refreshes the shared list', async () => {
     const clock = useClock()
-    const { router, platform } = await openDental('/pages/users/user_address_list/index')
+    const { router, platform } = await openAppAt('/pages/users/user_address_list/index')
     await router.open(FORM)
     await settle()
     const form = topModel<AddressFormPage>(router)
@@ -80,7 +80,7 @@ describe('address form: saving returns to the flow it came from', () => {
 
   it('for an order whose confirmation is below: back to that confirmation, which finds the new address in the hand-over', async () => {
     const clock = useClock()
-    const { router } = await openDental('/pages/index/index')
+    const { router } = await openAppAt('/pages/index/index')
     await router.open(`${CONFIRM}?cartId=7,8`)
     await router.open(`/pages/users/user_address_list/index?cartId=7,8&couponId=3`)
     await router.open(`${FORM}?cartId=7,8&couponId=3`)
@@ -99,7 +99,7 @@ describe('address form: saving returns to the flow it came from', () => {
 
   it('for an order with no confirmation on the stack: opens one with the order and the address', async () => {
     const clock = useClock()
-    const { router } = await openDental(`${FORM}?cartId=9&pinkId=2&couponId=4`)
+    const { router } = await openAppAt(`${FORM}?cartId=9&pinkId=2&couponId=4`)
     const form = topModel<AddressFormPage>(router)
     fill(form)
     await form.formSubmit()
@@ -114,7 +114,7 @@ describe('address form: saving returns to the flow it came from', () => {
   it('editing for a points order hands the edited address to the points-order confirmation', async () => {
     const clock = useClock()
     const stored = db.addresses.find((a) => a.address_id === 5003)!
-    const { router } = await openDental(`${FORM}?id=5003&cartId=11&product_type=20`)
+    const { router } = await openAppAt(`${FORM}?id=5003&cartId=11&product_type=20`)
     const form = topModel<AddressFormPage>(router)
     expect(router.top?.state.title).toBe('修改地址')
     expect(form.fields).toMatchObject({ real_name: stored.real_name, phone: stored.phone, is_default: false })
@@ -129,7 +129,7 @@ describe('address form: saving returns to the flow it came from', () => {
 
   it('a new address for a booking opens the booking page with its product, SKU and the address, and empties "parameters" first', async () => {
     const clock = useClock()
-    const { router, platform } = await openDental(`${FORM}?product_type=4`, { stored: { parameters: '?id=21&sku_id=abc' } })
+    const { router, platform } = await openAppAt(`${FORM}?product_type=4`, { stored: { parameters: '?id=21&sku_id=abc' } })
     const writes: unknown[] = []
     const set = platform.storage.set.bind(platform.storage)
     vi.spyOn(platform.storage, 'set').mockImplementation((key, value) => {
@@ -149,7 +149,7 @@ describe('address form: saving returns to the flow it came from', () => {
   it('a refused save keeps the fields and enables the button; one tap sends one request', async () => {
     useHandlers(http.post(api('user/address/edit'), () => fail('地址数量已达上限')))
     const seen = watchCalls()
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<AddressFormPage>(router)
     fill(form)
     const first = form.formSubmit()
@@ -165,7 +165,7 @@ describe('address form: saving returns to the flow it came from', () => {
 
 describe('address form: locating', () => {
   it('fills the region and the detailed address, and leaves name, phone and the default flag', async () => {
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<AddressFormPage>(router)
     form.fields = { real_name: '孙医生', phone: '139', detail: '', is_default: true }
     platform.location.position = { latitude: 39.9945, longitude: 116.474 }
@@ -177,7 +177,7 @@ describe('address form: locating', () => {
 
   it('sends four parts, the last one empty, when the reply names no town', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(FORM)
+    const { router } = await openAppAt(FORM)
     await topModel<AddressFormPage>(router).locate()
     expect(seen.find((c) => c.path === 'system/city/match')?.query.address).toBe('北京市/北京市/东城区/')
   })
@@ -187,7 +187,7 @@ describe('address form: locating', () => {
     ['the geocoder fails', () => useHandlers(http.get(api('lbs/geocoder'), () => fail('服务繁忙'))), GEOCODER_FAILED_TEXT],
     ['no region matches', () => useHandlers(http.get(api('system/city/match'), () => fail('地址无法识别'))), MATCH_FAILED_TEXT],
   ])('%s: a toast of 1 s, the fields as they were', async (_, arrange, text) => {
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<AddressFormPage>(router)
     form.chooseRegion(BEIJING)
     form.fields.detail = '自己写的'
@@ -203,7 +203,7 @@ describe('address form: locating', () => {
 describe('address form: signed out', () => {
   it('goes to the sign-in page and asks nothing', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(`${FORM}?id=5003`, { token: null })
+    const { router } = await openAppAt(`${FORM}?id=5003`, { token: null })
     expect(paths(router).at(-1)).toBe('/pages/users/login/index')
     expect(seen.filter((c) => c.path.startsWith('user/address'))).toEqual([])
   })

@@ -5,7 +5,7 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type AddressListPage from './index.page'
 
 afterEach(stopWatchingCalls)
@@ -18,7 +18,7 @@ const listCalls = (seen: ReturnType<typeof watchCalls>) => seen.filter((c) => c.
 describe('address list: paging', () => {
   it('pages the 23 addresses twenty at a time, the default first, until a short page ends it', async () => {
     const seen = watchCalls()
-    const { router, wrapper } = await openDental(LIST, { mount: true })
+    const { router, wrapper } = await openAppAt(LIST, { mount: true })
     const list = topModel<AddressListPage>(router)
     expect(list.list).toHaveLength(20)
     expect(list.loadText).toBe('加载更多')
@@ -37,7 +37,7 @@ describe('address list: paging', () => {
   it('exactly 20 addresses: the first page does not end the list; the empty second one does', async () => {
     db.addresses = db.addresses.slice(0, 20)
     const seen = watchCalls()
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     const list = topModel<AddressListPage>(router)
     expect(list.loadText).toBe('加载更多')
     list.onReachBottom()
@@ -49,7 +49,7 @@ describe('address list: paging', () => {
 
   it('no address: the picture and "暂无地址"', async () => {
     db.addresses = db.addresses.filter((a) => a.uid !== DEMO_UID)
-    const { wrapper } = await openDental(LIST, { mount: true })
+    const { wrapper } = await openAppAt(LIST, { mount: true })
     expect(wrapper!.find('.address-list__empty').text()).toBe('暂无地址')
     expect(wrapper!.find('.address-list__empty img').attributes('src')).toMatch(/\/static\/images\/noAddress\.png$/)
     expect(wrapper!.find('.address-list__more').exists()).toBe(false)
@@ -57,7 +57,7 @@ describe('address list: paging', () => {
 
   it('every show loads page 1 again, once', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     await router.open('/pages/users/user_address/index')
     await settle()
     await router.back()
@@ -66,7 +66,7 @@ describe('address list: paging', () => {
   })
 
   it('a failed page keeps the list and says why under it; 重试 asks for that page again', async () => {
-    const { router, wrapper } = await openDental(LIST, { mount: true })
+    const { router, wrapper } = await openAppAt(LIST, { mount: true })
     useHandlers(http.get(api('user/address/lst'), () => fail('网络繁忙'), { once: true }))
     const list = topModel<AddressListPage>(router)
     list.onReachBottom()
@@ -83,7 +83,7 @@ describe('address list: paging', () => {
 
 describe('address list: default and delete', () => {
   it('makes the tapped address the only default', async () => {
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     const list = topModel<AddressListPage>(router)
     await list.radioChange(3)
     expect(platform.ui.toasts.at(-1)).toMatchObject({ title: '设置成功', icon: 'success' })
@@ -94,7 +94,7 @@ describe('address list: default and delete', () => {
   it('deletes without asking; the card leaves when the toast ends, and a second tap sends nothing', async () => {
     const clock = useClock()
     const seen = watchCalls()
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     const list = topModel<AddressListPage>(router)
     const id = list.list[1].address_id
     await list.delAddress(1)
@@ -112,7 +112,7 @@ describe('address list: default and delete', () => {
     ['delAddress', '您删除的地址不存在!'],
   ] as const)('%s at a position without an address: "%s"', async (action, text) => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     await topModel<AddressListPage>(router)[action](40)
     expect(platform.ui.lastToast).toBe(text)
     expect(seen.filter((c) => c.method === 'POST')).toEqual([])
@@ -120,7 +120,7 @@ describe('address list: default and delete', () => {
 
   it('a refused default change keeps the marks and shows the message', async () => {
     useHandlers(http.post(api('user/address/default/:id'), () => fail('地址不存在')))
-    const { router, platform } = await openDental(LIST)
+    const { router, platform } = await openAppAt(LIST)
     const list = topModel<AddressListPage>(router)
     await list.radioChange(2)
     expect(platform.ui.lastToast).toBe('地址不存在')
@@ -131,7 +131,7 @@ describe('address list: default and delete', () => {
 
 describe('address list: for an order', () => {
   it('without cartId a card tap does nothing', async () => {
-    const { router } = await openDental(LIST)
+    const { router } = await openAppAt(LIST)
     topModel<AddressListPage>(router).goOrder(5002)
     await settle()
     expect(routes(router)).toEqual([LIST])
@@ -139,7 +139,7 @@ describe('address list: for an order', () => {
   })
 
   it('opened on its own: the chosen address replaces the list by a confirmation with the order and is_address', async () => {
-    const { router } = await openDental(`${LIST}?cartId=3,4&pinkId=5&couponId=6`)
+    const { router } = await openAppAt(`${LIST}?cartId=3,4&pinkId=5&couponId=6`)
     topModel<AddressListPage>(router).goOrder(5002)
     await settle()
     expect(routes(router)).toEqual([`${CONFIRM}?is_address=1&cartId=3%2C4&addressId=5002&pinkId=5&couponId=6`])
@@ -147,7 +147,7 @@ describe('address list: for an order', () => {
   })
 
   it('over the confirmation that asked: back to it instead of a second confirmation', async () => {
-    const { router } = await openDental(`${CONFIRM}?cartId=3`)
+    const { router } = await openAppAt(`${CONFIRM}?cartId=3`)
     await router.open(`${LIST}?cartId=3`)
     await settle()
     topModel<AddressListPage>(router).goOrder(5004)
@@ -157,7 +157,7 @@ describe('address list: for an order', () => {
   })
 
   it('hands the order on once: edit carries it to the form, and a later card tap chooses nothing', async () => {
-    const { router } = await openDental(`${LIST}?cartId=3&couponId=6`)
+    const { router } = await openAppAt(`${LIST}?cartId=3&couponId=6`)
     const list = topModel<AddressListPage>(router)
     list.editAddress(5002)
     await settle()
@@ -170,7 +170,7 @@ describe('address list: for an order', () => {
   })
 
   it('"添加新地址" opens the form with the cart ids only', async () => {
-    const { router } = await openDental(`${LIST}?cartId=3&couponId=6`)
+    const { router } = await openAppAt(`${LIST}?cartId=3&couponId=6`)
     topModel<AddressListPage>(router).addAddress()
     await settle()
     expect(routes(router).at(-1)).toBe('/pages/users/user_address/index?cartId=3')
@@ -180,7 +180,7 @@ describe('address list: for an order', () => {
 describe('address list: signed out', () => {
   it('goes to the sign-in page and asks nothing', async () => {
     const seen = watchCalls()
-    const { router } = await openDental(LIST, { token: null })
+    const { router } = await openAppAt(LIST, { token: null })
     expect(routes(router).at(-1)).toBe('/pages/users/login/index')
     expect(listCalls(seen)).toEqual([])
   })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type BillPage from './index.page'
 
 async function openBills(url: string, mount = false) {
-  const opened = await openDental(url, { mount })
+  const opened = await openAppAt(url, { mount })
   await settle()
   return { ...opened, page: topModel<BillPage>(opened.router) }
 }

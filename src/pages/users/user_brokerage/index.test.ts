@@ -4,7 +4,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { BROKERAGE_GRADES } from '@mock/promoters'
 import { useHandlers } from '@tests/support/app'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type BrokeragePage from './index.page'
 
 const URL = '/pages/users/user_brokerage/index'
@@ -17,7 +17,7 @@ function answerProgress(progress: Record<string, unknown>) {
 }
 
 async function openLevels() {
-  const opened = await openDental(URL, { mount: true })
+  const opened = await openAppAt(URL, { mount: true })
   await settle()
   return { ...opened, page: topModel<BrokeragePage>(opened.router), wrapper: opened.wrapper! }
 }
@@ -128,7 +128,7 @@ describe('the level page', () => {
 
   it('sends a signed-out user to the sign-in page and asks only for the rules', async () => {
     const calls = watchCalls()
-    const { router } = await openDental(URL, { token: null })
+    const { router } = await openAppAt(URL, { token: null })
     await settle()
     expect(router.top!.path).toBe('pages/users/login/index')
     expect(calls.map((c) => c.path).filter((p) => p.startsWith('user/brokerage'))).toEqual([])

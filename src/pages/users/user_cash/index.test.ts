@@ -5,7 +5,7 @@ import { demoServer } from '@mock/node'
 import { api, fail, ok } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import { cashProblem, type CashForm } from '@/records/distribution'
 import type CashPage from './index.page'
 
@@ -33,7 +33,7 @@ afterEach(() => {
 
 async function openCash(extractSwitch?: Switch, brokerage = '500.00', mount = false) {
   db.users.find((u) => u.uid === DEMO_UID)!.brokerage_price = brokerage
-  const opened = await openDental('/pages/users/user_cash/index', { mount })
+  const opened = await openAppAt('/pages/users/user_cash/index', { mount })
   // The launch work's configuration, as it would arrive.
   testServices().store.commit('SET_CONFIG', { ...structuredClone(db.config), ...(extractSwitch ? { extract_switch: extractSwitch } : {}) })
   await settle()
@@ -244,7 +244,7 @@ describe('the cash-out page', () => {
     ['before the configuration arrives', undefined, '正在读取提现方式...'],
     ['with no method it knows', { withdraw_type: ['3'], sys_extension_type: 0 }, '暂无可用的提现方式'],
   ])('draws no form %s', async (_, extractSwitch, text) => {
-    const { wrapper } = await openDental('/pages/users/user_cash/index', { mount: true })
+    const { wrapper } = await openAppAt('/pages/users/user_cash/index', { mount: true })
     const { extract_switch: _configured, ...rest } = structuredClone(db.config)
     testServices().store.commit('SET_CONFIG', extractSwitch ? { ...rest, extract_switch: extractSwitch } : rest)
     await settle()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { couponKindLabel, type HeldCoupon } from '@/records/wallet'
 import type UserCouponPage from './index.page'
 import { couponRule, timeYMD } from './index.page'
@@ -41,7 +41,7 @@ describe('the line under a coupon’s value', () => {
 })
 
 async function openCoupons(stored: Record<string, unknown> = {}) {
-  const { router, platform } = await openDental('/pages/users/user_coupon/index', { stored })
+  const { router, platform } = await openAppAt('/pages/users/user_coupon/index', { stored })
   await settle()
   return { router, platform, page: topModel<UserCouponPage>(router) }
 }
@@ -83,7 +83,7 @@ describe('my coupons', () => {
     [0, true],
     [1, false],
   ])('with hide_mer_status %i the store line shows, "进店" only while stores are shown (%s)', async (hidden, enter) => {
-    const { wrapper, platform } = await openDental('/pages/users/user_coupon/index', { mount: true })
+    const { wrapper, platform } = await openAppAt('/pages/users/user_coupon/index', { mount: true })
     testServices().store.commit('SET_CONFIG', { ...testServices().store.state.app.config, hide_mer_status: hidden })
     await settle()
     expect(wrapper!.findAll('.cp__store').length).toBeGreaterThan(0)

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID_2 } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type UserGoodsCollectionPage from './index.page'
 import { END_TEXT, MORE_TEXT, productOverlay, REMOVED_TEXT, removeQuestion, storeClosed } from './index.page'
 
@@ -22,7 +22,7 @@ function favourites(ids: number[]) {
 }
 
 async function openFavourites(url = '/pages/users/user_goods_collection/index', token: string | null = DEMO_TOKEN_2) {
-  const { router } = await openDental(url, { token })
+  const { router } = await openAppAt(url, { token })
   await settle()
   return { page: topModel<UserGoodsCollectionPage>(router), router }
 }

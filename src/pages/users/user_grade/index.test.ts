@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LEVELS } from '@mock/wallet'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type GrowthRecordsPage from '../user_grade_list/index.page'
 import type GradePage from './index.page'
 import { gradeProgress } from './index.page'
@@ -18,7 +18,7 @@ describe('the way to the next level', () => {
 
 describe('my level and the growth records', () => {
   it('shows the level reached, what the next asks for, the level list and the rules', async () => {
-    const { router } = await openDental('/pages/users/user_grade/index')
+    const { router } = await openAppAt('/pages/users/user_grade/index')
     await settle()
     const page = topModel<GradePage>(router)
     expect(page.info).toMatchObject({ level_name: '白银会员', growth: 657, next_growth: 2000, next_name: '黄金会员' })

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_TOKEN, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
 import { ADDRESS_CHOICE, BOOKING_PARAMETERS, CART_ID, CART_TIME, CUSTOMER_INFO, EXTEND_INFO, FORM, FORM2, LOGIN_STATUS } from '@/utils/cache'
 import UserSettingPage from '../user_setting/index.page'
@@ -39,7 +39,7 @@ function userDataLeft(): string[] {
 }
 
 async function openSettings(url = SETTINGS) {
-  const { router } = await openDental(url)
+  const { router } = await openAppAt(url)
   await settle()
   return { page: topModel<UserInfoPage>(router), router }
 }
@@ -100,7 +100,7 @@ describe('sign-out', () => {
   })
 
   it('the settings list signs out the same way', async () => {
-    const { router } = await openDental('/pages/users/user_setting/index')
+    const { router } = await openAppAt('/pages/users/user_setting/index')
     leaveUserData()
     useHandlers(http.get(api('auth/logout'), () => fail('系统繁忙', 500)))
     await topModel<UserSettingPage>(router).outLogin()

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type { ExtendField } from '@/records/user'
 import type UserInfoFormPage from './index.page'
 import { fieldProblem } from './index.page'
@@ -11,7 +11,7 @@ import { fieldProblem } from './index.page'
 const field = (type: string, value: string, is_require = 0): ExtendField => ({ title: '项', type, value, is_require, msg: '', content: ['男', '女'] })
 
 async function openProfile() {
-  const { router } = await openDental('/pages/users/user_info_form/index')
+  const { router } = await openAppAt('/pages/users/user_info_form/index')
   await settle()
   return topModel<UserInfoFormPage>(router)
 }

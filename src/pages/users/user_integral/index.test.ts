@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type PointsListPage from '../user_points_list/index.page'
 import { POINTS_LIST_END_TEXT } from '../user_points_list/index.page'
 import type PointsPage from './index.page'
@@ -11,7 +11,7 @@ import { POINTS_END_TEXT, SHARE_FLAG } from './index.page'
 
 describe('my points', () => {
   it('shows the figures and the records; a short first page ends the list with its own end text', async () => {
-    const { router } = await openDental('/pages/users/user_integral/index')
+    const { router } = await openAppAt('/pages/users/user_integral/index')
     await settle()
     const page = topModel<PointsPage>(router)
     expect(page.userInfo).toMatchObject({ integral: 1520, totalGainIntegral: 346, deductionIntegral: 200 })
@@ -28,7 +28,7 @@ describe('my points', () => {
   it('a failed summary: its reason, no records, back after 2 s', async () => {
     const clock = useClock()
     useHandlers(http.get(api('user/integral/info'), () => fail('积分功能维护中')))
-    const { router, platform } = await openDental('/pages/goods_details/index?id=3101')
+    const { router, platform } = await openAppAt('/pages/goods_details/index?id=3101')
     await router.open('/pages/users/user_integral/index')
     await settle()
     const page = topModel<PointsPage>(router)
@@ -40,7 +40,7 @@ describe('my points', () => {
   })
 
   it('sharing sets the home’s share flag and opens the promoter poster', async () => {
-    const { router, platform } = await openDental('/pages/users/user_integral/index')
+    const { router, platform } = await openAppAt('/pages/users/user_integral/index')
     await settle()
     topModel<PointsPage>(router).shareIntegral()
     await settle()
@@ -51,7 +51,7 @@ describe('my points', () => {
 
 describe('the points list', () => {
   it('gains read "+", spendings "-", numbers without trailing zeros; its own end text', async () => {
-    const { router, wrapper } = await openDental('/pages/users/user_points_list/index', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/users/user_points_list/index', { mount: true })
     await settle()
     const page = topModel<PointsListPage>(router)
     expect(page.loadtitle).toBe(POINTS_LIST_END_TEXT)

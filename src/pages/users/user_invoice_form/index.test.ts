@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type InvoiceFormPage from './index.page'
 
 describe('invoice title form', () => {
   it('a company title fails its tax number check, then saves as the default and leaves for the list', async () => {
-    const { router, platform } = await openDental('/pages/users/user_invoice_list/index')
+    const { router, platform } = await openAppAt('/pages/users/user_invoice_list/index')
     await platform.router.open('/pages/users/user_invoice_form/index')
     await settle()
     const page = topModel<InvoiceFormPage>(router)
@@ -26,7 +26,7 @@ describe('invoice title form', () => {
   })
 
   it('a special invoice is refused for a personal title, and switching to personal drops it', async () => {
-    const { router, platform } = await openDental('/pages/users/user_invoice_form/index')
+    const { router, platform } = await openAppAt('/pages/users/user_invoice_form/index')
     const page = topModel<InvoiceFormPage>(router)
     page.setReceiptType(2)
     expect(platform.ui.lastToast).toBe('专用发票仅支持企业抬头')
@@ -39,7 +39,7 @@ describe('invoice title form', () => {
   })
 
   it('editing loads the title and saves the change in place', async () => {
-    const { router, platform } = await openDental('/pages/users/user_invoice_form/index?id=302')
+    const { router, platform } = await openAppAt('/pages/users/user_invoice_form/index?id=302')
     const page = topModel<InvoiceFormPage>(router)
     expect(page.special).toBe(true)
     expect(page.fields.bank_name).toBe('招商银行北京望京支行')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type InvoiceListPage from './index.page'
 
 const LIST = '/pages/users/user_invoice_list/index'
@@ -8,7 +8,7 @@ const defaults = () => db.invoiceTitles.filter((t) => t.uid === DEMO_UID && t.is
 
 describe('invoice title list', () => {
   it('lists the default first and makes another the only default, one request per tap', async () => {
-    const { router, wrapper, platform } = await openDental(LIST, { mount: true })
+    const { router, wrapper, platform } = await openAppAt(LIST, { mount: true })
     const page = topModel<InvoiceListPage>(router)
     expect(page.titles[0].user_receipt_id).toBe(301)
     expect(wrapper!.findAll('.invoice-card__default')).toHaveLength(1)
@@ -25,7 +25,7 @@ describe('invoice title list', () => {
     ['cancelled', false, 3],
     ['confirmed', true, 2],
   ])('deleting asks first: %s', async (_, answer, left) => {
-    const { router, wrapper, platform } = await openDental(LIST, { mount: true })
+    const { router, wrapper, platform } = await openAppAt(LIST, { mount: true })
     platform.ui.modalAnswers.push(answer)
     await wrapper!.find('[data-receipt-id="301"] .invoice-card__act:last-child').trigger('click')
     await settle()
@@ -37,7 +37,7 @@ describe('invoice title list', () => {
 
   it('with no title: the empty state and the add button', async () => {
     db.invoiceTitles = []
-    const { wrapper } = await openDental(LIST, { mount: true })
+    const { wrapper } = await openAppAt(LIST, { mount: true })
     expect(wrapper!.find('.invoice-list__empty').text()).toBe('暂无发票抬头~')
     await wrapper!.find('.invoice-list__add').trigger('click')
     await settle()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type InvoiceOrderPage from './index.page'
 import { orderRows } from './index.page'
 import type { OrderInfo } from '@/records/order'
@@ -9,7 +9,7 @@ const rowsOf = (wrapper: { findAll: (s: string) => { text: () => string }[] }) =
 
 describe('invoice detail', () => {
   it('an issued enterprise invoice: "已开票", its content and issue time, the order card paid', async () => {
-    const { wrapper } = await openDental('/pages/users/user_invoice_order/index?order_id=9103', { mount: true })
+    const { wrapper } = await openAppAt('/pages/users/user_invoice_order/index?order_id=9103', { mount: true })
     expect(wrapper!.find('.invoice-order__state').text()).toBe('已开票')
     expect(wrapper!.find('.invoice-order__icon').exists()).toBe(true)
     const rows = rowsOf(wrapper!)
@@ -27,7 +27,7 @@ describe('invoice detail', () => {
   })
 
   it('a personal invoice not yet issued: "未开票", no content or issue time, the request time in head and card', async () => {
-    const { wrapper } = await openDental('/pages/users/user_invoice_order/index?order_id=9104', { mount: true })
+    const { wrapper } = await openAppAt('/pages/users/user_invoice_order/index?order_id=9104', { mount: true })
     expect(wrapper!.find('.invoice-order__state').text()).toBe('未开票')
     const text = wrapper!.text()
     expect(text.split('申请时间：2026-12-18 20:11:05')).toHaveLength(3)
@@ -37,7 +37,7 @@ describe('invoice detail', () => {
   })
 
   it('an unpaid order is never shown as paid and offers no application', async () => {
-    const { router, wrapper } = await openDental('/pages/users/user_invoice_order/index?order_id=9003', { mount: true })
+    const { router, wrapper } = await openAppAt('/pages/users/user_invoice_order/index?order_id=9003', { mount: true })
     expect(rowsOf(wrapper!)).toContain('支付状态：未支付')
     expect(topModel<InvoiceOrderPage>(router).canApply).toBe(false)
     expect(wrapper!.find('.invoice-order__apply').exists()).toBe(false)
@@ -64,7 +64,7 @@ describe('invoice detail', () => {
   })
 
   it('an order without a request: applies through the title list with a chosen title, and shows it on return', async () => {
-    const { router, wrapper, platform } = await openDental('/pages/users/user_invoice_order/index?order_id=9001', { mount: true })
+    const { router, wrapper, platform } = await openAppAt('/pages/users/user_invoice_order/index?order_id=9001', { mount: true })
     expect(wrapper!.find('.invoice-order__state').text()).toBe('未申请开票')
     await wrapper!.find('.invoice-order__apply').trigger('click')
     await settle()
@@ -82,7 +82,7 @@ describe('invoice detail', () => {
   })
 
   it('"复制" copies the order number', async () => {
-    const { wrapper, platform } = await openDental('/pages/users/user_invoice_order/index?order_id=9103', { mount: true })
+    const { wrapper, platform } = await openAppAt('/pages/users/user_invoice_order/index?order_id=9103', { mount: true })
     await wrapper!.find('.invoice-order__copy').trigger('click')
     await settle()
     expect(await platform.clipboard.getClipboardData()).toBe(db.orders.find((o) => o.order_id === 9103)!.order_sn)

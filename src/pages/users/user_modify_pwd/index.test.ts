@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
 import { useClock } from '@tests/support/clock'
 import { testServices } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { passCaptcha, recordRequests } from '@tests/support/sign-in'
 import { http } from 'msw'
 import { api, ok } from '@mock/envelope'
@@ -18,7 +18,7 @@ const ui = () => testServices().platform.ui
 const NEW_PASSWORD = 'Molvara2028'
 
 async function open<T>(url: string) {
-  const { router } = await openDental('/pages/users/user_info/index')
+  const { router } = await openAppAt('/pages/users/user_info/index')
   await router.open(url as never)
   await settle()
   return { page: topModel<T>(router), router }

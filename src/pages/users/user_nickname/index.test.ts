@@ -4,12 +4,12 @@ import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
 import { useClock } from '@tests/support/clock'
-import { drawPage, openDental, settle, topModel, until } from '@tests/support/dental'
+import { drawPage, openAppAt, settle, topModel, until } from '@tests/support/open'
 import type UserNicknamePage from './index.page'
 import { EMPTY_NICKNAME_TEXT, LOCKED_TEXT, LONG_NICKNAME_TEXT } from './index.page'
 
 async function openNickname(editable = 1) {
-  const { router } = await openDental('/pages/users/user_info/index')
+  const { router } = await openAppAt('/pages/users/user_info/index')
   testServices().store.commit('SET_CONFIG', { open_update_info: editable })
   await router.open('/pages/users/user_nickname/index')
   await settle()

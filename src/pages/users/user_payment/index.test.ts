@@ -7,7 +7,7 @@ import { settlePayment } from '@mock/payment'
 import { RECHARGE_ATTENTION, RECHARGE_PACKAGES } from '@mock/wallet'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type RechargePage from './index.page'
 import { BROKERAGE_TAB, ENTER_AMOUNT_TEXT, ENTER_BROKERAGE_TEXT, RECHARGE_TAB, TOO_MUCH_BROKERAGE_TEXT, TOO_MUCH_TEXT, tooLittleText } from './index.page'
 
@@ -16,7 +16,7 @@ afterEach(stopWatchingCalls)
 const demoUser = () => db.users.find((u) => u.uid === DEMO_UID)!
 
 async function openRecharge() {
-  const opened = await openDental('/pages/users/user_money/index')
+  const opened = await openAppAt('/pages/users/user_money/index')
   await opened.router.open('/pages/users/user_payment/index')
   await settle()
   return { ...opened, page: topModel<RechargePage>(opened.router), seen: watchCalls() }

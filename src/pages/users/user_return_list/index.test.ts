@@ -2,14 +2,14 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import type ReturnListPage from './index.page'
 
 const LIST = '/pages/users/user_return_list/index'
 
 describe('older return list', () => {
   it('draws a card per order with its stamp, lines and total; a tap opens the order', async () => {
-    const { router, wrapper } = await openDental(LIST, { mount: true })
+    const { router, wrapper } = await openAppAt(LIST, { mount: true })
     const cards = wrapper!.findAll('.return-card')
     expect(cards.length).toBeGreaterThan(0)
     expect(cards[0].find('.return-card__sn').text()).toMatch(/^订单号：wx\d+/)
@@ -38,7 +38,7 @@ describe('older return list', () => {
         }),
       ),
     )
-    const { wrapper } = await openDental(LIST, { mount: true })
+    const { wrapper } = await openAppAt(LIST, { mount: true })
     expect(wrapper!.find('.return-line__sku').text()).toBe('医用口罩')
     expect(wrapper!.findAll('.return-card__stamp').map((s) => s.text())).toEqual(['已退款', '退款中'])
     expect(wrapper!.findAll('.return-card__total')[1].text()).toBe('共0件商品，总金额 ¥0.00')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { SIGN_REWARDS } from '@mock/widgets'
 import { holdReplies } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type SignRecordsPage from '../user_sgin_list/index.page'
 import type SignInPage from './index.page'
 import { ALREADY_SIGNED_TEXT, combineSignConfig, prefixInteger } from './index.page'
@@ -59,7 +59,7 @@ describe('the week strip', () => {
 })
 
 async function openSignIn() {
-  const { router, platform } = await openDental('/pages/users/user_sgin/index')
+  const { router, platform } = await openAppAt('/pages/users/user_sgin/index')
   await settle()
   return { router, platform, page: topModel<SignInPage>(router) }
 }
@@ -69,7 +69,7 @@ const demoUser = () => db.users.find((u) => u.uid === DEMO_UID)!
 
 describe('signing in for the day', () => {
   it('signed out: the sign-in page, nothing loaded', async () => {
-    const { router } = await openDental('/pages/users/user_sgin/index', { token: null })
+    const { router } = await openAppAt('/pages/users/user_sgin/index', { token: null })
     expect(router.top?.path).toBe('pages/users/login/index')
   })
 
@@ -128,7 +128,7 @@ describe('signing in for the day', () => {
 
 describe('the sign records', () => {
   it('by month, newest first, to the end of the list', async () => {
-    const { router } = await openDental('/pages/users/user_sgin_list/index')
+    const { router } = await openAppAt('/pages/users/user_sgin_list/index')
     await settle()
     const page = topModel<SignRecordsPage>(router)
     expect(page.months.items.map((g) => [g.month, g.list.map((r) => r.create_time)])).toEqual([['2026年12月', ['2026-12-31 08:05:00', '2026-12-30 08:01:00']]])

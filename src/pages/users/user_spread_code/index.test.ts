@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel, until } from '@tests/support/dental'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { qrMatrix } from './components/spread-poster'
 import type SpreadCodePage from './index.page'
 import type { TestPlatform } from '@/platform/test-platform'
 
 async function openPoster() {
-  const opened = await openDental('/pages/users/user_spread_code/index')
+  const opened = await openAppAt('/pages/users/user_spread_code/index')
   const page = topModel<SpreadCodePage>(opened.router)
   await until(() => expect(page.drawing).toBe(false))
   return { ...opened, page, platform: opened.platform as TestPlatform }

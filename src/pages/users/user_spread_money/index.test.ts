@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { TimePeriod } from '@/components/timeSlot'
 import type SpreadMoneyPage from './index.page'
 import type ReceivingPage from './receiving.page'
@@ -11,7 +11,7 @@ import type ReceivingPage from './receiving.page'
 afterEach(stopWatchingCalls)
 
 async function openRecords(type: number, mount = false) {
-  const opened = await openDental(`/pages/users/user_spread_money/index?type=${type}`, { mount })
+  const opened = await openAppAt(`/pages/users/user_spread_money/index?type=${type}`, { mount })
   await settle()
   return { ...opened, page: topModel<SpreadMoneyPage>(opened.router) }
 }
@@ -106,11 +106,11 @@ describe('the commission records', () => {
   })
 
   it('the receiving page of a transfer already paid shows the success state; an unknown one its reason and a retry', async () => {
-    const paid = await openDental('/pages/users/user_spread_money/receiving?id=30101')
+    const paid = await openAppAt('/pages/users/user_spread_money/receiving?id=30101')
     await settle()
     expect(topModel<ReceivingPage>(paid.router).showBack).toBe(false)
     expect(topModel<ReceivingPage>(paid.router).waiting).toBe(false)
-    const unknown = await openDental('/pages/users/user_spread_money/receiving?id=30499')
+    const unknown = await openAppAt('/pages/users/user_spread_money/receiving?id=30499')
     await settle()
     expect(topModel<ReceivingPage>(unknown.router).error).toBe('提现记录不存在')
   })

@@ -3,12 +3,12 @@ import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, topModel } from '@tests/support/dental'
+import { openAppAt, settle, topModel } from '@tests/support/open'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import type SpreadUserPage from './index.page'
 
 async function openSummary(mount = false) {
-  const opened = await openDental('/pages/users/user_spread_user/index', { mount })
+  const opened = await openAppAt('/pages/users/user_spread_user/index', { mount })
   await settle()
   return { ...opened, page: topModel<SpreadUserPage>(opened.router) }
 }

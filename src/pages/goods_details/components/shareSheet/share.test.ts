@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, watchCalls } from '@tests/support/open'
 import type { PageInstance } from '@/platform'
 import type { TestPlatform } from '@/platform/test-platform'
 import { testServices } from '@tests/support/app'
@@ -48,7 +48,7 @@ describe('poster picture addresses', () => {
 /** The share model on an open page, its downloads answered with local addresses the test canvas knows. */
 async function openShare(options: { token?: string | null } = {}) {
   const seen = watchCalls()
-  const opened = await openDental('/pages/columnGoods/HotNewGoods/index', { token: options.token })
+  const opened = await openAppAt('/pages/columnGoods/HotNewGoods/index', { token: options.token })
   const { platform, store } = testServices()
   store.commit('SET_CONFIG', { site_name: 'Molvara 口腔采购', share_pic: '/uploads/demo/share.png' })
   if (options.token !== null) store.commit('SETUID', DEMO_UID)

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { openDental, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/dental'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type ReturnGoodsPage from './index.page'
 import { parcelProblem } from './index.page'
 
@@ -34,7 +34,7 @@ describe('return shipping: checks before sending', () => {
 describe('return shipping: the form', () => {
   it('shows the refunded lines and, once the couriers arrive, the picker', async () => {
     const held = holdReplies('common/express')
-    const { wrapper } = await openDental(FORM, { mount: true })
+    const { wrapper } = await openAppAt(FORM, { mount: true })
     expect(wrapper!.find('.return-line__name').text()).toBe('超硬石膏（牙科模型用）')
     expect(wrapper!.find('.return-line__sku').text()).toBe('500g')
     expect(wrapper!.find('.return-row__pick').exists()).toBe(false)
@@ -45,7 +45,7 @@ describe('return shipping: the form', () => {
 
   it("asks first, sends company, number and phone, reloads the refund and shows the server's message", async () => {
     const seen = watchCalls()
-    const { router, platform, wrapper } = await openDental(FORM, { mount: true })
+    const { router, platform, wrapper } = await openAppAt(FORM, { mount: true })
     const form = topModel<ReturnGoodsPage>(router)
     form.chooseCourier(0)
     form.trackingNo = ' SF1402869357 '
@@ -64,7 +64,7 @@ describe('return shipping: the form', () => {
 
   it('a dismissed question sends nothing and keeps what was typed', async () => {
     const seen = watchCalls()
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<ReturnGoodsPage>(router)
     form.chooseCourier(1)
     form.trackingNo = 'ZT75012345678'
@@ -75,7 +75,7 @@ describe('return shipping: the form', () => {
   })
 
   it('a check that fails tells the buyer and asks nothing', async () => {
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<ReturnGoodsPage>(router)
     form.trackingNo = 'SF1402869357'
     await form.submit()
@@ -84,7 +84,7 @@ describe('return shipping: the form', () => {
   })
 
   it('one tap, one request: the button is disabled while the report is on its way', async () => {
-    const { router } = await openDental(FORM)
+    const { router } = await openAppAt(FORM)
     const form = topModel<ReturnGoodsPage>(router)
     form.chooseCourier(0)
     form.trackingNo = 'SF1402869357'
@@ -102,7 +102,7 @@ describe('return shipping: the form', () => {
 
   it("a refusal shows the server's message and keeps the input for another try", async () => {
     useHandlers(http.post(api('refund/back_goods/:id'), () => fail('当前状态不能退回商品'), { once: true }))
-    const { router, platform } = await openDental(FORM)
+    const { router, platform } = await openAppAt(FORM)
     const form = topModel<ReturnGoodsPage>(router)
     form.chooseCourier(0)
     form.trackingNo = 'SF1402869357'
@@ -114,7 +114,7 @@ describe('return shipping: the form', () => {
   })
 
   it('closing the result box replaces the stale detail below by a fresh one', async () => {
-    const { router, platform } = await openDental('/pages/users/refund/list')
+    const { router, platform } = await openAppAt('/pages/users/refund/list')
     await router.open('/pages/users/refund/detail?id=6002')
     await router.open(FORM)
     await settle()
@@ -133,7 +133,7 @@ describe('return shipping: the form', () => {
   })
 
   it('opened for a refund that waits for no parcel: says so and goes back', async () => {
-    const { router, platform } = await openDental('/pages/users/refund/list')
+    const { router, platform } = await openAppAt('/pages/users/refund/list')
     await router.open('/pages/users/refund/goods/index?id=6001')
     await settle()
     expect(platform.ui.lastToast).toBe('该退款单当前无需退回商品')

@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { flush, installTestServices, mountTestApp, startTestApp } from './app'
 
-export interface DentalOpenOptions {
+export interface OpenOptions {
   /** The sign-in stored before the app starts; null: signed out. */
   token?: string | null
   /** Storage keys written before the app starts. */
@@ -13,7 +13,7 @@ export interface DentalOpenOptions {
 }
 
 /** The app opened at a dental page with the demo practice signed in, once its first loads have settled. */
-export async function openDental(url: string, options: DentalOpenOptions = {}) {
+export async function openAppAt(url: string, options: OpenOptions = {}) {
   const before = installTestServices()
   const token = options.token === undefined ? DEMO_TOKEN : options.token
   if (token) before.store.commit('LOGIN', { token, time: 3600 })
@@ -66,11 +66,11 @@ export function stopWatchingCalls(): void {
 const drawnApps: { unmount(): void }[] = []
 
 /**
- * The app drawn at a page (see `openDental`), unmounted when the test ends: queries of the next test
+ * The app drawn at a page (see `openAppAt`), unmounted when the test ends: queries of the next test
  * read its own page only.
  */
-export async function drawPage(url: string, options: Omit<DentalOpenOptions, 'mount'> = {}) {
-  const opened = await openDental(url, { ...options, mount: true })
+export async function drawPage(url: string, options: Omit<OpenOptions, 'mount'> = {}) {
+  const opened = await openAppAt(url, { ...options, mount: true })
   drawnApps.push(opened.wrapper!)
   return { ...opened, wrapper: opened.wrapper! }
 }
