@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest'
-import { settle } from './dental'
+import { settle } from './open'
 
 export interface TestClock {
   /** Moves time on by `ms`: every timer due meanwhile fires, then the pages act on what it did. */

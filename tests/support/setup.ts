@@ -5,7 +5,7 @@ import { appServices } from '@/app/services'
 import { widgetChunksSettled } from '@/sub-packages/diy/diyPage/registry'
 import { loadSanitizer } from '@/features/html'
 import { installTestServices } from './app'
-import { unmountDrawnPages } from './dental'
+import { unmountDrawnPages } from './open'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 // The app loads the sanitiser as server HTML is first drawn; tests read drawn HTML at once.
