@@ -16,13 +16,15 @@ interface Screen {
   session: SignIn
   /** What the screen shows of the demo's records once they are in. */
   content: string[]
+  /** The screen's own answer to a first load that fails: the reason as a toast, then back (else the failure block). */
+  leavesOnFailure?: true
 }
 
 const SCREENS: Screen[] = [
   { name: 'the wallet', route: '/pages/users/user_money/index', session: PRACTICE, content: ['总资产(元)', '2680.50', '126.30'] },
   { name: 'cash-out', route: '/pages/users/user_cash/index', session: PRACTICE, content: ['可提现金额', '126.30'] },
   { name: 'the lottery', route: '/pages/activity/lottery/index', session: PRACTICE, content: ['新春幸运大抽奖', '电动冲牙器', '立即抽奖'] },
-  { name: 'my points', route: '/pages/users/user_integral/index', session: PRACTICE, content: ['当前积分', '签到奖励', '+10'] },
+  { name: 'my points', route: '/pages/users/user_integral/index', session: PRACTICE, content: ['当前积分', '签到奖励', '+10'], leavesOnFailure: true },
   { name: 'the community home', route: '/pages/plant_grass/index', session: PRACTICE, content: ['病例分享', '全瓷冠戴牙一周回访，患者反馈咬合舒适'] },
   { name: 'a store home', route: '/pages/store/home/index?id=7', session: PRACTICE, content: ['佳美口腔耗材自营店'] },
   { name: 'the distributor page', route: '/pages/users/distributor/index', session: PRACTICE, content: ['分销说明', '高速涡轮手机（四孔）', '¥899.00'] },
@@ -32,6 +34,7 @@ const SCREENS: Screen[] = [
     route: '/pages/admin/orderDetail/index?id=9003&mer_id=7',
     session: MERCHANT,
     content: ['硅橡胶印模材料套装', 'wx20261220090105310', '实付款：¥268.00'],
+    leavesOnFailure: true,
   },
 ]
 
@@ -66,18 +69,35 @@ describe('a screen before its records are in', () => {
 })
 
 describe('a screen whose first load is refused', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))('%s says why with 重试, and a tap on it brings the records with no failure left', async (_, screen) => {
-    const { page } = await openIn('refuse-once', screen)
-    const failure = failures(page)
-    await failure.first().waitFor({ timeout: 10_000 })
-    expect(await failure.count()).toBe(1)
-    expect(await failure.innerText()).toContain(REFUSED_ONCE_TEXT)
-    const retry = failure.getByRole('button')
-    expect(await retry.innerText()).toMatch(/重试|重新加载/)
-    await retry.tap()
-    await showsTexts(page, screen.content)
-    await expect.poll(() => failure.count()).toBe(0)
-    // Neither a line nor a toast keeps the reason once the records are in.
-    await expect.poll(async () => [await pageText(page), ...(await toastTexts(page))].some((t) => t.includes(REFUSED_ONCE_TEXT)), { timeout: 4000 }).toBe(false)
-  })
+  it.each(SCREENS.filter((s) => s.leavesOnFailure).map((s) => [s.name, s] as const))(
+    '%s says why, draws no figure meanwhile, and leaves once the reason was read',
+    async (_, screen) => {
+      const { page } = await openIn('refuse-once', screen)
+      await expect.poll(() => toastTexts(page)).toContain(REFUSED_ONCE_TEXT)
+      const text = await pageText(page)
+      for (const figure of NO_RECORD_YET) expect(text).not.toMatch(figure)
+      // Opened alone from its address, it goes back to the home.
+      await shows(page, '/pages/index/index')
+    },
+  )
+
+  it.each(SCREENS.filter((s) => !s.leavesOnFailure).map((s) => [s.name, s] as const))(
+    '%s says why with 重试, and a tap on it brings the records with no failure left',
+    async (_, screen) => {
+      const { page } = await openIn('refuse-once', screen)
+      const failure = failures(page)
+      await failure.first().waitFor({ timeout: 10_000 })
+      expect(await failure.count()).toBe(1)
+      expect(await failure.innerText()).toContain(REFUSED_ONCE_TEXT)
+      const retry = failure.getByRole('button')
+      expect(await retry.innerText()).toMatch(/重试|重新加载/)
+      await retry.tap()
+      await showsTexts(page, screen.content)
+      await expect.poll(() => failure.count()).toBe(0)
+      // Neither a line nor a toast keeps the reason once the records are in.
+      await expect
+        .poll(async () => [await pageText(page), ...(await toastTexts(page))].some((t) => t.includes(REFUSED_ONCE_TEXT)), { timeout: 4000 })
+        .toBe(false)
+    },
+  )
 })

@@ -5,6 +5,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { likedAfter, type CommunityPost, type Mention } from '@/records/community'
 import { configMap } from '@/app/config-map'
 import { getDiyId } from '@/app/diy-id'
+import { LoadedRecord } from '@/app/loaded-record'
 import { PagedList } from '@/app/paged-list'
 import { checkLogin, toLogin } from '@/features/login'
 import { routeUrl } from '@/config/links'
@@ -61,7 +62,10 @@ export function menuOffset(index: number, entries: number, itemWidth: number): n
 export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_grass/index'>> {
   diyId: number | undefined = undefined
   tabActive = 1
-  categories: MenuEntry[] = []
+  /** The server's categories; asked again each time the page shows, a failed reload keeping the menu quietly. */
+  readonly menu = new LoadedRecord<MenuEntry[]>(async () => (await getTopicList()).map((c) => ({ cate_name: c.cate_name, category_id: c.category_id })), {
+    quietReload: true,
+  })
   tabClick = 0
   currentItemId = 0
   tabLeft = 0
@@ -84,7 +88,7 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
 
   /** Follows the configuration, which may arrive after the categories. */
   get menuList(): MenuEntry[] {
-    return menuOf(this.config.community_app_switch, this.categories)
+    return menuOf(this.config.community_app_switch, this.menu.data ?? [])
   }
 
   get followList(): CommunityPost[] {
@@ -144,11 +148,7 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
   }
 
   async buildMenu(): Promise<void> {
-    try {
-      this.categories = (await getTopicList()).map((c) => ({ cate_name: c.cate_name, category_id: c.category_id }))
-    } catch {
-      // The menu keeps what it had.
-    }
+    await this.menu.load()
   }
 
   /** The next page of the tab shown. */
@@ -172,7 +172,9 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
     return this.follows.more()
   }
 
+  /** Asks again for what failed on the tab shown: its feed, and on the discover tab the categories too. */
   retry(): void {
+    if (this.tabActive === 1 && this.menu.failed) void this.menu.retry()
     if (this.tabActive === 1) void this.loadCategory()
     else void this.loadFollow()
   }

@@ -120,7 +120,7 @@ describe('community home', () => {
     const { home } = await openHome()
     testServices().store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
     await until(() => expect(home.menuList).toHaveLength(6))
-    home.categories = [...home.categories, { cate_name: '七', category_id: 7 }, { cate_name: '八', category_id: 8 }]
+    home.menu.set([...(home.menu.data ?? []), { cate_name: '七', category_id: 7 }, { cate_name: '八', category_id: 8 }])
     home.choose(5, false, 50)
     expect(home.tabLeft).toBe(0)
     home.choose(5, true, 50)
@@ -136,6 +136,29 @@ describe('community home', () => {
     await settle()
     expect(home.current?.error).toBe('')
     expect(home.current?.items.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['with the feed', true],
+    ['alone', false],
+  ])('categories that fail %s come back with the one retry, asked once per burst', async (_, feedFails) => {
+    if (feedFails) useHandlers(http.get(api('community/lst'), () => fail('服务繁忙'), { once: true }))
+    useHandlers(http.get(api('community/category/lst'), () => fail('服务繁忙'), { once: true }))
+    const { home } = await openHome()
+    expect(home.menuList.map((e) => e.cate_name)).not.toContain('病例分享')
+    expect(home.menu.error).toBe('服务繁忙')
+    const seen = watchCalls()
+    if (feedFails) {
+      home.retry()
+      home.retry()
+    } else {
+      void home.menu.retry()
+      void home.menu.retry()
+    }
+    await settle()
+    expect(seen.filter((c) => c.path === 'community/category/lst')).toHaveLength(1)
+    expect(home.menuList.map((e) => e.cate_name)).toContain('病例分享')
+    expect(home.menu.error).toBe('')
   })
 
   it('a double tap on a like sends one request and counts once', async () => {
