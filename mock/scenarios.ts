@@ -1,5 +1,6 @@
 import { delay, http, type RequestHandler } from 'msw'
-import { api, fail } from './envelope'
+import { db } from './db'
+import { api, fail, ok } from './envelope'
 import { categoryScenarios } from './handlers/category'
 import { longListHandlers } from './long-lists'
 
@@ -26,6 +27,12 @@ function firstCall(request: Request): boolean {
   return true
 }
 
+/** Server HTML written to take over the app around it: a style sheet for the page and a full-screen layer. */
+export const HOSTILE_HTML =
+  '<style>body{outline:9px solid rgb(1,2,3)}</style><link rel="stylesheet" href="https://evil.test/a.css">' +
+  '<div class="hostile" style="position:fixed;inset:0;z-index:99999;background-color:rgb(255,0,0);transform:scale(3)">覆盖层</div>' +
+  '<p style="color:rgb(1,2,3);position:absolute;top:0;left:0">正文</p>'
+
 /**
  * Demo switches that make the backend misbehave on purpose, chosen in the
  * browser by the page address ("?demo=site-closed" before the hash).
@@ -45,6 +52,15 @@ export const scenarios: Record<string, RequestHandler[]> = {
       await Promise.race([slowHold, delay(SLOW_REPLY_MS)])
       return undefined
     }),
+  ],
+  // Server HTML that tries to restyle and cover the app: an article, an agreement and a product's description.
+  'hostile-html': [
+    http.get(api('article/detail/:id'), ({ params }) => {
+      const article = db.articles.find((a) => a.article_id === Number(params.id))
+      return article ? ok({ ...article, content: HOSTILE_HTML, store_info: null }) : undefined
+    }),
+    http.get(api('agreement/:key'), ({ params }) => ok({ title: '用户协议', [String(params.key)]: HOSTILE_HTML })),
+    http.get(api('store/product/show/:id'), () => ok({ content: { type: 0, content: HOSTILE_HTML } })),
   ],
   // A server that refuses the first call of each path (status 500) and answers the ones after it.
   'refuse-once': [http.all(api('*'), ({ request }) => (firstCall(request) ? fail(REFUSED_ONCE_TEXT, 500) : undefined))],
