@@ -159,6 +159,9 @@ export function toCents(value: Amount): number | undefined {
 /** Whole cents as yuan with two decimals (1250 → "12.50"). */
 export const fromCents = (cents: number): string => moneyText(new Decimal(Math.round(cents)).div(100).toString())
 
+/** The largest amount the server takes anywhere (prices, price changes, recharges). */
+export const MONEY_CEILING = '99999999.99'
+
 /** Why a typed amount is refused. */
 export type AmountFault = 'empty' | 'invalid' | 'decimals' | 'negative' | 'zero' | 'ceiling'
 
