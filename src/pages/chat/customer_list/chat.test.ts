@@ -262,7 +262,7 @@ describe('chat: a refused sign-in', () => {
     const { chat, platform } = await openChat('mer_id=5')
     await connected(chat)
     delete db.sessions[DEMO_TOKEN]
-    dropChatConnections()
+    platform.socket.dropAll()
     await until(() => expect(platform.router.top?.route.path).toBe('/pages/users/login/index'))
     expect(platform.ui.toasts.map((t) => t.title)).toContain('登录已过期，请重新登录')
     expect(platform.ui.modals.map((m) => m.content)).toEqual([])
