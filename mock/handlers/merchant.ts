@@ -33,7 +33,6 @@ const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Re
 
 const orderOf = (merId: number, id: number) => db.orders.find((o) => o.order_id === id && o.mer_id === merId && !o.is_del)
 
-
 const people = <T extends { name: string; phone: string }>(rows: T[], url: URL) => {
   const keyword = url.searchParams.get('keyword') ?? ''
   return pageOf(
@@ -117,7 +116,8 @@ export const merchantHandlers = [
       if (!order) return fail('订单不存在')
       if (order.paid) return fail('订单已支付，不能改价')
       const body = await bodyOf(request)
-      const read = (value: unknown) => parseAmount(typeof value === 'string' || typeof value === 'number' ? String(value) : '', { allowZero: true, most: MONEY_CEILING })
+      const read = (value: unknown) =>
+        parseAmount(typeof value === 'string' || typeof value === 'number' ? String(value) : '', { allowZero: true, most: MONEY_CEILING })
       const total = read(body.total_price)
       const postage = read(body.pay_postage ?? '0')
       if (!total.ok || !postage.ok) return fail(`请输入0至${MONEY_CEILING}之间、最多两位小数的金额`)

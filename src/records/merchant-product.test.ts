@@ -120,7 +120,11 @@ describe('the add-product checks', () => {
     ],
     ['no template but free shipping', (f: ProductForm) => Object.assign(f, { temp_id: '', delivery_free: 1 }), undefined],
     ['price and stock of "0"', (f: ProductForm) => Object.assign(f.attrValue[0], { price: '0', stock: '0' }), undefined],
-    ['a bad price before a missing delivery way', (f: ProductForm) => Object.assign(f, { delivery_way: [], attrValue: [{ ...f.attrValue[0], price: '-1' }] }), '售价不能为负数'],
+    [
+      'a bad price before a missing delivery way',
+      (f: ProductForm) => Object.assign(f, { delivery_way: [], attrValue: [{ ...f.attrValue[0], price: '-1' }] }),
+      '售价不能为负数',
+    ],
     ['several variants: no price or stock of its own', (f: ProductForm) => Object.assign(f, { spec_type: 1, attrValue: [] }), undefined],
   ])('%s', (_, change, message) => {
     expect(productFormProblem(filled(change))).toBe(message)

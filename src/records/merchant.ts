@@ -308,8 +308,7 @@ export function payableAmount(draft: PriceDraft): string | null {
 }
 
 export type PriceCheck =
-  | { ok: true; payable: string; body: { total_price: string; pay_postage: string; coupon_price: string } }
-  | { ok: false; message: string }
+  { ok: true; payable: string; body: { total_price: string; pay_postage: string; coupon_price: string } } | { ok: false; message: string }
 
 const BAD_AMOUNT = '请输入正确的金额'
 

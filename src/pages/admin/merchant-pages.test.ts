@@ -88,7 +88,10 @@ describe('merchant order list', () => {
     const { router, wrapper } = await drawPage('/pages/admin/orderList/index?types=1&merId=7', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<AdminOrderListPage>(router)
     await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9003))
-    page.act('price', page.orderRows.find((o) => o.order_id === 9003)!)
+    page.act(
+      'price',
+      page.orderRows.find((o) => o.order_id === 9003)!,
+    )
     Object.assign(page.editor.draft, { total_price: total, pay_postage: '0', coupon_price: '0.00', integral_price: '0.00', svip_discount: '0.00' })
     await settle()
     const payable = wrapper.find('[data-role="payable"]')
@@ -106,7 +109,10 @@ describe('merchant order list', () => {
     }
     demoServer.events.on('request:start', listener)
     try {
-      page.act('price', page.orderRows.find((o) => o.order_id === 9003)!)
+      page.act(
+        'price',
+        page.orderRows.find((o) => o.order_id === 9003)!,
+      )
       Object.assign(page.editor.draft, { total_price: '99999990', pay_postage: '1.5' })
       await page.saveEdit()
       await settle()

@@ -361,7 +361,8 @@ describe('adding a product', () => {
   })
 
   it('draws no detail picture the save would leave out: no script address, no outside http address', async () => {
-    product(4540).content = buildEditorImageHtml(['https://cdn.test/ok.png'], '') + '<p><img src="javascript:alert(1)"></p><p><img src="http://evil.test/x.png"></p>'
+    product(4540).content =
+      buildEditorImageHtml(['https://cdn.test/ok.png'], '') + '<p><img src="javascript:alert(1)"></p><p><img src="http://evil.test/x.png"></p>'
     const { wrapper, router } = await drawPage('/pages/product/addGoods/index?mer_id=7&product_id=4540', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<AddGoodsPage>(router)
     await until(() => expect(page.contentPicture).toHaveLength(3))
