@@ -17,7 +17,8 @@ import {
   storeProducts,
 } from '../merchant-products'
 import { bodyOf, idParam, pageOf, withUser, type CallInfo, type Reply } from '../session'
-import { moneyText } from '@/utils/money'
+import { MONEY_CEILING, moneyText, parseAmount } from '@/utils/money'
+import { STOCK_CEILING } from '@/records/merchant-product'
 
 /** A merchant product call: the user must serve the store of the path. */
 const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Reply | Promise<Reply>) =>
@@ -28,14 +29,34 @@ const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Re
 
 const own = (merId: number, params: CallInfo['params']) => storeProducts(merId).find((p) => p.product_id === idParam(params))
 
-const amount = (value: unknown) => {
+type Checked<T> = { ok: true; value: T } | { ok: false; message: string }
+
+/** A price as the server takes it: a non-negative amount, two decimals at most, not above the ceiling; empty only where optional. */
+function price(label: string, value: unknown, optional = false): Checked<string> {
   const text = String(value ?? '').trim()
-  return text !== '' && Number.isFinite(Number(text)) && Number(text) >= 0 ? Number(text) : undefined
+  if (!text) return optional ? { ok: true, value: '' } : { ok: false, message: `请填写商品${label}` }
+  const read = parseAmount(text, { allowZero: true, most: MONEY_CEILING })
+  return read.ok ? { ok: true, value: moneyText(read.amount) } : { ok: false, message: `${label}须为0至${MONEY_CEILING}之间、最多两位小数的金额` }
 }
-const count = (value: unknown) => {
-  const n = amount(value)
-  return n !== undefined && Number.isInteger(n) ? n : undefined
+
+/** A stock as the server takes it: a whole number from 0 to the ceiling. */
+function stock(label: string, value: unknown): Checked<number> {
+  const text = String(value ?? '').trim()
+  if (!text) return { ok: false, message: `请填写商品${label}` }
+  return /^\d+$/.test(text) && Number(text) <= STOCK_CEILING
+    ? { ok: true, value: Number(text) }
+    : { ok: false, message: `${label}须为0至${STOCK_CEILING}之间的整数` }
 }
+
+/** The price and stock fields of one SKU, checked; the first refused field's message otherwise. */
+function skuValues(value: Record<string, unknown>): Checked<{ price: string; cost: string; ot_price: string; stock: number }> {
+  const checks = [price('售价', value.price), price('成本价', value.cost, true), price('原价', value.ot_price, true)] as const
+  const count = stock('库存', value.stock)
+  for (const c of [checks[0], checks[1], checks[2], count]) if (!c.ok) return c
+  const [p, cost, ot] = checks.map((c) => (c.ok ? c.value : ''))
+  return { ok: true, value: { price: p, cost, ot_price: ot, stock: count.ok ? count.value : 0 } }
+}
+
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String).filter(Boolean) : [])
 const pictureList = (value: unknown): string[] => texts(value).slice(0, 9)
 
@@ -54,10 +75,8 @@ function readForm(body: Record<string, any>, merId: number, multi: boolean) {
   const tempId = Number(body.temp_id)
   if (!free && !(FREIGHT_TEMPLATES[merId] ?? []).some((t) => t.shipping_template_id === tempId)) return '请选择运费模板'
   const value = (Array.isArray(body.attrValue) ? body.attrValue[0] : undefined) ?? {}
-  const price = amount(value.price)
-  const stock = count(value.stock)
-  if (!multi && price === undefined) return '请填写商品售价'
-  if (!multi && stock === undefined) return '请填写商品库存'
+  const sku = multi ? undefined : skuValues(value)
+  if (sku && !sku.ok) return sku.message
   const known = storeCategoryIds(merId)
   return {
     store_name: name,
@@ -74,10 +93,10 @@ function readForm(body: Record<string, any>, merId: number, multi: boolean) {
     temp_id: free ? undefined : tempId,
     content: String(body.content ?? ''),
     sku: {
-      price: price ?? 0,
-      stock: stock ?? 0,
-      cost: String(value.cost ?? ''),
-      ot_price: String(value.ot_price ?? ''),
+      price: sku?.ok ? sku.value.price : '0.00',
+      stock: sku?.ok ? sku.value.stock : 0,
+      cost: sku?.ok ? sku.value.cost : '',
+      ot_price: sku?.ok ? sku.value.ot_price : '',
       bar_code: String(value.bar_code ?? ''),
       bar_code_number: String(value.bar_code_number ?? ''),
       weight: String(value.weight ?? ''),
@@ -206,20 +225,18 @@ export const merchantProductHandlers = [
       const rows: unknown = (await bodyOf(request)).attr_value
       if (!Array.isArray(rows) || !rows.length) return fail('请填写规格信息')
       const entries = Object.values(p.sku)
-      const changes: [(typeof entries)[number], { price: number; cost: string; ot_price: string; stock: number }][] = []
+      const changes: [(typeof entries)[number], { price: string; cost: string; ot_price: string; stock: number }][] = []
       for (const row of rows as Record<string, unknown>[]) {
         const sku = entries.find((e) => e.unique === row?.unique && e.value_id === Number(row?.value_id))
         if (!sku) return fail('规格不存在')
-        const price = amount(row.price)
-        const stock = count(row.stock)
-        if (price === undefined) return fail('请填写正确的售价')
-        if (stock === undefined) return fail('请填写正确的库存')
-        changes.push([sku, { price, cost: String(row.cost ?? ''), ot_price: String(row.ot_price ?? ''), stock }])
+        const checked = skuValues(row)
+        if (!checked.ok) return fail(checked.message)
+        changes.push([sku, checked.value])
       }
       for (const [sku, c] of changes) {
-        sku.price = moneyText(c.price)
+        sku.price = c.price
         sku.cost = c.cost
-        sku.ot_price = c.ot_price === '' ? sku.ot_price : moneyText(c.ot_price)
+        sku.ot_price = c.ot_price === '' ? sku.ot_price : c.ot_price
         sku.stock = c.stock
       }
       settleTotals(p)
@@ -257,7 +274,7 @@ export const merchantProductHandlers = [
         FIRST_PRODUCT_ID,
       )
       if (id >= FIRST_PRODUCT_ID + 500) return fail('商品数量已达上限')
-      const price = moneyText(form.sku.price)
+      const salePrice = form.sku.price
       const product: DemoProduct = {
         product_id: id,
         spu_id: id + 20000,
@@ -267,9 +284,9 @@ export const merchantProductHandlers = [
         keyword: '',
         image: form.image,
         slider_image: form.slider_image,
-        price,
-        ot_price: form.sku.ot_price ? moneyText(form.sku.ot_price) : price,
-        svip_price: price,
+        price: salePrice,
+        ot_price: form.sku.ot_price || salePrice,
+        svip_price: salePrice,
         stock: form.sku.stock,
         sales: 0,
         unit_name: form.unit_name,
@@ -290,9 +307,9 @@ export const merchantProductHandlers = [
             sku: '',
             unique: `${id.toString(16)}00`,
             stock: form.sku.stock,
-            price,
-            ot_price: form.sku.ot_price ? moneyText(form.sku.ot_price) : price,
-            svip_price: price,
+            price: salePrice,
+            ot_price: form.sku.ot_price || salePrice,
+            svip_price: salePrice,
             image: form.image,
             value_id: id,
             cost: form.sku.cost,
@@ -344,10 +361,10 @@ export const merchantProductHandlers = [
       if (!multi) {
         for (const sku of Object.values(p.sku)) {
           Object.assign(sku, {
-            price: moneyText(form.sku.price),
+            price: form.sku.price,
             stock: form.sku.stock,
             cost: form.sku.cost,
-            ot_price: form.sku.ot_price ? moneyText(form.sku.ot_price) : sku.ot_price,
+            ot_price: form.sku.ot_price || sku.ot_price,
             bar_code: form.sku.bar_code,
             bar_code_number: form.sku.bar_code_number,
             weight: form.sku.weight,

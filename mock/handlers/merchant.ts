@@ -21,6 +21,7 @@ import {
 } from '../merchant'
 import { detailExtras } from '../order-detail'
 import { finishRefund } from '../refunds'
+import { compare, minus, moneyText, MONEY_CEILING, parseAmount, plus } from '@/utils/money'
 import { bodyOf, idParam, nowText, pageOf, withUser, type CallInfo, type Reply } from '../session'
 
 /** A merchant call: the user must serve the store of the path. */
@@ -31,8 +32,6 @@ const forStore = (resolve: (info: CallInfo, merId: number, user: DemoUser) => Re
   })
 
 const orderOf = (merId: number, id: number) => db.orders.find((o) => o.order_id === id && o.mer_id === merId && !o.is_del)
-
-const cents = (value: unknown) => Math.round(Number(value) * 100)
 
 const people = <T extends { name: string; phone: string }>(rows: T[], url: URL) => {
   const keyword = url.searchParams.get('keyword') ?? ''
@@ -117,13 +116,15 @@ export const merchantHandlers = [
       if (!order) return fail('订单不存在')
       if (order.paid) return fail('订单已支付，不能改价')
       const body = await bodyOf(request)
-      const total = Number(body.total_price)
-      const postage = Number(body.pay_postage)
-      if (typeof body.total_price !== 'number' || !Number.isFinite(total) || total < 0 || !Number.isFinite(postage) || postage < 0)
-        return fail('请输入正确的金额')
-      const pay = cents(total) + cents(postage) - cents(order.coupon_price) - cents(order.integral_price ?? 0)
-      if (pay < 0) return fail('实际支付金额不能小于0')
-      Object.assign(order, { total_price: yuan(cents(total)), pay_postage: yuan(cents(postage)), pay_price: yuan(pay) })
+      const read = (value: unknown) =>
+        parseAmount(typeof value === 'string' || typeof value === 'number' ? String(value) : '', { allowZero: true, most: MONEY_CEILING })
+      const total = read(body.total_price)
+      const postage = read(body.pay_postage ?? '0')
+      if (!total.ok || !postage.ok) return fail(`请输入0至${MONEY_CEILING}之间、最多两位小数的金额`)
+      const pay = minus(plus(total.amount, postage.amount), plus(order.coupon_price, order.integral_price ?? 0))
+      if (compare(pay, 0) < 0) return fail('实际支付金额不能小于0')
+      if (compare(pay, MONEY_CEILING) > 0) return fail(`实际支付金额不能超过${MONEY_CEILING}`)
+      Object.assign(order, { total_price: moneyText(total.amount), pay_postage: moneyText(postage.amount), pay_price: pay })
       return ok(null, '改价成功')
     }),
   ),

@@ -45,7 +45,7 @@ export function getAdminOrderDetail(merId: Id, orderId: Id) {
 }
 
 /** `total_price` as a number; the other two as the record holds them. */
-export function setAdminOrderPrice(merId: Id, orderId: Id, data: { pay_postage: string; coupon_price: string; total_price: number }) {
+export function setAdminOrderPrice(merId: Id, orderId: Id, data: { pay_postage: string; coupon_price: string; total_price: string }) {
   return request.post<unknown>(admin(merId, 'price', orderId), data).then(replyOf(ignoreData))
 }
 

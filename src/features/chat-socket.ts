@@ -17,17 +17,27 @@ export const RETRY = { attempts: 3, baseMs: 1000 } as const
 
 const CHAT_EVENTS = new Set(['reply', 'chat', 'send_chat'])
 
+/** The close code of a sign-in the server refused: only a new sign-in helps, so no retry and no reconnect dialog. */
+export const SIGN_IN_REFUSED = 4001
+export const SIGN_IN_REFUSED_TEXT = '登录已过期，请重新登录'
+
 /**
  * The chat's socket client: signs in with the first message of every
  * connection (never in the address), and reports on the app's hub:
  * "socket_open" once the server has taken the sign-in, "reply", "chat" and
  * "send_chat" with one message, "err_tip" with the server's text, and
  * "socket_error" (no connection could be made) or "socket_close" (the
- * connection was lost and tries to get it back failed).
+ * connection was lost and tries to get it back failed), and
+ * "socket_sign_in_refused" with the server's reason in their place when it
+ * refused the sign-in (close code 4001): what it told before that close is
+ * that reason, not a tip of its own.
  */
 export class ChatSocket {
   private readonly client: SocketClient
   private readonly hub: Channel
+  /** The connection's sign-in was taken ("ready"); until then a tip is kept as the possible reason of a refusal. */
+  private signedIn = false
+  private refusal = ''
 
   constructor() {
     const { platform, eventHub, store } = appServices()
@@ -38,10 +48,15 @@ export class ChatSocket {
       retry: RETRY,
     })
     client.on('open', () => {
+      this.signedIn = false
+      this.refusal = ''
       client.send(JSON.stringify({ type: 'login', data: { token: store.state.app.token ?? '' } }))
     })
     client.on('message', (text) => this.receive(text))
-    client.on('close', ({ opened }) => eventHub.emit(opened ? 'socket_close' : 'socket_error'))
+    client.on('close', ({ opened, code }) => {
+      if (code === SIGN_IN_REFUSED) eventHub.emit('socket_sign_in_refused', this.refusal || SIGN_IN_REFUSED_TEXT)
+      else eventHub.emit(opened ? 'socket_close' : 'socket_error')
+    })
     this.client = client
   }
 
@@ -66,11 +81,18 @@ export class ChatSocket {
     if (!frame || typeof frame !== 'object') return
     const eventHub = this.hub
     const type = String(frame.type ?? '')
-    if (type === 'ready') eventHub.emit('socket_open')
-    else if (type === 'err_tip') {
+    if (type === 'ready') {
+      this.signedIn = true
+      // A tip before a sign-in that was taken after all is an ordinary tip.
+      if (this.refusal) eventHub.emit('err_tip', this.refusal)
+      this.refusal = ''
+      eventHub.emit('socket_open')
+    } else if (type === 'err_tip') {
       const data = frame.data as { msg?: unknown } | string | undefined
       const message = typeof data === 'string' ? data : String(data?.msg ?? '')
-      if (message) eventHub.emit('err_tip', message)
+      if (!message) return
+      if (this.signedIn) eventHub.emit('err_tip', message)
+      else this.refusal = message
     } else if (CHAT_EVENTS.has(type)) {
       try {
         eventHub.emit(type, parseChatMessage(frame.data))

@@ -7,7 +7,9 @@ import {
   parseCategoryTree,
   presetCurrent,
   productFormProblem,
+  safePicture,
   shelfButtons,
+  skuRowsProblem,
   type ProductForm,
 } from './merchant-product'
 
@@ -118,8 +120,51 @@ describe('the add-product checks', () => {
     ],
     ['no template but free shipping', (f: ProductForm) => Object.assign(f, { temp_id: '', delivery_free: 1 }), undefined],
     ['price and stock of "0"', (f: ProductForm) => Object.assign(f.attrValue[0], { price: '0', stock: '0' }), undefined],
+    [
+      'a bad price before a missing delivery way',
+      (f: ProductForm) => Object.assign(f, { delivery_way: [], attrValue: [{ ...f.attrValue[0], price: '-1' }] }),
+      '售价不能为负数',
+    ],
+    ['several variants: no price or stock of its own', (f: ProductForm) => Object.assign(f, { spec_type: 1, attrValue: [] }), undefined],
   ])('%s', (_, change, message) => {
     expect(productFormProblem(filled(change))).toBe(message)
+  })
+
+  it.each([
+    ['price', '-1', '售价不能为负数'],
+    ['price', 'abc', '售价请填写数字'],
+    ['price', 'NaN', '售价请填写数字'],
+    ['price', '1e21', '售价请填写数字'],
+    ['price', '12.345', '售价最多两位小数'],
+    ['price', '100000000', '售价不能超过99999999.99'],
+    ['price', '99999999.99', undefined],
+    ['price', ' 12.30 ', undefined],
+    ['stock', '-5', '库存不能为负数'],
+    ['stock', '1.5', '库存须为整数'],
+    ['stock', '1e21', '库存请填写数字'],
+    ['stock', 'abc', '库存请填写数字'],
+    ['stock', '100000000', '库存不能超过99999999'],
+    ['stock', '99999999', undefined],
+    ['cost', '-5', '成本价不能为负数'],
+    ['ot_price', 'abc', '原价请填写数字'],
+    ['cost', '', undefined],
+  ] as const)('%s typed as %j: %s', (key, typed, message) => {
+    expect(productFormProblem(filled((f) => (f.attrValue[0][key] = typed)))).toBe(message)
+  })
+})
+
+describe('the SKU editor’s checks', () => {
+  const row = (sku: string, change: Record<string, string> = {}) => ({ sku, price: '10', cost: '', ot_price: '', stock: '3', ...change })
+  it.each([
+    ['every row sound, cost and list price empty', [row('红'), row('蓝')], undefined],
+    ['an empty sale price', [row('', { price: '' })], '请填写售价'],
+    ['an empty stock', [row('', { stock: '' })], '请填写库存'],
+    ['a bad list price of the second row: named with its row', [row('红'), row('蓝', { ot_price: '1e21' })], '规格“蓝”：原价请填写数字'],
+    ['a cost of three decimals', [row('', { cost: '1.005' })], '成本价最多两位小数'],
+    ['a stock of 1.5', [row('', { stock: '1.5' })], '库存须为整数'],
+    ['a price above the ceiling', [row('', { price: '123456789' })], '售价不能超过99999999.99'],
+  ])('%s', (_, rows, message) => {
+    expect(skuRowsProblem(rows)).toBe(message)
   })
 })
 
@@ -136,6 +181,15 @@ describe('the detail text of the detail pictures', () => {
     ['"https://" alone: left out', ['https://', ''], '', ''],
   ])('%s', (_, urls, origin, html) => {
     expect(buildEditorImageHtml(urls, origin)).toBe(html)
+  })
+
+  it.each([
+    ['javascript:alert(1)', undefined],
+    ['http://evil.test/a.png', undefined],
+    ['http://molvara.test/uploads/a.png', 'http://molvara.test/uploads/a.png'],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+  ])('a picture drawn from the description: %s', (url, drawn) => {
+    expect(safePicture(url, 'http://molvara.test')).toBe(drawn)
   })
 
   it('joins the paragraphs in order, and reads the addresses back for editing', () => {

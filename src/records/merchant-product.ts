@@ -1,4 +1,5 @@
 import * as v from 'valibot'
+import { MONEY_CEILING, parseAmount, type AmountFault } from '@/utils/money'
 import { list, money, num, optNum, optText, page, parser, record, text, type Parsed } from './parse'
 
 /**
@@ -170,6 +171,68 @@ export const SkuPriceRowSchema = record({
 export type SkuPriceRow = Parsed<typeof SkuPriceRowSchema>
 export const parseSkuPriceRows = parser(list(SkuPriceRowSchema), 'sku price rows')
 
+// ---- typed prices and stock -----------------------------------------------------------
+
+/** The largest stock the server keeps for one SKU. */
+export const STOCK_CEILING = 99_999_999
+
+const PRICE_FAULT: Record<Exclude<AmountFault, 'zero'>, (label: string) => string> = {
+  empty: (label) => `请填写${label}`,
+  invalid: (label) => `${label}请填写数字`,
+  negative: (label) => `${label}不能为负数`,
+  decimals: (label) => `${label}最多两位小数`,
+  ceiling: (label) => `${label}不能超过${MONEY_CEILING}`,
+}
+
+/**
+ * Why a typed price is refused, or undefined when the server takes it: a non-negative amount with at most two
+ * decimals, not above the ceiling. An optional price may be left empty.
+ */
+export function priceProblem(label: string, typed: unknown, optional = false): string | undefined {
+  const text = typed === undefined || typed === null ? '' : String(typed)
+  if (optional && !text.trim()) return undefined
+  const read = parseAmount(text, { allowZero: true, most: MONEY_CEILING })
+  return read.ok ? undefined : PRICE_FAULT[read.fault === 'zero' ? 'invalid' : read.fault](label)
+}
+
+/** Why a typed stock is refused, or undefined when the server takes it: a whole number from 0 to the ceiling. */
+export function stockProblem(label: string, typed: unknown): string | undefined {
+  const text = (typed === undefined || typed === null ? '' : String(typed)).trim()
+  if (!text) return `请填写${label}`
+  if (/^-\d+(\.\d+)?$/.test(text)) return `${label}不能为负数`
+  if (/^\d+\.\d+$/.test(text)) return `${label}须为整数`
+  if (!/^\d+$/.test(text)) return `${label}请填写数字`
+  if (Number(text) > STOCK_CEILING) return `${label}不能超过${STOCK_CEILING}`
+  return undefined
+}
+
+/** The price and stock fields of a SKU row as the editor labels them, in the order shown. */
+export const SKU_FIELDS = [
+  { key: 'price', label: '售价', placeholder: '请填写售价', kind: 'price' },
+  { key: 'cost', label: '成本价', placeholder: '请填写成本价', kind: 'optionalPrice' },
+  { key: 'ot_price', label: '原价', placeholder: '请填写原价', kind: 'optionalPrice' },
+  { key: 'stock', label: '库存', placeholder: '请填写库存', kind: 'stock' },
+] as const
+
+type SkuField = (typeof SKU_FIELDS)[number]
+
+const fieldProblem = (field: SkuField, value: unknown) =>
+  field.kind === 'stock' ? stockProblem(field.label, value) : priceProblem(field.label, value, field.kind === 'optionalPrice')
+
+/**
+ * The first refused field of the SKU rows, named with its row when there are several; undefined when every
+ * row is one the server takes. Cost and list price may stay empty; sale price and stock may not.
+ */
+export function skuRowsProblem(rows: Pick<SkuPriceRow, 'sku' | SkuField['key']>[]): string | undefined {
+  for (const row of rows) {
+    for (const field of SKU_FIELDS) {
+      const problem = fieldProblem(field, row[field.key])
+      if (problem) return rows.length > 1 && row.sku ? `规格“${row.sku}”：${problem}` : problem
+    }
+  }
+  return undefined
+}
+
 /** What a save sends back of each row: these six fields, as they stand. */
 export const skuSaveBody = (rows: SkuPriceRow[]) => ({
   attr_value: rows.map(({ cost, price, ot_price, stock, unique, value_id }) => ({ cost, price, ot_price, stock, unique, value_id })),
@@ -266,35 +329,63 @@ export const blankProductForm = (): ProductForm => ({
 
 const empty = (value: unknown) => value === undefined || value === null || String(value) === ''
 
+/** The single specification's value, or nothing for a product sold in several variants (its prices live in the SKU editor). */
+const single = (f: ProductForm) => (f.spec_type === 1 ? undefined : (f.attrValue[0] ?? blankProductForm().attrValue[0]))
+
 /**
- * The submission's checks in their order: the first that fails names what is
- * missing. A product sold in several variants keeps its prices in the SKU
- * editor, so it has no price or stock here.
+ * The submission's checks in their order: the first that fails says what is
+ * missing or wrong. Cost and list price are not on the form but go with it
+ * (an edited product keeps its own), so they are checked as the server will.
  */
-export const PRODUCT_CHECKS: { fails(form: ProductForm): boolean; message: string }[] = [
-  { fails: (f) => empty(f.store_name), message: '请填写商品名称' },
-  { fails: (f) => empty(f.image), message: '请上传商品图片' },
-  { fails: (f) => empty(f.cate_id), message: '请选择平台分类' },
-  { fails: (f) => f.spec_type !== 1 && empty(f.attrValue[0]?.price), message: '请填写商品售价' },
-  { fails: (f) => f.spec_type !== 1 && empty(f.attrValue[0]?.stock), message: '请填写商品库存' },
-  { fails: (f) => !f.delivery_way.length, message: '请选择配送方式' },
-  { fails: (f) => Number(f.delivery_free) === 0 && empty(f.temp_id), message: '请选择运费模板' },
+export const PRODUCT_CHECKS: ((form: ProductForm) => string | undefined)[] = [
+  (f) => (empty(f.store_name) ? '请填写商品名称' : undefined),
+  (f) => (empty(f.image) ? '请上传商品图片' : undefined),
+  (f) => (empty(f.cate_id) ? '请选择平台分类' : undefined),
+  (f) => {
+    const v = single(f)
+    if (!v) return undefined
+    return empty(v.price) ? '请填写商品售价' : priceProblem('售价', v.price)
+  },
+  (f) => {
+    const v = single(f)
+    if (!v) return undefined
+    return empty(v.stock) ? '请填写商品库存' : stockProblem('库存', v.stock)
+  },
+  (f) => {
+    const v = single(f)
+    return v && (priceProblem('成本价', v.cost, true) ?? priceProblem('原价', v.ot_price, true))
+  },
+  (f) => (!f.delivery_way.length ? '请选择配送方式' : undefined),
+  (f) => (Number(f.delivery_free) === 0 && empty(f.temp_id) ? '请选择运费模板' : undefined),
 ]
 
-export const productFormProblem = (form: ProductForm): string | undefined => PRODUCT_CHECKS.find((c) => c.fails(form))?.message
+export function productFormProblem(form: ProductForm): string | undefined {
+  for (const check of PRODUCT_CHECKS) {
+    const problem = check(form)
+    if (problem) return problem
+  }
+  return undefined
+}
 
 /**
- * The detail text from the detail pictures: one paragraph with one picture per
- * address. Quotes are taken out, and only https addresses or the server's own
+ * A detail picture's address as the description may hold it, or undefined:
+ * quotes are taken out, and only https addresses or the server's own
  * (`origin` + "/…", or a path on the same origin when the origin is empty) are
- * kept, so no other scheme or outside plain-http address enters the description.
+ * kept, so no other scheme or outside plain-http address is saved or drawn.
  */
+export function safePicture(url: unknown, origin: string): string | undefined {
+  if (typeof url !== 'string' || !url) return undefined
+  const u = url.replace(/[`'"]/g, '').trim()
+  const base = origin.replace(/\/+$/, '')
+  const own = base ? u.startsWith(`${base}/`) && u.length > base.length + 1 : /^\/[^/]/.test(u)
+  return /^https:\/\/.+/i.test(u) || own ? u : undefined
+}
+
+/** The detail text from the detail pictures: one paragraph with one picture per safe address. */
 export function buildEditorImageHtml(urls: string[], origin: string): string {
-  const own = (u: string) => (origin ? u.startsWith(`${origin.replace(/\/+$/, '')}/`) && u.length > origin.length + 1 : /^\/[^/]/.test(u))
   return urls
-    .filter((u) => typeof u === 'string' && u)
-    .map((u) => u.replace(/[`'"]/g, '').trim())
-    .filter((u) => /^https:\/\/.+/i.test(u) || own(u))
+    .map((u) => safePicture(u, origin))
+    .filter((u): u is string => !!u)
     .map((u) => `<p><img src="${u}" alt="图片" style="max-width:100%;height:auto;" /></p>`)
     .join('')
 }

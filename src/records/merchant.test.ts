@@ -138,12 +138,21 @@ describe('price change', () => {
     [{ pay_postage: '1.234' }, '请输入正确的金额'],
     [{ pay_postage: '-1' }, '请输入正确的金额'],
     [{ total_price: '1', pay_postage: '0' }, '实际支付金额不能小于0'],
+    [{ total_price: '100000000000000000000' }, '商品总价不能超过99999999.99'],
+    [{ total_price: '1e21' }, '请输入正确的金额'],
+    [{ pay_postage: '100000000' }, '邮费不能超过99999999.99'],
+    [{ total_price: '99999999.99', pay_postage: '99' }, '实际支付金额不能超过99999999.99'],
+    [{ total_price: '12.3456' }, '请输入正确的金额'],
   ])('refuses %o', (fields, message) => {
     expect(checkPriceChange(draft(fields))).toEqual({ ok: false, message })
   })
 
-  it('sends the total as a number', () => {
-    expect(checkPriceChange(draft({ total_price: '88.5' }))).toEqual({ ok: true, body: { total_price: 88.5, pay_postage: '10', coupon_price: '5' } })
+  it.each([
+    ['88.5', '10', { total_price: '88.50', pay_postage: '10.00', coupon_price: '5.00' }, '88.50'],
+    ['99999999.99', '', { total_price: '99999999.99', pay_postage: '0.00', coupon_price: '5.00' }, '99999989.99'],
+    ['0', '10', { total_price: '0.00', pay_postage: '10.00', coupon_price: '5.00' }, '0.00'],
+  ])('sends total %s and postage %j as decimal text with two decimals', (total_price, pay_postage, body, payable) => {
+    expect(checkPriceChange(draft({ total_price, pay_postage }))).toEqual({ ok: true, payable, body })
   })
 })
 

@@ -1,5 +1,5 @@
 import { isMoney } from '@/utils/validate'
-import { compare, isAmount, minus, sum } from '@/utils/money'
+import { compare, isAmount, minus, moneyText, MONEY_CEILING, parseAmount, sum } from '@/utils/money'
 import { list, money, num, optMoney, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
 import { code, isPaid, OrderInfoSchema, OrderProductSchema, ORDER_ACTIVITY, ORDER_DELIVERY_KIND, type Money } from './order'
 import { GOODS_TYPE } from './product'
@@ -307,16 +307,37 @@ export function payableAmount(draft: PriceDraft): string | null {
   return minus(sum([total, postage]), sum([coupon, points, svip]))
 }
 
-export type PriceCheck = { ok: true; body: { total_price: number; pay_postage: string; coupon_price: string } } | { ok: false; message: string }
+export type PriceCheck =
+  { ok: true; payable: string; body: { total_price: string; pay_postage: string; coupon_price: string } } | { ok: false; message: string }
 
-/** Checks a price change: both amounts money, the amount to pay not below 0. */
+const BAD_AMOUNT = '请输入正确的金额'
+
+/** A typed amount of the popup: money as `isMoney` reads it and not above what the server takes. */
+function typedAmount(label: string, typed: string): { ok: true; amount: string } | { ok: false; message: string } {
+  if (!isMoney(typed)) return { ok: false, message: BAD_AMOUNT }
+  const read = parseAmount(typed, { allowZero: true, most: MONEY_CEILING })
+  if (read.ok) return read
+  return { ok: false, message: read.fault === 'ceiling' ? `${label}不能超过${MONEY_CEILING}` : BAD_AMOUNT }
+}
+
+/**
+ * Checks a price change: both amounts money up to the ceiling, the amount to pay from 0 to the ceiling. What
+ * it accepts goes out as decimal text with two decimals; the preview shows its `payable` or its refusal.
+ */
 export function checkPriceChange(draft: PriceDraft): PriceCheck {
-  if (!isMoney(draft.total_price) || !isMoney(draft.pay_postage === '' ? '0' : draft.pay_postage)) return { ok: false, message: '请输入正确的金额' }
+  const total = typedAmount('商品总价', draft.total_price)
+  if (!total.ok) return total
+  const postage = typedAmount('邮费', draft.pay_postage === '' ? '0' : draft.pay_postage)
+  if (!postage.ok) return postage
   const payable = payableAmount(draft)
-  const total = Number(draft.total_price)
-  if (payable === null || !Number.isFinite(total)) return { ok: false, message: '请输入正确的金额' }
+  if (payable === null) return { ok: false, message: BAD_AMOUNT }
   if (compare(payable, 0) < 0) return { ok: false, message: '实际支付金额不能小于0' }
-  return { ok: true, body: { total_price: total, pay_postage: draft.pay_postage === '' ? '0' : draft.pay_postage, coupon_price: draft.coupon_price } }
+  if (compare(payable, MONEY_CEILING) > 0) return { ok: false, message: `实际支付金额不能超过${MONEY_CEILING}` }
+  return {
+    ok: true,
+    payable,
+    body: { total_price: moneyText(total.amount), pay_postage: moneyText(postage.amount), coupon_price: moneyText(draft.coupon_price) },
+  }
 }
 
 /** Above 0 as a number. */

@@ -11,6 +11,7 @@ import type OrderHomePage from './order/index.page'
 import type StatisticsPage from './statistics/index.page'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
+import { demoServer } from '@mock/node'
 import { useHandlers } from '@tests/support/app'
 import { SHIPPED_REDIRECT_MS } from './delivery/index.page'
 
@@ -44,6 +45,8 @@ describe('merchant order list', () => {
     ['an unreadable total', 'abc', '10', '请输入正确的金额'],
     ['an empty total', '', '0', '请输入正确的金额'],
     ['postage with three decimals', '10', '1.005', '请输入正确的金额'],
+    ['a 21-digit total', '100000000000000000000', '0', '商品总价不能超过99999999.99'],
+    ['a total with four decimals', '12.3456', '0', '请输入正确的金额'],
   ])('refuses %s without a call and keeps the popup open', async (_, total, postage, message) => {
     const { page, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
     await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
@@ -75,6 +78,56 @@ describe('merchant order list', () => {
     expect(page.editor.change).toBe(false)
     await until(() => expect(page.orderRows.find((o) => o.order_id === 9003)?.pay_price).toBe(stored(9003).pay_price))
     expect(stored(9003).total_price).toBe('50.50')
+  })
+
+  it.each([
+    ['12.3456', undefined, '请输入正确的金额'],
+    ['100000000000000000000', undefined, '商品总价不能超过99999999.99'],
+    ['12.34', 'amount', undefined],
+  ])('the popup’s amount to pay agrees with the check for a total of %s', async (total, shows, refusal) => {
+    const { router, wrapper } = await drawPage('/pages/admin/orderList/index?types=1&merId=7', { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<AdminOrderListPage>(router)
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9003))
+    page.act(
+      'price',
+      page.orderRows.find((o) => o.order_id === 9003)!,
+    )
+    Object.assign(page.editor.draft, { total_price: total, pay_postage: '0', coupon_price: '0.00', integral_price: '0.00', svip_discount: '0.00' })
+    await settle()
+    const payable = wrapper.find('[data-role="payable"]')
+    expect(payable.exists() ? payable.text() : undefined).toBe(shows && '12.34')
+    const refused = wrapper.find('[data-role="payable-refusal"]')
+    expect(refused.exists() ? refused.text() : undefined).toBe(refusal)
+  })
+
+  it('sends the amounts as decimal text with two decimals; the demo server refuses a number past the ceiling', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9003))
+    const bodies: unknown[] = []
+    const listener = async ({ request }: { request: Request }) => {
+      if (request.url.includes('/price/')) bodies.push(await request.clone().json())
+    }
+    demoServer.events.on('request:start', listener)
+    try {
+      page.act(
+        'price',
+        page.orderRows.find((o) => o.order_id === 9003)!,
+      )
+      Object.assign(page.editor.draft, { total_price: '99999990', pay_postage: '1.5' })
+      await page.saveEdit()
+      await settle()
+    } finally {
+      demoServer.events.removeListener('request:start', listener)
+    }
+    expect(bodies).toEqual([expect.objectContaining({ total_price: '99999990.00', pay_postage: '1.50' })])
+    expect(stored(9003).total_price).toBe('99999990.00')
+    const direct = await fetch('http://molvara.test/api/admin/7/price/9003', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Token': `Bearer ${DEMO_TOKEN_MERCHANT}` },
+      body: JSON.stringify({ total_price: 1e21, pay_postage: '0', coupon_price: '0' }),
+    }).then((r) => r.json())
+    expect(direct).toMatchObject({ status: 400, message: '请输入0至99999999.99之间、最多两位小数的金额' })
+    expect(stored(9003).total_price).toBe('99999990.00')
   })
 
   it('ships from the 待发货 tab: the row offers 去发货, which opens the shipping page', async () => {

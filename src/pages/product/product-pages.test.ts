@@ -4,13 +4,14 @@ import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { api, fail } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import type { TestFile } from '@/platform/media/test-media'
 import type ProductListPage from './list/index.page'
 import type ProductSpecsPage from './list/specs.page'
 import type AddGoodsPage from './addGoods/index.page'
 import type { ShelfListPage } from './components/shelf-list'
 import type AddStoreClassPage from './storeClassification/addStoreClass.page'
+import { buildEditorImageHtml } from '@/records/merchant-product'
 
 interface Posted {
   method: string
@@ -162,6 +163,87 @@ describe('SKU price and stock', () => {
   })
 })
 
+describe('SKU price and stock: what no server takes stays on the phone', () => {
+  it.each([
+    ['price', '-1', '售价不能为负数'],
+    ['price', '12.345', '售价最多两位小数'],
+    ['ot_price', 'abc', '原价请填写数字'],
+    ['cost', '-5', '成本价不能为负数'],
+    ['stock', '1e21', '库存请填写数字'],
+    ['stock', '1.5', '库存须为整数'],
+  ] as const)('%s %j: "%s", nothing sent, the typed value kept', async (key, typed, message) => {
+    const { page, platform } = await open<ProductSpecsPage>('/pages/product/list/specs?id=4520&mer_id=7')
+    await until(() => expect(page.attrsList).toHaveLength(3))
+    page.attrsList[0][key] = typed
+    const calls = watchBodies()
+    await page.confirmSave()
+    await settle()
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+    expect(platform.ui.lastToast).toBe(`规格“${page.attrsList[0].sku}”：${message}`)
+    expect(page.attrsList[0][key]).toBe(typed)
+  })
+})
+
+/** A call to the demo backend as the merchant, past the app's checks. */
+const asMerchant = (path: string, body: unknown) =>
+  fetch(`http://molvara.test/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Token': `Bearer ${DEMO_TOKEN_MERCHANT}` },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ status: number; message: string }>)
+
+describe('the demo server checks every price and stock itself', () => {
+  const form = (attr: Record<string, string>) => ({
+    store_name: '直送的商品',
+    slider_image: ['http://molvara.test/uploads/a.png'],
+    cate_id: 114,
+    delivery_way: ['2'],
+    delivery_free: 1,
+    attrValue: [{ price: '10', cost: '', ot_price: '', stock: '5', ...attr }],
+  })
+  it.each([
+    [{ price: '-1' }, '售价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ price: '1e21' }, '售价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ price: '12.345' }, '售价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ price: '' }, '请填写商品售价'],
+    [{ ot_price: 'abc' }, '原价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ cost: '-5' }, '成本价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ stock: '1e21' }, '库存须为0至99999999之间的整数'],
+    [{ stock: '1.5' }, '库存须为0至99999999之间的整数'],
+    [{ stock: '-5' }, '库存须为0至99999999之间的整数'],
+  ])('create and update refuse %j', async (attr, message) => {
+    const count = db.products.length
+    const before = JSON.stringify(product(4540))
+    const created = await asMerchant('server/7/product/create', form(attr))
+    const updated = await asMerchant('server/7/product/update/4540', form(attr))
+    expect([created.status, created.message, updated.status, updated.message]).toEqual([400, message, 400, message])
+    expect(db.products).toHaveLength(count)
+    expect(JSON.stringify(product(4540))).toBe(before)
+  })
+
+  it.each([
+    [{ price: '1e21' }, '售价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ cost: 'abc' }, '成本价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ ot_price: '-1' }, '原价须为0至99999999.99之间、最多两位小数的金额'],
+    [{ stock: '2.5' }, '库存须为0至99999999之间的整数'],
+  ])('the SKU save refuses %j and changes nothing', async (attr, message) => {
+    const skus = Object.values(product(4520).sku)
+    const before = JSON.stringify(skus)
+    const rows = skus.map((s) => ({ price: s.price, cost: '', ot_price: s.ot_price, stock: String(s.stock), unique: s.unique, value_id: s.value_id }))
+    Object.assign(rows[1], attr)
+    const reply = await asMerchant('server/7/product/value/4520', { attr_value: rows })
+    expect([reply.status, reply.message]).toEqual([400, message])
+    expect(JSON.stringify(Object.values(product(4520).sku))).toBe(before)
+  })
+
+  it('a sound price is kept with two decimals', async () => {
+    const reply = await asMerchant('server/7/product/create', form({ price: '12.3', ot_price: '20', cost: '8' }))
+    expect(reply.status).toBe(200)
+    const created = db.products.find((p) => p.store_name === '直送的商品')!
+    expect([created.price, created.ot_price, created.sku[''].cost]).toEqual(['12.30', '20.00', '8.00'])
+  })
+})
+
 const fill = (page: AddGoodsPage) => {
   page.setName('一次性牙线棒')
   page.addPictures(['/uploads/a.png', '/uploads/b.png'])
@@ -258,6 +340,36 @@ describe('adding a product', () => {
     expect(calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['server/7/product/update/4540'])
     expect(db.products).toHaveLength(count)
     expect(product(4540).price).toBe('258.00')
+  })
+
+  it.each([
+    ['-1', '30', '售价不能为负数'],
+    ['abc', '30', '售价请填写数字'],
+    ['1e21', '30', '售价请填写数字'],
+    ['12.345', '30', '售价最多两位小数'],
+    ['12.5', '-5', '库存不能为负数'],
+    ['12.5', '1.5', '库存须为整数'],
+    ['12.5', '1e21', '库存请填写数字'],
+  ])('price %j and stock %j: "%s", and nothing is sent', async (price, stock, message) => {
+    const { page, platform } = await open<AddGoodsPage>('/pages/product/addGoods/index?mer_id=7')
+    fill(page)
+    Object.assign(page.attr, { price, stock })
+    const calls = watchBodies()
+    await page.confirmSave()
+    expect(platform.ui.lastToast).toBe(message)
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+
+  it('draws no detail picture the save would leave out: no script address, no outside http address', async () => {
+    product(4540).content =
+      buildEditorImageHtml(['https://cdn.test/ok.png'], '') + '<p><img src="javascript:alert(1)"></p><p><img src="http://evil.test/x.png"></p>'
+    const { wrapper, router } = await drawPage('/pages/product/addGoods/index?mer_id=7&product_id=4540', { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<AddGoodsPage>(router)
+    await until(() => expect(page.contentPicture).toHaveLength(3))
+    await settle()
+    const drawn = [...wrapper.element.querySelectorAll('[data-role="detail-pictures"] img')].map((img) => img.getAttribute('src'))
+    expect(drawn).toEqual(['https://cdn.test/ok.png'])
+    expect(wrapper.element.querySelectorAll('[data-role="refused-picture"]')).toHaveLength(2)
   })
 
   it('an edit whose product failed to load saves nothing and offers to load again', async () => {

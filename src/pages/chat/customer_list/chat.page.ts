@@ -28,6 +28,7 @@ import {
 } from '@/records/chat'
 import type { StoreDetail } from '@/records/store'
 import { ChatSocket } from '@/features/chat-socket'
+import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/features/login'
 import { PagedList } from '@/app/paged-list'
@@ -44,6 +45,8 @@ export const SCROLL_DELAY_MS = 1000
 /** Hub events of one message. */
 const MESSAGE_EVENTS = ['reply', 'chat', 'send_chat'] as const
 export const NOT_CONNECTED_TEXT = '连接已断开，请稍后重试'
+/** The server's tips open one dialog at a time, and never more than one in this time, so a flood of them cannot hold the screen. */
+export const TIP_GAP_MS = 1000
 
 /**
  * The chat between a buyer and a store's (or the platform's) customer
@@ -64,6 +67,10 @@ export default class CustomerService extends BasePage<Query> {
   pages = new PagedList<ChatMessage, HistoryPage>(() => Promise.resolve({ list: [] }), { limit: HISTORY_LIMIT })
   started = false
   isBack = false
+  /** The sign-in was refused (socket or server check): the chat starts again once the user is back signed in. */
+  awaitingSignIn = false
+  private tipOpen = false
+  private lastTipAt = -Infinity
   socket: ChatSocket | undefined = undefined
   storeInfo: StoreDetail | undefined = undefined
 
@@ -107,6 +114,24 @@ export default class CustomerService extends BasePage<Query> {
       toLogin()
       return
     }
+    this.start()
+  }
+
+  /** Back from the sign-in page: a chat that had to wait for it starts, or takes up its conversation again. */
+  onShow(): void {
+    if (this.isBack || !checkLogin()) return
+    if (!this.started) {
+      this.start()
+      return
+    }
+    if (!this.awaitingSignIn) return
+    this.awaitingSignIn = false
+    this.reconnect()
+    if (this.pages.error) this.retryHistory()
+    this.checkService()
+  }
+
+  private start(): void {
     this.started = true
     this.pages = new PagedList<ChatMessage, HistoryPage>((page, limit) => this.fetchPage(page, limit), {
       limit: HISTORY_LIMIT,
@@ -119,14 +144,22 @@ export default class CustomerService extends BasePage<Query> {
       this.loadStore()
     }
     this.listen()
+    this.checkService()
+    this.wsStart()
+  }
+
+  /** Whether this store's service can be used; a refusal goes back, unless it was the sign-in's (the sign-in page has opened). */
+  private checkService(): void {
     hasServiceApi(this.merId).then(
       () => {
         this.scrollToBottom()
         void this.pages.more()
       },
-      (reason) => Tips({ title: failureText(reason) }, { then: 'back' }),
+      (reason) => {
+        if (reason instanceof ApiError && (reason.kind === 'sign-in' || reason.kind === 'gate')) this.awaitingSignIn = true
+        else Tips({ title: failureText(reason) }, { then: 'back' })
+      },
     )
-    this.wsStart()
   }
 
   onUnload(): void {
@@ -149,10 +182,31 @@ export default class CustomerService extends BasePage<Query> {
       ...MESSAGE_EVENTS.map((name) => hub.on(name, (message: ChatMessage) => this.receive(message))),
       hub.on('socket_error', () => this.askReconnect('连接失败,是否重新连接')),
       hub.on('socket_close', () => this.askReconnect('连接断开，是否重新连接')),
-      hub.on('err_tip', (text: string) => {
-        if (!this.isBack) void this.$platform.ui.showModal({ title: '提示', content: String(text) })
-      }),
+      hub.on('socket_sign_in_refused', (reason: string) => this.signInRefused(reason)),
+      hub.on('err_tip', (text: string) => this.showTip(String(text))),
     )
+  }
+
+  private showTip(text: string): void {
+    const now = Date.now()
+    if (this.isBack || this.tipOpen || now - this.lastTipAt < TIP_GAP_MS) return
+    this.tipOpen = true
+    this.lastTipAt = now
+    void this.$platform.ui
+      .showModal({ title: '提示', content: text })
+      .catch(() => undefined)
+      .then(() => {
+        this.tipOpen = false
+      })
+  }
+
+  /** The server refused the sign-in: its reason, then the sign-in page; reconnecting before a new sign-in would be refused again. */
+  private signInRefused(reason: string): void {
+    if (this.isBack) return
+    this.socket = undefined
+    this.awaitingSignIn = true
+    this.$platform.ui.toast({ title: reason })
+    toLogin()
   }
 
   private wsStart(): void {

@@ -1,12 +1,15 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db, DEMO_UID } from '@mock/db'
+import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { AUTO_REPLY, DEMO_SERVICE_TOKEN } from '@mock/chat'
 import { api, fail } from '@mock/envelope'
 import { dropChatConnections } from '@mock/handlers/chat'
 import { nowText } from '@mock/session'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, topModel, until } from '@tests/support/open'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
+import { LOGIN_BACK_URL } from '@/utils/cache'
+import { returnToPage } from '@/features/login'
+import type { ModalResult } from '@/platform'
 import type CustomerService from './chat.page'
 
 afterEach(() => vi.useRealTimers())
@@ -240,5 +243,78 @@ describe('chat: start and leave', () => {
     testServices().eventHub.emit('socket_close')
     await new Promise((r) => setTimeout(r, 20))
     expect(platform.ui.modals).toEqual([])
+  })
+})
+
+/** What the sign-in page does once the user signed in again: a session the server knows, then back to the page that asked. */
+async function signInAgain() {
+  const { store, cache } = testServices()
+  db.sessions[DEMO_TOKEN] = DEMO_UID
+  store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 })
+  const back = cache.get(LOGIN_BACK_URL)
+  await returnToPage(typeof back === 'string' ? back : '')
+  await settle()
+}
+
+describe('chat: a refused sign-in', () => {
+  it('the socket refuses an expired sign-in: its reason and the sign-in page, no reconnect dialog; the conversation comes back after signing in', async () => {
+    db.chats = []
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    delete db.sessions[DEMO_TOKEN]
+    platform.socket.dropAll()
+    await until(() => expect(platform.router.top?.route.path).toBe('/pages/users/login/index'))
+    expect(platform.ui.toasts.map((t) => t.title)).toContain('登录已过期，请重新登录')
+    expect(platform.ui.modals.map((m) => m.content)).toEqual([])
+    await signInAgain()
+    expect(platform.router.top?.route.path).toBe(CHAT)
+    expect(topModel(platform.router)).toBe(chat)
+    await connected(chat)
+    chat.typed('重新登录后')
+    chat.sendText()
+    await until(() => expect(texts(chat)[0]).toBe('重新登录后'))
+    expect(platform.ui.modals.map((m) => m.content)).toEqual([])
+  })
+
+  it('opened with a sign-in the server no longer knows: the sign-in page, not a step back; history and socket after signing in', async () => {
+    db.chats = [{ service_log_id: 70, uid: DEMO_UID, mer_id: 5, msn: '之前的消息', msn_type: 1, send_type: 0, send_time: nowText() }]
+    const { platform } = await openChat('mer_id=5', { token: 'demo-expired-token' })
+    await until(() => expect(platform.router.top?.route.path).toBe('/pages/users/login/index'))
+    const chat = platform.router.getCurrentPages().find((p) => p.route.path === CHAT)!.model as CustomerService
+    await new Promise((r) => setTimeout(r, 50))
+    expect(platform.router.top?.route.path).toBe('/pages/users/login/index')
+    await signInAgain()
+    expect(platform.router.top?.route.path).toBe(CHAT)
+    await until(() => expect(texts(chat)).toEqual(['之前的消息']))
+    await connected(chat)
+    expect(platform.ui.modals.map((m) => m.content)).toEqual([])
+  })
+})
+
+describe('chat: the server’s tips', () => {
+  it('a flood of tips opens one dialog at a time and at most one a second', async () => {
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    let close: (r: ModalResult) => void = () => {}
+    const shown: string[] = []
+    platform.ui.showModal = (options) => {
+      shown.push(String(options.content))
+      return new Promise((resolve) => (close = resolve))
+    }
+    const flood = async () => {
+      for (let i = 0; i < 5; i++) chat.socket?.send({ type: 'send_chat', data: { msn: ' ', msn_type: 1, mer_id: 5 } })
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    let now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now)
+    await flood()
+    expect(shown).toEqual(['不能发送空白消息'])
+    close({ confirm: true, cancel: false })
+    await flood()
+    expect(shown).toHaveLength(1)
+    now += 1000
+    await flood()
+    expect(shown).toEqual(['不能发送空白消息', '不能发送空白消息'])
+    clock.mockRestore()
   })
 })

@@ -11,6 +11,7 @@ import {
   indexTree,
   PRODUCT_PICTURE_MAX,
   productFormProblem,
+  safePicture,
   type CategoryOption,
   type FreightTemplate,
   type Labelled,
@@ -104,6 +105,11 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   get selectedMerchantCateName(): string[] {
     const map = indexTree(this.merchantClassification)
     return this.setFormData.mer_cate_id.map((id) => map.get(Number(id))?.entry.label ?? '')
+  }
+
+  /** The detail pictures as drawn: an address the save would leave out is shown as such, never fetched. */
+  get detailTiles(): { src: string; drawn: string | undefined }[] {
+    return this.contentPicture.map((src) => ({ src, drawn: safePicture(src, HTTP_REQUEST_URL) }))
   }
 
   get merchantCateText(): string {

@@ -2,7 +2,7 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import { getProductSkuApi, productEditAttrApi } from '@/api/merchant-product'
-import { skuSaveBody, type SkuPriceRow } from '@/records/merchant-product'
+import { skuRowsProblem, skuSaveBody, type SkuPriceRow } from '@/records/merchant-product'
 import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
@@ -10,7 +10,8 @@ import { LoadedRecord } from '@/app/loaded-record'
 /**
  * Every SKU of one product with its prices and stock, saved in one request.
  * Saving needs the SKUs loaded: a failed load keeps its reason and a way to
- * load again, and never posts an empty list over the product's SKUs.
+ * load again, and never posts an empty list over the product's SKUs. Every
+ * price and stock is checked before anything is sent.
  */
 export default class ProductSpecsPage extends BasePage<RouteQuery<'/pages/product/list/specs'>> {
   product_id = ''
@@ -48,6 +49,11 @@ export default class ProductSpecsPage extends BasePage<RouteQuery<'/pages/produc
   async confirmSave(): Promise<void> {
     if (!this.loaded || !this.attrsList.length) {
       this.$platform.ui.toast({ title: this.error || '规格未加载，请稍后重试' })
+      return
+    }
+    const problem = skuRowsProblem(this.attrsList)
+    if (problem) {
+      this.$platform.ui.toast({ title: problem })
       return
     }
     await this.saving.run(async () => {
