@@ -6,7 +6,8 @@ import { api, fail } from '@mock/envelope'
 import { COUNTER_PICKUP_ID, verifyCodeOf } from '@mock/merchant-counter'
 import { DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF } from '@mock/work-people'
 import { holdReplies, useHandlers } from '@tests/support/app'
-import { drawPage, settle, stopWatchingCalls, until, watchCalls } from '@tests/support/open'
+import { expectRefusedThenRetried } from '@tests/support/load-failure'
+import { drawPage, settle, stopWatchingCalls, until } from '@tests/support/open'
 
 afterEach(stopWatchingCalls)
 
@@ -51,30 +52,9 @@ const SCREENS: [name: string, url: string, token: string, path: string, content:
 ]
 
 describe('a screen whose first load is refused', () => {
-  it.each(SCREENS)('%s: the reason and one retry in place of the content, one request per burst, then the content', async (_, url, token, path, content) => {
-    let refuse = true
-    useHandlers(http.all(api(path), () => (refuse ? fail(REASON) : undefined)))
-    const { wrapper, platform } = await drawPage(url, { token })
-    const failure = () => wrapper.find('.load-failure')
-    await until(() => expect(failure().exists()).toBe(true))
-    expect(failure().find('.load-failure__reason').text()).toBe(REASON)
-    expect(failure().findAll('button')).toHaveLength(1)
-    expect(wrapper.find(content).exists()).toBe(false)
-    expect(wrapper.text()).not.toMatch(/暂无/)
-    expect(platform.ui.toasts.map((t) => t.title)).not.toContain(REASON)
-
-    refuse = false
-    const calls = watchCalls()
-    const retry = failure().find('button').element as HTMLButtonElement
-    retry.click()
-    retry.click()
-    await until(() => expect(wrapper.find(content).exists()).toBe(true))
-    await settle()
-    expect(wrapper.find('.load-failure').exists()).toBe(false)
-    expect(wrapper.text()).not.toContain(REASON)
-    const pattern = new RegExp(`^${path.replace(/:[A-Za-z]+/g, '[^/]+')}$`)
-    expect(calls.filter((c) => pattern.test(c.path))).toHaveLength(1)
-  })
+  it.each(SCREENS)('%s: the reason and one retry in place of the content, one request per burst, then the content', (_, url, token, path, content) =>
+    expectRefusedThenRetried({ url, token, path, content }),
+  )
 })
 
 describe('figures and states before their data', () => {

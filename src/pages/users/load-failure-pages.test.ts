@@ -3,6 +3,7 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
+import { expectRefusedThenRetried } from '@tests/support/load-failure'
 import { drawPage, settle, until } from '@tests/support/open'
 
 const retryButton = (wrapper: VueWrapper, text = '重试') => wrapper.findAll('button').find((b) => b.text() === text)
@@ -52,38 +53,6 @@ describe('a first load that fails says why in place of the content, and 重试 l
   })
 })
 
-/** A first load refused: the one failure block with its screen's button, no content or empty state, no toast; one retry per burst, and nothing of the failure left after it. */
-async function refusedThenRetried(url: string, path: string, content: string, silent: string, button: string, method: 'get' | 'post' = 'get') {
-  let refuse = true
-  let calls = 0
-  useHandlers(
-    http[method](api(path), () => {
-      calls++
-      return refuse ? fail('系统繁忙') : undefined
-    }),
-  )
-  const { wrapper: drawn, platform } = await drawPage(url)
-  await until(() => expect(retryButton(drawn, button)).toBeDefined())
-  expect(drawn.findAll('.load-failure')).toHaveLength(1)
-  const text = drawn.text()
-  expect(text).toContain('系统繁忙')
-  if (silent) expect(text).not.toContain(silent)
-  expect(text).not.toContain(content)
-  expect(platform.ui.toasts.map((t) => t.title)).not.toContain('系统繁忙')
-
-  refuse = false
-  const before = calls
-  const retry = retryButton(drawn, button)!
-  await retry.trigger('click')
-  await retry.trigger('click')
-  await until(() => expect(drawn.text()).toContain(content))
-  await settle()
-  expect(calls - before).toBe(1)
-  expect(drawn.text()).not.toContain('系统繁忙')
-  expect(drawn.find('.load-failure').exists()).toBe(false)
-  expect(platform.ui.toasts.map((t) => t.title)).not.toContain('系统繁忙')
-}
-
 describe('orders, refunds and their screens: a first load that fails says why in place of the content', () => {
   it.each([
     ['/pages/users/privacy/index?type=4', 'agreement/:key', '用户协议', '', '重新加载'],
@@ -110,9 +79,16 @@ describe('orders, refunds and their screens: a first load that fails says why in
     ['/pages/users/goods_comment_list/index?product_id=3101', 'store/product/reply/lst/:id', '好评率', '暂无评论~', '重试'],
     ['/pages/users/order_payment/index?order_id=8003', 'order/pay_status/:id', '选择支付方式', '', '重试'],
     ['/pages/order_pay_status/index?order_id=8003', 'order/pay_status/:id', '订单', '', '重试'],
-  ])('%s', (url, path, content, silent, button) => refusedThenRetried(url, path, content, silent, button))
+  ])('%s', (url, path, content, absent, buttonText) => expectRefusedThenRetried({ url, path, content, absent, buttonText, method: 'get' }))
 
-  it('the order confirmation', () => refusedThenRetried('/pages/users/order_confirm/index?cartId=801', 'order/check', '立即结算', '', '重试', 'post'))
+  it('the order confirmation', () =>
+    expectRefusedThenRetried({
+      url: '/pages/users/order_confirm/index?cartId=801',
+      path: 'order/check',
+      content: '立即结算',
+      buttonText: '重试',
+      method: 'post',
+    }))
 })
 
 describe('figures and statuses before their data', () => {
