@@ -1,6 +1,6 @@
 import { routeUrl } from '@/config/links'
-import { markRaw, type CSSProperties } from 'vue'
-import { Latest } from '@/utils/latest'
+import type { CSSProperties } from 'vue'
+import { LoadedRecord } from '@/app/loaded-record'
 import { buildBorderRadius, buildLinearColor, buildMarginTopOffset, buildShadowStyle, calcZIndex, color, designPx, shadow, upx } from '../../../diyUtil'
 import { choiceOf, recordOf, valOf, type ColorList, type CornerRecord, type NumberRecord, type ShadowRecord } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
@@ -8,26 +8,23 @@ import { ARTICLE_LAYOUT, loadArticles, type ArticleItem } from './articles'
 
 /** The article cards of a category, in one of three layouts. */
 export class ArticleListModel extends WidgetModel {
-  articleList: ArticleItem[] = []
-  private readonly loads = markRaw(new Latest())
+  /** Every change of the configuration loads afresh; only the newest reply is drawn. */
+  readonly articles = new LoadedRecord<ArticleItem[]>(() => loadArticles(this.config))
 
-  // Every change of the configuration loads afresh; only the newest reply is drawn, and a failure keeps what was there.
+  get articleList(): ArticleItem[] {
+    return this.articles.data ?? []
+  }
+
   start(): void {
     this.watch(
       () => this.config,
-      (config) => this.load(config),
+      () => this.load(),
       { immediate: true, deep: true },
     )
   }
 
-  load(config = this.config): void {
-    const ticket = this.loads.begin()
-    loadArticles(config).then(
-      (list) => {
-        if (!this.disposed && this.loads.isCurrent(ticket)) this.articleList = list
-      },
-      () => undefined,
-    )
+  load(): void {
+    void this.articles.load()
   }
 
   open(item: ArticleItem): void {

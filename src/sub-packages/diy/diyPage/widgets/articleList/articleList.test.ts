@@ -46,7 +46,7 @@ describe('article widget', () => {
     expect(seen).toEqual(['0?page=1&limit=3', '0?page=1&limit=3'])
   })
 
-  it('opens a tapped article and draws nothing when the load fails', async () => {
+  it('opens a tapped article; a failed load draws the failure row and no cards', async () => {
     const { wrapper, platform } = await mountInPage(() => h(articleList, { dataConfig: config({ numConfig: { val: 1 } }), index: 0 }))
     await vi.waitFor(() => expect(wrapper.findAll('.diy-articles__card')).toHaveLength(1))
     await wrapper.find('.diy-articles__card').trigger('click')
@@ -57,6 +57,7 @@ describe('article widget', () => {
     const failed = await mountInPage(() => h(articleList, { dataConfig: config(), index: 0 }))
     await settle()
     expect(failed.wrapper.find('.diy-articles').exists()).toBe(false)
+    expect(failed.wrapper.find('.diy-widget-failure').text()).toContain('系统繁忙')
     expect(failed.platform.ui.toasts).toEqual([])
   })
 })

@@ -1,10 +1,9 @@
 import { linkUrl } from '@/config/links'
-import { markRaw } from 'vue'
 import { initiateAssistApi } from '@/api/activity'
 import { getAssistData } from '@/api/general'
 import { failureText } from '@/utils/failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { toLogin } from '@/features/login'
 import { choiceOf, colorOf, textOf, valOf } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
@@ -14,9 +13,16 @@ import { startedCutLink, successColor, type AssistEntry } from './assist'
 
 /** The price-cut products, and the start of a cut: one request per product at a time. */
 export class BargainModel extends WidgetModel {
-  bargList: AssistEntry[] = []
+  /** The products; a reply for settings already replaced never lands. */
+  readonly products = new LoadedRecord<AssistEntry[]>(async () => {
+    const params = { page: 1, limit: valOf(this.config.numberConfig), diy_id: this.ctx.diyId, unique: '', mer_id: merIdParam(this.ctx.merId) }
+    return (await getAssistData(this.ctx.mergeParams(params))).list as AssistEntry[]
+  })
   readonly starting = new InFlightByKey()
-  private readonly loads = markRaw(new Latest())
+
+  get bargList(): AssistEntry[] {
+    return this.products.data ?? []
+  }
 
   start(): void {
     this.watch(
@@ -27,15 +33,7 @@ export class BargainModel extends WidgetModel {
   }
 
   getBargainList(): void {
-    const ticket = this.loads.begin()
-    const params = { page: 1, limit: valOf(this.config.numberConfig), diy_id: this.ctx.diyId, unique: '', mer_id: merIdParam(this.ctx.merId) }
-    getAssistData(this.ctx.mergeParams(params)).then(
-      (res) => {
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.bargList = res.list as AssistEntry[]
-      },
-      () => undefined,
-    )
+    void this.products.load()
   }
 
   refreshData(): void {

@@ -1,7 +1,6 @@
 import { linkUrl } from '@/config/links'
 import { getCombinationUser } from '@/api/activity'
 import { getCombinationData } from '@/api/general'
-import { showFailure } from '@/app/show-failure'
 import { LoadedRecord } from '@/app/loaded-record'
 import { choiceOf, colorOf, valOf } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
@@ -43,10 +42,7 @@ export class CombinationModel extends WidgetModel {
   }
 
   getCombinationList(): void {
-    // The widget is not drawn without its products: a first failure says why in a toast.
-    void this.groups.load().then(() => {
-      if (this.groups.error) showFailure(this.groups.error)
-    })
+    void this.groups.load()
     void this.pink.load()
   }
 

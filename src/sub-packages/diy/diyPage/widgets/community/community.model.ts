@@ -1,9 +1,9 @@
 import { routeUrl } from '@/config/links'
-import { markRaw, nextTick, type CSSProperties } from 'vue'
+import { nextTick, type CSSProperties } from 'vue'
 import { graphicStartApi } from '@/api/community'
 import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { checkLogin, toLogin } from '@/features/login'
 import { buildBorderRadius, buildMarginTopOffset, buildShadowStyle, calcZIndex, color, corner, designPx, shadow, upx } from '../../../diyUtil'
 import { choiceOf, recordOf, textOf, valOf, type CornerRecord, type NumberRecord, type ShadowRecord } from '../../../values'
@@ -28,10 +28,10 @@ const TITLE_STYLES = [
  * and liked in place, one request per post at a time.
  */
 export class CommunityModel extends WidgetModel {
-  posts: CommunityPost[] = []
+  /** The posts of the newest settings: a reply for settings already replaced never lands. */
+  readonly feed = new LoadedRecord<CommunityPost[]>(() => loadPosts(this.config, this.ctx.diyId, this.ctx.merId))
   readonly split = new WaterfallSplit<CommunityPost>()
   readonly liking = new InFlightByKey()
-  private readonly loads = markRaw(new Latest())
   private measureTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
@@ -51,20 +51,24 @@ export class CommunityModel extends WidgetModel {
     // The configuration often arrives after the page is drawn: the posts load as soon as the feature is known to be on.
     this.watch(
       () => [this.config, this.featureOn, this.ctx.diyId, this.ctx.merId] as const,
-      ([dataConfig, on, diyId, merId]) => {
-        if (!on) return
-        const ticket = this.loads.begin()
-        loadPosts(dataConfig, diyId, merId).then(
-          (list) => {
-            if (this.disposed || !this.loads.isCurrent(ticket)) return
-            this.posts = list
-            this.placeAll()
-          },
-          () => undefined,
-        )
+      ([, on]) => {
+        if (on) this.loadPosts()
       },
       { immediate: true, deep: true },
     )
+    // Posts that arrive, from a load or a retry, are placed afresh.
+    this.watch(
+      () => this.feed.data,
+      () => this.placeAll(),
+    )
+  }
+
+  loadPosts(): void {
+    void this.feed.load()
+  }
+
+  get posts(): CommunityPost[] {
+    return this.feed.data ?? []
   }
 
   /** Splits the list afresh: the posts by position at once, then the last ones by the drawn heights. */

@@ -1,9 +1,8 @@
-import { markRaw, type CSSProperties } from 'vue'
+import type { CSSProperties } from 'vue'
 import { getCouponData, setCouponReceive } from '@/api/general'
 import { failureText } from '@/utils/failure'
-import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { toLogin } from '@/features/login'
 import { openStoreTab } from '@/utils/store-tabs'
 import { buildShadowStyle, upx } from '../../../diyUtil'
@@ -17,9 +16,15 @@ export const OPEN_AFTER_MS = 500
 
 /** The coupon strip: its list, the receive of a coupon (one request per coupon at a time) and its settings. */
 export class CouponModel extends WidgetModel {
-  couponList: CouponEntry[] = []
+  /** The coupons with the user's held flags; a reply for settings already replaced never lands. */
+  readonly coupons = new LoadedRecord<CouponEntry[]>(async () => {
+    return (await getCouponData(this.ctx.mergeParams(couponQuery(this.config, this.ctx.diyId, this.ctx.merId)))).list as CouponEntry[]
+  })
   readonly receiving = new InFlightByKey()
-  private readonly loads = markRaw(new Latest())
+
+  get couponList(): CouponEntry[] {
+    return this.coupons.data ?? []
+  }
 
   start(): void {
     this.watch(
@@ -37,16 +42,7 @@ export class CouponModel extends WidgetModel {
   }
 
   getCoupon(): void {
-    const ticket = this.loads.begin()
-    getCouponData(this.ctx.mergeParams(couponQuery(this.config, this.ctx.diyId, this.ctx.merId))).then(
-      (res) => {
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.couponList = res.list as CouponEntry[]
-      },
-      (reason: unknown) => {
-        if (!this.disposed) showFailure(reason)
-      },
-    )
+    void this.coupons.load()
   }
 
   refreshData(): void {

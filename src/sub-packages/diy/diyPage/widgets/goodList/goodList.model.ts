@@ -1,7 +1,7 @@
-import { markRaw, type CSSProperties } from 'vue'
+import type { CSSProperties } from 'vue'
 import { getProductslist, getStoreGoods } from '@/api/store'
 import type { ProductListItem } from '@/records/product'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { buildGoodDetailUrl } from '@/features/product-link'
 import { buildBorderRadius, buildLinearColor, buildMarginTopOffset, calcZIndex, corner, shadow, upx } from '../../../diyUtil'
 import { choiceOf, colorOf, recordOf, valOf, type ColorList, type NumberRecord } from '../../../values'
@@ -26,10 +26,12 @@ export class GoodListModel extends WidgetModel {
   /** Fixed at creation: the bar's entries and where the sort starts. */
   readonly sorts: SortEntry[]
   where: Where
-  list: ProductListItem[] = []
-  /** The list of the current query is on its way. */
-  loading = false
-  private readonly loads = markRaw(new Latest())
+  /** The list of the newest query: a reply for an earlier query never replaces it. */
+  readonly products = new LoadedRecord<ProductListItem[]>(async () => {
+    const q = this.query!
+    const merId = this.ctx.merId
+    return (await (merId ? getStoreGoods(merId, q) : getProductslist(q))).list
+  })
 
   constructor(props: () => WidgetProps, ctx: WidgetContext) {
     super(props, ctx)
@@ -52,24 +54,17 @@ export class GoodListModel extends WidgetModel {
   }
 
   load(): void {
-    const q = this.query
-    if (!q) return
-    const ticket = this.loads.begin()
-    const merId = this.ctx.merId
-    const request = merId ? getStoreGoods(merId, q) : getProductslist(q)
-    this.loading = true
-    request.then(
-      (res) => {
-        // A reply for an earlier query never replaces the list of the current one.
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.list = res.list
-        this.loading = false
-      },
-      (reason: unknown) => {
-        if (this.loads.isCurrent(ticket)) this.loading = false
-        console.warn('[goodList] list failed', reason)
-      },
-    )
+    if (!this.query) return
+    void this.products.load()
+  }
+
+  get list(): ProductListItem[] {
+    return this.products.data ?? []
+  }
+
+  /** The list of the current query is on its way. */
+  get loading(): boolean {
+    return this.products.loading
   }
 
   /** Stand-in cards while a list is on its way and none is shown yet. */

@@ -1,8 +1,8 @@
-import { markRaw, type CSSProperties } from 'vue'
+import type { CSSProperties } from 'vue'
 import { storeList } from '@/api/general'
 import { distanceKm } from '@/utils/distance'
 import { JumpPath } from '@/features/jump-path'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { BuildImgUrl } from '@/app/url'
 import { buildBorderRadius, buildMarginTopOffset, calcZIndex, checkUrl, color, corner, shadow } from '../../../diyUtil'
 import { choiceOf, recordOf, valOf, type NumberRecord } from '../../../values'
@@ -16,8 +16,8 @@ type Position = { latitude?: number; longitude?: number } | null | undefined
 /** The shop list: ordered by the chosen sort, near the user's position, in the chosen district. */
 export class HomeStoreModel extends WidgetModel {
   sortType: SortType
-  shops: ShopItem[] = []
-  private readonly loads = markRaw(new Latest())
+  /** The shops of the newest query or district: a reply to an earlier one never replaces them. */
+  readonly stores = new LoadedRecord<ShopItem[]>(async () => shownShops((await storeList(this.query)).list, this.config))
 
   constructor(props: () => WidgetProps, ctx: WidgetContext) {
     super(props, ctx)
@@ -42,16 +42,11 @@ export class HomeStoreModel extends WidgetModel {
   }
 
   load(): void {
-    const ticket = this.loads.begin()
-    storeList(this.query).then(
-      (res) => {
-        // A reply to an earlier query or district never replaces the current list.
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.shops = shownShops(res.list, this.config)
-      },
-      // A failed load keeps what is shown, without a message.
-      () => undefined,
-    )
+    void this.stores.load()
+  }
+
+  get shops(): ShopItem[] {
+    return this.stores.data ?? []
   }
 
   pick(type: SortType): void {

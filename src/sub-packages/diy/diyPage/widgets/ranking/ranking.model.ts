@@ -1,7 +1,7 @@
 import { linkUrl } from '@/config/links'
-import { markRaw, type CSSProperties } from 'vue'
+import type { CSSProperties } from 'vue'
 import { hotRankingList } from '@/api/general'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { BuildImgUrl } from '@/app/url'
 import { buildBorderRadius, buildLinearColor, buildShadowStyle, corner, upx } from '../../../diyUtil'
 import { choiceOf, colorOf, recordOf, textOf, valOf, type ColorList, type ShadowRecord } from '../../../values'
@@ -11,8 +11,14 @@ import { productLink, shownCategories, type RankCategory, type RankProduct } fro
 
 /** The hot-ranking cards: the ranking of the page's categories and how they are drawn. */
 export class RankingModel extends WidgetModel {
-  rankList: RankCategory[] = []
-  private readonly loads = markRaw(new Latest())
+  /** The ranking of the page's categories; a reply for settings already replaced never lands. */
+  readonly ranking = new LoadedRecord<RankCategory[]>(
+    async () => (await hotRankingList(this.ctx.mergeParams({ diy_id: this.ctx.diyId, unique: '' }))) as unknown as RankCategory[],
+  )
+
+  get rankList(): RankCategory[] {
+    return this.ranking.data ?? []
+  }
 
   start(): void {
     this.watch(
@@ -23,14 +29,7 @@ export class RankingModel extends WidgetModel {
   }
 
   getList(): void {
-    const ticket = this.loads.begin()
-    hotRankingList(this.ctx.mergeParams({ diy_id: this.ctx.diyId, unique: '' })).then(
-      (res) => {
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.rankList = res as unknown as RankCategory[]
-      },
-      () => undefined,
-    )
+    void this.ranking.load()
   }
 
   refreshData(): void {

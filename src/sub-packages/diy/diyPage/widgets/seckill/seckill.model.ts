@@ -1,9 +1,9 @@
 import { linkUrl } from '@/config/links'
-import { markRaw, type CSSProperties } from 'vue'
+import type { CSSProperties } from 'vue'
 import { getSeckillIndexTime } from '@/api/activity'
 import { getSeckillData } from '@/api/general'
 import { showFailure } from '@/app/show-failure'
-import { Latest } from '@/utils/latest'
+import { LoadedRecord } from '@/app/loaded-record'
 import { choiceOf, colorOf, valOf } from '../../../values'
 import { WidgetModel } from '../../../widget-model'
 import { activityPicture, frameValues, MEMBER_KEYS, merIdParam, type FrameValues } from '../activity-frame'
@@ -12,11 +12,23 @@ import { NO_SLOT_TEXT, NOT_STARTED_TEXT, notStarted, soldPercent, spikeLink, typ
 
 /** The flash sale: its products with the end of the running slot, and the slots a product opens in. */
 export class SeckillModel extends WidgetModel {
-  spikeList: SpikeEntry[] = []
-  datatime: number | string = ''
+  /** The products with the end of the running slot; a reply for settings already replaced never lands. */
+  readonly sale = new LoadedRecord<{ stop: number | string; list: SpikeEntry[] }>(async () => {
+    const params = { diy_id: this.ctx.diyId, unique: this.config.timestamp ?? '', mer_id: merIdParam(this.ctx.merId), limit: valOf(this.config.numberConfig) }
+    const res = await getSeckillData(this.ctx.mergeParams(params))
+    return { stop: res.stop, list: (res.list as SpikeEntry[]).map((entry) => ({ ...entry, percent: soldPercent(entry) })) }
+  })
   seckillTime: SeckillSlot[] = []
   seckillTimeIndex = 0
-  private readonly loads = markRaw(new Latest())
+  private saleLoad: Promise<boolean> = Promise.resolve(true)
+
+  get spikeList(): SpikeEntry[] {
+    return this.sale.data?.list ?? []
+  }
+
+  get datatime(): number | string {
+    return this.sale.data?.stop ?? ''
+  }
 
   start(): void {
     this.watch(
@@ -30,16 +42,7 @@ export class SeckillModel extends WidgetModel {
   }
 
   getList(): void {
-    const ticket = this.loads.begin()
-    const params = { diy_id: this.ctx.diyId, unique: this.config.timestamp ?? '', mer_id: merIdParam(this.ctx.merId), limit: valOf(this.config.numberConfig) }
-    getSeckillData(this.ctx.mergeParams(params)).then(
-      (res) => {
-        if (this.disposed || !this.loads.isCurrent(ticket)) return
-        this.datatime = res.stop
-        this.spikeList = (res.list as SpikeEntry[]).map((entry) => ({ ...entry, percent: soldPercent(entry) }))
-      },
-      () => undefined,
-    )
+    this.saleLoad = this.sale.load()
   }
 
   getSlots(): void {
@@ -51,7 +54,10 @@ export class SeckillModel extends WidgetModel {
       },
       (reason: unknown) => {
         console.warn('[seckill] slots failed', reason)
-        if (!this.disposed) showFailure(reason)
+        // A widget whose products failed too shows the reason in its row already.
+        void this.saleLoad.then(() => {
+          if (!this.disposed && !this.sale.failed) showFailure(reason)
+        })
       },
     )
   }
