@@ -116,6 +116,19 @@ describe('icons and targets', () => {
     expect(await glyphIcons(page)).toEqual([])
   })
 
+  it.each([
+    ['the check-in page', '/pages/users/user_sgin/index', '.sg__detail'],
+    ['the profile', '/pages/users/user_info/index', '.ui__avatar'],
+    ['a registration', '/pages/activity/registrate_activity/index?id=61', '.registration__time'],
+  ])('%s draws its icons as icons', async (_name, route, part) => {
+    const { page } = await openSignedIn(route, { token: DEMO_TOKEN, uid: DEMO_UID })
+    await visiblePage(page).locator(part).first().waitFor({ timeout: 10_000 })
+    await page.waitForLoadState('networkidle')
+    await still(page)
+    await screenshot(page, `icons-${route.split('/')[3]}`)
+    expect(await glyphIcons(page)).toEqual([])
+  })
+
   it('the video sheet: icons, and the comment toast opaque over the sheet', async () => {
     const { page } = await openSignedIn(`${VIDEOS}?id=42006&user=1&uid=${DEMO_UID}`, { token: DEMO_TOKEN, uid: DEMO_UID })
     const view = visiblePage(page)
@@ -174,7 +187,7 @@ describe('icons and targets', () => {
   it.each([
     ["a courier's work order", `/pages/delivery/order_detail?id=37001`, DEMO_TOKEN_COURIER, DEMO_UID_COURIER],
     ["a staff member's work order", `/pages/staff/order_detail?id=37011`, DEMO_TOKEN_STAFF, DEMO_UID_STAFF],
-  ])('%s: the grey reaches the bottom bar', async (name, route, token, uid) => {
+  ])('%s: the grey reaches the bottom bar', async (_name, route, token, uid) => {
     const { page } = await openSignedIn(route, { token, uid })
     await visiblePage(page).getByText('订单详情').first().waitFor({ timeout: 10_000 })
     await page.waitForLoadState('networkidle')
