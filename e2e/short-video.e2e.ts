@@ -145,7 +145,7 @@ describe('short video', () => {
   it("one's own home: the liked tab, then the followings and the fans", async () => {
     const { page } = await openSignedIn(`${AUTHOR}?id=1001`, { token: DEMO_TOKEN, uid: DEMO_UID })
     let view = visiblePage(page)
-    await view.getByRole('button', { name: '✎ 发布' }).waitFor()
+    await view.getByRole('button', { name: '发布', exact: true }).waitFor()
     await view.getByRole('tab', { name: '赞过' }).tap()
     await view.locator('.post-card').filter({ hasText: '开诊前十分钟的准备' }).waitFor()
     await still(page)

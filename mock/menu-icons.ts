@@ -49,6 +49,36 @@ const ICONS: Record<string, MenuIcon> = {
     draw: (a) =>
       `<circle cx="100" cy="106" r="72" fill="#C98600"/><circle cx="100" cy="98" r="72" fill="${a}"/><circle cx="100" cy="98" r="52" fill="#FFC93C"/><path d="M100 62l11 23 25 3-18 17 5 25-23-12-23 12 5-25-18-17 25-3z" fill="#fff"/>`,
   },
+  'menu-balance.png': {
+    subject: 'wallet',
+    bg: '#FFE6D6',
+    accent: '#F0772A',
+    draw: (a) =>
+      `<path d="M40 44h104q12 0 12 12v8H40z" fill="${a}" opacity=".5"/><rect x="26" y="58" width="148" height="112" rx="16" fill="${a}"/><path d="M134 96h46v40h-46q-20 0-20-20t20-20z" fill="#fff"/><circle cx="138" cy="116" r="8" fill="${a}"/>`,
+  },
+  'menu-vip.png': {
+    subject: 'crown',
+    bg: '#F4E7D0',
+    accent: '#B8862E',
+    draw: (a) =>
+      `<path d="M30 64l38 34 32-56 32 56 38-34-16 96H46z" fill="${a}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/><rect x="46" y="150" width="108" height="18" rx="6" fill="#8C6420"/>${[30, 100, 170].map((x, i) => `<circle cx="${x}" cy="${i === 1 ? 40 : 62}" r="11" fill="${a}"/>`).join('')}`,
+  },
+  'menu-grade.png': {
+    subject: 'rank',
+    bg: '#E1ECFF',
+    accent: '#4A7BE0',
+    draw: (a) =>
+      `<path d="M60 24h80v70l-40 26-40-26z" fill="${a}"/>${[112, 148]
+        .map((y) => `<path d="M44 ${y}l56-34 56 34" fill="none" stroke="${a}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`)
+        .join('')}<path d="M100 46l7 14 15 2-11 10 3 15-14-7-14 7 3-15-11-10 15-2z" fill="#fff"/>`,
+  },
+  'menu-huifu.png': {
+    subject: 'bank card',
+    bg: '#DCF4EE',
+    accent: '#16A085',
+    draw: (a) =>
+      `<rect x="22" y="46" width="156" height="108" rx="16" fill="${a}"/><rect x="22" y="70" width="156" height="22" fill="#0E6E5B"/><rect x="40" y="112" width="52" height="12" rx="6" fill="#fff" opacity=".8"/><circle cx="150" cy="126" r="30" fill="#fff"/><path d="M136 126l10 10 18-20" fill="none" stroke="${a}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   'menu-certify.png': {
     subject: 'certificate',
     bg: '#DDF1FA',

@@ -104,6 +104,10 @@ describe('demo backend: product and banner pictures', () => {
     ['menu-collect.png', 'heart'],
     ['menu-address.png', 'pin'],
     ['menu-tooth.png', 'crown'],
+    ['menu-balance.png', 'wallet'],
+    ['menu-vip.png', 'crown'],
+    ['menu-grade.png', 'rank'],
+    ['menu-huifu.png', 'bank card'],
   ])('draws the menu icon %s as a round %s icon, unlabelled, at its old size', async (name, subject) => {
     const p = await picture(`/uploads/demo/${name}`)
     expect({ status: p.status, type: p.type, kind: p.kind, size: `${p.width}x${p.height}` }).toEqual({
@@ -122,6 +126,14 @@ describe('demo backend: product and banner pictures', () => {
     const names = [...new Set(sources.join('\n').match(/menu-[a-z]+\.png/g) ?? [])]
     expect(names.length).toBeGreaterThan(0)
     for (const name of names) expect({ name, kind: (await picture(`/uploads/demo/${name}`)).kind }).toEqual({ name, kind: 'menu-icon' })
+  })
+
+  it('gives the points, wallet and membership entries of the account menu a picture each', async () => {
+    const { data } = await getJson('menus')
+    const names = ['我的积分', '我的余额', '会员中心', '我的等级', '汇付进件']
+    const pics = (data.menu as { name: string; pic: string }[]).filter((entry) => names.includes(entry.name)).map((entry) => entry.pic)
+    expect(pics).toHaveLength(names.length)
+    expect(new Set(pics).size).toBe(names.length)
   })
 
   it('draws each shop a logo of its own under its avatar address', async () => {

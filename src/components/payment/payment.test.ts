@@ -20,6 +20,13 @@ describe('the pay-method popup', () => {
     expect(withBalance.find('[data-pay="balance"]').text()).toContain('可用余额:¥2680.50')
   })
 
+  it('marks each method with a drawn icon of its kind, no letter', () => {
+    const all = popup({ payMode: buildPayMode({ pay_weixin_open: 1, alipay_open: 1, yue_pay_status: 1, offline_switch: 1, now_money: '5' }) })
+    const badges = all.findAll('.pay-methods__badge')
+    expect(badges.map((b) => b.find('svg').attributes('data-icon'))).toEqual(['chat', 'scan', 'wallet', 'cash'])
+    expect(badges.map((b) => b.text())).toEqual(['', '', '', ''])
+  })
+
   it('the close icon and the mask raise "payClose"; nothing shows while closed', async () => {
     const wrapper = popup()
     await wrapper.find('.payment__close').trigger('click')

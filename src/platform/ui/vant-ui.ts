@@ -3,6 +3,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import './kit-icons.css'
+import './toast.css'
 import { FAIL_ICON, SUCCESS_ICON } from './kit-icons'
 import type { ToastOptions } from '../types'
 
