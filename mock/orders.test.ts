@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from './db'
 import { DEMO_UID } from './core'
 import { orderRow, orderSummary, ordersOf, tabOrders } from './orders'
+import { joinPaidGroups } from './promotions'
 
 describe('the order figures come from the orders the demo holds', () => {
   it('the orders placed, the 全部 tab and its rows are one count', () => {
@@ -19,4 +20,20 @@ describe('the order figures come from the orders the demo holds', () => {
       expect(row).toMatchObject({ orderNum: items, total_num: items })
     },
   )
+})
+
+describe('a group-buy order waits for its group', () => {
+  const groupOrder = (order_id: number, uid: number) => ({ ...structuredClone(db.orders[0]), order_id, uid, paid: 1, status: 0, activity_type: 4, activity_id: 4199 })
+
+  it('is not to ship while the group lacks a member, and all of its orders are once it is full', () => {
+    db.openGroups.push({ group_buying_id: 4199, product_group_id: 42, uid: DEMO_UID, members: [], status: 0, end_time: Math.floor(Date.now() / 1000) + 3600 })
+    const first = groupOrder(99001, DEMO_UID)
+    db.orders.push(first)
+    joinPaidGroups([first])
+    expect(first.status).toBe(9)
+    const second = groupOrder(99002, 1002)
+    db.orders.push(second)
+    joinPaidGroups([second])
+    expect([first.status, second.status]).toEqual([0, 0])
+  })
 })
