@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listItem, productById, productReviews } from './catalogue'
+import { DETAIL_EXTRAS, detailOf, listItem, productById, productReviews } from './catalogue'
 import { db } from './db'
 import { listRecord } from './lists'
 
@@ -16,4 +16,15 @@ describe('list rows carry their rating line', () => {
     const p = { ...db.products[0], product_id: 999_999 }
     expect(listItem(p)).toMatchObject({ rate: '5.0', reply_count: 0 })
   })
+})
+
+describe('a product page opens on a variant in stock', () => {
+  it.each(db.products.filter((p) => Object.values(p.sku).some((e) => Number(e.stock) > 0)).map((p) => [p.product_id, p] as const))(
+    'product %s',
+    (_, p) => {
+      const flagged = Object.values(detailOf(p).sku).filter((e) => e.is_default_select === 1)
+      expect(flagged).toHaveLength(1)
+      if (!DETAIL_EXTRAS[p.product_id]?.defaultSku) expect(Number(flagged[0].stock)).toBeGreaterThan(0)
+    },
+  )
 })
