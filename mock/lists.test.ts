@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DETAIL_EXTRAS, detailOf, listItem, productById, productReviews } from './catalogue'
 import { db } from './db'
 import { listRecord } from './lists'
+import { presellPhase } from './handlers/activity'
 
 describe('list rows carry their rating line', () => {
   it.each(db.products.map((p) => [p.product_id] as const))('product %s: the average of its reviews and their count, in every list', (id) => {
@@ -27,4 +28,14 @@ describe('a product page opens on a variant in stock', () => {
       if (!DETAIL_EXTRAS[p.product_id]?.defaultSku) expect(Number(flagged[0].stock)).toBeGreaterThan(0)
     },
   )
+})
+
+describe('the presale list', () => {
+  it('lists a presale sold out in every variant among the ended ones, not as running', () => {
+    const gypsum = productById(4533)!
+    expect(Object.values(gypsum.sku).every((e) => Number(e.stock) === 0)).toBe(true)
+    expect([0, 1, 2].map((place) => presellPhase(gypsum, place))).toEqual([2, 2, 2])
+    const crown = productById(4520)!
+    expect([0, 1, 2].map((place) => presellPhase(crown, place))).toEqual([0, 1, 2])
+  })
 })

@@ -211,13 +211,13 @@ export const activityHandlers = [
     return ok(promoDetail(p, 'presell', 1))
   }),
 
-  // Presales by phase (0 not started, 1 running, 2 ended).
+  // Presales by phase (0 not started, 1 running, 2 ended); one whose every variant is sold out is over.
   http.get(api('store/product/presell/lst'), ({ request }) => {
     const url = new URL(request.url)
     const phase = Number(url.searchParams.get('type'))
     const rows = db.products
       .filter((p) => p.type === 0)
-      .filter((_, i) => i % 3 === phase)
+      .filter((p, i) => presellPhase(p, i) === phase)
       .map((p) => ({
         product_presell_id: PRESELL_ID_BASE + p.product_id,
         store_name: p.store_name,
@@ -358,3 +358,8 @@ export const promotionPictureHandlers = [
       : undefined,
   ),
 ]
+
+/** The phase of the demo's presale of a product: sold out in every variant ends it, else the product's place decides. */
+export function presellPhase(p: { sku: Record<string, { stock: number | string }> }, place: number): number {
+  return Object.values(p.sku).every((e) => Number(e.stock) <= 0) ? 2 : place % 3
+}
