@@ -37,3 +37,12 @@ describe('a group-buy order waits for its group', () => {
     expect([first.status, second.status]).toEqual([0, 0])
   })
 })
+
+describe('the refund list of the demo buyer', () => {
+  it('shows no two cards alike: merchant, goods, counts, amount and state', () => {
+    const cards = db.refunds
+      .filter((r) => r.uid === DEMO_UID)
+      .map((r) => JSON.stringify([r.mer_id, r.status, r.refund_price, r.refundProduct.map((e) => [e.product?.cart_info, e.refund_num])]))
+    expect(new Set(cards).size).toBe(cards.length)
+  })
+})
