@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DETAIL_EXTRAS, detailOf, listItem, productById, productReviews } from './catalogue'
 import { db } from './db'
 import { listRecord } from './lists'
-import { presellPhase } from './handlers/activity'
+import { presellPhase, slotStatus } from './handlers/activity'
 
 describe('list rows carry their rating line', () => {
   it.each(db.products.map((p) => [p.product_id] as const))('product %s: the average of its reviews and their count, in every list', (id) => {
@@ -37,5 +37,16 @@ describe('the presale list', () => {
     expect([0, 1, 2].map((place) => presellPhase(gypsum, place))).toEqual([2, 2, 2])
     const crown = productById(4520)!
     expect([0, 1, 2].map((place) => presellPhase(crown, place))).toEqual([0, 1, 2])
+  })
+})
+
+describe('flash-sale sessions follow their own hours', () => {
+  it.each([
+    [7, [1, 0, 0, 0]],
+    [8, [-1, 1, 0, 0]],
+    [13, [-1, -1, 1, 0]],
+    [23, [-1, -1, -1, 1]],
+  ])('at %i:20 each session reads its own state, and one runs', (hour, states) => {
+    expect(db.seckillTimes.map((t) => slotStatus(t, hour))).toEqual(states)
   })
 })
