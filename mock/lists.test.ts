@@ -20,14 +20,11 @@ describe('list rows carry their rating line', () => {
 })
 
 describe('a product page opens on a variant in stock', () => {
-  it.each(db.products.filter((p) => Object.values(p.sku).some((e) => Number(e.stock) > 0)).map((p) => [p.product_id, p] as const))(
-    'product %s',
-    (_, p) => {
-      const flagged = Object.values(detailOf(p).sku).filter((e) => e.is_default_select === 1)
-      expect(flagged).toHaveLength(1)
-      if (!DETAIL_EXTRAS[p.product_id]?.defaultSku) expect(Number(flagged[0].stock)).toBeGreaterThan(0)
-    },
-  )
+  it.each(db.products.filter((p) => Object.values(p.sku).some((e) => Number(e.stock) > 0)).map((p) => [p.product_id, p] as const))('product %s', (_, p) => {
+    const flagged = Object.values(detailOf(p).sku).filter((e) => e.is_default_select === 1)
+    expect(flagged).toHaveLength(1)
+    if (!DETAIL_EXTRAS[p.product_id]?.defaultSku) expect(Number(flagged[0].stock)).toBeGreaterThan(0)
+  })
 })
 
 describe('the presale list', () => {

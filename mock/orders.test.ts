@@ -23,7 +23,15 @@ describe('the order figures come from the orders the demo holds', () => {
 })
 
 describe('a group-buy order waits for its group', () => {
-  const groupOrder = (order_id: number, uid: number) => ({ ...structuredClone(db.orders[0]), order_id, uid, paid: 1, status: 0, activity_type: 4, activity_id: 4199 })
+  const groupOrder = (order_id: number, uid: number) => ({
+    ...structuredClone(db.orders[0]),
+    order_id,
+    uid,
+    paid: 1,
+    status: 0,
+    activity_type: 4,
+    activity_id: 4199,
+  })
 
   it('is not to ship while the group lacks a member, and all of its orders are once it is full', () => {
     db.openGroups.push({ group_buying_id: 4199, product_group_id: 42, uid: DEMO_UID, members: [], status: 0, end_time: Math.floor(Date.now() / 1000) + 3600 })
