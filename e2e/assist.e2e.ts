@@ -23,6 +23,12 @@ describe('assists', () => {
     await detail.getByRole('button', { name: '邀请好友助力' }).waitFor()
     await still(page)
     await screenshot(page, 'assist-detail-owner')
+
+    // Inviting friends hands over the assist's share code, naming the goods.
+    await detail.getByRole('button', { name: '邀请好友助力' }).tap()
+    const code = page.getByRole('dialog', { name: '分享口令' })
+    await expect.poll(() => code.getByTestId('share-password').innerText()).toContain('【医用外科口罩（独立包装）】')
+    expect(await page.getByText('商品已下架或不存在').count()).toBe(0)
   })
 
   it('a friend helps once and sees the assist move on', async () => {

@@ -20,15 +20,19 @@ describe('booking a service', () => {
 
     const booking = visiblePage(page)
     await booking.getByRole('tab', { name: '上门服务' }).waitFor()
-    // The first address is in Beijing, outside the Shanghai merchant's area.
-    await booking.getByText('当前地址不在服务范围内').waitFor()
+    // The default address is in Beijing, which the lab's home service reaches; Shenzhen it does not.
     await booking.locator('.booking__slot').first().waitFor()
+    await expect.poll(() => booking.getByRole('button', { name: '下一步' }).getAttribute('aria-disabled')).toBe('false')
+    expect(await booking.getByText('当前地址不在服务范围内').count()).toBe(0)
     expect(await booking.locator('.booking__slot').count()).toBe(9)
+    await booking.locator('.booking__address').tap()
+    const chooser = page.locator('.address-window__body')
+    await chooser.getByText('广东省深圳市南山区', { exact: false }).first().tap()
+    await booking.getByText('当前地址不在服务范围内').waitFor()
     await still(page)
     await screenshot(page, 'booking-home-out-of-range')
 
     await booking.locator('.booking__address').tap()
-    const chooser = page.locator('.address-window__body')
     await chooser.getByText('上海市上海市浦东新区', { exact: false }).first().tap()
     await expect.poll(() => booking.getByText('当前地址不在服务范围内').count()).toBe(0)
     await booking.locator('.booking__toggle').tap()
@@ -75,12 +79,17 @@ describe('booking a service', () => {
     await screenshot(page, 'booking-order-detail')
   })
 
-  it('in store: the merchant and the contact card, prefilled from the first address', async () => {
-    const { page } = await openSignedIn(`${BOOKING}?id=5201&sku_id=`, { token: DEMO_TOKEN, uid: DEMO_UID })
+  it('in store: the merchant, how far it is from the phone, and the contact card, prefilled from the first address', async () => {
+    const { page, context } = await openSignedIn(`${BOOKING}?id=5201&sku_id=`, { token: DEMO_TOKEN, uid: DEMO_UID })
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
+    await page.reload()
     page.setDefaultTimeout(10_000)
     const booking = visiblePage(page)
     await booking.getByRole('tab', { name: '到店服务' }).tap()
     await booking.getByText('登士柏数字化义齿中心').waitFor()
+    // People's Square to the lab on Century Avenue: a few kilometres, as the demo works it out.
+    await expect.poll(() => booking.locator('.booking__distance').innerText()).toMatch(/距您\s*\d+(\.\d)?km/)
     await expect.poll(() => booking.getByPlaceholder('请填写姓名').inputValue()).toBe('王医生')
     await still(page)
     await screenshot(page, 'booking-in-store-top')

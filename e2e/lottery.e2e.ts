@@ -52,6 +52,14 @@ describe('the lottery', () => {
     expect(await won.getByRole('button', { name: '去兑换' }).count()).toBe(0)
     await still(page)
     await screenshot(page, 'lottery-prize-claimed')
+
+    // The winners list masks the buyer's own name as it masks everyone's.
+    await go(page, `/pages/activity/lottery/win_list?round_id=${DEMO_LOTTERY_ROUND_ID}`)
+    const names = visiblePage(page).locator('[data-winner-row] .winners__name')
+    await names.first().waitFor()
+    const shown = await names.allInnerTexts()
+    expect(shown).toContain('王**')
+    expect(shown.filter((name) => !/^.\*\*$/u.test(name))).toEqual([])
   })
 
   it('lists the round winners and checks in to the round of a code', async () => {

@@ -68,6 +68,11 @@ describe('the points mall', () => {
     await order.getByText('待发货', { exact: true }).waitFor()
     await expect.poll(() => order.textContent()).toContain('支付状态：已支付')
     await expect.poll(() => order.textContent()).toContain('前台代收')
+    // The order number and its 复制 button stand apart, on the screen.
+    const number = await order.locator('.od__sn-text').boundingBox()
+    const copy = await order.getByRole('button', { name: '复制' }).boundingBox()
+    expect(number && copy && copy.x >= number.x + number.width).toBe(true)
+    expect(copy!.x + copy!.width).toBeLessThanOrEqual(375)
     await still(page)
     await screenshot(page, 'points-order-detail-paid')
 

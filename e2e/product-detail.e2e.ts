@@ -47,8 +47,8 @@ describe('product detail', () => {
     await sheet(page).getByRole('button', { name: '50支/盒' }).tap()
     await expect.poll(() => detail.locator('.goods-details__footer').innerText()).toContain('到货通知')
     expect(await sheet(page).locator('.product-window__count').inputValue()).toBe('0')
+    // Back on a SKU in stock the count starts again at one.
     await sheet(page).getByRole('button', { name: '小号' }).tap()
-    await sheet(page).getByRole('button', { name: '增加' }).tap()
     await expect.poll(() => sheet(page).locator('.product-window__count').inputValue()).toBe('1')
     await still(page)
     await screenshot(page, 'product-detail-picker')

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, go, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn, revisit } from './support/session'
 
 afterAll(closeBrowser)
@@ -55,6 +55,25 @@ describe('group buying', () => {
     await joined.getByRole('button', { name: '邀请好友参团' }).waitFor()
     await still(page)
     await screenshot(page, 'group-status-joined')
+
+    // Inviting: the share code names the goods, and the poster is drawn.
+    await joined.getByRole('button', { name: '邀请好友参团' }).tap()
+    await page.getByRole('dialog', { name: '邀请好友' }).getByRole('button', { name: '生成口令' }).tap()
+    const code = page.getByRole('dialog', { name: '分享口令' })
+    await expect.poll(() => code.getByTestId('share-password').innerText()).toContain('【硅橡胶印模材料套装】')
+    await code.getByRole('button', { name: '关闭' }).tap()
+    await joined.getByRole('button', { name: '邀请好友参团' }).tap()
+    await page.getByRole('dialog', { name: '邀请好友' }).getByRole('button', { name: '生成海报' }).tap()
+    await page.getByRole('dialog', { name: '海报' }).getByAltText('拼团海报').waitFor()
+    await page.getByRole('dialog', { name: '海报' }).getByRole('button', { name: '关闭' }).tap()
+
+    // The order waits for the group: no 待发货 while a member is missing, and its line shows the group price.
+    await go(page, '/pages/users/order_list/index?status=-1')
+    const card = visiblePage(page).locator('.order-card').filter({ hasText: '硅橡胶印模材料套装' }).first()
+    await card.waitFor()
+    await expect.poll(() => card.innerText()).toContain('¥228.00')
+    expect(await card.innerText()).not.toContain('待发货')
+    expect(await card.getByRole('button', { name: '查看详情' }).count()).toBe(1)
   })
 })
 

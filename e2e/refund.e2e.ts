@@ -102,6 +102,10 @@ describe('refund application', { timeout: REFUND_REVIEW_MS + 60_000 }, () => {
     // Back from the detail skips the finished form.
     await page.goBack()
     await shows(page, PICKER)
+    // The goods now under refund are no longer offered; the other line still is.
+    const left = visiblePage(page)
+    await expect.poll(() => left.getByRole('checkbox', { name: '选择根管锉（镍钛）' }).count()).toBe(0)
+    expect(await left.getByRole('checkbox').count()).toBeGreaterThan(0)
 
     // The merchant reviews it a few seconds later; the buyer finds it in the refund list.
     await page.waitForTimeout(REFUND_REVIEW_MS + 200)

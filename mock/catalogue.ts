@@ -276,10 +276,12 @@ export const DETAIL_EXTRAS: Record<number, DetailExtra> = {
 export function detailOf(p: DemoProduct) {
   const extra = DETAIL_EXTRAS[p.product_id] ?? {}
   const { defaultSku, skuPictures, guarantee: _g, temp: _t, params: _p, community: _c, content: _content, ...fields } = extra
+  // Without a chosen default the merchant's first variant in stock is the one the page opens on.
+  const chosen = defaultSku ?? Object.entries(p.sku).find(([, entry]) => Number(entry.stock) > 0)?.[0]
   const sku = Object.fromEntries(
     Object.entries(p.sku).map(([key, entry]) => [
       key,
-      { ...entry, is_default_select: key === defaultSku ? 1 : 0, image: skuPictures ? pic(`sku-${entry.value_id}.jpg`) : entry.image },
+      { ...entry, is_default_select: key === chosen ? 1 : 0, image: skuPictures ? pic(`sku-${entry.value_id}.jpg`) : entry.image },
     ]),
   )
   return {

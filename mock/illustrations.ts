@@ -10,7 +10,21 @@ import type { DemoProduct } from './shop'
 export type ProductKind = 'instrument' | 'implant' | 'crown' | 'consumable' | 'equipment'
 
 export type Motif =
-  'mirror' | 'files' | 'implant' | 'crown' | 'denture' | 'aligner' | 'gloves' | 'cotton' | 'impression' | 'mask' | 'plaster' | 'handpiece' | 'chair' | 'light'
+  | 'mirror'
+  | 'files'
+  | 'implant'
+  | 'crown'
+  | 'denture'
+  | 'aligner'
+  | 'gloves'
+  | 'cotton'
+  | 'impression'
+  | 'mask'
+  | 'plaster'
+  | 'handpiece'
+  | 'chair'
+  | 'light'
+  | 'flosser'
 
 const KIND_BY_CATEGORY: Record<number, ProductKind> = {
   111: 'instrument',
@@ -25,6 +39,7 @@ const KIND_BY_CATEGORY: Record<number, ProductKind> = {
 
 /** Names tell the drawing; the first rule that matches wins. */
 const MOTIF_BY_NAME: [RegExp, Motif][] = [
+  [/^[^（(]*冲牙器/, 'flosser'],
   [/种植/, 'implant'],
   [/锉/, 'files'],
   [/器械|口镜|探针/, 'mirror'],
@@ -56,6 +71,7 @@ const KIND_OF_MOTIF: Record<Motif, ProductKind> = {
   handpiece: 'equipment',
   chair: 'equipment',
   light: 'equipment',
+  flosser: 'equipment',
 }
 
 const MOTIFS_OF_KIND: Record<ProductKind, Motif[]> = {
@@ -145,6 +161,8 @@ const DRAW: Record<Motif, (accent: string) => string> = {
     `<g transform="rotate(35 100 100)"><path d="M86 188l4-110h20l4 110z" fill="${STEEL}"/><rect x="84" y="120" width="32" height="10" rx="3" fill="${a}"/><path d="M90 80l2-26h16l2 26z" fill="${STEEL_LIGHT}"/><rect x="86" y="26" width="44" height="30" rx="12" fill="${STEEL_DARK}"/><rect x="124" y="36" width="18" height="6" rx="3" fill="${STEEL}"/><circle cx="108" cy="41" r="7" fill="${STEEL_LIGHT}"/></g>`,
   chair: (a) =>
     `<rect x="70" y="170" width="70" height="10" rx="5" fill="${STEEL_DARK}"/><rect x="96" y="132" width="18" height="40" fill="${STEEL}"/><path d="M48 108h96q12 0 12 12v8q0 8-8 8H60q-12 0-12-12z" fill="${a}"/><rect x="30" y="60" width="24" height="68" rx="12" fill="${a}" transform="rotate(-22 42 94)"/><rect x="14" y="42" width="26" height="18" rx="9" fill="${a}" opacity=".8"/><path d="M150 118l24 40" stroke="${STEEL}" stroke-width="6" stroke-linecap="round"/><path d="M120 60V24h44" fill="none" stroke="${STEEL}" stroke-width="6" stroke-linecap="round"/><rect x="148" y="22" width="34" height="16" rx="8" fill="${STEEL_DARK}"/><path d="M154 38l-10 18h42l-10-18z" fill="#FFE9A8" opacity=".7"/>`,
+  flosser: (a) =>
+    `<g transform="rotate(12 100 100)"><rect x="76" y="70" width="48" height="118" rx="22" fill="${a}"/><rect x="80" y="150" width="40" height="34" rx="14" fill="#BFE6FF" opacity=".9"/><circle cx="100" cy="104" r="9" fill="#fff" opacity=".85"/><rect x="94" y="44" width="12" height="28" rx="5" fill="${STEEL_LIGHT}"/><path d="M100 46l6-30" stroke="${STEEL}" stroke-width="6" stroke-linecap="round"/><circle cx="108" cy="10" r="4" fill="#7FC4FF"/></g>`,
   light: (a) =>
     `<path d="M58 92h78q12 0 12 12v10q0 12-12 12H70l-8 50q-2 8-10 8h-8q-8 0-6-8l10-62q-10-4-10-14q0-8 8-8z" fill="${a}"/><rect x="144" y="98" width="12" height="22" rx="4" fill="${STEEL_DARK}"/><path d="M154 104q24-2 26-26" fill="none" stroke="#FF9E3D" stroke-width="9" stroke-linecap="round" opacity=".85"/><circle cx="180" cy="72" r="14" fill="#7FC4FF" opacity=".45"/><circle cx="180" cy="72" r="6" fill="#3A9BFF"/><rect x="74" y="100" width="40" height="8" rx="4" fill="#fff" opacity=".45"/>`,
 }

@@ -89,7 +89,7 @@ const PRIZES: DemoLotteryPrize[] = [
   { prize_id: 35116, title: '20元无门槛券', image: lotteryPicture('coupon20'), prize_type: 2 },
 ]
 
-const NAMES = ['陈**', '刘医生', '赵**', '孙护士', '周**', '吴院长', '郑**', '冯医生', '何**', '许**', '韩护士', '曹**']
+const NAMES = ['陈医生', '刘医生', '赵护士', '孙护士', '周医生', '吴院长', '郑主任', '冯医生', '何医生', '许护士', '韩护士', '曹医生']
 
 function timeText(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')

@@ -135,6 +135,7 @@ export function detailRecord(order: DemoOrder): Record<string, unknown> {
     open_receipt: extras.open_receipt ?? 0,
     receipt: order.receipt ?? null,
     community_id: 0,
+    total_num: order.orderProduct.reduce((n, l) => n + l.product_num, 0),
     orderProduct: order.orderProduct.map((l) => ({
       ...l,
       product_sku: String((l.cart_info.productAttr as { unique?: string } | undefined)?.unique ?? ''),

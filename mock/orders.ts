@@ -15,7 +15,8 @@ export { seedOrderLists, type ListedOrder, type OrderListExtras } from './orders
 
 /** An order as the list rows carry it: the buyer's whole record with its item count. */
 export function orderRow(order: ListedOrder): Record<string, unknown> {
-  return { ...detailRecord(order), orderNum: order.orderProduct.reduce((n, l) => n + l.product_num, 0) }
+  const record = detailRecord(order)
+  return { ...record, orderNum: record.total_num }
 }
 
 const newestFirst = (a: DemoOrder, b: DemoOrder) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id
@@ -68,8 +69,9 @@ export function tabOrders(uid: number, status: number, search = ''): ListedOrder
 export function orderSummary(uid: number) {
   const mine = ordersOf(uid)
   const paid = mine.filter((o) => o.paid)
+  // Every figure counts the orders the 全部 tab lists; the amount spent counts the paid ones.
   return {
-    orderCount: paid.length,
+    orderCount: mine.length,
     orderPrice: yuan(paid.reduce((n, o) => n + cents(o.pay_price), 0)),
     all: mine.length,
     noPay: unpaidGroups(uid).length,

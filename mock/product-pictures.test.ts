@@ -146,3 +146,13 @@ describe('demo backend: product and banner pictures', () => {
     expect((await picture(`/uploads/demo/${name}`)).kind).toBe('')
   })
 })
+
+describe('the points mall pictures', () => {
+  it.each([
+    ['便携式电动冲牙器', '35502', 'flosser'],
+    ['the implant care kit, whose name mentions flosser heads', '35501', 'implant'],
+  ])('%s shows its own goods', async (_, id, motif) => {
+    const { body } = await picture(`/uploads/demo/points-${id}.png`)
+    expect(/data-motif="([^"]*)"/.exec(body)?.[1]).toBe(motif)
+  })
+})

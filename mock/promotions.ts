@@ -160,12 +160,22 @@ export function groupOfOrder(user: DemoUser, lines: DemoCartLine[]): { activity_
   return { activity_type: 4, activity_id: id }
 }
 
-/** Paid group-buy orders put their buyers into their groups. */
+/** The state of a paid group-buy order: 9 while its group still lacks members, 0 (to ship) once it is full. */
+const GROUP_WAITING = 9
+
+/** Paid group-buy orders put their buyers into their groups; the group's orders wait until it is full. */
 export function joinPaidGroups(orders: DemoOrder[]): void {
   for (const order of orders) {
     if (order.activity_type !== 4 || !order.activity_id) continue
     const open = db.openGroups.find((o) => o.group_buying_id === order.activity_id)
-    if (open && !open.members.includes(order.uid)) open.members.push(order.uid)
+    if (!open) continue
+    if (!open.members.includes(order.uid)) open.members.push(order.uid)
+    const full = groupStatus(open) === 10
+    if (!full && order.status === 0) order.status = GROUP_WAITING
+    if (full) {
+      for (const member of db.orders)
+        if (member.activity_type === 4 && member.activity_id === open.group_buying_id && member.paid && member.status === GROUP_WAITING) member.status = 0
+    }
   }
 }
 

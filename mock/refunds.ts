@@ -293,10 +293,11 @@ export function seedRefunds(orders: DemoOrder[], now = Date.now()): DemoRefund[]
     newRefund(
       6001,
       o3,
-      [[a, 1]],
+      // Both sets of the line: the counter's pending return is one set of the same kit from another order.
+      [[a, 2]],
       {
         refund_message: '收到商品破损',
-        mark: '外包装压坏，轻体管有裂口',
+        mark: '两套外包装都压坏了，轻体管有裂口',
         pics,
         create_time: timeText(now - 2 * 3600_000),
         status_time: timeText(now - 2 * 3600_000),

@@ -738,6 +738,8 @@ export function seedShop(demoUid: number): ShopDb {
       { id: 510108, name: '成华区', parent_id: 510100 },
     ],
     seckillTimes: [
+      // The day's sessions cover every hour, so the running one is always the session of the hour.
+      { seckill_time_id: 4, title: '夜场', start_time: 0, end_time: 8, pic: img('seckill-3.png') },
       { seckill_time_id: 1, title: '早场', start_time: 8, end_time: 12, pic: img('seckill-1.png') },
       { seckill_time_id: 2, title: '午场', start_time: 12, end_time: 18, pic: img('seckill-2.png') },
       { seckill_time_id: 3, title: '晚场', start_time: 18, end_time: 24, pic: img('seckill-3.png') },

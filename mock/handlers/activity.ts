@@ -166,22 +166,20 @@ export const activityHandlers = [
 
   http.get(api('store/product/seckill/select'), () => {
     const hour = new Date(Date.now() + 8 * 3600_000).getUTCHours()
-    const index = db.seckillTimes.findIndex((t) => hour >= t.start_time && hour < t.end_time)
+    const index = db.seckillTimes.findIndex((t) => slotStatus(t, hour) === 1)
     return ok({ seckillTime: db.seckillTimes, seckillTimeIndex: Math.max(0, index) })
   }),
 
-  // The products of a slot; the slots before the running one have ended, those after it are still to come.
+  // The products of a slot, in the state of the slot's own hours; a running slot's items stop with it.
   http.get(api('store/product/seckill/lst'), ({ request }) => {
     const url = new URL(request.url)
-    const slots = db.seckillTimes
-    const at = slots.findIndex((t) => t.seckill_time_id === Number(url.searchParams.get('time_id')))
-    if (at < 0) return ok({ count: 0, list: [] })
-    const hour = new Date(Date.now() + 8 * 3600_000).getUTCHours()
-    const running = Math.max(
-      0,
-      slots.findIndex((t) => hour >= t.start_time && hour < t.end_time),
-    )
-    const status = at < running ? -1 : at === running ? 1 : 0
+    const slot = db.seckillTimes.find((t) => t.seckill_time_id === Number(url.searchParams.get('time_id')))
+    if (!slot) return ok({ count: 0, list: [] })
+    const at = db.seckillTimes.indexOf(slot)
+    const beijing = Date.now() + 8 * 3600_000
+    const status = slotStatus(slot, new Date(beijing).getUTCHours())
+    const dayStart = Date.now() - (beijing % 86_400_000)
+    const stop = Math.floor((dayStart + slot.end_time * 3600_000) / 1000)
     const rows = db.products
       .filter((p) => p.type === 0)
       .slice(at, at + 4)
@@ -193,7 +191,7 @@ export const activityHandlers = [
         ot_price: p.price,
         skill_status: status,
         percent: status === 1 ? `${30 + i * 15}%` : status === -1 ? '100%' : '0%',
-        stop_time: Math.floor(Date.now() / 1000) + 3600,
+        stop_time: stop,
       }))
     return ok(pageOf(rows, url))
   }),
@@ -211,13 +209,13 @@ export const activityHandlers = [
     return ok(promoDetail(p, 'presell', 1))
   }),
 
-  // Presales by phase (0 not started, 1 running, 2 ended).
+  // Presales by phase (0 not started, 1 running, 2 ended); one whose every variant is sold out is over.
   http.get(api('store/product/presell/lst'), ({ request }) => {
     const url = new URL(request.url)
     const phase = Number(url.searchParams.get('type'))
     const rows = db.products
       .filter((p) => p.type === 0)
-      .filter((_, i) => i % 3 === phase)
+      .filter((p, i) => presellPhase(p, i) === phase)
       .map((p) => ({
         product_presell_id: PRESELL_ID_BASE + p.product_id,
         store_name: p.store_name,
@@ -358,3 +356,14 @@ export const promotionPictureHandlers = [
       : undefined,
   ),
 ]
+
+/** The phase of the demo's presale of a product: sold out in every variant ends it, else the product's place decides. */
+export function presellPhase(p: { sku: Record<string, { stock: number | string }> }, place: number): number {
+  return Object.values(p.sku).every((e) => Number(e.stock) <= 0) ? 2 : place % 3
+}
+
+/** A flash-sale session's state at an hour of the day (Beijing): -1 over, 1 running, 0 still to come. */
+export function slotStatus(slot: { start_time: number; end_time: number }, hour: number): number {
+  if (hour >= slot.end_time) return -1
+  return hour >= slot.start_time ? 1 : 0
+}

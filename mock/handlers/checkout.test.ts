@@ -11,6 +11,7 @@ import {
   refundDetail,
   refundProduct,
 } from '@/api/order'
+import { postCartAdd } from '@/api/store'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'
@@ -110,5 +111,16 @@ describe('after-sales of an order', () => {
 
   it('an unpaid order has nothing to refund', async () => {
     await expect(refundProduct(9301, { ids: '', type: 2 }).catch(failureText)).resolves.toBe('订单未支付，无需退款')
+  })
+})
+
+describe('a group-buy checkout', () => {
+  it('opens a group: its order waits for members, and its line carries the group price', async () => {
+    const unique = Object.values(db.products.find((p) => p.product_id === 3102)!.sku)[0].unique
+    const added = await postCartAdd({ product_id: 42, product_type: 4, cart_num: 1, product_attr_unique: unique, is_new: 1, group_buying_id: 0 })
+    const orderId = await orderAndPay({ cart_id: [Number(added.cart_id)], address_id: 5001 })
+    const detail = await getOrderDetail(orderId)
+    expect(detail).toMatchObject({ activity_type: 4, status: 9 })
+    expect(detail.orderProduct[0].cart_info.activeSku?.active_price).toBe('799.00')
   })
 })

@@ -4,7 +4,7 @@ import { applyBooking } from '../booking'
 import { computeConfirmation, type CheckoutBody } from '../checkout'
 import { db, type DemoAddress, type DemoOrder } from '../db'
 import { api, fail, ok } from '../envelope'
-import { groupOfOrder } from '../promotions'
+import { groupOfOrder, joinPaidGroups } from '../promotions'
 import { bodyOf, nowText, withUser } from '../session'
 import { fromCents } from '@/utils/money'
 
@@ -102,16 +102,30 @@ export const checkoutHandlers = [
             refund_num: l.cart_num,
             is_refund: 0,
             product_price: yuan(Math.round(Number(l.productAttr.price) * 100) * l.cart_num),
-            product_type: 0,
-            cart_info: {
-              product: l.product,
-              productAttr: { price: l.productAttr.price, sku: l.productAttr.sku, unique: l.product_attr_unique },
-              product_type: 0,
-            },
+            // A group-buy line carries the group price the order lists show for it.
+            ...(l.group
+              ? {
+                  product_type: 4,
+                  cart_info: {
+                    product: l.product,
+                    productAttr: { price: l.productAttr.price, sku: l.productAttr.sku, unique: l.product_attr_unique },
+                    activeSku: { active_price: l.productAttr.price },
+                    product_type: 4,
+                  },
+                }
+              : {
+                  product_type: 0,
+                  cart_info: {
+                    product: l.product,
+                    productAttr: { price: l.productAttr.price, sku: l.productAttr.sku, unique: l.product_attr_unique },
+                    product_type: 0,
+                  },
+                }),
           })),
         }
         applyBooking(order, m.lines, body)
         db.orders.push(order)
+        if (paid) joinPaidGroups([order])
       })
       const used = new Set([result.platformCoupon, ...result.merchants.map((m) => m.chosenCoupon)].filter((id) => id !== undefined))
       for (const coupon of db.userCoupons) if (coupon.uid === user.uid && used.has(coupon.coupon_user_id)) coupon.status = 1

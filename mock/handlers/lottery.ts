@@ -111,7 +111,7 @@ export const lotteryHandlers = [
     const roundId = Number(url.searchParams.get('round_id'))
     const rows = db.lotteryWins
       .filter((w) => w.round_id === roundId)
-      .map(({ nickname, avatar, prize_title, create_time }) => ({ nickname, avatar, prize_title, create_time }))
+      .map(({ nickname, avatar, prize_title, create_time }) => ({ nickname: maskedName(nickname), avatar, prize_title, create_time }))
     if (!url.searchParams.has('page')) return ok({ count: rows.length, list: rows.slice(0, Number(url.searchParams.get('limit')) || 10) })
     return ok(pageOf(rows, url))
   }),
@@ -172,3 +172,9 @@ export const lotteryHandlers = [
 ]
 
 export { DEMO_LOTTERY_ROUND_ID }
+
+/** A winner's name as the public list shows it: the first character and two stars, the viewer's own alike. */
+export function maskedName(name: string): string {
+  const first = Array.from(name.trim())[0]
+  return first ? `${first}**` : '**'
+}

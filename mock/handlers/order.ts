@@ -166,7 +166,8 @@ export const orderHandlers = [
   ),
   http.get(
     api('common/refund_message'),
-    withUser(() => ok(['收到商品破损', '商品与描述不符', '规格选错', '不想要了', '其他'])),
+    // The first reason is chosen at first: one that fits an order not shipped yet as well as one received.
+    withUser(() => ok(['不想要了', '规格选错', '商品与描述不符', '收到商品破损', '其他'])),
   ),
 ]
 

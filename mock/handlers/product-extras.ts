@@ -5,7 +5,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { productById, productReviews, reviewsOfClass, reviewSummary } from '../catalogue'
-import type { DemoProduct } from '../db'
+import { db, type DemoProduct } from '../db'
 import { api, fail, ok } from '../envelope'
 import { idParam, needSignIn, pageOf, sessionUser, type Reply } from '../session'
 import { moneyText } from '@/utils/money'
@@ -144,9 +144,34 @@ export const productExtrasHandlers = [
   http.get(api('product/spu/copy'), ({ request }): Reply => {
     const user = sessionUser(request)
     if (!user) return needSignIn()
-    const p = productById(Number(new URL(request.url).searchParams.get('id')))
-    if (!p) return fail('商品已下架或不存在')
-    // A share code: "/@" and a digit, the product and its sharer, then "*/" and the words around it.
-    return ok({ str: `/@${(p.product_id % 9) + 1}MLV${p.product_id}UID${user.uid}*/ 复制整段文字，打开 Molvara 查看【${p.store_name}】` })
+    const query = new URL(request.url).searchParams
+    const id = Number(query.get('id'))
+    const shared = sharedOf(id, Number(query.get('product_type')))
+    if (!shared) return fail(shared === null ? '活动已结束或不存在' : '商品已下架或不存在')
+    const { product: p, word } = shared
+    // A share code: "/@" and a digit, what is shared and its sharer, then "*/" and the words around it.
+    return ok({ str: `/@${(id % 9) + 1}MLV${id}UID${user.uid}*/ 复制整段文字，打开 Molvara ${word}【${p.store_name}】` })
   }),
 ]
+
+/** Share codes name a product, an assist (`product_type` 3: the assist's id) or a group buy (40: the group's id). */
+const ASSIST_SHARE = 3
+const GROUP_SHARE = 40
+
+/** What a share code names and the words it asks with; null for an activity that is gone, undefined for a product that is. */
+function sharedOf(id: number, productType: number): { product: DemoProduct; word: string } | null | undefined {
+  if (productType === ASSIST_SHARE) {
+    const set = db.assistSets.find((s) => s.product_assist_set_id === id)
+    const assist = set && db.assists.find((a) => a.product_assist_id === set.product_assist_id)
+    const product = assist && productById(assist.product_id)
+    return product ? { product, word: '帮我助力' } : null
+  }
+  if (productType === GROUP_SHARE) {
+    const open = db.openGroups.find((o) => o.group_buying_id === id)
+    const group = open && db.groups.find((g) => g.product_group_id === open.product_group_id)
+    const product = group && productById(group.product_id)
+    return product ? { product, word: '和我一起拼团' } : null
+  }
+  const product = productById(id)
+  return product ? { product, word: '查看' } : undefined
+}

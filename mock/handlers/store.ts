@@ -68,7 +68,7 @@ export const storeHandlers = [
       const address = db.addresses.find((a) => a.uid === user.uid && a.address_id === Number(body.address_id))
       const merchant = db.merchants.find((m) => m.mer_id === Number(body.mer_id))
       if (!address || !merchant) return fail('地址或店铺不存在')
-      return ok({ in_range: merchant.mer_address.startsWith(address.province) })
+      return ok({ in_range: servesProvince(merchant, address.province) })
     }),
   ),
 
@@ -176,3 +176,11 @@ export const storeHandlers = [
     }),
   ),
 ]
+
+/** Where a merchant's staff go for home service: its own province, and for the digital lab its Beijing team's too. */
+const SERVICE_PROVINCES: Record<number, string[]> = { 12: ['上海市', '北京市'] }
+
+export function servesProvince(merchant: { mer_id: number; mer_address: string }, province: string): boolean {
+  const provinces = SERVICE_PROVINCES[merchant.mer_id]
+  return provinces ? provinces.includes(province) : merchant.mer_address.startsWith(province)
+}

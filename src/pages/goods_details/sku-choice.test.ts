@@ -95,22 +95,27 @@ describe('changing the choice', () => {
     return h
   }
 
-  it('an in-stock SKU takes price, picture and stock and keeps the count, even above the new stock', () => {
+  it('an in-stock SKU takes price, picture and stock; the count is kept within the new stock', () => {
     const h = start()
     h.attr.productSelect.cart_num = 4
     ChangeAttr(h, PRODUCT, '大,袋')
     expect(h.attr.productSelect).toMatchObject({ unique: 'b', stock: 5, price: '5.00', image: '/img/b.jpg', cart_num: 4 })
     ChangeAttr(h, PRODUCT, '小,盒')
-    expect(h.attr.productSelect).toMatchObject({ stock: 2, cart_num: 4 })
+    expect(h.attr.productSelect).toMatchObject({ stock: 2, cart_num: 2 })
   })
 
-  it('a sold-out SKU sets the count to 0 and keeps its unique for the arrival notice; the next in-stock SKU keeps 0', () => {
+  it.each([
+    ['no least count: 1', {}, 1],
+    ['least count 3', { once_min_count: 3 }, 3],
+    ['least count above the stock: the stock', { once_min_count: 12 }, 9],
+  ])('a sold-out SKU sets the count to 0 and keeps its unique; the next in-stock SKU starts again (%s)', (_, limits, count) => {
     const h = start()
-    ChangeAttr(h, PRODUCT, '大,盒')
+    const product = { ...PRODUCT, ...limits }
+    ChangeAttr(h, product, '大,盒')
     expect(h.attr.productSelect).toMatchObject({ unique: 'a', stock: 0, cart_num: 0 })
     expect(h.uniqueValue).toBe('a')
-    ChangeAttr(h, PRODUCT, '小,袋')
-    expect(h.attr.productSelect).toMatchObject({ unique: 'd', stock: 9, cart_num: 0, image: '/img/main.jpg' })
+    ChangeAttr(h, product, '小,袋')
+    expect(h.attr.productSelect).toMatchObject({ unique: 'd', stock: 9, cart_num: count, image: '/img/main.jpg' })
   })
 
   it('a key without an entry is sold out: no unique, price and picture unchanged', () => {

@@ -176,6 +176,13 @@ export function DefaultSelect(holder: SkuHolder, product: SkuProduct, rows: Deta
   holder.defaultSku = holder.attrValue
 }
 
+/** The count kept across a change of variant: within the new stock, and at least the least count (or 1) while there is stock. */
+function countWithin(count: number | string, stock: number, product: SkuProduct): number {
+  if (stock === 0) return 0
+  const least = Math.min(whole(product.once_min_count) || 1, stock)
+  return Math.min(Math.max(whole(count), least), stock)
+}
+
 /** Takes the SKU of a key as the current choice; a sold-out or missing one sets the count to 0. */
 export function ChangeAttr(holder: SkuHolder, product: SkuProduct, key: string): void {
   const entry = entryOf(holder.productValue, key)
@@ -188,8 +195,7 @@ export function ChangeAttr(holder: SkuHolder, product: SkuProduct, key: string):
     holder.uniqueValue = ''
     return
   }
-  const soldOut = whole(entry.stock) === 0
-  const next = fromEntry(product, entry, soldOut ? 0 : select.cart_num)
+  const next = fromEntry(product, entry, countWithin(select.cart_num, whole(entry.stock), product))
   holder.attr.productSelect = { ...next, store_name: select.store_name || next.store_name }
   holder.uniqueValue = next.unique
   holder.marketPrice = text(entry.ot_price)

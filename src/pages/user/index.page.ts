@@ -211,6 +211,11 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
     return ORDER_MENU.map((entry) => ({ ...entry, num: Number(counts?.[entry.field]) || 0 }))
   }
 
+  /** Every order the buyer holds: the same figure as the order list's "全部" tab. */
+  get orderTotal(): number {
+    return Number(this.counts.data?.all) || 0
+  }
+
   /** The menu entries; placeholder cells until the menu is in. */
   get personalMenu(): ShownMenuEntry[] {
     const menu = this.menus.data?.menu

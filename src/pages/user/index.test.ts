@@ -76,6 +76,7 @@ describe('user centre page', () => {
     const counts = await (await fetchCounts())()
     expect(page.orderMenu.map((e) => e.num)).toEqual([counts.noPay, counts.noPostage, counts.noDeliver, counts.noComment, counts.refund])
     expect(page.orderMenu.some((e) => e.num > 0)).toBe(true)
+    expect(page.orderTotal).toBe(counts.all)
     const spread = page.personalMenu.find((e) => e.name === '我的推广')
     expect(spread).toMatchObject({ isShow: true, url: DISTRIBUTOR_URL })
   })

@@ -185,6 +185,9 @@ export default class ReservationPage extends BasePage<RouteQuery<'/pages/reserva
     } catch {
       return
     }
+    // The distance is from where the buyer is now, and asking it needs a sign-in: the position is asked for when none is held yet.
+    if (!this.$store.getters.isLogin) return
+    await this.$store.dispatch('updateLocation', { force: false }).catch(() => undefined)
     const at = this.$store.getters.location as { latitude?: number; longitude?: number } | null | undefined
     if (!at?.latitude || !at?.longitude) return
     try {

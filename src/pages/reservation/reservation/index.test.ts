@@ -25,7 +25,7 @@ const slot = (fields: Partial<ReservationSlot> = {}): ReservationSlot => ({
   ...fields,
 })
 const slots = (n: number) => Array.from({ length: n }, (_, i) => slot({ attr_reservation_id: i + 1 }))
-/** The demo clinic's address in Shanghai, inside merchant 12's area; its first address is in Beijing, outside. */
+/** The demo clinic's address in Shanghai; merchant 12's area takes in its first address in Beijing too. */
 const SHANGHAI = 5003
 
 /** Chooses the demo's first bookable slot of the day shown (slot 1 is booked out, slot 10 closed). */
@@ -249,5 +249,16 @@ describe('booking page', () => {
     await until(() => expect(model.reservationTimeData.length).toBe(10))
     expect(model.productInfo?.store_name).toBe('数字化种植导板设计服务')
     expect(seen.some((c) => c.path.startsWith('user/address'))).toBe(false)
+  })
+})
+
+describe('booking page against the demo', () => {
+  it("the clinic's default address is in the service area, and the store's distance is from where the phone is", async () => {
+    const { router } = await open()
+    const model = page(router)
+    await until(() => expect(model.inServiceRange).toBe(1))
+    expect(model.outOfRange).toBe(false)
+    await until(() => expect(model.distance).toMatch(/^\d+(\.\d)?km$/))
+    expect(testServices().platform.location.requests.length).toBeGreaterThan(0)
   })
 })

@@ -133,9 +133,10 @@ export default class OrderListPage extends OrderCardsPage<RouteQuery<'/pages/use
   /** The banner's presell orders: quietly none when they can't be had. */
   async loadPresell(): Promise<void> {
     try {
-      const { list, count } = await presellOrderList({ page: 1, limit: PAGE_SIZE })
+      const { list } = await presellOrderList({ page: 1, limit: PAGE_SIZE })
       this.presellProList = list
-      this.presellOrderCount = count
+      // The banner counts the balances that can be paid now, not those whose window is shut or not yet open.
+      this.presellOrderCount = list.filter((o) => o.presellOrder?.activeStatus === 1).length
     } catch {
       this.presellProList = []
       this.presellOrderCount = 0

@@ -88,7 +88,9 @@ describe('order list against the demo backend', () => {
     expect(Number(page.count('noPay'))).toBeGreaterThanOrEqual(3)
     expect(Number(page.count('all'))).toBe(db.orders.filter((o) => o.uid === DEMO_UID && !o.is_del).length)
     expect(page.presellProList.map((o) => o.order_id).sort()).toEqual([9305, 9306, 9307])
-    expect(page.presellOrderCount).toBe(3)
+    // Only 9305's balance window is open: the other two are not awaiting payment.
+    expect(page.presellOrderCount).toBe(1)
+    expect(Number(page.count('orderCount'))).toBe(Number(page.count('all')))
   })
 
   it('the unpaid tab lists checkouts as group cards, one per group, the two-merchant one with both orders', async () => {

@@ -29,7 +29,7 @@ describe('refund form: the server computes the amount', () => {
     expect(form.count).toBe(1)
     expect(form.amount).toBe('96.5')
     expect(form.cap).toBe(96.5)
-    expect(form.reason).toBe('收到商品破损')
+    expect(form.reason).toBe('不想要了')
     expect(form.amountLocked).toBe(false)
   })
 
@@ -193,7 +193,7 @@ describe('refund form: proofs and the road to the detail', () => {
     platform.media.pick(picture('破损.png'))
     form.addProof()
     await until(() => expect(form.pics).toHaveLength(1))
-    form.chooseReason(2)
+    form.chooseReason(1)
     form.mark = '型号选错'
     await form.submit()
     expect(form.message).toBe('申请成功，请等待商家审核')
