@@ -1,3 +1,4 @@
+import { appliesTo, receivable } from './coupons'
 import { db, type DemoProduct } from './db'
 
 /** A product as lists show it. */
@@ -27,7 +28,7 @@ export function listItem(p: DemoProduct) {
     delivery_free: p.delivery_free,
     rate: average.toFixed(1),
     reply_count: reviews.length,
-    issetCoupon: db.coupons.some((c) => c.product_ids.includes(p.product_id) || (c.type === 10 && c.mer_id === p.mer_id)),
+    issetCoupon: db.coupons.some((c) => receivable(c) && appliesTo(c, p)),
     merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, is_trader: merchant.is_trader, type_name: merchant.type_name } : null,
   }
 }

@@ -7,10 +7,11 @@
 import { bookingFormOf, bookingLineOf } from './booking'
 import { productById } from './catalogue'
 import { db, type DemoAddress, type DemoCartLine, type DemoUser } from './db'
-import type { CheckoutCouponTemplate, CheckoutUserCoupon } from './checkout-seed'
+import type { CheckoutUserCoupon } from './checkout-seed'
+import type { DemoCoupon } from './shop'
 import { fromCents } from '@/utils/money'
 
-export { seedCheckout, type CheckoutCouponTemplate, type CheckoutDb, type CheckoutUserCoupon } from './checkout-seed'
+export { seedCheckout, type CheckoutDb, type CheckoutUserCoupon } from './checkout-seed'
 
 export type DeliveryCode = 'mer_delivery' | 'mer_take' | 'mer_city_takes'
 
@@ -56,11 +57,11 @@ function addressFor(user: DemoUser, body: CheckoutBody): DemoAddress | undefined
 function heldCoupons(user: DemoUser, merId: number) {
   return db.userCoupons
     .filter((c) => c.uid === user.uid && c.status === 0)
-    .map((held) => ({ held, template: db.checkoutCoupons.find((t) => t.coupon_id === held.coupon_id) }))
-    .filter((c): c is { held: CheckoutUserCoupon; template: CheckoutCouponTemplate } => !!c.template && c.template.mer_id === merId)
+    .map((held) => ({ held, template: db.coupons.find((t) => t.coupon_id === held.coupon_id) }))
+    .filter((c): c is { held: CheckoutUserCoupon; template: DemoCoupon } => !!c.template && c.template.mer_id === merId)
 }
 
-function couponRecord(held: CheckoutUserCoupon, template: CheckoutCouponTemplate, checked: boolean, disabled: boolean) {
+function couponRecord(held: CheckoutUserCoupon, template: DemoCoupon, checked: boolean, disabled: boolean) {
   return {
     coupon_user_id: held.coupon_user_id,
     coupon_id: template.coupon_id,
@@ -80,7 +81,8 @@ function couponRecord(held: CheckoutUserCoupon, template: CheckoutCouponTemplate
  * most one (the last one wanted, as a buyer's latest tap).
  */
 function chooseCoupons(held: ReturnType<typeof heldCoupons>, wanted: number[], base: number, productIds: number[]) {
-  const usable = (t: CheckoutCouponTemplate) => base >= cents(t.use_min_price) && (t.type !== 1 || t.product_ids.some((id) => productIds.includes(id)))
+  const covers = (t: DemoCoupon) => (t.type !== 1 && t.type !== 11) || t.product_ids.some((id) => productIds.includes(id))
+  const usable = (t: DemoCoupon) => base >= cents(t.use_min_price) && covers(t)
   const applying = wanted.filter((id) => held.some((c) => c.held.coupon_user_id === id && usable(c.template)))
   const chosen = applying.at(-1)
   const list = held.map(({ held: h, template }) => couponRecord(h, template, h.coupon_user_id === chosen, !usable(template)))

@@ -87,10 +87,10 @@ function newOrder(user: DemoUser, kind: WalletOrder['kind'], ref: number, price:
   return order
 }
 
-const memberCoupons = () => db.checkoutCoupons.filter((c) => c.send_type === 5)
+const memberCoupons = () => db.coupons.filter((c) => c.send_type === 5)
 
 function heldCoupon(held: (typeof db.userCoupons)[number]) {
-  const template = db.checkoutCoupons.find((t) => t.coupon_id === held.coupon_id)
+  const template = db.coupons.find((t) => t.coupon_id === held.coupon_id)
   if (!template) return undefined
   const merchant = template.mer_id ? db.merchants.find((m) => m.mer_id === template.mer_id) : undefined
   const status = held.status === 1 ? 1 : held.end_time < nowText() ? 2 : 0

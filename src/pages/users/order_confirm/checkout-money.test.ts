@@ -27,7 +27,20 @@ function arrangeCart(): string {
   const lines = [line(9201, 5, '0.10', 3), line(9202, 5, '0.20', 1), line(9203, 7, '0.10', 1), line(9204, 7, '0.20', 1)]
   db.cart.push(...lines)
   db.users.find((u) => u.uid === DEMO_UID)!.integral = 7
-  db.checkoutCoupons.push({ coupon_id: 1900, mer_id: 5, title: '三毛券', type: 0, coupon_price: '0.30', use_min_price: '0', send_type: 0, product_ids: [] })
+  db.coupons.push({
+    coupon_id: 1900,
+    mer_id: 5,
+    title: '三毛券',
+    type: 0,
+    coupon_price: '0.30',
+    use_min_price: '0',
+    coupon_type: 0,
+    coupon_time: 30,
+    use_start_time: '',
+    use_end_time: '',
+    send_type: 0,
+    product_ids: [],
+  })
   db.userCoupons.push({
     coupon_user_id: COUPON_030,
     uid: DEMO_UID,
