@@ -10,6 +10,7 @@ import { joinPaidGroups } from './promotions'
 import { nowText } from './session'
 import type { DemoPayment } from './payment-seed'
 import { fromCents } from '@/utils/money'
+import { payFromBalance } from './balance'
 
 export { seedPayment, type DemoPayment, type PaymentDb } from './payment-seed'
 
@@ -95,10 +96,8 @@ export function payRecord(orders: DemoOrder[]) {
 
 /** Pays by balance at once; the reason when it can't. */
 export function payByBalance(user: DemoUser, orders: DemoOrder[]): string | undefined {
-  const due = cents(checkoutAmount(orders))
-  const money = cents(user.now_money)
-  if (due > money) return '余额不足'
-  user.now_money = yuan(money - due)
+  const refused = payFromBalance(db, user, checkoutAmount(orders), '购买商品')
+  if (refused) return refused
   markPaid(orders, 'balance')
   return undefined
 }

@@ -5,6 +5,7 @@ import { bannerSvg, productPictureSvg, type BannerPlan } from '../illustrations'
 import { menuIconSvg } from '../menu-icons'
 import { api, fail, ok } from '../envelope'
 import { orderTrace } from '../invoice'
+import { payFromBalance } from '../balance'
 import { checkoutOf, payCode, paymentSettlers, providerConfig, type DemoPayment } from '../payment'
 import {
   POINTS_BANNERS,
@@ -73,8 +74,8 @@ paymentSettlers.points = (payment: DemoPayment) => {
 function payRoute(user: DemoUser, order: DemoPointsOrder, method: string) {
   if (user.integral < order.integral) return fail('积分不足')
   if (method === 'balance') {
-    if (cents(user.now_money) < cents(order.pay_price)) return fail('余额不足')
-    user.now_money = yuan(cents(user.now_money) - cents(order.pay_price))
+    const refused = payFromBalance(db, user, order.pay_price, '积分商城兑换')
+    if (refused) return fail(refused)
     markPaid(user, order, 'balance')
     return ok({ status: 'balance', result: { order_id: order.order_id, pay_key: '', config: {} } }, '支付成功')
   }
