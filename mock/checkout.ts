@@ -5,7 +5,7 @@
  * so every figure is exact, and handed out as yuan texts.
  */
 import { bookingFormOf, bookingLineOf } from './booking'
-import { productById } from './catalogue'
+import { expressPostage, productById } from './catalogue'
 import { db, type DemoAddress, type DemoCartLine, type DemoUser } from './db'
 import type { CheckoutUserCoupon } from './checkout-seed'
 import type { DemoCoupon } from './shop'
@@ -19,7 +19,6 @@ const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
 const yuan = fromCents
 /** 100 points pay 1 yuan: one point a cent. */
 const CENTS_PER_POINT = 1
-const EXPRESS_POSTAGE = 1000
 const CITY_POSTAGE = 800
 /** Cities the demo's city-delivery stations reach. */
 const CITY_RANGE = ['北京市']
@@ -144,11 +143,10 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
 
     const total = list.reduce((n, l) => n + cents(l.productAttr.price) * l.cart_num, 0)
     const totalNum = list.reduce((n, l) => n + l.cart_num, 0)
-    const freeShipping = list.every((l) => productById(l.product_id)?.delivery_free)
     const inRange = mode !== 'mer_city_takes' || (!!address && CITY_RANGE.includes(address.city))
     const freeCity = merId === 7 && total >= 30000
-    const postage =
-      booking || mode === 'mer_take' ? 0 : mode === 'mer_city_takes' ? (inRange && !freeCity ? CITY_POSTAGE : 0) : freeShipping ? 0 : EXPRESS_POSTAGE
+    const express = expressPostage(list.map((l) => ({ product: productById(l.product_id), cents: cents(l.productAttr.price) * l.cart_num })))
+    const postage = booking || mode === 'mer_take' ? 0 : mode === 'mer_city_takes' ? (inRange && !freeCity ? CITY_POSTAGE : 0) : express
     const coupons = chooseCoupons(
       heldCoupons(user, merId),
       idList(useCoupon[merId]),
@@ -194,7 +192,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
         total_price: yuan(total),
         pay_price: yuan(pay),
         org_price: yuan(total - coupons.discount),
-        postage_price: yuan(mode === 'mer_delivery' ? postage : freeShipping ? 0 : EXPRESS_POSTAGE),
+        postage_price: yuan(mode === 'mer_delivery' ? postage : express),
         city_take_postage: yuan(mode === 'mer_city_takes' ? postage : CITY_POSTAGE),
         coupon_price: yuan(coupons.discount),
         useCouponIds: coupons.chosen ? [coupons.chosen] : [],

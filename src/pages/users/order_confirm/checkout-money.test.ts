@@ -71,17 +71,17 @@ async function openCheckout() {
 describe('checkout figures of amounts whose float sums drift', () => {
   it('goods, freight, the coupon, points and the pay total are exact; rows of nothing are not drawn', async () => {
     const { confirm, summary, discounts, total, shopCoupon } = await openCheckout()
-    // Express postage of 10.00: the goods of one merchant ship free.
-    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥10.00', '积分抵扣：当前积分7'])
-    expect(total()).toBe('合计:¥10.80')
+    // Express postage of 8.00 for the kits under 99; the crowns ship free.
+    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥8.00', '积分抵扣：当前积分7'])
+    expect(total()).toBe('合计:¥8.80')
 
     confirm.selectCoupon({ merId: 5, couponUserId: COUPON_030 })
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.30'))
     confirm.changeUseIntegral(true)
     await until(() => expect(confirm.cartInfo!.order_total_integral_price).toBe('0.07'))
     await settle()
-    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥10.00', '店铺优惠金额：-¥0.30', '积分抵扣：使用了7个积分，抵扣0.07元'])
-    expect(total()).toBe('合计:¥10.43')
+    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥8.00', '店铺优惠金额：-¥0.30', '积分抵扣：使用了7个积分，抵扣0.07元'])
+    expect(total()).toBe('合计:¥8.43')
     expect(shopCoupon()).toEqual(['-¥0.3', '暂未选择优惠券'])
 
     confirm.openDiscount()
@@ -93,8 +93,8 @@ describe('checkout figures of amounts whose float sums drift', () => {
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.00'))
     await settle()
     expect(discounts()).toEqual(['商品售价：¥0.80', '积分抵扣：-¥0.07', '共优惠：-¥0.07'])
-    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥10.00', '积分抵扣：使用了7个积分，抵扣0.07元'])
-    expect(total()).toBe('合计:¥10.73')
+    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥8.00', '积分抵扣：使用了7个积分，抵扣0.07元'])
+    expect(total()).toBe('合计:¥8.73')
   })
 })
 
