@@ -1,4 +1,6 @@
+import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
+import { REFUND_REVIEW_MS } from '../mock/refunds'
 import { closeBrowser, go, openApp, screenshot, shows, still, visiblePage } from './support/browser'
 import { CONFIRM } from './support/checkout'
 import { signInWithPassword } from './support/session'
@@ -15,6 +17,16 @@ async function signedIn(phone: string) {
   await signInWithPassword(visiblePage(app.page), phone)
   await expect.poll(() => app.page.evaluate(() => location.hash)).not.toContain('login')
   return app
+}
+
+const money = (text: string) => text.replace(/[^\d.]/g, '')
+
+/** The balance as 我的余额 shows it. */
+async function balanceShown(page: Page): Promise<string> {
+  await go(page, '/pages/users/user_money/index')
+  const figure = visiblePage(page).locator('[data-balance]')
+  await figure.waitFor()
+  return money(await figure.innerText())
 }
 
 describe('a coupon taken in the coupon centre', () => {
@@ -57,4 +69,76 @@ describe('a coupon taken in the coupon centre', () => {
     await still(page)
     await screenshot(page, 'money-coupon-at-checkout')
   }, 90_000)
+})
+
+describe('a balance payment and its refund', () => {
+  it('the payment and the refund each move the balance and write their line of 账单明细', async () => {
+    const { page } = await signedIn('13800138000')
+    const before = await balanceShown(page)
+
+    await go(page, '/pages/goods_details/index?id=4540')
+    const detail = visiblePage(page)
+    await detail.locator('.goods-details__name').getByText('硅橡胶印模材料套装').waitFor()
+    await detail.getByRole('button', { name: '立即购买' }).tap()
+    await page.locator('.product-window').waitFor()
+    await detail.getByRole('button', { name: '立即购买' }).tap()
+    await shows(page, CONFIRM)
+    const confirm = visiblePage(page)
+    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('278')
+    const paid = money(await confirm.locator('.confirm__sum').innerText())
+    await confirm.getByRole('button', { name: '立即结算' }).tap()
+    await shows(page, '/pages/users/order_payment/index')
+    await visiblePage(page).locator('[data-pay="balance"]').tap()
+    await page.getByRole('button', { name: '确认支付' }).tap()
+    await shows(page, '/pages/order_pay_status/index')
+    await visiblePage(page).getByRole('button', { name: '查看订单' }).tap()
+    await shows(page, '/pages/order_details/index')
+    const order = visiblePage(page)
+    await order.getByRole('button', { name: '更多' }).tap()
+    await order.getByRole('button', { name: '批量退款' }).tap()
+    await shows(page, '/pages/users/refund/index')
+    const picker = visiblePage(page)
+    await picker.getByRole('checkbox', { name: '选择硅橡胶印模材料套装' }).tap()
+    await picker.getByRole('button', { name: '申请退款' }).tap()
+    await shows(page, '/pages/users/refund/confirm')
+    const form = visiblePage(page)
+    await expect.poll(async () => Number(await form.getByPlaceholder('请输入金额').inputValue())).toBe(Number(paid))
+    await form.getByRole('button', { name: '提交' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).tap()
+    await shows(page, '/pages/users/refund/detail')
+
+    const afterPaying = Number(before) - Number(paid)
+    expect(Number(await balanceShown(page))).toBeCloseTo(afterPaying, 2)
+    // The demo merchant decides a refund half a minute after it is asked for.
+    await page.waitForTimeout(REFUND_REVIEW_MS + 1_000)
+    await expect.poll(async () => Number(await balanceShown(page)), { timeout: 15_000 }).toBeCloseTo(Number(before), 2)
+
+    await go(page, '/pages/users/user_bill/index')
+    const bills = visiblePage(page).locator('[data-bill]')
+    await bills.first().waitFor()
+    const lines = (await bills.allInnerTexts()).map((t) => t.replace(/\s+/g, ' '))
+    expect(lines[0]).toContain('订单退款')
+    expect(lines[0]).toContain(`+${paid}`)
+    expect(lines[1]).toContain('购买商品')
+    expect(lines[1]).toContain(`-${paid}`)
+    await still(page)
+    await screenshot(page, 'money-refund-bills')
+  }, 120_000)
+})
+
+describe('postage as the product announces it', () => {
+  it('the crown says 顺丰包邮, and its checkout charges no 快递费用', async () => {
+    const { page } = await signedIn('13800138000')
+    await go(page, '/pages/goods_details/index?id=4520')
+    const detail = visiblePage(page)
+    await detail.getByText('顺丰包邮').first().waitFor()
+    // The crown already in 王医生's cart, taken to the checkout.
+    await go(page, `${CONFIRM}?cartId=802`)
+    const confirm = visiblePage(page)
+    const express = confirm.locator('.delivery-type__row').filter({ hasText: '快递费用' })
+    await expect.poll(() => express.innerText()).toContain('免运费')
+    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('1299')
+    await still(page)
+    await screenshot(page, 'money-free-postage')
+  }, 60_000)
 })

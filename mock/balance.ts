@@ -4,11 +4,12 @@
  * two always agree.
  */
 import type { DemoUser } from './db'
-import { nowText } from './session'
 import { nextWalletId, type WalletBill } from './wallet'
 import { fromCents } from '@/utils/money'
 
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
+/** The server's time text of now in Beijing (kept here: the refunds' seed reaches this module before the session's). */
+const nowText = (now = Date.now()) => new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 interface BillDb {
   bills: WalletBill[]

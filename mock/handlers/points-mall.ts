@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoUser } from '../db'
+import { movePoints } from '../points'
 import { bannerSvg, productPictureSvg, type BannerPlan } from '../illustrations'
 import { menuIconSvg } from '../menu-icons'
 import { api, fail, ok } from '../envelope'
@@ -52,8 +53,7 @@ function orderRecord(o: DemoPointsOrder) {
 const mineOrder = (uid: number, id: number) => db.pointsOrders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
 
 function spendPoints(user: DemoUser, order: DemoPointsOrder) {
-  user.integral -= order.integral
-  db.integralRecords.push({ uid: user.uid, title: '积分兑换商品', number: order.integral, pm: 0, create_time: nowText() })
+  movePoints(db, user, order.integral, 0, '积分兑换商品')
 }
 
 function markPaid(user: DemoUser, order: DemoPointsOrder, method: string) {
