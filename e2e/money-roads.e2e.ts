@@ -29,6 +29,14 @@ async function balanceShown(page: Page): Promise<string> {
   return money(await figure.innerText())
 }
 
+/** The points as 我的积分 shows them. */
+async function pointsShown(page: Page): Promise<string> {
+  await go(page, '/pages/users/user_integral/index')
+  const figure = visiblePage(page).locator('[data-points]')
+  await figure.waitFor()
+  return (await figure.innerText()).trim()
+}
+
 describe('a coupon taken in the coupon centre', () => {
   it('is listed in 我的优惠券 with the same kind, is not offered again, and comes off at the checkout of what it covers', async () => {
     const { page } = await signedIn('13800138000')
@@ -75,6 +83,7 @@ describe('a balance payment and its refund', () => {
   it('the payment and the refund each move the balance and write their line of 账单明细', async () => {
     const { page } = await signedIn('13800138000')
     const before = await balanceShown(page)
+    const pointsBefore = await pointsShown(page)
 
     await go(page, '/pages/goods_details/index?id=4540')
     const detail = visiblePage(page)
@@ -91,7 +100,12 @@ describe('a balance payment and its refund', () => {
     await visiblePage(page).locator('[data-pay="balance"]').tap()
     await page.getByRole('button', { name: '确认支付' }).tap()
     await shows(page, '/pages/order_pay_status/index')
-    await visiblePage(page).getByRole('button', { name: '查看订单' }).tap()
+    const status = visiblePage(page)
+    const given = status.locator('dt', { hasText: '赠送积分' }).locator('xpath=following-sibling::dd[1]')
+    await given.waitFor()
+    const announced = Number(await given.innerText())
+    expect(announced).toBeGreaterThan(0)
+    await status.getByRole('button', { name: '查看订单' }).tap()
     await shows(page, '/pages/order_details/index')
     const order = visiblePage(page)
     await order.getByRole('button', { name: '更多' }).tap()
@@ -112,6 +126,12 @@ describe('a balance payment and its refund', () => {
     // The demo merchant decides a refund half a minute after it is asked for.
     await page.waitForTimeout(REFUND_REVIEW_MS + 1_000)
     await expect.poll(async () => Number(await balanceShown(page)), { timeout: 15_000 }).toBeCloseTo(Number(before), 2)
+
+    // The points the pay page announced are held and listed.
+    expect(Number(await pointsShown(page))).toBe(Number(pointsBefore) + announced)
+    const record = visiblePage(page).locator('.pt__row').first()
+    expect(await record.innerText()).toContain('购买商品赠送积分')
+    expect(await record.innerText()).toContain(`+${announced}`)
 
     await go(page, '/pages/users/user_bill/index')
     const bills = visiblePage(page).locator('[data-bill]')
@@ -140,5 +160,19 @@ describe('postage as the product announces it', () => {
     await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('1299')
     await still(page)
     await screenshot(page, 'money-free-postage')
+  }, 60_000)
+})
+
+describe('commission', () => {
+  it('我的 shows as 佣金 what 我的推广 shows as 当前佣金', async () => {
+    const { page } = await signedIn('13800138000')
+    await go(page, '/pages/user/index')
+    const counter = visiblePage(page).locator('[data-figures] .uc__counter').filter({ hasText: '佣金' })
+    await counter.waitFor()
+    const centre = money(await counter.locator('strong').innerText())
+    await go(page, '/pages/users/user_spread_user/index')
+    const total = visiblePage(page).locator('[data-role="total"]')
+    await total.waitFor()
+    expect(money(await total.innerText())).toBe(centre)
   }, 60_000)
 })
