@@ -22,7 +22,7 @@ describe('distribution', () => {
     await centre.getByRole('button', { name: '我的推广' }).tap()
     await shows(page, SUMMARY)
     const summary = visiblePage(page)
-    await expect.poll(() => summary.locator('[data-role="total"]').innerText()).toBe('161.50')
+    await expect.poll(() => summary.locator('[data-role="total"]').innerText()).toBe('126.30')
     await summary.locator('[data-role="level"]').getByText('铜牌推广员').waitFor()
     await summary.locator('[data-role="rules"]').tap()
     await page.getByRole('dialog', { name: '佣金说明' }).getByText('推广成功后佣金').waitFor()
@@ -68,7 +68,7 @@ describe('distribution', () => {
     await page.getByText('提现申请已提交，等待审核').waitFor()
     await shows(page, SUMMARY)
     const after = visiblePage(page)
-    await expect.poll(() => after.locator('[data-role="total"]').innerText()).toBe('141.50')
+    await expect.poll(() => after.locator('[data-role="total"]').innerText()).toBe('106.30')
 
     // The request among the cash-outs, waiting for review; the transfer that waits for the user is accepted.
     await after.locator('[data-role="extracts"]').tap()

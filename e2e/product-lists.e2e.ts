@@ -24,7 +24,7 @@ describe('product lists', () => {
   })
 
   it('lists a coupon’s products under its terms', async () => {
-    const { page } = await openAt('/pages/columnGoods/goods_coupon_list/index?coupon_id=71')
+    const { page } = await openAt('/pages/columnGoods/goods_coupon_list/index?coupon_id=175')
     const view = visiblePage(page)
     await view.getByText('满300.00减30.00').waitFor()
     await view.locator('.product-row').first().waitFor()

@@ -1,3 +1,4 @@
+import { appliesTo, receivable } from './coupons'
 import { db, type DemoProduct } from './db'
 
 /** A product as lists show it. */
@@ -27,7 +28,7 @@ export function listItem(p: DemoProduct) {
     delivery_free: p.delivery_free,
     rate: average.toFixed(1),
     reply_count: reviews.length,
-    issetCoupon: db.coupons.some((c) => c.product_ids.includes(p.product_id) || (c.type === 10 && c.mer_id === p.mer_id)),
+    issetCoupon: db.coupons.some((c) => receivable(c) && appliesTo(c, p)),
     merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name, is_trader: merchant.is_trader, type_name: merchant.type_name } : null,
   }
 }
@@ -210,7 +211,7 @@ export interface DetailExtra {
   top_num?: number
   atmosphere_pic?: string
   guarantee?: { image: string; guarantee_name: string; guarantee_info: string }[]
-  temp?: { name: string; info: string }
+  temp?: PostageTemplate
   params?: { label: string; value: string[] }[]
   community?: { community_id: number; is_type: number; image: string[] }[]
   content?: { type: number; content: unknown }
@@ -236,7 +237,7 @@ export const DETAIL_EXTRAS: Record<number, DetailExtra> = {
     top_pid: 11,
     top_name: '一次性用品热卖榜',
     top_num: 2,
-    temp: { name: '满 99 元包邮', info: '单笔订单满 99 元包邮\n不满 99 元收取运费 8 元\n新疆、西藏等偏远地区除外' },
+    temp: { name: '满 99 元包邮', info: '单笔订单满 99 元包邮\n不满 99 元收取运费 8 元\n新疆、西藏等偏远地区除外', fee: 800, freeFrom: 9900 },
     params: [
       { label: '品牌', value: ['瑞尔'] },
       { label: '规格', value: ['大号', '小号'] },
@@ -257,7 +258,7 @@ export const DETAIL_EXTRAS: Record<number, DetailExtra> = {
   },
   3102: { once_min_count: 2, once_max_count: 10, pay_limit: 1, skuPictures: true },
   3103: { once_min_count: 3, pay_limit: 0, once_max_count: 5 },
-  4520: { max_integral: 50, temp: { name: '顺丰包邮', info: '全国顺丰包邮' }, atmosphere_pic: pic('atmosphere-4520-750x120.png') },
+  4520: { max_integral: 50, temp: { name: '顺丰包邮', info: '全国顺丰包邮', fee: 0 }, atmosphere_pic: pic('atmosphere-4520-750x120.png') },
   4540: {
     video_link: pic('video-4540.mp4'),
     slider_image: [pic('p-4540-cover.jpg'), pic('p-4540.jpg')],
@@ -303,6 +304,29 @@ export function detailOf(p: DemoProduct) {
   }
 }
 
+/** How a product's express postage is charged: `fee` cents a checkout, nothing from `freeFrom` cents of its goods. */
+export interface PostageTemplate {
+  name: string
+  info: string
+  fee: number
+  freeFrom?: number
+}
+
+const FREE_POSTAGE: PostageTemplate = { name: '全国包邮', info: '全国包邮\n偏远地区除外', fee: 0 }
+const FLAT_POSTAGE: PostageTemplate = { name: '全国统一运费', info: '每单运费 10 元', fee: 1000 }
+
+/** The postage template a product ships under: the detail page announces it, the checkout charges it. */
+export const postageTemplate = (p: DemoProduct): PostageTemplate => DETAIL_EXTRAS[p.product_id]?.temp ?? (p.delivery_free ? FREE_POSTAGE : FLAT_POSTAGE)
+
+/** The express postage of one merchant's goods (cents): the highest fee of the templates whose goods don't ship free. */
+export function expressPostage(lines: { product: DemoProduct | undefined; cents: number }[]): number {
+  const byTemplate = new Map<PostageTemplate, number>()
+  for (const { product, cents } of lines) if (product) byTemplate.set(postageTemplate(product), (byTemplate.get(postageTemplate(product)) ?? 0) + cents)
+  let fee = 0
+  for (const [template, goods] of byTemplate) if (template.freeFrom === undefined || goods < template.freeFrom) fee = Math.max(fee, template.fee)
+  return fee
+}
+
 /** The parameter reply of the detail page; qualification pictures are full addresses on the server's origin. */
 export function detailParamsOf(p: DemoProduct, origin = '') {
   const extra = DETAIL_EXTRAS[p.product_id] ?? {}
@@ -313,7 +337,7 @@ export function detailParamsOf(p: DemoProduct, origin = '') {
   return {
     content: extra.content ?? { type: 0, content: p.content },
     guarantee: extra.guarantee ?? STANDARD_GUARANTEE,
-    temp: extra.temp ?? { name: p.delivery_free ? '全国包邮' : '按件计费', info: p.delivery_free ? '全国包邮\n偏远地区除外' : '首件 8 元，续件 2 元' },
+    temp: (({ name, info }) => ({ name, info }))(postageTemplate(p)),
     params: params.map((item) => ({ ...item, value: item.value.map((v) => (v.startsWith('/uploads/') ? `${origin}${v}` : v)) })),
     community: extra.community ?? [],
     atmosphere_pic: extra.atmosphere_pic ?? '',

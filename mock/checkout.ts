@@ -5,12 +5,13 @@
  * so every figure is exact, and handed out as yuan texts.
  */
 import { bookingFormOf, bookingLineOf } from './booking'
-import { productById } from './catalogue'
+import { expressPostage, productById } from './catalogue'
 import { db, type DemoAddress, type DemoCartLine, type DemoUser } from './db'
-import type { CheckoutCouponTemplate, CheckoutUserCoupon } from './checkout-seed'
+import type { CheckoutUserCoupon } from './checkout-seed'
+import type { DemoCoupon } from './shop'
 import { fromCents } from '@/utils/money'
 
-export { seedCheckout, type CheckoutCouponTemplate, type CheckoutDb, type CheckoutUserCoupon } from './checkout-seed'
+export { seedCheckout, type CheckoutDb, type CheckoutUserCoupon } from './checkout-seed'
 
 export type DeliveryCode = 'mer_delivery' | 'mer_take' | 'mer_city_takes'
 
@@ -18,7 +19,6 @@ const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
 const yuan = fromCents
 /** 100 points pay 1 yuan: one point a cent. */
 const CENTS_PER_POINT = 1
-const EXPRESS_POSTAGE = 1000
 const CITY_POSTAGE = 800
 /** Cities the demo's city-delivery stations reach. */
 const CITY_RANGE = ['北京市']
@@ -56,11 +56,11 @@ function addressFor(user: DemoUser, body: CheckoutBody): DemoAddress | undefined
 function heldCoupons(user: DemoUser, merId: number) {
   return db.userCoupons
     .filter((c) => c.uid === user.uid && c.status === 0)
-    .map((held) => ({ held, template: db.checkoutCoupons.find((t) => t.coupon_id === held.coupon_id) }))
-    .filter((c): c is { held: CheckoutUserCoupon; template: CheckoutCouponTemplate } => !!c.template && c.template.mer_id === merId)
+    .map((held) => ({ held, template: db.coupons.find((t) => t.coupon_id === held.coupon_id) }))
+    .filter((c): c is { held: CheckoutUserCoupon; template: DemoCoupon } => !!c.template && c.template.mer_id === merId)
 }
 
-function couponRecord(held: CheckoutUserCoupon, template: CheckoutCouponTemplate, checked: boolean, disabled: boolean) {
+function couponRecord(held: CheckoutUserCoupon, template: DemoCoupon, checked: boolean, disabled: boolean) {
   return {
     coupon_user_id: held.coupon_user_id,
     coupon_id: template.coupon_id,
@@ -80,7 +80,8 @@ function couponRecord(held: CheckoutUserCoupon, template: CheckoutCouponTemplate
  * most one (the last one wanted, as a buyer's latest tap).
  */
 function chooseCoupons(held: ReturnType<typeof heldCoupons>, wanted: number[], base: number, productIds: number[]) {
-  const usable = (t: CheckoutCouponTemplate) => base >= cents(t.use_min_price) && (t.type !== 1 || t.product_ids.some((id) => productIds.includes(id)))
+  const covers = (t: DemoCoupon) => (t.type !== 1 && t.type !== 11) || t.product_ids.some((id) => productIds.includes(id))
+  const usable = (t: DemoCoupon) => base >= cents(t.use_min_price) && covers(t)
   const applying = wanted.filter((id) => held.some((c) => c.held.coupon_user_id === id && usable(c.template)))
   const chosen = applying.at(-1)
   const list = held.map(({ held: h, template }) => couponRecord(h, template, h.coupon_user_id === chosen, !usable(template)))
@@ -142,11 +143,10 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
 
     const total = list.reduce((n, l) => n + cents(l.productAttr.price) * l.cart_num, 0)
     const totalNum = list.reduce((n, l) => n + l.cart_num, 0)
-    const freeShipping = list.every((l) => productById(l.product_id)?.delivery_free)
     const inRange = mode !== 'mer_city_takes' || (!!address && CITY_RANGE.includes(address.city))
     const freeCity = merId === 7 && total >= 30000
-    const postage =
-      booking || mode === 'mer_take' ? 0 : mode === 'mer_city_takes' ? (inRange && !freeCity ? CITY_POSTAGE : 0) : freeShipping ? 0 : EXPRESS_POSTAGE
+    const express = expressPostage(list.map((l) => ({ product: productById(l.product_id), cents: cents(l.productAttr.price) * l.cart_num })))
+    const postage = booking || mode === 'mer_take' ? 0 : mode === 'mer_city_takes' ? (inRange && !freeCity ? CITY_POSTAGE : 0) : express
     const coupons = chooseCoupons(
       heldCoupons(user, merId),
       idList(useCoupon[merId]),
@@ -192,7 +192,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
         total_price: yuan(total),
         pay_price: yuan(pay),
         org_price: yuan(total - coupons.discount),
-        postage_price: yuan(mode === 'mer_delivery' ? postage : freeShipping ? 0 : EXPRESS_POSTAGE),
+        postage_price: yuan(mode === 'mer_delivery' ? postage : express),
         city_take_postage: yuan(mode === 'mer_city_takes' ? postage : CITY_POSTAGE),
         coupon_price: yuan(coupons.discount),
         useCouponIds: coupons.chosen ? [coupons.chosen] : [],

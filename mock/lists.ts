@@ -43,12 +43,7 @@ export function orderedProducts(url: URL, base?: DemoProduct[]): DemoProduct[] {
   return rows
 }
 
-/** The products a coupon applies to: a store coupon all its merchant's, a product coupon its own, a platform coupon every one. */
-export function couponProducts(coupon: DemoCoupon): DemoProduct[] {
-  if (coupon.type === 10) return db.products.filter((p) => p.mer_id === coupon.mer_id)
-  if (coupon.type === 11) return db.products.filter((p) => coupon.product_ids.includes(p.product_id))
-  return db.products
-}
+export { couponProducts } from './coupons'
 
 export const couponRecord = (c: DemoCoupon) => ({
   coupon_id: c.coupon_id,

@@ -10,6 +10,8 @@ import { joinPaidGroups } from './promotions'
 import { nowText } from './session'
 import type { DemoPayment } from './payment-seed'
 import { fromCents } from '@/utils/money'
+import { payFromBalance } from './balance'
+import { movePoints, pointsFor } from './points'
 
 export { seedPayment, type DemoPayment, type PaymentDb } from './payment-seed'
 
@@ -63,12 +65,16 @@ export const GIFT_COUPONS = [
 const GIFT_FROM = 10000
 
 export function markPaid(orders: DemoOrder[], method: string): void {
+  const wasPaid = orders.some((o) => o.paid)
   for (const order of orders) {
     order.paid = 1
     order.pay_type = method
     ;(order as DemoOrder & { pay_time?: string }).pay_time = nowText()
   }
   joinPaidGroups(orders)
+  // The points the pay page announces are given with the payment.
+  const user = db.users.find((u) => u.uid === orders[0]?.uid)
+  if (user && !wasPaid) movePoints(db, user, pointsFor(cents(checkoutAmount(orders))), 1, '购买商品赠送积分')
 }
 
 /** The pay record of a checkout, as the pay-status page reads it. */
@@ -87,7 +93,7 @@ export function payRecord(orders: DemoOrder[]) {
     activity_type: first.activity_type,
     activity_id: first.activity_id ?? 0,
     integral: 0,
-    give_integral: paid ? Math.floor(total / 100) : 0,
+    give_integral: paid ? pointsFor(total) : 0,
     give_coupon: paid && total >= GIFT_FROM ? GIFT_COUPONS.map((c) => ({ ...c })) : [],
     cancel_time: paid ? 0 : cancelTime(first.group_order_id),
   }
@@ -95,10 +101,8 @@ export function payRecord(orders: DemoOrder[]) {
 
 /** Pays by balance at once; the reason when it can't. */
 export function payByBalance(user: DemoUser, orders: DemoOrder[]): string | undefined {
-  const due = cents(checkoutAmount(orders))
-  const money = cents(user.now_money)
-  if (due > money) return '余额不足'
-  user.now_money = yuan(money - due)
+  const refused = payFromBalance(db, user, checkoutAmount(orders), '购买商品')
+  if (refused) return refused
   markPaid(orders, 'balance')
   return undefined
 }

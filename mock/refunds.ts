@@ -11,6 +11,9 @@
 
 import type { DemoOrder, DemoOrderLine } from './shop'
 import { fromCents } from '@/utils/money'
+import { refundToBalance } from './balance'
+import type { DemoUser } from './tables'
+import type { WalletBill } from './wallet'
 
 /** Long enough that the buyer reads the application pending on its detail before the demo merchant decides. */
 export const REFUND_REVIEW_MS = 30_000
@@ -392,6 +395,8 @@ export function seedAfterSales(uid: number, orders: DemoOrder[], now = Date.now(
 
 interface SettleDb extends RefundsDb {
   orders: DemoOrder[]
+  users: DemoUser[]
+  bills: WalletBill[]
 }
 
 /** A refund's pieces are paid back: the lines' marks follow, and an order with nothing left is over. */
@@ -400,6 +405,9 @@ export function finishRefund(db: SettleDb, refund: DemoRefund, now: number): voi
   refund.status_time = timeText(now)
   const order = db.orders.find((o) => o.order_id === refund.order_id)
   if (!order) return
+  // Money paid from the balance goes back to it; other methods pay back through their provider.
+  const user = db.users.find((u) => u.uid === order.uid)
+  if (user && order.pay_type === 'balance') refundToBalance(db, user, refund.refund_price, '订单退款')
   for (const line of order.orderProduct) syncLine(line, db.refunds, order.order_id)
   if (order.orderProduct.every((l) => l.is_refund === 3)) order.status = -1
 }

@@ -90,15 +90,18 @@ export interface DemoCoupon {
   coupon_id: number
   mer_id: number
   title: string
-  /** 10 store, 11 product, 12 platform. */
+  /** 0 store coupon, 1 product coupon; platform coupons (mer_id 0): 10 general, 11 category, 12 cross-store. */
   type: number
   coupon_price: string
   use_min_price: string
+  /** 1 fixed dates (`use_start_time` to `use_end_time`), 0 `coupon_time` days from taking it. */
   coupon_type: number
   coupon_time: number
   use_start_time: string
   use_end_time: string
   product_ids: number[]
+  /** 0 taken by a tap, 2 the new-user gift, 5 a paid-member coupon. */
+  send_type: number
 }
 
 export interface DemoOrderLine {
@@ -223,8 +226,6 @@ export interface ShopDb {
   merchantCategories: { merchant_category_id: number; category_name: string }[]
   merchantCategoryTrees: Record<number, DemoCategory[]>
   coupons: DemoCoupon[]
-  /** `${uid}:${coupon_id}` of the coupons each user holds. */
-  couponIssues: string[]
   orders: DemoOrder[]
   relations: DemoRelation[]
   replies: { product_id: number; nickname: string; avatar: string; comment: string; rate: number; create_time: string }[]
@@ -349,6 +350,32 @@ function line(order_product_id: number, p: DemoProduct, num: number, skuKey: str
       productAttr: { price: sku.price, sku: sku.sku, unique: sku.unique },
       product_type: 0,
     },
+  }
+}
+
+interface CouponTerms {
+  days?: number
+  from?: string
+  to?: string
+  products?: number[]
+  send?: number
+}
+
+function coupon(coupon_id: number, mer_id: number, title: string, type: number, coupon_price: string, use_min_price: string, terms: CouponTerms): DemoCoupon {
+  const fixed = terms.from !== undefined
+  return {
+    coupon_id,
+    mer_id,
+    title,
+    type,
+    coupon_price,
+    use_min_price,
+    coupon_type: fixed ? 1 : 0,
+    coupon_time: terms.days ?? 0,
+    use_start_time: terms.from ?? '',
+    use_end_time: terms.to ?? '',
+    product_ids: terms.products ?? [],
+    send_type: terms.send ?? 0,
   }
 }
 
@@ -562,60 +589,22 @@ export function seedShop(demoUid: number): ShopDb {
       12: [category(1201, 0, '数字化', [category(1202, 1201, '设计服务')])],
     },
     coupons: [
-      {
-        coupon_id: 71,
-        mer_id: 5,
-        title: '瑞尔满 300 减 30',
-        type: 10,
-        coupon_price: '30.00',
-        use_min_price: '300.00',
-        coupon_type: 0,
-        coupon_time: 30,
-        use_start_time: '',
-        use_end_time: '',
-        product_ids: [],
-      },
-      {
-        coupon_id: 72,
-        mer_id: 7,
-        title: '全瓷冠专享券',
-        type: 11,
-        coupon_price: '100.00',
-        use_min_price: '1000.00',
-        coupon_type: 0,
-        coupon_time: 15,
-        use_start_time: '',
-        use_end_time: '',
-        product_ids: [4520],
-      },
-      {
-        coupon_id: 73,
-        mer_id: 0,
-        title: '平台新客券',
-        type: 12,
-        coupon_price: '20.00',
-        use_min_price: '99.00',
-        coupon_type: 1,
-        coupon_time: 0,
-        use_start_time: '2026-12-01 00:00:00',
-        use_end_time: '2027-12-31 23:59:59',
-        product_ids: [],
-      },
-      {
-        coupon_id: 74,
-        mer_id: 12,
-        title: '导板设计立减 50',
-        type: 11,
-        coupon_price: '50.00',
-        use_min_price: '500.00',
-        coupon_type: 0,
-        coupon_time: 7,
-        use_start_time: '',
-        use_end_time: '',
-        product_ids: [5201],
-      },
+      coupon(182, 0, '修复耗材品类券', 11, '15.00', '150.00', { days: 15, products: [4533, 4540] }),
+      coupon(183, 0, '跨店满 500 减 40', 12, '40.00', '500.00', { from: '2026-12-15 00:00:00', to: '2027-03-31 23:59:59' }),
+      coupon(176, 7, '印模材料满 300 减 25', 1, '25.00', '300.00', { days: 30, products: [4540] }),
+      coupon(171, 7, '佳美耗材满 200 减 20', 0, '20.00', '200.00', { days: 30 }),
+      coupon(172, 7, '全瓷冠专享券', 1, '100.00', '1000.00', { days: 15, products: [4520] }),
+      coupon(173, 7, '会员无门槛券', 0, '5.00', '0', { days: 30, send: 5 }),
+      coupon(174, 12, '导板设计立减 50', 1, '50.00', '500.00', { days: 7, products: [5201] }),
+      coupon(175, 5, '瑞尔器械满 300 减 30', 0, '30.00', '300.00', { days: 30 }),
+      coupon(180, 0, '平台新客券', 10, '10.00', '99.00', { from: '2026-12-01 00:00:00', to: '2027-12-31 23:59:59' }),
+      coupon(181, 0, '平台满 2000 减 80', 10, '80.00', '2000.00', { days: 30 }),
+      // The new-user gift's coupons, held by the accounts a registration makes.
+      coupon(185, 0, '新人专享满减券', 10, '20.00', '199.00', { days: 30, send: 2 }),
+      coupon(186, 0, '新人无门槛券', 10, '8.00', '0', { days: 30, send: 2 }),
+      // A member coupon the paid membership hands out on request.
+      coupon(29801, 0, '会员满 100 减 15', 10, '15.00', '100.00', { days: 30, send: 5 }),
     ],
-    couponIssues: [`${demoUid}:73`],
     orders: [
       {
         order_id: 9001,
@@ -776,10 +765,14 @@ export function seedShop(demoUid: number): ShopDb {
       { uid: demoUid, create_time: '2026-12-30 08:01:00', number: 10, title: '签到奖励' },
       { uid: demoUid, create_time: '2026-12-31 08:05:00', number: 10, title: '签到奖励' },
     ],
+    // They add up to the 1520 points the account holds.
     integralRecords: [
       { uid: demoUid, title: '购买商品赠送积分', number: 336, pm: 1, create_time: '2026-12-03 10:16:00' },
-      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-31 08:05:00' },
       { uid: demoUid, title: '积分抵扣', number: 200, pm: 0, create_time: '2026-12-10 15:30:00' },
+      { uid: demoUid, title: '购买商品赠送积分', number: 268, pm: 1, create_time: '2026-12-20 10:12:00' },
+      { uid: demoUid, title: '年终活动赠送积分', number: 1096, pm: 1, create_time: '2026-12-25 10:00:00' },
+      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-30 08:01:00' },
+      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-31 08:05:00' },
     ],
     banks: [{ name: '中国工商银行' }, { name: '中国建设银行' }, { name: '招商银行' }, { name: '中国银行' }],
     bankInfo: { [demoUid]: { real_name: '王医生', bank_name: '招商银行', bank_code: '6225880112345678', bank_address: '北京望京支行' } },

@@ -10,8 +10,8 @@ export interface WalletBill {
   title: string
   number: string
   pm: number
-  /** "pay" spending, "recharge" a recharge, "brokerage" commission moved in. */
-  kind: 'pay' | 'recharge' | 'brokerage'
+  /** "pay" spending, "recharge" a recharge, "brokerage" commission moved in, "refund" a refund into the balance. */
+  kind: 'pay' | 'recharge' | 'brokerage' | 'refund'
   create_time: string
 }
 

@@ -21,7 +21,17 @@ export const accountHandlers = [
 
   http.get(
     api('user/integral/lst'),
-    withUser(({ request }, user) => ok(pageOf(db.integralRecords.filter((r) => r.uid === user.uid).reverse(), new URL(request.url)))),
+    withUser(({ request }, user) => {
+      // Newest first; records of one moment in the order they were written, the later first.
+      const mine = db.integralRecords.filter((r) => r.uid === user.uid)
+      const rows = mine.map((r, i) => ({ r, i })).sort((a, b) => (a.r.create_time === b.r.create_time ? b.i - a.i : a.r.create_time < b.r.create_time ? 1 : -1))
+      return ok(
+        pageOf(
+          rows.map(({ r }) => r),
+          new URL(request.url),
+        ),
+      )
+    }),
   ),
 
   http.get(

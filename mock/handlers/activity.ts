@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { bookableDays, slotsOf } from '../booking'
 import { listItem, productById } from '../catalogue'
+import { appliesTo, couponItem, receivable } from '../coupons'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import {
@@ -22,22 +23,6 @@ function assistItem(a: (typeof db.assists)[number]) {
   const p = productById(a.product_id)!
   return { ...a, product: { image: p.image, price: p.price }, assistSku: [{ assist_price: a.assist_price }] }
 }
-
-/** Coupons as lists show them; `issue` tells whether the viewer holds one. */
-function couponItem(c: (typeof db.coupons)[number], uid?: number) {
-  const { product_ids: ids, ...coupon } = c
-  return {
-    ...coupon,
-    issue: uid !== undefined && db.couponIssues.includes(`${uid}:${c.coupon_id}`),
-    is_timeout: 0,
-    create_time: '2026-12-01 00:00:00',
-    ProductLst: ids
-      .map((id) => productById(id))
-      .filter(Boolean)
-      .map((p) => ({ image: p!.image, price: p!.price })),
-  }
-}
-export { couponItem }
 
 export const activityHandlers = [
   http.post(
@@ -153,7 +138,7 @@ export const activityHandlers = [
   http.get(api('coupon/getlst'), ({ request }) => {
     const url = new URL(request.url)
     const type = url.searchParams.get('type') ?? ''
-    const rows = db.coupons.filter((c) => type === '' || String(c.type) === type)
+    const rows = db.coupons.filter((c) => receivable(c) && (type === '' || String(c.type) === type))
     const viewer = /^Bearer (\S+)$/.exec(request.headers.get('X-Token') ?? '')?.[1]
     const uid = viewer ? db.sessions[viewer] : undefined
     return ok(
@@ -220,7 +205,7 @@ export const activityHandlers = [
         product_presell_id: PRESELL_ID_BASE + p.product_id,
         store_name: p.store_name,
         price: presellPrice(p),
-        coupon: db.coupons.some((c) => c.product_ids.includes(p.product_id)) ? 1 : 0,
+        coupon: db.coupons.some((c) => receivable(c) && appliesTo(c, p)) ? 1 : 0,
         product: { image: p.image, delivery_free: p.delivery_free },
       }))
     return ok(pageOf(rows, url))

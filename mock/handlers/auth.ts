@@ -41,7 +41,7 @@ function giveNewUserGift(user: DemoUser): void {
   if (gift.register_integral_status === 1) user.integral = gift.register_give_integral
   const start = Date.now()
   for (const coupon of gift.coupon) {
-    if (!db.checkoutCoupons.some((t) => t.coupon_id === coupon.coupon_id)) continue
+    if (!db.coupons.some((t) => t.coupon_id === coupon.coupon_id)) continue
     db.userCoupons.push({
       coupon_user_id: Math.max(0, ...db.userCoupons.map((c) => c.coupon_user_id)) + 1,
       uid: user.uid,

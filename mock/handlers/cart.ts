@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { bookingOfCart } from '../booking'
 import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
+import { receivable } from '../coupons'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { assistCartLine, groupCartLine, promoCartLine } from '../promotions'
@@ -76,7 +77,7 @@ export const cartHandlers = [
     for (const line of valid) groups.set(line.mer_id, [...(groups.get(line.mer_id) ?? []), line])
     const list = [...groups].map(([merId, rows]) => {
       const merchant = db.merchants.find((m) => m.mer_id === merId)
-      const hasCoupon = db.coupons.filter((c) => c.mer_id === merId).length
+      const hasCoupon = db.coupons.filter((c) => receivable(c) && c.mer_id === merId).length
       return { mer_id: merId, mer_name: merchant?.mer_name ?? '', mer_avatar: merchant?.mer_avatar ?? '', hasCoupon, list: rows }
     })
     return ok({ list, fail: lines.filter((l) => l.is_fail), productNumber: valid.reduce((n, l) => n + l.cart_num, 0) })

@@ -3,6 +3,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { applyBooking } from '../booking'
 import { computeConfirmation, type CheckoutBody } from '../checkout'
 import { db, type DemoAddress, type DemoOrder } from '../db'
+import { movePoints } from '../points'
 import { api, fail, ok } from '../envelope'
 import { groupOfOrder, joinPaidGroups } from '../promotions'
 import { bodyOf, nowText, withUser } from '../session'
@@ -129,7 +130,7 @@ export const checkoutHandlers = [
       })
       const used = new Set([result.platformCoupon, ...result.merchants.map((m) => m.chosenCoupon)].filter((id) => id !== undefined))
       for (const coupon of db.userCoupons) if (coupon.uid === user.uid && used.has(coupon.coupon_user_id)) coupon.status = 1
-      user.integral -= result.points
+      movePoints(db, user, result.points, 0, '积分抵扣')
       const ids = new Set(result.merchants.flatMap((m) => m.lines.map((l) => l.cart_id)))
       db.cart = db.cart.filter((l) => !(l.uid === user.uid && ids.has(l.cart_id)))
       const reply = { order_id: groupId, result: { order_id: groupId, pay_key: '', config: {} } }

@@ -64,13 +64,14 @@ export const distributionHandlers = [
   http.get(
     api('user/spread/info'),
     withUser((_, user) => {
-      const taken = db.cashOuts.filter((r) => r.uid === user.uid && r.status >= 0).reduce((n, r) => n + cents(r.extract_price), 0)
+      // Cashed out: the cash-outs approved; one still under review (0) is not out yet.
+      const taken = db.cashOuts.filter((r) => r.uid === user.uid && r.status === 1).reduce((n, r) => n + cents(r.extract_price), 0)
       return ok({
         uid: user.uid,
         nickname: user.nickname,
         avatar: user.avatar,
-        // What the promoter holds now: what can be cashed out and what is still frozen.
-        total_brokerage_price: yuan(cents(user.brokerage_price) + cents(DISTRIBUTION_SETTINGS.lock_brokerage)),
+        // 当前佣金 is the promoter's commission now, the figure 我的 shows as 佣金; the frozen part is apart until it thaws.
+        total_brokerage_price: user.brokerage_price,
         yesterday_brokerage: DISTRIBUTION_SETTINGS.yesterday_brokerage,
         total_extract: yuan(taken),
         brokerage_price: user.brokerage_price,

@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { listItem, productById } from '../catalogue'
+import { appliesTo, couponById, couponItem, giveCoupon, receivable } from '../coupons'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import { idParam, pageOf, sessionUser, withUser } from '../session'
-import { couponItem } from './activity'
 
 const limitOf = (url: URL, fallback = 10) => Number(url.searchParams.get('limit')) || fallback
 
@@ -63,7 +63,10 @@ export const generalHandlers = [
   http.get(api('diy/coupon'), ({ request }) => {
     const url = new URL(request.url)
     const uid = sessionUser(request)?.uid
-    return ok({ list: db.coupons.slice(0, limitOf(url)).map((c) => couponItem(c, uid)) })
+    // A store's page shows its own coupons; a platform page the platform's.
+    const merId = Number(url.searchParams.get('mer_id')) || 0
+    const rows = db.coupons.filter((c) => receivable(c) && c.mer_id === merId)
+    return ok({ list: rows.slice(0, limitOf(url)).map((c) => couponItem(c, uid)) })
   }),
 
   http.get(api('diy/hot_ranking'), () =>
@@ -101,25 +104,23 @@ export const generalHandlers = [
   http.get(api('coupon/product'), ({ request }) => {
     const ids = (new URL(request.url).searchParams.get('ids') ?? '').split(',').filter(Boolean).map(Number)
     const uid = sessionUser(request)?.uid
-    const merIds = new Set(ids.map((id) => productById(id)?.mer_id))
-    const rows = db.coupons.filter((c) => c.product_ids.some((id) => ids.includes(id)) || (c.type === 10 && merIds.has(c.mer_id)) || c.type === 12)
+    const products = ids.map((id) => productById(id)).filter((p) => p !== undefined)
+    const rows = db.coupons.filter((c) => receivable(c) && products.some((p) => appliesTo(c, p)))
     return ok(rows.map((c) => ({ ...couponItem(c, uid), id: c.coupon_id })))
   }),
 
   http.get(api('coupon/store/:id'), ({ params, request }) => {
     const uid = sessionUser(request)?.uid
-    return ok(db.coupons.filter((c) => c.mer_id === idParam(params)).map((c) => couponItem(c, uid)))
+    return ok(db.coupons.filter((c) => receivable(c) && c.mer_id === idParam(params)).map((c) => couponItem(c, uid)))
   }),
 
   http.post(
     api('coupon/receive/:id'),
     withUser(({ params }, user) => {
-      const coupon = db.coupons.find((c) => c.coupon_id === idParam(params))
-      if (!coupon) return fail('优惠券不存在')
-      const key = `${user.uid}:${coupon.coupon_id}`
-      if (db.couponIssues.includes(key)) return fail('您已领取过该优惠券')
-      db.couponIssues.push(key)
-      return ok(null, '领取成功')
+      const coupon = couponById(idParam(params))
+      if (!coupon || !receivable(coupon)) return fail('优惠券不存在')
+      const given = giveCoupon(user, coupon)
+      return typeof given === 'string' ? fail(given) : ok(null, '领取成功')
     }),
   ),
 

@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoUser } from '../db'
+import { movePoints } from '../points'
 import { bannerSvg, productPictureSvg, type BannerPlan } from '../illustrations'
 import { menuIconSvg } from '../menu-icons'
 import { api, fail, ok } from '../envelope'
 import { orderTrace } from '../invoice'
+import { payFromBalance } from '../balance'
 import { checkoutOf, payCode, paymentSettlers, providerConfig, type DemoPayment } from '../payment'
 import {
   POINTS_BANNERS,
@@ -51,8 +53,7 @@ function orderRecord(o: DemoPointsOrder) {
 const mineOrder = (uid: number, id: number) => db.pointsOrders.find((o) => o.uid === uid && o.order_id === id && !o.is_del)
 
 function spendPoints(user: DemoUser, order: DemoPointsOrder) {
-  user.integral -= order.integral
-  db.integralRecords.push({ uid: user.uid, title: '积分兑换商品', number: order.integral, pm: 0, create_time: nowText() })
+  movePoints(db, user, order.integral, 0, '积分兑换商品')
 }
 
 function markPaid(user: DemoUser, order: DemoPointsOrder, method: string) {
@@ -73,8 +74,8 @@ paymentSettlers.points = (payment: DemoPayment) => {
 function payRoute(user: DemoUser, order: DemoPointsOrder, method: string) {
   if (user.integral < order.integral) return fail('积分不足')
   if (method === 'balance') {
-    if (cents(user.now_money) < cents(order.pay_price)) return fail('余额不足')
-    user.now_money = yuan(cents(user.now_money) - cents(order.pay_price))
+    const refused = payFromBalance(db, user, order.pay_price, '积分商城兑换')
+    if (refused) return fail(refused)
     markPaid(user, order, 'balance')
     return ok({ status: 'balance', result: { order_id: order.order_id, pay_key: '', config: {} } }, '支付成功')
   }

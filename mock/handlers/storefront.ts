@@ -9,7 +9,7 @@ import { db } from '../db'
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, sessionUser, type Reply } from '../session'
 import { captchaSvg, EXPIRED_OFFERS, licenceSvg, STORE_LICENCES, storeCodeSvg } from '../storefronts'
-import { couponItem } from './activity'
+import { couponItem, receivable } from '../coupons'
 
 const CAPTCHA_MS = 5 * 60 * 1000
 /** Issued image captchas by key: the code and when it runs out. Each answers once. */
@@ -56,7 +56,7 @@ export const storefrontHandlers = [
   http.get(api('coupon/store/:id'), ({ params, request }) => {
     const merId = idParam(params)
     const uid = sessionUser(request)?.uid
-    const offers = db.coupons.filter((c) => c.mer_id === merId).map((c) => couponItem(c, uid))
+    const offers = db.coupons.filter((c) => receivable(c) && c.mer_id === merId).map((c) => couponItem(c, uid))
     const expired = EXPIRED_OFFERS.filter((c) => c.mer_id === merId).map((c) => ({ ...c, issue: false, is_timeout: 1 }))
     return ok([...offers, ...expired])
   }),

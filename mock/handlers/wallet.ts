@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { listItem } from '../catalogue'
 import { db, type DemoUser } from '../db'
+import { movePoints } from '../points'
 import { api, fail, ok } from '../envelope'
 import { paymentSettlers, providerConfig, type DemoPayment } from '../payment'
 import { bodyOf, idParam, nowText, pageOf, withUser } from '../session'
@@ -87,10 +88,10 @@ function newOrder(user: DemoUser, kind: WalletOrder['kind'], ref: number, price:
   return order
 }
 
-const memberCoupons = () => db.checkoutCoupons.filter((c) => c.send_type === 5)
+const memberCoupons = () => db.coupons.filter((c) => c.send_type === 5)
 
 function heldCoupon(held: (typeof db.userCoupons)[number]) {
-  const template = db.checkoutCoupons.find((t) => t.coupon_id === held.coupon_id)
+  const template = db.coupons.find((t) => t.coupon_id === held.coupon_id)
   if (!template) return undefined
   const merchant = template.mer_id ? db.merchants.find((m) => m.mer_id === template.mer_id) : undefined
   const status = held.status === 1 ? 1 : held.end_time < nowText() ? 2 : 0
@@ -129,8 +130,7 @@ export const walletHandlers = [
       if (db.signRecords.some((r) => r.uid === user.uid && r.create_time.startsWith(today()))) return fail('今日已签到')
       const points = signPoints()
       db.signRecords.push({ uid: user.uid, create_time: nowText(), number: points, title: '签到奖励' })
-      db.integralRecords.push({ uid: user.uid, title: '签到奖励', number: points, pm: 1, create_time: nowText() })
-      user.integral += points
+      movePoints(db, user, points, 1, '签到奖励')
       return ok({ integral: points }, '签到成功')
     }),
   ),

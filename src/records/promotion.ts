@@ -99,7 +99,9 @@ export const COUPON_KINDS = [
   { value: 0, name: '店铺券' },
 ] as const
 
-export const couponKindName = (type: number): string => COUPON_KINDS.find((k) => k.value === type && k.value !== -1)?.name ?? '店铺券'
+/** A product coupon (kind 1) has no tab of its own; it is labelled as the held list and the store tab label it. */
+export const couponKindName = (type: number): string =>
+  type === 1 ? '商品券' : (COUPON_KINDS.find((k) => k.value === type && k.value !== -1)?.name ?? '店铺券')
 
 /** A coupon of the coupon centre. */
 export const CentreCouponSchema = record({
@@ -110,6 +112,11 @@ export const CentreCouponSchema = record({
   use_min_price: money(),
   issue: flag(),
   create_time: text(),
+  /** 1 fixed dates, 0 so many days from taking it. */
+  coupon_type: num(),
+  coupon_time: num(),
+  use_start_time: text(),
+  use_end_time: text(),
   ProductLst: list(record({ image: text(), price: money() })),
 })
 export type CentreCoupon = Parsed<typeof CentreCouponSchema>
@@ -119,6 +126,13 @@ export const parseCentreCouponPage = parser(page(CentreCouponSchema), 'coupon ce
 export function parsePrice(price: string): string {
   const n = Number(price)
   return Number.isFinite(n) && n >= 100 ? String(n) : price
+}
+
+/** The whole term of a coupon: its dates, or how long it lasts once taken. */
+export function couponValidityText(coupon: Pick<CentreCoupon, 'coupon_type' | 'coupon_time' | 'use_start_time' | 'use_end_time'>): string {
+  const day = (value: string) => value.split(' ')[0].replace(/-/g, '.')
+  if (coupon.coupon_type === 1 && coupon.use_start_time && coupon.use_end_time) return `有效期 ${day(coupon.use_start_time)} 至 ${day(coupon.use_end_time)}`
+  return coupon.coupon_time > 0 ? `领取后${coupon.coupon_time}天内可用` : ''
 }
 
 /** The line under a coupon's amount. */

@@ -317,7 +317,9 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
         const ids = [...new Set((group.list ?? []).map((l) => l.product_id))].join(',')
         const products = (await getCoupons({ ids })) as CouponOffer[]
         const shop = (await getShopCoupons(group.mer_id)) as CouponOffer[]
-        this.coupon = { coupon: true, list: [...products, ...shop] }
+        // A store coupon covers the products too: list each coupon once.
+        const listed = new Set(products.map((c) => c.coupon_id))
+        this.coupon = { coupon: true, list: [...products, ...shop.filter((c) => !listed.has(c.coupon_id))] }
       } catch (reason) {
         console.info('[cart] coupons not loaded:', failureText(reason))
       } finally {

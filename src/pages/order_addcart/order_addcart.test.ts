@@ -164,7 +164,10 @@ describe('the cart tab: operations', () => {
     await page.giveCoupon(page.cartList.find((g) => g.mer_id === 7)!)
     expect(platform.ui.loading).toBe(false)
     expect(page.coupon.coupon).toBe(shown)
-    if (shown) expect(page.coupon.list.map((c) => c.title)).toEqual(['全瓷冠专享券', '平台新客券', '全瓷冠专享券'])
+    if (!shown) return
+    const ids = page.coupon.list.map((c) => c.coupon_id)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(page.coupon.list.map((c) => c.title)).toEqual(expect.arrayContaining(['全瓷冠专享券', '平台新客券', '印模材料满 300 减 25']))
   })
 
   it('signed out: recommendations and no cart calls', async () => {

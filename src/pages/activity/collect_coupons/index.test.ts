@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { useHandlers } from '@tests/support/app'
-import { openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
-import { couponTermsText, parsePrice } from '@/records/promotion'
+import { drawPage, openAppAt, settle, topModel, until, watchCalls } from '@tests/support/open'
+import { couponKindName, couponTermsText, couponValidityText, parsePrice } from '@/records/promotion'
 import type CouponCentrePage from './index.page'
 
 const CENTRE = '/pages/activity/collect_coupons/index'
@@ -16,6 +16,10 @@ const coupon = (id: number, products = 1) => ({
   use_min_price: '0',
   issue: false,
   create_time: '',
+  coupon_type: 0,
+  coupon_time: 0,
+  use_start_time: '',
+  use_end_time: '',
   ProductLst: Array.from({ length: products }, () => ({ image: 'a.jpg', price: '1' })),
 })
 
@@ -30,6 +34,34 @@ describe('coupon figures', () => {
   })
 
   it('a threshold of 100.00 drops its zeros', () => expect(parsePrice('100.00')).toBe('100'))
+})
+
+describe('coupon kind and term', () => {
+  it.each([
+    [0, '店铺券'],
+    [1, '商品券'],
+    [10, '通用券'],
+    [11, '品类券'],
+    [12, '跨店券'],
+  ])('kind %i reads %s, as the held list labels it', (type, name) => expect(couponKindName(type)).toBe(name))
+
+  it.each([
+    [{ coupon_type: 1, coupon_time: 0, use_start_time: '2026-12-15 00:00:00', use_end_time: '2027-03-31 23:59:59' }, '有效期 2026.12.15 至 2027.03.31'],
+    [{ coupon_type: 0, coupon_time: 15, use_start_time: '', use_end_time: '' }, '领取后15天内可用'],
+    [{ coupon_type: 0, coupon_time: 0, use_start_time: '', use_end_time: '' }, ''],
+  ])('the term of %o reads %s', (coupon, text) => expect(couponValidityText(coupon)).toBe(text))
+
+  it('a card tells its whole term, and one covering no product says why it is unusable', async () => {
+    const { router, wrapper } = await drawPage(CENTRE)
+    const page = topModel<CouponCentrePage>(router)
+    await until(() => expect(page.coupons.items.length).toBeGreaterThan(0))
+    page.coupons.items.push({ ...page.coupons.items[0], coupon_id: 999, ProductLst: [] })
+    await settle()
+    const card = (id: number) => wrapper.find(`[data-coupon="${id}"]`).text()
+    expect(card(183)).toContain('有效期 2026.12.15 至 2027.03.31')
+    expect(card(999)).toContain('暂无适用商品')
+    expect(card(999)).toContain('暂无法使用')
+  })
 })
 
 describe('the coupon centre', () => {
@@ -69,14 +101,14 @@ describe('the coupon centre', () => {
     const { router, platform } = await openAppAt(CENTRE)
     const page = topModel<CouponCentrePage>(router)
     await until(() => expect(page.coupons.items.length).toBeGreaterThan(0))
-    expect(page.coupons.items.find((c) => c.coupon_id === 73)?.issue).toBe(true)
+    expect(page.coupons.items.find((c) => c.coupon_id === 171)?.issue).toBe(true)
     const usable = page.coupons.items.find((c) => c.ProductLst.length && !c.issue)!
     const seen = watchCalls()
     await Promise.all([page.receiveCoupon(usable), page.receiveCoupon(usable)])
     expect(seen.filter((c) => c.path.startsWith('coupon/receive'))).toHaveLength(1)
     expect(platform.ui.lastToast).toBe('领取成功')
     expect(usable.issue).toBe(true)
-    expect(db.couponIssues).toContain(`${DEMO_UID}:${usable.coupon_id}`)
+    expect(db.userCoupons.filter((h) => h.uid === DEMO_UID && h.coupon_id === usable.coupon_id)).toHaveLength(1)
 
     const none = { ...coupon(999, 0) }
     await page.receiveCoupon(none)

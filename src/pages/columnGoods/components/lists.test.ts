@@ -178,7 +178,7 @@ describe('store product list', () => {
 
 describe('coupon and category lists', () => {
   it('lists a coupon’s products with its terms', async () => {
-    const { router } = await openAppAt('/pages/columnGoods/goods_coupon_list/index?coupon_id=71')
+    const { router } = await openAppAt('/pages/columnGoods/goods_coupon_list/index?coupon_id=175')
     const page = topModel<CouponGoodsPage>(router)
     await until(() => expect(page.productList.length).toBeGreaterThan(0))
     expect(page.couponData).toMatchObject({ use_min_price: '300.00', coupon_price: '30.00' })

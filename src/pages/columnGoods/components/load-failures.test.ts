@@ -26,7 +26,7 @@ type SearchPage = { storeList: unknown[]; setTab(i: number): void }
 describe('a list whose first page fails says why, with 重试, and no empty state', () => {
   it.each([
     ['goods list', '/pages/columnGoods/goods_list/index?id=1', 'product/spu/lst', '.wf__cell'],
-    ['coupon goods', '/pages/columnGoods/goods_coupon_list/index?coupon_id=71', 'coupon/product/lst/:id', '.product-row'],
+    ['coupon goods', '/pages/columnGoods/goods_coupon_list/index?coupon_id=175', 'coupon/product/lst/:id', '.product-row'],
     ['new-user goods', '/pages/columnGoods/goods_coupon_list/index', 'product/spu/lst', '.product-row'],
     ['store goods', '/pages/store/list/index?mer_id=7', 'product/spu/merchant/:id', '.product-row'],
     ['search results', '/pages/columnGoods/goods_search_con/index?searchValue=%E5%8D%B0%E6%A8%A1', 'product/spu/lst', '.search-con__row'],

@@ -27,7 +27,20 @@ function arrangeCart(): string {
   const lines = [line(9201, 5, '0.10', 3), line(9202, 5, '0.20', 1), line(9203, 7, '0.10', 1), line(9204, 7, '0.20', 1)]
   db.cart.push(...lines)
   db.users.find((u) => u.uid === DEMO_UID)!.integral = 7
-  db.checkoutCoupons.push({ coupon_id: 1900, mer_id: 5, title: '三毛券', type: 0, coupon_price: '0.30', use_min_price: '0', send_type: 0, product_ids: [] })
+  db.coupons.push({
+    coupon_id: 1900,
+    mer_id: 5,
+    title: '三毛券',
+    type: 0,
+    coupon_price: '0.30',
+    use_min_price: '0',
+    coupon_type: 0,
+    coupon_time: 30,
+    use_start_time: '',
+    use_end_time: '',
+    send_type: 0,
+    product_ids: [],
+  })
   db.userCoupons.push({
     coupon_user_id: COUPON_030,
     uid: DEMO_UID,
@@ -58,17 +71,17 @@ async function openCheckout() {
 describe('checkout figures of amounts whose float sums drift', () => {
   it('goods, freight, the coupon, points and the pay total are exact; rows of nothing are not drawn', async () => {
     const { confirm, summary, discounts, total, shopCoupon } = await openCheckout()
-    // Express postage of 10.00: the goods of one merchant ship free.
-    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥10.00', '积分抵扣：当前积分7'])
-    expect(total()).toBe('合计:¥10.80')
+    // Express postage of 8.00 for the kits under 99; the crowns ship free.
+    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥8.00', '积分抵扣：当前积分7'])
+    expect(total()).toBe('合计:¥8.80')
 
     confirm.selectCoupon({ merId: 5, couponUserId: COUPON_030 })
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.30'))
     confirm.changeUseIntegral(true)
     await until(() => expect(confirm.cartInfo!.order_total_integral_price).toBe('0.07'))
     await settle()
-    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥10.00', '店铺优惠金额：-¥0.30', '积分抵扣：使用了7个积分，抵扣0.07元'])
-    expect(total()).toBe('合计:¥10.43')
+    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥8.00', '店铺优惠金额：-¥0.30', '积分抵扣：使用了7个积分，抵扣0.07元'])
+    expect(total()).toBe('合计:¥8.43')
     expect(shopCoupon()).toEqual(['-¥0.3', '暂未选择优惠券'])
 
     confirm.openDiscount()
@@ -80,8 +93,8 @@ describe('checkout figures of amounts whose float sums drift', () => {
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.00'))
     await settle()
     expect(discounts()).toEqual(['商品售价：¥0.80', '积分抵扣：-¥0.07', '共优惠：-¥0.07'])
-    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥10.00', '积分抵扣：使用了7个积分，抵扣0.07元'])
-    expect(total()).toBe('合计:¥10.73')
+    expect(summary()).toEqual(['商品总价：¥0.80', '运费：¥8.00', '积分抵扣：使用了7个积分，抵扣0.07元'])
+    expect(total()).toBe('合计:¥8.73')
   })
 })
 

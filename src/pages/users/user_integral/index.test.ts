@@ -14,10 +14,14 @@ describe('my points', () => {
     const { router } = await openAppAt('/pages/users/user_integral/index')
     await settle()
     const page = topModel<PointsPage>(router)
-    expect(page.userInfo).toMatchObject({ integral: 1520, totalGainIntegral: 346, deductionIntegral: 200 })
+    // 当前积分 is what the records add up to: 1720 gained, 200 spent.
+    expect(page.userInfo).toMatchObject({ integral: 1520, totalGainIntegral: 1720, deductionIntegral: 200 })
     expect(page.integralList.map((r) => [r.title, r.pm])).toEqual([
-      ['积分抵扣', 0],
       ['签到奖励', 1],
+      ['签到奖励', 1],
+      ['年终活动赠送积分', 1],
+      ['购买商品赠送积分', 1],
+      ['积分抵扣', 0],
       ['购买商品赠送积分', 1],
     ])
     expect(page.loadend).toBe(true)
@@ -55,6 +59,6 @@ describe('the points list', () => {
     await settle()
     const page = topModel<PointsListPage>(router)
     expect(page.loadtitle).toBe(POINTS_LIST_END_TEXT)
-    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual(['-200', '+10', '+336'])
+    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual(['+10', '+10', '+1096', '+268', '-200', '+336'])
   })
 })

@@ -18,7 +18,7 @@ const summary = (fields: Record<string, unknown>) => useHandlers(http.get(api('u
 describe('the promotion summary', () => {
   it('shows the figures, the level and the six tiles, each opening its page', async () => {
     const { page, wrapper, router } = await openSummary(true)
-    expect(wrapper!.find('[data-role="total"]').text()).toBe('161.50')
+    expect(wrapper!.find('[data-role="total"]').text()).toBe('126.30')
     expect(wrapper!.find('[data-role="level"]').text()).toContain('铜牌推广员')
     expect(wrapper!.findAll('.spread__tile').map((t) => t.text())).toEqual(['推广名片', '推广人统计', '佣金明细', '推广人订单', '推广人排行', '佣金排行'])
     await wrapper!.find('[data-tile="money"]').trigger('click')
