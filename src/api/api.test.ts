@@ -285,7 +285,7 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['storeList', () => general.storeList({ diy_id: 1, unique: 'w4', page: 1, limit: 3, good_limit: 3, sort: '' }), 'GET', 'diy/store'],
   ['getCoupons', () => general.getCoupons({ ids: '4520' }), 'GET', 'coupon/product'],
   ['getShopCoupons', () => general.getShopCoupons(7), 'GET', 'coupon/store/7'],
-  ['setCouponReceive', () => general.setCouponReceive(71), 'POST', 'coupon/receive/71'],
+  ['setCouponReceive', () => general.setCouponReceive(182), 'POST', 'coupon/receive/182'],
   ['getCityList', () => general.getCityList('北京市/北京市/朝阳区'), 'GET', 'system/city/match'],
   ['getCityV2', () => general.getCityV2(0), 'GET', 'system/city/lst/0'],
   ['switchH5Login', () => general.switchH5Login({ uid: 1001 }), 'POST', 'user/switch'],
@@ -382,7 +382,7 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
     'POST',
     'huifu/userBasicdataIndv',
   ],
-  ['getCouponProducts', () => store.getCouponProducts(72, { page: 1, limit: 10 }), 'GET', 'coupon/product/lst/72'],
+  ['getCouponProducts', () => store.getCouponProducts(176, { page: 1, limit: 10 }), 'GET', 'coupon/product/lst/176'],
   ['getCuratedGoods', () => store.getCuratedGoods(), 'GET', 'product/spu/curated'],
   ['getRecommendFeed', () => store.getRecommendFeed(3101, { page: 1, limit: 10 }), 'GET', 'product/spu/feed/3101'],
 
@@ -520,7 +520,7 @@ describe('what the shop API functions resolve with', () => {
       (r) => r.cart_id !== undefined,
       true,
     ],
-    ['an action whose message is shown', () => general.setCouponReceive(71), (r) => [typeof r.message, r.data], ['string', undefined]],
+    ['an action whose message is shown', () => general.setCouponReceive(182), (r) => [typeof r.message, r.data], ['string', undefined]],
     ['an action nobody reads', () => store.followStore(5), (r) => r, undefined],
   ])('%s', async (_name, call, read, expected) => {
     signIn()
