@@ -33,6 +33,14 @@ export const AGENT_APPLY_DETAIL_PATH = '/pages/agent/detail'
 export const MERCHANT_APPLY_DETAIL_PATH = '/pages/merchant/apply/detail'
 
 export const SPREAD_URL = '/pages/users/user_spread_user/index'
+
+/** Where each of the card's counters leads. */
+export const COUNTER_PAGES = {
+  balance: '/pages/users/user_money/index',
+  points: '/pages/users/user_integral/index',
+  commission: SPREAD_URL,
+  orders: '/pages/users/order_list/index',
+} as const satisfies Record<string, RoutePath>
 export const DISTRIBUTOR_URL = '/pages/users/distributor/index'
 
 type ApplyType = (typeof APPLY_TYPE)[keyof typeof APPLY_TYPE]

@@ -223,3 +223,29 @@ describe('user centre failures', () => {
     expect(page.personalMenu.find((e) => e.name === '我的推广')?.isShow).toBe(true)
   })
 })
+
+describe('the card counters', () => {
+  it.each([
+    ['余额', '/pages/users/user_money/index'],
+    ['积分', '/pages/users/user_integral/index'],
+    ['佣金', '/pages/users/user_spread_user/index'],
+    ['订单', '/pages/users/order_list/index'],
+  ])('%s opens %s', async (label, opens) => {
+    const { wrapper } = await drawPage(CENTRE)
+    testServices().store.commit('SET_CONFIG', { balance_func_status: 1, integral_status: 1 })
+    await until(() => expect(wrapper.findAll('[data-figures] button')).toHaveLength(4))
+    const button = wrapper.findAll('[data-figures] button').find((b) => b.attributes('aria-label')?.startsWith(label))
+    expect(button).toBeDefined()
+    await button!.trigger('click')
+    await settle()
+    expect('/' + top().path).toBe(opens)
+  })
+
+  it('signed out, a counter asks for the sign-in', async () => {
+    const { wrapper } = await drawPage(CENTRE, { token: null })
+    await settle()
+    await wrapper.find('.uc__counter').trigger('click')
+    await settle()
+    expect('/' + top().path).toBe('/pages/users/login/index')
+  })
+})
