@@ -80,6 +80,13 @@ describe('page stack', () => {
     expect(platform.history.current()).toEqual({ url: '/pages/index/index', depth: 0 })
   })
 
+  it.each(['/', '//', '/?from=share', '#'])('opens the home without a word at the empty route %s', async (url) => {
+    const { paths, platform } = await app(url)
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(platform.ui.toasts).toEqual([])
+    expect(platform.history.current()).toEqual({ url: '/pages/index/index', depth: 0 })
+  })
+
   it('opens a page over the top one with the lifecycle in order and the query decoded', async () => {
     const { router, paths, clearLog } = await app('/pages/index/index')
     clearLog()

@@ -5,7 +5,7 @@ import type { RouteEntry, WindowSettings } from '@/config/types'
 import type { Query, UiService } from '../types'
 import type { HistoryAdapter, HistoryLocation } from './history'
 import { PageInstance, type AttachablePage, type PageHooks, type PageModule } from './page-instance'
-import { formatRouteUrl, parseRouteUrl, RouteUrlError } from './url'
+import { formatRouteUrl, isEmptyRoute, parseRouteUrl, RouteUrlError } from './url'
 
 export type NavResult = { ok: true } | { ok: false; message: string }
 
@@ -113,6 +113,12 @@ export class PageStack {
         location = this.options.history.current()
       }
       this.base = this.browserDepth = location.depth ?? 0
+      // "#/" names no page: the home, without a word.
+      if (location.url && isEmptyRoute(location.url)) {
+        await this.resetTo(this.options.homePath)
+        this.options.history.replace(this.top!.url, this.base)
+        return ok
+      }
       if (location.url) {
         try {
           await this.resetTo(location.url, location.depth !== null)

@@ -37,6 +37,14 @@ export function parseRouteUrl(url: string): ParsedRouteUrl {
   return { path, query }
 }
 
+/** An address that names no page: "/", "/?a=1", "#". */
+export function isEmptyRoute(url: string): boolean {
+  return !url
+    .replace(/[?#].*$/s, '')
+    .trim()
+    .replace(/^\/+/, '')
+}
+
 /** The route url of a path and query, every key and value URI-encoded. */
 export function formatRouteUrl(path: string, query: Query = {}): string {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
