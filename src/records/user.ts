@@ -31,6 +31,7 @@ export const UserInfoSchema = record({
   brokerage_price: optText(),
   integral: optNum(),
   is_svip: optNum(),
+  svip_endtime: optText(),
   verify_status: optNum(),
   is_certified: optNum(),
   /** The roles' rights: lists of delivery and staff posts, the merchant service record; read only for being there. */

@@ -206,6 +206,14 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
     return { loaded: false, loading: menus.loading, error: '', retry: () => menus.retry() }
   }
 
+  /** The membership strip: an urge to certify, a certified practice's state, or nothing until the user record is in. */
+  get membership(): 'urge' | 'certified' | null {
+    if (!this.isLogin) return 'urge'
+    if (!this.account.loaded) return null
+    const { is_certified, verify_status } = this.userInfo
+    return Number(is_certified) === 1 || Number(verify_status) === 1 ? 'certified' : 'urge'
+  }
+
   get userInfo(): UserInfo {
     return this.account.data ?? {}
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_TOKEN_2, DEMO_UID } from '@mock/db'
 import { api, fail, ok } from '@mock/envelope'
-import { testServices, useHandlers } from '@tests/support/app'
+import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import { RoleManager, ROLES } from '@/components/RoleToggle'
 import { UNSAFE_LINK_TEXT } from '@/features/jump-path'
@@ -247,5 +247,32 @@ describe('the card counters', () => {
     await wrapper.find('.uc__counter').trigger('click')
     await settle()
     expect('/' + top().path).toBe('/pages/users/login/index')
+  })
+})
+
+describe('the membership strip', () => {
+  const strip = (wrapper: Awaited<ReturnType<typeof drawPage>>['wrapper']) => wrapper.find('[data-membership]')
+
+  it.each([
+    ['a certified practice is shown its state', undefined, 'certified', '/pages/certification/info-submit'],
+    ['an uncertified user is urged to certify', DEMO_TOKEN_2, 'urge', '/pages/certification/index'],
+  ])('%s', async (_, token, kind, opens) => {
+    const { wrapper } = await drawPage(CENTRE, { token })
+    testServices().store.commit('SET_CONFIG', { svip_switch_status: 1 })
+    await until(() => expect(strip(wrapper).exists()).toBe(true))
+    expect(strip(wrapper).attributes('data-membership')).toBe(kind)
+    expect(strip(wrapper).text().includes('立即开通')).toBe(kind === 'urge')
+    await strip(wrapper).trigger('click')
+    await settle()
+    expect('/' + top().path).toBe(opens)
+  })
+
+  it('draws no strip until the user record is in', async () => {
+    const held = holdReplies('user')
+    const { wrapper } = await drawPage(CENTRE)
+    testServices().store.commit('SET_CONFIG', { svip_switch_status: 1 })
+    await settle()
+    expect(strip(wrapper).exists()).toBe(false)
+    held.forEach((h) => h.release(undefined))
   })
 })
