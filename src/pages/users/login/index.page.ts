@@ -372,6 +372,7 @@ export default class LoginPage extends BasePage {
     this.$Cache.clear(LOGIN_BACK_URL)
     this.commit(result)
     void getCartNum(true)
+    Tips({ title: '登录成功', icon: 'success' })
     await returnToPage(typeof back === 'string' ? back : '')
   }
 

@@ -168,8 +168,8 @@ describe('account and password', () => {
     expect(cache.has(LOGIN_BACK_URL)).toBe(false)
     const login = seen.find((s) => s.path === 'auth/login')!
     expect(login.body).toEqual({ account: DEMO_PHONE, password: DEMO_PASSWORD, spread: '1002' })
-    // No success toast, and the password is not kept by the page.
-    expect(toasts()).toEqual([])
+    // Said once, as the page that asked is already back; the password is not kept by the page.
+    expect(toasts()).toEqual(['登录成功'])
     expect(page.password).toBe('')
   })
 

@@ -66,7 +66,8 @@ export default class UserNicknamePage extends BasePage {
       try {
         const { message } = await editUserInfo({ nickname: this.nickname.trim(), avatar: this.avatar })
         await this.$store.dispatch('USERINFO')
-        Tips({ title: message || '保存成功', icon: 'success' }, { then: 'back' })
+        Tips({ title: message || '保存成功', icon: 'success' })
+        void this.$router.back()
       } catch (reason) {
         showFailure(reason)
       }

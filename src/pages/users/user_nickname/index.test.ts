@@ -3,7 +3,6 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { useClock } from '@tests/support/clock'
 import { drawPage, openAppAt, settle, topModel, until } from '@tests/support/open'
 import type UserNicknamePage from './index.page'
 import { EMPTY_NICKNAME_TEXT, LOCKED_TEXT, LONG_NICKNAME_TEXT } from './index.page'
@@ -19,8 +18,7 @@ const lastToast = () => testServices().platform.ui.lastToast
 const top = () => testServices().platform.router.top!.path
 
 describe('nickname', () => {
-  it('starts with the current nickname; a saved one reaches the store and the page goes back', async () => {
-    const clock = useClock()
+  it('starts with the current nickname; a saved one reaches the store, is said, and the page goes back at once', async () => {
     const page = await openNickname()
     expect(page.nickname).toBe('王医生')
     page.nickname = '  王主任 '
@@ -28,9 +26,7 @@ describe('nickname', () => {
     await settle()
     expect(db.users.find((u) => u.uid === DEMO_UID)?.nickname).toBe('王主任')
     expect(testServices().store.getters.userInfo.nickname).toBe('王主任')
-    await clock.advance(1999)
-    expect(top()).toBe('pages/users/user_nickname/index')
-    await clock.advance(1)
+    expect(lastToast()).toBe('保存成功')
     expect(top()).toBe('pages/users/user_info/index')
   })
 
