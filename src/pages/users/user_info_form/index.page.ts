@@ -35,6 +35,16 @@ export function fieldProblem(field: ExtendField): string | undefined {
   }
 }
 
+export const DATE_MIN = new Date(1900, 0, 1)
+/** Where the picker starts for a date not answered yet. */
+const DATE_START = ['1990', '01', '01']
+
+/** The picker's columns for an answer "YYYY-MM-DD"; an empty or broken one starts at a usual birth year. */
+export function dateColumns(value: string): string[] {
+  const text = value.trim()
+  return DATE.test(text) ? text.split('-') : [...DATE_START]
+}
+
 /** The detailed profile: the fixed rows and the server's extra fields, answered in place and saved together. */
 export default class UserInfoFormPage extends BasePage {
   readonly domain = HTTP_REQUEST_URL
@@ -69,6 +79,23 @@ export default class UserInfoFormPage extends BasePage {
   setValue(index: number, value: string) {
     const field = this.fields[index]
     if (field) field.value = value
+  }
+
+  /** The date answer being picked: its field and the picker's columns; null while no picker is open. */
+  datePicking: { index: number; columns: string[] } | null = null
+  readonly dateMax = new Date()
+
+  openDate(index: number) {
+    const field = this.fields[index]
+    if (field) this.datePicking = { index, columns: dateColumns(field.value) }
+  }
+
+  confirmDate() {
+    const picking = this.datePicking
+    if (!picking) return
+    const [year, month, day] = picking.columns
+    this.setValue(picking.index, `${year}-${month}-${day}`)
+    this.datePicking = null
   }
 
   async submit(): Promise<void> {

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { db, DEMO_UID } from '@mock/db'
 import { api, ok } from '@mock/envelope'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, settle, topModel } from '@tests/support/open'
+import { drawPage, openAppAt, settle, topModel, until } from '@tests/support/open'
 import type { ExtendField } from '@/records/user'
 import type UserInfoFormPage from './index.page'
 import { fieldProblem } from './index.page'
@@ -66,5 +66,36 @@ describe('profile page', () => {
     const page = await openProfile()
     expect(page.fields).toEqual([])
     expect(page.userInfo.phone).toBe('')
+  })
+})
+
+describe('the date answer', () => {
+  const picker = () => document.body.querySelector('.van-popup .van-picker')
+
+  it("is chosen in the app's own picker and saved as the server expects", async () => {
+    const { wrapper, router } = await drawPage('/pages/users/user_info_form/index')
+    await until(() => expect(wrapper.find('[data-date]').exists()).toBe(true))
+    expect(wrapper.find('input[type="date"]').exists()).toBe(false)
+    expect(wrapper.find('[data-date]').text()).toBe('请选择生日')
+    await wrapper.find('[data-date]').trigger('click')
+    await until(() => expect(picker()).not.toBeNull())
+    ;(picker()!.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await until(() => expect(wrapper.find('[data-date]').text()).toBe('1990-01-01'))
+    expect(picker()).toBeNull()
+    await topModel<UserInfoFormPage>(router).submit()
+    expect(db.users.find((u) => u.uid === DEMO_UID)!.extend_info.find((f) => f.type === 'date')?.value).toBe('1990-01-01')
+  })
+
+  it('opens on the answer given; cancelling keeps it', async () => {
+    const { wrapper, router } = await drawPage('/pages/users/user_info_form/index')
+    await until(() => expect(wrapper.find('[data-date]').exists()).toBe(true))
+    const page = topModel<UserInfoFormPage>(router)
+    page.setValue(3, '1985-07-09')
+    page.openDate(3)
+    expect(page.datePicking?.columns).toEqual(['1985', '07', '09'])
+    await until(() => expect(picker()).not.toBeNull())
+    ;(picker()!.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await until(() => expect(page.datePicking).toBeNull())
+    expect(page.fields[3].value).toBe('1985-07-09')
   })
 })
