@@ -400,7 +400,8 @@ function order(uid: number, seed: Seed, i: number, count: number): DemoToothOrde
     },
     tooth_position: marksFor(type_id, i),
     products: productsFor(type_id, i),
-    attachments: { state: file_list.length ? (checked ? 12 : 7) : null, file_list },
+    // The files are in the state of their order: a design awaits the practice only while the order does.
+    attachments: { state: file_list.length ? state : null, file_list },
     state_feedback: feedbackOf(state),
     records,
     reject_reason: TOOTH_STEP_TEXT[state].reason && (state === 10 || state === 1) ? TOOTH_STEP_TEXT[state].reason! : '',

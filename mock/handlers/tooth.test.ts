@@ -248,3 +248,20 @@ describe('demo backend: order documents and pictures', () => {
     expect(await (await fetch(reply.data.path)).text()).toBe('solid scan')
   })
 })
+
+describe('order attachments', () => {
+  it.each([7, 2, 12, 3, 6])('an order in state %i shows its files in that state', async (state) => {
+    const order = ordersIn(state)[0]
+    const reply = await get(`tooth/order/${order.order_id}`)
+    expect(reply.data.attachments.file_list.length).toBeGreaterThan(0)
+    expect(reply.data.attachments.state).toBe(state)
+  })
+
+  it('a confirmed design leaves the files no longer awaiting the practice', async () => {
+    const order = ordersIn(7)[0]
+    expect((await call('PUT', 'tooth/order', { order_id: order.order_id })).status).toBe(200)
+    const reply = await get(`tooth/order/${order.order_id}`)
+    expect(reply.data.state_record.order_state).toBe(2)
+    expect(reply.data.attachments.state).toBe(2)
+  })
+})

@@ -60,7 +60,11 @@ function detailOf(order: DemoToothOrder) {
     base_info: { ...order.base_info },
     tooth_position: structuredClone(order.tooth_position),
     products: structuredClone(order.products),
-    attachments: { state: order.attachments.state, file_list: order.attachments.file_list.map((f) => ({ ...f, file_url: served(f.file_url) })) },
+    // Files follow their order's state, whatever moved it.
+    attachments: {
+      state: order.attachments.file_list.length ? order.order_state : null,
+      file_list: order.attachments.file_list.map((f) => ({ ...f, file_url: served(f.file_url) })),
+    },
     state_feedback: { ...order.state_feedback },
     state_record: { order_state: order.order_state, record_list: order.records.map((r) => ({ ...r })) },
     reject_reason: order.reject_reason,
