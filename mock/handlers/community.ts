@@ -36,7 +36,7 @@ export function postView(post: DemoPost, uid: number | undefined) {
     ...postFor(post, db.postLikes, uid),
     uid: author,
     time: post.create_time.slice(5, 16),
-    author: { ...post.author, member: null },
+    author: { ...post.author, ...authorOf(author), member: null },
     topic_id: t ? t.topic_id : 0,
     topic: t ? { topic_id: t.topic_id, topic_name: t.topic_name } : null,
     relevance: post.relevance.flatMap((r) => {
@@ -58,7 +58,7 @@ function listed(url: URL, uid: number | undefined) {
   return db.posts
     .filter((p) => visibleTo(p, uid))
     .filter((p) => (category === -1 ? p.is_type === 2 : !category || db.postMeta[p.community_id]?.category_id === category))
-    .filter((p) => !keyword || p.content.includes(keyword) || p.title.includes(keyword) || p.author.nickname.includes(keyword))
+    .filter((p) => !keyword || p.content.includes(keyword) || p.title.includes(keyword) || (authorOf(p.author.uid)?.nickname ?? '').includes(keyword))
     .filter((p) => !topicId || db.postMeta[p.community_id]?.topic_id === topicId)
     .filter((p) => !spu || p.relevance.some((r) => r.spu_id === spu))
     .sort(newestFirst)
@@ -80,11 +80,12 @@ function commentView(c: DemoComment, uid: number | undefined) {
   }
 }
 
+/** Who wrote a post or comment, as the account reads now; the copy on a post stands only for authors without one. */
 export function authorOf(uid: number) {
-  const poster = db.posts.find((p) => p.author.uid === uid)?.author
-  if (poster) return { uid, nickname: poster.nickname, avatar: poster.avatar }
   const user = db.users.find((u) => u.uid === uid)
-  return user ? { uid, nickname: user.nickname, avatar: user.avatar } : undefined
+  const poster = db.posts.find((p) => p.author.uid === uid)?.author
+  if (!user && !poster) return undefined
+  return { uid, nickname: user?.nickname || poster?.nickname || '', avatar: user?.avatar || poster?.avatar || '' }
 }
 
 /** Checks and stores the editor's form: pictures, or a video with its cover, and a text. */
