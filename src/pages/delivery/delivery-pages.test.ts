@@ -63,6 +63,37 @@ describe('courier list refresh', () => {
     expect(listCalls(calls)).toHaveLength(1)
   })
 
+  it('stops while the app is out of sight and asks at once when it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { page, platform } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    await until(() => expect(page.orders.length).toBe(1))
+    const calls = watchCalls()
+    platform.device.setHidden(true)
+    vi.advanceTimersByTime(REFRESH_MS * 3)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(0)
+    platform.device.setHidden(false)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(1)
+    vi.advanceTimersByTime(REFRESH_MS)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(2)
+  })
+
+  it('an app coming back in sight while another page is on top asks for nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { page, platform, router } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    await until(() => expect(page.orders.length).toBe(1))
+    page.openDetail(page.orders[0])
+    await until(() => expect(router.top?.route.path).toBe('/pages/delivery/order_detail'))
+    const calls = watchCalls()
+    platform.device.setHidden(true)
+    platform.device.setHidden(false)
+    vi.advanceTimersByTime(REFRESH_MS * 2)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(0)
+  })
+
   it('drops replies of earlier queries: neither the cards nor the count change', async () => {
     const { page } = await open<CourierOrderListPage>('/pages/delivery/order_list')
     await until(() => expect(page.orders.length).toBe(1))
