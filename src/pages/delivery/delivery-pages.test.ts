@@ -47,6 +47,28 @@ describe('courier list query', () => {
   })
 })
 
+describe('courier cards', () => {
+  it('give one address one distance, whichever tab and state the order is in', async () => {
+    const { page } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    const cards: { address: string; distance: string }[] = []
+    const collect = async (tab: (typeof ORDER_TYPE)[keyof typeof ORDER_TYPE], deliveryCase: (typeof DELIVERY_CASE)[keyof typeof DELIVERY_CASE]) => {
+      page.setTab(tab)
+      page.setCase(deliveryCase)
+      await settle()
+      await until(() => expect(page.list.loading).toBe(false))
+      for (const o of page.orders) cards.push({ address: o.user_address ?? '', distance: o.deliveryOrder?.distance ?? '' })
+    }
+    await collect(ORDER_TYPE.UNASSIGNED, DELIVERY_CASE.DELIVERING)
+    await collect(ORDER_TYPE.ASSIGNED, DELIVERY_CASE.DELIVERING)
+    await collect(ORDER_TYPE.ASSIGNED, DELIVERY_CASE.DELIVERED)
+    expect(cards.length).toBeGreaterThanOrEqual(4)
+    expect(cards.every((c) => c.address && c.distance)).toBe(true)
+    const byAddress = new Map<string, Set<string>>()
+    for (const c of cards) byAddress.set(c.address, (byAddress.get(c.address) ?? new Set()).add(c.distance))
+    for (const [address, distances] of byAddress) expect([...distances], address).toHaveLength(1)
+  })
+})
+
 describe('courier list refresh', () => {
   it('refetches every 10 s only while the page is shown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
