@@ -139,6 +139,8 @@ describe('couriers and service staff', () => {
     await shows(page, STAFF_DETAIL)
     const detail = visiblePage(page)
     await detail.locator('[data-event="verify"]').waitFor()
+    await detail.locator('[data-role="checkin-record"]').getByText('已到达诊所前台').waitFor()
+    await detail.locator('[data-role="service-record"]').getByText('口扫数据采集，导板设计沟通').waitFor()
     await still(page)
     await screenshot(page, 'staff-detail')
 
