@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { AUTO_REPLY, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from '../mock/chat'
-import { closeBrowser, screenshot, shows, tapText, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { AUTO_REPLY, DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from '../mock/chat'
+import { closeBrowser, openApp, screenshot, shows, tapText, visiblePage } from './support/browser'
+import { openSignedIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -125,5 +125,17 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     await tapText(visiblePage(page), '确认')
     await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
     await screenshot(page, 'chat-customer-info')
+  })
+
+  it('客服登录 opened signed out loads the store accounts after the sign-in', async () => {
+    const { page } = await openApp({ hash: '#/pages/chat/customer_login/index' })
+    await shows(page, '/pages/users/login/index')
+    await signInWithPassword(visiblePage(page), DEMO_SERVICE_PHONE)
+    await shows(page, '/pages/chat/customer_login/index')
+    const login = visiblePage(page)
+    await login.getByText('选择登录店铺').waitFor()
+    await login.getByText('瑞尔齿科器械旗舰店').waitFor()
+    await expect(login.getByText('未登录').count()).resolves.toBe(0)
+    await expect(login.locator('.load-failure').count()).resolves.toBe(0)
   })
 })

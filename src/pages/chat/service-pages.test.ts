@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DEMO_SERVICE_TOKEN } from '@mock/chat'
 import { nowText } from '@mock/session'
-import { drawPage, openAppAt, topModel, until } from '@tests/support/open'
+import { drawPage, openAppAt, settle, topModel, until } from '@tests/support/open'
+import { signIn } from '@tests/support/sign-in'
 import type CustomerInfo from './customer_info/index.page'
 import type CustomerLogin from './customer_login/index.page'
 import type MessageCentre from './customer_list/index.page'
@@ -53,6 +54,18 @@ describe('service pages: the service sign-in', () => {
     expect(text).toContain('返回首页')
     expect(shown(wrapper!).find('.service-login__row').exists()).toBe(false)
     wrapper!.unmount()
+  })
+
+  it('opened signed out, it loads the accounts when shown again after the sign-in', async () => {
+    const { wrapper, router } = await drawPage('/pages/chat/customer_login/index', { token: null })
+    await until(() => expect(router.top?.route.path).toBe('/pages/users/login/index'))
+    signIn(DEMO_SERVICE_TOKEN)
+    await router.back()
+    await until(() => expect(router.top?.route.path).toBe('/pages/chat/customer_login/index'))
+    await until(() => expect(shown(wrapper).findAll('.service-login__row')).toHaveLength(2))
+    await settle()
+    expect(shown(wrapper).find('.load-failure').exists()).toBe(false)
+    expect(shown(wrapper).text()).not.toContain('未登录')
   })
 
   it('the agent signs in to a store, closes the box and lands on its conversations', async () => {
