@@ -86,3 +86,16 @@ describe('service pages: the service sign-in', () => {
     await until(() => expect(router.top?.url).toBe(`/pages/chat/customer_list/chat?userId=${DEMO_UID}&mer_id=5`))
   })
 })
+
+describe('service pages: the message centre', () => {
+  it.each([
+    ['a buyer', '/pages/chat/customer_list/index?type=0', DEMO_TOKEN],
+    ['an agent of a store', '/pages/chat/customer_list/index?type=1&mer_id=5', DEMO_SERVICE_TOKEN],
+  ])('with no conversations shows the empty state to %s', async (_, url, token) => {
+    db.chats = []
+    const { wrapper, router } = await drawPage(url, { token })
+    await until(() => expect(topModel<MessageCentre>(router).list.finished).toBe(true))
+    await until(() => expect(shown(wrapper).find('.empty-page').text()).toContain('暂无消息~'))
+    expect(shown(wrapper).find('.load-failure').exists()).toBe(false)
+  })
+})
