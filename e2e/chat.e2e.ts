@@ -58,6 +58,14 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     const picture = chat.locator('.chat__row--own .bubble__picture img')
     await picture.waitFor()
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    // Drawn whole: the bubble's picture keeps the photo's proportion.
+    await expect
+      .poll(() =>
+        picture.evaluate((img) =>
+          Math.abs(img.clientWidth / img.clientHeight - (img as HTMLImageElement).naturalWidth / (img as HTMLImageElement).naturalHeight),
+        ),
+      )
+      .toBeLessThan(0.05)
 
     await chat.getByRole('button', { name: '发送商品' }).tap()
     await chat.locator('.chat__row--own .bubble__goods').waitFor()
@@ -78,6 +86,12 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     await expect.poll(() => ownTexts(page)).toEqual(['请问这个有现货吗？'])
     await page.waitForTimeout(1300)
     await screenshot(page, 'chat-buyer')
+
+    // The product sent is not offered again after a reload.
+    await page.reload()
+    await shows(page, CHAT)
+    await visiblePage(page).locator('.chat__row--own .bubble__goods').waitFor()
+    await expect(visiblePage(page).getByRole('button', { name: '发送商品' }).count()).resolves.toBe(0)
   })
 
   it('a dropped socket reconnects by itself and no message shows twice', async () => {
