@@ -91,6 +91,7 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     await page.reload()
     await shows(page, CHAT)
     await visiblePage(page).locator('.chat__row--own .bubble__goods').waitFor()
+    await page.waitForTimeout(800)
     await expect(visiblePage(page).getByRole('button', { name: '发送商品' }).count()).resolves.toBe(0)
   })
 
