@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { AUTO_REPLY, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from '../mock/chat'
-import { closeBrowser, screenshot, shows, tapText, visiblePage } from './support/browser'
-import { openSignedIn } from './support/session'
+import { AUTO_REPLY, DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from '../mock/chat'
+import { closeBrowser, openApp, screenshot, shows, tapText, visiblePage } from './support/browser'
+import { openSignedIn, signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
 
@@ -58,6 +58,14 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     const picture = chat.locator('.chat__row--own .bubble__picture img')
     await picture.waitFor()
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    // Drawn whole: the bubble's picture keeps the photo's proportion.
+    await expect
+      .poll(() =>
+        picture.evaluate((img) =>
+          Math.abs(img.clientWidth / img.clientHeight - (img as HTMLImageElement).naturalWidth / (img as HTMLImageElement).naturalHeight),
+        ),
+      )
+      .toBeLessThan(0.05)
 
     await chat.getByRole('button', { name: '发送商品' }).tap()
     await chat.locator('.chat__row--own .bubble__goods').waitFor()
@@ -78,6 +86,13 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     await expect.poll(() => ownTexts(page)).toEqual(['请问这个有现货吗？'])
     await page.waitForTimeout(1300)
     await screenshot(page, 'chat-buyer')
+
+    // The product sent is not offered again after a reload.
+    await page.reload()
+    await shows(page, CHAT)
+    await visiblePage(page).locator('.chat__row--own .bubble__goods').waitFor()
+    await page.waitForTimeout(800)
+    await expect(visiblePage(page).getByRole('button', { name: '发送商品' }).count()).resolves.toBe(0)
   })
 
   it('a dropped socket reconnects by itself and no message shows twice', async () => {
@@ -125,5 +140,17 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     await tapText(visiblePage(page), '确认')
     await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
     await screenshot(page, 'chat-customer-info')
+  })
+
+  it('客服登录 opened signed out loads the store accounts after the sign-in', async () => {
+    const { page } = await openApp({ hash: '#/pages/chat/customer_login/index' })
+    await shows(page, '/pages/users/login/index')
+    await signInWithPassword(visiblePage(page), DEMO_SERVICE_PHONE)
+    await shows(page, '/pages/chat/customer_login/index')
+    const login = visiblePage(page)
+    await login.getByText('选择登录店铺').waitFor()
+    await login.getByText('瑞尔齿科器械旗舰店').waitFor()
+    await expect(login.getByText('未登录').count()).resolves.toBe(0)
+    await expect(login.locator('.load-failure').count()).resolves.toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
-import { DEMO_COURIER_PHONE, DEMO_TOKEN_STAFF, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
+import { DEMO_COURIER_PHONE, DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
 import { closeBrowser, confirmDialog, openApp, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn, revisit, signIn, signInWithPassword } from './support/session'
 
@@ -63,6 +63,35 @@ describe('couriers and service staff', () => {
     await visiblePage(page).getByText('待评价').first().waitFor()
   })
 
+  it('the courier list asks for nothing while the tab is hidden and refreshes when it is back', async () => {
+    const { page, context } = await openApp()
+    await context.addInitScript(() => {
+      const counted = window as unknown as { listCalls: number }
+      const own = window.fetch.bind(window)
+      counted.listCalls = 0
+      window.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input).includes('delivery/order_lst')) counted.listCalls++
+        return own(input, init)
+      }
+    })
+    await signIn(page, { token: DEMO_TOKEN_COURIER, uid: DEMO_UID_COURIER })
+    await revisit(page, COURIER_LIST)
+    await visiblePage(page).locator('[data-order-id]').first().waitFor()
+    const calls = () => page.evaluate(() => (window as unknown as { listCalls: number }).listCalls)
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, hidden)
+    await setHidden(true)
+    const before = await calls()
+    await page.waitForTimeout(12_000)
+    expect(await calls()).toBe(before)
+    await setHidden(false)
+    await expect.poll(calls, { timeout: 2_000 }).toBe(before + 1)
+  })
+
   it('a staff member checks in on site at the browser’s position, writes the service record, and the buyer sees the progress', async () => {
     const { page, context } = await openSignedIn(STAFF_LIST, { token: DEMO_TOKEN_STAFF, uid: DEMO_UID_STAFF })
     await context.grantPermissions(['geolocation'])
@@ -110,6 +139,8 @@ describe('couriers and service staff', () => {
     await shows(page, STAFF_DETAIL)
     const detail = visiblePage(page)
     await detail.locator('[data-event="verify"]').waitFor()
+    await detail.locator('[data-role="checkin-record"]').getByText('已到达诊所前台').waitFor()
+    await detail.locator('[data-role="service-record"]').getByText('口扫数据采集，导板设计沟通').waitFor()
     await still(page)
     await screenshot(page, 'staff-detail')
 

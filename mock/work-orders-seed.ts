@@ -5,7 +5,6 @@ import { DEMO_COURIER, DEMO_STAFF, WORK_MER_ID } from './work-people'
 import { moneyText, plus, times } from '@/utils/money'
 
 /** What the stored order keeps of the work on it. */
-/** What the stored order keeps of the work on it. */
 export interface WorkFields {
   /** The courier (`service_id`) delivering a city order. */
   courier_id?: number
@@ -95,6 +94,9 @@ export function seedWorkOrders(orders: DemoOrder[], products: DemoProduct[], uid
 }
 
 const STATION = { station_name: '佳美口腔耗材·望京店', station_address: '北京市朝阳区望京街道阜通东大街 6 号', phone: '010-64701234', type: 1 }
+/** The seeded city orders all go to the buyer's clinic, this far from the station: one address, one distance. */
+const CLINIC_DISTANCE = '2.3km'
+const cityTake = (remarks: string, slot?: { date: string; time: string }) => ({ [WORK_MER_ID]: { remarks, ...slot, distance: CLINIC_DISTANCE } })
 export const courierRun = (status: number) => ({ status, finish_code: '', deliveryService: { name: DEMO_COURIER.name, phone: DEMO_COURIER.phone } })
 
 /** What the order detail adds to these orders, set with the rest of the seeded extras. */
@@ -102,19 +104,19 @@ export const WORK_ORDER_EXTRAS: Record<number, DetailExtras> = {
   37001: {
     pay_time: '2026-11-12 09:12:30',
     take: STATION,
-    merchant_take_info: { [WORK_MER_ID]: { remarks: '', date: '2027-01-01', time: '11:00-11:30', distance: '1.8km' } },
+    merchant_take_info: cityTake('', { date: '2027-01-01', time: '11:00-11:30' }),
   },
-  37002: { pay_time: '2026-11-11 16:41:00', take: STATION, merchant_take_info: { [WORK_MER_ID]: { remarks: '工作日 18:00 前送达', distance: '3.2km' } } },
+  37002: { pay_time: '2026-11-11 16:41:00', take: STATION, merchant_take_info: cityTake('工作日 18:00 前送达') },
   37003: {
     pay_time: '2026-11-11 11:06:02',
     take: STATION,
-    merchant_take_info: { [WORK_MER_ID]: { remarks: '', date: '2026-12-31', time: '14:00-14:30', distance: '2.3km' } },
+    merchant_take_info: cityTake('', { date: '2026-12-31', time: '14:00-14:30' }),
     deliveryOrder: courierRun(3),
   },
   37004: {
     pay_time: '2026-11-10 10:22:40',
     take: STATION,
-    merchant_take_info: { [WORK_MER_ID]: { remarks: '', date: '2026-12-30', time: '15:00-15:30', distance: '2.3km' } },
+    merchant_take_info: cityTake('', { date: '2026-12-30', time: '15:00-15:30' }),
     deliveryOrder: courierRun(3),
   },
 }

@@ -61,7 +61,7 @@ export function courierRecord(order: DemoOrder): Record<string, unknown> {
   return { ...record, deliveryOrder: { ...run, distance: shopDistance(order) } }
 }
 
-/** The record the staff paths answer with: the buyer, the staff member and the service point besides the buyer's record. */
+/** The record the staff paths answer with: the buyer, the staff member, the service point, the check-in and the service record besides the buyer's record. */
 export function staffRecord(order: DemoOrder): Record<string, unknown> {
   const buyer = db.users.find((u) => u.uid === order.uid)
   const w = work(order)
@@ -71,6 +71,8 @@ export function staffRecord(order: DemoOrder): Record<string, unknown> {
     staffs_id: w.staffs_id ?? 0,
     service_location: { lat: SERVICE_POINT.lat, lng: SERVICE_POINT.lng },
     checkin_time: w.checkin?.time ?? '',
+    checkin: w.checkin ? { time: w.checkin.time, remark: w.checkin.remark, images: [...w.checkin.images] } : null,
+    service_record: w.service_record ? { ...w.service_record } : null,
   }
 }
 

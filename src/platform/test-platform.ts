@@ -103,6 +103,21 @@ export class TestDevice implements DeviceService {
   setTitle(title: string): void {
     this.title = title
   }
+  hidden = false
+  private readonly visibilityWatchers = new Set<(hidden: boolean) => void>()
+  isHidden(): boolean {
+    return this.hidden
+  }
+  onVisibilityChange(callback: (hidden: boolean) => void): () => void {
+    this.visibilityWatchers.add(callback)
+    return () => this.visibilityWatchers.delete(callback)
+  }
+  /** Puts the app out of sight (true) or back in sight, as a browser tab switch would. */
+  setHidden(hidden: boolean): void {
+    if (hidden === this.hidden) return
+    this.hidden = hidden
+    for (const callback of [...this.visibilityWatchers]) callback(hidden)
+  }
 }
 
 export interface TestPlatform extends Platform {

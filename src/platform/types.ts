@@ -162,6 +162,10 @@ export interface DeviceService {
     area?: { root?: Element | null; rootMargin?: string },
   ): () => void
   setTitle(title: string): void
+  /** Whether the app is out of sight now (another tab in front, the phone locked, the app in the background). */
+  isHidden(): boolean
+  /** Calls back each time the app goes out of sight or comes back; returns the stop call. */
+  onVisibilityChange(callback: (hidden: boolean) => void): () => void
 }
 
 /** "wgs84": what satellites and browsers give; "gcj02": the datum maps in China use. */

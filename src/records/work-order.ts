@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { dict, num, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
+import { dict, list, num, optNum, optRecord, optText, page, parser, record, text, type Parsed } from './parse'
 import { DeliveryOrderSchema, OrderMerchantSchema } from './order'
 import { addBookingOrderType, AdminOrderSchema, type AdminOrder } from './merchant'
 import { code } from './order'
@@ -23,6 +23,10 @@ export const WorkOrderSchema = record({
   /** Where a home service takes place, WGS-84. */
   service_location: optRecord({ lat: optNum(), lng: optNum() }),
   checkin_time: optText(),
+  /** The on-site check-in, once made: the server's time, the remark and the photos. */
+  checkin: optRecord({ time: optText(), remark: optText(), images: list(v.string()) }),
+  /** The service record's answers by field label, once saved. */
+  service_record: dict(v.union([v.string(), v.array(v.string())])),
 })
 export type WorkOrderRecord = Parsed<typeof WorkOrderSchema>
 export type WorkOrder = WorkOrderRecord & Pick<AdminOrder, 'is_booking_order' | 'is_instore_order'>

@@ -25,6 +25,9 @@ export const clockText = (d: DateInput): string => dayjs(d).format('HH:mm')
 /** A local time of day as "HH:mm:ss". */
 export const secondsText = (d: DateInput): string => dayjs(d).format('HH:mm:ss')
 
+/** A moment as "HH:mm:ss" on the server's clock, Beijing time (UTC+8, no daylight saving), whatever the phone's zone. */
+export const beijingSecondsText = (d: DateInput): string => new Date(dayjs(d).valueOf() + 8 * 3600_000).toISOString().slice(11, 19)
+
 /** The start of the local day `days` after the day of `d` (before it when negative). */
 export const dayStart = (d: DateInput, days = 0): Date => dayjs(d).startOf('day').add(days, 'day').toDate()
 

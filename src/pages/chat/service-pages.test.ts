@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { DEMO_SERVICE_TOKEN } from '@mock/chat'
 import { nowText } from '@mock/session'
-import { drawPage, openAppAt, topModel, until } from '@tests/support/open'
+import { drawPage, openAppAt, settle, topModel, until } from '@tests/support/open'
+import { signIn } from '@tests/support/sign-in'
 import type CustomerInfo from './customer_info/index.page'
 import type CustomerLogin from './customer_login/index.page'
 import type MessageCentre from './customer_list/index.page'
@@ -55,6 +56,18 @@ describe('service pages: the service sign-in', () => {
     wrapper!.unmount()
   })
 
+  it('opened signed out, it loads the accounts when shown again after the sign-in', async () => {
+    const { wrapper, router } = await drawPage('/pages/chat/customer_login/index', { token: null })
+    await until(() => expect(router.top?.route.path).toBe('/pages/users/login/index'))
+    signIn(DEMO_SERVICE_TOKEN)
+    await router.back()
+    await until(() => expect(router.top?.route.path).toBe('/pages/chat/customer_login/index'))
+    await until(() => expect(shown(wrapper).findAll('.service-login__row')).toHaveLength(2))
+    await settle()
+    expect(shown(wrapper).find('.load-failure').exists()).toBe(false)
+    expect(shown(wrapper).text()).not.toContain('未登录')
+  })
+
   it('the agent signs in to a store, closes the box and lands on its conversations', async () => {
     db.chats = [{ service_log_id: 90, uid: DEMO_UID, mer_id: 5, msn: '请问发货了吗', msn_type: 1, send_type: 0, send_time: nowText() }]
     const { router } = await openAppAt('/pages/chat/customer_login/index', { token: DEMO_SERVICE_TOKEN })
@@ -71,5 +84,18 @@ describe('service pages: the service sign-in', () => {
     await until(() => expect(centre.list.items.map((c) => [c.nickname, centre.preview(c)])).toEqual([['王医生', '请问发货了吗']]))
     centre.open(centre.list.items[0])
     await until(() => expect(router.top?.url).toBe(`/pages/chat/customer_list/chat?userId=${DEMO_UID}&mer_id=5`))
+  })
+})
+
+describe('service pages: the message centre', () => {
+  it.each([
+    ['a buyer', '/pages/chat/customer_list/index?type=0', DEMO_TOKEN],
+    ['an agent of a store', '/pages/chat/customer_list/index?type=1&mer_id=5', DEMO_SERVICE_TOKEN],
+  ])('with no conversations shows the empty state to %s', async (_, url, token) => {
+    db.chats = []
+    const { wrapper, router } = await drawPage(url, { token })
+    await until(() => expect(topModel<MessageCentre>(router).list.finished).toBe(true))
+    await until(() => expect(shown(wrapper).find('.empty-page').text()).toContain('暂无消息~'))
+    expect(shown(wrapper).find('.load-failure').exists()).toBe(false)
   })
 })

@@ -47,6 +47,28 @@ describe('courier list query', () => {
   })
 })
 
+describe('courier cards', () => {
+  it('give one address one distance, whichever tab and state the order is in', async () => {
+    const { page } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    const cards: { address: string; distance: string }[] = []
+    const collect = async (tab: (typeof ORDER_TYPE)[keyof typeof ORDER_TYPE], deliveryCase: (typeof DELIVERY_CASE)[keyof typeof DELIVERY_CASE]) => {
+      page.setTab(tab)
+      page.setCase(deliveryCase)
+      await settle()
+      await until(() => expect(page.list.loading).toBe(false))
+      for (const o of page.orders) cards.push({ address: o.user_address ?? '', distance: o.deliveryOrder?.distance ?? '' })
+    }
+    await collect(ORDER_TYPE.UNASSIGNED, DELIVERY_CASE.DELIVERING)
+    await collect(ORDER_TYPE.ASSIGNED, DELIVERY_CASE.DELIVERING)
+    await collect(ORDER_TYPE.ASSIGNED, DELIVERY_CASE.DELIVERED)
+    expect(cards.length).toBeGreaterThanOrEqual(4)
+    expect(cards.every((c) => c.address && c.distance)).toBe(true)
+    const byAddress = new Map<string, Set<string>>()
+    for (const c of cards) byAddress.set(c.address, (byAddress.get(c.address) ?? new Set()).add(c.distance))
+    for (const [address, distances] of byAddress) expect([...distances], address).toHaveLength(1)
+  })
+})
+
 describe('courier list refresh', () => {
   it('refetches every 10 s only while the page is shown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -61,6 +83,37 @@ describe('courier list refresh', () => {
     vi.advanceTimersByTime(REFRESH_MS * 3)
     await settle()
     expect(listCalls(calls)).toHaveLength(1)
+  })
+
+  it('stops while the app is out of sight and asks at once when it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { page, platform } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    await until(() => expect(page.orders.length).toBe(1))
+    const calls = watchCalls()
+    platform.device.setHidden(true)
+    vi.advanceTimersByTime(REFRESH_MS * 3)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(0)
+    platform.device.setHidden(false)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(1)
+    vi.advanceTimersByTime(REFRESH_MS)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(2)
+  })
+
+  it('an app coming back in sight while another page is on top asks for nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { page, platform, router } = await open<CourierOrderListPage>('/pages/delivery/order_list')
+    await until(() => expect(page.orders.length).toBe(1))
+    page.openDetail(page.orders[0])
+    await until(() => expect(router.top?.route.path).toBe('/pages/delivery/order_detail'))
+    const calls = watchCalls()
+    platform.device.setHidden(true)
+    platform.device.setHidden(false)
+    vi.advanceTimersByTime(REFRESH_MS * 2)
+    await settle()
+    expect(listCalls(calls)).toHaveLength(0)
   })
 
   it('drops replies of earlier queries: neither the cards nor the count change', async () => {

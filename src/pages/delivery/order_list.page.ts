@@ -30,8 +30,9 @@ export type CardAction = 'call' | 'location' | 'rush_order' | 'remark' | 'served
 /**
  * The courier's work: the pool of city deliveries nobody has taken, and the
  * courier's own ones being delivered or delivered. While the page is shown
- * it fetches the first page of its query again every 10 s; a reply to an
- * earlier tab, switch or search is dropped.
+ * and the app is in sight it fetches the first page of its query again every
+ * 10 s (and at once when the app comes back in sight); a reply to an earlier
+ * tab, switch or search is dropped.
  */
 export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/delivery/order_list'>> {
   readonly domain = HTTP_REQUEST_URL
@@ -50,6 +51,8 @@ export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/de
   })
   private readonly rounds = new Latest()
   private round = 0
+  private shown = false
+  private poll: ReturnType<typeof setInterval> | undefined
 
   get queryParams(): CourierQuery {
     return courierQuery(this.orderType, this.deliveryCase, this.searchText)
@@ -85,10 +88,32 @@ export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/de
       () => void this.refetch(),
     )
     void this.refetch()
+    const stop = this.$platform.device.onVisibilityChange((hidden) => {
+      if (!this.shown) return
+      if (hidden) return this.stopPolling()
+      void this.refetch()
+      this.startPolling()
+    })
+    this.$page?.on('onUnload', stop)
   }
 
   onShow() {
-    this.setPoll(() => void this.refetch(), REFRESH_MS)
+    this.shown = true
+    if (!this.$platform.device.isHidden()) this.startPolling()
+  }
+
+  onHide() {
+    this.shown = false
+  }
+
+  private startPolling(): void {
+    this.stopPolling()
+    this.poll = this.setPoll(() => void this.refetch(), REFRESH_MS)
+  }
+
+  private stopPolling(): void {
+    this.clearPoll(this.poll)
+    this.poll = undefined
   }
 
   async onPullDownRefresh() {

@@ -7,7 +7,7 @@ import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import { LoadedRecord } from '@/app/loaded-record'
 import { CheckinFlow } from './components/checkin-flow'
-import { secondsText } from '@/utils/date'
+import { beijingSecondsText } from '@/utils/date'
 
 /**
  * On-site check-in: the position from the platform's location service,
@@ -42,8 +42,9 @@ export default class StaffCheckinPage extends BasePage<RouteQuery<'/pages/staff/
     return this.booking.data?.config ?? null
   }
 
+  /** On the server's clock, as the time the check-in is recorded with. */
   get formatTime(): string {
-    return secondsText(this.now)
+    return beijingSecondsText(this.now)
   }
 
   get area() {

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { api } from '@mock/envelope'
+import { nowText } from '@mock/session'
 import { DEMO_TOKEN_STAFF, SERVICE_POINT } from '@mock/work-people'
 import { SERVICE_CONFIG } from '@mock/work-orders'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { ORDER_TYPE, STAFF_CHECKIN_SUCC_EVENT, STAGE, staffDetailButtons, staffQuery, type ServiceConfig, type WorkOrder } from '@/records/work-order'
 import type StaffOrderListPage from './order_list.page'
 import type StaffOrderDetailPage from './order_detail.page'
@@ -127,17 +128,19 @@ describe('staff detail buttons', () => {
   })
 })
 
+async function checkinAt(position: { latitude: number; longitude: number } | 'unknown') {
+  const opened = await openAppAt('/pages/staff/checkin?id=37011', { token: DEMO_TOKEN_STAFF })
+  const { platform } = opened
+  if (position === 'unknown') platform.location.failure = { kind: 'denied', errMsg: '定位权限未开启' }
+  else platform.location.position = position
+  const page = topModel<StaffCheckinPage>(opened.router)
+  await page.refresh()
+  await until(() => expect(page.checkInConfig).not.toBeNull())
+  return { ...opened, page }
+}
+
 describe('on-site check-in', () => {
-  async function checkin(position: { latitude: number; longitude: number } | 'unknown') {
-    const opened = await openAppAt('/pages/staff/checkin?id=37011', { token: DEMO_TOKEN_STAFF })
-    const { platform } = opened
-    if (position === 'unknown') platform.location.failure = { kind: 'denied', errMsg: '定位权限未开启' }
-    else platform.location.position = position
-    const page = topModel<StaffCheckinPage>(opened.router)
-    await page.refresh()
-    await until(() => expect(page.checkInConfig).not.toBeNull())
-    return { ...opened, page }
-  }
+  const checkin = checkinAt
 
   it.each([
     ['the position is unknown', 'unknown' as const, '无法获取当前位置'],
@@ -224,6 +227,50 @@ describe('service record', () => {
     await Promise.all([page.save(), page.save()])
     expect(calls.filter((c) => c.path === 'staff/order/37011/service_record' && c.method === 'POST')).toHaveLength(1)
     expect((stored(37011) as { service_record?: unknown }).service_record).toEqual({ 服务内容: '口扫数据采集', 服务结果: '', 客户满意度: '满意' })
+  })
+})
+
+describe('staff detail after the work', () => {
+  it('shows the check-in and the service record once they are made', async () => {
+    const { page: checkin } = await checkinAt(HERE)
+    checkin.openPopup()
+    checkin.flow.typeRemark('已到诊所前台')
+    checkin.flow.form.images.push('/uploads/checkin-a.png')
+    await checkin.flow.submit()
+    expect(checkin.flow.stage).toBe(STAGE.SUCCESS)
+    const { page: record } = await open<StaffServiceRecordPage>('/pages/staff/service_record?id=37011')
+    await until(() => expect(record.formConfig).toHaveLength(3))
+    record.formConfig[0].value = '口扫数据采集'
+    record.formConfig[2].value = '满意'
+    await record.save()
+
+    const { wrapper } = await drawPage('/pages/staff/order_detail?id=37011', { token: DEMO_TOKEN_STAFF })
+    await until(() => expect(wrapper.find('[data-role="checkin-record"]').exists()).toBe(true))
+    const shown = wrapper.find('[data-role="checkin-record"]')
+    expect(shown.text()).toContain(checkin.flow.form.checkInTime)
+    expect(shown.text()).toContain('已到诊所前台')
+    expect(shown.find('img').attributes('src')).toBe('/uploads/checkin-a.png')
+    const answers = wrapper.find('[data-role="service-record"]').text()
+    expect(answers).toContain('口扫数据采集')
+    expect(answers).toContain('满意')
+  })
+
+  it('draws neither before the work is done', async () => {
+    const { wrapper } = await drawPage('/pages/staff/order_detail?id=37011', { token: DEMO_TOKEN_STAFF })
+    await until(() => expect(wrapper.find('[data-role="user-info"]').exists()).toBe(true))
+    expect(wrapper.find('[data-role="checkin-record"]').exists()).toBe(false)
+    expect(wrapper.find('[data-role="service-record"]').exists()).toBe(false)
+  })
+})
+
+describe('check-in clock', () => {
+  it.each([
+    ['late evening UTC, next morning in Beijing', Date.UTC(2027, 0, 1, 16, 5, 9)],
+    ['midday', Date.UTC(2027, 0, 2, 4, 30, 0)],
+  ])('the popup clock reads the server clock the result is given in: %s', async (_, at) => {
+    const { page } = await checkinAt(HERE)
+    page.now = at
+    expect(page.formatTime).toBe(nowText(at).slice(11))
   })
 })
 

@@ -90,4 +90,14 @@ export class BrowserDevice implements DeviceService {
   setTitle(title: string): void {
     window.document.title = title
   }
+
+  isHidden(): boolean {
+    return window.document.visibilityState === 'hidden'
+  }
+
+  onVisibilityChange(callback: (hidden: boolean) => void): () => void {
+    const listener = () => callback(this.isHidden())
+    window.document.addEventListener('visibilitychange', listener)
+    return () => window.document.removeEventListener('visibilitychange', listener)
+  }
 }

@@ -361,39 +361,52 @@ export default class CustomerService extends BasePage<Query> {
   }
 
   sendProduct(): void {
-    if (this.presellId) {
-      if (this.sendMsg(this.presellId, MSN_TYPE.PRESELL)) this.presellId = 0
-      else return
-    } else if (this.combinationId) {
-      if (this.sendMsg(this.combinationId, MSN_TYPE.GROUP_BUY)) this.combinationId = 0
-      else return
-    } else if (this.sendMsg(this.productId, MSN_TYPE.PRODUCT)) this.productId = 0
-    else return
+    const [id, kind, key] = this.presellId
+      ? ([this.presellId, MSN_TYPE.PRESELL, 'presellId'] as const)
+      : this.combinationId
+        ? ([this.combinationId, MSN_TYPE.GROUP_BUY, 'combinationId'] as const)
+        : ([this.productId, MSN_TYPE.PRODUCT, 'productId'] as const)
+    if (!this.sendMsg(id, kind)) return
+    this[key] = 0
     this.productInfo = undefined
+    this.dropFromAddress([key])
   }
 
   sendOrder(): void {
     if (!this.sendMsg(this.orderId, MSN_TYPE.ORDER)) return
     this.orderId = ''
     this.orderInfo = undefined
+    this.dropFromAddress(['order_id'])
   }
 
   sendRefundOrder(): void {
     if (!this.sendMsg(this.refundOrderId, MSN_TYPE.REFUND)) return
     this.refundOrderId = 0
     this.refundDetail = undefined
+    this.dropFromAddress(['refund_order_id'])
   }
 
   closeProduct(): void {
     this.productId = 0
+    this.dropFromAddress(['productId'])
   }
 
   closeOrder(): void {
     this.orderId = ''
+    this.dropFromAddress(['order_id'])
   }
 
   closeRefund(): void {
     this.refundOrderId = 0
+    this.dropFromAddress(['refund_order_id'])
+  }
+
+  /** What a card's sending or closing cleared leaves the page's address too, so a reload offers it no more. */
+  private dropFromAddress(keys: readonly string[]): void {
+    const page = this.$page
+    if (!page || !keys.some((key) => key in page.query)) return
+    const rest = Object.fromEntries(Object.entries(page.query).filter(([key]) => !keys.includes(key)))
+    void this.$router.replaceQuery(page, rest)
   }
 
   // ---- input -----------------------------------------------------------------------------------

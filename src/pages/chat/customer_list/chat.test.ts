@@ -206,6 +206,31 @@ describe('chat: offered cards', () => {
     expect(chat.productId).toBe(kind === 4 ? 0 : 3101)
   })
 
+  it.each([
+    ['a product sent', 'productId=3101', (chat: CustomerService) => chat.sendProduct(), { mer_id: '5' }],
+    ['a product closed', 'productId=3101', (chat: CustomerService) => chat.closeProduct(), { mer_id: '5' }],
+    ['a presell sent: its product stays', 'productId=3101&presellId=21', (chat: CustomerService) => chat.sendProduct(), { mer_id: '5', productId: '3101' }],
+  ])('%s leaves the address, so a reload offers no sent card', async (_, query, act, left) => {
+    db.chats = []
+    const { chat, router, platform } = await openChat(`mer_id=5&${query}`)
+    await until(() => expect(chat.productInfo?.product_id).toBeTruthy())
+    await connected(chat)
+    act(chat)
+    await until(() => expect(router.top?.query).toEqual(left))
+    expect(platform.history.current().url).toBe(router.top?.url)
+  })
+
+  it('an order card sent leaves the address, the refund card still offered stays in it', async () => {
+    db.chats = []
+    const order = db.orders.find((o) => o.uid === DEMO_UID)!
+    const refund = db.refunds.find((r) => r.uid === DEMO_UID)!
+    const { chat, router } = await openChat(`mer_id=${order.mer_id}&order_id=${order.order_id}&refund_order_id=${refund.refund_order_id}`)
+    await until(() => expect(chat.orderInfo).toBeDefined())
+    await connected(chat)
+    chat.sendOrder()
+    await until(() => expect(router.top?.query).toEqual({ mer_id: String(order.mer_id), refund_order_id: String(refund.refund_order_id) }))
+  })
+
   it('only a presell id, without a product: no card', async () => {
     const { chat } = await openChat('mer_id=5&presellId=21')
     await new Promise((r) => setTimeout(r, 50))

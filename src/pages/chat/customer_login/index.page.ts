@@ -14,8 +14,9 @@ export default class CustomerLogin extends BasePage {
   signedIn: ServiceAccount | undefined = undefined
   readonly signing = new InFlight()
 
-  onLoad(): void {
-    void this.load()
+  /** Shown again after the sign-in page a signed-out visit led to: what failed then is asked for again. */
+  onShow(): void {
+    if (this.accounts.state === 'idle' || this.accounts.state === 'failed') void this.load()
   }
 
   get list(): ServiceAccount[] {

@@ -43,3 +43,18 @@ describe('message bubble: what the server sends is drawn as text, pictures only 
     expect(bubble({ msn_type: 4 }).text()).toBe('')
   })
 })
+
+describe('message bubble: a picture is drawn whole', () => {
+  it.each([
+    ['a wide photo is scaled down by its width', 1200, 400, '200px', '67px'],
+    ['a tall photo is scaled down by its height', 300, 900, '67px', '200px'],
+    ['a small picture keeps its size', 80, 50, '80px', '50px'],
+  ])('%s', async (_, naturalWidth, naturalHeight, width, height) => {
+    const wrapper = bubble({ msn_type: 3, msn: 'http://molvara.test/uploads/image/a.png' })
+    const img = wrapper.find('img')
+    Object.defineProperties(img.element, { naturalWidth: { value: naturalWidth }, naturalHeight: { value: naturalHeight } })
+    await img.trigger('load')
+    const style = (img.element as HTMLImageElement).style
+    expect([style.width, style.height]).toEqual([width, height])
+  })
+})
