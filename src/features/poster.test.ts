@@ -147,7 +147,7 @@ describe('posters', () => {
       [55, 55, 25],
       [55, 55, 25],
     ])
-    expect(surface.calls('fill').map((entry) => entry.fillStyle)).toEqual(['#000000', '#999999'])
+    expect(surface.calls('fill').map((entry) => entry.fillStyle)).toEqual(['#ffffff', '#999999'])
     expect(run.done).toHaveBeenCalledExactlyOnceWith(surface.exports[0])
   })
 
@@ -158,6 +158,8 @@ describe('posters', () => {
     // The divider only: no strike.
     expect(surface.calls('fillRect').map((entry) => entry.args)).toEqual([[30, 856, 690, 2]])
     expect(surface.calls('fillText').map((entry) => entry.args[0])).toEqual(['牙科商城', '牙刷', '¥10'])
+    // No disc where the head picture would be (a group's poster has none): only the product's frame is filled.
+    expect(surface.calls('fill').map((entry) => entry.fillStyle)).toEqual(['#999999'])
     expect(run.done).toHaveBeenCalledOnce()
   })
 

@@ -30,11 +30,14 @@ function drawLines(ctx: CanvasContext2D, lines: string[], x: number, y: number, 
 }
 
 /** Draws a picture clipped to a circle, then releases the clip. */
+/** A picture in a circle, on white (the shape's path is filled): without a picture nothing is drawn, never a dark disc. */
 function drawRound(ctx: CanvasContext2D, image: CanvasImage | undefined, x: number, y: number, side: number): void {
+  if (!image) return
   ctx.save()
+  ctx.fillStyle = '#ffffff'
   handleBorderRect(ctx, x, y, side, side, side / 2)
   ctx.clip()
-  if (image) ctx.drawImage(image, x, y, side, side)
+  ctx.drawImage(image, x, y, side, side)
   ctx.restore()
 }
 
