@@ -3,6 +3,8 @@ import { createOrder, getOrderConfirm, getOrderDetail, getPayOrder, groupOrderPa
 import { payPointsOrder } from '@/api/points-mall'
 import { installTestServices } from '../tests/support/app'
 import { db, DEMO_TOKEN, DEMO_UID } from './db'
+import { payPresellBalance } from './orders'
+import type { ListedOrder } from './orders-seed'
 import { REFUND_REVIEW_MS } from './refunds'
 
 beforeEach(() => installTestServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 }))
@@ -62,5 +64,17 @@ describe('the balance and its bill lines', () => {
     await payPointsOrder(35601, { pay_type: 'balance' })
     expect(Number(before) - Number(balance())).toBeCloseTo(Number(order.pay_price), 2)
     expect(newBills(lines)).toEqual([expect.objectContaining({ title: '积分商城兑换', number: order.pay_price, pm: 0 })])
+  })
+})
+
+describe('a presale balance paid from the balance', () => {
+  it('takes the balance due off with its bill line, and the order waits to be shipped', () => {
+    const order = (db.orders as ListedOrder[]).find((o) => o.presellOrder?.activeStatus === 1 && o.status === 10 && o.uid === DEMO_UID)!
+    const user = db.users.find((u) => u.uid === DEMO_UID)!
+    const [before, lines, due] = [balance(), billCount(), order.presellOrder!.pay_price]
+    expect(payPresellBalance(order, user)).toBeUndefined()
+    expect(Number(before) - Number(balance())).toBeCloseTo(Number(due), 2)
+    expect(newBills(lines)).toEqual([expect.objectContaining({ title: '购买商品', number: due, pm: 0 })])
+    expect(order.status).toBe(0)
   })
 })

@@ -6,7 +6,8 @@
  * presell balances in each window, a refunded order, lines with activity tags
  * and refund marks).
  */
-import { db, type DemoOrder } from './db'
+import { payFromBalance } from './balance'
+import { db, type DemoOrder, type DemoUser } from './db'
 import { detailRecord } from './order-detail'
 import { nowText } from './session'
 import { cents, yuan, type ListedOrder } from './orders-seed'
@@ -128,16 +129,15 @@ export function presellOrders(uid: number): ListedOrder[] {
     .sort(newestFirst)
 }
 
-/** Pays a presell balance from the buyer's money: the order then waits to be shipped. The reason when it can't. */
-export function payPresellBalance(order: ListedOrder, user: { now_money: string }): string | undefined {
+/** Pays a presell balance from the buyer's money, with its bill line: the order then waits to be shipped. The reason when it can't. */
+export function payPresellBalance(order: ListedOrder, user: DemoUser): string | undefined {
   const balance = order.presellOrder
   if (!balance || order.status !== 10) return '订单状态有误'
   if (balance.activeStatus === 0) return '尾款支付尚未开始'
   if (balance.activeStatus !== 1) return '尾款支付已结束'
-  const due = cents(balance.pay_price)
-  if (due > cents(user.now_money)) return '余额不足'
-  user.now_money = yuan(cents(user.now_money) - due)
-  order.pay_price = yuan(cents(order.pay_price) + due)
+  const refused = payFromBalance(db, user, balance.pay_price, '购买商品')
+  if (refused) return refused
+  order.pay_price = yuan(cents(order.pay_price) + cents(balance.pay_price))
   order.status = 0
   order.presellOrder = undefined
   return undefined
