@@ -215,6 +215,18 @@ describe('merchant order detail', () => {
     expect(page.statusText).toBe('待核销')
   })
 
+  it.each([
+    ['unpaid', { paid: 0, status: 0, pay_price: '250.50' }, '待支付 250.50'],
+    ['paid', { paid: 1, status: 0, pay_price: '250.50' }, '已支付 250.50'],
+  ])('the amount under the goods of an %s order, and no empty shipping card before shipping', async (_, fields, amount) => {
+    Object.assign(stored(9003), { delivery_type: 'mer_delivery', order_type: 0, pay_type: fields.paid ? 'weixin' : '' }, fields)
+    const { wrapper } = await drawPage('/pages/admin/orderDetail/index?id=9003&mer_id=7', { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(wrapper.find('.admin-detail__sum').text()).toContain(amount))
+    expect(wrapper.find('.admin-detail__sum').text()).not.toContain(fields.paid ? '待支付' : '已支付')
+    expect(wrapper.find('[data-role="shipping"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('配送方式：')
+  })
+
   it('a failed load shows why and goes back once the toast has run', async () => {
     const clock = useClock()
     const { platform, router } = await open<AdminOrderDetailPage>('/pages/admin/orderDetail/index?id=99999&mer_id=7')
