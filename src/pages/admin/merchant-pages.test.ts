@@ -142,6 +142,16 @@ describe('merchant order list', () => {
     expect(router.top!.query).toMatchObject({ id: '9102', merId: '7' })
   })
 
+  it('shipping an order with an after-sales request asks first, in a dialog titled 标题', async () => {
+    stored(9102).orderProduct[0].is_refund = 2
+    const { page, platform, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
+    platform.ui.modalAnswers.push(false)
+    await page.act('ship', page.orderRows.find((o) => o.order_id === 9102)!)
+    expect(platform.ui.modals.at(-1)).toMatchObject({ title: '标题', content: '该订单有售后申请，请确认已处理！' })
+    expect(router.top!.route.path).toBe('/pages/admin/orderList/index')
+  })
+
   it('another store’s orders are refused: the reason in place of the list, not toasted', async () => {
     const { router, platform, wrapper } = await drawPage('/pages/admin/orderList/index?types=1&merId=12', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<AdminOrderListPage>(router)
@@ -417,8 +427,11 @@ describe('assignment popup', () => {
     page.assign.more()
     await until(() => expect(page.assign.people.items).toHaveLength(13))
     expect(page.assign.loaded).toBe(true)
-    page.assign.search('孙师傅')
-    await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙师傅 2', '孙师傅 3']))
+    page.assign.search('孙')
+    await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙立新', '孙德明']))
+    page.assign.search('')
+    await until(() => expect(page.assign.people.items).toHaveLength(10))
+    expect(page.assign.people.items.filter((p) => /\d/.test(p.name))).toEqual([])
     page.assign.close()
     page.act('reassignCity')
     await until(() => expect(page.assign.people.items).toHaveLength(3))
