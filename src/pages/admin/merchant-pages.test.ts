@@ -152,6 +152,16 @@ describe('merchant order list', () => {
     expect(router.top!.route.path).toBe('/pages/admin/orderList/index')
   })
 
+  it('a tap on the order number opens the order, as the rest of the card does', async () => {
+    const { router, wrapper } = await drawPage('/pages/admin/orderList/index?types=2&merId=7', { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<AdminOrderListPage>(router)
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
+    await settle()
+    await wrapper.find('[data-order-id="9102"] [data-role="order-head"] span').trigger('click')
+    await until(() => expect(router.top!.route.path).toBe('/pages/admin/orderDetail/index'))
+    expect(router.top!.query).toMatchObject({ id: '9102' })
+  })
+
   it('another store’s orders are refused: the reason in place of the list, not toasted', async () => {
     const { router, platform, wrapper } = await drawPage('/pages/admin/orderList/index?types=1&merId=12', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<AdminOrderListPage>(router)
