@@ -354,6 +354,24 @@ describe('merchant workbench', () => {
     await until(() => expect(page.merId).toBe(5))
   })
 
+  it('counts again when shown after an order was shipped elsewhere; a failed recount keeps them', async () => {
+    const { page, router, platform } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.count('unshipped', true)).not.toBe(''))
+    const before = Number(page.count('unshipped', true))
+    await router.open('/pages/admin/orderList/index?types=2&merId=7')
+    await settle()
+    stored(9102).status = 1
+    await router.back()
+    await until(() => expect(page.count('unshipped', true)).toBe(String(before - 1)))
+    useHandlers(http.get(api('admin/:merId/statistics'), () => fail('服务繁忙')))
+    await router.open('/pages/admin/orderList/index?types=2&merId=7')
+    await settle()
+    await router.back()
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
+    expect(page.count('unshipped', true)).toBe(String(before - 1))
+    expect(page.failure).toBe('')
+  })
+
   it.each([
     [100, '99+', '100'],
     [99, '99', '99'],
