@@ -7,6 +7,8 @@ import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
 
+export const USED_TEXT = '已核销'
+
 interface VerifyView {
   head: Pick<VerifyOrder, 'order_sn' | 'total_num' | 'status'>
   lines: PickLine[]
@@ -34,6 +36,11 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
 
   get orderList(): PickLine[] {
     return this.order.data?.lines ?? []
+  }
+
+  /** Every piece of the order was verified already: the code is used. */
+  get used(): boolean {
+    return this.orderList.length > 0 && this.orderList.every((l) => l.max_count < 1)
   }
 
   onLoad(query: RouteQuery<'/pages/admin/cancellate_result/index'>) {
@@ -89,6 +96,10 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
       .run(async () => {
         const data = this.chosen
         const { ui } = this.$platform
+        if (this.used) {
+          ui.toast({ title: USED_TEXT })
+          return
+        }
         if (!data.length) {
           ui.toast({ title: '请选择核销商品' })
           return
