@@ -399,6 +399,26 @@ describe('merchant workbench', () => {
   })
 })
 
+describe('the merchant’s own tiles', () => {
+  it.each([0, 1])('客服聊天 of store %# leads to its customers: the merchant answers his own stores', async (index) => {
+    const { page, router } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.switcher.storeList.length).toBeGreaterThan(1))
+    page.chooseStore(page.switcher.storeList[index])
+    await until(() => expect(page.merId).toBe(page.switcher.storeList[index].mer_id))
+    page.openChat()
+    await until(() => expect(router.top?.route.path).toBe('/pages/chat/customer_list/index'))
+    const list = topModel<{ list: { loaded: boolean; error: string; page: number } }>(router).list
+    await until(() => expect(list.page).toBeGreaterThan(0))
+    expect(list.error).toBe('')
+  })
+
+  it('the 商家管理 icon of 我的 is a drawn picture', async () => {
+    const reply = await fetch('http://molvara.test/static/images/merchant_manage.png')
+    expect(reply.ok).toBe(true)
+    expect(reply.headers.get('Content-Type')).toContain('image/svg+xml')
+  })
+})
+
 describe('order home and statistics', () => {
   it('leads from a figure to the statistics of its kind and period', async () => {
     const { page, router } = await open<OrderHomePage>('/pages/admin/order/index?mer_id=7')
