@@ -419,6 +419,20 @@ describe('the merchant’s own tiles', () => {
   })
 })
 
+describe('small controls', () => {
+  it.each([
+    ['/pages/admin/business/index?is_sys=0', ['[data-role="switch-store"]', '.business__scan', '[data-role="order-home"]', '.role-toggle__button']],
+    ['/pages/admin/orderDetail/index?id=9102&mer_id=7', ['.admin-detail__copy']],
+    ['/pages/admin/orderList/index?types=2&merId=7', ['.admin-card__button']],
+  ])('%s: each small control has a touch area', async (url, selectors) => {
+    const { wrapper } = await drawPage(url, { token: DEMO_TOKEN_MERCHANT })
+    for (const selector of selectors) {
+      await until(() => expect(wrapper.findAll(selector).length).toBeGreaterThan(0))
+      for (const control of wrapper.findAll(selector)) expect(control.classes(), selector).toContain('tap-area')
+    }
+  })
+})
+
 describe('order home and statistics', () => {
   it('leads from a figure to the statistics of its kind and period', async () => {
     const { page, router } = await open<OrderHomePage>('/pages/admin/order/index?mer_id=7')
