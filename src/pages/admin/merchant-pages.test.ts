@@ -147,7 +147,10 @@ describe('merchant order list', () => {
     const { page, platform, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
     await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
     platform.ui.modalAnswers.push(false)
-    await page.act('ship', page.orderRows.find((o) => o.order_id === 9102)!)
+    await page.act(
+      'ship',
+      page.orderRows.find((o) => o.order_id === 9102)!,
+    )
     expect(platform.ui.modals.at(-1)).toMatchObject({ title: '标题', content: '该订单有售后申请，请确认已处理！' })
     expect(router.top!.route.path).toBe('/pages/admin/orderList/index')
   })
