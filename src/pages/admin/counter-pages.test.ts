@@ -177,6 +177,16 @@ describe('verification result', () => {
     await until(() => expect(again.wrapper.find('[data-role="used"]').text()).toBe('已核销'))
   })
 
+  it('an in-store booking shows its slot and patient; goods show none', async () => {
+    const booking = await drawPage(`${RESULT}?cal_code=${verifyCodeOf(COUNTER_BOOKING_ID)}&mer_id=7`, { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(booking.wrapper.find('[data-role="booking-time"]').exists()).toBe(true))
+    expect(booking.wrapper.find('[data-role="booking-time"]').text()).toBe('预约时间：2027-01-05 10:00-11:00 到店服务')
+    expect(booking.wrapper.find('[data-role="patient"]').text()).toBe('就诊人：王医生')
+    const goods = await drawPage(`${RESULT}?cal_code=${PICKUP_CODE}&mer_id=7`, { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(goods.wrapper.findAll('[data-line-id]')).toHaveLength(2))
+    expect(goods.wrapper.find('[data-role="booking-time"]').exists()).toBe(false)
+  })
+
   it('verifies an in-store booking by its typed code, and the order is done', async () => {
     const { page } = await result(verifyCodeOf(COUNTER_BOOKING_ID))
     await until(() => expect(page.orderList).toHaveLength(1))
