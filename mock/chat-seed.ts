@@ -23,15 +23,27 @@ export interface ChatDb {
   serviceLogins: Record<number, number[]>
 }
 
+/** The demo merchant answers his own stores' customers too. */
+export const DEMO_MERCHANT_SERVICE = { uid: 1004, nickname: '周店长', stores: [7, 5] }
+
 export function seedChat(): ChatDb {
   return {
-    serviceAccounts: DEMO_SERVICE_MERCHANTS.map((mer_id, i) => ({
-      service_id: 301 + i,
-      uid: DEMO_SERVICE_UID,
-      mer_id,
-      account: i === 0 ? '客服小美' : '数字化客服',
-      avatar: `/uploads/demo/avatar-${DEMO_SERVICE_UID}.png`,
-    })),
+    serviceAccounts: [
+      ...DEMO_SERVICE_MERCHANTS.map((mer_id, i) => ({
+        service_id: 301 + i,
+        uid: DEMO_SERVICE_UID,
+        mer_id,
+        account: i === 0 ? '客服小美' : '数字化客服',
+        avatar: `/uploads/demo/avatar-${DEMO_SERVICE_UID}.png`,
+      })),
+      ...DEMO_MERCHANT_SERVICE.stores.map((mer_id, i) => ({
+        service_id: 311 + i,
+        uid: DEMO_MERCHANT_SERVICE.uid,
+        mer_id,
+        account: DEMO_MERCHANT_SERVICE.nickname,
+        avatar: `/uploads/demo/avatar-${DEMO_MERCHANT_SERVICE.uid}.png`,
+      })),
+    ],
     customerMarks: {},
     serviceLogins: {},
   }

@@ -5,7 +5,7 @@
  * geocoding.
  */
 import { DEMO_PHONE } from './demo-account'
-import { DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from './chat-seed'
+import { DEMO_MERCHANT_SERVICE, DEMO_SERVICE_PHONE, DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from './chat-seed'
 import { COURIER_ROLES, STAFF_ROLES } from './work-orders-seed'
 import { DEMO_COURIER_PHONE, DEMO_STAFF_PHONE, DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF } from './work-people'
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
@@ -27,7 +27,7 @@ export const DEMO_TOKEN_REJECTED = 'demo-5c0e93b7a2f4d618'
 export const DEMO_UID_REJECTED = 1003
 /** The demo merchant: serves the stores the demo clinic buys from. */
 export const DEMO_TOKEN_MERCHANT = 'demo-b74e2c19f05a83d6'
-export const DEMO_UID_MERCHANT = 1004
+export const DEMO_UID_MERCHANT = DEMO_MERCHANT_SERVICE.uid
 export const DEMO_MERCHANT_PHONE = '13600136000'
 /** What the demo accounts sign in with: their phone and this password, or any phone and this SMS code once one was sent to it. */
 export const DEMO_SMS_CODE = '123456'

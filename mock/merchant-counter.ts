@@ -85,9 +85,16 @@ export function seedCounter(uid: number, orders: DemoOrder[], refunds: DemoRefun
     0,
     'mer_take',
     '2026-10-21 15:40:02',
-    [line(380021, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '到店取模', '45.80', 1)],
+    [
+      {
+        ...line(380021, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '到店取模', '45.80', 1),
+        reservation_date: '2027-01-05',
+        reservation_time_part: '10:00-11:00',
+      },
+    ],
     4,
   )
+  booking.order_extend = { 预约信息登记: { 就诊人: '王医生', 联系手机: '13800138000', 是否初诊: '复诊' } }
   const returned = order(COUNTER_RETURN_ORDER_ID, uid, 3, 'mer_delivery', '2026-10-18 10:05:44', [
     line(380031, 4540, '硅橡胶印模材料套装', img('p-4540.jpg'), '', '268.00', 1),
     line(380032, 4533, '超硬石膏（牙科模型用）', img('p-4533.jpg'), '2.5kg', '198.00', 2),

@@ -22,9 +22,11 @@ export const STAFF = [
   DEMO_STAFF,
 ]
 
-export const COURIERS = Array.from({ length: 12 }, (_, i) => ({
+const COURIER_NAMES = ['刘师傅', '王师傅', '孙师傅', '吴师傅', '赵建国', '钱海涛', '孙立新', '李志强', '周永刚', '郑国平', '孙德明', '冯春生']
+
+export const COURIERS = COURIER_NAMES.map((name, i) => ({
   service_id: 401 + i,
-  name: ['刘师傅', '王师傅', '孙师傅', '吴师傅'][i % 4] + (i >= 4 ? ` ${Math.floor(i / 4) + 1}` : ''),
+  name,
   avatar: pic(`courier-${401 + i}.png`),
   phone: `1391111${String(2222 + i).padStart(4, '0')}`,
   remark: i % 3 === 0 ? '望京片区' : '',

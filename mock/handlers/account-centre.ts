@@ -35,6 +35,11 @@ const PICTURES: Record<string, () => Response> = {
     svg(
       'width="240" height="160" viewBox="0 0 240 160"><rect x="40" y="50" width="160" height="96" rx="8" fill="#f4f4f4" stroke="#ddd" stroke-width="3"/><path d="M30 52l20-32h140l20 32z" fill="#e6e6e6"/><rect x="96" y="86" width="48" height="60" fill="#ddd"/><path d="M74 70l92 60M166 70l-92 60" stroke="#c9c9c9" stroke-width="5" stroke-linecap="round"/>',
     ),
+  // A shop front with its awning: the account page's 商家管理 entry.
+  'merchant_manage.png': () =>
+    svg(
+      'width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#fff1e6"/><path d="M14 24l4-9h28l4 9z" fill="#fe8c2d"/><path d="M14 24a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0" fill="#fe8c2d"/><rect x="17" y="30" width="30" height="19" rx="2" fill="#fe8c2d"/><rect x="28" y="37" width="8" height="12" fill="#fff"/>',
+    ),
   'kefu.png': () =>
     svg(
       'width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#ffe9e6"/><path d="M16 34v-3a16 16 0 0 1 32 0v3" fill="none" stroke="#e93323" stroke-width="4"/><rect x="13" y="33" width="8" height="13" rx="3" fill="#e93323"/><rect x="43" y="33" width="8" height="13" rx="3" fill="#e93323"/>',

@@ -62,11 +62,15 @@ export const merchantCounterHandlers = [
         order_id: order.order_id,
         order_sn: order.order_sn,
         status: order.status,
+        order_type: order.order_type,
+        order_extend: structuredClone(order.order_extend ?? {}),
         total_num: order.orderProduct.reduce((n, l) => n + l.product_num, 0),
         orderProduct: order.orderProduct.map((l) => ({
           order_product_id: l.order_product_id,
           product_num: l.product_num,
           refund_num: openPieces(l),
+          reservation_date: l.reservation_date ?? '',
+          reservation_time_part: l.reservation_time_part ?? '',
           cart_info: structuredClone(l.cart_info),
         })),
       })

@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { isMoney } from '@/utils/validate'
 import { compare, isAmount, moneyText } from '@/utils/money'
 import { code } from './order'
-import { list, num, optMoney, optNum, optRecord, optText, parser, record, text, type Parsed } from './parse'
+import { dict, list, num, optMoney, optNum, optRecord, optText, parser, record, text, type Parsed } from './parse'
 import { RefundCartInfoSchema, RefundOrderSchema, RefundProductEntrySchema, type RefundCartInfo } from './refund'
 
 /**
@@ -77,11 +77,35 @@ export const CounterLineSchema = record({
   product_num: count(),
   refund_num: count(),
   cart_info: optRecord(RefundCartInfoSchema.entries),
+  /** A booking's slot. */
+  reservation_date: optText(),
+  reservation_time_part: optText(),
 })
 export type CounterLine = Parsed<typeof CounterLineSchema>
 
 /** The order a verification code belongs to, with its lines. */
-export const VerifyOrderSchema = record({ order_id: num(), order_sn: text(), status: num(), total_num: num(), orderProduct: list(CounterLineSchema) })
+export const VerifyOrderSchema = record({
+  order_id: num(),
+  order_sn: text(),
+  status: num(),
+  total_num: num(),
+  order_type: optNum(),
+  orderProduct: list(CounterLineSchema),
+  /** A booking's form answers: form title to field label to answer. */
+  order_extend: dict(dict(optText())),
+})
+
+/** A booking's slot and patient as the verification shows them, or null for goods. */
+export function bookingOf(order: Pick<VerifyOrder, 'order_type' | 'orderProduct' | 'order_extend'>): { time: string; patient: string } | null {
+  const first = order.orderProduct[0]
+  if (!first?.reservation_date) return null
+  const where = code(order.order_type) === 1 ? '到店服务' : '上门服务'
+  const patient =
+    Object.values(order.order_extend ?? {})
+      .map((form) => form?.['就诊人'] ?? '')
+      .find((name) => name !== '') ?? ''
+  return { time: [first.reservation_date, first.reservation_time_part ?? '', where].filter(Boolean).join(' '), patient }
+}
 export type VerifyOrder = Parsed<typeof VerifyOrderSchema>
 
 /** An order's lines for the merchant's refund and the most that may be refunded of all their open pieces. */

@@ -101,6 +101,8 @@ describe('button tables', () => {
     [0, '6', { name: '发货方式：', id: '卡密信息：' }],
     [0, '3', null],
     [0, '', null],
+    [0, '0', null],
+    [0, undefined, null],
     [1, '1', null],
   ])('shipping card of kind %s, delivery_type "%s"', (orderType, deliveryType, card) => {
     expect(shippingCard({ order_type: orderType, delivery_type: deliveryType })).toEqual(card)

@@ -283,7 +283,8 @@ export function shippingCard(order: Pick<AdminOrder, 'order_type' | 'delivery_ty
   if (type === '1' || type === '4') return { way: '快递', name: '快递公司：', id: '快递单号：' }
   if (type === '2') return { way: '送货', name: '送货人：', id: '送货人电话：' }
   if (type === '6') return { name: '发货方式：', id: '卡密信息：' }
-  return { way: '' }
+  // "5" has its row with no value; any other code (the "0" of an order not yet shipped) is no shipping yet.
+  return type === '5' ? { way: '' } : null
 }
 
 // ---- price change -----------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { api, ok } from '@mock/envelope'
 import { COUNTER_BOOKING_ID, COUNTER_PARCEL_RETURN_ID, COUNTER_PENDING_RETURN_ID, COUNTER_PICKUP_ID, verifyCodeOf } from '@mock/merchant-counter'
 import { useClock } from '@tests/support/clock'
 import { useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { REFUND_STATE_TEXT } from '@/records/refund'
 import type OrderCancellationPage from './order_cancellation/index.page'
 import type CancellateResultPage from './cancellate_result/index.page'
@@ -156,6 +156,35 @@ describe('verification result', () => {
     await until(() => expect(page.order.error).not.toBe(''))
     expect(page.orderList).toEqual([])
     expect(platform.ui.lastToast).toBeUndefined()
+  })
+
+  it('once every piece is verified the page says 已核销, offers nothing to verify, and a used code opens saying so', async () => {
+    const { router, platform, wrapper } = await drawPage(`${RESULT}?cal_code=${PICKUP_CODE}&mer_id=7`, { token: DEMO_TOKEN_MERCHANT })
+    const model = topModel<CancellateResultPage>(router)
+    await until(() => expect(model.orderList).toHaveLength(2))
+    model.toggleAll()
+    await model.redeem()
+    await until(() => expect(wrapper.find('[data-role="used"]').exists()).toBe(true))
+    expect(wrapper.findAll('[data-role="count"]')).toHaveLength(0)
+    expect(wrapper.findAll('[data-role="done"]').map((d) => d.text())).toEqual(['已核销', '已核销'])
+    expect(wrapper.find('[data-role="redeem"]').attributes('disabled')).toBeDefined()
+    const calls = watchCalls()
+    await model.redeem()
+    expect(platform.ui.lastToast).toBe('已核销')
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+
+    const again = await drawPage(`${RESULT}?cal_code=${PICKUP_CODE}&mer_id=7`, { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(again.wrapper.find('[data-role="used"]').text()).toBe('已核销'))
+  })
+
+  it('an in-store booking shows its slot and patient; goods show none', async () => {
+    const booking = await drawPage(`${RESULT}?cal_code=${verifyCodeOf(COUNTER_BOOKING_ID)}&mer_id=7`, { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(booking.wrapper.find('[data-role="booking-time"]').exists()).toBe(true))
+    expect(booking.wrapper.find('[data-role="booking-time"]').text()).toBe('预约时间：2027-01-05 10:00-11:00 到店服务')
+    expect(booking.wrapper.find('[data-role="patient"]').text()).toBe('就诊人：王医生')
+    const goods = await drawPage(`${RESULT}?cal_code=${PICKUP_CODE}&mer_id=7`, { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(goods.wrapper.findAll('[data-line-id]')).toHaveLength(2))
+    expect(goods.wrapper.find('[data-role="booking-time"]').exists()).toBe(false)
   })
 
   it('verifies an in-store booking by its typed code, and the order is done', async () => {

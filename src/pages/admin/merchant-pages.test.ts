@@ -142,6 +142,29 @@ describe('merchant order list', () => {
     expect(router.top!.query).toMatchObject({ id: '9102', merId: '7' })
   })
 
+  it('shipping an order with an after-sales request asks first, in a dialog titled 标题', async () => {
+    stored(9102).orderProduct[0].is_refund = 2
+    const { page, platform, router } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
+    platform.ui.modalAnswers.push(false)
+    await page.act(
+      'ship',
+      page.orderRows.find((o) => o.order_id === 9102)!,
+    )
+    expect(platform.ui.modals.at(-1)).toMatchObject({ title: '标题', content: '该订单有售后申请，请确认已处理！' })
+    expect(router.top!.route.path).toBe('/pages/admin/orderList/index')
+  })
+
+  it('a tap on the order number opens the order, as the rest of the card does', async () => {
+    const { router, wrapper } = await drawPage('/pages/admin/orderList/index?types=2&merId=7', { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<AdminOrderListPage>(router)
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(9102))
+    await settle()
+    await wrapper.find('[data-order-id="9102"] [data-role="order-head"] span').trigger('click')
+    await until(() => expect(router.top!.route.path).toBe('/pages/admin/orderDetail/index'))
+    expect(router.top!.query).toMatchObject({ id: '9102' })
+  })
+
   it('another store’s orders are refused: the reason in place of the list, not toasted', async () => {
     const { router, platform, wrapper } = await drawPage('/pages/admin/orderList/index?types=1&merId=12', { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<AdminOrderListPage>(router)
@@ -213,6 +236,18 @@ describe('merchant order detail', () => {
     await until(() => expect(page.orderInfo?.paid).toBe(1))
     expect(calls.filter((c) => c.path.endsWith('offline_pay'))).toHaveLength(1)
     expect(page.statusText).toBe('待核销')
+  })
+
+  it.each([
+    ['unpaid', { paid: 0, status: 0, pay_price: '250.50' }, '待支付 250.50'],
+    ['paid', { paid: 1, status: 0, pay_price: '250.50' }, '已支付 250.50'],
+  ])('the amount under the goods of an %s order, and no empty shipping card before shipping', async (_, fields, amount) => {
+    Object.assign(stored(9003), { delivery_type: 'mer_delivery', order_type: 0, pay_type: fields.paid ? 'weixin' : '' }, fields)
+    const { wrapper } = await drawPage('/pages/admin/orderDetail/index?id=9003&mer_id=7', { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(wrapper.find('.admin-detail__sum').text()).toContain(amount))
+    expect(wrapper.find('.admin-detail__sum').text()).not.toContain(fields.paid ? '待支付' : '已支付')
+    expect(wrapper.find('[data-role="shipping"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('配送方式：')
   })
 
   it('a failed load shows why and goes back once the toast has run', async () => {
@@ -322,6 +357,24 @@ describe('merchant workbench', () => {
     await until(() => expect(page.merId).toBe(5))
   })
 
+  it('counts again when shown after an order was shipped elsewhere; a failed recount keeps them', async () => {
+    const { page, router, platform } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.count('unshipped', true)).not.toBe(''))
+    const before = Number(page.count('unshipped', true))
+    await router.open('/pages/admin/orderList/index?types=2&merId=7')
+    await settle()
+    stored(9102).status = 1
+    await router.back()
+    await until(() => expect(page.count('unshipped', true)).toBe(String(before - 1)))
+    useHandlers(http.get(api('admin/:merId/statistics'), () => fail('服务繁忙')))
+    await router.open('/pages/admin/orderList/index?types=2&merId=7')
+    await settle()
+    await router.back()
+    await until(() => expect(platform.ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
+    expect(page.count('unshipped', true)).toBe(String(before - 1))
+    expect(page.failure).toBe('')
+  })
+
   it.each([
     [100, '99+', '100'],
     [99, '99', '99'],
@@ -346,6 +399,40 @@ describe('merchant workbench', () => {
     await settle()
     expect(page.merId).toBe(5)
     expect(page.figures.today.payPrice).toBe(shown)
+  })
+})
+
+describe('the merchant’s own tiles', () => {
+  it.each([0, 1])('客服聊天 of store %# leads to its customers: the merchant answers his own stores', async (index) => {
+    const { page, router } = await open<BusinessPage>('/pages/admin/business/index?is_sys=0')
+    await until(() => expect(page.switcher.storeList.length).toBeGreaterThan(1))
+    page.chooseStore(page.switcher.storeList[index])
+    await until(() => expect(page.merId).toBe(page.switcher.storeList[index].mer_id))
+    page.openChat()
+    await until(() => expect(router.top?.route.path).toBe('/pages/chat/customer_list/index'))
+    const list = topModel<{ list: { loaded: boolean; error: string; page: number } }>(router).list
+    await until(() => expect(list.page).toBeGreaterThan(0))
+    expect(list.error).toBe('')
+  })
+
+  it('the 商家管理 icon of 我的 is a drawn picture', async () => {
+    const reply = await fetch('http://molvara.test/static/images/merchant_manage.png')
+    expect(reply.ok).toBe(true)
+    expect(reply.headers.get('Content-Type')).toContain('image/svg+xml')
+  })
+})
+
+describe('small controls', () => {
+  it.each([
+    ['/pages/admin/business/index?is_sys=0', ['[data-role="switch-store"]', '.business__scan', '[data-role="order-home"]', '.role-toggle__button']],
+    ['/pages/admin/orderDetail/index?id=9102&mer_id=7', ['.admin-detail__copy']],
+    ['/pages/admin/orderList/index?types=2&merId=7', ['.admin-card__button']],
+  ])('%s: each small control has a touch area', async (url, selectors) => {
+    const { wrapper } = await drawPage(url, { token: DEMO_TOKEN_MERCHANT })
+    for (const selector of selectors) {
+      await until(() => expect(wrapper.findAll(selector).length).toBeGreaterThan(0))
+      for (const control of wrapper.findAll(selector)) expect(control.classes(), selector).toContain('tap-area')
+    }
   })
 })
 
@@ -405,8 +492,9 @@ describe('assignment popup', () => {
     page.assign.more()
     await until(() => expect(page.assign.people.items).toHaveLength(13))
     expect(page.assign.loaded).toBe(true)
-    page.assign.search('孙师傅')
-    await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙师傅 2', '孙师傅 3']))
+    expect(page.assign.people.items.filter((p) => /\d/.test(p.name))).toEqual([])
+    page.assign.search('孙')
+    await until(() => expect(page.assign.people.items.map((p) => p.name)).toEqual(['孙师傅', '孙立新', '孙德明']))
     page.assign.close()
     page.act('reassignCity')
     await until(() => expect(page.assign.people.items).toHaveLength(3))

@@ -372,6 +372,17 @@ describe('adding a product', () => {
     expect(wrapper.element.querySelectorAll('[data-role="refused-picture"]')).toHaveLength(2)
   })
 
+  it('the brand picker is titled 选择品牌', async () => {
+    const { wrapper, router } = await drawPage('/pages/product/addGoods/index?mer_id=7&product_id=4540', { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<AddGoodsPage>(router)
+    await until(() => expect(page.brand.length).toBeGreaterThan(0))
+    await page.openBrand()
+    await settle()
+    const text = wrapper.element.ownerDocument.body.textContent ?? ''
+    expect(text).toContain('选择品牌')
+    expect(text).not.toContain('选择商品品牌')
+  })
+
   it('an edit whose product failed to load saves nothing and offers to load again', async () => {
     useHandlers(http.get(api('server/:merId/product/detail/:id'), () => fail('商品不存在')))
     const { page } = await open<AddGoodsPage>('/pages/product/addGoods/index?mer_id=7&product_id=4540')

@@ -23,9 +23,9 @@ export const COUNTERS = [
 
 /**
  * The merchant's start screen: who is signed in, the store chosen, its
- * turnover and order counts and the way to its tools. The figures load once
- * per chosen store and none is drawn before they are in; a failed reload keeps
- * the figures shown.
+ * turnover and order counts and the way to its tools. The figures load for
+ * each chosen store and again whenever the screen is shown; none is drawn
+ * before they are in; a failed reload keeps the figures shown.
  */
 export default class BusinessPage extends BasePage<RouteQuery<'/pages/admin/business/index'>> {
   is_sys = '0'
@@ -76,6 +76,11 @@ export default class BusinessPage extends BasePage<RouteQuery<'/pages/admin/busi
     this.is_sys = query.is_sys ?? '0'
     void this.$store.dispatch('USERINFO')
     void this.loadStores()
+  }
+
+  /** Back from shipping, refunds or a verification: the counts moved; a failed reload keeps them shown. */
+  onShow() {
+    if (this.stats.loaded) void this.stats.load()
   }
 
   async loadStores(): Promise<void> {

@@ -2,14 +2,17 @@ import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getVerifyOrder, verifyOrderLines } from '@/api/merchant'
-import { AFTER_SALES_CHANGED, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
+import { AFTER_SALES_CHANGED, bookingOf, chosenCounts, pickLines, stepLine, type PickLine, type VerifyOrder } from '@/records/counter'
 import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
 
+export const USED_TEXT = '已核销'
+
 interface VerifyView {
   head: Pick<VerifyOrder, 'order_sn' | 'total_num' | 'status'>
   lines: PickLine[]
+  booking: ReturnType<typeof bookingOf>
 }
 
 /**
@@ -25,15 +28,28 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
   readonly sending = new InFlight()
   readonly order = new LoadedRecord<VerifyView>(async () => {
     const order = await getVerifyOrder(this.merId, this.calCode)
-    return { head: { order_sn: order.order_sn, total_num: order.total_num, status: order.status }, lines: pickLines(order.orderProduct) }
+    return {
+      head: { order_sn: order.order_sn, total_num: order.total_num, status: order.status },
+      lines: pickLines(order.orderProduct),
+      booking: bookingOf(order),
+    }
   })
 
   get orderData(): VerifyView['head'] | null {
     return this.order.data?.head ?? null
   }
 
+  get booking() {
+    return this.order.data?.booking ?? null
+  }
+
   get orderList(): PickLine[] {
     return this.order.data?.lines ?? []
+  }
+
+  /** Every piece of the order was verified already: the code is used. */
+  get used(): boolean {
+    return this.orderList.length > 0 && this.orderList.every((l) => l.max_count < 1)
   }
 
   onLoad(query: RouteQuery<'/pages/admin/cancellate_result/index'>) {
@@ -89,6 +105,10 @@ export default class CancellateResultPage extends BasePage<RouteQuery<'/pages/ad
       .run(async () => {
         const data = this.chosen
         const { ui } = this.$platform
+        if (this.used) {
+          ui.toast({ title: USED_TEXT })
+          return
+        }
         if (!data.length) {
           ui.toast({ title: '请选择核销商品' })
           return

@@ -4,7 +4,7 @@ import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl } from '@/config/links'
 import { confirmServiceApi, getAdminOrderDetail, setOfflinePay } from '@/api/merchant'
 import { addBookingOrderType, adminPayTypeText, adminStatusText, detailButtons, shippingCard, type AdminOrder, type DetailAction } from '@/records/merchant'
-import { code, linePicture, ORDER_DELIVERY_KIND, type OrderProduct } from '@/records/order'
+import { code, isPaid, linePicture, ORDER_DELIVERY_KIND, type OrderProduct } from '@/records/order'
 import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
@@ -59,6 +59,13 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
 
   get shipping() {
     return this.orderInfo ? shippingCard(this.orderInfo) : null
+  }
+
+  /** Under the goods: what was paid, or for an unpaid order what is still to pay. */
+  get sumText(): string {
+    const o = this.orderInfo
+    if (!o) return ''
+    return `共${o.total_num}件商品，${isPaid(o) ? '已支付' : '待支付'} ${o.pay_price} ( 运费 ¥${o.pay_postage} )`
   }
 
   get hasConsignee(): boolean {

@@ -179,7 +179,7 @@ export default class AdminOrderListPage extends BasePage<RouteQuery<'/pages/admi
   }
 
   async ship(order: AdminOrder): Promise<void> {
-    if (code(order.refunding) !== 0 && !(await this.confirmed('提示', '该订单有售后申请，请确认已处理！'))) return
+    if (code(order.refunding) !== 0 && !(await this.confirmed('标题', '该订单有售后申请，请确认已处理！'))) return
     void this.$router.open(routeUrl('/pages/admin/delivery/index', { id: order.order_id, merId: this.merId }))
   }
 
