@@ -329,7 +329,7 @@ export const blankProductForm = (): ProductForm => ({
 
 const empty = (value: unknown) => value === undefined || value === null || String(value) === ''
 
-/** The single specification's value, or nothing for a product sold in several variants (its prices live in the SKU editor). */
+/** The single variant's value, or nothing for a product sold in several variants (its prices live in the SKU editor). */
 const single = (f: ProductForm) => (f.spec_type === 1 ? undefined : (f.attrValue[0] ?? blankProductForm().attrValue[0]))
 
 /**

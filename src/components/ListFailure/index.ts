@@ -1,0 +1,1 @@
+export { default as ListFailure } from './ListFailure.vue'
