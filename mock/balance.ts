@@ -6,17 +6,16 @@
 import type { DemoUser } from './db'
 import { nextWalletId, type WalletBill } from './wallet'
 import { fromCents } from '@/utils/money'
+import { serverTimeText } from './time-text'
 
 const cents = (yuan: string | number) => Math.round(Number(yuan) * 100)
-/** The server's time text of now in Beijing (kept here: the refunds' seed reaches this module before the session's). */
-const nowText = (now = Date.now()) => new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 interface BillDb {
   bills: WalletBill[]
 }
 
 export function addBill(db: BillDb, user: DemoUser, title: string, number: string, pm: number, kind: WalletBill['kind']): void {
-  db.bills.push({ id: nextWalletId(db.bills, 29100), uid: user.uid, title, number, pm, kind, create_time: nowText() })
+  db.bills.push({ id: nextWalletId(db.bills, 29100), uid: user.uid, title, number, pm, kind, create_time: serverTimeText() })
 }
 
 /** Takes `amount` (yuan text) from the balance with its bill line; the reason when the balance is short. */

@@ -5,6 +5,7 @@
  * 35650, order lines 357xx, cart lines 358xx–359xx.
  */
 import { sum, times } from '@/utils/money'
+import { serverTimeText } from './time-text'
 
 export interface PointsSkuRow {
   unique: string
@@ -130,7 +131,6 @@ function goods(id: number, store_name: string, ot_price: number, price: string, 
 }
 
 /** The server's time text of a moment (Beijing). */
-const beijingText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** The seeded unpaid exchange may be paid for a day from when the demo data is made. */
 const UNPAID_SEED_HOLD_SECONDS = 24 * 3600
@@ -202,9 +202,11 @@ export function seedPointsMall(demoUid: number): PointsMallDb {
     pointsGoods: catalogue,
     pointsCart: [],
     pointsOrders: [
-      order(35601, { paid: 0, pay_time: '', pay_type: '', create_time: beijingText(seeded), cancel_at: Math.floor(seeded / 1000) + UNPAID_SEED_HOLD_SECONDS }, [
-        line(35701, paste, '', 1),
-      ]),
+      order(
+        35601,
+        { paid: 0, pay_time: '', pay_type: '', create_time: serverTimeText(seeded), cancel_at: Math.floor(seeded / 1000) + UNPAID_SEED_HOLD_SECONDS },
+        [line(35701, paste, '', 1)],
+      ),
       order(35602, { mark: '请周末送达' }, [line(35702, trays, '', 1)]),
       order(35603, { status: 1, delivery_name: '顺丰速运', delivery_id: 'SF1402736598120' }, [line(35703, kit, '标准装', 1)]),
       order(35604, { status: 1, delivery_type: 2, delivery_name: '赵师傅', delivery_id: '13811112222' }, [line(35704, brush, '', 1)]),

@@ -14,6 +14,7 @@ import { fromCents } from '@/utils/money'
 import { refundToBalance } from './balance'
 import type { DemoUser } from './tables'
 import type { WalletBill } from './wallet'
+import { serverTimeText } from './time-text'
 
 /** Long enough that the buyer reads the application pending on its detail before the demo merchant decides. */
 export const REFUND_REVIEW_MS = 30_000
@@ -75,7 +76,7 @@ export const RETURN_ADDRESSES: Record<number, { mer_delivery_user: string; phone
 }
 
 /** Server time text, "YYYY-MM-DD HH:mm:ss" in Beijing time. */
-export const timeText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+export const timeText = serverTimeText
 
 const cents = (text: string) => Math.round(Number(text) * 100)
 const yuan = fromCents

@@ -1,6 +1,7 @@
 import { db, type DemoUser } from './db'
 import type { HttpResponse } from 'msw'
 import { fail, type Envelope } from './envelope'
+import { serverTimeText } from './time-text'
 
 /** What a handler answers when it can fail or succeed: annotate resolvers with it. */
 export type Reply = HttpResponse<Envelope<unknown>>
@@ -63,7 +64,7 @@ export function idParam(params: Record<string, string | readonly string[] | unde
 
 /** The server's time text, "YYYY-MM-DD HH:mm:ss", of now in Beijing. */
 export function nowText(now = Date.now()): string {
-  return new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(now)
 }
 
 export interface CallInfo {
