@@ -18,11 +18,20 @@ export function releaseSlowReplies(): void {
 }
 
 const refusedPaths = new Set<string>()
+let recovered = false
 
-/** True for the first call of a method and path since the page loaded. */
+/**
+ * True for the first call of a method and path since the page loaded, until a refused call is asked again (a
+ * retry): from then on the server is back and answers every call, also the first ones of paths a screen only
+ * asks once its record is in.
+ */
 function firstCall(request: Request): boolean {
+  if (recovered) return false
   const key = `${request.method} ${new URL(request.url).pathname}`
-  if (refusedPaths.has(key)) return false
+  if (refusedPaths.has(key)) {
+    recovered = true
+    return false
+  }
   refusedPaths.add(key)
   return true
 }
@@ -62,7 +71,7 @@ export const scenarios: Record<string, RequestHandler[]> = {
     http.get(api('agreement/:key'), ({ params }) => ok({ title: '用户协议', [String(params.key)]: HOSTILE_HTML })),
     http.get(api('store/product/show/:id'), () => ok({ content: { type: 0, content: HOSTILE_HTML } })),
   ],
-  // A server that refuses the first call of each path (status 500) and answers the ones after it.
+  // A server that refuses the first call of each path (status 500) until one is asked again, then answers all.
   'refuse-once': [http.all(api('*'), ({ request }) => (firstCall(request) ? fail(REFUSED_ONCE_TEXT, 500) : undefined))],
 }
 
