@@ -20,7 +20,7 @@ import { seedPayment, type PaymentDb } from './payment-seed'
 import { seedAfterSales, type RefundsDb } from './refunds'
 import { seedCounter } from './merchant-counter'
 import { seedOrderDetail } from './order-detail-seed'
-import { seedOrderLists } from './orders-seed'
+import { seedOfflineOrder, seedOrderLists } from './orders-seed'
 import { seedRegistrations, type RegistrationDb } from './registrations'
 import { seedReturns, type ReturnsDb } from './returns'
 import { seedShop, type ShopDb } from './shop'
@@ -98,6 +98,7 @@ function seedAll(): DemoDb {
   seedOrderDetail(seeded.orders, seeded.products, DEMO_UID)
   seedWorkOrders(seeded.orders, seeded.products, DEMO_UID)
   seedOrderLists(seeded.orders, seeded.products, DEMO_UID)
+  seedOfflineOrder(seeded.orders, seeded.products, DEMO_UID_2)
   const afterSales = seedAfterSales(DEMO_UID, seeded.orders)
   // The merchant's counter: orders to verify and returns to review.
   seedCounter(DEMO_UID, seeded.orders, afterSales.refunds)

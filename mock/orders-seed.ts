@@ -52,6 +52,8 @@ interface OrderShape {
   pay_price?: string
   postage?: string
   extras?: OrderListExtras
+  pay_type?: string
+  receiver?: Pick<DemoOrder, 'real_name' | 'user_phone' | 'user_address'>
 }
 
 function orderOf(uid: number, o: OrderShape): ListedOrder {
@@ -69,7 +71,7 @@ function orderOf(uid: number, o: OrderShape): ListedOrder {
     is_virtual: 0,
     activity_type: o.activity_type ?? 0,
     delivery_type: 'mer_delivery',
-    pay_type: o.paid ? 'balance' : '',
+    pay_type: o.pay_type ?? (o.paid ? 'balance' : ''),
     pay_price: o.pay_price ?? yuan(goods + cents(postage)),
     total_price: yuan(goods),
     pay_postage: postage,
@@ -77,6 +79,7 @@ function orderOf(uid: number, o: OrderShape): ListedOrder {
     create_time: o.create_time,
     is_del: 0,
     orderProduct: o.lines,
+    ...o.receiver,
     ...o.extras,
   }
 }
@@ -193,6 +196,24 @@ export function seedOrderLists(orders: DemoOrder[], products: DemoProduct[], uid
       status: -1,
       create_time: '2026-11-30 15:02:44',
       lines: [line(93091, 3102, 1, { refund: 3 })],
+    }),
+  )
+}
+
+/** A checkout another clinic chose to pay offline: it waits at the store until the merchant confirms the money came in. */
+export function seedOfflineOrder(orders: DemoOrder[], products: DemoProduct[], uid: number): void {
+  orders.push(
+    orderOf(uid, {
+      order_id: 9310,
+      group_order_id: 8310,
+      mer_id: 7,
+      paid: 0,
+      status: 0,
+      pay_type: 'offline',
+      create_time: '2026-12-30 16:20:05',
+      lines: [lineOf(products, 93101, 4533, 3)],
+      postage: '10.00',
+      receiver: { real_name: '李护士', user_phone: '13900139000', user_address: '北京市海淀区中关村大街 27 号 中关村口腔门诊部 3 层' },
     }),
   )
 }

@@ -238,6 +238,28 @@ describe('merchant order detail', () => {
     expect(page.statusText).toBe('待核销')
   })
 
+  it('the demo’s offline order: confirmed on its detail, the list below shows it paid once back, from one reload', async () => {
+    const { page: list, router, platform } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=1&merId=7')
+    await until(() => expect(list.orderRows.map((o) => o.order_id)).toContain(9310))
+    await router.open('/pages/admin/orderDetail/index?id=9310&mer_id=7')
+    await settle()
+    const detail = topModel<AdminOrderDetailPage>(router)
+    await until(() => expect(detail.orderInfo?.order_id).toBe(9310))
+    expect(detail.payText).toBe('线下支付')
+    expect(detail.buttons.map((b) => b.text)).toContain('确认付款')
+    platform.ui.modalAnswers.push(true)
+    await detail.act('offlinePay')
+    await until(() => expect(detail.orderInfo?.paid).toBe(1))
+    expect(detail.buttons.map((b) => b.text)).not.toContain('确认付款')
+    expect(platform.ui.lastToast).toBe('确认付款成功')
+    const calls = watchCalls()
+    await router.back()
+    await until(() => expect(list.orderRows.map((o) => o.order_id)).not.toContain(9310))
+    expect(calls.filter((c) => c.path.endsWith('admin/7/order_list'))).toHaveLength(1)
+    list.tapTab(2)
+    await until(() => expect(list.orderRows.map((o) => o.order_id)).toContain(9310))
+  })
+
   it.each([
     ['unpaid', { paid: 0, status: 0, pay_price: '250.50' }, '待支付 250.50'],
     ['paid', { paid: 1, status: 0, pay_price: '250.50' }, '已支付 250.50'],

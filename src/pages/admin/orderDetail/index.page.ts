@@ -126,7 +126,9 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
   }
 
   async saveEdit(): Promise<void> {
-    if (await this.editor.save()) await this.load()
+    if (!(await this.editor.save())) return
+    this.changed()
+    await this.load()
   }
 
   async assignTo(person: Person): Promise<void> {
@@ -166,6 +168,12 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
     }
   }
 
+  /** The list below shows the order's new state when it is back on top; this page reloads itself. */
+  private changed(): void {
+    this.$eventHub.emit(AFTER_SALES_CHANGED)
+    this.stale = false
+  }
+
   private async confirmed(content: string): Promise<boolean> {
     try {
       return (await this.$platform.ui.showModal({ title: '提示', content })).confirm
@@ -186,6 +194,7 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
           showFailure(reason)
           return
         }
+        this.changed()
         await this.load()
       })
       .then(() => undefined)
@@ -206,6 +215,7 @@ export default class AdminOrderDetailPage extends BasePage<RouteQuery<'/pages/ad
           showFailure(reason)
           return
         }
+        this.changed()
         await this.load()
       })
       .then(() => undefined)
