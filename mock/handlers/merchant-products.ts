@@ -107,7 +107,9 @@ function readForm(body: Record<string, any>, merId: number, multi: boolean) {
 
 function editRecord(p: DemoProduct) {
   const first = Object.values(p.sku)[0]
-  const template = (FREIGHT_TEMPLATES[p.mer_id] ?? []).find((t) => t.shipping_template_id === p.temp_id)
+  const templates = FREIGHT_TEMPLATES[p.mer_id] ?? []
+  // A seeded product that is not shipped free goes by the store's first template, the flat rate its buyers are charged.
+  const template = p.temp_id !== undefined ? templates.find((t) => t.shipping_template_id === p.temp_id) : p.delivery_free ? undefined : templates[0]
   return {
     product_id: p.product_id,
     store_name: p.store_name,

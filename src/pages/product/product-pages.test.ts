@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { demoServer } from '@mock/node'
 import { api, fail } from '@mock/envelope'
-import { useHandlers } from '@tests/support/app'
-import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
+import { testServices, useHandlers } from '@tests/support/app'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { TestFile } from '@/platform/media/test-media'
-import type ProductListPage from './list/index.page'
+import { PRODUCT_LINKS, type default as ProductListPage } from './list/index.page'
 import type ProductSpecsPage from './list/specs.page'
 import type AddGoodsPage from './addGoods/index.page'
 import type { ShelfListPage } from './components/shelf-list'
@@ -116,6 +116,25 @@ describe('merchant product list', () => {
     await page.successChange()
     expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ mer_cate_id: ['701', '702'] }])
     expect(product(4540).mer_cate_id).toEqual([701, 702])
+  })
+})
+
+describe('the product screens a merchant reaches from the list', () => {
+  it.each(PRODUCT_LINKS.map((link) => [link.name, link]))('%s opens for the same store', async (_, link) => {
+    const { page, router } = await open<ProductListPage>('/pages/product/list/index?mer_id=7')
+    page.openLink(link)
+    await until(() => expect(router.top?.route.path).toBe(link.path))
+    expect(router.top?.query).toMatchObject({ mer_id: '7' })
+  })
+
+  it('the edit drawer opens the whole product in its editor', async () => {
+    const { page, router } = await open<ProductListPage>('/pages/product/list/index?mer_id=7')
+    await until(() => expect(page.list.length).toBeGreaterThan(0))
+    page.openDrawer(page.list[0])
+    await page.editInfo('full')
+    await until(() => expect(router.top?.route.path).toBe('/pages/product/addGoods/index'))
+    expect(router.top?.query).toMatchObject({ mer_id: '7', product_id: String(page.list[0].product_id) })
+    expect(page.showEdit).toBe(false)
   })
 })
 
@@ -391,6 +410,68 @@ describe('adding a product', () => {
     const calls = watchBodies()
     await page.confirmSave()
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+})
+
+describe('changing a product picture on the cropper', () => {
+  const CHOSEN = 'test-media://1/wide.png'
+  async function editing() {
+    const opened = await open<AddGoodsPage>('/pages/product/addGoods/index?mer_id=7&product_id=4540')
+    await until(() => expect(opened.page.setFormData.store_name).toBe('硅橡胶印模材料套装'))
+    const { media, canvas } = testServices().platform
+    media.pick(png('wide.png')).addImage(CHOSEN, 1200, 800)
+    canvas.addImage(CHOSEN, 1200, 800)
+    const read = media.readFile.bind(media)
+    vi.spyOn(media, 'readFile').mockImplementation((path) =>
+      path.startsWith('test-canvas://') ? Promise.resolve(new Blob(['png'], { type: 'image/png' })) : read(path),
+    )
+    return { ...opened, canvas }
+  }
+
+  it('cuts the centre square at 750 px, uploads it once in place of the tapped picture, and the update saves it', async () => {
+    const { page, canvas } = await editing()
+    page.addPictures(['/uploads/demo/second.png'])
+    const before = [...page.setFormData.slider_image]
+    await page.changePicture(0)
+    expect(page.crop.source).toBe(CHOSEN)
+    const uploads = watchCalls()
+    await Promise.all([page.confirmCrop(), page.confirmCrop()])
+    await settle()
+    expect(uploads.filter((c) => c.path.startsWith('upload/'))).toHaveLength(1)
+    expect([canvas.lastSurface?.width, canvas.lastSurface?.height]).toEqual([750, 750])
+    expect(canvas.lastSurface?.calls('drawImage').map((c) => c.args.slice(1))).toEqual([[-187.5, -0, 1125, 750]])
+    const fresh = page.setFormData.slider_image[0]
+    expect(fresh).toMatch(/\/uploads\/image\//)
+    expect(page.setFormData.slider_image.slice(1)).toEqual(before.slice(1))
+    expect([page.setFormData.image, page.attr.image]).toEqual([fresh, fresh])
+    expect(page.crop.source).toBe('')
+    const count = db.products.length
+    const calls = watchBodies()
+    await page.confirmSave()
+    await settle()
+    expect(calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['server/7/product/update/4540'])
+    expect(db.products).toHaveLength(count)
+    expect(product(4540).image).toBe(fresh)
+  })
+
+  it('a failed upload keeps the cropper and the pictures as they were, and says why', async () => {
+    const { page, platform } = await editing()
+    const before = [...page.setFormData.slider_image]
+    await page.changePicture(0)
+    useHandlers(http.post(api('upload/image/field'), () => fail('上传失败，请重试')))
+    await page.confirmCrop()
+    expect(platform.ui.lastToast).toBe('上传失败，请重试')
+    expect(page.crop.source).toBe(CHOSEN)
+    expect(page.setFormData.slider_image).toEqual(before)
+  })
+
+  it('a cancelled chooser opens no cropper and changes nothing', async () => {
+    const { page } = await open<AddGoodsPage>('/pages/product/addGoods/index?mer_id=7&product_id=4540')
+    await until(() => expect(page.setFormData.store_name).toBe('硅橡胶印模材料套装'))
+    const before = [...page.setFormData.slider_image]
+    await page.changePicture(0)
+    expect(page.crop.source).toBe('')
+    expect(page.setFormData.slider_image).toEqual(before)
   })
 })
 

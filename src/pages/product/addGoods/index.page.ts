@@ -24,7 +24,12 @@ import { LoadedRecord } from '@/app/loaded-record'
 import { handleBack } from '@/app/navigation'
 import { uploadImage } from '@/api/upload'
 import { uploadImages } from '@/features/upload'
+import { UPLOADING_TEXT } from '@/utils/send-file'
 import { MerchantClassify, PlatformCascade, type PlatformChoice } from '../components/category-pickers'
+import { SquareCrop } from '../components/square-crop'
+
+/** The side of a product picture cut on the cropper, in pixels: the size the form recommends. */
+export const PRODUCT_PICTURE_SIDE = 750
 
 type Picker = 'brand' | 'temp' | ''
 
@@ -61,6 +66,9 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
   readonly submitting = new InFlight()
   readonly uploading = new InFlight()
   readonly templates = new InFlight()
+  /** A product picture being changed: cut square on the cropper, then put in place of the one at `replacing`. */
+  readonly crop = new SquareCrop(PRODUCT_PICTURE_SIDE)
+  replacing = -1
 
   get brand(): Labelled[] {
     return this.trees.data?.brand ?? []
@@ -125,6 +133,10 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
     this.product_id = query.product_id ?? ''
     void this.initData()
     if (this.isEdit) void this.loadProduct()
+  }
+
+  onUnload() {
+    this.crop.close()
   }
 
   async initData(): Promise<void> {
@@ -198,6 +210,39 @@ export default class AddGoodsPage extends BasePage<RouteQuery<'/pages/product/ad
     const left = PRODUCT_PICTURE_MAX - this.setFormData.slider_image.length
     if (left <= 0) return Promise.resolve()
     return this.uploading.run(() => uploadImages(uploadImage, left, (paths) => this.addPictures(paths)))
+  }
+
+  /** Lets the user pick another picture for the one at `index` and cut it square on the cropper. */
+  async changePicture(index: number): Promise<void> {
+    if (this.uploading.busy || this.crop.source || !this.setFormData.slider_image[index]) return
+    this.replacing = index
+    if (!(await this.crop.choose())) this.replacing = -1
+  }
+
+  cancelCrop(): void {
+    this.crop.cancel()
+    this.replacing = -1
+  }
+
+  /** Cuts the square out and uploads it in place of the picture being changed; a failure keeps the cropper for another try. */
+  async confirmCrop(): Promise<void> {
+    if (!this.crop.source) return
+    await this.uploading.run(async () => {
+      let path: string
+      try {
+        path = (await uploadImage(await this.crop.cut(), { loadingText: UPLOADING_TEXT })).path
+      } catch (reason) {
+        showFailure(reason)
+        return
+      }
+      const index = this.replacing
+      const pictures = [...this.setFormData.slider_image]
+      if (index >= 0 && index < pictures.length) pictures[index] = path
+      else if (pictures.length < PRODUCT_PICTURE_MAX) pictures.push(path)
+      this.setFormData.slider_image = pictures
+      this.setCover()
+      this.cancelCrop()
+    })
   }
 
   uploadContentPicture(): Promise<void | undefined> {

@@ -10,14 +10,25 @@ import { InFlight, InFlightByKey } from '@/utils/in-flight'
 import { PagedList } from '@/app/paged-list'
 import { MerchantClassify, PlatformCascade, type PlatformChoice } from '../components/category-pickers'
 
-export type EditKind = 'plat' | 'mer' | 'specs'
+export type EditKind = 'full' | 'plat' | 'mer' | 'specs'
 
 /** The edit drawer's entries, in the order shown. */
 export const EDIT_ENTRIES: { name: string; val: EditKind; isShow: boolean }[] = [
+  { name: '编辑商品信息', val: 'full', isShow: true },
   { name: '修改平台分类', val: 'plat', isShow: true },
   { name: '修改商户分类', val: 'mer', isShow: true },
   { name: '修改价格/库存', val: 'specs', isShow: true },
 ]
+
+/** The other product screens of the store, where a merchant looks for them: beside the list. */
+export const PRODUCT_LINKS = [
+  { name: '在售商品', path: '/pages/product/goodsOnSale/index' },
+  { name: '售罄商品', path: '/pages/product/soldOutGoods/index' },
+  { name: '回收站', path: '/pages/product/recycleBin/index' },
+  { name: '店铺分类', path: '/pages/product/storeClassification/index' },
+] as const
+
+export type ProductLink = (typeof PRODUCT_LINKS)[number]
 
 /**
  * The merchant's products tab by tab, searched by name or id: the shelf
@@ -29,6 +40,7 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
   mer_id = ''
   readonly tabs = PRODUCT_TABS
   readonly editList = EDIT_ENTRIES
+  readonly links = PRODUCT_LINKS
   readonly emptyPicture = `${HTTP_REQUEST_URL}/static/images/no_thing.png`
   where: { keyword: string; type: number | string } = { keyword: '', type: SHELF_TYPE.ON_SALE }
   readonly products = new PagedList<MerchantProductRow>(
@@ -126,6 +138,10 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
     const row = this.rowData
     if (!row) return
     this.showEdit = false
+    if (val === 'full') {
+      void this.$router.open(routeUrl('/pages/product/addGoods/index', { mer_id: this.mer_id, product_id: row.product_id }))
+      return
+    }
     if (val === 'specs') {
       void this.$router.open(routeUrl('/pages/product/list/specs', { id: row.product_id, mer_id: this.mer_id }))
       return
@@ -202,6 +218,10 @@ export default class ProductListPage extends BasePage<RouteQuery<'/pages/product
         showFailure(reason)
       }
     })
+  }
+
+  openLink(link: ProductLink): void {
+    void this.$router.open(routeUrl(link.path, { mer_id: this.mer_id }))
   }
 
   openAdd(): void {

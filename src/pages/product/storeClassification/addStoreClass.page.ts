@@ -1,5 +1,3 @@
-import { markRaw } from 'vue'
-import type Cropper from 'cropperjs'
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
 import { getStoreCategories, storeCategoryCreate } from '@/api/merchant-product'
@@ -9,18 +7,11 @@ import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
 import { handleBack } from '@/app/navigation'
 import { uploadImage } from '@/api/upload'
-import { isImageFile, isOverImageLimit, NOT_IMAGE_TEXT, UPLOADING_TEXT } from '@/utils/send-file'
-import { isCancel } from '@/platform'
+import { UPLOADING_TEXT } from '@/utils/send-file'
+import { SquareCrop } from '../components/square-crop'
 
 /** The side of a cropped category picture, in pixels. */
 export const CATEGORY_PICTURE_SIDE = 400
-
-export interface CropBox {
-  x: number
-  y: number
-  width: number
-  height: number
-}
 
 /**
  * The form that adds a store category: a name of at most 12 characters, a
@@ -37,13 +28,11 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
   )
   parentIndex = 0
   is_show = true
-  /** The picture being cropped: its local address, or empty while no cropper is shown. */
-  cropSource = ''
+  readonly crop = new SquareCrop(CATEGORY_PICTURE_SIDE)
   readonly nameMax = STORE_CATEGORY_NAME_MAX
   readonly submitting = new InFlight()
   readonly uploading = new InFlight()
   done = false
-  private cropper: Cropper | null = null
 
   get classifyArr(): { store_category_id: number; cate_name: string }[] {
     return [{ store_category_id: 0, cate_name: '顶级分类' }, ...(this.parents.data ?? [])]
@@ -59,7 +48,7 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
   }
 
   onUnload() {
-    this.dropCropper()
+    this.crop.close()
   }
 
   async loadParents(): Promise<void> {
@@ -75,74 +64,24 @@ export default class AddStoreClassPage extends BasePage<RouteQuery<'/pages/produ
   }
 
   async handleChooseImage(): Promise<void> {
-    let file
-    try {
-      ;[file] = await this.$platform.media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
-    } catch (reason) {
-      if (!isCancel(reason)) showFailure(reason)
-      return
-    }
-    if (!file) return
-    if (!isImageFile(file)) return void showFailure(NOT_IMAGE_TEXT)
-    if (isOverImageLimit(file.size)) return void showFailure('图片大小不能超过10MB')
-    this.cropSource = file.path
+    await this.crop.choose()
   }
 
-  /** Puts the cropper on the picture element the view shows; the library loads here, on first use. */
-  async attachCropper(image: HTMLImageElement): Promise<void> {
-    this.dropCropper()
-    try {
-      const [{ default: CropperClass }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
-      if (this.disposed || !this.cropSource) return
-      this.cropper = markRaw(new CropperClass(image, { aspectRatio: 1, viewMode: 1, autoCropArea: 1, dragMode: 'move', background: false }))
-    } catch (reason) {
-      showFailure(reason)
-    }
-  }
-
-  private dropCropper(): void {
-    this.cropper?.destroy()
-    this.cropper = null
-  }
-
-  cancelCrop(): void {
-    this.dropCropper()
-    this.cropSource = ''
-  }
-
-  /** The square chosen on the cropper, in the picture's own pixels; the centre square while none is there. */
-  async cropBox(path: string): Promise<CropBox> {
-    const data = this.cropper?.getData(true)
-    if (data && data.width > 0 && data.height > 0) return { x: data.x, y: data.y, width: data.width, height: data.height }
-    const { width, height } = await this.$platform.media.getImageInfo(path)
-    const side = Math.min(width, height)
-    return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side }
-  }
-
-  /** Cuts the chosen square out on the platform's canvas and uploads it. */
+  /** Cuts the chosen square out and uploads it; a failed upload keeps the cropper for another try. */
   async confirmCrop(): Promise<void> {
-    const path = this.cropSource
-    if (!path) return
+    if (!this.crop.source) return
     await this.uploading.run(async () => {
       let square: string
       try {
-        const box = await this.cropBox(path)
-        const { width, height } = await this.$platform.media.getImageInfo(path)
-        const side = Math.max(1, Math.round(Math.min(CATEGORY_PICTURE_SIDE, box.width)))
-        const scale = side / box.width
-        const surface = await this.$platform.canvas.createSurface(side, side)
-        const image = await this.$platform.canvas.loadImage(path)
-        surface.context.drawImage(image, -box.x * scale, -box.y * scale, width * scale, height * scale)
-        square = await surface.toTempFilePath()
+        square = await this.crop.cut()
       } catch (reason) {
         showFailure(reason)
         return
       }
       try {
         this.formData.pic = (await uploadImage(square, { loadingText: UPLOADING_TEXT })).path
-        this.cancelCrop()
+        this.crop.cancel()
       } catch (reason) {
-        // The cropper stays for another try.
         showFailure(reason)
       }
     })
