@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
-import { closeBrowser, confirmDialog, go, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, confirmDialog, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn, revisit, signIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -110,8 +110,13 @@ describe('merchant products', () => {
   }, 90_000)
 
   it('takes a product off sale into the recycle bin and back, and adds a store category with a cropped picture', async () => {
-    const { page } = await openSignedIn('/pages/product/goodsOnSale/index?mer_id=7', merchant)
+    const { page } = await openSignedIn(`${WORKBENCH}?is_sys=0`, merchant)
     page.setDefaultTimeout(10_000)
+    await visiblePage(page).locator('[data-role="tools"]').waitFor()
+    await visiblePage(page).getByRole('button', { name: '商品管理' }).tap()
+    await shows(page, LIST)
+    await visiblePage(page).getByRole('button', { name: '在售商品' }).tap()
+    await shows(page, '/pages/product/goodsOnSale/index')
     let shelf = visiblePage(page)
     const mask = shelf.locator('.scard[data-product-id="4541"]')
     await mask.waitFor()
@@ -132,7 +137,10 @@ describe('merchant products', () => {
     await confirmDialog(page, '确定恢复该商品吗？恢复后商品在仓库中')
     await mask.waitFor({ state: 'detached' })
 
-    await go(page, '/pages/product/storeClassification/index?mer_id=7')
+    await page.goBack()
+    await shows(page, LIST)
+    await visiblePage(page).getByRole('button', { name: '店铺分类' }).tap()
+    await shows(page, '/pages/product/storeClassification/index')
     shelf = visiblePage(page)
     await shelf.getByText('修复', { exact: true }).waitFor()
     await shelf.getByRole('button', { name: '添加分类' }).tap()
@@ -156,5 +164,51 @@ describe('merchant products', () => {
     await visiblePage(page).getByText('种植耗材与工具套装系列产', { exact: true }).waitFor()
     await still(page)
     await screenshot(page, 'merchant-products-store-categories')
+  }, 90_000)
+
+  it('edits a product whole from 商品管理: a picture changed on the cropper, saved, and the product listed once with it', async () => {
+    const { page } = await openSignedIn(`${WORKBENCH}?is_sys=0`, merchant)
+    page.setDefaultTimeout(10_000)
+    await visiblePage(page).locator('[data-role="tools"]').waitFor()
+    await visiblePage(page).getByRole('button', { name: '商品管理' }).tap()
+    await shows(page, LIST)
+    let list = visiblePage(page)
+    const card = list.locator('.pcard[data-product-id="4540"]')
+    await card.waitFor()
+    await card.getByRole('button', { name: '编辑' }).tap()
+    const drawer = page.getByRole('dialog', { name: '编辑商品' })
+    await still(page)
+    await screenshot(page, 'merchant-products-edit-drawer')
+    await drawer.getByRole('button', { name: '编辑商品信息' }).tap()
+
+    await shows(page, ADD)
+    const form = visiblePage(page)
+    await expect.poll(() => form.getByRole('textbox', { name: '商品名称' }).inputValue()).toBe('硅橡胶印模材料套装')
+    const first = form.locator('[data-role="pictures"] .pics__tile img').first()
+    const before = await first.getAttribute('src')
+    const count = await form.locator('[data-role="pictures"] .pics__tile').count()
+    await upload(page, form.getByRole('button', { name: '更换第1张' }), ['new-cover.png'])
+    const cropper = form.getByRole('dialog', { name: '裁剪图片' })
+    await cropper.locator('.cropper-container').waitFor()
+    await still(page)
+    await screenshot(page, 'merchant-products-edit-cropper')
+    await cropper.getByRole('button', { name: '确定' }).tap()
+    await cropper.waitFor({ state: 'detached' })
+    await expect.poll(() => first.getAttribute('src')).not.toBe(before)
+    const fresh = (await first.getAttribute('src'))!
+    expect(fresh).toContain('/uploads/')
+    expect(await form.locator('[data-role="pictures"] .pics__tile').count()).toBe(count)
+    await still(page)
+    await screenshot(page, 'merchant-products-edit-form')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await confirmDialog(page, '点击确定，返回商品管理')
+
+    await shows(page, LIST)
+    list = visiblePage(page)
+    await expect.poll(() => list.locator('.pcard[data-product-id="4540"] .pcard__pic').getAttribute('src')).toBe(fresh)
+    expect(await list.locator('.pcard[data-product-id="4540"]').count()).toBe(1)
+    expect(await list.locator('.pcard', { hasText: '硅橡胶印模材料套装' }).count()).toBe(1)
+    await still(page)
+    await screenshot(page, 'merchant-products-edited')
   }, 90_000)
 })
