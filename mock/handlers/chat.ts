@@ -10,10 +10,7 @@ import { bodyOf, idParam, pageOf, paging, withUser } from '../session'
  * browser): a message it stored (with the one a recall took away), and which conversations its
  * agents are in. `hello` asks the others to say where their agents are.
  */
-export type ChatNews =
-  | { kind: 'message'; row: DemoChatMessage; removed?: number }
-  | { kind: 'present'; conversations: string[] }
-  | { kind: 'hello' }
+export type ChatNews = { kind: 'message'; row: DemoChatMessage; removed?: number } | { kind: 'present'; conversations: string[] } | { kind: 'hello' }
 
 /**
  * Set by the browser backend: `changed` after every change the socket makes, so the demo keeps its
