@@ -77,9 +77,9 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
 
     await send(page, '这条发错了')
     await expect.poll(() => ownTexts(page)).toEqual(['请问这个有现货吗？', '这条发错了'])
-    // The list settles on its newest message before the finger goes down.
-    await expect.poll(() => chat.getByText(AUTO_REPLY).count()).toBeGreaterThanOrEqual(5)
+    // The list settles on its newest message before the finger goes down; the demo service answered once.
     await page.waitForTimeout(1600)
+    expect(await chat.getByText(AUTO_REPLY).count()).toBe(1)
     await longPress(page, '这条发错了')
     await chat.getByRole('menuitem', { name: '撤回' }).tap()
     await chat.getByText('你撤回了一条消息').waitFor()
@@ -104,11 +104,10 @@ describe('customer-service chat', { timeout: 60_000 }, () => {
     await page.waitForTimeout(1500)
     await send(page, '重连之后')
     await expect.poll(() => ownTexts(page)).toEqual(['第一条', '重连之后'])
-    await expect.poll(() => visiblePage(page).getByText(AUTO_REPLY).count()).toBe(2)
-    await page.waitForTimeout(800)
+    await page.waitForTimeout(1200)
     expect(await ownTexts(page)).toEqual(['第一条', '重连之后'])
-    expect(await visiblePage(page).getByText(AUTO_REPLY).count()).toBe(2)
-    expect(await bubbles(page).count()).toBe(4)
+    expect(await visiblePage(page).getByText(AUTO_REPLY).count()).toBe(1)
+    expect(await bubbles(page).count()).toBe(3)
   })
 
   it('as the demo service account: signs in to a store, opens the conversation and answers', async () => {

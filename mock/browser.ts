@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser'
 import { createStore, del, get, set } from 'idb-keyval'
 import { handlers } from './handlers'
-import { chatHooks, dropChatConnections } from './handlers/chat'
+import { chatHooks, dropChatConnections, hearChatNews, type ChatNews } from './handlers/chat'
+import { messageIds } from './chat'
 import { routed } from './routing'
 import { releaseSlowReplies, scenarioHandlers } from './scenarios'
 import { DEMO_RESET } from './demo-account'
@@ -45,6 +46,28 @@ function saveWhenIdle(): void {
 }
 
 /**
+ * The tabs of the browser serve one chat: each tab's demo backend tells the others the messages it
+ * stores and which conversations its agents are in, and stores theirs, so a buyer in one tab and
+ * an agent in another talk live and every tab keeps the same history.
+ */
+function shareChat(): void {
+  if (typeof BroadcastChannel !== 'function') return
+  const channel = new BroadcastChannel('molvara-demo-chat')
+  const tag = new Uint32Array(1)
+  crypto.getRandomValues(tag)
+  const span = 1000
+  Object.assign(messageIds, { span, tag: 1 + (tag[0] % (span - 1)) })
+  const tab = `${messageIds.tag}-${Date.now().toString(36)}`
+  chatHooks.tell = (news) => channel.postMessage({ from: tab, news })
+  channel.addEventListener('message', (event: MessageEvent<{ from?: unknown; news?: ChatNews }>) => {
+    const { from, news } = event.data ?? {}
+    if (typeof from === 'string' && news && typeof news === 'object') hearChatNews(from, news)
+  })
+  self.addEventListener('pagehide', () => chatHooks.tell({ kind: 'present', conversations: [] }))
+  chatHooks.tell({ kind: 'hello' })
+}
+
+/**
  * Starts the demo backend in the browser's service worker with the state kept from the last visit;
  * "?demo=<scenario>" in the address picks a misbehaviour, "?demo=reset" starts over with fresh data.
  */
@@ -67,6 +90,7 @@ export async function startDemoBackend(): Promise<void> {
     else save()
   })
   chatHooks.changed = save
+  shareChat()
   // Browser tests drop the chat socket from the server's side, as a lost network would.
   Object.assign(self, { molvaraDemoChat: { drop: dropChatConnections } })
   // They let the replies of the "slow" scenario go once they have seen what the page shows meanwhile.

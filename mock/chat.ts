@@ -114,10 +114,18 @@ export function refusalOf(uid: number, msn: string, msnType: number): string | u
   }
 }
 
+/**
+ * How message ids are given out. Where several demo backends write the same conversations (tabs of
+ * one browser), each takes ids ending in its own `tag` below `span`, so two of them never hand out
+ * the same id to different messages; alone, ids simply count up.
+ */
+export const messageIds = { span: 1, tag: 0 }
+
 let nextId = 0
 /** Stores one message of a conversation, now. */
 export function storeMessage(uid: number, merId: number, msn: string, msnType: number, sendType: number): DemoChatMessage {
-  nextId = Math.max(nextId, ...db.chats.map((c) => c.service_log_id)) + 1
+  const top = Math.max(nextId, ...db.chats.map((c) => c.service_log_id))
+  nextId = (Math.floor(top / messageIds.span) + 1) * messageIds.span + messageIds.tag
   const row: DemoChatMessage = { service_log_id: nextId, uid, mer_id: merId, msn, msn_type: msnType, send_type: sendType, send_time: nowText() }
   db.chats.push(row)
   return row

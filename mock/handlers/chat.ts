@@ -5,8 +5,18 @@ import { AUTO_REPLY, AUTO_REPLY_MS, chatRecord, hasChatService, recall, refusalO
 import { api, fail, ok } from '../envelope'
 import { bodyOf, idParam, pageOf, paging, withUser } from '../session'
 
-/** Told after every change the socket makes, so the demo keeps its state (the browser backend sets it). */
-export const chatHooks = { changed: (): void => {} }
+/**
+ * What one demo backend tells the others that serve the same conversations (the other tabs of the
+ * browser): a message it stored (with the one a recall took away), and which conversations its
+ * agents are in. `hello` asks the others to say where their agents are.
+ */
+export type ChatNews = { kind: 'message'; row: DemoChatMessage; removed?: number } | { kind: 'present'; conversations: string[] } | { kind: 'hello' }
+
+/**
+ * Set by the browser backend: `changed` after every change the socket makes, so the demo keeps its
+ * state; `tell` hands news to the other tabs.
+ */
+export const chatHooks = { changed: (): void => {}, tell: (_news: ChatNews): void => {} }
 
 type Client = WebSocketHandlerConnection['client']
 
@@ -32,8 +42,8 @@ const inConversation = (c: Connection, row: DemoChatMessage) =>
   c.merId === row.mer_id &&
   ((c.side === 'user' && c.uid === row.uid) || (c.side === 'service' && c.customer === row.uid && !!serviceAccountOf(c.uid, row.mer_id)))
 
-/** Hands a new message to both parties of its conversation: "chat" to the sender's side, "reply" to the other. */
-function deliver(row: DemoChatMessage): void {
+/** Hands a message to both parties of its conversation here: "chat" to the sender's side, "reply" to the other. */
+function handOut(row: DemoChatMessage): void {
   const record = chatRecord(row)
   for (const c of connections) {
     if (!inConversation(c, row)) continue
@@ -43,7 +53,60 @@ function deliver(row: DemoChatMessage): void {
   chatHooks.changed()
 }
 
-const agentPresent = (uid: number, merId: number) => [...connections].some((c) => c.side === 'service' && c.merId === merId && c.customer === uid)
+/** A message stored here: to the parties here and to the other tabs. */
+function deliver(row: DemoChatMessage, removed?: number): void {
+  chatHooks.tell(removed === undefined ? { kind: 'message', row } : { kind: 'message', row, removed })
+  handOut(row)
+}
+
+const conversationKey = (merId: number, uid: number) => `${merId}:${uid}`
+
+/** The conversations agents of the other tabs are in, by tab. */
+const presentElsewhere = new Map<string, Set<string>>()
+
+function presentHere(): string[] {
+  const keys = new Set<string>()
+  for (const c of connections) if (c.side === 'service' && c.merId !== undefined && c.customer !== undefined) keys.add(conversationKey(c.merId, c.customer))
+  return [...keys]
+}
+
+const tellPresence = () => chatHooks.tell({ kind: 'present', conversations: presentHere() })
+
+const agentPresent = (uid: number, merId: number) => {
+  const key = conversationKey(merId, uid)
+  return presentHere().includes(key) || [...presentElsewhere.values()].some((keys) => keys.has(key))
+}
+
+/** Takes in what another tab (`from`) tells: its messages join the conversations here, its agents count as present. */
+export function hearChatNews(from: string, news: ChatNews): void {
+  if (news.kind === 'hello') return tellPresence()
+  if (news.kind === 'present') {
+    if (news.conversations.length) presentElsewhere.set(from, new Set(news.conversations))
+    else presentElsewhere.delete(from)
+    return
+  }
+  const { row, removed } = news
+  if (db.chats.some((c) => c.service_log_id === row.service_log_id)) return
+  if (removed !== undefined) db.chats = db.chats.filter((c) => c.service_log_id !== removed)
+  const at = db.chats.findIndex((c) => c.service_log_id > row.service_log_id)
+  if (at < 0) db.chats.push({ ...row })
+  else db.chats.splice(at, 0, { ...row })
+  handOut(row)
+}
+
+const autoReplied = (uid: number, merId: number) => db.chats.some((c) => c.uid === uid && c.mer_id === merId && c.send_type === 1 && c.msn === AUTO_REPLY)
+const repliesDue = new Set<string>()
+
+/** The demo service answers a buyer once in a conversation, and not while an agent is in it. */
+function autoReply(uid: number, merId: number): void {
+  const key = conversationKey(merId, uid)
+  if (repliesDue.has(key) || agentPresent(uid, merId) || autoReplied(uid, merId)) return
+  repliesDue.add(key)
+  setTimeout(() => {
+    repliesDue.delete(key)
+    if (!agentPresent(uid, merId) && !autoReplied(uid, merId)) deliver(storeMessage(uid, merId, AUTO_REPLY, 1, 1))
+  }, AUTO_REPLY_MS)
+}
 
 function handle(conn: Connection, text: string): void {
   let frame: { type?: unknown; data?: Record<string, unknown> }
@@ -81,12 +144,15 @@ function handle(conn: Connection, text: string): void {
       const customer = Number(data.uid)
       if (!serviceAccountOf(uid, merId)) return tip(conn.client, '您不是该店铺的客服')
       Object.assign(conn, { side: 'service', merId, customer })
-      return
+      return tellPresence()
     }
     case 'chat_end':
-    case 'service_chat_end':
+    case 'service_chat_end': {
+      const wasAgent = conn.side === 'service'
       Object.assign(conn, { side: undefined, merId: undefined, customer: undefined })
+      if (wasAgent) tellPresence()
       return
+    }
     case 'send_chat':
     case 'service_chat': {
       const service = type === 'service_chat'
@@ -96,12 +162,12 @@ function handle(conn: Connection, text: string): void {
       if (!db.users.some((u) => u.uid === customer)) return tip(conn.client, '用户不存在')
       if (msnType === 100) {
         const result = recall(customer, merId, Number(msn), service ? 1 : 0)
-        return typeof result === 'string' ? tip(conn.client, result) : deliver(result)
+        return typeof result === 'string' ? tip(conn.client, result) : deliver(result, Number(msn))
       }
       const refusal = refusalOf(customer, msn, msnType)
       if (refusal) return tip(conn.client, refusal)
       deliver(storeMessage(customer, merId, msn, msnType, service ? 1 : 0))
-      if (!service && !agentPresent(customer, merId)) setTimeout(() => deliver(storeMessage(customer, merId, AUTO_REPLY, 1, 1)), AUTO_REPLY_MS)
+      if (!service) autoReply(customer, merId)
       return
     }
     default:
@@ -115,7 +181,10 @@ export const chatSocketHandlers = [
     const conn: Connection = { client }
     connections.add(conn)
     client.addEventListener('message', (event) => handle(conn, String(event.data)))
-    client.addEventListener('close', () => connections.delete(conn))
+    client.addEventListener('close', () => {
+      connections.delete(conn)
+      if (conn.side === 'service') tellPresence()
+    })
   }),
 ]
 
@@ -125,6 +194,7 @@ export function dropChatConnections(): void {
     connections.delete(c)
     c.client.close(1011, 'dropped')
   }
+  tellPresence()
 }
 
 const conversation = (uid: number, merId: number) => db.chats.filter((c) => c.uid === uid && c.mer_id === merId)

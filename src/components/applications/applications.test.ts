@@ -306,6 +306,41 @@ describe('review detail', () => {
     expect(ui().lastToast).toBe('复制成功')
   })
 
+  it.each([
+    ['agent', '/pages/agent/detail?id=301', 'pages/agent/records'],
+    ['merchant', '/pages/merchant/apply/detail', 'pages/merchant/apply/records'],
+  ])('the %s review draws the 申请记录 link, also when its load fails; it opens the records of its kind', async (_, url, records) => {
+    const { router } = await openApply(url, true)
+    const link = () => [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent?.trim() === '申请记录').at(-1)
+    await until(() => expect(link()).toBeDefined())
+    link()!.click()
+    await settle()
+    expect(router.top?.path).toBe(records)
+  })
+
+  it('from a pending review: 申请记录, 撤销 confirmed, then 重新提交 sends it again as a new review', async () => {
+    const { router } = await openApply('/pages/agent/detail?id=301')
+    const review = topModel<ApplicationDetailPage>(router)
+    expect(review.buttons.map((b) => b.text)).toEqual(['返回上一页'])
+    review.openRecords()
+    await settle()
+    const records = topModel<ApplicationRecordsPage>(router)
+    ui().modalAnswers.push(true)
+    await records.rowAction(records.list.find((r) => r.circle_agent_id === 301)!)
+    await settle()
+    const withdrawn = records.list.find((r) => r.circle_agent_id === 301)!
+    await records.rowAction(withdrawn)
+    await settle()
+    const form = topModel<ApplicationFormPage>(router)
+    await until(() => expect(form.formConfigReady).toBe(true))
+    form.toggleAgree()
+    await form.submit()
+    await settle()
+    expect(router.top?.path).toBe('pages/agent/detail')
+    const again = topModel<ApplicationDetailPage>(router)
+    expect([again.applicationId, again.state?.title]).toEqual([301, '正在审核'])
+  })
+
   it('a failed load shows the reason and a retry, and nothing else', async () => {
     const { router } = await openApply('/pages/merchant/apply/detail')
     const page = topModel<ApplicationDetailPage>(router)

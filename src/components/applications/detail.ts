@@ -77,6 +77,10 @@ export abstract class ApplicationDetailPage extends BasePage<{ id?: string }> {
     else void this.$router.open(this.kind.form(this.applicationId))
   }
 
+  openRecords(): void {
+    void this.$router.open(this.kind.records())
+  }
+
   async copy(text: string): Promise<void> {
     if (!text) return
     try {

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
-import { AUTO_REPLY, DEMO_SERVICE_TOKEN } from '@mock/chat'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { db, DEMO_TOKEN, DEMO_UID, type DemoChatMessage } from '@mock/db'
+import { AUTO_REPLY, AUTO_REPLY_MS, DEMO_SERVICE_TOKEN, messageIds } from '@mock/chat'
 import { api, fail } from '@mock/envelope'
-import { dropChatConnections } from '@mock/handlers/chat'
+import { chatHooks, dropChatConnections, hearChatNews, type ChatNews } from '@mock/handlers/chat'
 import { nowText } from '@mock/session'
 import { testServices, useHandlers } from '@tests/support/app'
 import { openAppAt, settle, topModel, until } from '@tests/support/open'
@@ -91,6 +91,101 @@ describe('chat: the buyer talks with a store over the socket', () => {
     const { chat, platform } = await openChat('mer_id=5')
     await connected(chat)
     expect(platform.socket.connections[0]).toBe('ws://molvara.test/?type=user')
+  })
+})
+
+describe('chat: the demo service answers once', () => {
+  it('answers the first message of a conversation, not the ones after it, nor after a reconnect', async () => {
+    db.chats = []
+    const { chat, platform } = await openChat('mer_id=5')
+    await connected(chat)
+    chat.typed('第一条')
+    chat.sendText()
+    chat.typed('第二条')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toEqual(['第一条', '第二条', AUTO_REPLY]))
+    dropChatConnections()
+    await vi.waitFor(() => expect(platform.socket.connections.length).toBe(2), { timeout: 3000 })
+    await connected(chat)
+    chat.typed('第三条')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toContain('第三条'))
+    await new Promise((r) => setTimeout(r, AUTO_REPLY_MS + 200))
+    expect(db.chats.filter((c) => c.msn === AUTO_REPLY)).toHaveLength(1)
+  })
+})
+
+describe('chat: the tabs of one browser serve one conversation', () => {
+  const told: ChatNews[] = []
+  const { tell } = chatHooks
+  beforeEach(() => {
+    told.length = 0
+    chatHooks.tell = (news) => told.push(structuredClone(news))
+  })
+  afterEach(() => {
+    chatHooks.tell = tell
+    hearChatNews('tab-b', { kind: 'present', conversations: [] })
+    Object.assign(messageIds, { span: 1, tag: 0 })
+  })
+
+  const remote = (id: number, msn: string, more: Partial<DemoChatMessage> = {}): DemoChatMessage => ({
+    service_log_id: id,
+    uid: DEMO_UID,
+    mer_id: 5,
+    msn,
+    msn_type: 1,
+    send_type: 1,
+    send_time: nowText(),
+    ...more,
+  })
+
+  it('with the agent in another tab: what the buyer sends is told there, its answers and recalls arrive here once, no demo reply', async () => {
+    db.chats = []
+    Object.assign(messageIds, { span: 1000, tag: 7 })
+    hearChatNews('tab-b', { kind: 'present', conversations: [`5:${DEMO_UID}`] })
+    const { chat } = await openChat('mer_id=5')
+    await connected(chat)
+    chat.typed('在吗')
+    chat.sendText()
+    await until(() => expect(texts(chat)).toEqual(['在吗']))
+    const sent = told.find((n) => n.kind === 'message')
+    expect(sent).toMatchObject({ kind: 'message', row: { msn: '在吗', uid: DEMO_UID, mer_id: 5, send_type: 0 } })
+    const mine = (sent as { row: DemoChatMessage }).row.service_log_id
+    expect(mine % 1000).toBe(7)
+
+    const answer = remote(mine + 994, '在的，请讲')
+    hearChatNews('tab-b', { kind: 'message', row: answer })
+    hearChatNews('tab-b', { kind: 'message', row: answer })
+    await until(() => expect(texts(chat)).toEqual(['在吗', '在的，请讲']))
+    expect(chat.own(messages(chat)[1])).toBe(false)
+    expect(db.chats.map((c) => c.msn)).toEqual(['在吗', '在的，请讲'])
+
+    hearChatNews('tab-b', { kind: 'message', row: remote(mine + 1994, String(answer.service_log_id), { msn_type: 100 }), removed: answer.service_log_id })
+    await until(() => expect(messages(chat).map((m) => m.msn_type)).toEqual([1, 100]))
+    await new Promise((r) => setTimeout(r, AUTO_REPLY_MS + 200))
+    expect(db.chats.map((c) => [c.msn_type, c.msn])).toEqual([
+      [1, '在吗'],
+      [100, String(answer.service_log_id)],
+    ])
+  })
+
+  it('a message told late takes its place by id in the history', async () => {
+    db.chats = [remote(10, '一'), remote(30, '三')]
+    hearChatNews('tab-b', { kind: 'message', row: remote(20, '二') })
+    expect(db.chats.map((c) => c.msn)).toEqual(['一', '二', '三'])
+  })
+
+  it('an agent here tells the other tabs the conversation it is in, answers their hello, and tells when it leaves', async () => {
+    db.chats = [remote(60, '在吗', { send_type: 0 })]
+    const { chat, platform } = await openChat(`userId=${DEMO_UID}&mer_id=5`, { token: DEMO_SERVICE_TOKEN })
+    await until(() => expect(told).toContainEqual({ kind: 'present', conversations: [`5:${DEMO_UID}`] }))
+    told.length = 0
+    hearChatNews('tab-b', { kind: 'hello' })
+    expect(told).toEqual([{ kind: 'present', conversations: [`5:${DEMO_UID}`] }])
+    expect(chat.serviceSide).toBe(true)
+    await platform.router.back()
+    await platform.router.idle()
+    await until(() => expect(told.at(-1)).toEqual({ kind: 'present', conversations: [] }))
   })
 })
 
