@@ -3,7 +3,18 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getMerchantRefundLines, merchantRefund, merchantRefundMaximum } from '@/api/merchant'
 import { refundMessage } from '@/api/order'
-import { AFTER_SALES_CHANGED, checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
+import {
+  AFTER_SALES_CHANGED,
+  checkMaxPrice,
+  chosenCounts,
+  merchantRefundProblem,
+  overMaximumText,
+  pickLines,
+  refundQuestion,
+  stepLine,
+  type PickLine,
+} from '@/records/counter'
+import { moneyText } from '@/utils/money'
 import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
@@ -24,7 +35,7 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
     const data = await getMerchantRefundLines(this.merId, this.orderId)
     return { lines: pickLines(data.product), whole: data.total_refund_price ?? '0' }
   })
-  rerundPrice = ''
+  private amountText = ''
   qsArray: string[] = []
   qsIndex = 0
   con = ''
@@ -32,10 +43,22 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
   maximum = '0'
   private wholeMaximum = '0'
   computing = false
+  /** The amount typed was lowered to the most: the next tap on the button sends nothing, so the new amount is seen first. */
+  capped = false
   done = false
   readonly noRefundPicture = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
   readonly sending = new InFlight()
   private readonly computation = new Latest()
+
+  /** The amount as typed; typing again forgets that it was lowered. */
+  get rerundPrice(): string {
+    return this.amountText
+  }
+
+  set rerundPrice(text: string) {
+    this.amountText = text
+    this.capped = false
+  }
 
   get orderList(): PickLine[] {
     return this.lines.data?.lines ?? []
@@ -114,9 +137,13 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
     }
   }
 
-  /** Leaving the amount field: an amount above the most becomes the most. */
+  /** Leaving the amount field: an amount above the most becomes the most, and the merchant is told. */
   checkMaxPrice(): void {
-    this.rerundPrice = checkMaxPrice(this.rerundPrice, this.maximum)
+    const checked = checkMaxPrice(this.rerundPrice, this.maximum)
+    if (checked === this.amountText) return
+    this.amountText = checked
+    this.capped = true
+    this.$platform.ui.toast({ title: overMaximumText(moneyText(this.maximum)) })
   }
 
   bindPickerChange(index: number): void {
@@ -137,17 +164,26 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
     return this.sending
       .run(async () => {
         const { ui } = this.$platform
+        // Often the very tap that left the field and lowered the amount.
+        if (this.capped) {
+          this.capped = false
+          ui.toast({ title: overMaximumText(moneyText(this.maximum)) })
+          return
+        }
         const problem = merchantRefundProblem({ lines: this.orderList, amount: this.rerundPrice, maximum: this.maximum, reason: this.reason, note: this.con })
         if (problem) {
           ui.toast({ title: problem })
           return
         }
+        const amount = this.rerundPrice.trim()
+        const answer = await ui.showModal({ title: '确认退款', content: refundQuestion(amount) }).catch(() => ({ confirm: false }))
+        if (!answer.confirm) return
         const refund = Object.fromEntries(chosenCounts(this.orderList).map((c) => [String(c.id), c.num]))
         ui.showLoading({ title: '', mask: true })
         try {
           const reply = await merchantRefund(this.merId, this.orderId, {
             refund,
-            refund_price: this.rerundPrice.trim(),
+            refund_price: amount,
             refund_message: this.reason,
             mark: this.con,
           })
