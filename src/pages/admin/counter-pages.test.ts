@@ -197,6 +197,41 @@ describe('verification result', () => {
   })
 })
 
+describe('the order list’s 待核销 tab', () => {
+  const rows = (page: AdminOrderListPage) => Object.fromEntries(page.orderRows.map((o) => [o.order_id, page.buttons(o).map((b) => b.action)]))
+
+  it('holds the pick-ups and in-store bookings waiting at the counter beside the city deliveries under way, and no order to ship', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
+    const toShip = rows(page)
+    page.tapTab('verify')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(COUNTER_PICKUP_ID))
+    const waiting = rows(page)
+    expect(waiting[COUNTER_PICKUP_ID]).toEqual(['remark', 'verify'])
+    expect(waiting[COUNTER_BOOKING_ID]).toEqual(['remark', 'redeem'])
+    const city = page.orderRows.filter((o) => o.order_type === 2)
+    expect(city.length).toBeGreaterThan(0)
+    for (const o of city) expect(waiting[o.order_id]).toContain('confirmDelivery')
+    expect(waiting[9102]).toBeUndefined()
+    // 待发货 holds what is shipped, and the pick-ups with their 核销; no city delivery.
+    expect(toShip[9102]).toContain('ship')
+    expect(toShip[COUNTER_PICKUP_ID]).toEqual(['remark', 'verify'])
+    expect(city.filter((o) => toShip[o.order_id])).toEqual([])
+  })
+
+  it('a pick-up verified in full leaves the tab', async () => {
+    const { page: counter } = await open<CancellateResultPage>(`${RESULT}?cal_code=${PICKUP_CODE}&mer_id=7`)
+    await until(() => expect(counter.orderList).toHaveLength(2))
+    counter.toggleAll()
+    await counter.redeem()
+    await until(() => expect(db.orders.find((o) => o.order_id === COUNTER_PICKUP_ID)!.status).not.toBe(0))
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    page.tapTab('verify')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(COUNTER_BOOKING_ID))
+    expect(page.orderRows.map((o) => o.order_id)).not.toContain(COUNTER_PICKUP_ID)
+  })
+})
+
 describe('merchant refund', () => {
   const REFUND = '/pages/admin/refundList/index?mer_id=7&order_id=9102'
 
