@@ -284,7 +284,7 @@ describe('merchant refund', () => {
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
-  it('an amount lowered to the most by the tap on 确认退款 is not sent by that tap; the refund goes only once its amount is confirmed', async () => {
+  it('an amount lowered to the most by the tap on 确认退款 is said and asked about, and goes only once confirmed', async () => {
     const { router, platform, wrapper } = await drawPage(REFUND, { token: DEMO_TOKEN_MERCHANT })
     const page = topModel<MerchantRefundPage>(router)
     await until(() => expect(page.loaded && page.qsArray.length > 0).toBe(true))
@@ -295,29 +295,26 @@ describe('merchant refund', () => {
     const amount = wrapper.find('[data-field="amount"]')
     const confirm = wrapper.find('[data-role="confirm"]')
     await amount.setValue('9999')
+    platform.ui.modalAnswers.push(false)
     // A tap on the button takes the focus from the field first.
     await amount.trigger('blur')
     await confirm.trigger('click')
     await settle()
-    expect(platform.ui.lastToast).toBe(`退款金额不能大于${most}`)
+    expect(platform.ui.toasts.at(-1)).toMatchObject({ title: `退款金额不能大于${most}` })
     expect(platform.ui.toasts.at(-1)?.icon).not.toBe('success')
     expect((amount.element as HTMLInputElement).value).toBe(most)
-    expect(platform.ui.modals).toEqual([])
-
-    platform.ui.modalAnswers.push(false)
-    await confirm.trigger('click')
-    await settle()
-    expect(platform.ui.modals).toEqual([{ title: '确认退款', content: `确定退款 ¥${most} 吗？` }])
+    expect(platform.ui.modals).toEqual([{ title: '确认退款', content: `退款金额不能大于${most}，已改为最多可退金额。确定退款 ¥${most} 吗？` }])
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
     expect(page.rerundPrice).toBe(most)
 
     await confirm.trigger('click')
     await until(() => expect(platform.ui.lastToast).toBe('退款成功'))
+    expect(platform.ui.modals).toHaveLength(2)
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
     expect(db.refunds.find((r) => r.order_id === 9102 && r.refund_order_id >= 38500)?.refund_price).toBe(most)
   })
 
-  it('an amount typed again after it was lowered is asked about at once', async () => {
+  it('an amount typed again after it was lowered is asked about as typed', async () => {
     const { page, platform } = await open<MerchantRefundPage>(REFUND)
     await until(() => expect(page.loaded && page.qsArray.length > 0).toBe(true))
     page.toggle(page.orderList[0])
@@ -325,7 +322,6 @@ describe('merchant refund', () => {
     page.rerundPrice = '9999'
     page.checkMaxPrice()
     page.rerundPrice = '10'
-    page.checkMaxPrice()
     platform.ui.modalAnswers.push(false)
     await page.confirmRefund()
     expect(platform.ui.modals.map((m) => m.content)).toEqual(['确定退款 ¥10.00 吗？'])

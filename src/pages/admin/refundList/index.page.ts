@@ -24,8 +24,9 @@ import { Tips } from '@/app/tips'
 /**
  * A refund on the merchant's initiative: the lines and pieces chosen, the
  * amount (capped by what the chosen pieces may be refunded, which the server
- * works out for every choice), a reason and a note. It sends once and goes
- * back to the order once the server took it.
+ * works out for every choice, and never lowered without saying so), a reason
+ * and a note. Nothing goes before the merchant confirmed the amount that goes;
+ * it sends once and goes back to the order once the server took it.
  */
 export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admin/refundList/index'>> {
   merId = ''
@@ -43,7 +44,7 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
   maximum = '0'
   private wholeMaximum = '0'
   computing = false
-  /** The amount typed was lowered to the most: the next tap on the button sends nothing, so the new amount is seen first. */
+  /** The amount typed was lowered to the most and not typed since. */
   capped = false
   done = false
   readonly noRefundPicture = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
@@ -164,19 +165,15 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
     return this.sending
       .run(async () => {
         const { ui } = this.$platform
-        // Often the very tap that left the field and lowered the amount.
-        if (this.capped) {
-          this.capped = false
-          ui.toast({ title: overMaximumText(moneyText(this.maximum)) })
-          return
-        }
         const problem = merchantRefundProblem({ lines: this.orderList, amount: this.rerundPrice, maximum: this.maximum, reason: this.reason, note: this.con })
         if (problem) {
           ui.toast({ title: problem })
           return
         }
         const amount = this.rerundPrice.trim()
-        const answer = await ui.showModal({ title: '确认退款', content: refundQuestion(amount) }).catch(() => ({ confirm: false }))
+        // The question names the amount that goes, also when the tap that brought it here lowered it on leaving the field.
+        const content = refundQuestion(amount, this.capped ? moneyText(this.maximum) : undefined)
+        const answer = await ui.showModal({ title: '确认退款', content }).catch(() => ({ confirm: false }))
         if (!answer.confirm) return
         const refund = Object.fromEntries(chosenCounts(this.orderList).map((c) => [String(c.id), c.num]))
         ui.showLoading({ title: '', mask: true })
