@@ -135,6 +135,7 @@ describe('merchant counter', () => {
     await still(page)
     await screenshot(page, 'counter-merchant-refund')
     await form.locator('[data-role="confirm"]').tap()
+    await confirmDialog(page, '退款金额不能大于159.60，已改为最多可退金额。确定退款 ¥159.60 吗？')
     await page.getByText('退款成功').waitFor()
     await shows(page, ORDER)
   })

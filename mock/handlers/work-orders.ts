@@ -258,6 +258,7 @@ export const workOrderHandlers = [
       const date = String(body.reservation_date ?? '')
       const part = String(body.reservation_time_part ?? '')
       if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) return fail('请选择预约日期')
+      if (date < nowText().slice(0, 10)) return fail('预约日期不能早于今天')
       const times = /^(\d{2}:\d{2})-(\d{2}:\d{2})$/.exec(part)
       if (!times || times[1] >= times[2]) return fail('请选择预约时段')
       const extend = body.order_extend

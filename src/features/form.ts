@@ -70,6 +70,8 @@ export interface SystemFormField {
   cityShow?: number
   indexValue?: number[]
   maxCount?: number
+  /** A date field's first day on offer, "YYYY-MM-DD"; any day when absent. */
+  earliest?: string
 }
 
 /** What `getData` reports per field key: the field with its value in stored form. */

@@ -5,6 +5,7 @@ export type Query = Record<string, string>
 
 export interface ToastOptions {
   title: string
+  /** "none" when absent: only a success names its tick. */
   icon?: 'success' | 'error' | 'loading' | 'none'
   /** In ms; 1500 when absent. */
   duration?: number

@@ -198,6 +198,9 @@ export const ZERO_REFUND_AMOUNT_TEXT = '退款金额必须大于0'
 export const REFUND_NOTE_MAX = 100
 export const LONG_REFUND_NOTE_TEXT = `备注说明不能超过${REFUND_NOTE_MAX}字`
 export const overMaximumText = (maximum: string) => `退款金额不能大于${maximum}`
+/** The question before a merchant's refund goes out, with the amount that goes and, when the typed one was lowered, why. */
+export const refundQuestion = (amount: string, loweredTo?: string) =>
+  `${loweredTo === undefined ? '' : `${overMaximumText(loweredTo)}，已改为最多可退金额。`}确定退款 ¥${moneyText(amount)} 吗？`
 
 /** Leaving the amount field: an amount above the most becomes the most with two decimals; anything else stays as typed. */
 export function checkMaxPrice(amount: string, maximum: string): string {

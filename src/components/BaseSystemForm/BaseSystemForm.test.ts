@@ -167,6 +167,17 @@ describe('BaseSystemForm: editing', () => {
     expect(values()).toEqual({ 字段: value })
   })
 
+  it('a date field with a first day offers no earlier year, and a stored earlier day starts the picker at that first day', async () => {
+    const { wrapper, config, values } = mountForm({ 1: item('dates', '预约日期') }, { 预约日期: '2020-03-04' })
+    config[0].earliest = '2031-06-15'
+    await openPicker(wrapper)
+    const years = [...document.querySelectorAll('.van-picker-column')][0].querySelectorAll('.van-picker-column__item')
+    expect(years[0].textContent).toBe('2031')
+    sheetButton('confirm')!.click()
+    await flush()
+    expect(values()).toEqual({ 预约日期: '2031-06-15' })
+  })
+
   it('sets both times and the picker position from the four-column picker', async () => {
     const { wrapper, config, values } = mountForm({ 1: item('timeranges', '营业时间') }, { 营业时间: '09:00 - 18:30' })
     expect(config[0].indexValue).toEqual([9, 0, 18, 30])

@@ -52,7 +52,7 @@ export class RemarkDraft {
     try {
       const reply = await this.send(this.orderId, remark)
       ui.hideLoading()
-      ui.toast({ title: reply.message || '备注成功' })
+      ui.toast({ title: reply.message || '备注成功', icon: 'success' })
     } catch (reason) {
       ui.hideLoading()
       showFailure(reason)

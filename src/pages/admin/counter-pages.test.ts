@@ -197,6 +197,41 @@ describe('verification result', () => {
   })
 })
 
+describe('the order list’s 待核销 tab', () => {
+  const rows = (page: AdminOrderListPage) => Object.fromEntries(page.orderRows.map((o) => [o.order_id, page.buttons(o).map((b) => b.action)]))
+
+  it('holds the pick-ups and in-store bookings waiting at the counter beside the city deliveries under way, and no order to ship', async () => {
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    await until(() => expect(page.orderRows.length).toBeGreaterThan(0))
+    const toShip = rows(page)
+    page.tapTab('verify')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(COUNTER_PICKUP_ID))
+    const waiting = rows(page)
+    expect(waiting[COUNTER_PICKUP_ID]).toEqual(['remark', 'verify'])
+    expect(waiting[COUNTER_BOOKING_ID]).toEqual(['remark', 'redeem'])
+    const city = page.orderRows.filter((o) => o.order_type === 2)
+    expect(city.length).toBeGreaterThan(0)
+    for (const o of city) expect(waiting[o.order_id]).toContain('confirmDelivery')
+    expect(waiting[9102]).toBeUndefined()
+    // 待发货 holds what is shipped, and the pick-ups with their 核销; no city delivery.
+    expect(toShip[9102]).toContain('ship')
+    expect(toShip[COUNTER_PICKUP_ID]).toEqual(['remark', 'verify'])
+    expect(city.filter((o) => toShip[o.order_id])).toEqual([])
+  })
+
+  it('a pick-up verified in full leaves the tab', async () => {
+    const { page: counter } = await open<CancellateResultPage>(`${RESULT}?cal_code=${PICKUP_CODE}&mer_id=7`)
+    await until(() => expect(counter.orderList).toHaveLength(2))
+    counter.toggleAll()
+    await counter.redeem()
+    await until(() => expect(db.orders.find((o) => o.order_id === COUNTER_PICKUP_ID)!.status).not.toBe(0))
+    const { page } = await open<AdminOrderListPage>('/pages/admin/orderList/index?types=2&merId=7')
+    page.tapTab('verify')
+    await until(() => expect(page.orderRows.map((o) => o.order_id)).toContain(COUNTER_BOOKING_ID))
+    expect(page.orderRows.map((o) => o.order_id)).not.toContain(COUNTER_PICKUP_ID)
+  })
+})
+
 describe('merchant refund', () => {
   const REFUND = '/pages/admin/refundList/index?mer_id=7&order_id=9102'
 
@@ -247,6 +282,49 @@ describe('merchant refund', () => {
     await page.confirmRefund()
     expect(platform.ui.lastToast).toBe(message)
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+
+  it('an amount lowered to the most by the tap on 确认退款 is said and asked about, and goes only once confirmed', async () => {
+    const { router, platform, wrapper } = await drawPage(REFUND, { token: DEMO_TOKEN_MERCHANT })
+    const page = topModel<MerchantRefundPage>(router)
+    await until(() => expect(page.loaded && page.qsArray.length > 0).toBe(true))
+    page.toggle(page.orderList.find((l) => l.cart_id === 91022)!)
+    await until(() => expect(page.computing).toBe(false))
+    const most = page.maximum
+    const calls = watchCalls()
+    const amount = wrapper.find('[data-field="amount"]')
+    const confirm = wrapper.find('[data-role="confirm"]')
+    await amount.setValue('9999')
+    platform.ui.modalAnswers.push(false)
+    // A tap on the button takes the focus from the field first.
+    await amount.trigger('blur')
+    await confirm.trigger('click')
+    await settle()
+    expect(platform.ui.toasts.at(-1)).toMatchObject({ title: `退款金额不能大于${most}` })
+    expect(platform.ui.toasts.at(-1)?.icon).not.toBe('success')
+    expect((amount.element as HTMLInputElement).value).toBe(most)
+    expect(platform.ui.modals).toEqual([{ title: '确认退款', content: `退款金额不能大于${most}，已改为最多可退金额。确定退款 ¥${most} 吗？` }])
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+    expect(page.rerundPrice).toBe(most)
+
+    await confirm.trigger('click')
+    await until(() => expect(platform.ui.lastToast).toBe('退款成功'))
+    expect(platform.ui.modals).toHaveLength(2)
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+    expect(db.refunds.find((r) => r.order_id === 9102 && r.refund_order_id >= 38500)?.refund_price).toBe(most)
+  })
+
+  it('an amount typed again after it was lowered is asked about as typed', async () => {
+    const { page, platform } = await open<MerchantRefundPage>(REFUND)
+    await until(() => expect(page.loaded && page.qsArray.length > 0).toBe(true))
+    page.toggle(page.orderList[0])
+    await until(() => expect(page.computing).toBe(false))
+    page.rerundPrice = '9999'
+    page.checkMaxPrice()
+    page.rerundPrice = '10'
+    platform.ui.modalAnswers.push(false)
+    await page.confirmRefund()
+    expect(platform.ui.modals.map((m) => m.content)).toEqual(['确定退款 ¥10.00 吗？'])
   })
 
   it('a line with nothing left cannot be chosen; an order without lines shows the empty state', async () => {

@@ -54,7 +54,7 @@ export default class CourierOrderDetailPage extends BasePage<RouteQuery<'/pages/
   async copy(text: string): Promise<void> {
     try {
       await this.$platform.clipboard.setClipboardData(text)
-      this.$platform.ui.toast({ title: '复制成功' })
+      this.$platform.ui.toast({ title: '复制成功', icon: 'success' })
     } catch (reason) {
       showFailure(reason)
     }

@@ -222,7 +222,7 @@ export default class CourierOrderListPage extends BasePage<RouteQuery<'/pages/de
           const reply = await confirmeServedOrder(order.order_id, { mer_id: order.merchant?.mer_id ?? order.mer_id })
           ui.hideLoading()
           this.confirming = null
-          ui.toast({ title: reply.message || '已确认送达' })
+          ui.toast({ title: reply.message || '已确认送达', icon: 'success' })
         } catch (reason) {
           ui.hideLoading()
           this.confirming = null

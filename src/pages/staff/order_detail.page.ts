@@ -55,7 +55,7 @@ export default class StaffOrderDetailPage extends BasePage<RouteQuery<'/pages/st
   async copy(text: string): Promise<void> {
     try {
       await this.$platform.clipboard.setClipboardData(text)
-      this.$platform.ui.toast({ title: '复制成功' })
+      this.$platform.ui.toast({ title: '复制成功', icon: 'success' })
     } catch (reason) {
       showFailure(reason)
     }

@@ -8,7 +8,8 @@ import { FAIL_ICON, SUCCESS_ICON } from './kit-icons'
 import type { ToastOptions } from '../types'
 
 export function toast(options: ToastOptions): void {
-  const icon = options.icon ?? 'success'
+  // The tick is a success's own word: a toast that names none shows its text alone.
+  const icon = options.icon ?? 'none'
   const common = { message: options.title, duration: options.duration ?? 1500, forbidClick: !!options.mask }
   if (icon === 'loading') showLoadingToast(common)
   else if (icon === 'none') showToast(common)

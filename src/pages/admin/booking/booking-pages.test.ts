@@ -6,6 +6,9 @@ import { useHandlers } from '@tests/support/app'
 import { db, DEMO_TOKEN_MERCHANT } from '@mock/db'
 import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type { AdminOrder } from '@/records/merchant'
+import { rescheduleBooking } from '@/api/delivery'
+import { dayStart, dayText } from '@/utils/date'
+import { PAST_DATE_TEXT } from './reschedule.page'
 import { bookingButtons } from './detail.page'
 import type BookingDetailPage from './detail.page'
 import type BookingReschedulePage from './reschedule.page'
@@ -13,6 +16,8 @@ import type BookingReschedulePage from './reschedule.page'
 afterEach(() => stopWatchingCalls())
 
 const stored = (id: number) => db.orders.find((o) => o.order_id === id)!
+/** The day some days from today (before it when negative). */
+const inDays = (days: number) => dayText(dayStart(Date.now(), days))
 
 async function open<T>(url: string) {
   const opened = await openAppAt(url, { token: DEMO_TOKEN_MERCHANT })
@@ -47,13 +52,13 @@ describe('booking reschedule', () => {
     expect(page.extendFormConfigList.map((f) => f.title)).toEqual(['预约信息登记'])
     const patient = page.extendFormConfigList[0].formConfig.find((f) => f.label === '就诊人')!
     expect(patient.value).toBe('王医生')
-    page.bookingForm[0].value = '2027-01-06'
+    page.bookingForm[0].value = inDays(4)
     page.bookingForm[1].value = ['14:00', '15:00']
     patient.value = '王小明'
     await Promise.all([page.handleConfirm(), page.handleConfirm()])
     expect(calls.filter((c) => c.method === 'POST' && c.path.includes('/reschedule/'))).toHaveLength(1)
     const line = stored(37011).orderProduct[0]
-    expect([line.reservation_date, line.reservation_time_part]).toEqual(['2027-01-06', '14:00-15:00'])
+    expect([line.reservation_date, line.reservation_time_part]).toEqual([inDays(4), '14:00-15:00'])
     expect(stored(37011).order_extend?.['预约信息登记']?.['就诊人']).toBe('王小明')
   })
 
@@ -84,6 +89,28 @@ describe('booking reschedule', () => {
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
+  it('offers no day before today and refuses one, sending nothing', async () => {
+    const calls = watchCalls()
+    const { page, platform } = await open<BookingReschedulePage>('/pages/admin/booking/reschedule?id=37011&mer_id=7')
+    await until(() => expect(page.orderInfo).not.toBeNull())
+    expect(page.bookingForm[0].earliest).toBe(inDays(0))
+    page.bookingForm[0].value = inDays(-1)
+    await page.handleConfirm()
+    expect(platform.ui.lastToast).toBe(PAST_DATE_TEXT)
+    expect(platform.ui.toasts.at(-1)?.icon).not.toBe('success')
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+
+  it.each([
+    ['yesterday', -1, PAST_DATE_TEXT],
+    ['a day long gone', -370, PAST_DATE_TEXT],
+  ])('the server refuses %s and keeps the booked day', async (_, days, message) => {
+    await open<BookingReschedulePage>('/pages/admin/booking/reschedule?id=37011&mer_id=7')
+    const before = stored(37011).orderProduct[0].reservation_date
+    await expect(rescheduleBooking(7, 37011, { reservation_date: inDays(days), reservation_time_part: '10:00-11:00' })).rejects.toThrow(message)
+    expect(stored(37011).orderProduct[0].reservation_date).toBe(before)
+  })
+
   it('the detail reloads on return and shows the new slot', async () => {
     const clock = useClock()
     const { page, router } = await open<BookingDetailPage>('/pages/admin/booking/detail?id=37012&mer_id=7')
@@ -92,12 +119,12 @@ describe('booking reschedule', () => {
     await until(() => expect(router.top?.route.path).toBe('/pages/admin/booking/reschedule'))
     const form = topModel<BookingReschedulePage>(router)
     await until(() => expect(form.orderInfo).not.toBeNull())
-    form.bookingForm[0].value = '2027-01-09'
+    form.bookingForm[0].value = inDays(7)
     await form.handleConfirm()
     // The page goes back once the success toast has run.
     await clock.advance(2000)
     expect(router.top?.route.path).toBe('/pages/admin/booking/detail')
     await settle()
-    await until(() => expect(page.orderInfo?.orderProduct[0].reservation_date).toBe('2027-01-09'))
+    await until(() => expect(page.orderInfo?.orderProduct[0].reservation_date).toBe(inDays(7)))
   })
 })

@@ -69,7 +69,7 @@ export default class BookingDetailPage extends BasePage<RouteQuery<'/pages/admin
   async copy(text: string): Promise<void> {
     try {
       await this.$platform.clipboard.setClipboardData(text)
-      this.$platform.ui.toast({ title: '复制成功' })
+      this.$platform.ui.toast({ title: '复制成功', icon: 'success' })
     } catch (reason) {
       showFailure(reason)
     }

@@ -9,6 +9,9 @@ import { InFlight } from '@/utils/in-flight'
 import { showFailure } from '@/app/show-failure'
 import { LoadedRecord } from '@/app/loaded-record'
 import { Tips } from '@/app/tips'
+import { dayText } from '@/utils/date'
+
+export const PAST_DATE_TEXT = '预约日期不能早于今天'
 
 /** The new appointment: the day and the time part of the booked slot, starting from the booked ones. */
 const BOOKING_ITEMS: SystemFormItems = {
@@ -66,7 +69,7 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
       booking: FormUtils.processFormConfig(BOOKING_ITEMS, {
         预约日期: first?.reservation_date ?? '',
         预约时段: first?.reservation_time_part ?? '',
-      }),
+      }).map((field) => (field.key === 'reservation_date' ? { ...field, earliest: dayText(Date.now()) } : field)),
       extend: Object.entries(order.order_extend ?? {}).map(([title, answers]) => ({
         title,
         formConfig: items
@@ -97,6 +100,7 @@ export default class BookingReschedulePage extends BasePage<RouteQuery<'/pages/a
         }
         const date = String(booking.data.reservation_date?.value ?? '')
         const part = String(booking.data.reservation_time_part?.value ?? '')
+        if (date < dayText(Date.now())) return ui.toast({ title: PAST_DATE_TEXT })
         const [from, to] = part.split('-')
         if (!from || !to || from >= to) return ui.toast({ title: '结束时间须晚于开始时间' })
         try {

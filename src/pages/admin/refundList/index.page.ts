@@ -3,7 +3,18 @@ import { BasePage } from '@/app/BasePage'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { getMerchantRefundLines, merchantRefund, merchantRefundMaximum } from '@/api/merchant'
 import { refundMessage } from '@/api/order'
-import { AFTER_SALES_CHANGED, checkMaxPrice, chosenCounts, merchantRefundProblem, pickLines, stepLine, type PickLine } from '@/records/counter'
+import {
+  AFTER_SALES_CHANGED,
+  checkMaxPrice,
+  chosenCounts,
+  merchantRefundProblem,
+  overMaximumText,
+  pickLines,
+  refundQuestion,
+  stepLine,
+  type PickLine,
+} from '@/records/counter'
+import { moneyText } from '@/utils/money'
 import { showFailure } from '@/app/show-failure'
 import { InFlight } from '@/utils/in-flight'
 import { LoadedRecord } from '@/app/loaded-record'
@@ -13,8 +24,9 @@ import { Tips } from '@/app/tips'
 /**
  * A refund on the merchant's initiative: the lines and pieces chosen, the
  * amount (capped by what the chosen pieces may be refunded, which the server
- * works out for every choice), a reason and a note. It sends once and goes
- * back to the order once the server took it.
+ * works out for every choice, and never lowered without saying so), a reason
+ * and a note. Nothing goes before the merchant confirmed the amount that goes;
+ * it sends once and goes back to the order once the server took it.
  */
 export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admin/refundList/index'>> {
   merId = ''
@@ -24,7 +36,7 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
     const data = await getMerchantRefundLines(this.merId, this.orderId)
     return { lines: pickLines(data.product), whole: data.total_refund_price ?? '0' }
   })
-  rerundPrice = ''
+  private amountText = ''
   qsArray: string[] = []
   qsIndex = 0
   con = ''
@@ -32,10 +44,22 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
   maximum = '0'
   private wholeMaximum = '0'
   computing = false
+  /** The amount typed was lowered to the most and not typed since. */
+  capped = false
   done = false
   readonly noRefundPicture = `${HTTP_REQUEST_URL}/static/images/noRefund.png`
   readonly sending = new InFlight()
   private readonly computation = new Latest()
+
+  /** The amount as typed; typing again forgets that it was lowered. */
+  get rerundPrice(): string {
+    return this.amountText
+  }
+
+  set rerundPrice(text: string) {
+    this.amountText = text
+    this.capped = false
+  }
 
   get orderList(): PickLine[] {
     return this.lines.data?.lines ?? []
@@ -114,9 +138,13 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
     }
   }
 
-  /** Leaving the amount field: an amount above the most becomes the most. */
+  /** Leaving the amount field: an amount above the most becomes the most, and the merchant is told. */
   checkMaxPrice(): void {
-    this.rerundPrice = checkMaxPrice(this.rerundPrice, this.maximum)
+    const checked = checkMaxPrice(this.rerundPrice, this.maximum)
+    if (checked === this.amountText) return
+    this.amountText = checked
+    this.capped = true
+    this.$platform.ui.toast({ title: overMaximumText(moneyText(this.maximum)) })
   }
 
   bindPickerChange(index: number): void {
@@ -142,12 +170,17 @@ export default class MerchantRefundPage extends BasePage<RouteQuery<'/pages/admi
           ui.toast({ title: problem })
           return
         }
+        const amount = this.rerundPrice.trim()
+        // The question names the amount that goes, also when the tap that brought it here lowered it on leaving the field.
+        const content = refundQuestion(amount, this.capped ? moneyText(this.maximum) : undefined)
+        const answer = await ui.showModal({ title: '确认退款', content }).catch(() => ({ confirm: false }))
+        if (!answer.confirm) return
         const refund = Object.fromEntries(chosenCounts(this.orderList).map((c) => [String(c.id), c.num]))
         ui.showLoading({ title: '', mask: true })
         try {
           const reply = await merchantRefund(this.merId, this.orderId, {
             refund,
-            refund_price: this.rerundPrice.trim(),
+            refund_price: amount,
             refund_message: this.reason,
             mark: this.con,
           })
