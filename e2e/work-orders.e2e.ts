@@ -162,7 +162,12 @@ describe('couriers and service staff', () => {
   })
 
   it('the merchant opens a booking and reschedules it from its detail', async () => {
-    const { page } = await openSignedIn(`${BOOKING}?id=37012&mer_id=7`, { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT })
+    // The seeded booking is on 2027-01-03 and the server refuses days before its today: the browser,
+    // where the demo server runs, is held on the day before it, whenever the test runs.
+    const { page } = await openApp()
+    await page.clock.setFixedTime(new Date('2027-01-02T10:00:00+08:00'))
+    await signIn(page, { token: DEMO_TOKEN_MERCHANT, uid: DEMO_UID_MERCHANT })
+    await revisit(page, `${BOOKING}?id=37012&mer_id=7`)
     const detail = visiblePage(page)
     await detail.getByText('2027-01-03 14:00-15:00 上门服务').waitFor()
     await still(page)
