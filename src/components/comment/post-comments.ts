@@ -50,6 +50,11 @@ export class PostComments extends BaseComponent {
     if (this.communityId) void this.comments.reload()
   }
 
+  /** What the user typed in the bar. */
+  write(text: string): void {
+    this.text = text
+  }
+
   answer(comment: Comment | CommentReply): void {
     this.target = comment.reply_id
     this.placeholder = `回复 ${comment.author?.nickname ?? ''}`
