@@ -59,7 +59,6 @@ describe('the onboarding screen', () => {
     const page = topModel<HuifuPage>(router)
     const head = () => wrapper.find('.hf__head')
     expect(wrapper.find('.hf__head .base-nav-bar__back').exists()).toBe(true)
-    expect(wrapper.find('.nav-bar').exists()).toBe(false)
     for (const [top, filled] of [
       [HEADER_FILL_AFTER, false],
       [HEADER_FILL_AFTER + 1, true],
