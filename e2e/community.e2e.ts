@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, screenshot, shows, still, visibleRoutes, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -62,6 +62,54 @@ describe('community', () => {
     await view.locator('.comment--reply .comment__text', { hasText: '回复 @陈主任·修复科 明白了，谢谢' }).waitFor()
     await still(page)
     await screenshot(page, 'community-detail')
+  })
+
+  it('a like given on the post page shows on the feed card on return', async () => {
+    const { page } = await openSignedIn(HOME, { token: DEMO_TOKEN, uid: DEMO_UID })
+    let view = visiblePage(page)
+    const card = view.locator('.post-card').filter({ hasText: '全瓷冠戴牙一周回访' })
+    await card.waitFor()
+    const cardLike = card.locator('.post-card__like')
+    const wasLiked = (await cardLike.getAttribute('aria-pressed')) === 'true'
+    const count = async () => Number((await card.locator('.post-card__count').innerText()).replace(/\D/g, '')) || 0
+    const before = await count()
+
+    await card.locator('.post-card__title').tap()
+    await shows(page, DETAIL)
+    view = visiblePage(page)
+    const like = view.locator('.reply-bar__like')
+    await like.waitFor()
+    await like.tap()
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe(String(!wasLiked))
+
+    await page.goBack()
+    await shows(page, HOME)
+    await expect.poll(() => cardLike.getAttribute('aria-pressed')).toBe(String(!wasLiked))
+    expect(await count()).toBe(wasLiked ? Math.max(0, before - 1) : before + 1)
+    await screenshot(page, 'community-like-on-return')
+  })
+
+  it("a follow card's comment control opens the comment sheet on the community home, and a sent comment counts on the card", async () => {
+    const { page } = await openSignedIn(HOME, { token: DEMO_TOKEN, uid: DEMO_UID })
+    const view = visiblePage(page)
+    await view.getByRole('tab', { name: '关注' }).tap()
+    const card = view.locator('.follow-card').first()
+    await card.waitFor()
+    const control = card.locator('.follow-card__comment')
+    const before = Number((await control.innerText()).replace(/\D/g, '')) || 0
+    await control.tap()
+    const sheet = page.getByRole('dialog', { name: '评论' })
+    await sheet.waitFor()
+    await still(page)
+    await screenshot(page, 'community-follow-comments')
+    expect(await visibleRoutes(page)).toEqual([HOME])
+    const creates = countCalls(page, 'community/reply/create/')
+    await sheet.getByRole('textbox', { name: '评论' }).fill('关注的老师发得真好')
+    await sheet.getByRole('button', { name: '发送' }).dblclick()
+    await sheet.getByText('关注的老师发得真好').waitFor()
+    expect(creates).toHaveLength(1)
+    await sheet.getByRole('button', { name: '关闭评论' }).tap()
+    await expect.poll(async () => (await control.innerText()).trim()).toBe(String(before + 1))
   })
 
   it("writes a post with two pictures, a topic and a product, then finds it by search and among the product's posts", async () => {

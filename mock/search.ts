@@ -2,7 +2,7 @@
  * The demo server's search: products by keyword with every filter of the
  * results page, and stores with their type, category, scores and distance.
  */
-import { filterProducts } from './catalogue'
+import { filterProducts, onSale } from './catalogue'
 import { db, type DemoMerchant, type DemoProduct } from './db'
 import { distanceKm } from './session'
 
@@ -78,7 +78,16 @@ export function isSearchQuery(url: URL): boolean {
   )
 }
 
-export type SearchedMerchant = DemoMerchant & { mer_type_id: number; merchant_category_id: number; distance: string; sales: number }
+export type SearchedMerchant = DemoMerchant & {
+  mer_type_id: number
+  merchant_category_id: number
+  distance: string
+  sales: number
+  recommend: { product_id: number; image: string; price: string }[]
+}
+
+/** How many of its products a store card of the shop street and the local services shows. */
+export const STORE_CARD_PRODUCTS = 3
 
 /** The stores of a store search: keyword, type, category, then the order; distances when a location is sent. */
 export function searchMerchants(url: URL): SearchedMerchant[] {
@@ -96,6 +105,10 @@ export function searchMerchants(url: URL): SearchedMerchant[] {
         ...kind,
         sales: own.reduce((n, p) => n + p.sales, 0),
         distance: located && m.lat ? `${distanceKm(lat, lng, Number(m.lat), Number(m.long)).toFixed(1)}km` : '',
+        recommend: own
+          .filter(onSale)
+          .slice(0, STORE_CARD_PRODUCTS)
+          .map((p) => ({ product_id: p.product_id, image: p.image, price: String(p.price) })),
       }
     })
     .filter((m) => {

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { productById, productBySpu } from '../catalogue'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { bodyOf, distanceKm, idParam, nowText, pageOf, sessionUser, withUser, type Reply } from '../session'
+import { bodyOf, idParam, nowText, pageOf, sessionUser, withUser, type Reply } from '../session'
 
 const follows = (uid: number, merId: number) => db.relations.some((r) => r.uid === uid && r.type === 10 && r.type_id === merId)
 
@@ -13,24 +13,6 @@ export const storeHandlers = [
     // Whether the viewer follows the store is known only for a signed-in viewer.
     const user = sessionUser(request)
     return ok({ ...merchant, care: user ? follows(user.uid, merchant.mer_id) || merchant.care : false })
-  }),
-
-  http.get(api('store/merchant/lst'), ({ request }) => {
-    const url = new URL(request.url)
-    const keyword = url.searchParams.get('keyword') ?? ''
-    const types = (url.searchParams.get('type_id') ?? '').split(',').filter(Boolean)
-    const [lat, lng] = (url.searchParams.get('location') ?? '').split(',').map(Number)
-    let rows = db.merchants
-      .filter((m) => !keyword || m.mer_name.includes(keyword))
-      .filter((m) => !types.length || types.includes(String(m.is_trader ? 2 : 1)))
-      .map((m) => ({
-        ...m,
-        distance: Number.isFinite(lat) && Number.isFinite(lng) && m.lat ? `${distanceKm(lat, lng, Number(m.lat), Number(m.long)).toFixed(1)}km` : '',
-      }))
-    const order = url.searchParams.get('order')
-    if (order === 'sales') rows = rows.sort((a, b) => b.care_count - a.care_count)
-    if (order === 'location' && Number.isFinite(lat)) rows = rows.sort((a, b) => parseFloat(a.distance) - parseFloat(b.distance))
-    return ok(pageOf(rows, url))
   }),
 
   http.get(api('intention/type'), () => ok(db.merchantTypes)),

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { followAuthorApi, graphicStartApi } from '@/api/community'
 import { appServices } from '@/app/services'
 import { routeUrl, type RouteUrl } from '@/config/links'
-import { likedAfter, likeStatus, type CommunityPost } from '@/records/community'
+import { likedAfter, likeStatus, type CommunityPost, type Mention } from '@/records/community'
 import { showFailure } from '@/app/show-failure'
 import { InFlightByKey } from '@/utils/in-flight'
 import { checkLogin, toLogin } from '@/features/login'
@@ -24,6 +24,24 @@ export function postUrl(post: CommunityPost, link: CardLink = {}): RouteUrl {
     id: post.community_id,
     ...(link.isAuth !== undefined ? { user: link.isAuth ? 1 : 0, uid: link.uid ?? 0, tab: link.tab ?? 1 } : {}),
   })
+}
+
+/** The product page of a mentioned product, by its kind; none for kinds without one. */
+export function mentionUrl(m: Pick<Mention, 'product_type' | 'product_id' | 'activity_id' | 'stop_time'>, spid: number | string): RouteUrl | null {
+  switch (m.product_type) {
+    case 0:
+      return routeUrl('/pages/goods_details/index', { id: m.product_id, spid })
+    case 1:
+      return routeUrl('/pages/activity/goods_seckill_details/index', { id: m.product_id, time: m.stop_time, spid })
+    case 2:
+      return routeUrl('/pages/activity/presell_details/index', { id: m.activity_id, spid })
+    case 4:
+      return routeUrl('/pages/activity/combination_details/index', { id: m.activity_id, spid })
+    case 40:
+      return routeUrl('/pages/activity/combination_status/index', { id: m.activity_id })
+    default:
+      return null
+  }
 }
 
 export const topicUrl = (topicId: number) => routeUrl('/pages/plantGrass/plant_search_list/index', { id: topicId })

@@ -1,6 +1,6 @@
 import { focusArticleLst, getTopicList, graphicLstApi } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
-import { PostActions, postUrl, type CardLink } from '@/components/plantWaterfallsFlowItem/posts'
+import { mentionUrl, PostActions, postUrl, type CardLink } from '@/components/plantWaterfallsFlowItem/posts'
 import type { RouteQuery } from '@/config/route-queries'
 import { likedAfter, type CommunityPost, type Mention } from '@/records/community'
 import { configMap } from '@/app/config-map'
@@ -76,6 +76,8 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
   private focusStarted = false
   private stopStartLike: (() => void) | undefined
   showBubble = false
+  /** The comment sheet is open over the follow feed. */
+  showComment = false
   /** What the mentioned-products sheet shows; null while closed. */
   mentioned: Mention[] | null = null
   refreshing = false
@@ -247,21 +249,44 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
     this.mentioned = post.relevance
   }
 
+  /** A mentioned product opens the page of its kind; a kind without one opens nothing. */
   openProduct(m: Mention): void {
+    const url = mentionUrl(m, Number(this.$store.getters.uid) || 0)
+    if (!url) return
     this.mentioned = null
-    void this.$router.open(routeUrl('/pages/goods_details/index', { id: m.product_id }))
+    void this.$router.open(url)
+  }
+
+  /** The comment control of a follow card; the sheet is handed the post by the view. */
+  openComment(): void {
+    this.showComment = true
+  }
+
+  closeComment(): void {
+    this.showComment = false
+  }
+
+  /** A comment was sent from the sheet on the follow post at `index`. */
+  commented(index: number): void {
+    const post = this.follows.items[index]
+    if (post) post.count_reply += 1
   }
 
   login(): void {
     toLogin()
   }
 
+  /**
+   * A like given elsewhere (the post's own page): the posts shown here take the
+   * told state; one already in that state is left as it is, so a like is never
+   * counted twice.
+   */
   applyStartLike(payload: unknown): void {
     const { community_id, relevance_id } = (payload ?? {}) as { community_id?: unknown; relevance_id?: unknown }
-    for (const post of this.current?.items ?? []) {
-      if (post.community_id !== Number(community_id)) continue
-      // The event tells the new state: the post takes it, counted from the other state.
-      Object.assign(post, likedAfter({ relevance_id: !relevance_id, count_start: post.count_start }))
+    const liked = !!relevance_id
+    for (const post of [...(this.current?.items ?? []), ...this.follows.items]) {
+      if (post.community_id !== Number(community_id) || !!post.relevance_id === liked) continue
+      Object.assign(post, likedAfter(post))
     }
   }
 }

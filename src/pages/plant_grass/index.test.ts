@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { foldedText } from '@/components/plantWaterfallsFlowItem/posts'
 import { likedAfter, likeStatus } from '@/records/community'
 import type PlantGrassPage from './index.page'
@@ -184,5 +184,70 @@ describe('community home', () => {
     expect(platform.ui.toasts.at(-1)?.title).toBe('操作太频繁')
     expect(post.count_start).toBe(before.count_start)
     expect(post.relevance_id).toBe(before.relevance_id)
+  })
+})
+
+describe('community home: the follow cards', () => {
+  async function drawFollows(replyStatus = 1) {
+    const drawn = await drawPage(HOME)
+    testServices().store.commit('SET_CONFIG', { community_reply_status: replyStatus })
+    const home = topModel<PlantGrassPage>(drawn.router)
+    home.setTab(0)
+    await until(() => expect(drawn.wrapper.findAll('.follow-card').length).toBeGreaterThan(0))
+    return { ...drawn, home }
+  }
+
+  it('the comment control opens the comment sheet here; a comment sent there raises the card count', async () => {
+    const { wrapper, router, home } = await drawFollows()
+    const seen = watchCalls()
+    const card = () => wrapper.findAll('.follow-card')[1]
+    const post = home.followList[1]
+    const before = post.count_reply
+    const counts = home.followList.map((p) => p.count_reply)
+    expect(wrapper.find('.comment-sheet').exists()).toBe(false)
+    await card().find('.follow-card__comment').trigger('click')
+    await settle()
+    expect(router.top?.route.path).toBe(HOME)
+    const sheet = wrapper.find('.comment-sheet')
+    expect(sheet.exists()).toBe(true)
+    await until(() => expect(seen.map((c) => c.path)).toContain(`community/reply/lst/${post.community_id}`))
+    await sheet.find('.vc__input').setValue('关注的医生发得好')
+    await sheet.find('form').trigger('submit')
+    await until(() => expect(post.count_reply).toBe(before + 1))
+    expect(card().find('.follow-card__comment').text()).toBe(String(before + 1))
+    expect(home.followList.map((p) => p.count_reply)).toEqual(counts.map((n, i) => (i === 1 ? n + 1 : n)))
+    await wrapper.find('.comment-sheet__mask').trigger('click')
+    await settle()
+    expect(wrapper.find('.comment-sheet').exists()).toBe(false)
+  })
+
+  it('without comments switched on the cards have no comment control', async () => {
+    const { wrapper } = await drawFollows(0)
+    expect(wrapper.find('.follow-card__comment').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, '/pages/goods_details/index', { id: '3101', spid: '1001' }],
+    [1, '/pages/activity/goods_seckill_details/index', { id: '3101', time: '1767225600', spid: '1001' }],
+    [2, '/pages/activity/presell_details/index', { id: '88', spid: '1001' }],
+    [4, '/pages/activity/combination_details/index', { id: '88', spid: '1001' }],
+  ])('a mentioned product of kind %i opens %s', async (kind, path, query) => {
+    const { router, home } = await openHome()
+    testServices().store.commit('SETUID', 1001)
+    home.openMentioned({ ...home.current!.items[0], relevance: [] })
+    home.openProduct({ product_type: kind, product_id: 3101, activity_id: 88, stop_time: 1767225600 } as never)
+    await settle()
+    expect(home.mentioned).toBeNull()
+    expect(router.top?.route.path).toBe(path)
+    expect(router.top?.query).toMatchObject(query)
+  })
+
+  it('a mentioned product of a kind without a page opens nothing and keeps the sheet', async () => {
+    const { router, home } = await openHome()
+    home.mentioned = []
+    home.openProduct({ product_type: 3, product_id: 3101, activity_id: 88, stop_time: 0 } as never)
+    await settle()
+    expect(router.top?.route.path).toBe(HOME)
+    expect(home.mentioned).toEqual([])
   })
 })

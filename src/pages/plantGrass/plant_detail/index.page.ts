@@ -1,6 +1,7 @@
 import { deletePlantApi, getCommentList, getPostDetail, postComment, commentLikeApi } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
-import { authorUrl, PostActions, topicUrl } from '@/components/plantWaterfallsFlowItem/posts'
+import { authorUrl, mentionUrl, PostActions, topicUrl } from '@/components/plantWaterfallsFlowItem/posts'
+import { phoneBound } from '@/components/bindmobile/phone-gate'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import { likedAfter, likeStatus, type Comment, type CommentPage, type CommentReply, type CommunityPost, type Mention } from '@/records/community'
@@ -53,6 +54,8 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
   /** The comment answered next, with its top-level comment; none: a comment on the post. */
   target: { replyId: number; top: number } | null = null
   mentioned: Mention[] | null = null
+  /** The bind-phone popup is open: the reply waits for the phone. */
+  bindOpen = false
   total = 0
   private shownOnce = false
   readonly actions = new PostActions()
@@ -116,8 +119,11 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
     if (!this.record.loading) await this.load()
   }
 
-  like(): void {
-    if (this.post) void this.actions.like(this.post)
+  /** A like here is told to the lists the post was opened from, so their card shows it on return. */
+  async like(): Promise<void> {
+    const post = this.post
+    if (!post || !(await this.actions.like(post))) return
+    this.$eventHub.emit('startLike', { community_id: post.community_id, relevance_id: post.relevance_id })
   }
 
   follow(): void {
@@ -170,7 +176,12 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
     const content = this.replyText.trim()
     if (!content) return
     if (!checkLogin()) return toLogin()
+    if (this.sending.busy) return
     await this.sending.run(async () => {
+      if (!(await phoneBound(this.$store))) {
+        this.bindOpen = true
+        return
+      }
       try {
         const target = this.target
         const reply = await postComment(this.id, { content, ...(target ? { reply_id: target.replyId } : {}) })
@@ -186,6 +197,12 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
         showFailure(reason)
       }
     })
+  }
+
+  /** The bind-phone popup closed; once a phone was bound the waiting reply goes. */
+  async bindClosed(bound: boolean): Promise<void> {
+    this.bindOpen = false
+    if (bound) await this.send()
   }
 
   commentBusy(c: Comment | CommentReply): boolean {
@@ -212,9 +229,12 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
     if (this.post?.topic) void this.$router.open(topicUrl(this.post.topic.topic_id))
   }
 
+  /** A mentioned product opens the page of its kind; a kind without one opens nothing. */
   openProduct(m: Mention): void {
+    const url = mentionUrl(m, Number(this.$store.getters.uid) || 0)
+    if (!url) return
     this.mentioned = null
-    void this.$router.open(routeUrl('/pages/goods_details/index', { id: m.product_id }))
+    void this.$router.open(url)
   }
 
   goHome(): void {

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api, fail } from '@mock/envelope'
+import { db, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
 import { testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
+import { passCaptcha } from '@tests/support/sign-in'
+import bindmobile from '@/components/bindmobile/bindmobile.vue'
+import type PlantGrassPage from '@/pages/plant_grass/index.page'
 import type PlantDetailPage from './index.page'
 import { reviewBanner } from './index.page'
 
@@ -111,5 +115,84 @@ describe('post detail', () => {
     await settle()
     await until(() => expect(wrapper!.findAll('.comment__text').map((t) => t.text())).toContain('回复 @陈主任·修复科 <b>学到了</b>，谢谢分享'))
     expect(wrapper!.find('.comment__text b').exists()).toBe(false)
+  })
+})
+
+async function drawPost(id: number) {
+  const drawn = await drawPage(`/pages/plantGrass/plant_detail/index?id=${id}`)
+  testServices().store.commit('SET_CONFIG', { community_reply_status: 1 })
+  const detail = topModel<PlantDetailPage>(drawn.router)
+  await until(() => expect(drawn.wrapper.findAll('.comment__text').length).toBeGreaterThan(0))
+  return { ...drawn, detail }
+}
+
+describe('post detail: the reply bar', () => {
+  it.each([
+    ['a comment', '.comment > .comment__main > .comment__text', '回复 李护士'],
+    ['a reply', '.comment--reply .comment__text', '回复 陈主任·修复科'],
+  ])('a tap on %s puts the cursor in the input, answering it', async (_, selector, placeholder) => {
+    const { wrapper, detail } = await drawPost(1)
+    const input = wrapper.find('.reply-bar__input')
+    expect(document.activeElement).not.toBe(input.element)
+    const target = wrapper.findAll(selector).find((t) => t.text().length > 0)!
+    await target.trigger('click')
+    expect(document.activeElement).toBe(input.element)
+    expect(detail.target).not.toBeNull()
+    expect(input.attributes('placeholder')).toBe(placeholder)
+    await wrapper.find('.comments__title').trigger('click')
+    expect(document.activeElement).not.toBe(input.element)
+    expect(detail.target).toBeNull()
+  })
+
+  it('a user without a phone binds one first; the text then goes once, and closing the popup keeps it', async () => {
+    db.users.find((u) => u.uid === DEMO_UID)!.phone = ''
+    const { wrapper, detail } = await drawPost(3)
+    const seen = watchCalls()
+    const sends = () => seen.filter((c) => c.path.startsWith('community/reply/create/'))
+    detail.replyText = '先绑手机'
+    await detail.send()
+    await settle()
+    expect(sends()).toHaveLength(0)
+    expect(wrapper.find('.bind-mobile__panel.on').exists()).toBe(true)
+    await wrapper.find('.bind-mobile__mask').trigger('click')
+    await settle()
+    expect(wrapper.find('.bind-mobile__panel').exists()).toBe(false)
+    expect(detail.replyText).toBe('先绑手机')
+
+    await detail.send()
+    await settle()
+    const popup = wrapper.findComponent(bindmobile)
+    await popup.find('input[name="phone"]').setValue('13712345678')
+    const model = (popup.vm.$ as unknown as { setupState: { model: { form: { code(p: unknown): Promise<void> } } } }).setupState.model
+    await model.form.code(await passCaptcha())
+    await popup.find('input[name="captcha"]').setValue(DEMO_SMS_CODE)
+    await popup.find('form').trigger('submit')
+    await until(() => expect(sends()).toHaveLength(1))
+    await until(() => expect(detail.comments.items.some((c) => c.content === '先绑手机')).toBe(true))
+    expect(wrapper.find('.bind-mobile__panel').exists()).toBe(false)
+    expect(detail.replyText).toBe('')
+  })
+})
+
+describe('post detail: a like reaches the list the post was opened from', () => {
+  it('the community home card shows the like on return, counted once', async () => {
+    const opened = await openAppAt('/pages/plant_grass/index')
+    const home = topModel<PlantGrassPage>(opened.router)
+    await until(() => expect(home.current?.loading).toBe(false))
+    const card = home.current!.items.find((p) => p.is_type === 1 && !p.relevance_id)!
+    const before = card.count_start
+    home.open(card)
+    await settle()
+    const detail = topModel<PlantDetailPage>(opened.router)
+    await until(() => expect(detail.post?.community_id).toBe(card.community_id))
+    await detail.like()
+    await opened.router.back()
+    await settle()
+    expect(card).toMatchObject({ relevance_id: true, count_start: before + 1 })
+    // The same news told again changes nothing.
+    home.applyStartLike({ community_id: card.community_id, relevance_id: true })
+    expect(card.count_start).toBe(before + 1)
+    home.applyStartLike({ community_id: card.community_id, relevance_id: false })
+    expect(card).toMatchObject({ relevance_id: false, count_start: before })
   })
 })

@@ -1,6 +1,6 @@
 import { getFeaturedPosts } from '@/api/community'
 import { BasePage } from '@/app/BasePage'
-import { authorUrl, PostActions, topicUrl } from '@/components/plantWaterfallsFlowItem/posts'
+import { authorUrl, mentionUrl, PostActions, topicUrl } from '@/components/plantWaterfallsFlowItem/posts'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import type { CommunityPost, Mention } from '@/records/community'
@@ -48,8 +48,11 @@ export default class PlantFeaturedPage extends BasePage<RouteQuery<'/pages/plant
     void this.$router.open(topicUrl(post.topic_id))
   }
 
+  /** A mentioned product opens the page of its kind; a kind without one opens nothing. */
   openProduct(m: Mention): void {
+    const url = mentionUrl(m, Number(this.$store.getters.uid) || 0)
+    if (!url) return
     this.mentioned = null
-    void this.$router.open(routeUrl('/pages/goods_details/index', { id: m.product_id }))
+    void this.$router.open(url)
   }
 }

@@ -1,4 +1,5 @@
 import { createPost, editPost, getBoughtProducts, getOrderProducts, getPostDetail, getTopicList, type PostForm } from '@/api/community'
+import { phoneBound } from '@/components/bindmobile/phone-gate'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
@@ -67,6 +68,8 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   /** The picture waiting in the cropper (a local address); empty while it is closed. */
   cropping = ''
   readonly publishing = new InFlight()
+  /** The bind-phone popup is asked for: the post waits for the phone. */
+  bindOpen = false
   readonly config = configMap({ community_app_switch: [] as unknown })
 
   topicOpen = false
@@ -247,6 +250,10 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
       return
     }
     await this.publishing.run(async () => {
+      if (!(await phoneBound(this.$store))) {
+        this.bindOpen = true
+        return
+      }
       const form: PostForm = {
         is_type: this.video_link ? 2 : 1,
         image: this.image,
@@ -270,5 +277,11 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
         showFailure(reason)
       }
     })
+  }
+
+  /** The bind-phone popup closed; once a phone was bound the post goes. */
+  async bindClosed(bound: boolean): Promise<void> {
+    this.bindOpen = false
+    if (bound) await this.publish()
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { db } from '@mock/db'
+import { db, DEMO_UID } from '@mock/db'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
@@ -90,6 +90,25 @@ describe('post editor', () => {
     await editor.publish()
     await until(() => expect(router.top?.route.path).toBe('/pages/plantGrass/plant_detail/index'))
     expect(platform.storage.get(COMMUNITY_DRAFT_KEY)).toBeUndefined()
+  })
+
+  it('a user without a phone gets the bind-phone popup first: nothing is sent, the form stays; a close keeps it', async () => {
+    db.users.find((u) => u.uid === DEMO_UID)!.phone = ''
+    const { wrapper, router } = await drawPage(RELEASE)
+    const editor = topModel<PlantReleasePage>(router)
+    await until(() => expect(editor.opening.loaded).toBe(true))
+    const seen = watchCalls()
+    editor.image = ['/uploads/demo/x.png']
+    editor.content = '先绑手机再发布'
+    await editor.publish()
+    await settle()
+    expect(seen.filter((c) => c.path === 'community/create')).toHaveLength(0)
+    expect(wrapper.find('.bind-mobile--community .bind-mobile__panel.on').exists()).toBe(true)
+    await wrapper.find('.bind-mobile__mask').trigger('click')
+    await settle()
+    expect(editor.bindOpen).toBe(false)
+    expect(wrapper.find('.bind-mobile__panel.on').exists()).toBe(false)
+    expect([editor.content, router.top?.route.path]).toEqual(['先绑手机再发布', RELEASE])
   })
 
   it('a refused publish says why and keeps the form', async () => {

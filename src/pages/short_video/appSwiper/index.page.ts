@@ -3,8 +3,8 @@ import { deletePlantApi, focusArticleLst, myVideoList, videoList } from '@/api/c
 import { keepInviter } from '@/app/launch'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
-import { PostActions } from '@/components/plantWaterfallsFlowItem/posts'
-import { routeUrl, type RouteUrl } from '@/config/links'
+import { mentionUrl, PostActions } from '@/components/plantWaterfallsFlowItem/posts'
+import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'
 import type { VideoPlayer } from '@/platform'
 import type { CommunityPost, Mention } from '@/records/community'
@@ -71,23 +71,7 @@ export function timeLabel(seconds: number): string {
   return `${twoDigits(Math.floor(t / 60))}:${twoDigits(Math.floor(t % 60))}`
 }
 
-/** The product page of a mentioned product, by its kind; none for kinds without one. */
-export function mentionUrl(m: Pick<Mention, 'product_type' | 'product_id' | 'activity_id' | 'stop_time'>, spid: number | string): RouteUrl | null {
-  switch (m.product_type) {
-    case 0:
-      return routeUrl('/pages/goods_details/index', { id: m.product_id, spid })
-    case 1:
-      return routeUrl('/pages/activity/goods_seckill_details/index', { id: m.product_id, time: m.stop_time, spid })
-    case 2:
-      return routeUrl('/pages/activity/presell_details/index', { id: m.activity_id, spid })
-    case 4:
-      return routeUrl('/pages/activity/combination_details/index', { id: m.activity_id, spid })
-    case 40:
-      return routeUrl('/pages/activity/combination_status/index', { id: m.activity_id })
-    default:
-      return null
-  }
-}
+export { mentionUrl } from '@/components/plantWaterfallsFlowItem/posts'
 
 /**
  * The full-screen video feed: the general feed beginning at a post, one
@@ -475,8 +459,10 @@ export default class ShortVideoPage extends BasePage<RouteQuery<'/pages/short_vi
     this.dotWidth = 0
   }
 
-  cLike(post: VideoPost): void {
-    void this.actions.like(post)
+  /** A like here is told to the lists the post was opened from, so their card shows it on return. */
+  async cLike(post: VideoPost): Promise<void> {
+    if (!(await this.actions.like(post))) return
+    this.$eventHub.emit('startLike', { community_id: post.community_id, relevance_id: post.relevance_id })
   }
 
   /** Follows the post's author; this page never unfollows. */

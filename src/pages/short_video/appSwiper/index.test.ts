@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { holdReplies, useHandlers } from '@tests/support/app'
+import { db, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { appServices } from '@/app/services'
 import type { TestPlatform } from '@/platform/test-platform'
@@ -291,11 +292,16 @@ describe('short-video actions', () => {
     const { feed, seen } = await openFeed('id=42003')
     const post = feed.dataList[0]
     expect(post).toMatchObject({ relevance_id: false, count_start: 341 })
-    feed.cLike(post)
-    feed.cLike(post)
+    const told: unknown[] = []
+    const stop = appServices().eventHub.on('startLike', (payload) => told.push(payload))
+    void feed.cLike(post)
+    void feed.cLike(post)
     await until(() => expect(post.relevance_id).toBe(true))
+    stop()
     expect(post.count_start).toBe(342)
     expect(seen.filter((c) => c.path === 'community/start/42003')).toHaveLength(1)
+    // The lists the video was opened from hear of the like once.
+    expect(told).toEqual([{ community_id: 42003, relevance_id: true }])
 
     const byAuthor = feed.dataList.filter((p) => p.uid === 2003)
     expect(byAuthor.length).toBeGreaterThan(1)
@@ -425,5 +431,50 @@ describe('the comment sheet before and without its comments', () => {
     expect(failure().exists()).toBe(false)
     expect(wrapper.find('.vc').text()).not.toContain('服务繁忙')
     expect(seen.filter((c) => c.path.startsWith('community/reply/lst/'))).toHaveLength(1)
+  })
+})
+
+describe('the comment sheet: answering and a phone', () => {
+  async function openSheet() {
+    const opened = await drawPage(`${FEED}?id=42001`)
+    const feed = topModel<ShortVideoPage>(opened.router)
+    await until(() => expect(feed.dataList.length).toBeGreaterThan(0))
+    const index = 0
+    db.comments.push({
+      reply_id: 9901,
+      community_id: feed.dataList[index].community_id,
+      uid: DEMO_UID_2,
+      content: '这个角度拍得清楚',
+      create_time: '2026-12-30 10:00:00',
+      pid: 0,
+      reply_to: 0,
+      count_start: 0,
+    })
+    feed.toComment(feed.dataList, index)
+    await until(() => expect(opened.wrapper.findAll('.vc__text').length).toBeGreaterThan(0))
+    return { ...opened, feed, index }
+  }
+
+  it('a tap on a comment puts the cursor in the input, answering its author', async () => {
+    const { wrapper } = await openSheet()
+    const input = wrapper.find('.vc__input')
+    const row = wrapper.find('.vc__row')
+    const name = row.find('.vc__name').text()
+    await row.find('.vc__text').trigger('click')
+    expect(document.activeElement).toBe(input.element)
+    expect(input.attributes('placeholder')).toBe(`回复 ${name}`)
+  })
+
+  it('a user without a phone gets the bind-phone popup and nothing is sent; the text stays', async () => {
+    db.users.find((u) => u.uid === DEMO_UID)!.phone = ''
+    const { wrapper, feed, index } = await openSheet()
+    const seen = watchCalls()
+    const before = feed.dataList[index].count_reply
+    await wrapper.find('.vc__input').setValue('没有手机号')
+    await wrapper.find('.vc__bar').trigger('submit')
+    await until(() => expect(wrapper.find('.vc .bind-mobile__panel.on').exists()).toBe(true))
+    expect(seen.filter((c) => c.path.startsWith('community/reply/create/'))).toHaveLength(0)
+    expect((wrapper.find('.vc__input').element as HTMLInputElement).value).toBe('没有手机号')
+    expect(feed.dataList[index].count_reply).toBe(before)
   })
 })

@@ -14,9 +14,14 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
     return intOf(data.id)
   })
 
+  /** Opened without a store: nothing to load, and no platform page in its place. */
+  get missing(): boolean {
+    return !this.merId
+  }
+
   /** The template is known: the decorated page draws itself (its own wait and failure). */
   get diyReady(): boolean {
-    return this.diyId > 0
+    return !this.missing && this.diyId > 0
   }
 
   /** The wait for the merchant's template and its failure; 重试 asks again for the merchant record too when it failed. */
@@ -43,6 +48,7 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
       keepInviter(appServices(), query.spid)
     }
     inviterBinder(this.currSpid, !!this.$store.getters.isLogin)
+    if (this.missing) return
     if (this.diyId) {
       await this.getStore()
       return
@@ -61,6 +67,10 @@ export default class StoreHomePage extends StoreTabPage<RouteQuery<'/pages/store
   async retry(): Promise<void> {
     if (this.template.loading) return
     await this.load()
+  }
+
+  goBack(): void {
+    void this.$router.back()
   }
 
   /** The decorated page's widgets follow the page's scroll themselves. */

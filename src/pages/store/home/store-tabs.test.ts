@@ -84,6 +84,25 @@ describe('store home', () => {
     expect(testServices().globalData.spid).toBe('31')
     expect(page.store.mer_id).toBe(5)
   })
+
+  it.each([
+    ['no query', ''],
+    ['an empty id', '?id='],
+    ['a template but no store', '?diyId=61'],
+  ])('opened with %s it asks for nothing, says the store is missing and goes back', async (_, query) => {
+    const { wrapper, platform } = await mountTestApp({ url: PRODUCT })
+    await flush()
+    const seen = recordRequests()
+    await platform.router.open(`/pages/store/home/index${query}` as '/pages/store/home/index')
+    await flush()
+    expect(seen.map((r) => r.path).filter((path) => path.startsWith('diy/') || path.startsWith('store/merchant/'))).toEqual([])
+    expect(wrapper.find('.diy-page__body').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('平台首页')
+    expect(wrapper.find('.store-missing').text()).toContain('店铺不存在')
+    await wrapper.find('.store-missing__back').trigger('click')
+    await flush()
+    expect(paths(platform)).toEqual(['pages/goods_details/index'])
+  })
 })
 
 /** A merchant with `count` products, so that paging shows. */

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { api, fail, ok } from '@mock/envelope'
 import { flush, holdReplies, startTestApp, testServices, useHandlers } from '@tests/support/app'
-import { topModel } from '@tests/support/open'
+import { drawPage, topModel, until } from '@tests/support/open'
+import { db } from '@mock/db'
+import { onSale } from '@mock/catalogue'
+import { STORE_CARD_PRODUCTS } from '@mock/search'
 import { recordRequests } from '@tests/support/sign-in'
 import { ALL_LOADED_TEXT, FIRST_PAGE_DELAY_MS, NO_LOCATION_TEXT, productStrip, shortAddress } from '@/components/storeStreet/store-street'
 import type LifeServicePage from '@/pages/activity/lifeService/index.page'
@@ -207,4 +210,22 @@ describe('local services', () => {
     testServices().store.commit('SET_CONFIG', { mer_location: 0 })
     expect(page.downMenus.map((m) => m.title)).not.toContain('距离')
   })
+
+  it.each([['/pages/activity/lifeService/index'], ['/pages/store/shopStreet/index']])(
+    '%s draws each store with its products, and a product opens its page',
+    async (url) => {
+      const { wrapper, router } = await drawPage(url)
+      await until(() => expect(wrapper.findAll('[data-testid="street-store"]').length).toBeGreaterThan(0))
+      const cards = wrapper.findAll('[data-testid="street-store"]')
+      const store = db.merchants.find((m) => cards[0].text().includes(m.mer_name))!
+      const strip = cards[0].findAll('.street-card__product')
+      expect(strip.length).toBe(Math.min(STORE_CARD_PRODUCTS, db.products.filter((p) => p.mer_id === store.mer_id && onSale(p)).length))
+      expect(strip.length).toBeGreaterThan(0)
+      const first = db.products.find((p) => p.mer_id === store.mer_id && onSale(p))!
+      expect(strip[0].find('img').attributes('src')).toBe(first.image)
+      await strip[0].trigger('click')
+      await until(() => expect(router.top?.route.path).toBe('/pages/goods_details/index'))
+      expect(router.top?.query.id).toBe(String(first.product_id))
+    },
+  )
 })

@@ -14,6 +14,8 @@ import { Tips } from '@/app/tips'
 export const MOBILE = /^1(3|4|5|7|8|9|6)\d{9}$/
 export const SMS_TYPE = 'user_basicdata_indv'
 export const SUBMITTED_TEXT = '提交成功'
+/** Past this scroll (px) the page's header shows its title over a filled bar. */
+export const HEADER_FILL_AFTER = 160
 
 /** An identity or card number as shown: its first and last four kept where it is long enough, the rest starred. */
 /** The record on file as the page may hold it: its numbers masked, no code. */
@@ -76,6 +78,13 @@ export default class HuifuPage extends BasePage {
 
   private fields() {
     return { name: this.name, certNo: this.certNo || this.savedCert, cardNo: this.cardNo || this.savedCard, mobile: this.mobile_no, code: this.code }
+  }
+
+  /** The page has scrolled far enough for its header to fill. */
+  headerFilled = false
+
+  onPageScroll({ scrollTop }: { scrollTop: number }) {
+    this.headerFilled = scrollTop > HEADER_FILL_AFTER
   }
 
   onLoad() {

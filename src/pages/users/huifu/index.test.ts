@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { db, DEMO_UID } from '@mock/db'
 import { useClock } from '@tests/support/clock'
 import { holdReplies } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
 import type HuifuPage from './index.page'
-import { maskNumber, onboardingProblem, SUBMITTED_TEXT } from './index.page'
+import { HEADER_FILL_AFTER, maskNumber, onboardingProblem, SUBMITTED_TEXT } from './index.page'
 
 afterEach(stopWatchingCalls)
 
@@ -54,6 +54,23 @@ describe('onboarding checks, in order', () => {
 })
 
 describe('the onboarding screen', () => {
+  it('draws its own header: a back arrow, and "用户进件" over a filled bar only once scrolled past 160 px', async () => {
+    const { wrapper, router } = await drawPage('/pages/users/huifu/index')
+    const page = topModel<HuifuPage>(router)
+    const head = () => wrapper.find('.hf__head')
+    expect(wrapper.find('.hf__head .base-nav-bar__back').exists()).toBe(true)
+    for (const [top, filled] of [
+      [HEADER_FILL_AFTER, false],
+      [HEADER_FILL_AFTER + 1, true],
+      [0, false],
+    ] as const) {
+      page.onPageScroll({ scrollTop: top })
+      await settle()
+      expect(head().classes().includes('hf__head--filled')).toBe(filled)
+      expect(head().find('.base-nav-bar__title').text()).toBe(filled ? '用户进件' : '')
+    }
+  })
+
   it('a saved record: numbers only masked, name, ID card and phone read-only, the card row open', async () => {
     const { page } = await openOnboarding(SAVED)
     expect([page.name, page.mobile_no]).toEqual(['王医生', '13800138000'])
