@@ -361,11 +361,14 @@ export const authHandlers = [
         { name: '我的推广', pic: '/uploads/demo/menu-group.png', url: '/pages/users/user_spread_user/index' },
         { name: '问题反馈', pic: '/uploads/demo/menu-feedback.png', url: '/pages/users/feedback/index' },
         { name: '协议规则', pic: '/uploads/demo/menu-agreement.png', url: '/pages/users/agreement_rules/index' },
-        { name: '商户入驻', pic: '/uploads/demo/menu-street.png', url: '/pages/merchant/apply/index' },
-        { name: '代理入驻', pic: '/uploads/demo/menu-certify.png', url: '/pages/agent/form' },
+        // The activities a buyer comes back to.
+        { name: '助力记录', pic: '/uploads/demo/menu-helped.png', url: '/pages/activity/assist_record/index' },
+        { name: '抽奖签到', pic: '/uploads/demo/menu-checkin.png', url: '/pages/admin/lottery/checkin' },
+        { name: '商户入驻', pic: '/uploads/demo/menu-settle.png', url: '/pages/merchant/apply/index' },
+        { name: '代理入驻', pic: '/uploads/demo/menu-agent.png', url: '/pages/agent/form' },
         { name: '店铺入驻', pic: '/uploads/demo/menu-street.png', url: '/pages/store/settled/index' },
       ],
-      banner: [{ url: '/pages/activity/presell/index', pic: '/uploads/demo/banner-user.jpg' }],
+      banner: [{ url: '/pages/activity/presell/index', pic: '/uploads/demo/banner-presell.jpg' }],
     }),
   ),
 ]
