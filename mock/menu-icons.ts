@@ -208,6 +208,13 @@ const ICONS: Record<string, MenuIcon> = {
     draw: (a) =>
       `<rect x="24" y="38" width="152" height="138" rx="16" fill="#fff" stroke="${a}" stroke-width="8"/><path d="M24 54q0-16 16-16h120q16 0 16 16v20H24z" fill="${a}"/><path d="M62 24v30M138 24v30" stroke="#B86E00" stroke-width="12" stroke-linecap="round"/><path d="M100 94l10 20 22 3-16 15 4 22-20-11-20 11 4-22-16-15 22-3z" fill="${a}"/>`,
   },
+  'menu-lock.png': {
+    subject: 'padlock',
+    bg: '#E6E9F5',
+    accent: '#4F5D9A',
+    draw: (a) =>
+      `<path d="M62 86V64a38 38 0 0 1 76 0v22" fill="none" stroke="${a}" stroke-width="14" stroke-linecap="round"/><rect x="38" y="84" width="124" height="96" rx="16" fill="${a}"/><circle cx="100" cy="124" r="13" fill="#fff"/><path d="M100 130v22" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
+  },
   // The settle-in entries of the account page.
   'menu-settle.png': {
     subject: 'storefront key',
