@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_SERVICE_TOKEN, DEMO_SERVICE_UID } from '../mock/chat-seed'
 import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
 import { DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF } from '../mock/work-people'
+import { findRoute, windowOf } from '../src/config/routes'
 import { closeBrowser, go, screenshot, shows, visiblePage, visibleRoutes } from './support/browser'
 import { openSignedIn } from './support/session'
 
@@ -136,7 +137,8 @@ async function follow(page: Page, at: typeof HOME | typeof CENTRE, name: string,
     if (i < road.taps.length - 1) await expect.poll(() => visibleRoutes(page)).not.toEqual([at])
   }
   await shows(page, road.route)
-  await expect(road.own(visiblePage(page)).waitFor({ timeout: 10_000 }).then(() => true)).resolves.toBe(true)
+  await road.own(visiblePage(page)).waitFor({ timeout: 10_000 })
+  await expect.poll(() => page.title()).toBe(windowOf(findRoute(road.route)!).navigationBarTitleText)
   if (role === ROLES[0][0]) await screenshot(page, `reach-${name.replace(/[^a-z]+/gi, '-')}`)
 }
 
