@@ -81,7 +81,10 @@ const FROM_CENTRE: [string, Road][] = [
     },
   ],
   ['the lottery check-in', { taps: [menuEntry('抽奖签到')], route: '/pages/admin/lottery/checkin', own: (v) => v.getByRole('button', { name: '扫码签到' }) }],
-  ['the presale list by the banner', { taps: [(v) => v.locator('.uc__banner')], route: '/pages/activity/presell/index', own: (v) => v.locator('.presell__item').first() }],
+  [
+    'the presale list by the banner',
+    { taps: [(v) => v.locator('.uc__banner')], route: '/pages/activity/presell/index', own: (v) => v.locator('.presell__item').first() },
+  ],
 ]
 
 /** A finger swiping the locator's box from right to left. */

@@ -157,7 +157,9 @@ const ICONS: Record<string, MenuIcon> = {
     accent: '#E0427A',
     draw: (a) =>
       `<circle cx="100" cy="104" r="74" fill="${a}"/>${[0, 60, 120, 180, 240, 300]
-        .map((turn) => `<path d="M100 104L100 34A70 70 0 0 1 160.6 69z" fill="#fff" opacity="${turn % 120 ? '.35' : '.8'}" transform="rotate(${turn} 100 104)"/>`)
+        .map(
+          (turn) => `<path d="M100 104L100 34A70 70 0 0 1 160.6 69z" fill="#fff" opacity="${turn % 120 ? '.35' : '.8'}" transform="rotate(${turn} 100 104)"/>`,
+        )
         .join('')}<circle cx="100" cy="104" r="16" fill="#fff"/><path d="M88 14h24l-12 26z" fill="#B8235A"/>`,
   },
   'menu-checkin.png': {
@@ -170,8 +172,13 @@ const ICONS: Record<string, MenuIcon> = {
         [116, 24],
         [24, 116],
       ]
-        .map(([x, y]) => `<rect x="${x}" y="${y}" width="60" height="60" rx="8" fill="none" stroke="${a}" stroke-width="12"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="${a}"/>`)
-        .join('')}<rect x="116" y="116" width="22" height="22" fill="${a}"/><rect x="154" y="116" width="22" height="22" fill="${a}"/><rect x="116" y="154" width="22" height="22" fill="${a}"/><rect x="154" y="154" width="22" height="22" fill="${a}" opacity=".5"/>`,
+        .map(
+          ([x, y]) =>
+            `<rect x="${x}" y="${y}" width="60" height="60" rx="8" fill="none" stroke="${a}" stroke-width="12"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="${a}"/>`,
+        )
+        .join(
+          '',
+        )}<rect x="116" y="116" width="22" height="22" fill="${a}"/><rect x="154" y="116" width="22" height="22" fill="${a}"/><rect x="116" y="154" width="22" height="22" fill="${a}"/><rect x="154" y="154" width="22" height="22" fill="${a}" opacity=".5"/>`,
   },
   'menu-signup.png': {
     subject: 'clipboard',

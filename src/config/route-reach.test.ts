@@ -31,7 +31,7 @@ const template = (id: number) => {
   if (!page) throw new Error(`no template ${id}`)
   return page.value
 }
-const widgetsNamed = (id: number, name: string) => Object.values(template(id)).filter((w) => (w as { name?: string }).name === name)
+const widgetsNamed = (id: number, name: string) => Object.values(template(id)).filter((w) => w.name === name)
 
 /** Where the demo's server data holds links, each read from the seeds. */
 const LINK_SOURCES = {
@@ -86,7 +86,7 @@ const ROUTE_REACH: Record<string, Reach> = {
   '/pages/users/user_setting/index': tap('我的 → 设置'),
   '/pages/users/user_about/index': tap('我的 → 设置 → 关于我们'),
   '/pages/users/user_info/index': tap('我的 → 头像'),
-  '/pages/users/user_info_form/index': tap('我的 → 设置 → 个人资料'),
+  '/pages/users/user_info_form/index': tap('我的 → 头像 → 详细信息'),
   '/pages/users/user_nickname/index': tap('我的 → 头像 → 昵称'),
   '/pages/users/user_goods_collection/index': link('account menu', '我的收藏'),
   '/pages/users/user_sgin/index': tap('我的 → 签到'),
@@ -103,16 +103,16 @@ const ROUTE_REACH: Record<string, Reach> = {
   '/pages/users/user_spread_code/index': tap(`${SPREAD} → 推广名片`),
   '/pages/users/user_spread_money/index': tap(`${SPREAD} → 佣金记录`),
   '/pages/users/user_invoice_order/index': tap('我的 → 全部订单 → 订单 → 发票'),
-  '/pages/users/user_invoice_form/index': tap('我的 → 设置 → 发票管理 → 添加新发票'),
-  '/pages/users/user_invoice_list/index': tap('我的 → 设置 → 发票管理'),
+  '/pages/users/user_invoice_form/index': tap('我的 → 头像 → 发票管理 → 添加新发票'),
+  '/pages/users/user_invoice_list/index': tap('我的 → 头像 → 发票管理'),
   '/pages/users/agreement_rules/index': link('account menu', '协议规则'),
   '/pages/users/user_spread_money/receiving': tap(`${SPREAD} → 佣金记录 → 收款`),
   '/pages/users/user_cash/index': tap(`${SPREAD} → 立即提现`),
   '/pages/users/user_address_list/index': link('account menu', '地址管理'),
   '/pages/users/user_address/index': tap('我的 → 地址管理 → 添加新地址'),
   '/pages/users/user_phone/index': tap('我的 → 绑定手机号'),
-  '/pages/users/user_modify_phone/index': tap('我的 → 头像 → 手机号'),
-  '/pages/users/user_modify_pwd/index': tap('我的 → 头像 → 密码'),
+  '/pages/users/user_modify_phone/index': tap('我的 → 头像 → 手机号码'),
+  '/pages/users/user_modify_pwd/index': tap('我的 → 头像 → 登录密码'),
   '/pages/users/user_payment/index': tap('我的 → 我的余额 → 充值'),
   '/pages/users/user_pwd_edit/index': link('account menu', '修改密码'),
   '/pages/users/order_payment/index': tap('购物车 → 去结算 → 提交订单'),
@@ -290,7 +290,10 @@ describe('every screen can be reached', () => {
   })
 
   it.each(Object.entries(ROUTE_REACH).filter(([, reach]) => 'tap' in reach))('%s: a tap road starts at a tab', (_, reach) => {
-    const first = (reach as { tap: string }).tap.split('→')[0].trim().replace(/（.*）$/, '')
+    const first = (reach as { tap: string }).tap
+      .split('→')[0]
+      .trim()
+      .replace(/（.*）$/, '')
     expect(TAB_STARTS).toContain(first)
   })
 
@@ -305,8 +308,8 @@ describe('every screen can be reached', () => {
       if (!('serverLink' in reach) || reach.serverLink !== 'account menu') continue
       expect(named(ACCOUNT_MENU.menu, path)).toContain(reach.entry)
     }
-    const grid = widgetsNamed(PLATFORM_HOME, 'menus').flatMap(
-      (w) => (w as { menuConfig: { list: { info: { value: string }[] }[] } }).menuConfig.list.map((e) => ({ name: e.info[0].value, url: e.info[1].value })),
+    const grid = widgetsNamed(PLATFORM_HOME, 'menus').flatMap((w) =>
+      (w.menuConfig as { list: { info: { value: string }[] }[] }).list.map((e) => ({ name: e.info[0].value, url: e.info[1].value })),
     )
     for (const [path, reach] of Object.entries(ROUTE_REACH)) {
       if ('serverLink' in reach && reach.serverLink === 'home grid') expect(named(grid, path)).toContain(reach.entry)
