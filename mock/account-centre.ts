@@ -47,6 +47,7 @@ export const ACCOUNT_MENU: { menu: { name: string; pic: string; url: string }[];
     { name: '义齿订单', pic: '/uploads/demo/menu-tooth.png', url: '/pages/dorvi-order/order-center' },
     { name: '优惠券', pic: '/uploads/demo/menu-coupon.png', url: '/pages/users/user_coupon/index' },
     { name: '我的积分', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_integral/index' },
+    { name: '兑换记录', pic: '/uploads/demo/menu-exchange.png', url: '/pages/points_mall/exchange_record' },
     // The wallet and membership entries.
     { name: '我的余额', pic: '/uploads/demo/menu-balance.png', url: '/pages/users/user_money/index' },
     { name: '会员中心', pic: '/uploads/demo/menu-vip.png', url: '/pages/annex/vip_paid/index' },

@@ -215,6 +215,13 @@ const ICONS: Record<string, MenuIcon> = {
     draw: (a) =>
       `<rect x="24" y="38" width="152" height="138" rx="16" fill="#fff" stroke="${a}" stroke-width="8"/><path d="M24 54q0-16 16-16h120q16 0 16 16v20H24z" fill="${a}"/><path d="M62 24v30M138 24v30" stroke="#B86E00" stroke-width="12" stroke-linecap="round"/><path d="M100 94l10 20 22 3-16 15 4 22-20-11-20 11 4-22-16-15 22-3z" fill="${a}"/>`,
   },
+  'menu-exchange.png': {
+    subject: 'gift box',
+    bg: '#FFF0C2',
+    accent: '#E6A100',
+    draw: (a) =>
+      `<rect x="30" y="78" width="140" height="96" rx="10" fill="${a}"/><rect x="22" y="56" width="156" height="34" rx="8" fill="#C98600"/><path d="M100 56v118" stroke="#fff" stroke-width="14"/><path d="M100 56q-40-40-52-14t52 14q40-40 52-14t-52 14" fill="none" stroke="#C98600" stroke-width="10" stroke-linejoin="round"/>`,
+  },
   'menu-lock.png': {
     subject: 'padlock',
     bg: '#E6E9F5',
