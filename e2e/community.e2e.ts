@@ -8,6 +8,7 @@ afterAll(closeBrowser)
 
 const HOME = '/pages/plant_grass/index'
 const DETAIL = '/pages/plantGrass/plant_detail/index'
+const FEATURED = '/pages/plantGrass/plant_featured/index'
 const RELEASE = '/pages/plantGrass/plant_release/index'
 const SEARCH = '/pages/plantGrass/plant_search/index'
 const RESULTS = '/pages/plantGrass/plant_search_list/index'
@@ -44,7 +45,10 @@ describe('community', () => {
     await screenshot(page, 'community-follow')
     await view.getByRole('tab', { name: '发现' }).tap()
 
+    // A discover card opens the featured posts of its topic; the post's comments live on its own page.
     await view.locator('.post-card').filter({ hasText: '全瓷冠戴牙一周回访' }).tap()
+    await shows(page, FEATURED)
+    await visiblePage(page).locator('.fcard').filter({ hasText: '全瓷冠戴牙一周回访' }).getByRole('button', { name: /^评论/ }).tap()
     await shows(page, DETAIL)
     view = visiblePage(page)
     await view.getByText('边缘密合度看着很好，用的什么粘接剂？').waitFor()

@@ -35,6 +35,38 @@ export interface AccountCentreDb {
   cancelled: number[]
 }
 
+/**
+ * The account page's server menu and banner, as a set-up shop configures
+ * them: every screen the shop offers there, each with its own picture.
+ */
+export const ACCOUNT_MENU: { menu: { name: string; pic: string; url: string }[]; banner: { url: string; pic: string }[] } = {
+  menu: [
+    { name: '我的收藏', pic: '/uploads/demo/menu-collect.png', url: '/pages/users/user_goods_collection/index' },
+    { name: '浏览记录', pic: '/uploads/demo/menu-history.png', url: '/pages/users/browsingHistory/index' },
+    { name: '地址管理', pic: '/uploads/demo/menu-address.png', url: '/pages/users/user_address_list/index' },
+    { name: '义齿订单', pic: '/uploads/demo/menu-tooth.png', url: '/pages/dorvi-order/order-center' },
+    { name: '优惠券', pic: '/uploads/demo/menu-coupon.png', url: '/pages/users/user_coupon/index' },
+    { name: '我的积分', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_integral/index' },
+    { name: '兑换记录', pic: '/uploads/demo/menu-exchange.png', url: '/pages/points_mall/exchange_record' },
+    // The wallet and membership entries.
+    { name: '我的余额', pic: '/uploads/demo/menu-balance.png', url: '/pages/users/user_money/index' },
+    { name: '会员中心', pic: '/uploads/demo/menu-vip.png', url: '/pages/annex/vip_paid/index' },
+    { name: '我的等级', pic: '/uploads/demo/menu-grade.png', url: '/pages/users/user_grade/index' },
+    { name: '汇付进件', pic: '/uploads/demo/menu-huifu.png', url: '/pages/users/huifu/index' },
+    { name: '我的推广', pic: '/uploads/demo/menu-group.png', url: '/pages/users/user_spread_user/index' },
+    { name: '问题反馈', pic: '/uploads/demo/menu-feedback.png', url: '/pages/users/feedback/index' },
+    { name: '协议规则', pic: '/uploads/demo/menu-agreement.png', url: '/pages/users/agreement_rules/index' },
+    { name: '修改密码', pic: '/uploads/demo/menu-lock.png', url: '/pages/users/user_pwd_edit/index' },
+    // The activities a buyer comes back to.
+    { name: '助力记录', pic: '/uploads/demo/menu-helped.png', url: '/pages/activity/assist_record/index' },
+    { name: '抽奖签到', pic: '/uploads/demo/menu-checkin.png', url: '/pages/admin/lottery/checkin' },
+    { name: '商户入驻', pic: '/uploads/demo/menu-settle.png', url: '/pages/merchant/apply/index' },
+    { name: '代理入驻', pic: '/uploads/demo/menu-agent.png', url: '/pages/agent/form' },
+    { name: '店铺入驻', pic: '/uploads/demo/menu-street.png', url: '/pages/store/settled/index' },
+  ],
+  banner: [{ url: '/pages/activity/presell/index', pic: '/uploads/demo/banner-presell.jpg' }],
+}
+
 /** A time some days and hours before now, as the server writes times (Beijing time). */
 export function timeAgo(days: number, hours = 0, now = Date.now()): string {
   return new Date(now - (days * 24 + hours) * 3600_000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')

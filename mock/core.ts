@@ -11,7 +11,7 @@ import { DEMO_COURIER_PHONE, DEMO_STAFF_PHONE, DEMO_TOKEN_COURIER, DEMO_TOKEN_ST
 import { circleHeaderOf, seedCircleTemplates, withExtraCircles } from './circles'
 import { widgets } from './diy-kit'
 import { seedDiyPages, swiperBg } from './diy-pages'
-import { menus } from './diy-content'
+import { HOME_MENU_ENTRIES, menus } from './diy-content'
 import { goodList } from './diy-widgets'
 import { seedStorefrontPages } from './storefronts'
 import type { DemoAddress, DemoCartLine, DemoMerchant, DemoPlace, DemoStoreGroup, DemoTemplate, DemoUser, DemoWidget } from './tables'
@@ -351,7 +351,7 @@ export function seedCore(): CoreDb {
         widgets(1735689600000, [
           widget('headerSerch', circleHeaderOf('Molvara')),
           swiperBg({ style: 0, doc: 0, position: 1 }),
-          menus({ rows: 2, columns: 2, paged: false, count: 10 }),
+          menus({ rows: 2, columns: 2, paged: true, entries: HOME_MENU_ENTRIES }),
           widget('news', {}, true),
           goodList(0, { typeConfig: { activeValue: 0 }, filterConfig: { tabVal: 0 }, numberConfig: { val: 6 } }),
           // The same side space as the blocks above it.

@@ -23,6 +23,19 @@ const MENU_ENTRIES: [string, string, string][] = [
   ['隐藏入口', 'menu-hidden.png', '/pages/index/index'],
 ]
 
+/** The platform home's grid: the shop's main entries, then its activities, two pages of ten. */
+export const HOME_MENU_ENTRIES: [string, string, string][] = [
+  ...MENU_ENTRIES.slice(0, 11),
+  ['好友助力', 'menu-assist.png', '/pages/activity/assist/index'],
+  ['幸运抽奖', 'menu-lottery.png', '/pages/activity/lottery/index'],
+  ['活动报名', 'menu-signup.png', '/pages/activity/registrate_list/index'],
+  ['直播间', 'menu-live.png', '/pages/activity/liveBroadcast/index'],
+  ['活动专场', 'menu-topic.png', '/pages/activity/topic/index'],
+  ['本地服务', 'menu-nearby.png', '/pages/activity/lifeService/index'],
+  ['新品预售', 'menu-presell.png', '/pages/activity/presell/index'],
+  ['隐藏入口', 'menu-hidden.png', '/pages/index/index'],
+]
+
 interface MenuOptions {
   rows: number
   /** 0 three, 1 four, 2 five columns. */
@@ -34,10 +47,12 @@ interface MenuOptions {
   pointer?: number
   tone?: [string, string]
   count?: number
+  entries?: [string, string, string][]
 }
 
 export function menus(options: MenuOptions): DemoWidget {
-  const entries = MENU_ENTRIES.slice(0, options.count ?? MENU_ENTRIES.length)
+  const all = options.entries ?? MENU_ENTRIES
+  const entries = all.slice(0, options.count ?? all.length)
   return base('menus', {
     menuConfig: {
       list: entries.map(([name, icon, link]) => ({ show: name !== '隐藏入口', img: img(icon), info: [{ value: name }, { value: link }] })),

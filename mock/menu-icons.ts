@@ -136,6 +136,114 @@ const ICONS: Record<string, MenuIcon> = {
     draw: (a) =>
       `<ellipse cx="100" cy="176" rx="44" ry="10" fill="${a}" opacity=".25"/><path d="M100 176q-60-64-60-104a60 60 0 0 1 120 0q0 40-60 104z" fill="${a}"/><circle cx="100" cy="72" r="24" fill="#fff"/>`,
   },
+  // The activity entries of the home's grid and the account page.
+  'menu-assist.png': {
+    subject: 'price cut',
+    bg: '#FFE4D9',
+    accent: '#F0642A',
+    draw: (a) =>
+      `<path d="M40 40h84l40 40v84H40z" fill="${a}"/><circle cx="70" cy="70" r="12" fill="#fff"/><path d="M78 150l52-64M96 150h36v-36" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'menu-helped.png': {
+    subject: 'helping hands',
+    bg: '#FFEBD6',
+    accent: '#E98A2B',
+    draw: (a) =>
+      `<path d="M20 120l42-38q12-10 26-2l26 16q10 6 4 16t-18 4l-20-10" fill="none" stroke="${a}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/><path d="M180 120l-42-38q-12-10-26-2" fill="none" stroke="${a}" stroke-width="14" stroke-linecap="round" opacity=".6"/><path d="M60 150q40 30 80 0" fill="none" stroke="${a}" stroke-width="14" stroke-linecap="round"/><path d="M100 30l8 16 18 2-13 12 3 18-16-9-16 9 3-18-13-12 18-2z" fill="${a}"/>`,
+  },
+  'menu-lottery.png': {
+    subject: 'prize wheel',
+    bg: '#FFE0EC',
+    accent: '#E0427A',
+    draw: (a) =>
+      `<circle cx="100" cy="104" r="74" fill="${a}"/>${[0, 60, 120, 180, 240, 300]
+        .map(
+          (turn) => `<path d="M100 104L100 34A70 70 0 0 1 160.6 69z" fill="#fff" opacity="${turn % 120 ? '.35' : '.8'}" transform="rotate(${turn} 100 104)"/>`,
+        )
+        .join('')}<circle cx="100" cy="104" r="16" fill="#fff"/><path d="M88 14h24l-12 26z" fill="#B8235A"/>`,
+  },
+  'menu-checkin.png': {
+    subject: 'qr code',
+    bg: '#E2F0FF',
+    accent: '#2F6FE4',
+    draw: (a) =>
+      `${[
+        [24, 24],
+        [116, 24],
+        [24, 116],
+      ]
+        .map(
+          ([x, y]) =>
+            `<rect x="${x}" y="${y}" width="60" height="60" rx="8" fill="none" stroke="${a}" stroke-width="12"/><rect x="${x + 20}" y="${y + 20}" width="20" height="20" fill="${a}"/>`,
+        )
+        .join(
+          '',
+        )}<rect x="116" y="116" width="22" height="22" fill="${a}"/><rect x="154" y="116" width="22" height="22" fill="${a}"/><rect x="116" y="154" width="22" height="22" fill="${a}"/><rect x="154" y="154" width="22" height="22" fill="${a}" opacity=".5"/>`,
+  },
+  'menu-signup.png': {
+    subject: 'clipboard',
+    bg: '#E3F5E9',
+    accent: '#2E9E5B',
+    draw: (a) =>
+      `<rect x="36" y="34" width="128" height="146" rx="14" fill="${a}"/><rect x="70" y="20" width="60" height="30" rx="10" fill="#1F7443"/><rect x="54" y="64" width="92" height="100" rx="6" fill="#fff"/><path d="M70 112l18 18 40-40" stroke="${a}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'menu-live.png': {
+    subject: 'video camera',
+    bg: '#FFE2E0',
+    accent: '#E93323',
+    draw: (a) =>
+      `<rect x="20" y="56" width="120" height="92" rx="16" fill="${a}"/><path d="M140 88l40-24v76l-40-24z" fill="${a}" opacity=".7"/><circle cx="48" cy="80" r="10" fill="#fff"/><path d="M66 86v36l30-18z" fill="#fff"/>`,
+  },
+  'menu-topic.png': {
+    subject: 'flag',
+    bg: '#EDE4FF',
+    accent: '#7B5CF0',
+    draw: (a) =>
+      `<path d="M48 20v164" stroke="#5A3FC0" stroke-width="12" stroke-linecap="round"/><path d="M54 28h110l-24 38 24 38H54z" fill="${a}"/><circle cx="100" cy="66" r="14" fill="#fff"/>`,
+  },
+  'menu-nearby.png': {
+    subject: 'map',
+    bg: '#DDF4F1',
+    accent: '#119C8B',
+    draw: (a) =>
+      `<path d="M20 54l52-20 56 20 52-20v116l-52 20-56-20-52 20z" fill="#fff" stroke="${a}" stroke-width="8" stroke-linejoin="round"/><path d="M72 34v116M128 54v116" stroke="${a}" stroke-width="6" opacity=".4"/><path d="M100 132q-30-30-30-52a30 30 0 0 1 60 0q0 22-30 52z" fill="${a}"/><circle cx="100" cy="80" r="11" fill="#fff"/>`,
+  },
+  'menu-presell.png': {
+    subject: 'calendar',
+    bg: '#FFF0D6',
+    accent: '#E08A00',
+    draw: (a) =>
+      `<rect x="24" y="38" width="152" height="138" rx="16" fill="#fff" stroke="${a}" stroke-width="8"/><path d="M24 54q0-16 16-16h120q16 0 16 16v20H24z" fill="${a}"/><path d="M62 24v30M138 24v30" stroke="#B86E00" stroke-width="12" stroke-linecap="round"/><path d="M100 94l10 20 22 3-16 15 4 22-20-11-20 11 4-22-16-15 22-3z" fill="${a}"/>`,
+  },
+  'menu-exchange.png': {
+    subject: 'gift box',
+    bg: '#FFF0C2',
+    accent: '#E6A100',
+    draw: (a) =>
+      `<rect x="30" y="78" width="140" height="96" rx="10" fill="${a}"/><rect x="22" y="56" width="156" height="34" rx="8" fill="#C98600"/><path d="M100 56v118" stroke="#fff" stroke-width="14"/><path d="M100 56q-40-40-52-14t52 14q40-40 52-14t-52 14" fill="none" stroke="#C98600" stroke-width="10" stroke-linejoin="round"/>`,
+  },
+  'menu-lock.png': {
+    subject: 'padlock',
+    bg: '#E6E9F5',
+    accent: '#4F5D9A',
+    draw: (a) =>
+      `<path d="M62 86V64a38 38 0 0 1 76 0v22" fill="none" stroke="${a}" stroke-width="14" stroke-linecap="round"/><rect x="38" y="84" width="124" height="96" rx="16" fill="${a}"/><circle cx="100" cy="124" r="13" fill="#fff"/><path d="M100 130v22" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
+  },
+  // The settle-in entries of the account page.
+  'menu-settle.png': {
+    subject: 'storefront key',
+    bg: '#FFE9D9',
+    accent: '#D8662A',
+    draw: (a) =>
+      `<path d="M28 70l14-40h116l14 40z" fill="${a}"/><rect x="38" y="70" width="124" height="100" rx="6" fill="#fff" stroke="${a}" stroke-width="8"/><circle cx="86" cy="120" r="18" fill="none" stroke="${a}" stroke-width="10"/><path d="M104 120h40M132 120v16M144 120v12" stroke="${a}" stroke-width="10" stroke-linecap="round"/>`,
+  },
+  'menu-agent.png': {
+    subject: 'handshake',
+    bg: '#E4ECFF',
+    accent: '#4A6FE0',
+    draw: (a) =>
+      `<path d="M14 96l36-36 30 12 24-12 36 8 46 28-30 34-28 20q-10 6-18-2l-44-34z" fill="${a}"/><path d="M80 72l-22 26q-6 10 6 14l26-14 40 34" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   // The account page's own entries.
   'menu-history.png': {
     subject: 'clock',

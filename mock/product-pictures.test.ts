@@ -122,7 +122,7 @@ describe('demo backend: product and banner pictures', () => {
   })
 
   it('draws every menu address the demo serves, none left to the placeholder', async () => {
-    const sources = ['diy-content.ts', 'handlers/auth.ts'].map((file) => readFileSync(`mock/${file}`, 'utf8'))
+    const sources = ['diy-content.ts', 'account-centre.ts'].map((file) => readFileSync(`mock/${file}`, 'utf8'))
     const names = [...new Set(sources.join('\n').match(/menu-[a-z]+\.png/g) ?? [])]
     expect(names.length).toBeGreaterThan(0)
     for (const name of names) expect({ name, kind: (await picture(`/uploads/demo/${name}`)).kind }).toEqual({ name, kind: 'menu-icon' })

@@ -19,14 +19,16 @@ export const BANNERS: Record<string, BannerPlan> = {
     title: '精选器械',
     note: '诊室常备 品质之选',
   },
-  'banner-user.jpg': {
+  // The account page's banner, which opens the presale list.
+  'banner-presell.jpg': {
     width: 750,
     height: 190,
-    from: '#13A67A',
-    to: '#55C1F0',
-    motifs: ['crown', 'aligner'],
-    title: '认证诊所专享',
-    note: '义齿下单 全程跟进',
+    from: '#E08A00',
+    to: '#FFB84D',
+    motifs: ['implant', 'handpiece'],
+    title: '新品预售',
+    note: '付定金锁首发价 到货付尾款',
+    action: '去预订',
   },
   'curated-banner-2-750x320.jpg': {
     width: 750,

@@ -40,6 +40,16 @@ const PICTURES: Record<string, () => Response> = {
     svg(
       'width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#fff1e6"/><path d="M14 24l4-9h28l4 9z" fill="#fe8c2d"/><path d="M14 24a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0a4.5 4.5 0 0 0 9 0" fill="#fe8c2d"/><rect x="17" y="30" width="30" height="19" rx="2" fill="#fe8c2d"/><rect x="28" y="37" width="8" height="12" fill="#fff"/>',
     ),
+  // A clipboard of work orders with a tick: the account page's 工单管理 entry.
+  'ticket_manage.png': () =>
+    svg(
+      'width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#e6f0ff"/><rect x="18" y="15" width="28" height="35" rx="4" fill="#3a7bd5"/><rect x="25" y="12" width="14" height="7" rx="2" fill="#24589f"/><path d="M24 33l6 6 11-12" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+  // A delivery van: the account page's 配送管理 entry.
+  'delivery_manage.png': () =>
+    svg(
+      'width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#e3f7ee"/><rect x="11" y="21" width="26" height="19" rx="2" fill="#13a67a"/><path d="M37 26h8l7 7v7H37z" fill="#13a67a" opacity=".75"/><circle cx="20" cy="42" r="5" fill="#0e6e52"/><circle cx="44" cy="42" r="5" fill="#0e6e52"/>',
+    ),
   'kefu.png': () =>
     svg(
       'width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#ffe9e6"/><path d="M16 34v-3a16 16 0 0 1 32 0v3" fill="none" stroke="#e93323" stroke-width="4"/><rect x="13" y="33" width="8" height="13" rx="3" fill="#e93323"/><rect x="43" y="33" width="8" height="13" rx="3" fill="#e93323"/>',

@@ -15,6 +15,7 @@ import {
 import { db, DEMO_PASSWORD, DEMO_SMS_CODE, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
 import { homeDemo } from '../home'
+import { ACCOUNT_MENU } from '../account-centre'
 import { bodyOf, nowText, withUser, type Reply } from '../session'
 import { boundAccounts } from './account-centre'
 
@@ -344,28 +345,5 @@ export const authHandlers = [
     }),
   ),
   http.get(api('subscribe'), () => ok({ subscribe: false })),
-  http.get(api('menus'), () =>
-    ok({
-      menu: [
-        { name: '我的收藏', pic: '/uploads/demo/menu-collect.png', url: '/pages/users/user_goods_collection/index' },
-        { name: '浏览记录', pic: '/uploads/demo/menu-history.png', url: '/pages/users/browsingHistory/index' },
-        { name: '地址管理', pic: '/uploads/demo/menu-address.png', url: '/pages/users/user_address_list/index' },
-        { name: '义齿订单', pic: '/uploads/demo/menu-tooth.png', url: '/pages/dorvi-order/order-center' },
-        { name: '优惠券', pic: '/uploads/demo/menu-coupon.png', url: '/pages/users/user_coupon/index' },
-        { name: '我的积分', pic: '/uploads/demo/menu-points.png', url: '/pages/users/user_integral/index' },
-        // The wallet and membership entries.
-        { name: '我的余额', pic: '/uploads/demo/menu-balance.png', url: '/pages/users/user_money/index' },
-        { name: '会员中心', pic: '/uploads/demo/menu-vip.png', url: '/pages/annex/vip_paid/index' },
-        { name: '我的等级', pic: '/uploads/demo/menu-grade.png', url: '/pages/users/user_grade/index' },
-        { name: '汇付进件', pic: '/uploads/demo/menu-huifu.png', url: '/pages/users/huifu/index' },
-        { name: '我的推广', pic: '/uploads/demo/menu-group.png', url: '/pages/users/user_spread_user/index' },
-        { name: '问题反馈', pic: '/uploads/demo/menu-feedback.png', url: '/pages/users/feedback/index' },
-        { name: '协议规则', pic: '/uploads/demo/menu-agreement.png', url: '/pages/users/agreement_rules/index' },
-        { name: '商户入驻', pic: '/uploads/demo/menu-street.png', url: '/pages/merchant/apply/index' },
-        { name: '代理入驻', pic: '/uploads/demo/menu-certify.png', url: '/pages/agent/form' },
-        { name: '店铺入驻', pic: '/uploads/demo/menu-street.png', url: '/pages/store/settled/index' },
-      ],
-      banner: [{ url: '/pages/activity/presell/index', pic: '/uploads/demo/banner-user.jpg' }],
-    }),
-  ),
+  http.get(api('menus'), () => ok(ACCOUNT_MENU)),
 ]

@@ -72,6 +72,18 @@ async function openHome(options: Parameters<typeof openAppAt>[1] = {}) {
 }
 
 describe('community home', () => {
+  it("a discover card opens the featured posts of the card's topic, not the post", async () => {
+    const { router } = await drawPage(HOME)
+    const home = topModel<PlantGrassPage>(router)
+    await until(() => expect(document.querySelectorAll('.grass__flow .wf__cell').length).toBeGreaterThan(0))
+    const cells = [...document.querySelectorAll<HTMLElement>('.grass__flow .wf__cell')]
+    const at = home.current!.items.findIndex((p) => p.topic_id > 0 && p.is_type === 1)
+    const post = home.current!.items[at]
+    cells.find((cell) => cell.textContent?.includes(post.title))!.click()
+    await until(() => expect(router.top?.path).toBe('pages/plantGrass/plant_featured/index'))
+    expect(router.top?.query).toEqual({ id: String(post.topic_id) })
+  })
+
   it('keeps a cache per category: a category shown again asks nothing, a new one loads its first page', async () => {
     const seen = watchCalls()
     const { home } = await openHome()
