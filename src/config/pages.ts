@@ -118,7 +118,7 @@ export const pageListSource = {
         { path: 'distributor/index', style: { navigationBarTitleText: '成为分销', navigationStyle: 'custom', backgroundColor: '#FFFFFF' } },
         { path: 'privacy/index', style: { navigationBarTitleText: '', enablePullDownRefresh: false } },
         { path: 'order_confirm/index', style: { navigationBarTitleText: '提交订单', navigationStyle: 'custom' } },
-        { path: 'huifu/index', style: { navigationBarTitleText: '汇付进件' } },
+        { path: 'huifu/index', style: { navigationBarTitleText: '汇付进件', navigationStyle: 'custom' } },
       ],
     },
     {

@@ -191,7 +191,8 @@ describe('tab bar', () => {
 describe('window settings', () => {
   it.each<[string, number, (window: WindowSettings) => boolean]>([
     ['set a title', 197, (w) => w.navigationBarTitleText !== undefined],
-    ['draw their own bar', 61, (w) => w.navigationStyle === 'custom'],
+    // The onboarding page draws its own header (back arrow, a title once scrolled) where a system bar would double it.
+    ['draw their own bar', 62, (w) => w.navigationStyle === 'custom'],
     ['offer pull-down refresh', 9, (w) => w.enablePullDownRefresh === true],
     ['turn pull-down refresh off', 4, (w) => w.enablePullDownRefresh === false],
     ['have white bar text', 15, (w) => w.navigationBarTextStyle === 'white'],
