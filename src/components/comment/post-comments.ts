@@ -84,7 +84,7 @@ export class PostComments extends BaseComponent {
         this.text = ''
         this.target = null
         this.placeholder = PLACEHOLDER
-        this.$platform.ui.toast({ title: reply.message || '评论成功' })
+        this.$platform.ui.toast({ title: reply.message || '评论成功', icon: 'success' })
         void this.comments.reload()
         return true
       } catch (reason) {

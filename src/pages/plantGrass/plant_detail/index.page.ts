@@ -141,7 +141,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
     if (!answer.confirm) return
     try {
       const reply = await deletePlantApi(this.id)
-      this.$platform.ui.toast({ title: reply.message || '删除成功' })
+      this.$platform.ui.toast({ title: reply.message || '删除成功', icon: 'success' })
       this.setTimer(() => void this.$router.back(), 1000)
     } catch (reason) {
       showFailure(reason)
@@ -189,7 +189,7 @@ export default class PlantDetailPage extends BasePage<RouteQuery<'/pages/plantGr
         this.target = null
         this.placeholder = DEFAULT_PLACEHOLDER
         this.focus = false
-        this.$platform.ui.toast({ title: reply.message || '评论成功' })
+        this.$platform.ui.toast({ title: reply.message || '评论成功', icon: 'success' })
         if (this.post) this.post.count_reply += 1
         await this.comments.reload()
       } catch (reason) {

@@ -131,7 +131,7 @@ export default class PlantReleasePage extends BasePage<RouteQuery<'/pages/plantG
   saveDraft(): void {
     const { image, video_link, content, products, topic } = this
     this.$platform.storage.set(COMMUNITY_DRAFT_KEY, { image, video_link, content, products, topic })
-    this.$platform.ui.toast({ title: '已存草稿' })
+    this.$platform.ui.toast({ title: '已存草稿', icon: 'success' })
     void this.$router.back()
   }
 
