@@ -408,9 +408,9 @@ export function gradeBadgeSvg(level: number): string {
   ]
   const metal = metals[Math.max(0, Math.min(metals.length - 1, level - 1))]
   const stars = Math.max(1, Math.min(5, level))
-  const star = (x: number) => `<path transform="translate(${x} 128) scale(.5)" d="M0-20l6 12 13 2-9 9 2 13-12-6-12 6 2-13-9-9 13-2z" fill="#fff"/>`
-  const row = Array.from({ length: stars }, (_, i) => star(100 + (i - (stars - 1) / 2) * 22)).join('')
-  return `${svgOpen({ width: 200, height: 200 }, `data-kind="grade" data-level="${level}"`)}<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${metal.from}"/><stop offset="1" stop-color="${metal.to}"/></linearGradient></defs><path d="M70 10h22l12 40H82zM130 10h-22l-12 40h22z" fill="#E93323" opacity=".85"/><circle cx="100" cy="118" r="72" fill="url(#m)"/><circle cx="100" cy="118" r="56" fill="none" stroke="#fff" stroke-width="5" opacity=".7"/><path d="M100 66q-22 0-22 24q0 18 10 30q4 6 6-2l3-10q3-3 6 0l3 10q2 8 6 2q10-12 10-30q0-24-22-24z" fill="#fff" opacity=".95"/>${row}</svg>`
+  const star = (x: number) => `<path transform="translate(${x} 156) scale(.42)" d="M0-20l6 12 13 2-9 9 2 13-12-6-12 6 2-13-9-9 13-2z" fill="#fff"/>`
+  const row = Array.from({ length: stars }, (_, i) => star(100 + (i - (stars - 1) / 2) * 18)).join('')
+  return `${svgOpen({ width: 200, height: 200 }, `data-kind="grade" data-level="${level}"`)}<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${metal.from}"/><stop offset="1" stop-color="${metal.to}"/></linearGradient></defs><path d="M70 10h22l12 40H82zM130 10h-22l-12 40h22z" fill="#E93323" opacity=".85"/><circle cx="100" cy="118" r="72" fill="url(#m)"/><circle cx="100" cy="118" r="56" fill="none" stroke="#fff" stroke-width="5" opacity=".7"/><path d="M100 72q-20 0-20 22q0 16 9 27q4 5 6-2l2-9q3-3 6 0l2 9q2 7 6 2q9-11 9-27q0-22-20-22z" fill="#fff" opacity=".95"/>${row}</svg>`
 }
 
 const RIGHT_ICONS: Record<string, (a: string) => string> = {

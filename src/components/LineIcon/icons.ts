@@ -11,6 +11,7 @@ export interface LineIconDrawing {
 
 export const LINE_ICONS = {
   menu: { shapes: [{ tag: 'path', d: 'M4 6.5h16M4 12h16M4 17.5h16' }] },
+  close: { shapes: [{ tag: 'path', d: 'M6 6l12 12M18 6 6 18' }] },
   share: {
     shapes: [
       { tag: 'path', d: 'M12 3.5v11' },
