@@ -80,16 +80,16 @@ const ARTICLE_POINTS: Record<number, string[]> = {
 }
 
 /**
- * An article's body as the editor writes it: its lead, then its points in
- * paragraphs broken by "<br/>" in either case; one that mentions a product
- * has a picture between them and a line pointing to the product below.
+ * An article's body as the editor writes it: its lead, then a paragraph per
+ * point (the app drops the editor's "<br/>", so points never hang on one);
+ * one that mentions a product has a picture and a line pointing to the product below.
  */
 function written(a: DemoArticle): DemoArticle {
   const product_id = ARTICLE_PRODUCTS[a.article_id] ?? 0
-  const points = (ARTICLE_POINTS[a.article_id] ?? []).map((point, i) => `${i + 1}. ${point}。`)
-  const lead = `<p>${a.synopsis}。${points.length ? '<br/>' : ''}${points.map((p, i) => (i % 2 ? `<BR/>${p}` : i ? `<br/>${p}` : p)).join('')}</p>`
-  if (!product_id) return { ...a, content: lead }
-  const content = lead + `<p><img src="${img(`article-${a.article_id}-body-750x420.jpg`)}" alt=""></p><p>文中提到的产品可在下方查看。</p>`
+  const points = (ARTICLE_POINTS[a.article_id] ?? []).map((point, i) => `<p>${i + 1}. ${point}。</p>`)
+  const body = `<p>${a.synopsis}。</p>${points.join('')}`
+  if (!product_id) return { ...a, content: body }
+  const content = body + `<p><img src="${img(`article-${a.article_id}-body-750x420.jpg`)}" alt=""></p><p>文中提到的产品可在下方查看。</p>`
   return { ...a, product_id, content }
 }
 
