@@ -390,7 +390,10 @@ export function licenceSvg(kind: string, seed: number): string {
   const w = 600
   const h = card ? 380 : 420
   const lines = [0, 1, 2, 3]
-    .map((i) => `<rect x="${card ? 220 : 80}" y="${(card ? 140 : 170) + i * 40}" width="${(card ? 300 : 360) - ((seed >> i) % 4) * 40}" height="12" rx="6" fill="#D9D3C4"/>`)
+    .map(
+      (i) =>
+        `<rect x="${card ? 220 : 80}" y="${(card ? 140 : 170) + i * 40}" width="${(card ? 300 : 360) - ((seed >> i) % 4) * 40}" height="12" rx="6" fill="#D9D3C4"/>`,
+    )
     .join('')
   if (card)
     return `${svgOpen({ width: w, height: h }, `data-kind="licence" data-subject="${kind}"`)}<rect width="${w}" height="${h}" fill="#EEF1F4"/><rect x="30" y="30" width="540" height="320" rx="24" fill="#F7FBF9" stroke="${colour}" stroke-width="4"/><text x="300" y="92" font-size="34" text-anchor="middle" fill="${colour}" font-family="${FONT}" font-weight="700">${title}</text><rect x="70" y="130" width="120" height="150" rx="10" fill="#DCE8E4"/><circle cx="130" cy="185" r="30" fill="${colour}" opacity=".55"/><path d="M84 280c0-40 20-60 46-60s46 20 46 60z" fill="${colour}" opacity=".55"/>${lines}</svg>`
