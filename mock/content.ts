@@ -1,7 +1,7 @@
 /**
  * Articles and community posts of the demo backend: what the article and
  * community widgets of decorated pages list, and who liked which post.
- * Picture names end with their size, so the placeholders keep the aspect
+ * Picture names end with their size, so the pictures drawn for them keep the aspect
  * ratios of real photos (tall, square, wide).
  */
 
