@@ -17,84 +17,101 @@ const service: SignIn = { token: DEMO_SERVICE_TOKEN, uid: DEMO_SERVICE_UID }
 /** What the test finds wrong on one screen. */
 interface Findings {
   placeholders: string[]
+  glyphs: string[]
   smallTargets: string[]
 }
+
+/** Characters that stood in for icons. */
+const GLYPHS = ['×', '⌄', '☰', '⤴', '♡', '♥', '◷', '✎', '✓', '▾', '▸', '☆', '★']
 
 /** A file name written as a label: "atmosphere-4520-750x120", "courier-401". */
 const LABEL = /^[a-z][a-z0-9]*(?:[-_][a-z0-9]+)+(?:\.[a-z]{3,4})?$/i
 
 /**
  * Looks at the screen as drawn: every picture (an img, or a background picture)
- * whose address, alt or drawn text reads as a file name, and every visible tap
+ * whose address, alt or drawn text reads as a file name, every character standing in for an icon, and every visible tap
  * target whose touch area (its box, or the 44 px area a `.tap-area` adds around it) is under 44 × 44.
  */
 async function inspect(page: Page): Promise<Findings> {
-  return page.evaluate(async (labelSource) => {
-    const label = new RegExp(labelSource, 'i')
-    const seen = new Set<Element>()
-    const visible = (el: Element) => {
-      const box = el.getBoundingClientRect()
-      if (!box.width || !box.height) return false
-      if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false
-      const style = getComputedStyle(el)
-      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0
-    }
-    const describe = (el: Element) =>
-      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 20)}"`
+  return page.evaluate(
+    async ([labelSource, glyphList]) => {
+      const label = new RegExp(labelSource, 'i')
+      const seen = new Set<Element>()
+      const visible = (el: Element) => {
+        const box = el.getBoundingClientRect()
+        if (!box.width || !box.height) return false
+        if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false
+        const style = getComputedStyle(el)
+        return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0
+      }
+      const describe = (el: Element) =>
+        `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 20)}"`
 
-    const pictures: { el: Element; address: string }[] = []
-    for (const el of document.body.querySelectorAll('img, [style*="background"]')) {
-      if (seen.has(el) || !visible(el)) continue
-      seen.add(el)
-      if (el instanceof HTMLImageElement) pictures.push({ el, address: el.currentSrc || el.src })
-      else {
-        const url = /url\(["']?([^"')]+)["']?\)/.exec(getComputedStyle(el).backgroundImage)?.[1]
-        if (url) pictures.push({ el, address: url })
+      const pictures: { el: Element; address: string }[] = []
+      for (const el of document.body.querySelectorAll('img, [style*="background"]')) {
+        if (seen.has(el) || !visible(el)) continue
+        seen.add(el)
+        if (el instanceof HTMLImageElement) pictures.push({ el, address: el.currentSrc || el.src })
+        else {
+          const url = /url\(["']?([^"')]+)["']?\)/.exec(getComputedStyle(el).backgroundImage)?.[1]
+          if (url) pictures.push({ el, address: url })
+        }
       }
-    }
-    const placeholders: string[] = []
-    const drawnTexts = new Map<string, Promise<string[]>>()
-    const textsOf = (address: string) => {
-      if (!drawnTexts.has(address))
-        drawnTexts.set(
-          address,
-          fetch(address)
-            .then((reply) => (reply.headers.get('content-type')?.includes('svg') ? reply.text() : ''))
-            .then((body) => [...body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1].trim()))
-            .catch(() => []),
-        )
-      return drawnTexts.get(address)!
-    }
-    for (const { el, address } of pictures) {
-      const alt = el.getAttribute('alt') ?? ''
-      if (label.test(alt)) placeholders.push(`${describe(el)}: alt "${alt}"`)
-      if (!address.startsWith('data:') && !/^https?:/.test(address) && !address.startsWith('/')) continue
-      const base = decodeURIComponent(address.split('?')[0].split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
-      for (const text of await textsOf(address)) {
-        if (label.test(text) || (base && text.includes(base))) placeholders.push(`${describe(el)}: ${address} draws "${text}"`)
+      const placeholders: string[] = []
+      const drawnTexts = new Map<string, Promise<string[]>>()
+      const textsOf = (address: string) => {
+        if (!drawnTexts.has(address))
+          drawnTexts.set(
+            address,
+            fetch(address)
+              .then((reply) => (reply.headers.get('content-type')?.includes('svg') ? reply.text() : ''))
+              .then((body) => [...body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1].trim()))
+              .catch(() => []),
+          )
+        return drawnTexts.get(address)!
       }
-    }
+      for (const { el, address } of pictures) {
+        const alt = el.getAttribute('alt') ?? ''
+        if (label.test(alt)) placeholders.push(`${describe(el)}: alt "${alt}"`)
+        if (!address.startsWith('data:') && !/^https?:/.test(address) && !address.startsWith('/')) continue
+        const base = decodeURIComponent(address.split('?')[0].split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
+        for (const text of await textsOf(address)) {
+          if (label.test(text) || (base && text.includes(base))) placeholders.push(`${describe(el)}: ${address} draws "${text}"`)
+        }
+      }
 
-    const smallTargets: string[] = []
-    for (const el of document.body.querySelectorAll('a[href], button, [role="button"], [role="link"], [role="tab"], .tap-area, .van-button')) {
-      if (!visible(el) || el.closest('.server-html')) continue
-      // A target under a popup's mask is not what a finger reaches now.
-      const box = el.getBoundingClientRect()
-      const x = Math.min(innerWidth - 1, Math.max(0, box.left + box.width / 2))
-      const y = Math.min(innerHeight - 1, Math.max(0, box.top + box.height / 2))
-      const hit = document.elementFromPoint(x, y)
-      if (hit && !el.contains(hit) && !hit.contains(el) && !(hit.closest('.tap-area') === el)) continue
-      let width = box.width
-      let height = box.height
-      const after = getComputedStyle(el, '::after')
-      if (after.content !== 'none' && after.position === 'absolute') {
-        width = Math.max(width, parseFloat(after.width) || 0)
-        height = Math.max(height, parseFloat(after.height) || 0)
+      const smallTargets: string[] = []
+      for (const el of document.body.querySelectorAll('a[href], button, [role="button"], [role="link"], [role="tab"], .tap-area, .van-button')) {
+        if (!visible(el) || el.closest('.server-html')) continue
+        // A target under a popup's mask is not what a finger reaches now.
+        const box = el.getBoundingClientRect()
+        const x = Math.min(innerWidth - 1, Math.max(0, box.left + box.width / 2))
+        const y = Math.min(innerHeight - 1, Math.max(0, box.top + box.height / 2))
+        const hit = document.elementFromPoint(x, y)
+        if (hit && !el.contains(hit) && !hit.contains(el) && !(hit.closest('.tap-area') === el)) continue
+        let width = box.width
+        let height = box.height
+        const after = getComputedStyle(el, '::after')
+        if (after.content !== 'none' && after.position === 'absolute') {
+          width = Math.max(width, parseFloat(after.width) || 0)
+          height = Math.max(height, parseFloat(after.height) || 0)
+        }
+        if (Math.round(width) < 44 || Math.round(height) < 44) smallTargets.push(`${describe(el)} ${Math.round(width)}×${Math.round(height)}`)
       }
-      if (Math.round(width) < 44 || Math.round(height) < 44) smallTargets.push(`${describe(el)} ${Math.round(width)}×${Math.round(height)}`)
-    }
-    return { placeholders, smallTargets }
-  }, LABEL.source)
+      const glyphs: string[] = []
+      for (const el of document.body.querySelectorAll('*')) {
+        if (!visible(el)) continue
+        const own = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('')
+        const glyph = glyphList.find((g) => own.includes(g))
+        if (glyph) glyphs.push(`${describe(el)}: ${glyph}`)
+      }
+      return { placeholders, glyphs, smallTargets }
+    },
+    [LABEL.source, GLYPHS] as const,
+  )
 }
 
 async function settled(page: Page, name: string): Promise<Findings> {
@@ -104,7 +121,7 @@ async function settled(page: Page, name: string): Promise<Findings> {
   return inspect(page)
 }
 
-const clean: Findings = { placeholders: [], smallTargets: [] }
+const clean: Findings = { placeholders: [], glyphs: [], smallTargets: [] }
 
 const SCREENS: [string, SignIn, string, string][] = [
   ['home', buyer, '/pages/index/index', '.diy-goods'],
@@ -137,13 +154,10 @@ describe('demo screens: drawn pictures and finger-sized targets', () => {
     const { page } = await openSignedIn('/pages/admin/orderList/index?merId=7', merchant)
     const list = visiblePage(page)
     await list.locator('[data-order-id]').first().waitFor({ timeout: 15_000 })
-    // The first tab with an order to assign: a city delivery or a booking waiting for its courier or staff member.
+    // 待核销 lists the city deliveries, each with its courier to assign or reassign.
+    await list.locator('[data-tab="verify"]').tap()
     const assign = list.getByRole('button', { name: /^(派单|改派)$/ }).first()
-    for (const tab of await list.getByRole('tab').all()) {
-      if (await assign.count()) break
-      await tab.tap()
-      await page.waitForLoadState('networkidle')
-    }
+    await assign.waitFor({ timeout: 10_000 })
     await assign.scrollIntoViewIfNeeded()
     await assign.tap()
     await page.locator('[data-role="order-assign"] img').first().waitFor()
