@@ -57,6 +57,16 @@ describe('articles and live rooms', () => {
     await page.frameLocator('iframe').getByText('全瓷冠比色实操直播').waitFor()
     await page.frameLocator('iframe').getByText('直播中').waitFor()
     await screenshot(page, 'live-room-watch')
+
+    // A room announced for later says when it starts, not that it is on air.
+    await page.evaluate(() => history.back())
+    await shows(page, '/pages/activity/liveBroadcast/index')
+    await visiblePage(page).locator('.live__room').nth(1).tap()
+    await shows(page, '/pages/webview/webview')
+    const announced = page.frameLocator('section.page-host:visible iframe')
+    await announced.getByText('种植导板设计答疑').waitFor()
+    await announced.getByText('预告', { exact: true }).waitFor()
+    await announced.getByText(/^直播将于 \d{2}-\d{2} \d{2}:\d{2} 开始$/).waitFor()
   })
 
   it('opens the live service page with a ticket in its address, never the token', async () => {

@@ -75,7 +75,7 @@ export function liveRooms(now = Date.now()): DemoLiveRoom[] {
       live_status: 102,
       replay_status: 0,
       show_time: dayAndClock(announced),
-      watch_url: watchUrl(12, '种植导板设计答疑', '周医生'),
+      watch_url: watchUrl(12, '种植导板设计答疑', '周医生', dayAndClock(announced)),
       broadcast: goods([5201, '680.00'], [4520, '1299.00']),
     },
     {
