@@ -31,7 +31,9 @@ const goods = (...ids: [number, string][]) => ids.map(([id, price]) => ({ goods:
 /** The demo's own watch page, served beside the app in demo builds (whose server is the app's origin). */
 export const DEMO_WATCH_URL = `${HTTP_REQUEST_URL}/demo/live-watch.html`
 
-const watchUrl = (room: number, name: string, anchor: string) => `${DEMO_WATCH_URL}?${new URLSearchParams({ room: String(room), name, anchor }).toString()}`
+/** The watch page of a room; one not yet on air says when it starts. */
+const watchUrl = (room: number, name: string, anchor: string, starts?: string) =>
+  `${DEMO_WATCH_URL}?${new URLSearchParams({ room: String(room), name, anchor, ...(starts ? { starts } : {}) }).toString()}`
 
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
