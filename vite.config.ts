@@ -9,22 +9,30 @@ const require = createRequire(import.meta.url)
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 /**
- * The demo backend's service worker script, served in dev and written into demo
- * builds only: a production build carries no demo backend at all.
+ * The demo backend's service worker script and the demo's own static pages
+ * (a live room's watch page), served in dev and written into demo builds
+ * only: a production build carries no demo backend at all.
  */
 function demoWorker(enabled: boolean): Plugin {
-  const file = () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8')
+  const files: Record<string, () => string> = {
+    'mockServiceWorker.js': () => readFileSync(require.resolve('msw/mockServiceWorker.js'), 'utf8'),
+    'demo/live-watch.html': () => readFileSync(fileURLToPath(new URL('./mock/pages/live-watch.html', import.meta.url)), 'utf8'),
+  }
+  const types: Record<string, string> = { js: 'text/javascript', html: 'text/html; charset=utf-8' }
   return {
     name: 'molvara-demo-worker',
     configureServer(server) {
       if (!enabled) return
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript')
-        res.end(file())
-      })
+      for (const [fileName, source] of Object.entries(files)) {
+        server.middlewares.use(`/${fileName}`, (_req, res) => {
+          res.setHeader('Content-Type', types[fileName.split('.').pop() ?? ''] ?? 'application/octet-stream')
+          res.end(source())
+        })
+      }
     },
     generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: file() })
+      if (!enabled) return
+      for (const [fileName, source] of Object.entries(files)) this.emitFile({ type: 'asset', fileName, source: source() })
     },
   }
 }

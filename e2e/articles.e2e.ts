@@ -34,14 +34,8 @@ describe('articles and live rooms', () => {
   })
 
   it('lists the live rooms by state and enters a live one', async () => {
-    const { page, context } = await openApp({ hash: '#/pages/activity/liveBroadcast/index' })
+    const { page } = await openApp({ hash: '#/pages/activity/liveBroadcast/index' })
     page.setDefaultTimeout(10_000)
-    await context.route('https://live.molvara.example/**', (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif;padding:24px">直播画面</body>',
-      }),
-    )
     await shows(page, '/pages/activity/liveBroadcast/index')
     const rooms = visiblePage(page)
     await rooms.locator('.live__room').nth(3).waitFor()
@@ -57,9 +51,22 @@ describe('articles and live rooms', () => {
     await rooms.locator('.live__room').first().tap()
     await shows(page, '/pages/webview/webview')
     const frame = visiblePage(page).locator('iframe')
-    expect(await frame.getAttribute('src')).toBe('https://live.molvara.example/room/11')
-    await page.frameLocator('iframe').getByText('直播画面').waitFor()
+    // The demo serves the watch page itself, from the app's own origin.
+    const src = new URL((await frame.getAttribute('src')) ?? '', page.url())
+    expect([src.origin, src.pathname, src.searchParams.get('room')]).toEqual([new URL(page.url()).origin, '/demo/live-watch.html', '11'])
+    await page.frameLocator('iframe').getByText('全瓷冠比色实操直播').waitFor()
+    await page.frameLocator('iframe').getByText('直播中').waitFor()
     await screenshot(page, 'live-room-watch')
+
+    // A room announced for later says when it starts, not that it is on air.
+    await page.evaluate(() => history.back())
+    await shows(page, '/pages/activity/liveBroadcast/index')
+    await visiblePage(page).locator('.live__room').nth(1).tap()
+    await shows(page, '/pages/webview/webview')
+    const announced = page.frameLocator('section.page-host:visible iframe')
+    await announced.getByText('种植导板设计答疑').waitFor()
+    await announced.getByText('预告', { exact: true }).waitFor()
+    await announced.getByText(/^直播将于 \d{2}-\d{2} \d{2}:\d{2} 开始$/).waitFor()
   })
 
   it('opens the live service page with a ticket in its address, never the token', async () => {

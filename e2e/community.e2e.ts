@@ -52,7 +52,7 @@ describe('community', () => {
     await shows(page, DETAIL)
     view = visiblePage(page)
     await view.getByText('边缘密合度看着很好，用的什么粘接剂？').waitFor()
-    await expect(view.getByText('回复 @陈主任·修复科 <b>学到了</b>，谢谢分享')).toBeTruthy()
+    await view.getByText('回复 @陈主任·修复科 学到了，谢谢分享').waitFor()
 
     const input = view.getByRole('textbox', { name: '评论' })
     await input.fill('请问是哪家的瓷块？')

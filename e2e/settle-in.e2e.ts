@@ -50,9 +50,9 @@ describe('settle-in form', () => {
     await tapText(form, '请选择所属商户')
     const businesses = page.getByRole('dialog', { name: '选择所属商户' })
     await businesses.getByPlaceholder('请输入商户名称搜索').fill('国贸')
-    await businesses.getByRole('option', { name: '国贸商圈' }).tap()
+    await businesses.getByRole('option', { name: '国贸齿科材料供应中心' }).tap()
     await businesses.getByRole('button', { name: '确定' }).tap()
-    await form.getByRole('button', { name: '国贸商圈' }).waitFor()
+    await form.getByRole('button', { name: '国贸齿科材料供应中心' }).waitFor()
 
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '上传图片' }).tap()

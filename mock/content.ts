@@ -1,7 +1,7 @@
 /**
  * Articles and community posts of the demo backend: what the article and
  * community widgets of decorated pages list, and who liked which post.
- * Picture names end with their size, so the placeholders keep the aspect
+ * Picture names end with their size, so the pictures drawn for them keep the aspect
  * ratios of real photos (tall, square, wide).
  */
 
@@ -62,16 +62,34 @@ const article = (
 /** The products the demo articles mention, by article. */
 const ARTICLE_PRODUCTS: Record<number, number> = { 1: 4540, 2: 4520, 4: 5201, 7: 4520 }
 
+/** Each article's points after its lead, as its editor wrote them: as many as its title promises. */
+const ARTICLE_POINTS: Record<number, string[]> = {
+  1: ['重体与轻体同时调拌，轻体先注入龈沟', '开封后密封避光，存放在 25 ℃ 以下', '按说明书控制调拌时间，超时的材料不再使用'],
+  2: [
+    '比色在备牙之前进行，牙面脱水后颜色会变浅',
+    '在自然光或 5500 K 的比色灯下比色，避开诊室的暖光',
+    '比色时患者摘下口红和有色眼镜，围上中性灰色的围巾',
+    '每次注视不超过五秒，看一眼比色板后休息双眼',
+    '分颈部、体部、切端三区记录颜色，并拍照发给技工所',
+  ],
+  3: ['每月最后一个工作日盘点，账实相符再下单', '同类耗材先进先出，效期近的放在外侧', '安全库存按两周用量设定，低于时自动提醒采购'],
+  4: ['转移杆就位后拍片确认，就位不全是误差的第一来源', '托盘选用刚性好的个别托盘', '取模后检查转移杆在印模中有无松动'],
+  5: ['二类器械备案改为线上提交，纸质材料不再邮寄', '说明书与标签的内容须与备案信息一致', '变更注册的审查时限缩短为二十个工作日'],
+  6: ['复诊前一天发送短信提醒，写明时间与医生', '对未回复的患者在上午电话确认', '公众号提醒适合复诊间隔较长的患者'],
+  7: ['口扫数据直传技工所，省去模型寄送的两天', '技工所收到数据当天排产，切削与烧结连续进行', '试戴后的调改意见在线回传，返工不再来回寄件'],
+}
+
 /**
- * An article that mentions a product, with a body as the editor writes it:
- * paragraphs broken by "<br/>" in either case, a picture between them.
+ * An article's body as the editor writes it: its lead, then a paragraph per
+ * point (the app drops the editor's "<br/>", so points never hang on one);
+ * one that mentions a product has a picture and a line pointing to the product below.
  */
-function mentioning(a: DemoArticle): DemoArticle {
+function written(a: DemoArticle): DemoArticle {
   const product_id = ARTICLE_PRODUCTS[a.article_id] ?? 0
-  if (!product_id) return a
-  const content =
-    `<p>${a.synopsis}。<br/>临床上常见的问题多出在细节：操作前核对材料批号与有效期。<BR/>按说明书控制调拌时间与环境温度。</p>` +
-    `<p><img src="${img(`article-${a.article_id}-body-750x420.jpg`)}" alt=""></p><p>文中提到的产品可在下方查看。</p>`
+  const points = (ARTICLE_POINTS[a.article_id] ?? []).map((point, i) => `<p>${i + 1}. ${point}。</p>`)
+  const body = `<p>${a.synopsis}。</p>${points.join('')}`
+  if (!product_id) return { ...a, content: body }
+  const content = body + `<p><img src="${img(`article-${a.article_id}-body-750x420.jpg`)}" alt=""></p><p>文中提到的产品可在下方查看。</p>`
   return { ...a, product_id, content }
 }
 
@@ -91,7 +109,6 @@ interface PostSeed {
   /** Picture names with their size. */
   pictures: string[]
   likes: number
-  replies?: number
   verify?: number
   spu?: number
 }
@@ -107,7 +124,8 @@ const post = (seed: PostSeed): DemoPost => ({
   is_verify: seed.verify ?? 1,
   refusal: seed.verify === -1 ? '图片中含有患者可识别信息，请打码后重新发布' : '',
   count_start: seed.likes,
-  count_reply: seed.replies ?? 0,
+  // Counted from the comments the demo holds: see `threadComments`.
+  count_reply: 0,
   author: authors[seed.uid],
   relevance: seed.spu ? [{ spu_id: seed.spu }] : [],
   create_time: `2026-12-${String(30 - seed.id).padStart(2, '0')} 10:00:00`,
@@ -123,7 +141,7 @@ export function seedContent(): ContentDb {
       article(5, 3, '2027 口腔医疗器械注册新规解读', 'Molvara 资讯', '二类器械备案流程的三处变化', 6912, 455, '2026-12-15 10:10:00'),
       article(6, 2, '小诊所如何做好复诊提醒', '诊所经营研究社', '短信、电话与公众号三种方式的到诊率对比', 1265, 73, '2026-12-20 11:30:00'),
       article(7, 3, '数字化义齿加工周期缩短到三天', 'Molvara 资讯', '口扫数据直传技工所，省去模型寄送', 4410, 301, '2026-12-24 09:05:00'),
-    ].map(mentioning),
+    ].map(written),
     posts: [
       post({
         id: 1,
@@ -131,13 +149,12 @@ export function seedContent(): ContentDb {
         uid: 2001,
         pictures: ['post-1-600x800.jpg', 'post-1b-600x800.jpg', 'post-1c-600x800.jpg'],
         likes: 36,
-        replies: 4,
         spu: 24520,
       }),
-      post({ id: 2, type: 2, title: '根管预备操作演示', uid: 1002, pictures: ['post-2-720x1280.jpg'], likes: 112, replies: 18 }),
-      post({ id: 3, title: '诊室消毒流程分享：从牙椅到器械盒', uid: 2002, pictures: ['post-3-750x750.jpg', 'post-3b-750x750.jpg'], likes: 58, replies: 7 }),
+      post({ id: 2, type: 2, title: '根管预备操作演示', uid: 1002, pictures: ['post-2-720x1280.jpg'], likes: 112 }),
+      post({ id: 3, title: '诊室消毒流程分享：从牙椅到器械盒', uid: 2002, pictures: ['post-3-750x750.jpg', 'post-3b-750x750.jpg'], likes: 58 }),
       post({ id: 4, title: '氧化锆冠染色前后对比', uid: 2003, pictures: ['post-4-800x600.jpg'], likes: 0, spu: 24520 }),
-      post({ id: 5, type: 2, title: '隐形矫治附件粘接三步法', uid: 2001, pictures: ['post-5-720x1280.jpg'], likes: 203, replies: 26 }),
+      post({ id: 5, type: 2, title: '隐形矫治附件粘接三步法', uid: 2001, pictures: ['post-5-720x1280.jpg'], likes: 203 }),
       post({
         id: 6,
         title: '新到一批一次性口镜，手感比上一批好',
@@ -146,7 +163,7 @@ export function seedContent(): ContentDb {
         likes: 17,
       }),
       post({ id: 7, title: '', uid: 2003, pictures: ['post-7-750x500.jpg'], likes: 9 }),
-      post({ id: 8, title: '前牙美学修复病例：六颗贴面', uid: 2001, pictures: ['post-8-600x800.jpg', 'post-8b-600x800.jpg'], likes: 421, replies: 52 }),
+      post({ id: 8, title: '前牙美学修复病例：六颗贴面', uid: 2001, pictures: ['post-8-600x800.jpg', 'post-8b-600x800.jpg'], likes: 421 }),
       post({ id: 9, title: '我们诊所的儿童诊室改造好啦', uid: 1001, pictures: ['post-9-750x1000.jpg'], likes: 3, verify: 0 }),
       post({ id: 10, title: '拔牙术后护理须知（患者版）', uid: 1001, pictures: ['post-10-750x1100.jpg'], likes: 0, verify: -1 }),
       ...seedShortVideos(),

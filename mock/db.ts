@@ -12,7 +12,7 @@ import { seedChat, type ChatDb } from './chat-seed'
 import { seedWorkOrders } from './work-orders-seed'
 import { seedCheckout, type CheckoutDb } from './checkout-seed'
 import { seedContent, type ContentDb } from './content'
-import { seedCommunity, type CommunityDb } from './community'
+import { seedCommunity, threadComments, type CommunityDb } from './community'
 import { resetHomeDemo } from './home'
 import { seedInvoices, type InvoiceDb } from './invoice'
 import { seedAccountCentre, type AccountCentreDb } from './account-centre'
@@ -95,6 +95,7 @@ function seed(): Omit<DemoDb, keyof RefundsDb | keyof InvoiceDb | keyof Registra
 /** Everything, with the after-sales orders and refunds joined to the shop's orders. */
 function seedAll(): DemoDb {
   const seeded = seed()
+  threadComments(seeded.posts, seeded.comments)
   seedOrderDetail(seeded.orders, seeded.products, DEMO_UID)
   seedWorkOrders(seeded.orders, seeded.products, DEMO_UID)
   seedOrderLists(seeded.orders, seeded.products, DEMO_UID)

@@ -4,7 +4,7 @@
  * merchant's store home, and a bottom bar for each effect choice (docked,
  * floating, and the native bar). Widget keys are the editor's timestamps, so
  * they sort in the order the pages were built. The bar icons are served here
- * too, ahead of the plain placeholder pictures.
+ * too, ahead of the fallback drawings.
  */
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'

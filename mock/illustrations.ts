@@ -348,3 +348,94 @@ export const MEDIA_BANNERS: Record<string, BannerPlan> = {
     action: '立即查看',
   },
 }
+
+/** Seed of a picture name, for the colours and drawings picked by it. */
+export const nameSeed = hash
+
+/**
+ * A wide band of goods on a soft ground, with the left part left plain so a
+ * text drawn over it (a price, a title) stays readable: no words of its own.
+ */
+export function bandSvg(seed: number, width: number, height: number, kind = 'band'): string {
+  const palette = PALETTES[seed % PALETTES.length]
+  const motifs: Motif[] = ['crown', 'implant', 'denture', 'aligner', 'mirror', 'handpiece', 'impression', 'gloves']
+  const unit = Math.min(width, height)
+  const parts = [
+    svgOpen({ width, height }, `data-kind="${kind}"`),
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${palette.accent}"/><stop offset=".55" stop-color="${palette.accent}" stop-opacity=".85"/><stop offset="1" stop-color="${palette.blob}"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    `<circle cx="${width * 0.86}" cy="${height * 0.5}" r="${unit * 0.62}" fill="#fff" opacity=".25"/>`,
+  ]
+  const size = unit * 0.8
+  for (let i = 0; i < 2; i++) {
+    const motif = motifs[(seed + i * 3) % motifs.length]
+    parts.push(place(motif, palette.accent, width * (i ? 0.68 : 0.84) - size / 2, height / 2 - size / 2, i ? size * 0.7 : size, i ? -12 : 8))
+  }
+  parts.push('</svg>')
+  return parts.join('')
+}
+
+const LICENCES: Record<string, { title: string; colour: string; card?: boolean }> = {
+  business: { title: '营业执照', colour: '#B8322A' },
+  devices: { title: '医疗器械经营许可证', colour: '#1F5FA8' },
+  idcard: { title: '居民身份证', colour: '#2F7D6D', card: true },
+  work: { title: '执业证书', colour: '#7A4B1E' },
+  product: { title: '医疗器械备案凭证', colour: '#1F5FA8' },
+  shop: { title: '经营资质', colour: '#B8322A' },
+}
+
+/** A certificate as a photo of it would show one: its title, lines of text, a seal; or an identity card. */
+export function licenceSvg(kind: string, seed: number): string {
+  const { title, colour, card } = LICENCES[kind] ?? LICENCES.shop
+  const w = 600
+  const h = card ? 380 : 420
+  const lines = [0, 1, 2, 3]
+    .map(
+      (i) =>
+        `<rect x="${card ? 220 : 80}" y="${(card ? 140 : 170) + i * 40}" width="${(card ? 300 : 360) - ((seed >> i) % 4) * 40}" height="12" rx="6" fill="#D9D3C4"/>`,
+    )
+    .join('')
+  if (card)
+    return `${svgOpen({ width: w, height: h }, `data-kind="licence" data-subject="${kind}"`)}<rect width="${w}" height="${h}" fill="#EEF1F4"/><rect x="30" y="30" width="540" height="320" rx="24" fill="#F7FBF9" stroke="${colour}" stroke-width="4"/><text x="300" y="92" font-size="34" text-anchor="middle" fill="${colour}" font-family="${FONT}" font-weight="700">${title}</text><rect x="70" y="130" width="120" height="150" rx="10" fill="#DCE8E4"/><circle cx="130" cy="185" r="30" fill="${colour}" opacity=".55"/><path d="M84 280c0-40 20-60 46-60s46 20 46 60z" fill="${colour}" opacity=".55"/>${lines}</svg>`
+  return `${svgOpen({ width: w, height: h }, `data-kind="licence" data-subject="${kind}"`)}<rect width="${w}" height="${h}" fill="#EFE9DC"/><rect x="24" y="24" width="552" height="372" fill="#FFFBF2"/><rect x="38" y="38" width="524" height="344" fill="none" stroke="${colour}" stroke-width="5"/><rect x="46" y="46" width="508" height="328" fill="none" stroke="${colour}" stroke-width="1.5"/><text x="300" y="122" font-size="40" text-anchor="middle" fill="${colour}" font-family="${FONT}" font-weight="700">${title}</text>${lines}<circle cx="460" cy="310" r="46" fill="none" stroke="#D33A2C" stroke-width="5"/><path d="M460 280l9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="#D33A2C" transform="translate(0 -4) scale(1)" opacity=".9"/></svg>`
+}
+
+/** A level badge: a medal whose metal and number of stars rise with the level. */
+export function gradeBadgeSvg(level: number): string {
+  const metals = [
+    { from: '#C7D1DD', to: '#8E9DB0' },
+    { from: '#E3E8EE', to: '#A9B4C2' },
+    { from: '#FFE08A', to: '#E6A100' },
+    { from: '#BFE6FF', to: '#5C8DF0' },
+    { from: '#F1D0FF', to: '#9B5CF0' },
+  ]
+  const metal = metals[Math.max(0, Math.min(metals.length - 1, level - 1))]
+  const stars = Math.max(1, Math.min(5, level))
+  const star = (x: number) => `<path transform="translate(${x} 156) scale(.42)" d="M0-20l6 12 13 2-9 9 2 13-12-6-12 6 2-13-9-9 13-2z" fill="#fff"/>`
+  const row = Array.from({ length: stars }, (_, i) => star(100 + (i - (stars - 1) / 2) * 18)).join('')
+  return `${svgOpen({ width: 200, height: 200 }, `data-kind="grade" data-level="${level}"`)}<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${metal.from}"/><stop offset="1" stop-color="${metal.to}"/></linearGradient></defs><path d="M70 10h22l12 40H82zM130 10h-22l-12 40h22z" fill="#E93323" opacity=".85"/><circle cx="100" cy="118" r="72" fill="url(#m)"/><circle cx="100" cy="118" r="56" fill="none" stroke="#fff" stroke-width="5" opacity=".7"/><path d="M100 72q-20 0-20 22q0 16 9 27q4 5 6-2l2-9q3-3 6 0l2 9q2 7 6 2q9-11 9-27q0-22-20-22z" fill="#fff" opacity=".95"/>${row}</svg>`
+}
+
+const RIGHT_ICONS: Record<string, (a: string) => string> = {
+  price: (a) =>
+    `<path d="M40 96l56-56h56v56l-56 56z" fill="${a}"/><circle cx="128" cy="64" r="10" fill="#fff"/><path d="M78 100h44M100 78v44" stroke="#fff" stroke-width="9" stroke-linecap="round" transform="rotate(45 100 100)"/>`,
+  coupon: (a) =>
+    `<path d="M24 56h152v30a14 14 0 0 0 0 28v30H24v-30a14 14 0 0 0 0-28z" fill="${a}"/><path d="M132 64v72" stroke="#fff" stroke-width="5" stroke-dasharray="9 7"/><circle cx="66" cy="84" r="9" fill="#fff"/><circle cx="100" cy="116" r="9" fill="#fff"/><path d="M100 76l-34 48" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  points: (a) =>
+    `<circle cx="100" cy="100" r="70" fill="${a}"/><circle cx="100" cy="100" r="52" fill="none" stroke="#fff" stroke-width="6" opacity=".7"/><path d="M100 62l11 23 25 3-18 17 5 25-23-12-23 12 5-25-18-17 25-3z" fill="#fff"/>`,
+  service: (a) =>
+    `<path d="M44 108v-14a56 56 0 0 1 112 0v14" fill="none" stroke="${a}" stroke-width="12"/><rect x="32" y="100" width="30" height="50" rx="12" fill="${a}"/><rect x="138" y="100" width="30" height="50" rx="12" fill="${a}"/><path d="M150 150q0 22-36 24" fill="none" stroke="${a}" stroke-width="7" stroke-linecap="round"/><rect x="96" y="166" width="24" height="16" rx="8" fill="${a}"/>`,
+}
+
+/** The round icon of a membership right: its sign in the accent on a soft disc. */
+export function rightIconSvg(right: string): string | null {
+  const draw = RIGHT_ICONS[right]
+  if (!draw) return null
+  const palette = PALETTES[Object.keys(RIGHT_ICONS).indexOf(right) + 2]
+  return `${svgOpen({ width: 200, height: 200 }, `data-kind="right" data-subject="${right}"`)}<circle cx="100" cy="100" r="100" fill="${palette.blob}"/><g transform="translate(20 20) scale(.8)">${draw(palette.accent)}</g></svg>`
+}
+
+/** Any other picture of the demo: goods on a soft ground at the picture's size, no words. */
+export function goodsPictureSvg(seed: number, width: number, height: number): string {
+  return width / height >= 2.2 ? bandSvg(seed, width, height, 'picture') : postPictureSvg(seed, width, height)
+}

@@ -142,8 +142,36 @@ describe('demo backend: product and banner pictures', () => {
     expect(new Set(logos.map((logo) => logo.body)).size).toBe(logos.length)
   })
 
-  it.each(['p-99999.jpg', 'sku-1.jpg'])('leaves %s, of no product, to the plain placeholder', async (name) => {
-    expect((await picture(`/uploads/demo/${name}`)).kind).toBe('')
+  it.each(['p-99999.jpg', 'sku-1.jpg'])('draws %s, of no product, as goods of no product kind', async (name) => {
+    const p = await picture(`/uploads/demo/${name}`)
+    expect({ status: p.status, kind: p.kind }).toEqual({ status: 200, kind: 'post' })
+  })
+})
+
+describe('demo pictures of the other screens', () => {
+  it.each([
+    ['atmosphere-4520-750x120.png', 'atmosphere', '750x120'],
+    ['licence-business-1001.jpg', 'licence', '600x420'],
+    ['licence-idcard-1003.jpg', 'licence', '600x380'],
+    ['licence-3101.jpg', 'licence', '600x420'],
+    ['grade-2.png', 'grade', '200x200'],
+    ['svip-price.png', 'right', '200x200'],
+    ['courier-401.png', 'avatar', '200x200'],
+    ['staff-301.png', 'avatar', '200x200'],
+    ['topic-81.jpg', 'post', '750x750'],
+    ['live-11-750x420.jpg', 'post', '750x420'],
+    ['article-1-750x480.jpg', 'post', '750x480'],
+    ['some-band-750x200.png', 'picture', '750x200'],
+  ])('draws %s as a %s picture at %s, never its own name', async (name, kind, size) => {
+    const p = await picture(`/uploads/demo/${name}`)
+    expect({ status: p.status, kind: p.kind, size: `${p.width}x${p.height}` }).toEqual({ status: 200, kind, size })
+    expect(p.body).not.toContain(name.replace(/\.[a-z]+$/, ''))
+  })
+
+  it('gives every level a badge of its own', async () => {
+    const { LEVELS } = await import('./wallet')
+    const badges = await Promise.all(LEVELS.map((level) => picture(level.level_icon).then((p) => p.body)))
+    expect(new Set(badges).size).toBe(LEVELS.length)
   })
 })
 

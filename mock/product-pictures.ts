@@ -5,7 +5,22 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db, type DemoProduct } from './db'
-import { avatarSvg, bannerSvg, merchantLogoSvg, postPictureSvg, PALETTES, productPictureSvg, type BannerPlan, type Motif } from './illustrations'
+import {
+  avatarSvg,
+  bandSvg,
+  bannerSvg,
+  goodsPictureSvg,
+  gradeBadgeSvg,
+  licenceSvg,
+  merchantLogoSvg,
+  nameSeed,
+  postPictureSvg,
+  PALETTES,
+  productPictureSvg,
+  rightIconSvg,
+  type BannerPlan,
+  type Motif,
+} from './illustrations'
 import { menuIconSvg } from './menu-icons'
 
 /** The shop's banners by file name under /uploads/demo/, at the sizes the app lays them out at. */
@@ -94,8 +109,30 @@ export function demoPictureSvg(name: string): string | null {
   if (avatar) return avatarSvg(avatar[1])
   const logo = /^mer-(\d+)\.png$/.exec(name)
   if (logo) return merchantLogoSvg(Number(logo[1]))
+  const people = /^(?:courier|staff)-(\d+)\.png$/.exec(name)
+  if (people) return avatarSvg(name)
+  const grade = /^grade-(\d+)\.png$/.exec(name)
+  if (grade) return gradeBadgeSvg(Number(grade[1]))
+  const right = /^svip-([a-z]+)\.png$/.exec(name)
+  if (right) return rightIconSvg(right[1])
+  const licence = /^licence-(?:([a-z]+)-)?(\d+)\.(?:jpg|png)$/.exec(name)
+  if (licence) return licenceSvg(licence[1] ?? (db.products.some((p) => p.product_id === Number(licence[2])) ? 'product' : 'shop'), Number(licence[2]))
+  const atmosphere = /^atmosphere-(\d+)-(\d+)x(\d+)\.(?:jpg|png)$/.exec(name)
+  if (atmosphere) return bandSvg(Number(atmosphere[1]), Number(atmosphere[2]), Number(atmosphere[3]), 'atmosphere')
   const owner = productOfPicture(name)
   return owner ? productPictureSvg(owner.product, owner.variant, owner.shade) : null
+}
+
+/**
+ * A picture for any other name under /uploads/demo/ (an article's, a live
+ * room's, a topic's, a proof photo): goods drawn at the size the name ends
+ * with ("live-11-750x420.jpg"), else square. Never its name written out.
+ */
+export function fillerPictureSvg(name: string): string {
+  const base = name.replace(/\.[a-z0-9]+$/i, '')
+  const size = /-(\d{2,4})x(\d{2,4})$/.exec(base)
+  const [width, height] = size ? [Number(size[1]), Number(size[2])] : [750, 750]
+  return goodsPictureSvg(nameSeed(base), width, height)
 }
 
 export const productPictureHandlers = [

@@ -882,10 +882,10 @@ export function seedShop(demoUid: number): ShopDb {
       },
     ],
     businesses: [
-      { circle_id: 3, name: '望京商圈' },
-      { circle_id: 4, name: '国贸商圈' },
-      { circle_id: 6, name: '中关村商圈' },
-      { circle_id: 9, name: '陆家嘴商圈' },
+      { circle_id: 3, name: '望京佳美口腔器械有限公司' },
+      { circle_id: 4, name: '国贸齿科材料供应中心' },
+      { circle_id: 6, name: '中关村口腔设备科技有限公司' },
+      { circle_id: 9, name: '陆家嘴牙科耗材贸易有限公司' },
     ],
     attestations: {
       [demoUid]: {

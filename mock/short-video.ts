@@ -54,16 +54,7 @@ const authors: Record<number, DemoPost['author']> = {
   2003: { uid: 2003, nickname: '技工所小杨', avatar: img('avatar-2003.png') },
 }
 
-const video = (
-  community_id: number,
-  uid: number,
-  title: string,
-  content: string,
-  count_start: number,
-  count_reply: number,
-  spus: number[],
-  day: number,
-): DemoPost => ({
+const video = (community_id: number, uid: number, title: string, content: string, count_start: number, spus: number[], day: number): DemoPost => ({
   community_id,
   is_type: 2,
   title,
@@ -74,7 +65,8 @@ const video = (
   is_verify: 1,
   refusal: '',
   count_start,
-  count_reply,
+  // Counted from the comments the demo holds when the database is put together.
+  count_reply: 0,
   author: authors[uid],
   relevance: spus.map((spu_id) => ({ spu_id })),
   create_time: `2026-11-${String(day).padStart(2, '0')} 20:00:00`,
@@ -83,15 +75,15 @@ const video = (
 /** The feed's video posts, older than the community's own, so its first screens stay as they were. */
 export function seedShortVideos(): DemoPost[] {
   return [
-    video(42001, 2001, '全瓷冠试戴：邻接与咬合检查', '试戴时先查邻接，再查咬合，最后看边缘。#全瓷修复', 12800, 0, [24520, 23101], 28),
-    video(42002, 2002, '开诊前十分钟的准备', '牙椅、吸唾、器械盒，一样一样过。', 86, 0, [], 27),
-    video(42003, 2003, '技工所的一天：从切削到上瓷', '一颗氧化锆冠的诞生。', 341, 0, [24520, 25203], 26),
-    video(42004, 1002, '椅旁四手配合要点', '传递器械时手掌朝上，避开患者视线。', 57, 0, [], 25),
-    video(42005, 2001, '橡皮障三十秒安装', '先上夹，再套障，最后翻边。', 0, 0, [23103], 24),
-    video(42006, 1001, '我们诊所的新器械柜', '分区摆放，一目了然。', 4, 0, [], 23),
-    video(42007, 2002, '儿童涂氟的小技巧', '先讲故事，再涂氟。', 19, 0, [], 22),
-    video(42008, 2003, '比色板怎么用才准', '自然光下，五秒内定色。', 230, 0, [24540], 21),
-    video(42009, 1001, '诊所前台的一天', '预约、分诊、回访，都在这里。', 2, 0, [], 20),
+    video(42001, 2001, '全瓷冠试戴：邻接与咬合检查', '试戴时先查邻接，再查咬合，最后看边缘。#全瓷修复', 12800, [24520, 23101], 28),
+    video(42002, 2002, '开诊前十分钟的准备', '牙椅、吸唾、器械盒，一样一样过。', 86, [], 27),
+    video(42003, 2003, '技工所的一天：从切削到上瓷', '一颗氧化锆冠的诞生。', 341, [24520, 25203], 26),
+    video(42004, 1002, '椅旁四手配合要点', '传递器械时手掌朝上，避开患者视线。', 57, [], 25),
+    video(42005, 2001, '橡皮障三十秒安装', '先上夹，再套障，最后翻边。', 0, [23103], 24),
+    video(42006, 1001, '我们诊所的新器械柜', '分区摆放，一目了然。', 4, [], 23),
+    video(42007, 2002, '儿童涂氟的小技巧', '先讲故事，再涂氟。', 19, [], 22),
+    video(42008, 2003, '比色板怎么用才准', '自然光下，五秒内定色。', 230, [24540], 21),
+    video(42009, 1001, '诊所前台的一天', '预约、分诊、回访，都在这里。', 2, [], 20),
   ]
 }
 

@@ -50,7 +50,7 @@ export const LEVELS = [
   { level: 1, level_name: '普通会员', level_icon: '/uploads/demo/grade-1.png', growth: 0 },
   { level: 2, level_name: '白银会员', level_icon: '/uploads/demo/grade-2.png', growth: 500 },
   { level: 3, level_name: '黄金会员', level_icon: '/uploads/demo/grade-3.png', growth: 2000 },
-  { level: 4, level_name: '钻石会员', level_icon: '/uploads/demo/grade-1.png', growth: 5000 },
+  { level: 4, level_name: '钻石会员', level_icon: '/uploads/demo/grade-4.png', growth: 5000 },
 ]
 
 export const LEVEL_RULES = '<p>每消费 1 元得 1 成长值，每日签到得 5 成长值。</p><p>成长值达到等级门槛即自动升级，等级权益以平台公布为准。</p>'

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
-import { ARTICLE_CATEGORIES, issueLiveTicket, LIVE_ROOMS, LIVE_TICKET_SECONDS, redeemLiveTicket } from '../live'
+import { ARTICLE_CATEGORIES, issueLiveTicket, liveRooms, LIVE_TICKET_SECONDS, redeemLiveTicket } from '../live'
 import { idParam, pageOf, withUser } from '../session'
 
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -47,7 +47,7 @@ export const articleHandlers = [
     })
   }),
 
-  http.get(api('broadcast/lst'), ({ request }) => ok(pageOf(LIVE_ROOMS, new URL(request.url)))),
+  http.get(api('broadcast/lst'), ({ request }) => ok(pageOf(liveRooms(), new URL(request.url)))),
 
   http.post(
     api('live/ticket'),

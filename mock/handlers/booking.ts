@@ -27,11 +27,11 @@ const PICTURES: Record<string, () => HttpResponse<string>> = {
     ),
 }
 
-const COVER_MOTIFS: Record<number, Motif[]> = {
-  61: ['implant', 'chair'],
-  62: ['aligner', 'light'],
-  63: ['handpiece', 'impression'],
-  64: ['denture', 'plaster'],
+const COVER_MOTIFS: Record<number, Motif> = {
+  61: 'implant',
+  62: 'aligner',
+  63: 'handpiece',
+  64: 'denture',
 }
 
 export const bookingPictureHandlers = [
@@ -40,15 +40,8 @@ export const bookingPictureHandlers = [
     const id = Number(/^registration-(\d+)\.png$/.exec(String(params.name))?.[1])
     const activity = db.registrationActivities.find((a) => a.activity_id === id)
     if (!activity) return undefined
-    const plan = {
-      width: 750,
-      height: 400,
-      from: '#ff7a5c',
-      to: '#e93323',
-      motifs: COVER_MOTIFS[id] ?? ['mirror'],
-      title: activity.activity_name,
-      note: '报名进行中',
-    }
+    // No words on the cover: the card draws the activity's name and its state beside it.
+    const plan = { width: 750, height: 400, from: '#ff7a5c', to: '#e93323', motifs: [COVER_MOTIFS[id] ?? 'mirror'] }
     return new HttpResponse(bannerSvg(plan), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 ]

@@ -110,7 +110,7 @@ export const handlers = [
   // promoted users and orders and the distributor programme: before the account area's older answers to the same paths.
   ...promoterPictureHandlers,
   ...promoterHandlers,
-  // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the placeholders
+  // The booking and registration screens' pictures (before the sign-in pictures of /static/images/ and the fallback drawings
   // of /uploads/demo/), and the registration activities.
   ...bookingPictureHandlers,
   // The chat screens' pictures and emoji sprite, before the sign-in pictures of /static/images/; the chat socket and its calls.
@@ -161,7 +161,7 @@ export const handlers = [
   ...articleHandlers,
   // The community's lists, posts, comments, follows and video uploads.
   ...communityHandlers,
-  // The short-video feed, its clips (before the placeholder pictures of /uploads/demo/) and the author pages.
+  // The short-video feed, its clips (before the fallback drawings of /uploads/demo/) and the author pages.
   ...shortVideoHandlers,
   // Searches before the product and store areas, which answer the plain lists.
   ...searchHandlers,
@@ -169,11 +169,11 @@ export const handlers = [
   ...storeHandlers,
   ...lbsHandlers,
   ...circleHandlers,
-  // The decorated bottom bar's icons, before the placeholder pictures of /uploads/demo/.
+  // The decorated bottom bar's icons, before the fallback drawings of /uploads/demo/.
   ...diyPageHandlers,
-  // The picture and video widgets' pictures and clip, before the placeholder pictures too.
+  // The picture and video widgets' pictures and clip, before the fallback drawings too.
   ...diyMediaHandlers,
-  // The products' and shop banners' drawings, before the placeholder pictures too.
+  // The products' and shop banners' drawings, before the fallback drawings too.
   ...productPictureHandlers,
   // Before the uploads: the dental documents and pictures live under /uploads/ too.
   ...toothHandlers,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { db } from '../db'
 import { api, fail, ok } from '../envelope'
+import { fillerPictureSvg } from '../product-pictures'
 import { withUser } from '../session'
 
 /** What the server accepts in one upload. */
@@ -28,22 +29,6 @@ function picture(field: string, folder: string) {
   })
 }
 
-const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-/**
- * A placeholder picture that names itself, for the fixtures' picture
- * addresses: 750 square, or the size its name ends with ("poster-bg-750x1190.png").
- */
-function placeholder(name: string): string {
-  let hue = 0
-  for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
-  const base = name.replace(/\.[a-z]+$/i, '')
-  const size = /-(\d{2,4})x(\d{2,4})$/.exec(base)
-  const [w, h] = size ? [Number(size[1]), Number(size[2])] : [750, 750]
-  const label = escapeXml(base)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="hsl(${hue},45%,88%)"/><text x="${w / 2}" y="${h / 2}" font-size="40" text-anchor="middle" fill="hsl(${hue},40%,35%)" font-family="sans-serif">${label}</text></svg>`
-}
-
 export const uploadHandlers = [
   http.post(api('upload/image/field'), picture('field', 'image')),
   http.post(api('upload/certificate/field'), picture('field', 'certificate')),
@@ -55,6 +40,6 @@ export const uploadHandlers = [
     const uploaded = db.uploads.find((u) => u.path === path)
     if (uploaded) return new HttpResponse(uploaded.body, { headers: { 'Content-Type': uploaded.type } })
     if (!path.startsWith('/uploads/demo/')) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(placeholder(decodeURIComponent(path.split('/').pop() ?? '')), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(fillerPictureSvg(decodeURIComponent(path.split('/').pop() ?? '')), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 ]

@@ -1,4 +1,5 @@
 /** Live rooms of the live service: state badges, product thumbnails and where a tap leads. */
+import { isFramableAddress } from '@/components/outsideFrame/framable'
 import { list, money, num, page, parser, record, text, type Parsed } from './parse'
 
 export const LiveRoomSchema = record({
@@ -11,7 +12,7 @@ export const LiveRoomSchema = record({
   /** With 103: 1 a replay exists. */
   replay_status: num(),
   show_time: text(),
-  /** Where the room can be watched in a browser; only an https address is opened. */
+  /** Where the room can be watched in a browser; only an https address or a server page is opened. */
   watch_url: text(),
   broadcast: list(record({ goods: record({ cover_img: text(), price: money() }) })),
 })
@@ -65,11 +66,8 @@ export function liveThumbs(room: Pick<LiveRoom, 'broadcast'>): LiveThumb[] {
     )
 }
 
-/** A watch address the app may open: https only. */
+/** A watch address the app may open: an https address or a page of the server's own. */
 export function watchAddress(room: Pick<LiveRoom, 'watch_url'>): string | undefined {
-  try {
-    return new URL(room.watch_url.trim()).protocol === 'https:' ? room.watch_url.trim() : undefined
-  } catch {
-    return undefined
-  }
+  const address = room.watch_url.trim()
+  return isFramableAddress(address) ? address : undefined
 }

@@ -11,6 +11,9 @@ export interface LineIconDrawing {
 
 export const LINE_ICONS = {
   menu: { shapes: [{ tag: 'path', d: 'M4 6.5h16M4 12h16M4 17.5h16' }] },
+  close: { shapes: [{ tag: 'path', d: 'M6 6l12 12M18 6 6 18' }] },
+  check: { shapes: [{ tag: 'path', d: 'M5 12.5l4.5 4.5L19 7.5' }] },
+  down: { shapes: [{ tag: 'path', d: 'M6.5 9.5 12 15l5.5-5.5' }] },
   share: {
     shapes: [
       { tag: 'path', d: 'M12 3.5v11' },

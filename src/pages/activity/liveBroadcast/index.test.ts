@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { HTTP_REQUEST_URL } from '@/config/build'
 import { api } from '@mock/envelope'
-import { DEMO_WATCH_URL } from '@mock/live'
+import { DEMO_WATCH_URL, liveRooms } from '@mock/live'
 import { flush, mountTestApp, useHandlers } from '@tests/support/app'
 import { liveBadge, liveThumbs, parseLiveRooms, watchAddress } from '@/records/live'
 import { LIVE_NOT_AVAILABLE } from './index.page'
@@ -40,12 +41,27 @@ describe('live room thumbnails', () => {
 
   it.each([
     ['https://live.example/1', 'https://live.example/1'],
+    [`${HTTP_REQUEST_URL}/demo/live-watch.html?room=1`, `${HTTP_REQUEST_URL}/demo/live-watch.html?room=1`],
+    ['//live.example/1', undefined],
     ['http://live.example/1', undefined],
     ['javascript:alert(1)', undefined],
     ['plugin-private://wx1/pages/live-player-plugin?room_id=1', undefined],
     ['', undefined],
   ])('the watch address %j opens as %j', (url, opened) => {
     expect(watchAddress({ watch_url: url })).toBe(opened)
+  })
+})
+
+describe('the demo rooms against the clock', () => {
+  it.each([
+    ['10:35', '2027-01-02T10:35:00+08:00', '10:05 开播', '01-05 19:30'],
+    ['just after midnight', '2027-01-02T00:10:00+08:00', '23:40 开播', '01-05 19:30'],
+  ])('at %s the live room went on air before now and the announced one starts after it', (_, at, live, announced) => {
+    const now = Date.parse(at)
+    const [onAir, next, replay, ended] = liveRooms(now)
+    expect([onAir.show_time, next.show_time]).toEqual([live, announced])
+    expect(replay.show_time < ended.show_time).toBe(false)
+    expect(replay.show_time.slice(0, 10) < '2027-01-02').toBe(true)
   })
 })
 
@@ -58,7 +74,8 @@ describe('live room list', () => {
 
   it('draws each room with its badge, time and thumbnails', async () => {
     const { rooms, wrapper } = await open()
-    expect(rooms().map((r) => r.find('.live__badge').text())).toEqual(['直播中14:00 开播', '预告01-05 19:30', '回放', '已结束'])
+    const shown = liveRooms()
+    expect(rooms().map((r) => r.find('.live__badge').text())).toEqual([`直播中${shown[0].show_time}`, `预告${shown[1].show_time}`, '回放', '已结束'])
     expect(
       rooms()[0]
         .findAll('.live__thumb-label')
@@ -74,7 +91,8 @@ describe('live room list', () => {
     await rooms()[0].trigger('click')
     await flush()
     expect(platform.router.top!.path).toBe('pages/webview/webview')
-    expect(platform.router.top!.query.url).toBe(`${DEMO_WATCH_URL}11`)
+    const url = new URL(String(platform.router.top!.query.url))
+    expect([`${url.origin}${url.pathname}`, url.searchParams.get('room'), url.searchParams.get('name')]).toEqual([DEMO_WATCH_URL, '11', '全瓷冠比色实操直播'])
   })
 
   it('a replay without a browser address says live viewing is not available here; an ended room does nothing', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { db, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
 import { testServices, useHandlers } from '@tests/support/app'
@@ -45,13 +46,14 @@ describe('post detail', () => {
 
   it('sends a comment once for a double tap, keeps nothing in the input and counts it', async () => {
     const { detail, seen } = await openPost(3)
+    const held = db.comments.filter((c) => c.community_id === 3).length
     detail.replyText = '学习了'
     void detail.send()
     void detail.send()
     await until(() => expect(detail.comments.items.some((c) => c.content === '学习了')).toBe(true))
     expect(seen.filter((c) => c.path.startsWith('community/reply/create/'))).toHaveLength(1)
     expect(detail.replyText).toBe('')
-    expect(detail.total).toBe(2)
+    expect(detail.total).toBe(held + 1)
   })
 
   it('answers the chosen reply, and the new reply names its author', async () => {
@@ -110,6 +112,7 @@ describe('post detail', () => {
   })
 
   it('draws comment text as text', async () => {
+    db.comments.find((c) => c.reply_id === 3)!.content = '<b>学到了</b>，谢谢分享'
     const { wrapper } = await openPost(1, { mount: true })
     testServices().store.commit('SET_CONFIG', { community_reply_status: 1 })
     await settle()

@@ -83,7 +83,7 @@ describe('settle-in form', () => {
 
   it('editing: every field and every name filled in from the application; submitting updates it with "提交成功"', async () => {
     const { page } = await openSettled('/pages/store/settled/index?mer_i_id=401')
-    await until(() => expect(page.merchantName).toBe('望京商圈'))
+    await until(() => expect(page.merchantName).toBe('望京佳美口腔器械有限公司'))
     expect(page.merchantData).toMatchObject({
       enterprise_name: '望京微笑口腔耗材店',
       user_name: '王医生',
