@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { db } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { db, DEMO_SMS_CODE, DEMO_UID } from '@mock/db'
 import { testServices, useHandlers } from '@tests/support/app'
