@@ -78,7 +78,10 @@ describe('community', () => {
     const count = async () => Number((await card.locator('.post-card__count').innerText()).replace(/\D/g, '')) || 0
     const before = await count()
 
+    // A discover card opens its topic's featured posts; the post itself is one tap further.
     await card.locator('.post-card__title').tap()
+    await shows(page, FEATURED)
+    await visiblePage(page).locator('.fcard').filter({ hasText: '全瓷冠戴牙一周回访' }).getByRole('button', { name: /^评论/ }).tap()
     await shows(page, DETAIL)
     view = visiblePage(page)
     const like = view.locator('.reply-bar__like')
@@ -86,6 +89,8 @@ describe('community', () => {
     await like.tap()
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe(String(!wasLiked))
 
+    await page.goBack()
+    await shows(page, FEATURED)
     await page.goBack()
     await shows(page, HOME)
     await expect.poll(() => cardLike.getAttribute('aria-pressed')).toBe(String(!wasLiked))

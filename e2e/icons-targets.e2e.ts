@@ -164,7 +164,7 @@ describe('icons and targets', () => {
   it('我的: the wallet and membership entries have pictures of their own, the 签到 pill is whole', async () => {
     const { page } = await openSignedIn(CENTRE, { token: DEMO_TOKEN, uid: DEMO_UID })
     const centre = visiblePage(page)
-    const sign = centre.getByRole('button', { name: '签到' })
+    const sign = centre.getByRole('button', { name: '签到', exact: true })
     await sign.waitFor({ timeout: 10_000 })
     await centre.getByText('汇付进件').waitFor()
     await still(page)
