@@ -30,8 +30,23 @@ const GLYPHS: Record<string, string> = {
   '♥': 'heart-filled',
   '◷': 'clock',
   '✎': 'edit',
+  '+': 'plus',
+  '−': 'minus',
+  '⌄': 'chevron-down',
+  '▾': 'chevron-down',
+  '▴': 'chevron-up',
+  '︿': 'chevron-up',
+  '﹀': 'chevron-down',
+  '☎': 'phone',
+  '⊘': 'ban',
 }
 const LONE_GLYPH = new RegExp(`^[${Object.keys(GLYPHS).join('')}]+$`)
+
+// Glyphs drawn alone that are text, not pictures.
+const ALLOWED: { file: string; text: string; why: string }[] = [
+  { file: '/src/pages/goods_details/components/combos/comboStrip.vue', text: '+', why: 'the sum sign between the products of a combo' },
+  { file: '/src/pages/points_mall/components/PointsPrice.vue', text: '+', why: 'the sum sign between a price in points and its cash part' },
+]
 
 /**
  * A glyph is drawn as an icon when it stands alone at either end of a text (the whole text, "全部订单 ›",
@@ -76,14 +91,26 @@ function glyphsDrawnAlone(source: string): Finding[] {
   const found: Finding[] = []
   walk(templateOf(source), (el) => {
     let own = ''
+    const lone: Finding[] = []
     for (const child of el.children) {
       if (child.type === NodeTypes.TEXT) own += child.content
       else if (child.type === NodeTypes.INTERPOLATION) {
         const expression = child.content.loc.source
+        const finding = { line: child.loc.start.line, text: `{{${expression}}}` }
+        const literals = literalsOf(expression)
+        // A literal of several words draws its glyph beside them; a literal glyph alone is an icon when the
+        // interpolation stands alone too (not a sign glued to a number: `{{ pm ? '+' : '-' }}{{ n }}`).
+        if (literals.some((l) => /\s/.test(l.trim()) && loneGlyphAtAnEnd(l))) found.push(finding)
+        else if (literals.some((l) => LONE_GLYPH.test(l.trim()))) {
+          lone.push(finding)
+          own += `{{${lone.length - 1}}}`
+          continue
+        }
         own += '{{}}'
-        if (literalsOf(expression).some(loneGlyphAtAnEnd)) found.push({ line: child.loc.start.line, text: `{{${expression}}}` })
       } else own += ' '
     }
+    const words = own.replace(/&nbsp;/g, ' ').trim().split(/\s+/)
+    for (const [i, finding] of lone.entries()) if ([words[0], words[words.length - 1]].includes(`{{${i}}}`)) found.push(finding)
     if (loneGlyphAtAnEnd(own.replace(/&nbsp;/g, ' '))) found.push({ line: el.loc.start.line, text: own.trim() })
   })
   return found
@@ -115,6 +142,10 @@ describe('the glyph scanner', () => {
     ['a quantity', '<span>×{{ line.refund_num }}</span>', false],
     ['a price with a quantity', '<p>¥{{ price }} ×{{ n }}</p>', false],
     ['an arrow between words', '<p>旧版 → 新版</p>', false],
+    ['a stepper sign', '<button aria-label="增加">+</button>', true],
+    ['a signed amount', '<span>+{{ record.number }}</span>', false],
+    ['a sign from a literal before a number', "<span>{{ pm ? '+' : '-' }}{{ record.number }}</span>", false],
+    ['an arrow from a literal after a figure', "<span>增长：{{ growth }} {{ grew ? '↑' : '↓' }}</span>", true],
     ['a line icon', '<span><LineIcon name="chevron-right" /></span>', false],
   ])('%s', (_, template, expected) => {
     expect(glyphsDrawnAlone(sfc(template)).length > 0).toBe(expected)
@@ -138,7 +169,11 @@ describe("the app's views", () => {
   })
 
   it('draw icons as line icons, never as glyphs', () => {
-    const found = Object.entries(views).flatMap(([file, source]) => glyphsDrawnAlone(source).map((f) => `${file}:${f.line} ${f.text}`))
+    const found = Object.entries(views).flatMap(([file, source]) =>
+      glyphsDrawnAlone(source)
+        .filter((f) => !ALLOWED.some((a) => a.file === file && a.text === f.text))
+        .map((f) => `${file}:${f.line} ${f.text}`),
+    )
     expect(found).toEqual([])
   })
 

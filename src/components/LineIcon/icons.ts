@@ -105,6 +105,18 @@ export const LINE_ICONS = {
   'arrow-down': { shapes: [{ tag: 'path', d: 'M12 4.5v15M6 13.5l6 6 6-6' }] },
   play: { shapes: [{ tag: 'path', d: 'M8 5.5v13l10.5-6.5z' }], filled: true },
   star: { shapes: [{ tag: 'path', d: 'M12 3.8l2.5 5.2 5.7.8-4.1 4 1 5.7-5.1-2.7-5.1 2.7 1-5.7-4.1-4 5.7-.8z' }], filled: true },
+  minus: { shapes: [{ tag: 'path', d: 'M5 12h14' }] },
+  phone: {
+    shapes: [
+      { tag: 'path', d: 'M6.6 3.8h2.6l1.4 4-2 1.4a11 11 0 0 0 6.2 6.2l1.4-2 4 1.4v2.6a1.8 1.8 0 0 1-1.8 1.8A15.8 15.8 0 0 1 4.8 5.6a1.8 1.8 0 0 1 1.8-1.8z' },
+    ],
+  },
+  ban: {
+    shapes: [
+      { tag: 'circle', cx: '12', cy: '12', r: '8.5' },
+      { tag: 'path', d: 'M6 18 18 6' },
+    ],
+  },
 } satisfies Record<string, LineIconDrawing>
 
 export type LineIconName = keyof typeof LINE_ICONS
