@@ -92,7 +92,7 @@ export const LINE_ICONS = {
   'chevron-down': { shapes: [{ tag: 'path', d: 'M5.5 9.5 12 16l6.5-6.5' }] },
   'chevron-up': { shapes: [{ tag: 'path', d: 'M5.5 14.5 12 8l6.5 6.5' }] },
   close: { shapes: [{ tag: 'path', d: 'M6.5 6.5l11 11M17.5 6.5l-11 11' }] },
-  check: { shapes: [{ tag: 'path', d: 'M5 12.5l4.5 4.5L19 7.5' }] },
+  check: { shapes: [{ tag: 'path', d: 'M4 12.5l5 5L20 6.5' }] },
   plus: { shapes: [{ tag: 'path', d: 'M12 5v14M5 12h14' }] },
   search: {
     shapes: [
