@@ -109,7 +109,10 @@ function glyphsDrawnAlone(source: string): Finding[] {
         own += '{{}}'
       } else own += ' '
     }
-    const words = own.replace(/&nbsp;/g, ' ').trim().split(/\s+/)
+    const words = own
+      .replace(/&nbsp;/g, ' ')
+      .trim()
+      .split(/\s+/)
     for (const [i, finding] of lone.entries()) if ([words[0], words[words.length - 1]].includes(`{{${i}}}`)) found.push(finding)
     if (loneGlyphAtAnEnd(own.replace(/&nbsp;/g, ' '))) found.push({ line: el.loc.start.line, text: own.trim() })
   })
