@@ -51,8 +51,8 @@ const ALLOWED: { file: string; text: string; why: string }[] = [
 /**
  * A glyph is drawn as an icon when it stands alone at either end of a text (the whole text, "全部订单 ›",
  * "＋ 关注"). It stays text when it is part of a word or between words: "×3" quantities, "¥96.50 ×{{ n }}",
- * "A → B". Texts are an element's own text (its child elements are checked on their own) and every string
- * literal in an interpolation, as `{{ on ? '✓' : '' }}` draws its literal alone.
+ * "A → B". Texts are an element's own text (its child elements are checked on their own) and the string
+ * literals of its interpolations, as `{{ on ? '✓' : '' }}` draws its literal alone.
  */
 function loneGlyphAtAnEnd(text: string) {
   const words = text.trim().split(/\s+/).filter(Boolean)
@@ -73,11 +73,9 @@ const hasAttr = (el: ElementNode, name: string) =>
 
 function walk(nodes: TemplateChildNode[], visit: (el: ElementNode) => void) {
   for (const node of nodes) {
-    if (isElement(node)) {
-      visit(node)
-      walk(node.children, visit)
-    } else if (node.type === NodeTypes.IF) for (const branch of node.branches) walk(branch.children, visit)
-    else if (node.type === NodeTypes.FOR) walk(node.children, visit)
+    if (!isElement(node)) continue
+    visit(node)
+    walk(node.children, visit)
   }
 }
 
