@@ -158,7 +158,7 @@ describe('community', () => {
     await view.getByText('选择商品').tap()
     const picker = view.getByRole('dialog', { name: '选择商品' })
     const product = picker.getByRole('checkbox').first()
-    const productName = (await product.innerText()).replace('✓', '').trim()
+    const productName = (await product.innerText()).trim()
     await product.tap()
     await picker.getByRole('button', { name: '确定' }).tap()
     await view.getByText('添加宝贝(1)').waitFor()

@@ -81,7 +81,7 @@ describe('order detail', () => {
     await expect.poll(() => detail.locator('[data-role="distance"]').textContent()).toContain('km')
     await still(page)
     await screenshot(page, 'order-detail-city')
-    await tapText(detail, '配送详情 ›')
+    await tapText(detail, '配送详情')
     await shows(page, DELIVERY)
     const tracking = visiblePage(page)
     await tracking.getByText('刘师傅').waitFor()

@@ -17,7 +17,7 @@ describe("the buyer's orders tell one story", () => {
     const total = (await counter.innerText()).trim()
     expect(Number(total)).toBeGreaterThan(0)
 
-    await centre.getByRole('button', { name: '全部订单 ›' }).tap()
+    await centre.getByRole('button', { name: '全部订单', exact: true }).tap()
     await shows(page, ORDERS)
     const list = visiblePage(page)
     await expect.poll(() => list.locator('.my-order__sum').innerText()).toContain(`消费订单：${total}`)

@@ -31,7 +31,7 @@ describe('distribution', () => {
     await expect.poll(() => level.locator('[data-grade].on').innerText()).toContain('铜牌推广员')
     await still(page)
     await screenshot(page, 'promoters-level')
-    await level.getByRole('button', { name: '等级规则 ›' }).tap()
+    await level.getByRole('button', { name: '等级规则', exact: true }).tap()
     await page.getByRole('dialog', { name: '分销等级规则' }).waitFor()
     await page.getByRole('dialog', { name: '分销等级规则' }).getByRole('button', { name: '关闭' }).tap()
 

@@ -89,7 +89,7 @@ describe('short video', () => {
     await view.locator('.post-card').first().waitFor()
     expect(await view.getByRole('tablist').count()).toBe(0)
     const follows = countCalls(page, 'community/fans/')
-    await view.getByRole('button', { name: '＋ 关注' }).tap()
+    await view.getByRole('button', { name: '关注', exact: true }).tap()
     await view.getByRole('button', { name: '已关注' }).waitFor()
     expect(follows).toHaveLength(1)
     await still(page)

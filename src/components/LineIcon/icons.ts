@@ -11,9 +11,6 @@ export interface LineIconDrawing {
 
 export const LINE_ICONS = {
   menu: { shapes: [{ tag: 'path', d: 'M4 6.5h16M4 12h16M4 17.5h16' }] },
-  close: { shapes: [{ tag: 'path', d: 'M6 6l12 12M18 6 6 18' }] },
-  check: { shapes: [{ tag: 'path', d: 'M5 12.5l4.5 4.5L19 7.5' }] },
-  down: { shapes: [{ tag: 'path', d: 'M6.5 9.5 12 15l5.5-5.5' }] },
   share: {
     shapes: [
       { tag: 'path', d: 'M12 3.5v11' },
@@ -88,6 +85,36 @@ export const LINE_ICONS = {
     shapes: [
       { tag: 'rect', x: '3', y: '5.5', width: '18', height: '13', rx: '2' },
       { tag: 'path', d: 'M3 10h18M6.5 14.5h4' },
+    ],
+  },
+  'chevron-right': { shapes: [{ tag: 'path', d: 'M9.5 5.5 16 12l-6.5 6.5' }] },
+  'chevron-left': { shapes: [{ tag: 'path', d: 'M14.5 5.5 8 12l6.5 6.5' }] },
+  'chevron-down': { shapes: [{ tag: 'path', d: 'M5.5 9.5 12 16l6.5-6.5' }] },
+  'chevron-up': { shapes: [{ tag: 'path', d: 'M5.5 14.5 12 8l6.5 6.5' }] },
+  close: { shapes: [{ tag: 'path', d: 'M6.5 6.5l11 11M17.5 6.5l-11 11' }] },
+  check: { shapes: [{ tag: 'path', d: 'M4 12.5l5 5L20 6.5' }] },
+  plus: { shapes: [{ tag: 'path', d: 'M12 5v14M5 12h14' }] },
+  search: {
+    shapes: [
+      { tag: 'circle', cx: '10.5', cy: '10.5', r: '6' },
+      { tag: 'path', d: 'M15 15l4.5 4.5' },
+    ],
+  },
+  'arrow-right': { shapes: [{ tag: 'path', d: 'M4.5 12h15M13.5 6l6 6-6 6' }] },
+  'arrow-up': { shapes: [{ tag: 'path', d: 'M12 19.5v-15M6 10.5l6-6 6 6' }] },
+  'arrow-down': { shapes: [{ tag: 'path', d: 'M12 4.5v15M6 13.5l6 6 6-6' }] },
+  play: { shapes: [{ tag: 'path', d: 'M8 5.5v13l10.5-6.5z' }], filled: true },
+  star: { shapes: [{ tag: 'path', d: 'M12 3.8l2.5 5.2 5.7.8-4.1 4 1 5.7-5.1-2.7-5.1 2.7 1-5.7-4.1-4 5.7-.8z' }], filled: true },
+  minus: { shapes: [{ tag: 'path', d: 'M5 12h14' }] },
+  phone: {
+    shapes: [
+      { tag: 'path', d: 'M6.6 3.8h2.6l1.4 4-2 1.4a11 11 0 0 0 6.2 6.2l1.4-2 4 1.4v2.6a1.8 1.8 0 0 1-1.8 1.8A15.8 15.8 0 0 1 4.8 5.6a1.8 1.8 0 0 1 1.8-1.8z' },
+    ],
+  },
+  ban: {
+    shapes: [
+      { tag: 'circle', cx: '12', cy: '12', r: '8.5' },
+      { tag: 'path', d: 'M6 18 18 6' },
     ],
   },
 } satisfies Record<string, LineIconDrawing>

@@ -35,12 +35,15 @@ describe('counts in 万', () => {
   })
 })
 
+// 关注 drawn after its plus icon, as a button shows it before the author is followed.
+const FOLLOW_LABEL = /data-icon="plus"[\s\S]*?<\/svg>\s*关注/
+
 describe('author home', () => {
   it("another author's home: counts, 关注 without tabs, counts that open nothing, the works as a waterfall; a follow sends once", async () => {
     const { home, html, router, seen } = await openHome(2003)
     expect(home.userInfo).toMatchObject({ uid: 2003, is_self: false, is_start: false, focus: 1 })
     expect(html()).not.toContain('role="tablist"')
-    expect(html()).toContain('＋ 关注')
+    expect(html()).toMatch(FOLLOW_LABEL)
     expect(home.goods.every((p) => p.uid === 2003)).toBe(true)
     expect(home.goods.length).toBeGreaterThan(0)
     home.openFollowings()
@@ -63,7 +66,7 @@ describe('author home', () => {
     expect(home.isSelf).toBe(true)
     expect(html()).toContain('发布')
     expect(html()).toContain('赞过')
-    expect(html()).not.toContain('＋ 关注')
+    expect(html()).not.toMatch(FOLLOW_LABEL)
     home.changeTab(1)
     await until(() => expect(home.loading).toBe(false))
     expect(home.goods.map((p) => p.community_id)).toEqual([42002])
@@ -148,7 +151,7 @@ describe('followings and fans', () => {
     await until(() => expect(page.list[0].is_fans).toBe(true))
     expect(seen.filter((c) => c.path === 'community/fans/2001')).toHaveLength(1)
     await settle()
-    expect(opened.wrapper!.findAll('.relations__row')[0].text()).toContain('＋ 关注')
+    expect(opened.wrapper!.findAll('.relations__row')[0].html()).toMatch(FOLLOW_LABEL)
     await page.focusToggle(page.list[0])
     expect(page.list[0].is_fans).toBe(false)
   })

@@ -86,7 +86,10 @@ describe('the commission records', () => {
 
   it('a transfer waiting for the user opens the receiving page; accepted, the list shows it paid', async () => {
     const { page, router, wrapper } = await openRecords(1, true)
-    expect(wrapper!.findAll('[data-role="state"]').map((s) => s.text())).toEqual(['待收款 ›', '审核未通过'])
+    expect(wrapper!.findAll('[data-role="state"]').map((s) => [s.text(), s.find('[data-icon="chevron-right"]').exists()])).toEqual([
+      ['待收款', true],
+      ['审核未通过', false],
+    ])
     page.receive(page.extractRows[1].record)
     await settle()
     expect(router.top!.route.path).toBe('/pages/users/user_spread_money/index')
