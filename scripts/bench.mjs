@@ -10,19 +10,19 @@
 // - every built route opened alone with data, its own download beyond the entry (index.html's script,
 //   its static imports and their CSS);
 // - the demo backend's own weight in a demo build, apart from the app's;
-// - in the demo build, at 4× CPU slowdown: taps until the next page is drawn, long lists scrolled, the
-//   layout shift of the pages that draw data as it arrives.
+// - in the demo build, at 4× CPU slowdown: taps until the next page is drawn, long lists scrolled;
+// - the layout shift of the pages that draw data as it arrives, with data at 4× slowdown on a mobile link.
 // It prints the figures against the budgets and exits non-zero when one is exceeded. A benchmark,
 // run by hand: no test asserts it. `--no-build` measures the dist/ and dist-bench-demo/ already there;
 // `--files` lists the home's files; `--home` measures the home alone; `--route=pages/x/y` that route alone, with its files;
-// `--motion` only the motion figures (scripts/bench-motion.mjs).
+// `--motion` only the motion figures (scripts/bench-motion.mjs); `--shifts` only the layout shifts.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium, root } from './prepare.mjs'
-import { measureMotion } from './bench-motion.mjs'
+import { measureMotion, measureShifts } from './bench-motion.mjs'
 import { loadDemoApi } from './demo-api.mjs'
 import { serveDist } from './serve-dist.mjs'
 
@@ -38,7 +38,8 @@ const IDLE_MARK = 'molvara:first-screen-idle'
 const PARALLEL = 4
 const listFiles = process.argv.includes('--files')
 const homeOnly = process.argv.includes('--home')
-const motionOnly = process.argv.includes('--motion')
+const shiftsOnly = process.argv.includes('--shifts')
+const motionOnly = process.argv.includes('--motion') || shiftsOnly
 const onlyRoute = process.argv.find((arg) => arg.startsWith('--route='))?.slice(8)
 const dist = join(root, 'dist')
 const demoDist = join(root, 'dist-bench-demo')
@@ -297,7 +298,7 @@ if (!motionOnly) {
   }
 }
 
-if (!homeOnly && existsSync(join(demoDist, 'index.html'))) {
+if (!homeOnly && !shiftsOnly && existsSync(join(demoDist, 'index.html'))) {
   // The demo backend is built into chunks of its own (`demo-backend-*`, vite.config.ts).
   const demo = await serveDist(demoDist)
   try {
@@ -308,9 +309,19 @@ if (!homeOnly && existsSync(join(demoDist, 'index.html'))) {
       console.log(`  everything fetched   ${line(tally(demoDist, visited.fetched))}`)
       console.log(`  the demo backend     ${line(tally(demoDist, mine))}`)
     }
-    if (!onlyRoute) await measureMotion(browser, demo.url)
+    if (!onlyRoute && !shiftsOnly) await measureMotion(browser, demo.url)
   } finally {
     await demo.close()
+  }
+}
+if (!homeOnly && !onlyRoute) {
+  const api = await loadDemoApi()
+  const serving = await serveDist(dist, { api })
+  try {
+    over += await measureShifts(browser, serving.url)
+  } finally {
+    await serving.close()
+    await api.close()
   }
 }
 await browser.close()

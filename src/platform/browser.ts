@@ -10,6 +10,7 @@ import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
 import { BrowserSocket } from './socket/browser-socket'
 import { lazyService } from './lazy'
+import { BrowserNetwork } from './network/browser-network'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
@@ -47,7 +48,8 @@ export function createBrowserPlatform(
     ['setClipboardData', 'getClipboardData'],
   )
   const http = new FetchHttp(pageList.networkTimeout.request)
-  // The first screen is the page's modules and its server calls: neither may be on its way.
+  // The first screen is the page's modules, the widget files a decorated page asks for, and the server
+  // calls of both: none may be on its way.
   const pageLoads = new Activity()
   const ui = new BrowserUi()
   const whenIdle = afterFirstScreen({
@@ -94,9 +96,11 @@ export function createBrowserPlatform(
     socket: new BrowserSocket(),
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
+    loadingCode: (work) => pageLoads.track(work),
     preloadGroup,
     preloadPage,
     afterFirstScreen: whenIdle,
+    network: new BrowserNetwork(window.navigator),
   })
   // The toasts and the loading mask come once the first screen is idle, so the first tap that
   // shows one doesn't fetch them (this also marks the first idle on a page without other work).
