@@ -220,7 +220,14 @@ export async function measureShifts(browser, base, log = console.log) {
   for (const { label, route, session = DEMO_SIGN_IN } of SHIFTS) {
     const values = []
     for (let run = 0; run < SHIFT_RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        ignoreHTTPSErrors: true,
+      })
       await context.addInitScript((session) => {
         localStorage.setItem('privacy_agreed', '"1"')
         const until = Date.now() + 3_600_000

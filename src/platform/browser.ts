@@ -11,6 +11,7 @@ import { BrowserPhone } from './phone/browser-phone'
 import { BrowserSocket } from './socket/browser-socket'
 import { lazyService } from './lazy'
 import { BrowserNetwork } from './network/browser-network'
+import { mayFetchAhead } from './network/link'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
@@ -52,6 +53,7 @@ export function createBrowserPlatform(
   // calls of both: none may be on its way.
   const pageLoads = new Activity()
   const ui = new BrowserUi()
+  const network = new BrowserNetwork(window.navigator)
   const whenIdle = afterFirstScreen({
     loaded: documentLoaded,
     busy: () => http.busy || pageLoads.busy,
@@ -100,10 +102,13 @@ export function createBrowserPlatform(
     preloadGroup,
     preloadPage,
     afterFirstScreen: whenIdle,
-    network: new BrowserNetwork(window.navigator),
+    network,
   })
   // The toasts and the loading mask come once the first screen is idle, so the first tap that
-  // shows one doesn't fetch them (this also marks the first idle on a page without other work).
-  whenIdle(() => ui.preload())
+  // shows one doesn't fetch them (this also marks the first idle on a page without other work);
+  // on a link that fetches nothing ahead they come with the first that shows.
+  whenIdle(() => {
+    if (mayFetchAhead(network.link(), 'all')) ui.preload()
+  })
   return platform
 }
