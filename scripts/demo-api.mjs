@@ -30,9 +30,12 @@ export async function loadDemoApi() {
       buyer: { token: core.DEMO_TOKEN, uid: core.DEMO_UID },
       merchant: { token: core.DEMO_TOKEN_MERCHANT, uid: core.DEMO_UID_MERCHANT },
     },
-    /** The handlers' paths are relative ("/api/…"), read against the page's origin as in the browser. */
+    /**
+     * The handlers' paths are relative ("/api/…"), read against the page's origin as in the browser; the
+     * routing's own lookup reads it from `location`, so it is the origin of the server asking now.
+     */
     async answer(request, origin) {
-      globalThis.location ??= { href: origin }
+      globalThis.location = { href: `${origin}/` }
       return getResponse(answering, request, { baseUrl: origin })
     },
     close: () => vite.close(),
