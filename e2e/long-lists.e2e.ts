@@ -81,7 +81,8 @@ describe('long lists', () => {
     await page.goBack()
     await shows(page, PRODUCTS.split('?')[0])
     await expect.poll(() => scrollTop(page)).toBe(place)
-    await expect(onScreenAgain(page, '.wf__cell', name)).resolves.toBe(true)
+    // What the user waits for: the row drawn on screen again, however long a busy phone takes to draw it.
+    await expect.poll(() => onScreenAgain(page, '.wf__cell', name)).toBe(true)
   })
 
   it('the one-column product list stays small as it pages in', async () => {

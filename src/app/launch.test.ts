@@ -42,10 +42,13 @@ describe('launch work', () => {
     await startTestApp({ url: '/pages/index/index' })
     useHandlers(http.get(api('config'), () => HttpResponse.error()))
     const services = testServices()
+    services.store.state.app.configSettled = false
     await launch(services)
     expect(services.store.state.app.config).toEqual({})
     expect(services.store.getters.keyColor).toBe('red')
     expect(warn).toHaveBeenCalled()
+    // Screens that keep a place for what the configuration may show give it up.
+    expect(services.store.state.app.configSettled).toBe(true)
   })
 
   it('loads the user record of a stored sign-in with its token', async () => {

@@ -10,6 +10,8 @@ import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
 import { BrowserSocket } from './socket/browser-socket'
 import { lazyService } from './lazy'
+import { BrowserNetwork } from './network/browser-network'
+import { mayFetchAhead } from './network/link'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
@@ -47,9 +49,11 @@ export function createBrowserPlatform(
     ['setClipboardData', 'getClipboardData'],
   )
   const http = new FetchHttp(pageList.networkTimeout.request)
-  // The first screen is the page's modules and its server calls: neither may be on its way.
+  // The first screen is the page's modules, the widget files a decorated page asks for, and the server
+  // calls of both: none may be on its way.
   const pageLoads = new Activity()
   const ui = new BrowserUi()
+  const network = new BrowserNetwork(window.navigator)
   const whenIdle = afterFirstScreen({
     loaded: documentLoaded,
     busy: () => http.busy || pageLoads.busy,
@@ -94,12 +98,17 @@ export function createBrowserPlatform(
     socket: new BrowserSocket(),
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
+    loadingCode: (work) => pageLoads.track(work),
     preloadGroup,
     preloadPage,
     afterFirstScreen: whenIdle,
+    network,
   })
   // The toasts and the loading mask come once the first screen is idle, so the first tap that
-  // shows one doesn't fetch them (this also marks the first idle on a page without other work).
-  whenIdle(() => ui.preload())
+  // shows one doesn't fetch them (this also marks the first idle on a page without other work);
+  // on a link that fetches nothing ahead they come with the first that shows.
+  whenIdle(() => {
+    if (mayFetchAhead(network.link(), 'all')) ui.preload()
+  })
   return platform
 }

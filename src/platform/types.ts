@@ -598,6 +598,11 @@ export interface Platform {
   scanner: ScannerService
   /** Runs work that may wait once the page is idle after its first screen (at once in tests). */
   afterFirstScreen(task: () => void): void
+  /**
+   * Counts code the shown page asked for after it opened (a decorated page's widget files) as part of its
+   * first screen: the first-screen idle, and the work waiting for it, come only once it is in.
+   */
+  loadingCode<T>(work: Promise<T>): Promise<T>
   socket: SocketService
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
+import type { NetworkLink } from '@/platform/network/link'
 import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
 import { settle } from '@tests/support/open'
@@ -360,6 +361,35 @@ describe('preload rules', () => {
     await platform.router.open('/pages/users/order_list/index')
     for (const task of held.splice(0)) task()
     expect(pages).toHaveLength(3)
+  })
+
+  it.each([
+    ['Save-Data is on', { saveData: true, effectiveType: '4g' }, [] as string[]],
+    ['the link is 3G', { saveData: false, effectiveType: '3g' }, []],
+    ['the link became 3G while the first screen loaded', { saveData: false, effectiveType: '3g' }, []],
+    [
+      'the link is fast',
+      { saveData: false, effectiveType: '4g' },
+      ['sub-packages/diy', 'pages/circle', 'pages/goods_details', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index'],
+    ],
+  ])('fetch ahead by the link the device tells of when the page is idle: %s', async (label, link, fetched) => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
+    const asked: string[] = []
+    const held: (() => void)[] = []
+    let now: NetworkLink = label.includes('became') ? { saveData: false, effectiveType: '4g' } : link
+    const platform = createTestPlatform(loadRecorder, '#/pages/index/index', {
+      preloadGroup: (root) => asked.push(root),
+      preloadPage: (path) => asked.push(path),
+      afterFirstScreen: (task) => held.push(task),
+      network: { link: () => now },
+    })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    now = link
+    for (const task of held.splice(0)) task()
+    expect(asked).toEqual(fetched)
   })
 })
 

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, ref, type Component } from 'vue'
+import { appServices } from '@/app/services'
 import pageFoot from '../pageFoot/pageFoot.vue'
 
 /** Every widget name the renderer draws; a configuration with any other name is not drawn. */
@@ -49,7 +50,8 @@ const loading = new Set<Promise<unknown>>()
 
 function tracked<T>(load: () => Promise<T>): () => Promise<T> {
   return () => {
-    const chunk = load()
+    // The first screen is not idle until its widgets are in: work that waits for that moment waits for them.
+    const chunk = appServices().platform.loadingCode(load())
     loading.add(chunk)
     void chunk.then(
       () => loading.delete(chunk),
@@ -57,6 +59,20 @@ function tracked<T>(load: () => Promise<T>): () => Promise<T> {
     )
     return chunk
   }
+}
+
+/** The widgets whose file is in or failed (the version makes readers follow it). */
+const settled = new Set<Component>()
+const settledVersion = ref(0)
+function settle(component: Component) {
+  settled.add(component)
+  settledVersion.value += 1
+}
+
+/** Whether a widget's file is in (or failed to come): a decorated page draws its widgets once all of its are. */
+export function widgetSettled(component: Component): boolean {
+  void settledVersion.value
+  return settled.has(component)
 }
 
 /** Settles once every widget chunk asked for so far has loaded or failed: tests wait on it, so no chunk arrives after they end. */
@@ -100,10 +116,13 @@ const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
 }
 
 /** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */
-export const TabNavContent = defineAsyncComponent(tracked(() => import('./widgets/tabNavContent/tabNavContent.vue')))
+export const TabNavContent: Component = defineAsyncComponent(
+  tracked(() => import('./widgets/tabNavContent/tabNavContent.vue').finally(() => settle(TabNavContent))),
+)
 
 // The bottom bar stands on every tab page, so it comes with the engine.
 const components = new Map<string, Component>([['pageFoot', pageFoot]])
+settled.add(pageFoot)
 const warned = new Set<string>()
 
 export function isWidgetName(name: unknown): name is WidgetName {
@@ -127,7 +146,7 @@ export function widgetComponent(name: unknown): Component | undefined {
     }
     return undefined
   }
-  const component = defineAsyncComponent(tracked(loader))
+  const component: Component = defineAsyncComponent(tracked(() => loader().finally(() => settle(component))))
   components.set(name, component)
   return component
 }
