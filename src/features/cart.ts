@@ -139,7 +139,7 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
-    const { getCartCounts } = await import('@/api/order')
+    const { getCartCounts } = await import('@/api/cart')
     // Asked again, or signed out, while the module loaded: this count is no longer wanted.
     if (!counts.isCurrent(ticket) || !store.getters.isLogin) return
     count = Number((await getCartCounts())[0]?.count)

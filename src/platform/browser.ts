@@ -10,6 +10,7 @@ import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
 import { BrowserSocket } from './socket/browser-socket'
 import { lazyService } from './lazy'
+import { readImageSize } from './media/image-size'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
@@ -46,6 +47,16 @@ export function createBrowserPlatform(
     async () => new (await import('./clipboard/browser-clipboard')).BrowserClipboard(),
     ['setClipboardData', 'getClipboardData'],
   )
+  // Choosing a file still runs within the tap that asked: browsers allow a
+  // file chooser for seconds after the tap, and the module is small.
+  let mediaLoaded: MediaService | undefined
+  const media = lazyService<MediaService>(
+    async () => (mediaLoaded = new (await import('./media/browser-media')).BrowserMedia(() => platform.router)),
+    ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
+  )
+  // A decorated widget sizes its box by a picture: that needs no media module, unless it was loaded
+  // for a chosen file, whose type only it knows.
+  media.getImageInfo = (src) => (mediaLoaded ? mediaLoaded.getImageInfo(src) : readImageSize(src))
   const http = new FetchHttp(pageList.networkTimeout.request)
   // The first screen is the page's modules and its server calls: neither may be on its way.
   const pageLoads = new Activity()
@@ -74,12 +85,7 @@ export function createBrowserPlatform(
     ),
     map: lazyService<MapService>(async () => new (await import('./map/browser-map')).BrowserMap(), ['chooseLocation', 'openLocation']),
     canvas: lazyService<CanvasService>(async () => new (await import('./canvas/browser-canvas')).BrowserCanvas(), ['createSurface', 'loadImage']),
-    // Choosing a file still runs within the tap that asked: browsers allow a
-    // file chooser for seconds after the tap, and the module is small.
-    media: lazyService<MediaService>(
-      async () => new (await import('./media/browser-media')).BrowserMedia(() => platform.router),
-      ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
-    ),
+    media,
     video: new BrowserVideo(),
     clipboard,
     // Like choosing a file, the share sheet still opens within the tap that asked: the module is small.

@@ -1,6 +1,6 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getCoupons, getShopCoupons } from '@/api/general'
-import { cartDel, getCartList } from '@/api/order'
+import { cartDel, getCartList } from '@/api/cart'
 import { collectAll, getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
