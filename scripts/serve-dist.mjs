@@ -1,5 +1,6 @@
 // A static server over a built app for the bench: gzip bodies (level 9) as a
-// production host sends them, and no backend (every /api/ call answers 404).
+// production host sends them. With no backend every /api/ call answers 404; with `api`
+// (scripts/demo-api.mjs) the demo backend answers every request the built files do not.
 import { readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
@@ -19,16 +20,18 @@ const TYPES = {
 }
 
 /** Serves `dir` on a free port of 127.0.0.1; resolves with its base url and a close function. */
-export function serveDist(dir) {
+export function serveDist(dir, { api } = {}) {
   const zipped = new Map()
+  let origin = ''
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     const file = normalize(join(dir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(normalize(dir)) || path.startsWith('/api/')) return notFound(res)
+    const missing = () => (api ? answerFromBackend(api, origin, req, res) : notFound(res))
+    if (!file.startsWith(normalize(dir)) || path.startsWith('/api/')) return missing()
     try {
-      if (!statSync(file).isFile()) return notFound(res)
+      if (!statSync(file).isFile()) return missing()
     } catch {
-      return notFound(res)
+      return missing()
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
@@ -49,9 +52,37 @@ export function serveDist(dir) {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address()
+      origin = `http://127.0.0.1:${port}`
       resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(done)) })
     })
   })
+}
+
+/** Hands a request to the demo backend and writes its answer (404 when no handler knows the path). */
+async function answerFromBackend(api, origin, req, res) {
+  try {
+    const chunks = []
+    for await (const chunk of req) chunks.push(chunk)
+    const headers = new Headers()
+    for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value)
+    const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
+    const request = new Request(`${origin}${req.url}`, { method: req.method, headers, body: hasBody ? Buffer.concat(chunks) : undefined })
+    const answer = await api.answer(request, origin)
+    if (!answer) return notFound(res)
+    let body = Buffer.from(await answer.arrayBuffer())
+    const type = answer.headers.get('content-type') ?? ''
+    const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
+    if (gzip) body = gzipSync(body, { level: 9 })
+    const out = Object.fromEntries(answer.headers)
+    delete out['content-length']
+    delete out['content-encoding']
+    res.writeHead(answer.status, { ...out, 'Content-Length': body.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) })
+    res.end(req.method === 'HEAD' ? undefined : body)
+  } catch (reason) {
+    console.warn(`[demo api] ${req.method} ${req.url}:`, reason)
+    if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' })
+    res.end()
+  }
 }
 
 function notFound(res) {
