@@ -9,6 +9,7 @@ import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
+import * as cart from './cart'
 import * as circle from './circle'
 import * as apply from './apply'
 import * as certification from './certification'
@@ -180,12 +181,12 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getSubscribe', () => publicApi.getSubscribe(), 'GET', 'subscribe'],
   ['getConfig', () => publicApi.getConfig(), 'GET', 'config'],
 
-  ['getCartCounts', () => order.getCartCounts(), 'GET', 'user/cart/count'],
-  ['getCartList', () => order.getCartList(), 'GET', 'user/cart/lst'],
-  ['changeCartNum', () => order.changeCartNum(801, { cart_num: 3 }), 'POST', 'user/cart/change/801'],
-  ['cartProductAttr', () => order.cartProductAttr(3101), 'GET', 'user/cart/product/3101'],
-  ['cartDel', () => order.cartDel({ cart_id: [803] }), 'POST', 'user/cart/delete'],
-  ['emptyCart', () => order.emptyCart(), 'POST', 'user/cart/clear'],
+  ['getCartCounts', () => cart.getCartCounts(), 'GET', 'user/cart/count'],
+  ['getCartList', () => cart.getCartList(), 'GET', 'user/cart/lst'],
+  ['changeCartNum', () => cart.changeCartNum(801, { cart_num: 3 }), 'POST', 'user/cart/change/801'],
+  ['cartProductAttr', () => cart.cartProductAttr(3101), 'GET', 'user/cart/product/3101'],
+  ['cartDel', () => cart.cartDel({ cart_id: [803] }), 'POST', 'user/cart/delete'],
+  ['emptyCart', () => cart.emptyCart(), 'POST', 'user/cart/clear'],
   ['getOrderConfirm', () => order.getOrderConfirm({ cart_id: [801, 802], takes: [], use_coupon: {}, use_integral: false }), 'POST', 'order/check'],
   // Without the key of a confirmation the server refuses: it creates an order once per confirmation.
   ['createOrder', () => order.createOrder({ cart_id: [801], pay_type: 'weixin', address_id: 5001 }), 'POST', 'order/create', '订单已生成，请勿重复提交'],
@@ -584,7 +585,7 @@ describe('API conventions', () => {
   })
 
   it.each([
-    ['emptyCart', () => order.emptyCart()],
+    ['emptyCart', () => cart.emptyCart()],
     ['cancelAgentApplication', () => agent.cancelAgentApplication(301)],
   ] as [string, Call][])('%s sends an empty record as its body', async (_name, call) => {
     signIn()

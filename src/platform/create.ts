@@ -93,6 +93,9 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     payment: parts.payment,
     scanner: parts.scanner,
     afterFirstScreen,
+    prefetchPage: (path) => {
+      if (parts.preloadPage) afterFirstScreen(() => parts.preloadPage?.(path.replace(/^\//, '')))
+    },
     socket: parts.socket,
   })
 }

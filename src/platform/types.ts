@@ -597,6 +597,11 @@ export interface Platform {
   scanner: ScannerService
   /** Runs work that may wait once the page is idle after its first screen (at once in tests). */
   afterFirstScreen(task: () => void): void
+  /**
+   * Fetches the code of a page one tap away ("/pages/x/y"), with its page group and what its model names for its
+   * first screen, once the page is idle after its first screen; opens nothing.
+   */
+  prefetchPage(path: string): void
   socket: SocketService
 }
 

@@ -375,6 +375,9 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     await afterNextPaint()
     // A page closed meanwhile asks for nothing more.
     if (this.disposed || !this.loads.isCurrent(ticket)) return
+    // The in-app chat is one tap away unless the merchant serves by phone or an outside link.
+    const served = Number(merchantCustomerSettings(this.merchant?.services_type).type)
+    if (this.isLogin && ![2, 3, 4].includes(served)) this.$platform.prefetchPage('/pages/chat/customer_list/chat')
     if (this.isLogin && !this.userAsked) {
       this.userAsked = true
       void this.$store.dispatch('USERINFO')

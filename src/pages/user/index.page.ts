@@ -269,6 +269,8 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
 
   onShow() {
     void getCartNum(this.isLogin)
+    // Signed in, the orders are the centre's most used entry.
+    if (this.isLogin) this.$platform.prefetchPage('/pages/users/order_list/index')
     void this.refresh()
     if (this.isLogin) this.setVisit()
     this.setPoll(() => {
