@@ -361,6 +361,17 @@ describe('preload rules', () => {
     for (const task of held.splice(0)) task()
     expect(pages).toHaveLength(3)
   })
+
+  it('fetch a page a page names as one tap away only once it is idle', async () => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const pages: string[] = []
+    const held: (() => void)[] = []
+    const platform = createTestPlatform(loadRecorder, '', { preloadPage: (path) => pages.push(path), afterFirstScreen: (task) => held.push(task) })
+    platform.prefetchPage('/pages/users/order_confirm/index')
+    expect(pages).toEqual([])
+    for (const task of held.splice(0)) task()
+    expect(pages).toEqual(['pages/users/order_confirm/index'])
+  })
 })
 
 describe('layers over the page', () => {
