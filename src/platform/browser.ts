@@ -1,5 +1,5 @@
 import { APP_VERSION } from '@/config/build'
-import { pageList } from '@/config/routes'
+import { appSettings } from '@/config/start-routes'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
@@ -57,7 +57,7 @@ export function createBrowserPlatform(
   // A decorated widget sizes its box by a picture: that needs no media module, unless it was loaded
   // for a chosen file, whose type only it knows.
   media.getImageInfo = (src) => (mediaLoaded ? mediaLoaded.getImageInfo(src) : readImageSize(src))
-  const http = new FetchHttp(pageList.networkTimeout.request)
+  const http = new FetchHttp(appSettings.networkTimeout.request)
   // The first screen is the page's modules and its server calls: neither may be on its way.
   const pageLoads = new Activity()
   const ui = new BrowserUi()

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { isTabPath, pageList, routes, TAB_PAGE_PATHS } from '@/config/routes'
+import { appSettings, isTabPath, loadRouteTable, startRoutes, TAB_PAGE_PATHS } from '@/config/start-routes'
 import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
@@ -46,10 +46,11 @@ export interface PlatformParts {
 
 /** The page stack over the app's page list, with the given services. */
 export function assemblePlatform(parts: PlatformParts): Platform {
-  const { window: windowDefaults, entryPagePath, tabBar } = pageList
+  const { window: windowDefaults, entryPagePath, tabBar } = appSettings
   const afterFirstScreen = parts.afterFirstScreen ?? ((task: () => void) => task())
   const router = new PageStack({
-    routes,
+    routes: startRoutes,
+    moreRoutes: loadRouteTable,
     windowDefaults,
     entryPath: entryPagePath,
     homePath: tabBar.list[0].pagePath,
@@ -57,7 +58,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     // A page's likely next groups, and from a tab page the other tabs (one tap away), are
     // fetched once it is idle after its first screen, never beside it.
     preload: (path) => {
-      const roots = parts.preloadGroup ? (pageList.preloadRule[path]?.packages ?? []) : []
+      const roots = parts.preloadGroup ? (appSettings.preloadRule[path]?.packages ?? []) : []
       const tabs = parts.preloadPage && isTabPath(`/${path}`) ? TAB_PAGE_PATHS.filter((tab) => tab !== `/${path}`).map((tab) => tab.slice(1)) : []
       if (!roots.length && !tabs.length) return
       afterFirstScreen(() => {
@@ -70,6 +71,8 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     // Views read the model through Vue's proxy; the page instance itself is plain.
     prepareModel: (model) => reactive(model) as typeof model,
   })
+  // Every page beyond the tab pages needs the whole route table: it comes once the first screen is in.
+  afterFirstScreen(() => void router.loadWholeTable().catch(() => undefined))
   return markRaw({
     router,
     ui: parts.ui,

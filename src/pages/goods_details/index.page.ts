@@ -1,7 +1,7 @@
 import { followersText } from '@/records/store'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
-import { isTabPath } from '@/config/routes'
+import { isTabPath } from '@/config/start-routes'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { arrivalNoticeApi, getProductDetail, postCartAdd } from '@/api/store'

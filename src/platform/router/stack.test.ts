@@ -6,6 +6,9 @@ import type { PageModule } from '@/platform'
 import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
 import { settle } from '@tests/support/open'
+import { loadRouteTable, startRoutes } from '@/config/start-routes'
+import { MemoryHistory } from './history'
+import { PageStack, UNKNOWN_PAGE_TEXT } from './stack'
 
 const log: string[] = []
 
@@ -477,5 +480,42 @@ describe('layers over the page', () => {
     })
     expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
     expect(history.current()).toEqual({ url: '/pages/users/order_list/index', depth: 1 })
+  })
+})
+
+describe('the route table beyond the tab pages', () => {
+  it('is read with the first page outside the start routes, the page opening as it comes', async () => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
+    const held: (() => void)[] = []
+    // A shared link to a page of a group, the idle moment not come yet: nothing has read the whole table before.
+    const platform = createTestPlatform(loadRecorder, '/pages/users/order_list/index?status=1', { afterFirstScreen: (task) => held.push(task) })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    expect(platform.router.getCurrentPages().map((p) => p.url)).toEqual(['/pages/users/order_list/index?status=1'])
+    expect((await platform.router.open('/pages/goods_details/index?id=1')).ok).toBe(true)
+    expect((await platform.router.open('/pages/nowhere/index')).ok).toBe(false)
+    expect(platform.ui.lastToast).toBe(UNKNOWN_PAGE_TEXT)
+  })
+
+  it('that could not be read fails the one navigation with a retry-able reason, and is read again with the next', async () => {
+    const toasts: string[] = []
+    let refusals = 1
+    const stack = new PageStack({
+      routes: startRoutes,
+      moreRoutes: () => (refusals-- > 0 ? Promise.reject(new Error('chunk failed')) : loadRouteTable()),
+      windowDefaults: {},
+      entryPath: 'pages/guide/index',
+      homePath: 'pages/index/index',
+      load: loadRecorder,
+      history: new MemoryHistory('/pages/index/index'),
+      ui: { toast: ({ title }) => void toasts.push(title) },
+    })
+    await stack.start()
+    expect(await stack.open('/pages/users/order_list/index')).toEqual({ ok: false, message: '页面加载失败，请重试' })
+    expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+    expect(await stack.open('/pages/users/order_list/index')).toEqual({ ok: true })
+    expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/order_list/index'])
   })
 })
