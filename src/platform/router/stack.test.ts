@@ -495,7 +495,7 @@ describe('the route table beyond the tab pages', () => {
     await platform.router.start()
     expect(platform.router.getCurrentPages().map((p) => p.url)).toEqual(['/pages/users/order_list/index?status=1'])
     expect((await platform.router.open('/pages/goods_details/index?id=1')).ok).toBe(true)
-    expect((await platform.router.open('/pages/nowhere/index')).ok).toBe(false)
+    expect((await platform.router.open(linkUrl('/pages/nowhere/index'))).ok).toBe(false)
     expect(platform.ui.lastToast).toBe(UNKNOWN_PAGE_TEXT)
   })
 
@@ -510,11 +510,12 @@ describe('the route table beyond the tab pages', () => {
       homePath: 'pages/index/index',
       load: loadRecorder,
       history: new MemoryHistory('/pages/index/index'),
-      ui: { toast: ({ title }) => void toasts.push(title) },
+      ui: { toast: (options) => void toasts.push(typeof options === 'string' ? options : options.title) },
     })
     await stack.start()
     expect(await stack.open('/pages/users/order_list/index')).toEqual({ ok: false, message: '页面加载失败，请重试' })
     expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+    expect(toasts).toEqual(['页面加载失败，请重试'])
     expect(await stack.open('/pages/users/order_list/index')).toEqual({ ok: true })
     expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/order_list/index'])
   })
