@@ -8,7 +8,7 @@ import { Activity, afterFirstScreen } from './idle'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
-import { BrowserSocket } from './socket/browser-socket'
+import { DeferredSocket } from './socket/deferred'
 import { lazyService } from './lazy'
 import { readImageSize } from './media/image-size'
 import { HashHistory } from './router/hash-history'
@@ -97,7 +97,8 @@ export function createBrowserPlatform(
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
     // The camera and the code reader load with the first scan.
     scanner: lazyService<ScannerService>(async () => new (await import('./scanner/browser-scanner')).BrowserScanner(() => platform.router), ['scanCode']),
-    socket: new BrowserSocket(),
+    // The chat's socket code loads with its first connection.
+    socket: { connect: (options) => new DeferredSocket(import('./socket/browser-socket').then((m) => new m.BrowserSocket()), options) },
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
     preloadGroup,
