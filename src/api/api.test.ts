@@ -15,6 +15,7 @@ import * as apply from './apply'
 import * as certification from './certification'
 import * as chat from './chat'
 import * as delivery from './delivery'
+import * as diy from './diy'
 import * as general from './general'
 import * as invoice from './invoice'
 import * as order from './order'
@@ -271,10 +272,10 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ],
   ['getMyRegistrations', () => activity.getMyRegistrations({ page: 1, limit: 10 }), 'GET', 'activity/sign/my'],
 
-  ['getDiy', () => general.getDiy({ version: 221 }), 'GET', 'diy/detail'],
-  ['diyProduct', () => general.diyProduct(), 'GET', 'diy/product_detail'],
-  ['diyCategory', () => general.diyCategory({ mer_id: 7 }), 'GET', 'diy/productCategory'],
-  ['getSuspended', () => general.getSuspended(), 'GET', 'diy/fab'],
+  ['getDiy', () => diy.getDiy({ version: 221 }), 'GET', 'diy/detail'],
+  ['diyProduct', () => diy.diyProduct(), 'GET', 'diy/product_detail'],
+  ['diyCategory', () => diy.diyCategory({ mer_id: 7 }), 'GET', 'diy/productCategory'],
+  ['getSuspended', () => diy.getSuspended(), 'GET', 'diy/fab'],
   ['getAppVersion', () => general.getAppVersion(), 'GET', 'system/app_version'],
   ['getArticleList', () => general.getArticleList(0, { page: 1, limit: 10 }), 'GET', 'article/lst/0'],
   ['getAssistData', () => general.getAssistData({ page: 1, limit: 4, diy_id: 1, unique: 'w1', mer_id: 0 }), 'GET', 'diy/assist'],
@@ -512,7 +513,7 @@ describe('what the shop API functions resolve with', () => {
       [true, true, 'number'],
     ],
     ['a read: a merchant with its follow flag as a yes/no', () => store.getStoreDetail(7), (r) => [r.mer_id, typeof r.care], [7, 'boolean']],
-    ['a read: a decorated page with its widgets by key', () => general.getDiy({ version: 221 }), (r) => [typeof r.id, typeof r.value], ['number', 'object']],
+    ['a read: a decorated page with its widgets by key', () => diy.getDiy({ version: 221 }), (r) => [typeof r.id, typeof r.value], ['number', 'object']],
     ['a read: the SKU data as rows and a table', () => store.getProductSpec(23101), (r) => [Array.isArray(r.attr), typeof r.sku], [true, 'object']],
     ['a read: the flash-sale slots with the running one as a number', () => activity.getSeckillIndexTime(), (r) => typeof r.seckillTimeIndex, 'number'],
     [
@@ -539,8 +540,8 @@ describe('what the shop API functions resolve with', () => {
 describe('API conventions', () => {
   it.each([
     ['getSignUser', () => user.getSignUser()],
-    ['diyCategory', () => general.diyCategory()],
-    ['getSuspended', () => general.getSuspended()],
+    ['diyCategory', () => diy.diyCategory()],
+    ['getSuspended', () => diy.getSuspended()],
     ['getRecommendProduct', () => store.getRecommendProduct()],
     ['getCircleTree', () => circle.getCircleTree({ type: 0 })],
     ['getStoreGroupTree', () => circle.getStoreGroupTree()],

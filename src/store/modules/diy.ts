@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { getDiy } from '@/api/general'
+import { getDiy } from '@/api/diy'
 import { IS_IN_IFRAME } from '@/config/build'
 import { ApiError, isApiError } from '@/utils/api-error'
 import { SharedByKey } from '@/utils/in-flight'
