@@ -11,7 +11,7 @@ import {
   refundDetail,
   refundProduct,
 } from '@/api/order'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'

@@ -315,7 +315,7 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getProductCode', () => store.getProductCode(3101, { type: 'wechat', product_type: 0 }), 'GET', 'store/product/qrcode/3101'],
   [
     'postCartAdd',
-    () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
+    () => cart.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
     'POST',
     'user/cart/create',
   ],
@@ -469,8 +469,10 @@ describe('API functions against the demo backend', () => {
       userLists,
       certification,
       publicApi,
+      cart,
       order,
       activity,
+      diy,
       general,
       store,
       agent,
@@ -518,7 +520,7 @@ describe('what the shop API functions resolve with', () => {
     ['a read: the flash-sale slots with the running one as a number', () => activity.getSeckillIndexTime(), (r) => typeof r.seckillTimeIndex, 'number'],
     [
       'an action whose new line is read',
-      () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
+      () => cart.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
       (r) => r.cart_id !== undefined,
       true,
     ],
@@ -561,7 +563,7 @@ describe('API conventions', () => {
     ['submitAgentApplication', () => agent.submitAgentApplication({})],
     ['cancelAgentApplication', () => agent.cancelAgentApplication(301)],
     ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol()],
-    ['postCartAdd', () => store.postCartAdd({})],
+    ['postCartAdd', () => cart.postCartAdd({})],
   ] as [string, Call][])('%s sends nothing for a signed-out user and opens the sign-in page', async (_name, call) => {
     const seen = watchRequests()
     await expect(call()).rejects.toEqual(apiFailure('gate', '未登录'))

@@ -1,9 +1,14 @@
 import request from '@/utils/request'
-import { parseCartCounts, parseCartList, parseCartProductAttr } from '@/records/cart'
+import { parseCartAdded, parseCartCounts, parseCartList, parseCartProductAttr } from '@/records/cart'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 
 type Id = number | string
+
+/** Adds to the cart or buys now: `cart_id` is the new line. */
+export function postCartAdd(data: Record<string, unknown>) {
+  return request.post<unknown>('user/cart/create', data).then(dataOf(parseCartAdded))
+}
 
 /** The cart count: the first entry's `count`. */
 export function getCartCounts() {

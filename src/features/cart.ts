@@ -1,5 +1,5 @@
 import { appServices, type AppServices } from '@/app/services'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
 import type { CartAdded } from '@/records/cart'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
