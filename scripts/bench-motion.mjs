@@ -1,6 +1,6 @@
-// The motion half of `npm run bench`: in the demo build, with Chromium's CPU slowed 4× (a
-// mid-range phone), how long a tap takes until its page is drawn, how a long list scrolls,
-// and how much the product page moves after its first draw. Reported, never asserted.
+// The motion half of `npm run bench`: with Chromium's CPU slowed 4× (a mid-range phone), in the
+// demo build how long a tap takes until its page is drawn and how a long list scrolls; on the
+// production build with data, how much the pages that draw data as it arrives move. Reported, never asserted.
 const SLOWDOWN = 4
 const TAP_RUNS = 5
 /** The demo clinic's sign-in (mock/db.ts), stored as a sign-in stores it. */
@@ -215,23 +215,70 @@ const LISTS = [
   { label: 'chat history', route: '/pages/chat/customer_list/chat?mer_id=5', box: '.chat__list', olderAbove: true },
 ]
 
-/** The product page's layout shifts after its first draw (CLS of the load), opened by its address. */
-async function measureShift(browser, base, log) {
-  const values = []
-  for (let run = 0; run < 3; run++) {
-    const { context, page } = await openDemo(browser, `${base}#/pages/goods_details/index?id=3101`)
-    await page.waitForTimeout(1500)
-    values.push(await page.evaluate(() => window.__motion.shifts.reduce((total, shift) => total + shift.value, 0)))
-    await context.close()
+/** Pages that draw data as it arrives, opened by their address. */
+const SHIFTS = [
+  { label: 'product page', route: '/pages/goods_details/index?id=3101' },
+  { label: 'home', route: '/pages/index/index' },
+  { label: 'user centre', route: '/pages/user/index' },
+  { label: 'community home', route: '/pages/plant_grass/index' },
+  { label: 'merchant orders', route: '/pages/admin/orderList/index?merId=7', session: MERCHANT_SIGN_IN },
+]
+const SHIFT_BUDGET = 0.02
+const SHIFT_RUNS = 3
+/** A mid-range phone on a mobile link, as Lighthouse's mobile run: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 }
+
+/**
+ * Each page's layout shift over its load (CLS, no input), median of three: on the production build with
+ * the demo backend over HTTP (`base`), at the slowdown and on a mobile link, so the data arrives after the
+ * first draw as on a phone. Resolves with the number of pages over the budget.
+ */
+export async function measureShifts(browser, base, log = console.log) {
+  log(`\nLayout shift as data arrives: production build with data, ${SLOWDOWN}× slowdown, a mobile link (CLS of the load, median of ${SHIFT_RUNS})\n`)
+  let over = 0
+  for (const { label, route, session = DEMO_SIGN_IN } of SHIFTS) {
+    const values = []
+    for (let run = 0; run < SHIFT_RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        ignoreHTTPSErrors: true,
+      })
+      await context.addInitScript((session) => {
+        localStorage.setItem('privacy_agreed', '"1"')
+        const until = Date.now() + 3_600_000
+        localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: session.token, expires: until }))
+        localStorage.setItem('cache:UID', JSON.stringify({ value: session.uid, expires: until }))
+        window.__shift = 0
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      }, session)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', PHONE_LINK)
+      await page.goto(`${base}#${route}`, { waitUntil: 'load', timeout: 60_000 })
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, IDLE_MARK, { timeout: 30_000 }).catch(() => {})
+      await page.waitForTimeout(3000)
+      values.push(await page.evaluate(() => window.__shift))
+      await context.close()
+    }
+    const big = median(values) > SHIFT_BUDGET
+    if (big) over += 1
+    log(
+      `  ${label.padEnd(18)} ${median(values).toFixed(3)}   (runs: ${values.map((v) => v.toFixed(3)).join(', ')})   ${big ? `OVER ${SHIFT_BUDGET}` : `within ${SHIFT_BUDGET}`}`,
+    )
   }
-  log(
-    `\n  product page       layout shift ${median(values).toFixed(3)} (CLS of the load, median of ${values.length}: ${values.map((v) => v.toFixed(3)).join(', ')})`,
-  )
+  return over
 }
 
 export async function measureMotion(browser, base, log = console.log) {
   await measureTaps(browser, base, log)
   log(`\nLong lists at ${SLOWDOWN}× slowdown (scenario "long-lists": 1,000 rows paged in by the app), a 5 s scroll\n`)
   for (const list of LISTS) await measureList(browser, base, list, log)
-  await measureShift(browser, base, log)
 }

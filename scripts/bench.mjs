@@ -10,19 +10,19 @@
 // - every built route opened alone with data, its own download beyond the entry (index.html's script,
 //   its static imports and their CSS);
 // - the demo backend's own weight in a demo build, apart from the app's;
-// - in the demo build, at 4× CPU slowdown: taps until the next page is drawn, long lists scrolled, the
-//   layout shift of the pages that draw data as it arrives.
+// - in the demo build, at 4× CPU slowdown: taps until the next page is drawn, long lists scrolled;
+// - the layout shift of the pages that draw data as it arrives, with data at 4× slowdown on a mobile link.
 // It prints the figures against the budgets and exits non-zero when one is exceeded. A benchmark,
 // run by hand: no test asserts it. `--no-build` measures the dist/ and dist-bench-demo/ already there;
 // `--files` lists the home's files; `--home` measures the home alone; `--route=pages/x/y` that route alone, with its files;
-// `--motion` only the motion figures (scripts/bench-motion.mjs).
+// `--motion` only the motion figures (scripts/bench-motion.mjs); `--shifts` only the layout shifts.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium, root } from './prepare.mjs'
-import { measureMotion } from './bench-motion.mjs'
+import { measureMotion, measureShifts } from './bench-motion.mjs'
 import { loadDemoApi } from './demo-api.mjs'
 import { serveDist } from './serve-dist.mjs'
 
@@ -38,7 +38,8 @@ const IDLE_MARK = 'molvara:first-screen-idle'
 const PARALLEL = 4
 const listFiles = process.argv.includes('--files')
 const homeOnly = process.argv.includes('--home')
-const motionOnly = process.argv.includes('--motion')
+const shiftsOnly = process.argv.includes('--shifts')
+const motionOnly = process.argv.includes('--motion') || shiftsOnly
 const onlyRoute = process.argv.find((arg) => arg.startsWith('--route='))?.slice(8)
 const dist = join(root, 'dist')
 const demoDist = join(root, 'dist-bench-demo')
@@ -68,19 +69,25 @@ const pad = (text, width) => String(text).padEnd(width)
 const padLeft = (text, width) => String(text).padStart(width)
 
 /** The entry every route shares: index.html's script with its static imports, and their CSS. */
-function entryFiles(dir) {
+const entryFiles = (dir) => chunkFiles(dir, 'index.html')
+
+/** A manifest entry's file with its static imports and their CSS. */
+function chunkFiles(dir, key) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
   const files = new Set()
-  const visit = (key) => {
-    const chunk = manifest[key]
+  const visit = (name) => {
+    const chunk = manifest[name]
     if (!chunk || files.has(`/${chunk.file}`)) return
     files.add(`/${chunk.file}`)
     for (const css of chunk.css ?? []) files.add(`/${css}`)
     for (const imported of chunk.imports ?? []) visit(imported)
   }
-  visit('index.html')
+  visit(key)
   return files
 }
+
+/** The home's update check runs once it is idle on any link: its code is work, not a preload. */
+const UPDATE_CHECK = 'src/pages/index/app-update.ts'
 
 /** Every built route: a page view the page loader finds (its glob in src/app/pages.ts). */
 function builtRoutes() {
@@ -104,7 +111,14 @@ const isPicture = (entry) =>
  * makes the page's `navigator.connection` ask for reduced data.
  */
 async function visit(browser, url, { agreed = true, session, network, saveData = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ignoreHTTPSErrors: true,
+  })
   await context.addInitScript(
     ({ agreed, session, saveData }) => {
       if (agreed) localStorage.setItem('privacy_agreed', '"1"')
@@ -212,8 +226,8 @@ let over = 0
 if (!motionOnly) {
   const api = await loadDemoApi()
   const buyer = api.signIns.buyer
-  const serving = await serveDist(dist, { api })
-  const failing = await serveDist(dist)
+  const serving = await serveDist(dist, { api, secure: true })
+  const failing = await serveDist(dist, { secure: true })
   try {
     console.log('\nThe home as the browser fetches it, with data (JS and CSS, gzip -9)\n')
     const homeRow = (label, visited, budget) => {
@@ -241,14 +255,18 @@ if (!motionOnly) {
     console.log('\nThe home with no backend: its failure screen\n')
     homeRow('returning buyer', await visit(browser, `${failing.url}${HOME}`, { session: buyer }), FAILURE_BUDGET)
 
-    console.log('\nThe home on a slow or metered link, with data: preloads are files fetched after idle\n')
+    console.log('\nThe home on a slow or metered link, with data: preloads are the files fetched after idle beside the update check\n')
     for (const [label, options] of [
       ['slow 3G', { network: SLOW_3G }],
       ['Save-Data', { saveData: true }],
     ]) {
       const visited = await visit(browser, `${serving.url}${HOME}`, { session: buyer, ...options })
+      const updateCheck = chunkFiles(dist, UPDATE_CHECK)
       const { after } = split(visited)
-      const preloads = tally(dist, after)
+      const preloads = tally(
+        dist,
+        after.filter((entry) => !updateCheck.has(entry.path)),
+      )
       if (preloads.files) over += 1
       const drawn = visited.widgets?.at
       const late = label === 'slow 3G' && (drawn === undefined || drawn > SLOW_3G_WIDGETS_BUDGET)
@@ -297,7 +315,7 @@ if (!motionOnly) {
   }
 }
 
-if (!homeOnly && existsSync(join(demoDist, 'index.html'))) {
+if (!homeOnly && !shiftsOnly && existsSync(join(demoDist, 'index.html'))) {
   // The demo backend is built into chunks of its own (`demo-backend-*`, vite.config.ts).
   const demo = await serveDist(demoDist)
   try {
@@ -308,9 +326,19 @@ if (!homeOnly && existsSync(join(demoDist, 'index.html'))) {
       console.log(`  everything fetched   ${line(tally(demoDist, visited.fetched))}`)
       console.log(`  the demo backend     ${line(tally(demoDist, mine))}`)
     }
-    if (!onlyRoute) await measureMotion(browser, demo.url)
+    if (!onlyRoute && !shiftsOnly) await measureMotion(browser, demo.url)
   } finally {
     await demo.close()
+  }
+}
+if (!homeOnly && !onlyRoute) {
+  const api = await loadDemoApi()
+  const serving = await serveDist(dist, { api, secure: true })
+  try {
+    over += await measureShifts(browser, serving.url)
+  } finally {
+    await serving.close()
+    await api.close()
   }
 }
 await browser.close()

@@ -19,6 +19,8 @@ export async function loadConfiguration({ store, globalData }: AppServices): Pro
   } catch (reason) {
     // The app runs on with the defaults; a site-closed reply has relaunched the site-closed page already.
     console.warn('[launch] configuration not loaded:', failureText(reason))
+  } finally {
+    store.commit('CONFIG_SETTLED')
   }
 }
 

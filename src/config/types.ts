@@ -54,7 +54,8 @@ export interface TabBarConfig {
 }
 
 export interface PreloadRule {
-  network: 'all'
+  /** The links the groups are fetched ahead on: 'all' any fast enough link, 'wifi' wifi or wired only. */
+  network: 'all' | 'wifi'
   packages: readonly string[]
 }
 

@@ -11,6 +11,8 @@ import { BrowserPhone } from './phone/browser-phone'
 import { DeferredSocket } from './socket/deferred'
 import { lazyService } from './lazy'
 import { readImageSize } from './media/image-size'
+import { BrowserNetwork } from './network/browser-network'
+import { mayFetchAhead } from './network/link'
 import { HashHistory } from './router/hash-history'
 import type { PageModule } from './router/page-instance'
 import { WebStorage } from './storage/local'
@@ -58,9 +60,11 @@ export function createBrowserPlatform(
   // for a chosen file, whose type only it knows.
   media.getImageInfo = (src) => (mediaLoaded ? mediaLoaded.getImageInfo(src) : readImageSize(src))
   const http = new FetchHttp(appSettings.networkTimeout.request)
-  // The first screen is the page's modules and its server calls: neither may be on its way.
+  // The first screen is the page's modules, the widget files a decorated page asks for, and the server
+  // calls of both: none may be on its way.
   const pageLoads = new Activity()
   const ui = new BrowserUi()
+  const network = new BrowserNetwork(window.navigator)
   const whenIdle = afterFirstScreen({
     loaded: documentLoaded,
     busy: () => http.busy || pageLoads.busy,
@@ -101,12 +105,17 @@ export function createBrowserPlatform(
     socket: { connect: (options) => new DeferredSocket(import('./socket/browser-socket').then((m) => new m.BrowserSocket()), options) },
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
+    loadingCode: (work) => pageLoads.track(work),
     preloadGroup,
     preloadPage,
     afterFirstScreen: whenIdle,
+    network,
   })
   // The toasts and the loading mask come once the first screen is idle, so the first tap that
-  // shows one doesn't fetch them (this also marks the first idle on a page without other work).
-  whenIdle(() => ui.preload())
+  // shows one doesn't fetch them (this also marks the first idle on a page without other work);
+  // on a link that fetches nothing ahead they come with the first that shows.
+  whenIdle(() => {
+    if (mayFetchAhead(network.link(), 'all')) ui.preload()
+  })
   return platform
 }

@@ -11,6 +11,7 @@ import type { PaymentService } from './types'
 import type { UpdateService } from './types'
 import type { SocketService } from './types'
 import type { ScannerService } from './types'
+import { mayFetchAhead, type NetworkService } from './network/link'
 
 export interface PlatformParts {
   update: UpdateService
@@ -42,12 +43,21 @@ export interface PlatformParts {
   preloadPage?(path: string): void
   /** Runs a task once the page is idle after its first screen; absent: at once. */
   afterFirstScreen?(task: () => void): void
+  /** Counts code a page asked for as first-screen work; absent: nothing waits for it. */
+  loadingCode?<T>(work: Promise<T>): Promise<T>
+  /** What the device tells of its link; absent: page groups are fetched ahead on any link. */
+  network?: NetworkService
 }
 
 /** The page stack over the app's page list, with the given services. */
 export function assemblePlatform(parts: PlatformParts): Platform {
   const { window: windowDefaults, entryPagePath, tabBar } = appSettings
   const afterFirstScreen = parts.afterFirstScreen ?? ((task: () => void) => task())
+  /** Whether the link lets code be fetched ahead of its use now. */
+  const mayFetchAheadNow = () => {
+    const link = parts.network?.link()
+    return !link || mayFetchAhead(link, 'all')
+  }
   const router = new PageStack({
     routes: startRoutes,
     moreRoutes: loadRouteTable,
@@ -56,14 +66,18 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     homePath: tabBar.list[0].pagePath,
     load: parts.loadPage,
     // A page's likely next groups, and from a tab page the other tabs (one tap away), are
-    // fetched once it is idle after its first screen, never beside it.
+    // fetched once it is idle after its first screen, never beside it, and only on a link that
+    // allows it then: none under Save-Data or on 3G or slower, a rule's 'wifi' only on wifi.
     preload: (path) => {
-      const roots = parts.preloadGroup ? (appSettings.preloadRule[path]?.packages ?? []) : []
+      const rule = parts.preloadGroup ? appSettings.preloadRule[path] : undefined
+      const roots = rule?.packages ?? []
       const tabs = parts.preloadPage && isTabPath(`/${path}`) ? TAB_PAGE_PATHS.filter((tab) => tab !== `/${path}`).map((tab) => tab.slice(1)) : []
       if (!roots.length && !tabs.length) return
       afterFirstScreen(() => {
-        roots.forEach((root) => parts.preloadGroup?.(root))
-        tabs.forEach((tab) => parts.preloadPage?.(tab))
+        const link = parts.network?.link()
+        const allowed = (network: 'all' | 'wifi') => !link || mayFetchAhead(link, network)
+        if (rule && allowed(rule.network)) roots.forEach((root) => parts.preloadGroup?.(root))
+        if (allowed('all')) tabs.forEach((tab) => parts.preloadPage?.(tab))
       })
     },
     history: parts.history,
@@ -71,8 +85,11 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     // Views read the model through Vue's proxy; the page instance itself is plain.
     prepareModel: (model) => reactive(model) as typeof model,
   })
-  // Every page beyond the tab pages needs the whole route table: it comes once the first screen is in.
-  afterFirstScreen(() => void router.loadWholeTable().catch(() => undefined))
+  // Every page beyond the tab pages needs the whole route table: it comes once the first screen is in
+  // where the link lets code come ahead, else with the first such page.
+  afterFirstScreen(() => {
+    if (mayFetchAheadNow()) void router.loadWholeTable().catch(() => undefined)
+  })
   return markRaw({
     router,
     ui: parts.ui,
@@ -97,8 +114,11 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     scanner: parts.scanner,
     afterFirstScreen,
     prefetchPage: (path) => {
-      if (parts.preloadPage) afterFirstScreen(() => parts.preloadPage?.(path.replace(/^\//, '')))
+      if (parts.preloadPage) afterFirstScreen(() => {
+        if (mayFetchAheadNow()) parts.preloadPage?.(path.replace(/^\//, ''))
+      })
     },
+    loadingCode: parts.loadingCode ?? ((work) => work),
     socket: parts.socket,
   })
 }

@@ -20,6 +20,7 @@ import { MemoryStorage } from './storage/local'
 import { TestUpdate } from './update/test-update'
 import { TestVideo } from './video/test-video'
 import { TestWechat } from './wechat/test-wechat'
+import type { NetworkService } from './network/link'
 import type { ActionSheetOptions, DeviceService, ModalOptions, ModalResult, Platform, Rect, SystemInfo, ToastOptions, UiService } from './types'
 
 /** Records what the app showed; tests queue the user's answers to dialogs and sheets. */
@@ -152,6 +153,8 @@ export interface TestPlatformOptions {
   preloadPage?(path: string): void
   /** Holds work that waits for the first-screen idle; absent: it runs at once. */
   afterFirstScreen?(task: () => void): void
+  /** The link the device tells of; absent: any link allows fetching ahead. */
+  network?: NetworkService
 }
 
 /**
@@ -190,6 +193,7 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     preloadGroup: options.preloadGroup,
     preloadPage: options.preloadPage,
     afterFirstScreen: options.afterFirstScreen,
+    network: options.network,
   })
   parts.media.layers = platform.router
   const prefetched: string[] = []

@@ -602,6 +602,11 @@ export interface Platform {
    * first screen, once the page is idle after its first screen; opens nothing.
    */
   prefetchPage(path: string): void
+  /**
+   * Counts code the shown page asked for after it opened (a decorated page's widget files) as part of its
+   * first screen: the first-screen idle, and the work waiting for it, come only once it is in.
+   */
+  loadingCode<T>(work: Promise<T>): Promise<T>
   socket: SocketService
 }
 

@@ -38,6 +38,8 @@ export function installTestServices(options: TestAppOptions = {}): TestServices 
     platform.history.index = options.history.length - 1
   }
   const services = createAppServices(platform) as TestServices
+  // As after the launch's configuration call: tests set the values they need.
+  services.store.commit('CONFIG_SETTLED')
   installAppServices(services)
   return services
 }

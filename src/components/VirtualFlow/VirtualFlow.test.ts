@@ -91,4 +91,29 @@ describe('VirtualFlow', () => {
     await settle()
     expect(offset()).toBe(after)
   })
+
+  it('shows a row only once it is measured, at the place its own height gives it', async () => {
+    let tell: ResizeObserverCallback | undefined
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          tell = callback
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const { wrapper, scrollTo } = page(3)
+    await nextTick()
+    const styles = () => wrapper.findAll('.virtual-flow__cell').map((cell) => cell.attributes('style') ?? '')
+    expect(styles()).toHaveLength(3)
+    expect(styles().every((style) => style.includes('visibility: hidden'))).toBe(true)
+    const entries = wrapper.findAll('.virtual-flow__cell').map((cell) => ({ target: cell.element, borderBoxSize: [{ blockSize: 40 }] }))
+    tell!(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver)
+    await scrollTo(0)
+    expect(styles().some((style) => style.includes('visibility'))).toBe(false)
+    expect(styles()[1]).toContain('translateY(40px)')
+  })
 })

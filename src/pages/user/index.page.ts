@@ -207,6 +207,20 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
     return { loaded: false, loading: menus.loading, error: '', retry: () => menus.retry() }
   }
 
+  /** Whether the configuration is in (or failed): which counters and strips show follows it. */
+  get configSettled(): boolean {
+    return this.$store.state.app.configSettled
+  }
+
+  /**
+   * Whether the membership strip may still come: its place is kept until the configuration says whether it
+   * shows and, signed in, the user record which one it is, so nothing below it moves down as they arrive.
+   */
+  get membershipPending(): boolean {
+    if (!this.configSettled) return true
+    return Number(this.config.svip_switch_status) === 1 && this.membership === null && !this.figures.error
+  }
+
   /** The membership strip: an urge to certify, a certified practice's state, or nothing until the user record is in. */
   get membership(): 'urge' | 'certified' | null {
     if (!this.isLogin) return 'urge'
@@ -237,6 +251,11 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
   get personalMenu(): ShownMenuEntry[] {
     const menu = this.menus.data?.menu
     return menu ? menu.map((entry) => this.filterMenus(entry)) : placeholders()
+  }
+
+  /** The banners' place is kept while the menu record (which brings them) is on its way. */
+  get bannerPending(): boolean {
+    return !this.menus.loaded && !this.menus.error && !this.figures.error
   }
 
   get imgUrls(): Banner[] {

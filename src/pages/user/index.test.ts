@@ -267,6 +267,22 @@ describe('the membership strip', () => {
     expect('/' + top().path).toBe(opens)
   })
 
+  it.each([
+    ['shows', 1, true],
+    ['does not show', 0, false],
+  ])('keeps its place until the configuration says whether it shows: it %s', async (_, on, shows) => {
+    const { wrapper } = await drawPage(CENTRE)
+    const { store } = testServices()
+    store.state.app.configSettled = false
+    await settle()
+    expect(wrapper.find('.uc__vip--waiting').exists()).toBe(true)
+    expect(strip(wrapper).exists()).toBe(false)
+    store.commit('SET_CONFIG', { svip_switch_status: on })
+    await settle()
+    expect(wrapper.find('.uc__vip--waiting').exists()).toBe(false)
+    expect(strip(wrapper).exists()).toBe(shows)
+  })
+
   it('draws no strip until the user record is in', async () => {
     const held = holdReplies('user')
     const { wrapper } = await drawPage(CENTRE)
@@ -274,5 +290,25 @@ describe('the membership strip', () => {
     await settle()
     expect(strip(wrapper).exists()).toBe(false)
     held.forEach((h) => h.release(undefined))
+  })
+})
+
+describe('places kept while the data comes', () => {
+  it('the banners’ place stays while the menu is on its way, then the banners take it', async () => {
+    const held = holdReplies('menus')
+    const { wrapper } = await drawPage(CENTRE)
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    expect(wrapper.find('.uc__banner--waiting').exists()).toBe(true)
+    held.forEach((h) => h.release(undefined))
+    await until(() => expect(wrapper.find('.uc__banner--waiting').exists()).toBe(false))
+    expect(wrapper.find('.uc__slide').exists()).toBe(true)
+  })
+
+  it('a menu that fails gives the banners’ place up to its failure block', async () => {
+    useHandlers(http.get(api('menus'), () => fail('服务繁忙')))
+    const { wrapper } = await drawPage(CENTRE)
+    await settle()
+    expect(wrapper.find('.uc__banner--waiting').exists()).toBe(false)
+    expect(wrapper.text()).toContain('服务繁忙')
   })
 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { BasePage } from '@/app/BasePage'
 import type { PageModule } from '@/platform'
+import type { NetworkLink } from '@/platform/network/link'
 import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
 import { settle } from '@tests/support/open'
@@ -365,15 +366,52 @@ describe('preload rules', () => {
     expect(pages).toHaveLength(3)
   })
 
-  it('fetch a page a page names as one tap away only once it is idle', async () => {
+  it.each([
+    ['a fast link', { saveData: false, effectiveType: '4g' }, ['pages/users/order_confirm/index']],
+    ['Save-Data', { saveData: true, effectiveType: '4g' }, []],
+    ['3G', { saveData: false, effectiveType: '3g' }, []],
+  ] as [string, NetworkLink, string[]][])('fetch a page a page names as one tap away only once it is idle, on %s', async (_, link, fetched) => {
     const { createTestPlatform } = await import('@/platform/test-platform')
     const pages: string[] = []
     const held: (() => void)[] = []
-    const platform = createTestPlatform(loadRecorder, '', { preloadPage: (path) => pages.push(path), afterFirstScreen: (task) => held.push(task) })
+    const platform = createTestPlatform(loadRecorder, '', {
+      preloadPage: (path) => pages.push(path),
+      afterFirstScreen: (task) => held.push(task),
+      network: { link: () => link },
+    })
     platform.prefetchPage('/pages/users/order_confirm/index')
     expect(pages).toEqual([])
     for (const task of held.splice(0)) task()
-    expect(pages).toEqual(['pages/users/order_confirm/index'])
+    expect(pages).toEqual(fetched)
+  })
+
+  it.each([
+    ['Save-Data is on', { saveData: true, effectiveType: '4g' }, [] as string[]],
+    ['the link is 3G', { saveData: false, effectiveType: '3g' }, []],
+    ['the link became 3G while the first screen loaded', { saveData: false, effectiveType: '3g' }, []],
+    [
+      'the link is fast',
+      { saveData: false, effectiveType: '4g' },
+      ['sub-packages/diy', 'pages/circle', 'pages/goods_details', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index'],
+    ],
+  ])('fetch ahead by the link the device tells of when the page is idle: %s', async (label, link, fetched) => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
+    const asked: string[] = []
+    const held: (() => void)[] = []
+    let now: NetworkLink = label.includes('became') ? { saveData: false, effectiveType: '4g' } : link
+    const platform = createTestPlatform(loadRecorder, '#/pages/index/index', {
+      preloadGroup: (root) => asked.push(root),
+      preloadPage: (path) => asked.push(path),
+      afterFirstScreen: (task) => held.push(task),
+      network: { link: () => now },
+    })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    now = link
+    for (const task of held.splice(0)) task()
+    expect(asked).toEqual(fetched)
   })
 })
 

@@ -31,6 +31,8 @@ export interface AppState {
   diyProduct: Record<string, unknown>
   /** The server's configuration switches and values, read through `configMap`. */
   config: Record<string, unknown>
+  /** The launch's configuration call has answered (or failed): what `config` lacks now it will not get. */
+  configSettled: boolean
   backgroundColor: string
   globalData: Record<string, unknown>
   homeActive: boolean
@@ -152,6 +154,7 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
       keyColor: theme.keyColor,
       diyProduct: {},
       config: {},
+      configSettled: false,
       backgroundColor: '',
       globalData: {},
       homeActive: false,
@@ -216,6 +219,10 @@ export function appModule({ cache }: StoreDeps): Module<AppState, RootState> {
       },
       SET_CONFIG(state, config: Record<string, unknown>) {
         state.config = config
+        state.configSettled = true
+      },
+      CONFIG_SETTLED(state) {
+        state.configSettled = true
       },
     },
     actions: {

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { appServices } from '@/app/services'
 import pageFoot from '../pageFoot/pageFoot.vue'
 
 /** Every widget name the renderer draws; a configuration with any other name is not drawn. */
@@ -49,7 +50,8 @@ const loading = new Set<Promise<unknown>>()
 
 function tracked<T>(load: () => Promise<T>): () => Promise<T> {
   return () => {
-    const chunk = load()
+    // The first screen is not idle until its widgets are in: work that waits for that moment waits for them.
+    const chunk = appServices().platform.loadingCode(load())
     loading.add(chunk)
     void chunk.then(
       () => loading.delete(chunk),
