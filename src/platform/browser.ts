@@ -102,7 +102,13 @@ export function createBrowserPlatform(
     // The camera and the code reader load with the first scan.
     scanner: lazyService<ScannerService>(async () => new (await import('./scanner/browser-scanner')).BrowserScanner(() => platform.router), ['scanCode']),
     // The chat's socket code loads with its first connection.
-    socket: { connect: (options) => new DeferredSocket(import('./socket/browser-socket').then((m) => new m.BrowserSocket()), options) },
+    socket: {
+      connect: (options) =>
+        new DeferredSocket(
+          import('./socket/browser-socket').then((m) => new m.BrowserSocket()),
+          options,
+        ),
+    },
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
     loadingCode: (work) => pageLoads.track(work),

@@ -114,9 +114,10 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     scanner: parts.scanner,
     afterFirstScreen,
     prefetchPage: (path) => {
-      if (parts.preloadPage) afterFirstScreen(() => {
-        if (mayFetchAheadNow()) parts.preloadPage?.(path.replace(/^\//, ''))
-      })
+      if (parts.preloadPage)
+        afterFirstScreen(() => {
+          if (mayFetchAheadNow()) parts.preloadPage?.(path.replace(/^\//, ''))
+        })
     },
     loadingCode: parts.loadingCode ?? ((work) => work),
     socket: parts.socket,

@@ -15,7 +15,11 @@ function fakeService() {
         close: () => void (record.closed = true),
         on: (event, handler) => {
           record.listeners.set(event, [...(record.listeners.get(event) ?? []), handler as (...args: unknown[]) => void])
-          return () => record.listeners.set(event, (record.listeners.get(event) ?? []).filter((h) => h !== handler))
+          return () =>
+            record.listeners.set(
+              event,
+              (record.listeners.get(event) ?? []).filter((h) => h !== handler),
+            )
         },
       }
       return client

@@ -190,6 +190,8 @@ describe('widgets fetched beside the configuration', () => {
     expect(asked).toEqual([['goodList']])
     platform.storage.set(DIY_WIDGETS_KEY, 'broken')
     await storeAsking().store.dispatch('fetchDiyData')
-    expect(platform.storage.get<Record<string, string[]>>(DIY_WIDGETS_KEY)).toEqual({ [JSON.stringify({ version: 221 })]: widgetNamesOf(store.state.diy.diyDataMap[0]) })
+    expect(platform.storage.get<Record<string, string[]>>(DIY_WIDGETS_KEY)).toEqual({
+      [JSON.stringify({ version: 221 })]: widgetNamesOf(store.state.diy.diyDataMap[0]),
+    })
   })
 })
