@@ -1,4 +1,5 @@
 import { APP_VERSION } from '@/config/build'
+import type { RouteEntry } from '@/config/types'
 import { appSettings } from '@/config/start-routes'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
@@ -44,6 +45,7 @@ export function createBrowserPlatform(
   loadPage: (path: string) => Promise<PageModule>,
   preloadGroup?: (root: string) => void,
   preloadPage?: (path: string) => void,
+  loadRoutes?: (path: string) => Promise<readonly RouteEntry[]>,
 ): Platform {
   const clipboard = lazyService<ClipboardService>(
     async () => new (await import('./clipboard/browser-clipboard')).BrowserClipboard(),
@@ -114,6 +116,7 @@ export function createBrowserPlatform(
     loadingCode: (work) => pageLoads.track(work),
     preloadGroup,
     preloadPage,
+    loadRoutes,
     afterFirstScreen: whenIdle,
     network,
   })

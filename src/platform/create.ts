@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { appSettings, isTabPath, loadRouteTable, startRoutes, TAB_PAGE_PATHS } from '@/config/start-routes'
+import type { RouteEntry } from '@/config/types'
 import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
@@ -41,6 +42,8 @@ export interface PlatformParts {
   preloadGroup?(root: string): void
   /** Fetches one page without opening it. */
   preloadPage?(path: string): void
+  /** The routes that take in a page outside the start routes (its page group's); absent: the whole route table. */
+  loadRoutes?(path: string): Promise<readonly RouteEntry[]>
   /** Runs a task once the page is idle after its first screen; absent: at once. */
   afterFirstScreen?(task: () => void): void
   /** Counts code a page asked for as first-screen work; absent: nothing waits for it. */
@@ -60,7 +63,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
   }
   const router = new PageStack({
     routes: startRoutes,
-    moreRoutes: loadRouteTable,
+    moreRoutes: parts.loadRoutes ?? (() => loadRouteTable()),
     windowDefaults,
     entryPath: entryPagePath,
     homePath: tabBar.list[0].pagePath,
@@ -84,11 +87,6 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     ui: parts.ui,
     // Views read the model through Vue's proxy; the page instance itself is plain.
     prepareModel: (model) => reactive(model) as typeof model,
-  })
-  // Every page beyond the tab pages needs the whole route table: it comes once the first screen is in
-  // where the link lets code come ahead, else with the first such page.
-  afterFirstScreen(() => {
-    if (mayFetchAheadNow()) void router.loadWholeTable().catch(() => undefined)
   })
   return markRaw({
     router,

@@ -12,8 +12,8 @@ export type NavResult = { ok: true } | { ok: false; message: string }
 export interface PageStackOptions {
   /** The routes known from the start: every tab page among them. */
   routes: readonly RouteEntry[]
-  /** The whole route table, asked for the first page outside `routes`; absent: `routes` is the whole table. */
-  moreRoutes?(): Promise<readonly RouteEntry[]>
+  /** Routes that take in the page of a path outside `routes` (its page group's); absent: `routes` is the whole table. */
+  moreRoutes?(path: string): Promise<readonly RouteEntry[]>
   /** Settings a route's own window does not override. */
   windowDefaults: WindowSettings
   /** The page the app opens when no address names one. */
@@ -69,7 +69,6 @@ export class PageStack {
   readonly tabBar = reactive({ visible: true, badges: {} as Record<number, string> })
 
   private readonly routeMap: Map<string, RouteEntry>
-  private wholeTable: Promise<void> | undefined
   private queue: Promise<unknown> = Promise.resolve()
   /** History depth of the bottom page, and of the entry the browser shows now. */
   private base = 0
@@ -359,27 +358,13 @@ export class PageStack {
     const { path, query } = parseRouteUrl(url)
     let route = this.routeMap.get(path)
     if (!route && this.options.moreRoutes) {
-      // The page's own code is asked for beside the table, not after it.
+      // The page's own code is asked for beside its routes, not after them.
       this.options.load(path).catch(() => undefined)
-      await this.loadWholeTable()
+      for (const more of await this.options.moreRoutes(path)) this.routeMap.set(more.path.slice(1), more)
       route = this.routeMap.get(path)
     }
     if (!route) throw new UnknownPageError(`${UNKNOWN_PAGE_TEXT}：/${path}`)
     return { route, path, query }
-  }
-
-  /** Reads the whole route table into the stack once; a failed read is tried again with the next page. */
-  loadWholeTable(): Promise<void> {
-    const more = this.options.moreRoutes
-    if (!more) return Promise.resolve()
-    this.wholeTable ??= more().then(
-      (routes) => routes.forEach((route) => this.routeMap.set(route.path.slice(1), route)),
-      (reason: unknown) => {
-        this.wholeTable = undefined
-        throw reason
-      },
-    )
-    return this.wholeTable
   }
 
   private async create(target: { route: RouteEntry; query: Query }, reopened = false): Promise<PageInstance> {
