@@ -5,6 +5,7 @@ import { isTabPath } from '@/config/start-routes'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { postCartAdd } from '@/api/cart'
+import { preloadSheets } from './sheets'
 import { arrivalNoticeApi, getProductDetail } from '@/api/store'
 import { GOODS_TYPE } from '@/records/product'
 import { inviterBinder, keepInviter } from '@/app/launch'
@@ -376,6 +377,7 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     await afterNextPaint()
     // A page closed meanwhile asks for nothing more.
     if (this.disposed || !this.loads.isCurrent(ticket)) return
+    this.$platform.afterFirstScreen(() => void preloadSheets().catch(() => undefined))
     // The in-app chat is one tap away unless the merchant serves by phone or an outside link.
     const served = Number(merchantCustomerSettings(this.merchant?.services_type).type)
     if (this.isLogin && ![2, 3, 4].includes(served)) this.$platform.prefetchPage('/pages/chat/customer_list/chat')
