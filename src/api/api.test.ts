@@ -10,6 +10,7 @@ import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
 import * as cart from './cart'
+import * as checkout from './checkout'
 import * as circle from './circle'
 import * as apply from './apply'
 import * as certification from './certification'
@@ -188,14 +189,14 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['cartProductAttr', () => cart.cartProductAttr(3101), 'GET', 'user/cart/product/3101'],
   ['cartDel', () => cart.cartDel({ cart_id: [803] }), 'POST', 'user/cart/delete'],
   ['emptyCart', () => cart.emptyCart(), 'POST', 'user/cart/clear'],
-  ['getOrderConfirm', () => order.getOrderConfirm({ cart_id: [801, 802], takes: [], use_coupon: {}, use_integral: false }), 'POST', 'order/check'],
+  ['getOrderConfirm', () => checkout.getOrderConfirm({ cart_id: [801, 802], takes: [], use_coupon: {}, use_integral: false }), 'POST', 'order/check'],
   // Without the key of a confirmation the server refuses: it creates an order once per confirmation.
-  ['createOrder', () => order.createOrder({ cart_id: [801], pay_type: 'weixin', address_id: 5001 }), 'POST', 'order/create', '订单已生成，请勿重复提交'],
+  ['createOrder', () => checkout.createOrder({ cart_id: [801], pay_type: 'weixin', address_id: 5001 }), 'POST', 'order/create', '订单已生成，请勿重复提交'],
   ['getPayOrder', () => order.getPayOrder(8001), 'GET', 'order/pay_status/8001'],
   ['getOrderPayTypeList', () => order.getOrderPayTypeList({ id: '9003', type: 0 }), 'GET', 'order/pay_config'],
   ['groupOrderPay', () => order.groupOrderPay(8003, { type: 'weixin' }), 'POST', 'order/pay/8003'],
-  ['getDeliverySettingsDataApi', () => order.getDeliverySettingsDataApi({ mer_id: 7 }), 'GET', 'order/deliverySetings'],
-  ['getDeliveryStationListApi', () => order.getDeliveryStationListApi({ mer_id: 7, switch_city: 1, address_id: 5001 }), 'GET', 'order/deliveryStation/list'],
+  ['getDeliverySettingsDataApi', () => checkout.getDeliverySettingsDataApi({ mer_id: 7 }), 'GET', 'order/deliverySetings'],
+  ['getDeliveryStationListApi', () => checkout.getDeliveryStationListApi({ mer_id: 7, switch_city: 1, address_id: 5001 }), 'GET', 'order/deliveryStation/list'],
   ['getOrderDetail', () => order.getOrderDetail(9002), 'GET', 'order/detail/9002'],
   ['orderData', () => order.orderData(), 'GET', 'order/number'],
   [
@@ -470,6 +471,7 @@ describe('API functions against the demo backend', () => {
       certification,
       publicApi,
       cart,
+      checkout,
       order,
       activity,
       diy,

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
-import { parseCheckout, parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
-import { parseDeliverySettings, parseDeliveryStations, parseExpressCompanies, parseReturnExpress } from '@/records/delivery'
+import { parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
+import { parseExpressCompanies, parseReturnExpress } from '@/records/delivery'
 import {
   parseCartIds,
   parseDeliveryTrack,
@@ -22,16 +22,6 @@ import { dataOf, ignoreData, replyOf } from './reply'
 type Data = Record<string, unknown>
 type Id = number | string
 
-/** The confirmation record of the chosen cart lines. */
-export function getOrderConfirm(data: Data) {
-  return request.post<unknown>('order/check', data).then(dataOf(parseCheckout))
-}
-
-/** Creates the orders of a confirmation. */
-export function createOrder(data: Data) {
-  return request.post<unknown>('order/create', data).then(replyOf(parsePayResult))
-}
-
 /** The orders of one payment, for the pay pages. */
 export function getPayOrder(groupOrderId: Id) {
   return request.get<unknown>(withId('order/pay_status', groupOrderId), {}).then(dataOf(parseCheckoutPay))
@@ -40,14 +30,6 @@ export function getPayOrder(groupOrderId: Id) {
 /** The pay switches and the balance for paying an order. */
 export function getOrderPayTypeList(data: { id: Id; type: number }) {
   return request.get<unknown>('order/pay_config', data).then(dataOf(parsePaySwitches))
-}
-
-export function getDeliverySettingsDataApi(data: { mer_id: Id }) {
-  return request.get<unknown>('order/deliverySetings', data).then(dataOf(parseDeliverySettings))
-}
-
-export function getDeliveryStationListApi(data: Data) {
-  return request.get<unknown>('order/deliveryStation/list', data).then(dataOf(parseDeliveryStations))
 }
 
 export function getOrderDetail(orderId: Id) {
