@@ -114,7 +114,7 @@ const TAPS = [
   },
 ]
 
-export async function measureTaps(browser, base, log) {
+async function measureTaps(browser, base, log) {
   log(`\nTaps at ${SLOWDOWN}× slowdown, the demo build: from the tap to the next page drawn (median of ${TAP_RUNS})\n`)
   for (const { label, open, prepare, ...tap } of TAPS) {
     const times = []
