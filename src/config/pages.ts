@@ -1,4 +1,4 @@
-import { startPageList } from './start-pages'
+import { startPageList } from './start-pages.ts'
 import type { PageListSource, PageStyle } from './types'
 
 // The short-video page is listed both in its group and among the natively drawn

@@ -1,5 +1,5 @@
-import { pageListSource } from './pages'
-import { appSettings, routeOf } from './start-routes'
+import { pageListSource } from './pages.ts'
+import { appSettings, routeOf } from './start-routes.ts'
 import type { PageListConfig, PageListSource, PageStyle, RouteEntry, WindowSettings } from './types'
 
 /** The table widened to its declared shape, for the code that walks it. */
@@ -40,7 +40,7 @@ export const routes: RouteEntry[] = placed.map((page) => routeOf(page.path, page
 
 export const pageList: PageListConfig = { pages: placed.map((page) => page.path), ...appSettings }
 
-export { isTabPath, TAB_PAGE_PATHS } from './start-routes'
+export { isTabPath, TAB_PAGE_PATHS } from './start-routes.ts'
 
 const withoutSlash = (path: string) => (path.startsWith('/') ? path.slice(1) : path)
 

@@ -1,5 +1,5 @@
-import { startPageList } from './start-pages'
-import type { TabPath } from './routes'
+import { startPageList } from './start-pages.ts'
+import type { TabPath } from './routes.ts'
 import type { PageListConfig, PageStyle, RouteEntry, RouteMeta, WindowSettings } from './types'
 
 // What the page stack starts with: the top-level pages' routes and the app's settings. The whole route table
@@ -49,4 +49,4 @@ export function routeOf(path: string, style: PageStyle | undefined, native = fal
 export const startRoutes: RouteEntry[] = startPageList.pages.map((page) => routeOf(page.path, page.style))
 
 /** The whole route table, loaded on first need. */
-export const loadRouteTable = (): Promise<readonly RouteEntry[]> => import('./routes').then((table) => table.routes)
+export const loadRouteTable = (): Promise<readonly RouteEntry[]> => import('./routes.ts').then((table) => table.routes)
