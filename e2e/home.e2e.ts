@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, noToast, openApp, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, noToast, openApp, screenshot, scrollUntilShown, shows, still, tapText, visiblePage } from './support/browser'
 
 afterAll(closeBrowser)
 
@@ -30,14 +30,14 @@ describe('home tab page', () => {
     await first.locator('.good-info__amount').first().waitFor()
     await still(page)
     await screenshot(page, 'home-template')
-    await home.getByText('为你推荐').scrollIntoViewIfNeeded()
+    await scrollUntilShown(page, '为你推荐')
     await settled(page)
     await screenshot(page, 'home-recommend')
 
     // A reload is a later launch of the same install: still a guest, still no gift.
     await page.reload()
     await shows(page, HOME)
-    await visiblePage(page).getByText('为你推荐').waitFor({ timeout: 10_000 })
+    await scrollUntilShown(page, '为你推荐')
     await page.waitForTimeout(2000)
     expect(await page.getByRole('dialog', { name: '新人礼包' }).count()).toBe(0)
   }, 60_000)
@@ -46,7 +46,7 @@ describe('home tab page', () => {
     const { page, context } = await openApp({ hash: `#${HOME}` })
     await shows(page, HOME)
     const home = visiblePage(page)
-    await home.getByText('为你推荐').waitFor({ timeout: 10_000 })
+    await scrollUntilShown(page, '为你推荐')
 
     await context.setOffline(true)
     await home.getByText('网络连接断开').waitFor()
@@ -62,7 +62,7 @@ describe('home tab page', () => {
     await context.setOffline(false)
     await tapText(home, '重新连接')
     await home.getByText('网络连接断开').waitFor({ state: 'detached' })
-    await home.getByText('为你推荐').waitFor({ timeout: 10_000 })
+    await scrollUntilShown(page, '为你推荐')
   }, 60_000)
 
   it('the two-column promotion grid keeps the side margins of the blocks above and ends each card row alike', async () => {

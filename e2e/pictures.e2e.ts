@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN_2, DEMO_UID_2 } from '../mock/db'
-import { closeBrowser, openApp, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, openApp, screenshot, scrollUntilShown, shows, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -23,7 +23,7 @@ describe('demo pictures', () => {
       .toBe(750)
     await still(page)
     await screenshot(page, 'pictures-home')
-    await home.getByText('为你推荐').scrollIntoViewIfNeeded()
+    await scrollUntilShown(page, '为你推荐')
     await still(page)
     await screenshot(page, 'pictures-home-recommend')
   }, 60_000)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createOrder, getOrderConfirm, getOrderDetail, getPayOrder, groupOrderPay, refundApply, refundDetail } from '@/api/order'
+import { createOrder, getOrderConfirm } from '@/api/checkout'
+import { getOrderDetail, getPayOrder, groupOrderPay, refundApply, refundDetail } from '@/api/order'
 import { payPointsOrder } from '@/api/points-mall'
 import { installTestServices } from '../tests/support/app'
 import { db, DEMO_TOKEN, DEMO_UID } from './db'

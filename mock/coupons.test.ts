@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCouponData, getCoupons, getShopCoupons, setCouponReceive } from '@/api/general'
-import { getOrderConfirm } from '@/api/order'
+import { getOrderConfirm } from '@/api/checkout'
 import { getCentreCoupons } from '@/api/promotion'
 import { getUserCoupons } from '@/api/wallet'
 import { failureText } from '@/utils/failure'

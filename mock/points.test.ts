@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createOrder, getOrderConfirm, getPayOrder, groupOrderPay } from '@/api/order'
+import { createOrder, getOrderConfirm } from '@/api/checkout'
+import { getPayOrder, groupOrderPay } from '@/api/order'
 import { getIntegralInfo, getIntegralList } from '@/api/wallet'
 import { installTestServices } from '../tests/support/app'
 import { db, DEMO_TOKEN, DEMO_UID } from './db'

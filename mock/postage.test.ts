@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getOrderConfirm } from '@/api/order'
+import { getOrderConfirm } from '@/api/checkout'
 import { getProductParmas } from '@/api/store'
 import { installTestServices } from '../tests/support/app'
 import { productById } from './catalogue'

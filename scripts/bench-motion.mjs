@@ -93,6 +93,25 @@ const TAPS = [
     tap: '.page-host:not([aria-hidden]) .cart__settle',
     done: `${shownPage('/pages/users/order_confirm/index')} .confirm__submit`,
   },
+  {
+    label: '我的 → order list',
+    open: '#/pages/user/index',
+    tap: '.page-host:not([aria-hidden]) .uc__more',
+    done: `${shownPage('/pages/users/order_list/index')} .my-order__title`,
+  },
+  {
+    label: 'product → chat',
+    open: '#/pages/goods_details/index?id=3101',
+    tap: '.page-host:not([aria-hidden]) .goods-details__menu-entry',
+    text: '客服',
+    done: `${shownPage('/pages/chat/customer_list/chat')} .chat__store-name`,
+  },
+  {
+    label: 'community → post',
+    open: '#/pages/plant_grass/index',
+    tap: '.page-host:not([aria-hidden]) .post-card__pic',
+    done: `${shownPage('/pages/plantGrass/plant_detail/index')} .detail__name`,
+  },
 ]
 
 async function measureTaps(browser, base, log) {

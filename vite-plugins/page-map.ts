@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
 import { pageListSource } from '../src/config/pages.ts'
+import { routeOf } from '../src/config/start-routes.ts'
 
 const MAP_ID = 'virtual:page-map'
 const GROUP_PREFIX = `${MAP_ID}/`
@@ -14,7 +15,8 @@ const PAGE_PREFIX = 'virtual:page/'
  * The main package's routes are listed in the table the entry imports; each
  * page group's routes are in a table of their own (`virtual:page-map/<root>`),
  * fetched when one of the group's routes first opens or the group is
- * preloaded. So the entry names the groups, never their pages: adding pages
+ * preloaded, with the group's routes and their windows (`routes`), so a page of
+ * a group opens without the whole route table. So the entry names the groups, never their pages: adding pages
  * leaves the first screen's download as it was.
  */
 export function pageMap(root: string): Plugin {
@@ -26,6 +28,14 @@ export function pageMap(root: string): Plugin {
       .filter(built)
       .map((path) => `${JSON.stringify(path)}: () => import(${JSON.stringify(PAGE_PREFIX + path)})`)
       .join(',\n')}\n}`
+
+  const nativePaths = new Set<string>(pageListSource.nativePages.map((page) => page.path))
+  /** A group's routes with their windows: a page of the group opens with them, without the whole route table. */
+  const groupRoutes = (groupRoot: string) =>
+    (pageListSource.subPackages.find((group) => group.root === groupRoot)?.pages ?? []).map((page) => {
+      const path = `${groupRoot}/${page.path}`
+      return routeOf(path, 'style' in page ? page.style : undefined, nativePaths.has(path))
+    })
 
   function mapModule(): string {
     const roots = pageListSource.subPackages.map((group) => group.root).filter((groupRoot) => groupPaths(groupRoot).some(built))
@@ -52,7 +62,10 @@ export function pageMap(root: string): Plugin {
     resolveId: (source) => (source === MAP_ID || source.startsWith(GROUP_PREFIX) || source.startsWith(PAGE_PREFIX) ? `\0${source}` : undefined),
     load(id) {
       if (id === `\0${MAP_ID}`) return mapModule()
-      if (id.startsWith(`\0${GROUP_PREFIX}`)) return `export default ${table(groupPaths(id.slice(GROUP_PREFIX.length + 1)))}\n`
+      if (id.startsWith(`\0${GROUP_PREFIX}`)) {
+        const groupRoot = id.slice(GROUP_PREFIX.length + 1)
+        return `export default ${table(groupPaths(groupRoot))}\nexport const routes = ${JSON.stringify(groupRoutes(groupRoot))}\n`
+      }
       if (id.startsWith(`\0${PAGE_PREFIX}`)) return pageModule(id.slice(PAGE_PREFIX.length + 1))
     },
     configureServer(devServer) {

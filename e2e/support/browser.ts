@@ -117,6 +117,24 @@ export function visiblePage(page: Page): Locator {
   return page.locator('section.page-host:visible')
 }
 
+/**
+ * Scrolls the shown page down, as a person does, until `text` is drawn (a block drawn as its place nears the
+ * screen), and brings it into view.
+ */
+export async function scrollUntilShown(page: Page, text: string, timeout = 10_000): Promise<void> {
+  const view = visiblePage(page)
+  await expect
+    .poll(
+      async () => {
+        await view.locator('.page-host__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return view.getByText(text).count()
+      },
+      { timeout },
+    )
+    .toBeGreaterThan(0)
+  await view.getByText(text).first().scrollIntoViewIfNeeded()
+}
+
 export function visibleRoutes(page: Page): Promise<string[]> {
   return visiblePage(page).evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route') ?? ''))
 }

@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  computedRefundPrice,
-  createOrder,
-  getOrderConfirm,
-  getOrderDetail,
-  getPayOrder,
-  getRefundList,
-  groupOrderPay,
-  refundApply,
-  refundDetail,
-  refundProduct,
-} from '@/api/order'
-import { postCartAdd } from '@/api/store'
+import { computedRefundPrice, getOrderDetail, getPayOrder, getRefundList, groupOrderPay, refundApply, refundDetail, refundProduct } from '@/api/order'
+import { postCartAdd } from '@/api/cart'
+import { createOrder, getOrderConfirm } from '@/api/checkout'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'

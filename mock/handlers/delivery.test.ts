@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getDeliverySettingsDataApi, getDeliveryStationListApi } from '@/api/order'
+import { getDeliverySettingsDataApi, getDeliveryStationListApi } from '@/api/checkout'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { DEMO_TOKEN } from '../db'

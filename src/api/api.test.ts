@@ -9,11 +9,14 @@ import { ApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
 import * as activity from './activity'
 import * as agent from './agent'
+import * as cart from './cart'
+import * as checkout from './checkout'
 import * as circle from './circle'
 import * as apply from './apply'
 import * as certification from './certification'
 import * as chat from './chat'
 import * as delivery from './delivery'
+import * as diy from './diy'
 import * as general from './general'
 import * as invoice from './invoice'
 import * as order from './order'
@@ -180,20 +183,20 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getSubscribe', () => publicApi.getSubscribe(), 'GET', 'subscribe'],
   ['getConfig', () => publicApi.getConfig(), 'GET', 'config'],
 
-  ['getCartCounts', () => order.getCartCounts(), 'GET', 'user/cart/count'],
-  ['getCartList', () => order.getCartList(), 'GET', 'user/cart/lst'],
-  ['changeCartNum', () => order.changeCartNum(801, { cart_num: 3 }), 'POST', 'user/cart/change/801'],
-  ['cartProductAttr', () => order.cartProductAttr(3101), 'GET', 'user/cart/product/3101'],
-  ['cartDel', () => order.cartDel({ cart_id: [803] }), 'POST', 'user/cart/delete'],
-  ['emptyCart', () => order.emptyCart(), 'POST', 'user/cart/clear'],
-  ['getOrderConfirm', () => order.getOrderConfirm({ cart_id: [801, 802], takes: [], use_coupon: {}, use_integral: false }), 'POST', 'order/check'],
+  ['getCartCounts', () => cart.getCartCounts(), 'GET', 'user/cart/count'],
+  ['getCartList', () => cart.getCartList(), 'GET', 'user/cart/lst'],
+  ['changeCartNum', () => cart.changeCartNum(801, { cart_num: 3 }), 'POST', 'user/cart/change/801'],
+  ['cartProductAttr', () => cart.cartProductAttr(3101), 'GET', 'user/cart/product/3101'],
+  ['cartDel', () => cart.cartDel({ cart_id: [803] }), 'POST', 'user/cart/delete'],
+  ['emptyCart', () => cart.emptyCart(), 'POST', 'user/cart/clear'],
+  ['getOrderConfirm', () => checkout.getOrderConfirm({ cart_id: [801, 802], takes: [], use_coupon: {}, use_integral: false }), 'POST', 'order/check'],
   // Without the key of a confirmation the server refuses: it creates an order once per confirmation.
-  ['createOrder', () => order.createOrder({ cart_id: [801], pay_type: 'weixin', address_id: 5001 }), 'POST', 'order/create', '订单已生成，请勿重复提交'],
+  ['createOrder', () => checkout.createOrder({ cart_id: [801], pay_type: 'weixin', address_id: 5001 }), 'POST', 'order/create', '订单已生成，请勿重复提交'],
   ['getPayOrder', () => order.getPayOrder(8001), 'GET', 'order/pay_status/8001'],
   ['getOrderPayTypeList', () => order.getOrderPayTypeList({ id: '9003', type: 0 }), 'GET', 'order/pay_config'],
   ['groupOrderPay', () => order.groupOrderPay(8003, { type: 'weixin' }), 'POST', 'order/pay/8003'],
-  ['getDeliverySettingsDataApi', () => order.getDeliverySettingsDataApi({ mer_id: 7 }), 'GET', 'order/deliverySetings'],
-  ['getDeliveryStationListApi', () => order.getDeliveryStationListApi({ mer_id: 7, switch_city: 1, address_id: 5001 }), 'GET', 'order/deliveryStation/list'],
+  ['getDeliverySettingsDataApi', () => checkout.getDeliverySettingsDataApi({ mer_id: 7 }), 'GET', 'order/deliverySetings'],
+  ['getDeliveryStationListApi', () => checkout.getDeliveryStationListApi({ mer_id: 7, switch_city: 1, address_id: 5001 }), 'GET', 'order/deliveryStation/list'],
   ['getOrderDetail', () => order.getOrderDetail(9002), 'GET', 'order/detail/9002'],
   ['orderData', () => order.orderData(), 'GET', 'order/number'],
   [
@@ -270,10 +273,10 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ],
   ['getMyRegistrations', () => activity.getMyRegistrations({ page: 1, limit: 10 }), 'GET', 'activity/sign/my'],
 
-  ['getDiy', () => general.getDiy({ version: 221 }), 'GET', 'diy/detail'],
-  ['diyProduct', () => general.diyProduct(), 'GET', 'diy/product_detail'],
-  ['diyCategory', () => general.diyCategory({ mer_id: 7 }), 'GET', 'diy/productCategory'],
-  ['getSuspended', () => general.getSuspended(), 'GET', 'diy/fab'],
+  ['getDiy', () => diy.getDiy({ version: 221 }), 'GET', 'diy/detail'],
+  ['diyProduct', () => diy.diyProduct(), 'GET', 'diy/product_detail'],
+  ['diyCategory', () => diy.diyCategory({ mer_id: 7 }), 'GET', 'diy/productCategory'],
+  ['getSuspended', () => diy.getSuspended(), 'GET', 'diy/fab'],
   ['getAppVersion', () => general.getAppVersion(), 'GET', 'system/app_version'],
   ['getArticleList', () => general.getArticleList(0, { page: 1, limit: 10 }), 'GET', 'article/lst/0'],
   ['getAssistData', () => general.getAssistData({ page: 1, limit: 4, diy_id: 1, unique: 'w1', mer_id: 0 }), 'GET', 'diy/assist'],
@@ -313,7 +316,7 @@ const ENDPOINTS: [name: string, call: Call, method: string, path: string, outcom
   ['getProductCode', () => store.getProductCode(3101, { type: 'wechat', product_type: 0 }), 'GET', 'store/product/qrcode/3101'],
   [
     'postCartAdd',
-    () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
+    () => cart.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
     'POST',
     'user/cart/create',
   ],
@@ -467,8 +470,11 @@ describe('API functions against the demo backend', () => {
       userLists,
       certification,
       publicApi,
+      cart,
+      checkout,
       order,
       activity,
+      diy,
       general,
       store,
       agent,
@@ -511,12 +517,12 @@ describe('what the shop API functions resolve with', () => {
       [true, true, 'number'],
     ],
     ['a read: a merchant with its follow flag as a yes/no', () => store.getStoreDetail(7), (r) => [r.mer_id, typeof r.care], [7, 'boolean']],
-    ['a read: a decorated page with its widgets by key', () => general.getDiy({ version: 221 }), (r) => [typeof r.id, typeof r.value], ['number', 'object']],
+    ['a read: a decorated page with its widgets by key', () => diy.getDiy({ version: 221 }), (r) => [typeof r.id, typeof r.value], ['number', 'object']],
     ['a read: the SKU data as rows and a table', () => store.getProductSpec(23101), (r) => [Array.isArray(r.attr), typeof r.sku], [true, 'object']],
     ['a read: the flash-sale slots with the running one as a number', () => activity.getSeckillIndexTime(), (r) => typeof r.seckillTimeIndex, 'number'],
     [
       'an action whose new line is read',
-      () => store.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
+      () => cart.postCartAdd({ is_new: 0, product_id: 3102, cart_num: 1, product_attr_unique: skuOf(3102), product_type: 0 }),
       (r) => r.cart_id !== undefined,
       true,
     ],
@@ -538,8 +544,8 @@ describe('what the shop API functions resolve with', () => {
 describe('API conventions', () => {
   it.each([
     ['getSignUser', () => user.getSignUser()],
-    ['diyCategory', () => general.diyCategory()],
-    ['getSuspended', () => general.getSuspended()],
+    ['diyCategory', () => diy.diyCategory()],
+    ['getSuspended', () => diy.getSuspended()],
     ['getRecommendProduct', () => store.getRecommendProduct()],
     ['getCircleTree', () => circle.getCircleTree({ type: 0 })],
     ['getStoreGroupTree', () => circle.getStoreGroupTree()],
@@ -559,7 +565,7 @@ describe('API conventions', () => {
     ['submitAgentApplication', () => agent.submitAgentApplication({})],
     ['cancelAgentApplication', () => agent.cancelAgentApplication(301)],
     ['getAgentApplicationProtocol', () => agent.getAgentApplicationProtocol()],
-    ['postCartAdd', () => store.postCartAdd({})],
+    ['postCartAdd', () => cart.postCartAdd({})],
   ] as [string, Call][])('%s sends nothing for a signed-out user and opens the sign-in page', async (_name, call) => {
     const seen = watchRequests()
     await expect(call()).rejects.toEqual(apiFailure('gate', '未登录'))
@@ -584,7 +590,7 @@ describe('API conventions', () => {
   })
 
   it.each([
-    ['emptyCart', () => order.emptyCart()],
+    ['emptyCart', () => cart.emptyCart()],
     ['cancelAgentApplication', () => agent.cancelAgentApplication(301)],
   ] as [string, Call][])('%s sends an empty record as its body', async (_name, call) => {
     signIn()

@@ -3,7 +3,6 @@ import { parseActivityRows, parseSeckillRows } from '@/records/activity'
 import { parseAccountSwitch, parseAppVersion, parseArticlePage } from '@/records/app'
 import { parseCommunityPosts } from '@/records/community'
 import { parseCouponPage, parseCoupons } from '@/records/coupon'
-import { parseDiy, parseDiyCategory, parseDiyProduct, parseSuspended } from '@/records/diy'
 import { parseRegions } from '@/records/region'
 import { parseLooseList, parseMerchantRows } from '@/records/store'
 import { withId } from './path'
@@ -12,26 +11,6 @@ import { dataOf, ignoreData, replyOf } from './reply'
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
 type Id = number | string
-
-/** A decorated page's configuration: `did` the template, `id` the merchant; each left out when 0. */
-export function getDiy(data: { version: number | string; did?: number; id?: number }) {
-  return request.get<unknown>('diy/detail', data, { noAuth: true }).then(dataOf(parseDiy))
-}
-
-/** The layout switches of the product detail page. */
-export function diyProduct() {
-  return request.get<unknown>('diy/product_detail', {}, { noAuth: true }).then(dataOf(parseDiyProduct))
-}
-
-/** The category page's layout choice: `value.index`. */
-export function diyCategory(data: { mer_id?: Id } = {}) {
-  return request.get<unknown>('diy/productCategory', data, { noAuth: true }).then(dataOf(parseDiyCategory))
-}
-
-/** The floating menu's configuration: `value`. */
-export function getSuspended() {
-  return request.get<unknown>('diy/fab', {}, { noAuth: true }).then(dataOf(parseSuspended))
-}
 
 /** The current app release. */
 export function getAppVersion() {

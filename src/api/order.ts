@@ -1,7 +1,6 @@
 import request from '@/utils/request'
-import { parseCartCounts, parseCartList, parseCartProductAttr } from '@/records/cart'
-import { parseCheckout, parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
-import { parseDeliverySettings, parseDeliveryStations, parseExpressCompanies, parseReturnExpress } from '@/records/delivery'
+import { parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
+import { parseExpressCompanies, parseReturnExpress } from '@/records/delivery'
 import {
   parseCartIds,
   parseDeliveryTrack,
@@ -23,43 +22,6 @@ import { dataOf, ignoreData, replyOf } from './reply'
 type Data = Record<string, unknown>
 type Id = number | string
 
-/** The cart count: the first entry's `count`. */
-export function getCartCounts() {
-  return request.get<unknown>('user/cart/count', {}).then(dataOf(parseCartCounts))
-}
-
-export function getCartList() {
-  return request.get<unknown>('user/cart/lst').then(dataOf(parseCartList))
-}
-
-/** Sets a cart line's count, and moves it to another SKU with `product_attr_unique`. */
-export function changeCartNum(cartId: Id, data: { cart_num: number; product_attr_unique?: string }) {
-  return request.post<unknown>(withId('user/cart/change', cartId), data).then(replyOf(ignoreData))
-}
-
-/** The SKU rows of a cart line's product, to choose again. */
-export function cartProductAttr(productId: Id) {
-  return request.get<unknown>(withId('user/cart/product', productId), {}).then(dataOf(parseCartProductAttr))
-}
-
-export function cartDel(data: { cart_id: Id[] }) {
-  return request.post<unknown>('user/cart/delete', data).then(replyOf(ignoreData))
-}
-
-export function emptyCart() {
-  return request.post<unknown>('user/cart/clear', {}).then(replyOf(ignoreData))
-}
-
-/** The confirmation record of the chosen cart lines. */
-export function getOrderConfirm(data: Data) {
-  return request.post<unknown>('order/check', data).then(dataOf(parseCheckout))
-}
-
-/** Creates the orders of a confirmation. */
-export function createOrder(data: Data) {
-  return request.post<unknown>('order/create', data).then(replyOf(parsePayResult))
-}
-
 /** The orders of one payment, for the pay pages. */
 export function getPayOrder(groupOrderId: Id) {
   return request.get<unknown>(withId('order/pay_status', groupOrderId), {}).then(dataOf(parseCheckoutPay))
@@ -68,14 +30,6 @@ export function getPayOrder(groupOrderId: Id) {
 /** The pay switches and the balance for paying an order. */
 export function getOrderPayTypeList(data: { id: Id; type: number }) {
   return request.get<unknown>('order/pay_config', data).then(dataOf(parsePaySwitches))
-}
-
-export function getDeliverySettingsDataApi(data: { mer_id: Id }) {
-  return request.get<unknown>('order/deliverySetings', data).then(dataOf(parseDeliverySettings))
-}
-
-export function getDeliveryStationListApi(data: Data) {
-  return request.get<unknown>('order/deliveryStation/list', data).then(dataOf(parseDeliveryStations))
 }
 
 export function getOrderDetail(orderId: Id) {

@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { parseCartAdded, parseCartBatch } from '@/records/cart'
+import { parseCartBatch } from '@/records/cart'
 import {
   parseBrandPage,
   parseCategoryList,
@@ -121,11 +121,6 @@ export function copyPasswordSearch(data: { key: string }) {
 /** The QR code picture of a product or group: `url`. */
 export function getProductCode(id: Id, data: { type: string; product_type: number }) {
   return request.get<unknown>(withId('store/product/qrcode', id), data).then(dataOf(parseProductCode))
-}
-
-/** Adds to the cart or buys now: `cart_id` is the new line. */
-export function postCartAdd(data: Data) {
-  return request.post<unknown>('user/cart/create', data).then(dataOf(parseCartAdded))
 }
 
 export function collectAdd(data: { type_id: Id; type: number }) {

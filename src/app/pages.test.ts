@@ -2,7 +2,8 @@ import { readdirSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/routes'
-import { loadPage } from './pages'
+import { startRoutes } from '@/config/start-routes'
+import { groupRoutesOf, loadPage } from './pages'
 import NotBuilt from './NotBuilt.vue'
 
 const srcDir = join(__dirname, '..')
@@ -10,8 +11,24 @@ const srcDir = join(__dirname, '..')
 // A route of the table whose page file is missing from its group's table, however many pages are built.
 const UNBUILT = vi.hoisted(() => 'pages/points_mall/index')
 vi.mock('virtual:page-map/pages/points_mall', async (importOriginal) => {
-  const { default: table } = await importOriginal<{ default: Record<string, unknown> }>()
-  return { default: Object.fromEntries(Object.entries(table).filter(([path]) => path !== UNBUILT)) }
+  const original = await importOriginal<{ default: Record<string, unknown> }>()
+  return { ...original, default: Object.fromEntries(Object.entries(original.default).filter(([path]) => path !== UNBUILT)) }
+})
+
+describe('the routes a page opens with', () => {
+  it("are the route table's own: the start routes and each page group's table together are the whole table, each once", async () => {
+    const gathered = [...startRoutes]
+    for (const route of routes) {
+      if (gathered.some((known) => known.path === route.path)) continue
+      gathered.push(...(await groupRoutesOf(route.path.slice(1))))
+    }
+    expect(new Map(gathered.map((route) => [route.path, route]))).toEqual(new Map(routes.map((route) => [route.path, route])))
+    expect(gathered).toHaveLength(routes.length)
+  })
+
+  it('of a top-level page are none beyond the start routes', async () => {
+    expect(await groupRoutesOf('pages/index/index')).toEqual([])
+  })
 })
 
 describe('the page loader', () => {

@@ -1,4 +1,5 @@
 import { groups, pages, type PageLoader } from 'virtual:page-map'
+import type { RouteEntry } from '@/config/types'
 import type { PageModule } from '@/platform'
 import NotBuilt from './NotBuilt.vue'
 
@@ -10,6 +11,12 @@ const roots = Object.keys(groups)
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
   const root = roots.find((groupRoot) => path.startsWith(`${groupRoot}/`))
   return root ? (await groups[root]()).default[path] : pages[path]
+}
+
+/** The routes of the page group a route path ("pages/x/y") belongs to, from the group's table; none for a top-level path. */
+export async function groupRoutesOf(path: string): Promise<readonly RouteEntry[]> {
+  const root = roots.find((groupRoot) => path.startsWith(`${groupRoot}/`))
+  return root ? (await groups[root]()).routes : []
 }
 
 /** The view and model of a route path ("pages/x/y"); a route without a view yet gets the not-built screen. */

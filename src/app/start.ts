@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Channel, type Platform } from '@/platform'
 import { checkLogin, toLogin } from '@/features/login'
 import { createAppStore } from '@/store'
+import { preloadWidgets } from '@/sub-packages/diy/diyPage/registry'
 import { Cache } from '@/utils/cache'
 import { installRequestContext } from '@/utils/request'
 import { appServices, type AppServices, type GlobalData } from './services'
@@ -14,7 +15,7 @@ import util from './util'
  */
 export function createAppServices(platform: Platform): AppServices {
   const cache = new Cache(platform.storage, undefined, platform.session)
-  const store = createAppStore({ platform, cache })
+  const store = createAppStore({ platform, cache, widgetsAhead: preloadWidgets })
   const globalData = reactive<GlobalData>({
     spid: '',
     code: '',

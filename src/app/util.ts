@@ -9,9 +9,7 @@ import { $h } from '@/utils/money'
 import { getDiyId } from './diy-id'
 import { JumpPath } from '@/features/jump-path'
 import { ArrayRemove, SplitArray } from '@/utils/list'
-import { $L } from '@/features/location-permission'
 import { checkMiniProgramReturn, launchWechatMiniProgram } from '@/features/mini-program'
-import { getPayTypeList } from '@/features/pay'
 import { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
 import { ChangeCartNum, DefaultSelect, getProductSpecs } from '@/features/sku'
 import { getWXStatusHeight } from './system'
@@ -21,6 +19,8 @@ import { Tips } from './tips'
 import { BuildImgUrl, getNowUrl, serialize, setDomain } from './url'
 import type * as Poster from '@/features/poster'
 import type * as Upload from '@/features/upload'
+import type * as Location from '@/features/location-permission'
+import type * as Pay from '@/features/pay'
 
 // Posters and uploads load on first use: the first screen draws no poster and sends no file.
 const posterModule = () => import('@/features/poster')
@@ -32,6 +32,17 @@ export const userPosterCanvas: typeof Poster.userPosterCanvas = (...args) => pos
 export const uploadImageOne: typeof Upload.uploadImageOne = (...args) => uploadModule().then((m) => m.uploadImageOne(...args))
 export const uploadImages: typeof Upload.uploadImages = (...args) => uploadModule().then((m) => m.uploadImages(...args))
 export const uploadImgs: typeof Upload.uploadImgs = (...args) => uploadModule().then((m) => m.uploadImgs(...args))
+// So do the pay methods and the location group: the first screen asks for neither.
+const payModule = () => import('@/features/pay')
+const locationModule = () => import('@/features/location-permission')
+export const getPayTypeList: typeof Pay.getPayTypeList = (...args) => payModule().then((m) => m.getPayTypeList(...args))
+export const $L: typeof Location.$L = Object.freeze({
+  getLocation: () => locationModule().then((m) => m.getLocation()),
+  doGetLocation: () => locationModule().then((m) => m.doGetLocation()),
+  getSetting: () => locationModule().then((m) => m.getSetting()),
+  openSetting: () => locationModule().then((m) => m.openSetting()),
+  checkPermission: () => locationModule().then((m) => m.checkPermission()),
+})
 
 const util = Object.freeze({
   getProductSpecs,
@@ -77,10 +88,8 @@ export { Add, Div, Mul, Sub, $h } from '@/utils/money'
 export { getDiyId } from './diy-id'
 export { JumpPath, webViewUrl } from '@/features/jump-path'
 export { ArrayRemove, SplitArray } from '@/utils/list'
-export { $L, checkPermission, doGetLocation, getLocation, getSetting, openSetting } from '@/features/location-permission'
 export { checkMiniProgramReturn, launchWechatMiniProgram, miniProgramPath } from '@/features/mini-program'
 export { handleBack, handleToHomePage } from './navigation'
-export { buildPayMode, getPayTypeList, type PayMode } from '@/features/pay'
 export { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
 export { buildGoodDetailUrl, goShopDetail } from '@/features/product-link'
 export { getProductPromotionType, getProductTagList } from '@/utils/product-tags'

@@ -1,5 +1,6 @@
-import { pageListSource } from './pages'
-import type { PageListConfig, PageListSource, PageStyle, RouteEntry, RouteMeta, WindowSettings } from './types'
+import { pageListSource } from './pages.ts'
+import { appSettings, routeOf } from './start-routes.ts'
+import type { PageListConfig, PageListSource, PageStyle, RouteEntry, WindowSettings } from './types'
 
 /** The table widened to its declared shape, for the code that walks it. */
 const source: PageListSource = pageListSource
@@ -33,54 +34,13 @@ const placed: PlacedPage[] = [
   ...source.subPackages.flatMap((group) => group.pages.map((page) => ({ path: `${group.root}/${page.path}`, group: group.root, style: page.style }))),
 ]
 
-const entryPagePath = source.pages[0].path
-const tabPagePaths: readonly string[] = source.tabBar.list.map((item) => item.pagePath)
 const nativePagePaths = new Set(source.nativePages.map((page) => page.path))
 
-function windowFrom(style: PageStyle | undefined): WindowSettings {
-  if (!style) return {}
-  const { app, navigationBarTextStyle, ...rest } = style
-  const window: WindowSettings = { ...rest, ...app }
-  if (navigationBarTextStyle !== undefined) {
-    window.navigationBarTextStyle = navigationBarTextStyle === 'black' ? 'black' : 'white'
-  }
-  return window
-}
+export const routes: RouteEntry[] = placed.map((page) => routeOf(page.path, page.style, nativePagePaths.has(page.path)))
 
-function metaOf(path: string): RouteMeta {
-  const meta: RouteMeta = {}
-  const isTab = tabPagePaths.includes(path)
-  if (isTab || path === entryPagePath) meta.isQuit = true
-  if (isTab) meta.isTabBar = true
-  if (nativePagePaths.has(path)) meta.isNative = true
-  return meta
-}
+export const pageList: PageListConfig = { pages: placed.map((page) => page.path), ...appSettings }
 
-export const routes: RouteEntry[] = placed.map((page) => ({
-  path: `/${page.path}`,
-  meta: metaOf(page.path),
-  window: windowFrom(page.style),
-}))
-
-export const pageList: PageListConfig = {
-  pages: placed.map((page) => page.path),
-  entryPagePath,
-  window: source.globalStyle,
-  tabBar: source.tabBar,
-  preloadRule: source.preloadRule,
-  networkTimeout: source.networkTimeout,
-  appname: source.appname,
-  darkmode: source.darkmode,
-  splashscreen: source.splashscreen,
-}
-
-/** Tab pages in tab order. */
-export const TAB_PAGE_PATHS: readonly TabPath[] = pageListSource.tabBar.list.map((item) => `/${item.pagePath}` as const)
-
-/** Whether the text is a tab page's path exactly: a path with a query attached is not. */
-export function isTabPath(text: string): text is TabPath {
-  return (TAB_PAGE_PATHS as readonly string[]).includes(text)
-}
+export { isTabPath, TAB_PAGE_PATHS } from './start-routes.ts'
 
 const withoutSlash = (path: string) => (path.startsWith('/') ? path.slice(1) : path)
 

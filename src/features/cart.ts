@@ -1,5 +1,5 @@
 import { appServices, type AppServices } from '@/app/services'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
 import type { CartAdded } from '@/records/cart'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
@@ -139,7 +139,7 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
-    const { getCartCounts } = await import('@/api/order')
+    const { getCartCounts } = await import('@/api/cart')
     // Asked again, or signed out, while the module loaded: this count is no longer wanted.
     if (!counts.isCurrent(ticket) || !store.getters.isLogin) return
     count = Number((await getCartCounts())[0]?.count)

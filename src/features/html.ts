@@ -1,6 +1,6 @@
 import type { DOMPurify } from 'dompurify'
 import { shallowRef } from 'vue'
-import { findRoute } from '@/config/routes'
+import type { findRoute as FindRoute } from '@/config/routes'
 import { parseRouteUrl } from '@/platform'
 import { JumpPath } from './jump-path'
 
@@ -11,11 +11,14 @@ export const SERVER_LINK_ATTRIBUTE = 'data-link'
 const FORBIDDEN_TAGS = ['form', 'button', 'input', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'base', 'meta', 'link', 'style']
 const LINK_ATTRIBUTES = ['href', 'xlink:href', SERVER_LINK_ATTRIBUTE]
 
+/** The route table's lookup, loaded with the sanitiser: a page's first screen carries neither. */
+let findRoute: typeof FindRoute | undefined
+
 /**
  * Where a link of server HTML may lead: an https address (the app shows it in
  * its web page), or a page of the app given by its path ("/pages/…", with or
  * without the leading "/" or "#"). Anything else (plain http, scripts, mail,
- * a fragment, an unknown path) leads nowhere.
+ * a fragment, an unknown path, any path before the sanitiser has loaded) leads nowhere.
  */
 export function serverLinkTarget(link: string): string | undefined {
   const text = link.trim()
@@ -25,7 +28,7 @@ export function serverLinkTarget(link: string): string | undefined {
   if (text.startsWith('//')) return undefined
   const address = text.replace(/^#(?=\/)/, '')
   try {
-    return findRoute(parseRouteUrl(address).path) ? '/' + address.replace(/^\/+/, '') : undefined
+    return findRoute?.(parseRouteUrl(address).path) ? '/' + address.replace(/^\/+/, '') : undefined
   } catch {
     return undefined
   }
@@ -119,8 +122,9 @@ let loading: Promise<void> | undefined
 
 /** Loads the sanitiser once; a failed load is tried again by the next call. */
 export function loadSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    ({ default: purify }) => {
+  loading ??= Promise.all([import('dompurify'), import('@/config/routes')]).then(
+    ([{ default: purify }, table]) => {
+      findRoute = table.findRoute
       // A tap on server content must never make the browser itself navigate (a reload, or leaving the app):
       // no element keeps an address; a link the app may follow becomes the attribute the tap handler reads.
       purify.addHook('afterSanitizeAttributes', (node) => {

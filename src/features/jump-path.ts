@@ -1,6 +1,6 @@
 import { appServices } from '@/app/services'
 import { linkUrl, routeUrl, type RouteUrl } from '@/config/links'
-import { isTabPath } from '@/config/routes'
+import { isTabPath } from '@/config/start-routes'
 import { isStoreTab, openStoreTab } from '@/utils/store-tabs'
 import { Tips } from '@/app/tips'
 

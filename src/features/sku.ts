@@ -1,5 +1,4 @@
 import { appServices } from '@/app/services'
-import { getProductSpec } from '@/api/store'
 import type { ProductAttrRow, ProductSpec, SkuEntry } from '@/records/product'
 import { showFailure } from '@/app/show-failure'
 import { isRecord } from '@/utils/is-record'
@@ -62,6 +61,7 @@ export async function getProductSpecs(spuId: number | string, done: (selection: 
   ui.showLoading({ title: '加载中', mask: true })
   let data: ProductSpec
   try {
+    const { getProductSpec } = await import('@/api/store')
     data = await getProductSpec(spuId)
   } catch (reason) {
     ui.hideLoading()

@@ -3,7 +3,7 @@
  * folds a layout's image strip, the end-of-list signal, the link to a
  * product and the in-row stepper of a product that lies in the cart.
  */
-import { changeCartNum } from '@/api/order'
+import { changeCartNum } from '@/api/cart'
 import { BaseComponent } from '@/app/BaseComponent'
 import { getCartNum, readCartIds, writeCartIds } from '@/features/cart'
 import { showFailure } from '@/app/show-failure'

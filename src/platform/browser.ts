@@ -1,5 +1,6 @@
 import { APP_VERSION } from '@/config/build'
-import { pageList } from '@/config/routes'
+import type { RouteEntry } from '@/config/types'
+import { appSettings } from '@/config/start-routes'
 import { assemblePlatform } from './create'
 import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
@@ -8,8 +9,9 @@ import { Activity, afterFirstScreen } from './idle'
 import { BrowserOAuth } from './oauth/browser-oauth'
 import { BrowserPermissions } from './permissions/browser-permissions'
 import { BrowserPhone } from './phone/browser-phone'
-import { BrowserSocket } from './socket/browser-socket'
+import { DeferredSocket } from './socket/deferred'
 import { lazyService } from './lazy'
+import { readImageSize } from './media/image-size'
 import { BrowserNetwork } from './network/browser-network'
 import { mayFetchAhead } from './network/link'
 import { HashHistory } from './router/hash-history'
@@ -43,12 +45,23 @@ export function createBrowserPlatform(
   loadPage: (path: string) => Promise<PageModule>,
   preloadGroup?: (root: string) => void,
   preloadPage?: (path: string) => void,
+  loadRoutes?: (path: string) => Promise<readonly RouteEntry[]>,
 ): Platform {
   const clipboard = lazyService<ClipboardService>(
     async () => new (await import('./clipboard/browser-clipboard')).BrowserClipboard(),
     ['setClipboardData', 'getClipboardData'],
   )
-  const http = new FetchHttp(pageList.networkTimeout.request)
+  // Choosing a file still runs within the tap that asked: browsers allow a
+  // file chooser for seconds after the tap, and the module is small.
+  let mediaLoaded: MediaService | undefined
+  const media = lazyService<MediaService>(
+    async () => (mediaLoaded = new (await import('./media/browser-media')).BrowserMedia(() => platform.router)),
+    ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
+  )
+  // A decorated widget sizes its box by a picture: that needs no media module, unless it was loaded
+  // for a chosen file, whose type only it knows.
+  media.getImageInfo = (src) => (mediaLoaded ? mediaLoaded.getImageInfo(src) : readImageSize(src))
+  const http = new FetchHttp(appSettings.networkTimeout.request)
   // The first screen is the page's modules, the widget files a decorated page asks for, and the server
   // calls of both: none may be on its way.
   const pageLoads = new Activity()
@@ -78,12 +91,7 @@ export function createBrowserPlatform(
     ),
     map: lazyService<MapService>(async () => new (await import('./map/browser-map')).BrowserMap(), ['chooseLocation', 'openLocation']),
     canvas: lazyService<CanvasService>(async () => new (await import('./canvas/browser-canvas')).BrowserCanvas(), ['createSurface', 'loadImage']),
-    // Choosing a file still runs within the tap that asked: browsers allow a
-    // file chooser for seconds after the tap, and the module is small.
-    media: lazyService<MediaService>(
-      async () => new (await import('./media/browser-media')).BrowserMedia(() => platform.router),
-      ['saveImageToPhotosAlbum', 'chooseImage', 'chooseFile', 'readFile', 'getImageInfo', 'previewImage', 'saveFile', 'openDocument'],
-    ),
+    media,
     video: new BrowserVideo(),
     clipboard,
     // Like choosing a file, the share sheet still opens within the tap that asked: the module is small.
@@ -95,12 +103,20 @@ export function createBrowserPlatform(
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
     // The camera and the code reader load with the first scan.
     scanner: lazyService<ScannerService>(async () => new (await import('./scanner/browser-scanner')).BrowserScanner(() => platform.router), ['scanCode']),
-    socket: new BrowserSocket(),
+    // The chat's socket code loads with its first connection.
+    socket: {
+      connect: (options) =>
+        new DeferredSocket(
+          import('./socket/browser-socket').then((m) => new m.BrowserSocket()),
+          options,
+        ),
+    },
     history: new HashHistory(),
     loadPage: (path) => pageLoads.track(loadPage(path)),
     loadingCode: (work) => pageLoads.track(work),
     preloadGroup,
     preloadPage,
+    loadRoutes,
     afterFirstScreen: whenIdle,
     network,
   })

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
-import { isTabPath, pageList, routes, TAB_PAGE_PATHS } from '@/config/routes'
+import { appSettings, isTabPath, loadRouteTable, startRoutes, TAB_PAGE_PATHS } from '@/config/start-routes'
+import type { RouteEntry } from '@/config/types'
 import type { PageModule } from './router/page-instance'
 import type { HistoryAdapter } from './router/history'
 import { PageStack } from './router/stack'
@@ -41,6 +42,8 @@ export interface PlatformParts {
   preloadGroup?(root: string): void
   /** Fetches one page without opening it. */
   preloadPage?(path: string): void
+  /** The routes that take in a page outside the start routes (its page group's); absent: the whole route table. */
+  loadRoutes?(path: string): Promise<readonly RouteEntry[]>
   /** Runs a task once the page is idle after its first screen; absent: at once. */
   afterFirstScreen?(task: () => void): void
   /** Counts code a page asked for as first-screen work; absent: nothing waits for it. */
@@ -51,10 +54,16 @@ export interface PlatformParts {
 
 /** The page stack over the app's page list, with the given services. */
 export function assemblePlatform(parts: PlatformParts): Platform {
-  const { window: windowDefaults, entryPagePath, tabBar } = pageList
+  const { window: windowDefaults, entryPagePath, tabBar } = appSettings
   const afterFirstScreen = parts.afterFirstScreen ?? ((task: () => void) => task())
+  /** Whether the link lets code be fetched ahead of its use now. */
+  const mayFetchAheadNow = () => {
+    const link = parts.network?.link()
+    return !link || mayFetchAhead(link, 'all')
+  }
   const router = new PageStack({
-    routes,
+    routes: startRoutes,
+    moreRoutes: parts.loadRoutes ?? (() => loadRouteTable()),
     windowDefaults,
     entryPath: entryPagePath,
     homePath: tabBar.list[0].pagePath,
@@ -63,7 +72,7 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     // fetched once it is idle after its first screen, never beside it, and only on a link that
     // allows it then: none under Save-Data or on 3G or slower, a rule's 'wifi' only on wifi.
     preload: (path) => {
-      const rule = parts.preloadGroup ? pageList.preloadRule[path] : undefined
+      const rule = parts.preloadGroup ? appSettings.preloadRule[path] : undefined
       const roots = rule?.packages ?? []
       const tabs = parts.preloadPage && isTabPath(`/${path}`) ? TAB_PAGE_PATHS.filter((tab) => tab !== `/${path}`).map((tab) => tab.slice(1)) : []
       if (!roots.length && !tabs.length) return
@@ -102,6 +111,12 @@ export function assemblePlatform(parts: PlatformParts): Platform {
     payment: parts.payment,
     scanner: parts.scanner,
     afterFirstScreen,
+    prefetchPage: (path) => {
+      if (parts.preloadPage)
+        afterFirstScreen(() => {
+          if (mayFetchAheadNow()) parts.preloadPage?.(path.replace(/^\//, ''))
+        })
+    },
     loadingCode: parts.loadingCode ?? ((work) => work),
     socket: parts.socket,
   })

@@ -122,6 +122,8 @@ export class TestDevice implements DeviceService {
 }
 
 export interface TestPlatform extends Platform {
+  /** Every page a page asked to fetch ahead (`prefetchPage`), in order. */
+  prefetched: string[]
   ui: TestUi
   update: TestUpdate
   storage: MemoryStorage
@@ -194,5 +196,11 @@ export function createTestPlatform(loadPage: (path: string) => Promise<PageModul
     network: options.network,
   })
   parts.media.layers = platform.router
-  return Object.assign(platform, { history: parts.history }) as TestPlatform
+  const prefetched: string[] = []
+  const prefetch = platform.prefetchPage
+  platform.prefetchPage = (path) => {
+    prefetched.push(path)
+    prefetch(path)
+  }
+  return Object.assign(platform, { history: parts.history, prefetched }) as TestPlatform
 }

@@ -599,6 +599,11 @@ export interface Platform {
   /** Runs work that may wait once the page is idle after its first screen (at once in tests). */
   afterFirstScreen(task: () => void): void
   /**
+   * Fetches the code of a page one tap away ("/pages/x/y"), with its page group and what its model names for its
+   * first screen, once the page is idle after its first screen; opens nothing.
+   */
+  prefetchPage(path: string): void
+  /**
    * Counts code the shown page asked for after it opened (a decorated page's widget files) as part of its
    * first screen: the first-screen idle, and the work waiting for it, come only once it is in.
    */

@@ -22,4 +22,6 @@ export interface RootState {
 export interface StoreDeps {
   platform: Pick<Platform, 'storage' | 'location'>
   cache: Cache
+  /** Starts fetching the code of the decorated widgets a configuration about to arrive will likely draw. */
+  widgetsAhead?(names: readonly string[]): void
 }

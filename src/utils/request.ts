@@ -1,5 +1,5 @@
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/build'
-import { pageList } from '@/config/routes'
+import { appSettings } from '@/config/start-routes'
 import type { HttpMethod, Platform } from '@/platform'
 import { ApiError, NETWORK_FAILURE_TEXT } from './api-error'
 import { DEFAULT_FAILURE_TEXT } from './failure'
@@ -108,7 +108,7 @@ async function send<T>(method: HttpMethod, path: string, data: Record<string, un
 
   let body: unknown
   try {
-    const response = await app.platform().http.request({ url, method, header, data, timeout: pageList.networkTimeout.request })
+    const response = await app.platform().http.request({ url, method, header, data, timeout: appSettings.networkTimeout.request })
     body = response.data
   } catch (reason) {
     const error = noReplyError(reason)

@@ -1,4 +1,4 @@
-import { isTabPath } from '@/config/routes'
+import { isTabPath } from '@/config/start-routes'
 import { BaseComponent } from '@/app/BaseComponent'
 import type { UserInfo } from '@/records/user'
 import { holdsRole, isRole, offeredRoles, ROLE_NAMES, RoleManager, ROLES, type Role } from './role-manager'

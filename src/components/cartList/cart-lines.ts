@@ -3,7 +3,7 @@
  * rules the mini cart (and any cart view) follows for a tap on a tick or a
  * stepper.
  */
-import { changeCartNum } from '@/api/order'
+import { changeCartNum } from '@/api/cart'
 import type { CartLine, CartMerchantGroup } from '@/store/modules/cart'
 import { getCartNum, readCartIds, writeCartIds } from '@/features/cart'
 import { showFailure } from '@/app/show-failure'

@@ -2,7 +2,7 @@
  * Changing the SKU of a cart line: the sheet opens on the line's SKU, a tap
  * on a value chooses another, "确定" moves the line to it.
  */
-import { cartProductAttr, changeCartNum } from '@/api/order'
+import { cartProductAttr, changeCartNum } from '@/api/cart'
 import { chooseValue, type SheetAttr, type SheetLook, type SheetRow, type SheetSelect, type SkuSheet, markValue } from '@/components/productWindow/sheet'
 import { showFailure } from '@/app/show-failure'
 import { Tips } from '@/app/tips'

@@ -2,7 +2,7 @@
  * The cart bar of the category layouts: the count and total of the ticked
  * cart lines, the mini cart, clearing the cart and the way to checkout.
  */
-import { emptyCart, getCartList } from '@/api/order'
+import { emptyCart, getCartList } from '@/api/cart'
 import { BaseComponent } from '@/app/BaseComponent'
 import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
 import { CartSkuSheet } from '@/components/cartList/cart-sku'

@@ -1,5 +1,5 @@
 import { BaseComponent } from '@/app/BaseComponent'
-import { getSuspended } from '@/api/general'
+import { getSuspended } from '@/api/diy'
 import { failureText } from '@/utils/failure'
 import { JumpPath } from '@/features/jump-path'
 

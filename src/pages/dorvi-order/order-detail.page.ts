@@ -21,7 +21,7 @@ import {
   type ToothStateRecord,
 } from '@/records/tooth'
 import { HTTP_REQUEST_URL } from '@/config/build'
-import { pageList } from '@/config/routes'
+import { appSettings } from '@/config/start-routes'
 import type { DownloadResponse } from '@/platform'
 import { isFramableAddress } from '@/components/outsideFrame/framable'
 import { failureText } from '@/utils/failure'
@@ -223,7 +223,7 @@ export default class OrderDetailPage extends BasePage<RouteQuery<'/pages/dorvi-o
     try {
       const reply = await this.$platform.http.download({
         url,
-        timeout: pageList.networkTimeout.downloadFile,
+        timeout: appSettings.networkTimeout.downloadFile,
         onProgress: (percent) => {
           if (percent === shown) return
           shown = percent

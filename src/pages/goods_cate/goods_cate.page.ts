@@ -1,5 +1,5 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { diyCategory } from '@/api/general'
+import { diyCategory } from '@/api/diy'
 import { getCategoryList } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { getDiyId } from '@/app/diy-id'

@@ -1,10 +1,12 @@
 import { followersText } from '@/records/store'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
-import { isTabPath } from '@/config/routes'
+import { isTabPath } from '@/config/start-routes'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
-import { arrivalNoticeApi, getProductDetail, postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
+import { preloadSheets } from './sheets'
+import { arrivalNoticeApi, getProductDetail } from '@/api/store'
 import { GOODS_TYPE } from '@/records/product'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/features/cart'
@@ -375,6 +377,10 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     await afterNextPaint()
     // A page closed meanwhile asks for nothing more.
     if (this.disposed || !this.loads.isCurrent(ticket)) return
+    this.$platform.afterFirstScreen(() => void preloadSheets().catch(() => undefined))
+    // The in-app chat is one tap away unless the merchant serves by phone or an outside link.
+    const served = Number(merchantCustomerSettings(this.merchant?.services_type).type)
+    if (this.isLogin && ![2, 3, 4].includes(served)) this.$platform.prefetchPage('/pages/chat/customer_list/chat')
     if (this.isLogin && !this.userAsked) {
       this.userAsked = true
       void this.$store.dispatch('USERINFO')

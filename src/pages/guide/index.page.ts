@@ -1,5 +1,5 @@
 import { BasePage } from '@/app/BasePage'
-import { TAB_PAGE_PATHS } from '@/config/routes'
+import { TAB_PAGE_PATHS } from '@/config/start-routes'
 
 /** How long the splash shows before it leaves for home by itself. */
 export const SPLASH_MS = 1500

@@ -1,6 +1,6 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { getCoupons, getShopCoupons } from '@/api/general'
-import { cartDel, getCartList } from '@/api/order'
+import { cartDel, getCartList } from '@/api/cart'
 import { collectAll, getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { stepLine, toggleGroup, toggleLine, type CartViewGroup, type CartViewLine } from '@/components/cartList/cart-lines'
@@ -181,6 +181,8 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
     this.failList = data.fail
     this.showRecommend = data.list.length === 0
     if (this.showRecommend && !this.hot.items.length) void this.hot.more()
+    // Lines to buy: the checkout is one tap away.
+    else if (!this.showRecommend) this.$platform.prefetchPage('/pages/users/order_confirm/index')
     this.recount('goodsCheck')
   }
 

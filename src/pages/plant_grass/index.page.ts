@@ -125,6 +125,8 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
 
   onShow() {
     this.showBubble = false
+    // A post is one tap away.
+    this.$platform.prefetchPage('/pages/plantGrass/plant_detail/index')
     void this.buildMenu()
     const feed = this.current
     // A category shown before keeps its posts: only one never loaded, or one that failed, asks again.

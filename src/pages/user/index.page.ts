@@ -8,7 +8,8 @@ import { BasePage } from '@/app/BasePage'
 import { RoleManager, ROLES, type Role } from '@/components/RoleToggle'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { routeUrl, type RouteUrl } from '@/config/links'
-import { isTabPath, type RoutePath } from '@/config/routes'
+import type { RoutePath } from '@/config/routes'
+import { isTabPath } from '@/config/start-routes'
 import { APPLY_TYPE } from '@/records/agent'
 import type { OrderSummary } from '@/records/order'
 import type { UserInfo } from '@/records/user'
@@ -288,6 +289,8 @@ export default class UserCentrePage extends BasePage<RouteQuery<'/pages/user/ind
 
   onShow() {
     void getCartNum(this.isLogin)
+    // Signed in, the orders are the centre's most used entry.
+    if (this.isLogin) this.$platform.prefetchPage('/pages/users/order_list/index')
     void this.refresh()
     if (this.isLogin) this.setVisit()
     this.setPoll(() => {

@@ -12,6 +12,7 @@ import type {
 } from '../types'
 import type { LayerHost } from '../router/stack'
 import { documentKind } from './document-kind'
+import { readImageSize } from './image-size'
 
 const mediaError = (errMsg: string, kind: MediaError['kind'] = 'failed'): MediaError => new PlatformFailure(kind, errMsg)
 
@@ -113,13 +114,7 @@ export class BrowserMedia implements MediaService {
   }
 
   getImageInfo(src: string): Promise<ImageInfo> {
-    if (!src) return Promise.reject(mediaError('缺少图片地址'))
-    return new Promise((resolve, reject) => {
-      const image = new window.Image()
-      image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src, type: this.chosen.get(src)?.type ?? '' })
-      image.onerror = () => reject(mediaError('无法获取图片信息'))
-      image.src = src
-    })
+    return readImageSize(src, this.chosen.get(src)?.type ?? '')
   }
 
   async previewImage(request: PreviewImageRequest): Promise<void> {

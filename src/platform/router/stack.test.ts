@@ -7,6 +7,9 @@ import type { NetworkLink } from '@/platform/network/link'
 import type { TestPlatform } from '@/platform/test-platform'
 import { installTestServices, startTestApp } from '@tests/support/app'
 import { settle } from '@tests/support/open'
+import { loadRouteTable, startRoutes } from '@/config/start-routes'
+import { MemoryHistory } from './history'
+import { PageStack, UNKNOWN_PAGE_TEXT } from './stack'
 
 const log: string[] = []
 
@@ -364,6 +367,25 @@ describe('preload rules', () => {
   })
 
   it.each([
+    ['a fast link', { saveData: false, effectiveType: '4g' }, ['pages/users/order_confirm/index']],
+    ['Save-Data', { saveData: true, effectiveType: '4g' }, []],
+    ['3G', { saveData: false, effectiveType: '3g' }, []],
+  ] as [string, NetworkLink, string[]][])('fetch a page a page names as one tap away only once it is idle, on %s', async (_, link, fetched) => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const pages: string[] = []
+    const held: (() => void)[] = []
+    const platform = createTestPlatform(loadRecorder, '', {
+      preloadPage: (path) => pages.push(path),
+      afterFirstScreen: (task) => held.push(task),
+      network: { link: () => link },
+    })
+    platform.prefetchPage('/pages/users/order_confirm/index')
+    expect(pages).toEqual([])
+    for (const task of held.splice(0)) task()
+    expect(pages).toEqual(fetched)
+  })
+
+  it.each([
     ['Save-Data is on', { saveData: true, effectiveType: '4g' }, [] as string[]],
     ['the link is 3G', { saveData: false, effectiveType: '3g' }, []],
     ['the link became 3G while the first screen loaded', { saveData: false, effectiveType: '3g' }, []],
@@ -496,5 +518,43 @@ describe('layers over the page', () => {
     })
     expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/users/order_list/index'])
     expect(history.current()).toEqual({ url: '/pages/users/order_list/index', depth: 1 })
+  })
+})
+
+describe('the route table beyond the tab pages', () => {
+  it('is read with the first page outside the start routes, the page opening as it comes', async () => {
+    const { createTestPlatform } = await import('@/platform/test-platform')
+    const { installAppServices } = await import('@/app/services')
+    const { createAppServices } = await import('@/app/start')
+    const held: (() => void)[] = []
+    // A shared link to a page of a group, the idle moment not come yet: nothing has read the whole table before.
+    const platform = createTestPlatform(loadRecorder, '/pages/users/order_list/index?status=1', { afterFirstScreen: (task) => held.push(task) })
+    installAppServices(createAppServices(platform))
+    await platform.router.start()
+    expect(platform.router.getCurrentPages().map((p) => p.url)).toEqual(['/pages/users/order_list/index?status=1'])
+    expect((await platform.router.open('/pages/goods_details/index?id=1')).ok).toBe(true)
+    expect((await platform.router.open(linkUrl('/pages/nowhere/index'))).ok).toBe(false)
+    expect(platform.ui.lastToast).toBe(UNKNOWN_PAGE_TEXT)
+  })
+
+  it('that could not be read fails the one navigation with a retry-able reason, and is read again with the next', async () => {
+    const toasts: string[] = []
+    let refusals = 1
+    const stack = new PageStack({
+      routes: startRoutes,
+      moreRoutes: () => (refusals-- > 0 ? Promise.reject(new Error('chunk failed')) : loadRouteTable()),
+      windowDefaults: {},
+      entryPath: 'pages/guide/index',
+      homePath: 'pages/index/index',
+      load: loadRecorder,
+      history: new MemoryHistory('/pages/index/index'),
+      ui: { toast: (options) => void toasts.push(typeof options === 'string' ? options : options.title) },
+    })
+    await stack.start()
+    expect(await stack.open('/pages/users/order_list/index')).toEqual({ ok: false, message: '页面加载失败，请重试' })
+    expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+    expect(toasts).toEqual(['页面加载失败，请重试'])
+    expect(await stack.open('/pages/users/order_list/index')).toEqual({ ok: true })
+    expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/order_list/index'])
   })
 })

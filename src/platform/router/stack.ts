@@ -10,7 +10,10 @@ import { formatRouteUrl, isEmptyRoute, parseRouteUrl, RouteUrlError } from './ur
 export type NavResult = { ok: true } | { ok: false; message: string }
 
 export interface PageStackOptions {
+  /** The routes known from the start: every tab page among them. */
   routes: readonly RouteEntry[]
+  /** Routes that take in the page of a path outside `routes` (its page group's); absent: `routes` is the whole table. */
+  moreRoutes?(path: string): Promise<readonly RouteEntry[]>
   /** Settings a route's own window does not override. */
   windowDefaults: WindowSettings
   /** The page the app opens when no address names one. */
@@ -140,7 +143,7 @@ export class PageStack {
 
   open<U extends string>(url: RouteLink<U>): Promise<NavResult> {
     return this.navigate(async () => {
-      const target = this.resolve(url)
+      const target = await this.resolve(url)
       if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
       const page = await this.create(target)
       await this.leaveLayers()
@@ -154,7 +157,7 @@ export class PageStack {
 
   redirect<U extends string>(url: RouteLink<U>): Promise<NavResult> {
     return this.navigate(async () => {
-      const target = this.resolve(url)
+      const target = await this.resolve(url)
       if (target.route.meta.isTabBar) throw new NavError(`标签页只能切换打开：${target.route.path}`)
       const page = await this.create(target)
       await this.leaveLayers()
@@ -176,7 +179,7 @@ export class PageStack {
 
   switchTab(url: TabPath | RouteUrl<TabPath>): Promise<NavResult> {
     return this.navigate(async () => {
-      const target = this.resolve(url)
+      const target = await this.resolve(url)
       if (!target.route.meta.isTabBar) throw new NavError(`不是标签页：${target.route.path}`)
       await this.leaveLayers()
       if (this.pages.length === 1 && this.top?.path === target.path) return
@@ -200,7 +203,7 @@ export class PageStack {
       if (top.call('onBackPress', { from: 'navigateBack' })) return
       if (this.pages.length === 1) {
         if (top.isRoot) return
-        await this.showTab(this.resolve(this.options.homePath).path)
+        await this.showTab((await this.resolve(this.options.homePath)).path)
         this.options.history.replace(this.top!.url, this.browserDepth)
         return
       }
@@ -351,9 +354,15 @@ export class PageStack {
     return { ok: false, message }
   }
 
-  private resolve(url: string): { route: RouteEntry; path: string; query: Query } {
+  private async resolve(url: string): Promise<{ route: RouteEntry; path: string; query: Query }> {
     const { path, query } = parseRouteUrl(url)
-    const route = this.routeMap.get(path)
+    let route = this.routeMap.get(path)
+    if (!route && this.options.moreRoutes) {
+      // The page's own code is asked for beside its routes, not after them.
+      this.options.load(path).catch(() => undefined)
+      for (const more of await this.options.moreRoutes(path)) this.routeMap.set(more.path.slice(1), more)
+      route = this.routeMap.get(path)
+    }
     if (!route) throw new UnknownPageError(`${UNKNOWN_PAGE_TEXT}：/${path}`)
     return { route, path, query }
   }
@@ -390,7 +399,7 @@ export class PageStack {
   private async showTab(path: string): Promise<void> {
     let tab = this.tabPages.get(path)
     const fresh = !tab
-    if (!tab) tab = await this.create(this.resolve(path))
+    if (!tab) tab = await this.create(await this.resolve(path))
     const top = this.top
     while (this.pages.length) {
       const page = this.pages.pop()!
@@ -405,7 +414,7 @@ export class PageStack {
 
   /** Closes every page, tab pages too, and opens `url` alone. */
   private async resetTo(url: string, reopened = false): Promise<void> {
-    const target = this.resolve(url)
+    const target = await this.resolve(url)
     const page = await this.create(target, reopened)
     const closed = new Set<PageInstance>()
     for (const old of [...this.pages].reverse()) {
@@ -494,7 +503,7 @@ export class PageStack {
     try {
       if (location.depth === null) {
         this.browserDepth++
-        const target = this.resolve(location.url)
+        const target = await this.resolve(location.url)
         if (target.route.meta.isTabBar) {
           await this.showTab(target.path)
           await this.rewindHistoryTo(this.top!.url)
@@ -526,7 +535,7 @@ export class PageStack {
         this.browserDepth = depth
         return
       }
-      const target = this.resolve(location.url)
+      const target = await this.resolve(location.url)
       if (target.route.meta.isTabBar) {
         this.browserDepth = depth
         await this.showTab(target.path)

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { diyProduct } from '@/api/general'
+import { diyProduct } from '@/api/diy'
 import { getUserInfo } from '@/api/user'
 import type { UserInfo } from '@/records/user'
 import { LOGIN_STATUS, SESSION_CACHE_KEYS, UID, USER_DATA_OWNER } from '@/utils/cache'

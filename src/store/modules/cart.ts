@@ -34,7 +34,7 @@ export function cartModule(): Module<CartState, RootState> {
       async updateCartList({ commit }): Promise<CartList | undefined> {
         const ticket = loads.begin()
         try {
-          const { getCartList } = await import('@/api/order')
+          const { getCartList } = await import('@/api/cart')
           const cart = await getCartList()
           if (!loads.isCurrent(ticket)) return undefined
           commit('SET_CART_LIST', cart)

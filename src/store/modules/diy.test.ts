@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
 import type { MemoryStorage } from '@/platform/storage/local'
 import { holdReplies, installTestServices, testServices, useHandlers } from '@tests/support/app'
-import { CURRENT_DIY_ID_KEY, restoredDiyId } from './diy'
+import { createAppStore } from '@/store'
+import { CURRENT_DIY_ID_KEY, DIY_WIDGETS_KEY, restoredDiyId, widgetNamesOf } from './diy'
 import { apiFailure } from '@tests/support/failures'
 
 /** Notes the query of each configuration call; the demo backend still answers. */
@@ -147,5 +148,50 @@ describe('current template', () => {
 
   it('is not restored inside a frame of another page', () => {
     expect(restoredDiyId(15, true)).toBe(0)
+  })
+})
+
+describe('widgets fetched beside the configuration', () => {
+  /** A store over the running services' storage, telling which widget names it asks ahead. */
+  function storeAsking() {
+    const { platform, cache } = testServices()
+    const asked: string[][] = []
+    const store = createAppStore({ platform, cache, widgetsAhead: (names) => asked.push([...names]) })
+    return { store, asked }
+  }
+
+  it('asks nothing ahead the first time, then the widgets the same ask drew last time, before the reply', async () => {
+    const first = storeAsking()
+    const page = await first.store.dispatch('fetchDiyData')
+    expect(first.asked).toEqual([])
+    const drawn = widgetNamesOf(page)
+    expect(drawn.length).toBeGreaterThan(0)
+
+    const next = storeAsking()
+    const held = holdReplies('diy/detail')
+    const again = next.store.dispatch('fetchDiyData')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(next.asked).toEqual([drawn])
+    held[0].release()
+    await again
+    // A merchant's home is another ask: what the platform's home drew is no hint for it.
+    const merchant = next.store.dispatch('fetchDiyData', { merId: 7 })
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    expect(next.asked).toHaveLength(1)
+    held[1].release()
+    await merchant
+  })
+
+  it('passes over a kept hint that is not a list of names', async () => {
+    const { platform } = testServices()
+    platform.storage.set(DIY_WIDGETS_KEY, { [JSON.stringify({ version: 221 })]: [3, 'goodList', null] })
+    const { store, asked } = storeAsking()
+    await store.dispatch('fetchDiyData')
+    expect(asked).toEqual([['goodList']])
+    platform.storage.set(DIY_WIDGETS_KEY, 'broken')
+    await storeAsking().store.dispatch('fetchDiyData')
+    expect(platform.storage.get<Record<string, string[]>>(DIY_WIDGETS_KEY)).toEqual({
+      [JSON.stringify({ version: 221 })]: widgetNamesOf(store.state.diy.diyDataMap[0]),
+    })
   })
 })

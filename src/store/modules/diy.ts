@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { getDiy } from '@/api/general'
+import { getDiy } from '@/api/diy'
 import { IS_IN_IFRAME } from '@/config/build'
 import { ApiError, isApiError } from '@/utils/api-error'
 import { SharedByKey } from '@/utils/in-flight'
@@ -50,7 +50,16 @@ export function withoutHiddenWidgets(data: DiyData): DiyData {
   return { ...data, value }
 }
 
-export function diyModule({ platform }: StoreDeps): Module<DiyState, RootState> {
+/** Where the widget names of the configuration last read for the same ask are kept. */
+export const DIY_WIDGETS_KEY = '_DIY_WIDGETS_'
+
+/** The widget names a configuration draws, each once, in no particular order. */
+export function widgetNamesOf(data: DiyData): string[] {
+  const names = Object.values(data.value ?? {}).map((widget) => (widget && typeof widget === 'object' ? widget.name : undefined))
+  return [...new Set(names.filter((name): name is string => typeof name === 'string' && name !== ''))]
+}
+
+export function diyModule({ platform, widgetsAhead }: StoreDeps): Module<DiyState, RootState> {
   const { storage } = platform
   // Keeps each configuration for the run and shares a fetch in flight; a failed fetch is not kept.
   const memo = new SharedByKey<string, DiyData>({ keep: true })
@@ -95,13 +104,20 @@ export function diyModule({ platform }: StoreDeps): Module<DiyState, RootState> 
         const params: { version: number; did?: number; id?: number } = { version: DIY_VERSION }
         if (d) params.did = d
         if (m) params.id = m
-        const config = await memo.run(JSON.stringify(params), async () => {
+        const key = JSON.stringify(params)
+        const config = await memo.run(key, async () => {
+          // The widgets of the configuration read last time for this ask are fetched beside it, not after its reply.
+          const hint = storage.get<Record<string, unknown>>(DIY_WIDGETS_KEY)?.[key]
+          if (widgetsAhead && Array.isArray(hint)) widgetsAhead(hint.filter((name): name is string => typeof name === 'string'))
           const data = await getDiy(params).catch((reason: unknown) => {
             // An unreadable reply keeps its kind and envelope; only its words become the screen's own.
             throw isApiError(reason) && reason.kind === 'invalid' ? new ApiError('invalid', DIY_FAILURE_TEXT, reason.envelope) : reason
           })
           if (!data.id) throw new ApiError('invalid', DIY_FAILURE_TEXT)
-          return withoutHiddenWidgets(data)
+          const shown = withoutHiddenWidgets(data)
+          const kept = storage.get<Record<string, unknown>>(DIY_WIDGETS_KEY)
+          storage.set(DIY_WIDGETS_KEY, { ...(kept && typeof kept === 'object' ? kept : {}), [key]: widgetNamesOf(shown) })
+          return shown
         })
         commit('SET_DIY_DATA', { diyId: config.id, data: config })
         if (m && !d) commit('SET_MER_DIY_DATA', { merId: m, data: config })

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { getGeocoder } from '@/api/store'
 import type { LocationError, Position } from '@/platform'
 import { SharedByKey, SharedRequest } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
@@ -107,6 +106,7 @@ export function locationModule({ platform }: StoreDeps): Module<LocationState, R
         }
         return geocoding.run(`${point.latitude},${point.longitude}`, async () => {
           const round = addressRound.begin()
+          const { getGeocoder } = await import('@/api/store')
           const res = await getGeocoder({ lat: point.latitude, long: point.longitude })
           const recommend = res.formatted_addresses?.recommend
           const address = recommend ? recommend : res.address

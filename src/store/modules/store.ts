@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { getStoreDetail } from '@/api/store'
 import { ApiError, isApiError } from '@/utils/api-error'
 import { Latest } from '@/utils/latest'
 import type { StoreDetail } from '@/records/store'
@@ -40,6 +39,7 @@ export function merchantModule(): Module<MerchantState, RootState> {
         const known = state.storeInfoMap[key]
         if (known && !payload.forceFresh) return known
         const ticket = loads.begin(key)
+        const { getStoreDetail } = await import('@/api/store')
         const data = await getStoreDetail(payload.merId).catch((reason: unknown) => {
           // An unreadable reply keeps its kind and envelope; only its words become the screen's own.
           throw isApiError(reason) && reason.kind === 'invalid' ? new ApiError('invalid', STORE_INFO_FAILURE_TEXT, reason.envelope) : reason

@@ -1,6 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
-import { copyPasswordApi, postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
+import { copyPasswordApi } from '@/api/store'
 import { getAssistSet, helpAssist } from '@/api/promotion'
 import { routeUrl } from '@/config/links'
 import { assistDetailState, type AssistDetailButton, type AssistSet } from '@/records/promotion'

@@ -1,6 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { BasePage } from '@/app/BasePage'
-import { copyPasswordApi, getProductCode, postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
+import { copyPasswordApi, getProductCode } from '@/api/store'
 import { postCombinationRemove } from '@/api/activity'
 import { getGroup, getGroupBuyPage } from '@/api/promotion'
 import { routeUrl } from '@/config/links'

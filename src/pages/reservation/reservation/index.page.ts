@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { getReservationDate, getReservationMerData, getReservationMerDistance, getReservationTimes } from '@/api/activity'
-import { checkReservationRange, getProductDetail, postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
+import { checkReservationRange, getProductDetail } from '@/api/store'
 import { getAddressDetail, getAddressList } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'

@@ -1,4 +1,4 @@
-import { getOrderConfirm } from '@/api/order'
+import { getOrderConfirm } from '@/api/checkout'
 import { BasePage } from '@/app/BasePage'
 import { routeUrl } from '@/config/links'
 import type { RouteQuery } from '@/config/route-queries'

@@ -1,5 +1,5 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { diyCategory } from '@/api/general'
+import { diyCategory } from '@/api/diy'
 import { BasePage } from '@/app/BasePage'
 import { chooseCateTemplate } from '@/pages/goods_cate/template-choice'
 import { wholeNumber } from '@/sub-packages/diy/host/host'

@@ -4,7 +4,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { flush, holdReplies, mountTestApp, startTestApp, testServices, useHandlers } from '@tests/support/app'
 import { recordRequests, signIn } from '@tests/support/sign-in'
-import { topModel } from '@tests/support/open'
+import { topModel, until } from '@tests/support/open'
 import { barEntries, followEntry } from '@/sub-packages/diy/pageFoot/entries'
 import { routeUrl } from '@/config/links'
 import { JumpPath } from '@/features/jump-path'
@@ -345,8 +345,8 @@ describe('a store screen while its first reply is on its way', () => {
     await new Promise((resolve) => setTimeout(resolve, 350))
     expect(wrapper.find('.load-state__spinner').exists()).toBe(true)
     for (const reply of held) reply.release()
-    await flush()
-    expect(waiting(wrapper)).toBe(false)
+    // The widgets are drawn once their files are in: wait for that, as the user does.
+    await until(() => expect(waiting(wrapper)).toBe(false))
     expect(wrapper.find('.diy-page__body').exists()).toBe(true)
   })
 

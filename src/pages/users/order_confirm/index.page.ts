@@ -1,6 +1,6 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
-import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/order'
+import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/checkout'
 import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { ORDER_GOODS_KIND } from '@/records/order'

@@ -115,10 +115,22 @@ const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
   homeComb: () => import('./widgets/homeComb/homeComb.vue'),
 }
 
+const loadTabNavContent = tracked(() => import('./widgets/tabNavContent/tabNavContent.vue').finally(() => settle(TabNavContent)))
+
 /** Drawn right after every tab strip (`tabNav`, `homeComb`): the chosen tab's content. */
-export const TabNavContent: Component = defineAsyncComponent(
-  tracked(() => import('./widgets/tabNavContent/tabNavContent.vue').finally(() => settle(TabNavContent))),
-)
+export const TabNavContent: Component = defineAsyncComponent(loadTabNavContent)
+
+/**
+ * Starts fetching the widgets of these names (what a page about to arrive will likely draw), so their code
+ * comes beside its configuration; names without a widget are passed over, a failed fetch is asked again on use.
+ */
+export function preloadWidgets(names: readonly string[]): void {
+  for (const name of new Set(names)) {
+    const loader = isWidgetName(name) && name !== 'pageFoot' ? LOADERS[name] : undefined
+    if (loader) void tracked(loader)().catch(() => undefined)
+    if (name === 'tabNav' || name === 'homeComb') void loadTabNavContent().catch(() => undefined)
+  }
+}
 
 // The bottom bar stands on every tab page, so it comes with the engine.
 const components = new Map<string, Component>([['pageFoot', pageFoot]])

@@ -1,6 +1,7 @@
 import type { PageStack } from '@/platform'
 import { linkUrl } from '@/config/links'
-import { TAB_PAGE_PATHS, type RoutePath } from '@/config/routes'
+import type { RoutePath } from '@/config/routes'
+import { TAB_PAGE_PATHS } from '@/config/start-routes'
 import { mergeUrlQuery, type QueryValue } from '@/app/url'
 import type { DataConfig } from '../values'
 

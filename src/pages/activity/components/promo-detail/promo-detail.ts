@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/BasePage'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { appServices } from '@/app/services'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/cart'
 import { routeUrl } from '@/config/links'
 import type { Query } from '@/platform'
 import type { PromoDetail } from '@/records/promotion'

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { BaseComponent } from '@/app/BaseComponent'
-import { getDeliveryStationListApi } from '@/api/order'
+import { getDeliveryStationListApi } from '@/api/checkout'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
 import {

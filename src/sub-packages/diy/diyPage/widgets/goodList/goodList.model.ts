@@ -40,7 +40,8 @@ export class GoodListModel extends WidgetModel {
   }
 
   start(): void {
-    void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined)
+    // The position (for distances) is asked once the first screen is in: its module stays out of it.
+    this.$platform.afterFirstScreen(() => void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined))
     this.watch(
       () => JSON.stringify(this.query),
       () => this.load(),

@@ -25,7 +25,8 @@ export class HomeStoreModel extends WidgetModel {
   }
 
   start(): void {
-    void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined)
+    // The position (for distances) is asked once the first screen is in: its module stays out of it.
+    this.$platform.afterFirstScreen(() => void this.$store.dispatch('initLocation', { force: false }).catch(() => undefined))
     this.watch(
       () => JSON.stringify(this.query),
       () => this.load(),
