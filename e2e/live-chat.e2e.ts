@@ -33,6 +33,17 @@ async function tabOfItsOwn(context: BrowserContext): Promise<{ page: Page; error
 const own = (page: Page) => visiblePage(page).locator('.chat__row--own .bubble__text')
 const theirs = (page: Page) => visiblePage(page).locator('.chat__row:not(.chat__row--own) .bubble__text')
 
+/**
+ * One side sends, the other looks: a tab in the background draws nothing new until it is shown (the
+ * browser holds its frames), so the receiving tab is brought to the front as a person turns to it.
+ */
+async function say(from: Page, to: Page, text: string) {
+  await from.bringToFront()
+  await send(from, text)
+  await to.bringToFront()
+  await theirs(to).filter({ hasText: text }).waitFor({ timeout: ARRIVAL_MS })
+}
+
 async function send(page: Page, text: string) {
   const field = visiblePage(page).getByPlaceholder('输入内容')
   await field.fill(text)
@@ -76,14 +87,9 @@ describe('live chat between a buyer and a service agent', { timeout: 90_000 }, (
     expect(await own(agent).allTextContents()).toEqual([AUTO_REPLY])
     await agent.waitForTimeout(1200)
 
-    await send(agent, '您好，现货充足，今天下单明天发货。')
-    await theirs(buyer).filter({ hasText: '您好，现货充足，今天下单明天发货。' }).waitFor({ timeout: ARRIVAL_MS })
-
-    await send(buyer, '好的，这就下单')
-    await theirs(agent).filter({ hasText: '好的，这就下单' }).waitFor({ timeout: ARRIVAL_MS })
-
-    await send(agent, '收到，发货后通知您')
-    await theirs(buyer).filter({ hasText: '收到，发货后通知您' }).waitFor({ timeout: ARRIVAL_MS })
+    await say(agent, buyer, '您好，现货充足，今天下单明天发货。')
+    await say(buyer, agent, '好的，这就下单')
+    await say(agent, buyer, '收到，发货后通知您')
 
     // With the agent in the conversation the demo service stays quiet.
     await buyer.waitForTimeout(1000)
