@@ -100,7 +100,7 @@ export interface DemoCoupon {
   use_start_time: string
   use_end_time: string
   product_ids: number[]
-  /** 0 taken by a tap, 2 the new-user gift, 5 a paid-member coupon. */
+  /** 0 taken by a tap, 1 given with a paid checkout, 2 the new-user gift, 5 a paid-member coupon. */
   send_type: number
 }
 
@@ -602,6 +602,10 @@ export function seedShop(demoUid: number): ShopDb {
       // The new-user gift's coupons, held by the accounts a registration makes.
       coupon(185, 0, '新人专享满减券', 10, '20.00', '199.00', { days: 30, send: 2 }),
       coupon(186, 0, '新人无门槛券', 10, '8.00', '0', { days: 30, send: 2 }),
+      // What a paid checkout of 100 yuan and more gives, so that the pay result's coupons are held after it.
+      coupon(190, 0, '复购满减券', 10, '20.00', '199.00', { days: 30, send: 1 }),
+      coupon(191, 0, '耗材通用券', 10, '10.00', '0.00', { from: '2027-01-01 00:00:00', to: '2027-03-31 23:59:59', send: 1 }),
+      coupon(192, 0, '种植配件专享券', 10, '50.00', '500.00', { days: 15, send: 1 }),
       // A member coupon the paid membership hands out on request.
       coupon(29801, 0, '会员满 100 减 15', 10, '15.00', '100.00', { days: 30, send: 5 }),
     ],

@@ -12,6 +12,7 @@ import {
   refundProduct,
 } from '@/api/order'
 import { postCartAdd } from '@/api/store'
+import { getUserCoupons } from '@/api/wallet'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'
@@ -30,6 +31,20 @@ async function orderAndPay(choice: Record<string, unknown>): Promise<number> {
   const pay = await getPayOrder(groupId)
   return Number(pay.orderList[0].order_id)
 }
+
+describe('what a paid checkout gives', () => {
+  const heldTitles = async () => (await getUserCoupons({ page: 1, limit: 50, statusTag: 1 })).list.map((c) => c.coupon_title)
+
+  it('the coupons the pay result lists are held afterwards, and a second checkout lists only what it gave', async () => {
+    const before = await heldTitles()
+    const orderId = await orderAndPay({ address_id: 5001 })
+    const given = (await getPayOrder(db.orders.find((o) => o.order_id === orderId)!.group_order_id)).give_coupon.map((c) => c.title)
+    expect(given).toEqual(['复购满减券', '耗材通用券', '种植配件专享券'])
+    expect(await heldTitles()).toEqual(expect.arrayContaining([...before, ...given]))
+    await groupOrderPay(8301, { type: 'balance' })
+    expect((await getPayOrder(8301)).give_coupon).toEqual([])
+  })
+})
 
 describe('an order of a checkout', () => {
   it.each([
