@@ -765,18 +765,19 @@ export function seedShop(demoUid: number): ShopDb {
       { group_data_id: 81, mer_id: 0, title: '年终口腔耗材节', pic: img('topic-81.jpg') },
       { group_data_id: 82, mer_id: 7, title: '佳美修复材料专场', pic: img('topic-82.jpg') },
     ],
+    // Wednesday and Thursday, at the week table's 15 points.
     signRecords: [
-      { uid: demoUid, create_time: '2026-12-30 08:01:00', number: 10, title: '签到奖励' },
-      { uid: demoUid, create_time: '2026-12-31 08:05:00', number: 10, title: '签到奖励' },
+      { uid: demoUid, create_time: '2026-12-30 08:01:00', number: 15, title: '签到奖励' },
+      { uid: demoUid, create_time: '2026-12-31 08:05:00', number: 15, title: '签到奖励' },
     ],
     // They add up to the 1520 points the account holds.
     integralRecords: [
       { uid: demoUid, title: '购买商品赠送积分', number: 336, pm: 1, create_time: '2026-12-03 10:16:00' },
       { uid: demoUid, title: '积分抵扣', number: 200, pm: 0, create_time: '2026-12-10 15:30:00' },
       { uid: demoUid, title: '购买商品赠送积分', number: 268, pm: 1, create_time: '2026-12-20 10:12:00' },
-      { uid: demoUid, title: '年终活动赠送积分', number: 1096, pm: 1, create_time: '2026-12-25 10:00:00' },
-      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-30 08:01:00' },
-      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-31 08:05:00' },
+      { uid: demoUid, title: '年终活动赠送积分', number: 1086, pm: 1, create_time: '2026-12-25 10:00:00' },
+      { uid: demoUid, title: '签到奖励', number: 15, pm: 1, create_time: '2026-12-30 08:01:00' },
+      { uid: demoUid, title: '签到奖励', number: 15, pm: 1, create_time: '2026-12-31 08:05:00' },
     ],
     banks: [{ name: '中国工商银行' }, { name: '中国建设银行' }, { name: '招商银行' }, { name: '中国银行' }],
     bankInfo: { [demoUid]: { real_name: '王医生', bank_name: '招商银行', bank_code: '6225880112345678', bank_address: '北京望京支行' } },

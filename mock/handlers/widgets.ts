@@ -115,6 +115,19 @@ const WIDGET_PICTURES: Record<string, string> = {
 
 const today = () => nowText().slice(0, 10)
 
+/** The days signed in a row up to today, or up to yesterday while today is not signed yet. */
+export function streakOf(days: string[], now = Date.now()): number {
+  const signed = new Set(days)
+  const day = (back: number) => nowText(now - back * 86_400_000).slice(0, 10)
+  let back = signed.has(day(0)) ? 0 : 1
+  let streak = 0
+  while (signed.has(day(back))) {
+    streak += 1
+    back += 1
+  }
+  return streak
+}
+
 export const widgetHandlers = [
   http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
     const picture = WIDGET_PICTURES[String(params.name)]
@@ -189,7 +202,7 @@ export const widgetHandlers = [
     const mine = user ? db.signRecords.filter((r) => r.uid === user.uid) : []
     return ok({
       is_sign: mine.some((r) => r.create_time.startsWith(today())),
-      sign_num: mine.length,
+      sign_num: streakOf(mine.map((r) => r.create_time.slice(0, 10))),
       sum_sgin_day: mine.length,
       integral: user?.integral ?? 0,
       sign_rule: '每日签到得积分，周日签到奖励 50 积分',

@@ -59,6 +59,6 @@ describe('the points list', () => {
     await settle()
     const page = topModel<PointsListPage>(router)
     expect(page.loadtitle).toBe(POINTS_LIST_END_TEXT)
-    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual(['+10', '+10', '+1096', '+268', '-200', '+336'])
+    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual(['+15', '+15', '+1086', '+268', '-200', '+336'])
   })
 })
