@@ -770,12 +770,15 @@ export function seedShop(demoUid: number): ShopDb {
       { uid: demoUid, create_time: '2026-12-30 08:01:00', number: 15, title: '签到奖励' },
       { uid: demoUid, create_time: '2026-12-31 08:05:00', number: 15, title: '签到奖励' },
     ],
-    // They add up to the 1520 points the account holds.
+    // They add up to the 1520 points the account holds; the exchanges are the points mall's paid orders.
     integralRecords: [
+      { uid: demoUid, title: '年度采购返积分', number: 5200, pm: 1, create_time: '2026-11-30 18:00:00' },
+      { uid: demoUid, title: '积分兑换商品', number: 1400, pm: 0, create_time: '2026-12-01 15:00:00' },
       { uid: demoUid, title: '购买商品赠送积分', number: 336, pm: 1, create_time: '2026-12-03 10:16:00' },
       { uid: demoUid, title: '积分抵扣', number: 200, pm: 0, create_time: '2026-12-10 15:30:00' },
       { uid: demoUid, title: '购买商品赠送积分', number: 268, pm: 1, create_time: '2026-12-20 10:12:00' },
       { uid: demoUid, title: '年终活动赠送积分', number: 1086, pm: 1, create_time: '2026-12-25 10:00:00' },
+      ...[300, 800, 1200, 1500].map((number) => ({ uid: demoUid, title: '积分兑换商品', number, pm: 0, create_time: '2026-12-28 10:20:00' })),
       { uid: demoUid, title: '签到奖励', number: 15, pm: 1, create_time: '2026-12-30 08:01:00' },
       { uid: demoUid, title: '签到奖励', number: 15, pm: 1, create_time: '2026-12-31 08:05:00' },
     ],
