@@ -59,8 +59,8 @@ describe('an order of a checkout', () => {
 
   it("its coupons carry their kinds: the shops' shop and product coupons, the platform's platform coupons", async () => {
     const record = await getOrderConfirm({ cart_id: [801, 802], address_id: 5001 })
-    expect(record.platformCoupon!.map((c) => c.coupon?.type)).toEqual([10, 10])
-    expect(record.order.map((o) => o.coupon!.map((c) => c.coupon?.type))).toEqual([[0], [0, 1, 0]])
+    expect(record.platformCoupon!.map((c) => c.coupon?.type)).toEqual([10, 10, 10])
+    expect(record.order.map((o) => o.coupon!.map((c) => c.coupon?.type))).toEqual([[0], [0, 1]])
   })
 
   it('its detail adds up as confirmed: both coupons and the points come off', async () => {

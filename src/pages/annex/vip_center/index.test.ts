@@ -33,6 +33,8 @@ describe('the member centre', () => {
       [173, true],
       [29801, false],
     ])
+    // The section reads "全场通用": every member coupon is the platform's, good at any store.
+    expect(db.coupons.filter((c) => page.memberCoupons.some((m) => m.coupon_id === c.coupon_id)).map((c) => c.mer_id)).toEqual([0, 0])
   })
 
   it('a lifetime member reads "终身会员" and sees neither the renew button nor the renewal section', async () => {
