@@ -22,7 +22,7 @@ describe('demo sign-in', () => {
     const [{ title }, { list }] = await Promise.all([getSignUser(), getSignList({ page: 1, limit: 10 })])
     for (const record of list as { create_time: string; number: number }[]) {
       const weekday = new Date(`${record.create_time.slice(0, 10)}T00:00:00Z`).getUTCDay()
-      expect(record.number).toBe(title[(weekday + 6) % 7].value.sign_integral)
+      expect(record.number).toBe(title[(weekday + 6) % 7]?.value?.sign_integral)
     }
   })
 })
