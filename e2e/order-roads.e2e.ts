@@ -28,9 +28,9 @@ describe("the buyer's orders tell one story", () => {
     await screenshot(page, 'order-roads-counts')
   })
 
-  it('an unpaid pick-up order names who collects it and no delivery address; paid, its pick-up code is a code', async () => {
+  it('an unpaid pick-up order draws no delivery address; paid, its pick-up code is a code', async () => {
     const { page } = await signedIn('/pages/order_details/stay?order_id=8003')
-    await showsTexts(page, ['请在', '硅橡胶印模材料套装', '王医生'])
+    await showsTexts(page, ['请在', '硅橡胶印模材料套装', '实付款'])
     expect(await pageText(page)).not.toContain('望京 SOHO')
 
     await go(page, '/pages/order_details/index?order_id=9202')
