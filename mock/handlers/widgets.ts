@@ -8,6 +8,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { listItem, productById } from '../catalogue'
+import { seckillPrice } from '../promotions'
 import { db } from '../db'
 import { api, ok } from '../envelope'
 import { degrees, distanceKm, nowText, sessionUser } from '../session'
@@ -156,7 +157,8 @@ export const widgetHandlers = [
         product_id: p.product_id,
         image: p.image,
         store_name: p.store_name,
-        price: s.price,
+        // The price the flash-sale list and detail sell it at.
+        price: seckillPrice(p),
         ot_price: p.price.replace(/\.00$/, ''),
         stock: s.stock,
         sales: s.sales,
