@@ -24,7 +24,7 @@ const SCREENS: Screen[] = [
   { name: 'the wallet', route: '/pages/users/user_money/index', session: PRACTICE, content: ['总资产(元)', '2680.50', '126.30'] },
   { name: 'cash-out', route: '/pages/users/user_cash/index', session: PRACTICE, content: ['可提现金额', '126.30'] },
   { name: 'the lottery', route: '/pages/activity/lottery/index', session: PRACTICE, content: ['新春幸运大抽奖', '电动冲牙器', '立即抽奖'] },
-  { name: 'my points', route: '/pages/users/user_integral/index', session: PRACTICE, content: ['当前积分', '签到奖励', '+10'], leavesOnFailure: true },
+  { name: 'my points', route: '/pages/users/user_integral/index', session: PRACTICE, content: ['当前积分', '签到奖励', '+15'], leavesOnFailure: true },
   { name: 'the community home', route: '/pages/plant_grass/index', session: PRACTICE, content: ['病例分享', '全瓷冠戴牙一周回访，患者反馈咬合舒适'] },
   { name: 'a store home', route: '/pages/store/home/index?id=7', session: PRACTICE, content: ['佳美口腔耗材自营店'] },
   { name: 'the distributor page', route: '/pages/users/distributor/index', session: PRACTICE, content: ['分销说明', '高速涡轮手机（四孔）', '¥899.00'] },

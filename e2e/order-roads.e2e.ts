@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, screenshot, shows, still, visiblePage } from './support/browser'
+import { closeBrowser, go, pageText, screenshot, shows, showsTexts, still, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -26,6 +26,18 @@ describe("the buyer's orders tell one story", () => {
     await expect.poll(() => list.getByText('有 1 笔预售尾款订单待付款，请点击查看').count()).toBe(1)
     await still(page)
     await screenshot(page, 'order-roads-counts')
+  })
+
+  it('an unpaid pick-up order draws no delivery address; paid, its pick-up code is a code', async () => {
+    const { page } = await signedIn('/pages/order_details/stay?order_id=8003')
+    await showsTexts(page, ['请在', '硅橡胶印模材料套装', '实付款'])
+    expect(await pageText(page)).not.toContain('望京 SOHO')
+
+    await go(page, '/pages/order_details/index?order_id=9202')
+    const code = visiblePage(page).locator('img[src*="verify-9202"]')
+    await code.waitFor({ timeout: 10_000 })
+    // The code is drawn 360 wide; a goods picture would be 750.
+    await expect.poll(() => code.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(360)
   })
 
   it('a refund of an order not shipped yet starts from a reason that fits it, and the refund list shows no two cards alike', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, DEMO_UID } from '../mock/db'
-import { closeBrowser, noToast, screenshot, shows, still, tapText, visiblePage } from './support/browser'
+import { closeBrowser, go, noToast, screenshot, shows, showsTexts, still, tapText, visiblePage } from './support/browser'
 import { openSignedIn } from './support/session'
 
 afterAll(closeBrowser)
@@ -44,6 +44,12 @@ describe('paying an order', () => {
     await expect.poll(() => coupons.count()).toBe(3)
     await still(page)
     await screenshot(page, 'payment-status-paid')
+
+    // The coupons it announced are held: 我的 → 优惠券 lists them.
+    await go(page, '/pages/user/index')
+    await visiblePage(page).getByText('优惠券', { exact: true }).tap()
+    await shows(page, '/pages/users/user_coupon/index')
+    await showsTexts(page, ['复购满减券', '耗材通用券', '种植配件专享券'])
   })
 
   it('hands WeChat Pay to the demo sheet; cancelling there shows the failure and its reason', async () => {

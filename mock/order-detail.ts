@@ -53,7 +53,8 @@ function seedExtras(): void {
     if (db.orders.some((o) => o.order_id === Number(id))) Object.assign(detailExtras(Number(id)), base, extra)
   for (const o of db.orders) {
     const extras = detailExtras(o.order_id)
-    if (!extras.real_name) Object.assign(extras, base)
+    // A pick-up order names who collects it; the clinic's address is not where it goes.
+    if (!extras.real_name) Object.assign(extras, o.delivery_type === 'mer_take' ? { ...base, user_address: '' } : base)
     if (o.paid && !extras.pay_time) extras.pay_time = o.create_time
     if (o.delivery_type === 'mer_delivery' && o.status >= 1 && extras.shipping === undefined) {
       Object.assign(extras, { shipping: 1, delivery_name: '顺丰速运', delivery_id: `SF14${String(o.order_id).padStart(8, '0')}` })

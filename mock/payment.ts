@@ -12,6 +12,8 @@ import type { DemoPayment } from './payment-seed'
 import { fromCents } from '@/utils/money'
 import { payFromBalance } from './balance'
 import { movePoints, pointsFor } from './points'
+import { couponById, giveCoupon } from './coupons'
+import type { DemoCoupon } from './shop'
 
 export { seedPayment, type DemoPayment, type PaymentDb } from './payment-seed'
 
@@ -46,20 +48,8 @@ export function checkoutOf(uid: number, groupOrderId: number): DemoOrder[] {
 
 export const checkoutAmount = (orders: DemoOrder[]) => yuan(orders.reduce((n, o) => n + cents(o.pay_price), 0))
 
-/** What a paid checkout gives, with more than two coupons so the gift box folds. */
-export const GIFT_COUPONS = [
-  { coupon_price: '20.00', title: '复购满减券', use_min_price: '199.00', coupon_type: 0, coupon_time: 30, use_start_time: '', use_end_time: '' },
-  {
-    coupon_price: '10.00',
-    title: '耗材通用券',
-    use_min_price: '0.00',
-    coupon_type: 1,
-    coupon_time: 0,
-    use_start_time: '2027-01-01 00:00:00',
-    use_end_time: '2027-03-31 23:59:59',
-  },
-  { coupon_price: '50.00', title: '种植配件专享券', use_min_price: '500.00', coupon_type: 0, coupon_time: 15, use_start_time: '', use_end_time: '' },
-]
+/** The coupons a paid checkout gives, more than two so that the gift box folds. */
+export const GIFT_COUPON_IDS = [190, 191, 192]
 
 /** Gifts come with checkouts of 100 yuan and more. */
 const GIFT_FROM = 10000
@@ -75,7 +65,28 @@ export function markPaid(orders: DemoOrder[], method: string): void {
   // The points the pay page announces are given with the payment.
   const user = db.users.find((u) => u.uid === orders[0]?.uid)
   if (user && !wasPaid) movePoints(db, user, pointsFor(cents(checkoutAmount(orders))), 1, '购买商品赠送积分')
+  // The coupons the pay result lists are the ones handed to the buyer, not a promise.
+  if (user && !wasPaid && cents(checkoutAmount(orders)) >= GIFT_FROM) {
+    const given = GIFT_COUPON_IDS.map(couponById).filter((c): c is DemoCoupon => !!c && typeof giveCoupon(user, c) !== 'string')
+    ;(orders[0] as PaidOrder).gift_coupon_ids = given.map((c) => c.coupon_id)
+  }
 }
+
+type PaidOrder = DemoOrder & { gift_coupon_ids?: number[] }
+
+const giftCouponsOf = (order: PaidOrder) =>
+  (order.gift_coupon_ids ?? [])
+    .map(couponById)
+    .filter((c): c is DemoCoupon => !!c)
+    .map(({ coupon_price, title, use_min_price, coupon_type, coupon_time, use_start_time, use_end_time }) => ({
+      coupon_price,
+      title,
+      use_min_price,
+      coupon_type,
+      coupon_time,
+      use_start_time,
+      use_end_time,
+    }))
 
 /** The pay record of a checkout, as the pay-status page reads it. */
 export function payRecord(orders: DemoOrder[]) {
@@ -94,7 +105,7 @@ export function payRecord(orders: DemoOrder[]) {
     activity_id: first.activity_id ?? 0,
     integral: 0,
     give_integral: paid ? pointsFor(total) : 0,
-    give_coupon: paid && total >= GIFT_FROM ? GIFT_COUPONS.map((c) => ({ ...c })) : [],
+    give_coupon: paid ? giftCouponsOf(first) : [],
     cancel_time: paid ? 0 : cancelTime(first.group_order_id),
   }
 }

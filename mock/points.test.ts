@@ -21,6 +21,12 @@ describe('points and their records', () => {
     expect(times).toEqual([...times].sort().reverse())
   })
 
+  it('every paid exchange of the points mall is a record of the points it took, at the time it was paid', async () => {
+    const spent = (await records()).filter((r) => r.title === '积分兑换商品').map((r) => `${r.create_time} -${r.number}`)
+    const exchanges = db.pointsOrders.filter((o) => o.uid === DEMO_UID && o.paid).map((o) => `${o.pay_time} -${o.integral}`)
+    expect(spent.sort()).toEqual(exchanges.sort())
+  })
+
   it('the points a paid checkout announces are given and listed; points spent on it are listed too', async () => {
     const body = { cart_id: [801], takes: {}, city_takes: {}, use_coupon: {}, use_integral: false, address_id: 5001 }
     const record = await getOrderConfirm(body)

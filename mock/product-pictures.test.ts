@@ -44,6 +44,11 @@ describe('demo backend: product and banner pictures', () => {
     }
   })
 
+  it('draws the pick-up code of a paid pick-up order as a code, not goods', async () => {
+    const p = await picture('/uploads/demo/verify-9003.png')
+    expect({ status: p.status, kind: p.kind, size: `${p.width}x${p.height}` }).toEqual({ status: 200, kind: '', size: '360x360' })
+  })
+
   it("gives a product's gallery pictures and different products pictures of their own, the same on every ask", async () => {
     const gallery = (await getJson('store/product/detail/3101')).data.slider_image as string[]
     const bodies = await Promise.all(gallery.map(async (address) => (await picture(address)).body))

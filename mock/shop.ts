@@ -100,7 +100,7 @@ export interface DemoCoupon {
   use_start_time: string
   use_end_time: string
   product_ids: number[]
-  /** 0 taken by a tap, 2 the new-user gift, 5 a paid-member coupon. */
+  /** 0 taken by a tap, 1 given with a paid checkout, 2 the new-user gift, 5 a paid-member coupon. */
   send_type: number
 }
 
@@ -594,7 +594,7 @@ export function seedShop(demoUid: number): ShopDb {
       coupon(176, 7, '印模材料满 300 减 25', 1, '25.00', '300.00', { days: 30, products: [4540] }),
       coupon(171, 7, '佳美耗材满 200 减 20', 0, '20.00', '200.00', { days: 30 }),
       coupon(172, 7, '全瓷冠专享券', 1, '100.00', '1000.00', { days: 15, products: [4520] }),
-      coupon(173, 7, '会员无门槛券', 0, '5.00', '0', { days: 30, send: 5 }),
+      coupon(173, 0, '会员无门槛券', 10, '5.00', '0', { days: 30, send: 5 }),
       coupon(174, 12, '导板设计立减 50', 1, '50.00', '500.00', { days: 7, products: [5201] }),
       coupon(175, 5, '瑞尔器械满 300 减 30', 0, '30.00', '300.00', { days: 30 }),
       coupon(180, 0, '平台新客券', 10, '10.00', '99.00', { from: '2026-12-01 00:00:00', to: '2027-12-31 23:59:59' }),
@@ -602,6 +602,10 @@ export function seedShop(demoUid: number): ShopDb {
       // The new-user gift's coupons, held by the accounts a registration makes.
       coupon(185, 0, '新人专享满减券', 10, '20.00', '199.00', { days: 30, send: 2 }),
       coupon(186, 0, '新人无门槛券', 10, '8.00', '0', { days: 30, send: 2 }),
+      // What a paid checkout of 100 yuan and more gives, so that the pay result's coupons are held after it.
+      coupon(190, 0, '复购满减券', 10, '20.00', '199.00', { days: 30, send: 1 }),
+      coupon(191, 0, '耗材通用券', 10, '10.00', '0.00', { from: '2027-01-01 00:00:00', to: '2027-03-31 23:59:59', send: 1 }),
+      coupon(192, 0, '种植配件专享券', 10, '50.00', '500.00', { days: 15, send: 1 }),
       // A member coupon the paid membership hands out on request.
       coupon(29801, 0, '会员满 100 减 15', 10, '15.00', '100.00', { days: 30, send: 5 }),
     ],
@@ -761,18 +765,22 @@ export function seedShop(demoUid: number): ShopDb {
       { group_data_id: 81, mer_id: 0, title: '年终口腔耗材节', pic: img('topic-81.jpg') },
       { group_data_id: 82, mer_id: 7, title: '佳美修复材料专场', pic: img('topic-82.jpg') },
     ],
+    // Wednesday and Thursday, at the week table's 15 points.
     signRecords: [
-      { uid: demoUid, create_time: '2026-12-30 08:01:00', number: 10, title: '签到奖励' },
-      { uid: demoUid, create_time: '2026-12-31 08:05:00', number: 10, title: '签到奖励' },
+      { uid: demoUid, create_time: '2026-12-30 08:01:00', number: 15, title: '签到奖励' },
+      { uid: demoUid, create_time: '2026-12-31 08:05:00', number: 15, title: '签到奖励' },
     ],
-    // They add up to the 1520 points the account holds.
+    // They add up to the 1520 points the account holds; the exchanges are the points mall's paid orders.
     integralRecords: [
+      { uid: demoUid, title: '年度采购返积分', number: 5200, pm: 1, create_time: '2026-11-30 18:00:00' },
+      { uid: demoUid, title: '积分兑换商品', number: 1400, pm: 0, create_time: '2026-12-01 15:00:00' },
       { uid: demoUid, title: '购买商品赠送积分', number: 336, pm: 1, create_time: '2026-12-03 10:16:00' },
       { uid: demoUid, title: '积分抵扣', number: 200, pm: 0, create_time: '2026-12-10 15:30:00' },
       { uid: demoUid, title: '购买商品赠送积分', number: 268, pm: 1, create_time: '2026-12-20 10:12:00' },
-      { uid: demoUid, title: '年终活动赠送积分', number: 1096, pm: 1, create_time: '2026-12-25 10:00:00' },
-      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-30 08:01:00' },
-      { uid: demoUid, title: '签到奖励', number: 10, pm: 1, create_time: '2026-12-31 08:05:00' },
+      { uid: demoUid, title: '年终活动赠送积分', number: 1086, pm: 1, create_time: '2026-12-25 10:00:00' },
+      ...[300, 800, 1200, 1500].map((number) => ({ uid: demoUid, title: '积分兑换商品', number, pm: 0, create_time: '2026-12-28 10:20:00' })),
+      { uid: demoUid, title: '签到奖励', number: 15, pm: 1, create_time: '2026-12-30 08:01:00' },
+      { uid: demoUid, title: '签到奖励', number: 15, pm: 1, create_time: '2026-12-31 08:05:00' },
     ],
     banks: [{ name: '中国工商银行' }, { name: '中国建设银行' }, { name: '招商银行' }, { name: '中国银行' }],
     bankInfo: { [demoUid]: { real_name: '王医生', bank_name: '招商银行', bank_code: '6225880112345678', bank_address: '北京望京支行' } },

@@ -9,13 +9,13 @@ import { db } from './db'
 /** Points for signing in on each weekday, Monday first; Sunday pays most. */
 export const SIGN_REWARDS = [10, 10, 15, 15, 20, 20, 50].map((points, i) => ({ value: { sign_day: i + 1, sign_integral: points } }))
 
-/** Flash-sale prices of the running slot; one product waits for the next slot. */
-export const SECKILL_ITEMS: { product_id: number; price: string; stock: number; sales: number; skill_status: number }[] = [
-  { product_id: 4541, price: '19.90', stock: 0, sales: 300, skill_status: 1 },
-  { product_id: 3103, price: '59.00', stock: 120, sales: 60, skill_status: 1 },
-  { product_id: 4533, price: '29.80', stock: 80, sales: 0, skill_status: 1 },
-  { product_id: 3102, price: '699.00', stock: 10, sales: 5, skill_status: 0 },
-  { product_id: 5203, price: '149.00', stock: 40, sales: 20, skill_status: 1 },
+/** Flash-sale stock and states of the running slot; one product waits for the next slot. */
+export const SECKILL_ITEMS: { product_id: number; stock: number; sales: number; skill_status: number }[] = [
+  { product_id: 4541, stock: 0, sales: 300, skill_status: 1 },
+  { product_id: 3103, stock: 120, sales: 60, skill_status: 1 },
+  { product_id: 4533, stock: 80, sales: 0, skill_status: 1 },
+  { product_id: 3102, stock: 10, sales: 5, skill_status: 0 },
+  { product_id: 5203, stock: 40, sales: 20, skill_status: 1 },
 ]
 
 /** Product labels ("store labels") the page editor can choose: id → products. */

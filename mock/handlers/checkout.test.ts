@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computedRefundPrice, getOrderDetail, getPayOrder, getRefundList, groupOrderPay, refundApply, refundDetail, refundProduct } from '@/api/order'
 import { postCartAdd } from '@/api/cart'
 import { createOrder, getOrderConfirm } from '@/api/checkout'
+import { getUserCoupons } from '@/api/wallet'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'
@@ -21,6 +22,20 @@ async function orderAndPay(choice: Record<string, unknown>): Promise<number> {
   return Number(pay.orderList[0].order_id)
 }
 
+describe('what a paid checkout gives', () => {
+  const heldTitles = async () => (await getUserCoupons({ page: 1, limit: 50, statusTag: 1 })).list.map((c) => c.coupon_title)
+
+  it('the coupons the pay result lists are held afterwards, and a second checkout lists only what it gave', async () => {
+    const before = await heldTitles()
+    const orderId = await orderAndPay({ address_id: 5001 })
+    const given = (await getPayOrder(db.orders.find((o) => o.order_id === orderId)!.group_order_id)).give_coupon.map((c) => c.title)
+    expect(given).toEqual(['复购满减券', '耗材通用券', '种植配件专享券'])
+    expect(await heldTitles()).toEqual(expect.arrayContaining([...before, ...given]))
+    await groupOrderPay(8301, { type: 'balance' })
+    expect((await getPayOrder(8301)).give_coupon).toEqual([])
+  })
+})
+
 describe('an order of a checkout', () => {
   it.each([
     [5002, '李护士', '13800138001', '北京市海淀区'],
@@ -34,8 +49,8 @@ describe('an order of a checkout', () => {
 
   it("its coupons carry their kinds: the shops' shop and product coupons, the platform's platform coupons", async () => {
     const record = await getOrderConfirm({ cart_id: [801, 802], address_id: 5001 })
-    expect(record.platformCoupon!.map((c) => c.coupon?.type)).toEqual([10, 10])
-    expect(record.order.map((o) => o.coupon!.map((c) => c.coupon?.type))).toEqual([[0], [0, 1, 0]])
+    expect(record.platformCoupon!.map((c) => c.coupon?.type)).toEqual([10, 10, 10])
+    expect(record.order.map((o) => o.coupon!.map((c) => c.coupon?.type))).toEqual([[0], [0, 1]])
   })
 
   it('its detail adds up as confirmed: both coupons and the points come off', async () => {

@@ -123,7 +123,7 @@ export const productExtrasHandlers = [
 
   http.get(`${HTTP_REQUEST_URL}/uploads/demo/:name`, ({ params }) => {
     const name = String(params.name)
-    return /^qrcode-\d+\.png$/.test(name) ? svg(qrPicture(name)) : undefined
+    return /^(?:qrcode|verify)-\d+\.png$/.test(name) ? svg(qrPicture(name)) : undefined
   }),
 
   http.get(api('store/product/reply/lst/:id'), ({ params, request }) => {

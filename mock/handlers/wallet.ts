@@ -248,9 +248,9 @@ export const walletHandlers = [
   http.get(
     api('user/svip/product/lst'),
     withUser(({ request }) => {
+      // The member price each product carries everywhere else, not one of this list's own.
       const page = pageOf(db.products, new URL(request.url))
-      const member = (price: string) => yuan(Math.round(cents(price) * 0.9))
-      return ok({ count: page.count, list: page.list.map((p) => ({ ...listItem(p), svip_price: member(p.price), is_svip_price: member(p.price) })) })
+      return ok({ count: page.count, list: page.list.map((p) => ({ ...listItem(p), svip_price: p.svip_price, is_svip_price: p.svip_price })) })
     }),
   ),
 

@@ -8,6 +8,7 @@
 import { http, HttpResponse } from 'msw'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { listItem, productById } from '../catalogue'
+import { seckillPrice } from '../promotions'
 import { db } from '../db'
 import { api, ok } from '../envelope'
 import { degrees, distanceKm, nowText, sessionUser } from '../session'
@@ -115,6 +116,19 @@ const WIDGET_PICTURES: Record<string, string> = {
 
 const today = () => nowText().slice(0, 10)
 
+/** The days signed in a row up to today, or up to yesterday while today is not signed yet. */
+export function streakOf(days: string[], now = Date.now()): number {
+  const signed = new Set(days)
+  const day = (back: number) => nowText(now - back * 86_400_000).slice(0, 10)
+  let back = signed.has(day(0)) ? 0 : 1
+  let streak = 0
+  while (signed.has(day(back))) {
+    streak += 1
+    back += 1
+  }
+  return streak
+}
+
 export const widgetHandlers = [
   http.get(`${HTTP_REQUEST_URL}/static/images/:name`, ({ params }) => {
     const picture = WIDGET_PICTURES[String(params.name)]
@@ -143,7 +157,8 @@ export const widgetHandlers = [
         product_id: p.product_id,
         image: p.image,
         store_name: p.store_name,
-        price: s.price,
+        // The price the flash-sale list and detail sell it at.
+        price: seckillPrice(p),
         ot_price: p.price.replace(/\.00$/, ''),
         stock: s.stock,
         sales: s.sales,
@@ -189,7 +204,7 @@ export const widgetHandlers = [
     const mine = user ? db.signRecords.filter((r) => r.uid === user.uid) : []
     return ok({
       is_sign: mine.some((r) => r.create_time.startsWith(today())),
-      sign_num: mine.length,
+      sign_num: streakOf(mine.map((r) => r.create_time.slice(0, 10))),
       sum_sgin_day: mine.length,
       integral: user?.integral ?? 0,
       sign_rule: '每日签到得积分，周日签到奖励 50 积分',

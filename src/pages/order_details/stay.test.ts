@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import type { GroupOrder } from '@/records/order'
-import { openAppAt, settle, topModel } from '@tests/support/open'
+import { drawPage, openAppAt, settle, topModel } from '@tests/support/open'
 import type OrderStayPage from './stay.page'
 import { amountRows, formAnswers } from './stay.page'
 
@@ -42,6 +42,13 @@ describe('unpaid checkout against the demo backend', () => {
     expect(page.pay_close).toBe(true)
     expect(page.pay_order_id).toBe('8301')
     expect(page.payMode.some((m) => m.value === 'balance')).toBe(true)
+  })
+
+  it('an unpaid pick-up order names who collects it and draws no delivery address', async () => {
+    const { router, wrapper } = await drawPage(`${STAY}8003`)
+    const page = topModel<OrderStayPage>(router)
+    expect(page.orderInfo).toMatchObject({ real_name: '王医生', user_phone: '13800138000', user_address: '' })
+    expect(wrapper!.text()).not.toContain('望京 SOHO')
   })
 
   it('a deposit presell shows the presell head and two stages', async () => {

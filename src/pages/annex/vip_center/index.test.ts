@@ -33,6 +33,17 @@ describe('the member centre', () => {
       [173, true],
       [29801, false],
     ])
+    // The section reads "全场通用": every member coupon is the platform's, good at any store.
+    expect(db.coupons.filter((c) => page.memberCoupons.some((m) => m.coupon_id === c.coupon_id)).map((c) => c.mer_id)).toEqual([0, 0])
+  })
+
+  it('a member price is the one the product shows everywhere else', async () => {
+    const { page } = await openCentre()
+    await until(() => page.goods.goodsList.length > 0)
+    for (const item of page.goods.goodsList) {
+      const product = db.products.find((p) => p.product_id === item.product_id)!
+      expect([item.product_id, item.svip_price]).toEqual([product.product_id, product.svip_price])
+    }
   })
 
   it('a lifetime member reads "终身会员" and sees neither the renew button nor the renewal section', async () => {

@@ -88,7 +88,7 @@ describe('my coupons', () => {
     await settle()
     expect(wrapper!.findAll('.cp__store').length).toBeGreaterThan(0)
     expect(wrapper!.findAll('.cp__enter').length > 0).toBe(enter)
-    expect(wrapper!.findAll('[data-kind]').map((k) => k.text())).toEqual(['店铺券', '商品券', '店铺券', '店铺券', '通用券', '通用券'])
+    expect(wrapper!.findAll('[data-kind]').map((k) => k.text())).toEqual(['店铺券', '商品券', '通用券', '店铺券', '通用券', '通用券'])
     expect(platform.router.top!.route.path).toBe('/pages/users/user_coupon/index')
   })
 })

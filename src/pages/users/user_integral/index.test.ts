@@ -10,20 +10,24 @@ import type PointsPage from './index.page'
 import { POINTS_END_TEXT, SHARE_FLAG } from './index.page'
 
 describe('my points', () => {
-  it('shows the figures and the records; a short first page ends the list with its own end text', async () => {
+  it('shows the figures and the records; a short last page ends the list with its own end text', async () => {
     const { router } = await openAppAt('/pages/users/user_integral/index')
     await settle()
     const page = topModel<PointsPage>(router)
-    // 当前积分 is what the records add up to: 1720 gained, 200 spent.
-    expect(page.userInfo).toMatchObject({ integral: 1520, totalGainIntegral: 1720, deductionIntegral: 200 })
-    expect(page.integralList.map((r) => [r.title, r.pm])).toEqual([
+    // 当前积分 is what the records add up to: 6920 gained, 5400 spent (200 at a checkout, the rest on exchanges).
+    expect(page.userInfo).toMatchObject({ integral: 1520, totalGainIntegral: 6920, deductionIntegral: 5400 })
+    expect(page.integralList.map((r) => [r.title, r.pm]).slice(0, 7)).toEqual([
       ['签到奖励', 1],
       ['签到奖励', 1],
+      ['积分兑换商品', 0],
+      ['积分兑换商品', 0],
+      ['积分兑换商品', 0],
+      ['积分兑换商品', 0],
       ['年终活动赠送积分', 1],
-      ['购买商品赠送积分', 1],
-      ['积分抵扣', 0],
-      ['购买商品赠送积分', 1],
     ])
+    expect(page.loadend).toBe(false)
+    await page.getIntegralList()
+    expect(page.integralList).toHaveLength(12)
     expect(page.loadend).toBe(true)
     expect(page.loadTitle).toBe(POINTS_END_TEXT)
     expect(page.protocol).toContain('积分')
@@ -58,7 +62,22 @@ describe('the points list', () => {
     const { router, wrapper } = await openAppAt('/pages/users/user_points_list/index', { mount: true })
     await settle()
     const page = topModel<PointsListPage>(router)
+    page.onReachBottom()
+    await settle()
     expect(page.loadtitle).toBe(POINTS_LIST_END_TEXT)
-    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual(['+10', '+10', '+1096', '+268', '-200', '+336'])
+    expect(wrapper!.findAll('[data-points-row] .rl__num').map((n) => n.text())).toEqual([
+      '+15',
+      '+15',
+      '-1500',
+      '-1200',
+      '-800',
+      '-300',
+      '+1086',
+      '+268',
+      '-200',
+      '+336',
+      '-1400',
+      '+5200',
+    ])
   })
 })
