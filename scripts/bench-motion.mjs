@@ -107,10 +107,10 @@ const TAPS = [
     done: `${shownPage('/pages/chat/customer_list/chat')} .chat__store-name`,
   },
   {
-    label: 'community → post',
+    label: 'community → featured posts',
     open: '#/pages/plant_grass/index',
     tap: '.page-host:not([aria-hidden]) .post-card__pic',
-    done: `${shownPage('/pages/plantGrass/plant_detail/index')} .detail__name`,
+    done: `${shownPage('/pages/plantGrass/plant_featured/index')} .fcard`,
   },
 ]
 

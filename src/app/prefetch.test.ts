@@ -10,7 +10,7 @@ describe('the page one tap away', () => {
     ['the cart with lines: the checkout', '/pages/order_addcart/order_addcart', '/pages/users/order_confirm/index'],
     ['the user centre: the order list', '/pages/user/index', '/pages/users/order_list/index'],
     ['a product: the chat with its merchant', '/pages/goods_details/index?id=3101', '/pages/chat/customer_list/chat'],
-    ['the community home: a post', '/pages/plant_grass/index', '/pages/plantGrass/plant_detail/index'],
+    ['the community home: the featured posts a discover card opens', '/pages/plant_grass/index', '/pages/plantGrass/plant_featured/index'],
   ])('%s', async (_, url, next) => {
     const { platform } = await openAppAt(url)
     expect(platform.prefetched).toContain(next)

@@ -125,8 +125,8 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
 
   onShow() {
     this.showBubble = false
-    // A post is one tap away.
-    this.$platform.prefetchPage('/pages/plantGrass/plant_detail/index')
+    // A discover card opens its topic's featured posts: they are one tap away.
+    this.$platform.prefetchPage('/pages/plantGrass/plant_featured/index')
     void this.buildMenu()
     const feed = this.current
     // A category shown before keeps its posts: only one never loaded, or one that failed, asks again.
