@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_TOKEN, DEMO_TOKEN_MERCHANT, DEMO_UID, DEMO_UID_MERCHANT } from '../mock/db'
 import { DEMO_COURIER_PHONE, DEMO_TOKEN_COURIER, DEMO_TOKEN_STAFF, DEMO_UID_COURIER, DEMO_UID_STAFF, SERVICE_POINT } from '../mock/work-people'
+import { serverTimeText } from '../mock/time-text'
 import { closeBrowser, confirmDialog, openApp, screenshot, shows, still, visiblePage } from './support/browser'
 import { openSignedIn, revisit, signIn, signInWithPassword } from './support/session'
 
@@ -37,7 +38,9 @@ describe('couriers and service staff', () => {
     let list = visiblePage(page)
     const card = list.locator('[data-order-id="37001"]')
     await card.waitFor()
-    await card.getByText('预期时间: 2027-01-01 11:00-11:30 送达').first().waitFor()
+    // The pool's delivery is due tomorrow, whatever day the demo runs.
+    const tomorrow = serverTimeText(Date.now() + 86_400_000).slice(0, 10)
+    await card.getByText(`预期时间: ${tomorrow} 11:00-11:30 送达`).first().waitFor()
     await still(page)
     await screenshot(page, 'courier-pool')
     await card.getByRole('button', { name: '领取任务' }).tap()

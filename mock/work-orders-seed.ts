@@ -2,6 +2,7 @@
 import type { DetailExtras } from './order-detail-seed'
 import type { DemoOrder, DemoProduct } from './shop'
 import { DEMO_COURIER, DEMO_STAFF, WORK_MER_ID } from './work-people'
+import { serverTimeText } from './time-text'
 import { moneyText, plus, times } from '@/utils/money'
 
 /** What the stored order keeps of the work on it. */
@@ -96,6 +97,8 @@ export function seedWorkOrders(orders: DemoOrder[], products: DemoProduct[], uid
 const STATION = { station_name: '佳美口腔耗材·望京店', station_address: '北京市朝阳区望京街道阜通东大街 6 号', phone: '010-64701234', type: 1 }
 /** The seeded city orders all go to the buyer's clinic, this far from the station: one address, one distance. */
 const CLINIC_DISTANCE = '2.3km'
+/** A Beijing calendar day counted from the demo's today, so that open deliveries stay ahead of the clock. */
+const dayFromToday = (days: number) => serverTimeText(Date.now() + days * 86_400_000).slice(0, 10)
 const cityTake = (remarks: string, slot?: { date: string; time: string }) => ({ [WORK_MER_ID]: { remarks, ...slot, distance: CLINIC_DISTANCE } })
 export const courierRun = (status: number) => ({ status, finish_code: '', deliveryService: { name: DEMO_COURIER.name, phone: DEMO_COURIER.phone } })
 
@@ -104,19 +107,19 @@ export const WORK_ORDER_EXTRAS: Record<number, DetailExtras> = {
   37001: {
     pay_time: '2026-11-12 09:12:30',
     take: STATION,
-    merchant_take_info: cityTake('', { date: '2027-01-01', time: '11:00-11:30' }),
+    merchant_take_info: cityTake('', { date: dayFromToday(1), time: '11:00-11:30' }),
   },
   37002: { pay_time: '2026-11-11 16:41:00', take: STATION, merchant_take_info: cityTake('工作日 18:00 前送达') },
   37003: {
     pay_time: '2026-11-11 11:06:02',
     take: STATION,
-    merchant_take_info: cityTake('', { date: '2026-12-31', time: '14:00-14:30' }),
+    merchant_take_info: cityTake('', { date: dayFromToday(1), time: '09:00-09:30' }),
     deliveryOrder: courierRun(3),
   },
   37004: {
     pay_time: '2026-11-10 10:22:40',
     take: STATION,
-    merchant_take_info: cityTake('', { date: '2026-12-30', time: '15:00-15:30' }),
+    merchant_take_info: cityTake('', { date: dayFromToday(-2), time: '15:00-15:30' }),
     deliveryOrder: courierRun(3),
   },
 }
