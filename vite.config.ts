@@ -97,7 +97,8 @@ function gatherEntryScripts(): Plugin {
       entryScripts.clear()
       firstScreenChunks.clear()
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && FIRST_SCREEN_CHUNK.test(chunk.facadeModuleId ?? '')) firstScreenChunks.add(chunk.fileName)
+        // A widget other pages import too sits in a shared chunk, without a facade of its own.
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREEN_CHUNK.test(id))) firstScreenChunks.add(chunk.fileName)
       }
       const visit = (file: string) => {
         const chunk = bundle[file]
