@@ -82,11 +82,24 @@ function vantStylesWithoutIconFont(): Plugin {
  * import never needs to list them again.
  */
 const entryScripts = new Set<string>()
+/**
+ * Chunks the entry imports whose own imports are listed beside them although
+ * the entry's tables list only styles: the launch page and the decorated
+ * page's widgets. Each of them is on the first screen, where every file found
+ * only once its importer has run costs a round trip more.
+ */
+const FIRST_SCREEN_CHUNK = /^\0virtual:page\/pages\/index\/index$|\/sub-packages\/diy\/diyPage\/widgets\/\w+\/\w+\.vue$/
+const firstScreenChunks = new Set<string>()
 function gatherEntryScripts(): Plugin {
   return {
     name: 'molvara-entry-scripts',
     generateBundle(_options, bundle) {
       entryScripts.clear()
+      firstScreenChunks.clear()
+      for (const chunk of Object.values(bundle)) {
+        // A widget other pages import too sits in a shared chunk, without a facade of its own.
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREEN_CHUNK.test(id))) firstScreenChunks.add(chunk.fileName)
+      }
       const visit = (file: string) => {
         const chunk = bundle[file]
         if (entryScripts.has(file) || chunk?.type !== 'chunk') return
@@ -198,9 +211,9 @@ export default defineConfig(({ mode, command }) => ({
       // likely next groups ahead); its styles stay listed, as nothing else
       // would load them. Elsewhere a dynamic import lists what it needs except
       // the entry's own scripts, which are always there already.
-      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      resolveDependencies: (file, deps, { hostId, hostType }) => {
         if (hostType === 'html') return deps
-        const pageTable = /^assets\/main-/.test(hostId) || PAGE_MAP_CHUNK.test(hostId)
+        const pageTable = (/^assets\/main-/.test(hostId) && !firstScreenChunks.has(file)) || PAGE_MAP_CHUNK.test(hostId)
         return deps.filter((dep) => !entryScripts.has(dep) && (!pageTable || dep.endsWith('.css')))
       },
     },

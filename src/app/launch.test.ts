@@ -1,12 +1,18 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
-import { api } from '@mock/envelope'
+import { DIY_PAGE_IDS } from '@mock/diy-pages'
+import { api, fail } from '@mock/envelope'
 import App from '@/App.vue'
+import type HomePage from '@/pages/index/index.page'
+import { DIY_VERSION } from '@/store/modules/diy'
+import { stopWatchingCalls, until, watchCalls } from '@tests/support/open'
 import { SPREAD } from '@/utils/cache'
 import { flush, installTestServices, startTestApp, testServices, useHandlers } from '@tests/support/app'
-import { launch, NAV_BAR_HEIGHT } from './launch'
+import { askHomeTemplateAhead, launch, NAV_BAR_HEIGHT } from './launch'
+import { loadPage } from './pages'
+import type { AppServices } from './services'
 import { PRIVACY_KEY } from './privacy'
 
 /** Every API call the app makes, by path. */
@@ -128,5 +134,68 @@ describe('app root', () => {
     await vi.waitFor(() => expect(wrapper.find('.app-root').attributes('style')).toContain('--view-theme: #42CA4D'))
     expect(services.platform.router.getCurrentPages().map((p) => p.path)).toEqual(['pages/guide/index'])
     wrapper.unmount()
+  })
+})
+
+describe('the home opened at start', () => {
+  function mountAppAt(url: string, districtTemplate = 0) {
+    const services = installTestServices({ url })
+    services.platform.storage.set(PRIVACY_KEY, '1')
+    if (districtTemplate) services.store.commit('SET_CURRENT_DIY_ID', districtTemplate)
+    const wrapper = mount(App, { props: { services }, global: { plugins: [services.store] } })
+    return { services, wrapper }
+  }
+  const home = () => testServices().platform.router.getCurrentPages()[0]?.model as unknown as HomePage | undefined
+
+  afterEach(() => stopWatchingCalls())
+
+  it.each([
+    ['with no template named', '/pages/index/index', 0, {}],
+    ['by a link naming a template', `/pages/index/index?diyId=${DIY_PAGE_IDS.newArrivals}`, 0, { did: String(DIY_PAGE_IDS.newArrivals) }],
+    ["with a district's template chosen before", '/pages/index/index', DIY_PAGE_IDS.implantTopic, { did: String(DIY_PAGE_IDS.implantTopic) }],
+  ])('%s asks for its decorated page once: the home joins the ask made as the app starts', async (_case, url, districtTemplate, query) => {
+    const calls = watchCalls()
+    const { wrapper } = mountAppAt(url, districtTemplate)
+    await until(() => expect(home()?.template.loaded).toBe(true))
+    await flush()
+    expect(calls.filter((c) => c.path === 'diy/detail').map((c) => c.query)).toEqual([{ version: String(DIY_VERSION), ...query }])
+    wrapper.unmount()
+  })
+
+  it("asks for it while the home's own code is still on its way", async () => {
+    const calls = watchCalls()
+    let release!: () => void
+    const pageCode = new Promise<void>((resolve) => (release = resolve))
+    const services = installTestServices({ url: '/pages/index/index', loadPage: (path) => pageCode.then(() => loadPage(path)) })
+    services.platform.storage.set(PRIVACY_KEY, '1')
+    const wrapper = mount(App, { props: { services }, global: { plugins: [services.store] } })
+    await until(() => expect(calls.map((c) => c.path)).toContain('diy/detail'))
+    expect(services.platform.router.getCurrentPages()).toEqual([])
+    release()
+    await until(() => expect(home()?.template.loaded).toBe(true))
+    expect(calls.filter((c) => c.path === 'diy/detail')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('whose early ask failed shows why on the home, and draws the template on retry', async () => {
+    let failing = true
+    useHandlers(http.get(api('diy/detail'), () => (failing ? fail('系统繁忙') : undefined)))
+    const { wrapper } = mountAppAt('/pages/index/index')
+    await until(() => expect(home()?.templateError).toBe('系统繁忙'))
+    failing = false
+    await home()!.loadTemplate()
+    expect(home()!.templateError).toBe('')
+    expect(home()!.diyId).toBeGreaterThan(0)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['another page', { path: 'pages/user/index', query: {} }],
+    ['no page it can tell', null],
+  ])('asks for nothing ahead when the app opens on %s', (_case, target) => {
+    const dispatch = vi.fn(() => Promise.resolve())
+    const platform = { router: { launchTarget: () => target } } as unknown as AppServices['platform']
+    askHomeTemplateAhead({ platform, store: { dispatch } as unknown as AppServices['store'] })
+    expect(dispatch).not.toHaveBeenCalled()
   })
 })

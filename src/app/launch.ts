@@ -2,6 +2,7 @@ import { getConfig } from '@/api/public'
 import { SPREAD } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { checkLogin } from '@/features/login'
+import { getDiyId } from './diy-id'
 import type { AppServices } from './services'
 
 /** Height of the navigation bar below the status bar, in pixels. */
@@ -60,4 +61,16 @@ export async function launch(services: AppServices): Promise<void> {
   const work: Promise<unknown>[] = [loadConfiguration(services)]
   if (checkLogin(services)) work.push(store.dispatch('USERINFO'))
   await Promise.all(work)
+}
+
+/**
+ * When the app opens on the home, its decorated page is asked for at once, beside the home's own code: the
+ * first screen then waits for one round trip less (the home's ask joins this one, as does the widgets' code
+ * the store fetches beside it). A failure is the home's to show: it asks again and draws it with a retry.
+ */
+export function askHomeTemplateAhead({ platform, store }: Pick<AppServices, 'platform' | 'store'>): void {
+  const target = platform.router.launchTarget()
+  if (target?.path !== 'pages/index/index') return
+  const diyId = getDiyId(target.query)
+  store.dispatch('fetchDiyData', diyId ? { diyId } : undefined).catch(() => undefined)
 }

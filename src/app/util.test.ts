@@ -7,11 +7,10 @@ import { startBlankApp } from '@tests/support/pages'
 import * as cart from '@/features/cart'
 import * as money from '@/utils/money'
 import * as poster from '@/features/poster'
-import util, * as helpers from './util'
+import util from './util'
 
 describe('the util object', () => {
   it('is the same functions its modules export, so importing either gives one behaviour', () => {
-    for (const [name, member] of Object.entries(util)) expect(helpers[name as keyof typeof helpers], name).toBe(member)
     expect(util.addCart).toBe(cart.addCart)
     expect(util.textByteLength).toBe(poster.textByteLength)
     expect(util.$h).toBe(money.$h)

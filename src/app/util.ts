@@ -81,23 +81,3 @@ const util = Object.freeze({
 
 export type Util = typeof util
 export default util
-
-// The helpers beside the object, for modules that import what they use.
-export { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, CART_TAB_INDEX, type AddToCartParams, type CartId } from '@/features/cart'
-export { Add, Div, Mul, Sub, $h } from '@/utils/money'
-export { getDiyId } from './diy-id'
-export { JumpPath, webViewUrl } from '@/features/jump-path'
-export { ArrayRemove, SplitArray } from '@/utils/list'
-export { checkMiniProgramReturn, launchWechatMiniProgram, miniProgramPath } from '@/features/mini-program'
-export { handleBack, handleToHomePage } from './navigation'
-export { handleBorderRect, textByteLength } from '@/utils/poster-shapes'
-export { buildGoodDetailUrl, goShopDetail } from '@/features/product-link'
-export { getProductPromotionType, getProductTagList } from '@/utils/product-tags'
-export { ChangeCartNum, DefaultSelect, getProductSpecs, stepperState, type SkuSelection, type SkuTable, type SkuEntry } from '@/features/sku'
-export { getSystemInfo, getWXStatusHeight } from './system'
-export { stringIntercept, trim } from '@/utils/text'
-export { debounce, Debounce, sleep } from '@/utils/timing'
-export { backCount, setPageTimer, Tips, type TipsIntent, type TipsNavigation, type TipsOptions, type TipsTarget } from './tips'
-export { BuildImgUrl, getNowUrl, mergeUrlQuery, parseUrl, serialize, setDomain, stringifyQuery } from './url'
-export { checkPhone, isEmailAvailable, isEmojiCharacter, isMoney } from '@/utils/validate'
-export { GOODS_TYPE, GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/records/product'

@@ -6,12 +6,10 @@ import { BrowserDevice } from './device/browser-device'
 import { Channel } from './events/channel'
 import { FetchHttp } from './http/fetch'
 import { Activity, afterFirstScreen } from './idle'
-import { BrowserOAuth } from './oauth/browser-oauth'
-import { BrowserPermissions } from './permissions/browser-permissions'
-import { BrowserPhone } from './phone/browser-phone'
 import { DeferredSocket } from './socket/deferred'
 import { lazyService } from './lazy'
 import { readImageSize } from './media/image-size'
+import { isIOS } from './permissions/ios'
 import { BrowserNetwork } from './network/browser-network'
 import { mayFetchAhead } from './network/link'
 import { HashHistory } from './router/hash-history'
@@ -23,15 +21,18 @@ import type {
   LocationService,
   MapService,
   MediaService,
+  OAuthService,
   PaymentService,
+  PermissionsService,
+  PhoneService,
   Platform,
   ScannerService,
   ShareService,
+  WechatService,
 } from './types'
 import { BrowserUi } from './ui/browser-ui'
 import { BrowserUpdate } from './update/browser-update'
 import { BrowserVideo } from './video/browser-video'
-import { BrowserWechat } from './wechat/browser-wechat'
 
 /** The performance mark set once the page is idle after its first screen (`npm run bench` reads it). */
 export const FIRST_SCREEN_IDLE_MARK = 'molvara:first-screen-idle'
@@ -96,10 +97,19 @@ export function createBrowserPlatform(
     clipboard,
     // Like choosing a file, the share sheet still opens within the tap that asked: the module is small.
     share: lazyService<ShareService>(async () => new (await import('./share/browser-share')).BrowserShare(clipboard), ['share']),
-    phone: new BrowserPhone(),
-    permissions: new BrowserPermissions(),
-    wechat: new BrowserWechat(),
-    oauth: new BrowserOAuth(),
+    phone: lazyService<PhoneService>(async () => new (await import('./phone/browser-phone')).BrowserPhone(), ['makePhoneCall']),
+    permissions: Object.assign(
+      lazyService<Omit<PermissionsService, 'isIOS'>>(
+        async () => new (await import('./permissions/browser-permissions')).BrowserPermissions(),
+        ['requestIOS', 'requestAndroid', 'gotoAppSetting', 'getSetting', 'openSetting'],
+      ),
+      { isIOS: isIOS(window.navigator.userAgent) },
+    ),
+    wechat: lazyService<WechatService>(
+      async () => new (await import('./wechat/browser-wechat')).BrowserWechat(),
+      ['isInstalled', 'launchMiniProgram', 'requestSubscribeMessage', 'getUserProfile', 'share'],
+    ),
+    oauth: lazyService<OAuthService>(async () => new (await import('./oauth/browser-oauth')).BrowserOAuth(), ['login']),
     payment: lazyService<PaymentService>(async () => new (await import('./payment/browser-payment')).BrowserPayment(), ['requestPayment']),
     // The camera and the code reader load with the first scan.
     scanner: lazyService<ScannerService>(async () => new (await import('./scanner/browser-scanner')).BrowserScanner(() => platform.router), ['scanCode']),

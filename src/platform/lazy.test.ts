@@ -18,4 +18,14 @@ describe('lazyService', () => {
     await expect(greeter.fail()).rejects.toThrow('拒绝')
     expect(load).toHaveBeenCalledTimes(1)
   })
+  it('fails the calls of a load that failed, and loads again on the next call', async () => {
+    const load = vi
+      .fn<() => Promise<Greeter>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ greet: async (name) => `你好，${name}`, fail: async () => undefined })
+    const greeter = lazyService(load, ['greet', 'fail'])
+    await expect(Promise.all([greeter.greet('甲'), greeter.greet('乙')])).rejects.toThrow('Failed to fetch')
+    await expect(greeter.greet('丙')).resolves.toBe('你好，丙')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

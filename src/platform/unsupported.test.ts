@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { BrowserOAuth } from './oauth/browser-oauth'
-import { BrowserPermissions } from './permissions/browser-permissions'
-import { BrowserWechat } from './wechat/browser-wechat'
+import { createBrowserPlatform } from './browser'
 
 describe('what a browser cannot do answers "not available here"', () => {
-  const wechat = new BrowserWechat()
-  const oauth = new BrowserOAuth()
-  const permissions = new BrowserPermissions()
+  // Through the browser platform: these services load on their first call.
+  const { wechat, oauth, permissions, phone } = createBrowserPlatform(() => Promise.reject(new Error('no pages here')))
 
   it.each([
     ['the WeChat service', () => wechat.isInstalled(), '当前环境不支持微信服务'],
@@ -19,6 +16,14 @@ describe('what a browser cannot do answers "not available here"', () => {
     ['the authorisation settings', () => permissions.openSetting(), expect.stringContaining('当前环境不支持打开授权设置')],
   ])('%s', async (_name, ask, errMsg) => {
     await expect(ask()).rejects.toEqual({ kind: 'unsupported', errMsg })
+  })
+
+  it('tells an iPhone apart before anything is loaded', () => {
+    expect(permissions.isIOS).toBe(/iPad|iPhone|iPod/.test(window.navigator.userAgent))
+  })
+
+  it('refuses a phone number without a digit', async () => {
+    await expect(phone.makePhoneCall('无')).rejects.toMatchObject({ errMsg: '电话号码无效' })
   })
 
   it('needs no permission for storage', async () => {

@@ -1,5 +1,6 @@
 import type { AuthSetting, PermissionStatus, PermissionsService } from '../types'
 import { unsupported } from '../unsupported'
+import { isIOS } from './ios'
 
 const GRANTED = 1
 const REFUSED = 0
@@ -36,7 +37,7 @@ function probeLocation(): Promise<PermissionStatus> {
  * the app to send the user to.
  */
 export class BrowserPermissions implements PermissionsService {
-  readonly isIOS = /iPad|iPhone|iPod/.test(window.navigator.userAgent)
+  readonly isIOS = isIOS(window.navigator.userAgent)
 
   requestIOS(name: string): Promise<PermissionStatus> {
     return this.request(name)

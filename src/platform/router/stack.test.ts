@@ -558,3 +558,30 @@ describe('the route table beyond the tab pages', () => {
     expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/users/order_list/index'])
   })
 })
+
+describe('the page the app is about to open', () => {
+  const stackAt = (address: string) =>
+    new PageStack({
+      routes: startRoutes,
+      windowDefaults: {},
+      entryPath: 'pages/guide/index',
+      homePath: 'pages/index/index',
+      load: loadRecorder,
+      history: new MemoryHistory(address),
+      ui: { toast: () => undefined },
+    })
+
+  it.each([
+    ['no address: the entry page', '', { path: 'pages/guide/index', query: {} }],
+    ['"#/": the home', '/', { path: 'pages/index/index', query: {} }],
+    ['a page with its query', '/pages/index/index?diyId=7&spid=3', { path: 'pages/index/index', query: { diyId: '7', spid: '3' } }],
+  ])('is read from the address before start: %s', (_case, address, target) => {
+    expect(stackAt(address).launchTarget()).toEqual(target)
+  })
+
+  it('is no longer told once the app has started', async () => {
+    const stack = stackAt('/pages/index/index')
+    await stack.start()
+    expect(stack.launchTarget()).toBeNull()
+  })
+})

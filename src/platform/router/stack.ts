@@ -103,6 +103,23 @@ export class PageStack {
 
   // ---- navigation ----------------------------------------------------------
 
+  /**
+   * The page `start()` is about to open and its query, read from the address now; null once started, under an
+   * open layer or for an address that names no page it can tell.
+   */
+  launchTarget(): { path: string; query: Query } | null {
+    if (this.started) return null
+    const location = this.options.history.current()
+    if (location.layer) return null
+    const url = !location.url ? this.options.entryPath : isEmptyRoute(location.url) ? this.options.homePath : location.url
+    try {
+      const { path, query } = parseRouteUrl(url)
+      return { path, query }
+    } catch {
+      return null
+    }
+  }
+
   /** Opens the app at the address the browser shows, else at the entry page. */
   start(): Promise<NavResult> {
     return this.enqueue(async () => {
