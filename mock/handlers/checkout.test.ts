@@ -148,9 +148,9 @@ describe('the member price at the checkout', () => {
     expect(record).toMatchObject({ total_price: '1635.00', order_svip_discount: discount, total_coupon: discount, order_price: orderPrice })
     const kits = record.order.find((o) => o.mer_id === 5)!
     expect(kits.order.pay_price).toBe('336.00')
-    expect(kits.list[0].productAttr.show_svip_price).toBe(false)
+    expect(kits.list[0].productAttr?.show_svip_price).toBe(false)
     expect(crownOrder(record)).toMatchObject({ total_price: '1299.00', pay_price: discount === '0.00' ? '1299.00' : '1234.05' })
-    expect(record.order.find((o) => o.mer_id === 7)!.list[0].productAttr.show_svip_price).toBe(discount !== '0.00')
+    expect(record.order.find((o) => o.mer_id === 7)!.list[0].productAttr?.show_svip_price).toBe(discount !== '0.00')
   })
 
   it('adds up with the coupons: their thresholds are read on the goods total', async () => {
