@@ -157,10 +157,46 @@ describe('postage as the product announces it', () => {
     const confirm = visiblePage(page)
     const express = confirm.locator('.delivery-type__row').filter({ hasText: '快递费用' })
     await expect.poll(() => express.innerText()).toContain('免运费')
-    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('1299')
+    // 1299.00 of goods, 1234.05 at 王医生's member price.
+    await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('1234.05')
     await still(page)
     await screenshot(page, 'money-free-postage')
   }, 60_000)
+})
+
+describe('the member price', () => {
+  it('the SVIP price the product page shows a member is what the checkout, the pay page and the bill charge', async () => {
+    const { page } = await signedIn('13800138000')
+    const before = await balanceShown(page)
+    await go(page, '/pages/goods_details/index?id=4520')
+    const detail = visiblePage(page)
+    const svip = detail.locator('.goods-details__svip').first()
+    await svip.waitFor()
+    const member = money(await svip.innerText())
+    expect(member).toBe('1234.05')
+
+    // The crown already in 王医生's cart, taken to the checkout.
+    await go(page, `${CONFIRM}?cartId=802`)
+    const confirm = visiblePage(page)
+    await expect.poll(async () => money(await confirm.locator('.confirm__sum').innerText())).toBe(member)
+    await confirm.getByRole('button', { name: '立即结算' }).tap()
+    await shows(page, '/pages/users/order_payment/index')
+    const pay = visiblePage(page)
+    await expect.poll(async () => money(await pay.locator('.order-payment__amount').innerText())).toBe(member)
+    await pay.locator('[data-pay="balance"]').tap()
+    await page.getByRole('button', { name: '确认支付' }).tap()
+    await shows(page, '/pages/order_pay_status/index')
+
+    expect(Number(await balanceShown(page))).toBeCloseTo(Number(before) - Number(member), 2)
+    await go(page, '/pages/users/user_bill/index')
+    const bills = visiblePage(page).locator('[data-bill]')
+    await bills.first().waitFor()
+    const line = (await bills.first().innerText()).replace(/\s+/g, ' ')
+    expect(line).toContain('购买商品')
+    expect(line).toContain(`-${member}`)
+    await still(page)
+    await screenshot(page, 'money-member-price-bill')
+  }, 90_000)
 })
 
 describe('commission', () => {

@@ -5,7 +5,7 @@
  * so every figure is exact, and handed out as yuan texts.
  */
 import { bookingFormOf, bookingLineOf } from './booking'
-import { expressPostage, productById } from './catalogue'
+import { expressPostage, productById, skuByUnique } from './catalogue'
 import { db, type DemoAddress, type DemoCartLine, type DemoUser } from './db'
 import type { CheckoutUserCoupon } from './checkout-seed'
 import type { DemoCoupon } from './shop'
@@ -30,6 +30,35 @@ export interface CheckoutBody {
   use_coupon?: unknown
   use_integral?: unknown
   address_id?: unknown
+}
+
+/** Whether the user's paid membership runs now: lifetime (3) or a term that has not ended. */
+export function isActiveMember(user: DemoUser, now = Date.now()): boolean {
+  if (user.is_svip === 3) return true
+  if (!(user.is_svip > 0) || !user.svip_endtime) return false
+  return (Date.parse(`${user.svip_endtime.replace(' ', 'T')}+08:00`) || 0) > now
+}
+
+/** The SKU a cart line holds: by its unique, else by its attribute values on its product. */
+export function skuOfLine(line: DemoCartLine) {
+  return skuByUnique(line.product_attr_unique)?.sku ?? productById(line.product_id)?.sku[line.productAttr.sku]
+}
+
+/**
+ * The member price of a line (cents a piece) when the product announces one
+ * and it is below the line's price; activity lines keep their own price.
+ */
+export function memberPriceOf(line: DemoCartLine): number | undefined {
+  const product = productById(line.product_id)
+  if (!product?.is_good || product.product_type !== 0 || line.group) return undefined
+  const svip = cents(skuOfLine(line)?.svip_price ?? 0)
+  return svip > 0 && svip < cents(line.productAttr.price) ? svip : undefined
+}
+
+/** What a member saves on a line (cents), 0 for anyone else. */
+function memberSaving(member: boolean, line: DemoCartLine): number {
+  const svip = member ? memberPriceOf(line) : undefined
+  return svip === undefined ? 0 : (cents(line.productAttr.price) - svip) * line.cart_num
 }
 
 const record = (value: unknown): Record<string, any> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {})
@@ -79,14 +108,14 @@ function couponRecord(held: CheckoutUserCoupon, template: DemoCoupon, checked: b
  * Chooses the coupons of one holder: of the wanted ids, those that apply, at
  * most one (the last one wanted, as a buyer's latest tap).
  */
-function chooseCoupons(held: ReturnType<typeof heldCoupons>, wanted: number[], base: number, productIds: number[]) {
+function chooseCoupons(held: ReturnType<typeof heldCoupons>, wanted: number[], base: number, productIds: number[], cap = base) {
   const covers = (t: DemoCoupon) => (t.type !== 1 && t.type !== 11) || t.product_ids.some((id) => productIds.includes(id))
   const usable = (t: DemoCoupon) => base >= cents(t.use_min_price) && covers(t)
   const applying = wanted.filter((id) => held.some((c) => c.held.coupon_user_id === id && usable(c.template)))
   const chosen = applying.at(-1)
   const list = held.map(({ held: h, template }) => couponRecord(h, template, h.coupon_user_id === chosen, !usable(template)))
   const discount = held.filter((c) => c.held.coupon_user_id === chosen).reduce((n, c) => n + cents(c.template.coupon_price), 0)
-  return { list, chosen, discount: Math.min(discount, base) }
+  return { list, chosen, discount: Math.max(0, Math.min(discount, cap)) }
 }
 
 export interface MerchantComputation {
@@ -95,6 +124,8 @@ export interface MerchantComputation {
   lines: DemoCartLine[]
   total: number
   postage: number
+  /** What the member prices take off the goods. */
+  svipDiscount: number
   couponDiscount: number
   chosenCoupon: number | undefined
   pay: number
@@ -124,6 +155,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
   const products = lines.map((l) => productById(l.product_id))
   const booking = products.every((p) => p?.type === 4)
   const orderModel = booking ? 4 : 0
+  const member = isActiveMember(user)
 
   const merchants: MerchantComputation[] = []
   const order = [...new Set(lines.map((l) => l.mer_id))].map((merId) => {
@@ -142,6 +174,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
     else if (!allowDelivery && booking === false) mode = defaultDelivery
 
     const total = list.reduce((n, l) => n + cents(l.productAttr.price) * l.cart_num, 0)
+    const svipDiscount = list.reduce((n, l) => n + memberSaving(member, l), 0)
     const totalNum = list.reduce((n, l) => n + l.cart_num, 0)
     const inRange = mode !== 'mer_city_takes' || (!!address && CITY_RANGE.includes(address.city))
     const freeCity = merId === 7 && total >= 30000
@@ -152,14 +185,16 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
       idList(useCoupon[merId]),
       total,
       list.map((l) => l.product_id),
+      total - svipDiscount,
     )
-    const pay = total - coupons.discount + postage
+    const pay = total - svipDiscount - coupons.discount + postage
     merchants.push({
       mer_id: merId,
       mode,
       lines: list,
       total,
       postage,
+      svipDiscount,
       couponDiscount: coupons.discount,
       chosenCoupon: coupons.chosen,
       pay,
@@ -174,7 +209,7 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
         ...l,
         product_type: 0,
         product: { ...l.product, image: product?.image ?? l.product.image },
-        productAttr: { ...l.productAttr, image: '', show_svip_price: false },
+        productAttr: { ...l.productAttr, image: '', show_svip_price: member && memberPriceOf(l) !== undefined },
         allow_delivery: w.includes('1'),
         allow_take: w.includes('2'),
         allow_city_take: w.includes('3'),
@@ -191,7 +226,8 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
         total_num: totalNum,
         total_price: yuan(total),
         pay_price: yuan(pay),
-        org_price: yuan(total - coupons.discount),
+        org_price: yuan(total - svipDiscount - coupons.discount),
+        svip_discount: yuan(svipDiscount),
         postage_price: yuan(mode === 'mer_delivery' ? postage : express),
         city_take_postage: yuan(mode === 'mer_city_takes' ? postage : CITY_POSTAGE),
         coupon_price: yuan(coupons.discount),
@@ -208,11 +244,13 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
   })
 
   const afterShop = merchants.reduce((n, m) => n + m.total - m.couponDiscount, 0)
+  const svipDiscount = merchants.reduce((n, m) => n + m.svipDiscount, 0)
   const platform = chooseCoupons(
     heldCoupons(user, 0),
     idList(useCoupon[0]),
     afterShop,
     lines.map((l) => l.product_id),
+    afterShop - svipDiscount,
   )
   const openIntegral = Number(db.config.integral_status) === 1 && !booking
   const useIntegral = Boolean(body.use_integral) && openIntegral && user.integral > 0
@@ -245,8 +283,8 @@ export function computeConfirmation(user: DemoUser, body: CheckoutBody): Confirm
       order_total_postage: yuan(merchants.reduce((n, m) => n + m.postage, 0)),
       order_coupon_price: yuan(shopDiscount),
       total_platform_coupon_price: yuan(platform.discount),
-      order_svip_discount: '0.00',
-      total_coupon: yuan(shopDiscount + platform.discount + pointsDiscount),
+      order_svip_discount: yuan(svipDiscount),
+      total_coupon: yuan(svipDiscount + shopDiscount + platform.discount + pointsDiscount),
       order_total_integral: points,
       order_total_integral_price: yuan(pointsDiscount),
       openIntegral,

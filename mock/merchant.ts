@@ -67,7 +67,7 @@ export function adminOrderRecord(order: DemoOrder): Record<string, unknown> {
     pay_type: order.paid ? record.pay_type : order.pay_type === 'offline' ? 'offline' : '',
     user: { nickname: buyer?.nickname ?? '' },
     total_num: order.orderProduct.reduce((n, l) => n + l.product_num, 0),
-    svip_discount: '0.00',
+    svip_discount: order.svip_discount ?? '0.00',
     staffs_id: stored.staffs_id ?? 0,
     refunding: refunding(order),
   }

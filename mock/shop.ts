@@ -138,6 +138,8 @@ export interface DemoOrder {
   total_price: string
   pay_postage: string
   coupon_price: string
+  /** What the member prices took off this order's goods. */
+  svip_discount?: string
   create_time: string
   is_del: number
   orderProduct: DemoOrderLine[]

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { bookingOfCart } from '../booking'
 import { DETAIL_EXTRAS, productById, skuByUnique } from '../catalogue'
+import { isActiveMember, memberPriceOf, skuOfLine } from '../checkout'
 import { receivable } from '../coupons'
 import { db, type DemoCartLine, type DemoUser } from '../db'
 import { api, fail, ok } from '../envelope'
@@ -48,10 +49,10 @@ function addLine(user: DemoUser, body: Record<string, any>): DemoCartLine | stri
  * A line as the cart list shows it: the stored line with what the catalogue
  * says of its product now (buy limits, catalogue id, SKU picture and SVIP price).
  */
-function lineView({ uid: _uid, ...line }: DemoCartLine) {
+function lineView({ uid: _uid, ...line }: DemoCartLine, member: boolean) {
   const product = productById(line.product_id)
   const extra = DETAIL_EXTRAS[line.product_id] ?? {}
-  const sku = skuByUnique(line.product_attr_unique)?.sku
+  const sku = skuOfLine({ uid: _uid, ...line })
   return {
     ...line,
     productAttr: {
@@ -59,7 +60,8 @@ function lineView({ uid: _uid, ...line }: DemoCartLine) {
       ...line.productAttr,
       unique: line.product_attr_unique,
       svip_price: sku?.svip_price ?? '',
-      show_svip_price: false,
+      // The badge marks the lines the checkout charges at the member price.
+      show_svip_price: member && memberPriceOf({ uid: _uid, ...line }) !== undefined,
     },
     product: { ...line.product, once_min_count: extra.once_min_count ?? 0, once_max_count: extra.once_max_count ?? 0 },
     spu: { spu_id: product?.spu_id ?? 0 },
@@ -71,7 +73,7 @@ export const cartHandlers = [
   http.get(api('user/cart/lst'), ({ request }): Reply => {
     const user = sessionUser(request)
     if (!user) return needSignIn()
-    const lines = linesOf(user).map(lineView)
+    const lines = linesOf(user).map((l) => lineView(l, isActiveMember(user)))
     const valid = lines.filter((l) => !l.is_fail)
     const groups = new Map<number, typeof lines>()
     for (const line of valid) groups.set(line.mer_id, [...(groups.get(line.mer_id) ?? []), line])

@@ -6,6 +6,7 @@ import { getUserCoupons } from '@/api/wallet'
 import { failureText } from '@/utils/failure'
 import { installTestServices } from '../../tests/support/app'
 import { db, DEMO_TOKEN } from '../db'
+import { adminOrderRecord } from '../merchant'
 import { REFUND_REVIEW_MS } from '../refunds'
 
 beforeEach(() => installTestServices().store.commit('LOGIN', { token: DEMO_TOKEN, time: 3600 }))
@@ -127,5 +128,51 @@ describe('a group-buy checkout', () => {
     const detail = await getOrderDetail(orderId)
     expect(detail).toMatchObject({ activity_type: 4, status: 9 })
     expect(detail.orderProduct[0].cart_info.activeSku?.active_price).toBe('799.00')
+  })
+})
+
+describe('the member price at the checkout', () => {
+  // Line 801: two kits of 3101, which shows no member price; line 802: one crown of 4520 at 1299.00, member price 1234.05.
+  const wang = () => db.users.find((u) => u.uid === 1001)!
+  const confirm = (choice: Record<string, unknown> = {}) => getOrderConfirm({ cart_id: [801, 802], address_id: 5001, ...choice })
+  const crownOrder = (record: Awaited<ReturnType<typeof confirm>>) => record.order.find((o) => o.mer_id === 7)!.order
+
+  it.each([
+    ['a running term', 1, '2027-12-31 23:59:59', '64.95', '1570.05'],
+    ['a lifetime membership', 3, '', '64.95', '1570.05'],
+    ['a term that has ended', 1, '2026-12-31 23:59:59', '0.00', '1635.00'],
+    ['no membership', 0, '', '0.00', '1635.00'],
+  ])('with %s the lines with a member price are charged at it', async (_, isSvip, endTime, discount, orderPrice) => {
+    Object.assign(wang(), { is_svip: isSvip, svip_endtime: endTime })
+    const record = await confirm()
+    expect(record).toMatchObject({ total_price: '1635.00', order_svip_discount: discount, total_coupon: discount, order_price: orderPrice })
+    const kits = record.order.find((o) => o.mer_id === 5)!
+    expect(kits.order.pay_price).toBe('336.00')
+    expect(kits.list[0].productAttr?.show_svip_price).toBe(false)
+    expect(crownOrder(record)).toMatchObject({ total_price: '1299.00', pay_price: discount === '0.00' ? '1299.00' : '1234.05' })
+    expect(record.order.find((o) => o.mer_id === 7)!.list[0].productAttr?.show_svip_price).toBe(discount !== '0.00')
+  })
+
+  it('adds up with the coupons: their thresholds are read on the goods total', async () => {
+    // The crown coupon asks for 1250.00 of goods: the goods' 1299.00, not the 1234.05 the member pays.
+    db.coupons.find((c) => c.coupon_id === 172)!.use_min_price = '1250.00'
+    const record = await confirm({ use_coupon: { 7: [61002], 0: [61005] } })
+    expect(crownOrder(record)).toMatchObject({ coupon_price: '100.00', pay_price: '1134.05' })
+    // 1635.00 − 64.95 member price − 100.00 crown coupon − 10.00 platform coupon.
+    expect(record).toMatchObject({ order_svip_discount: '64.95', order_coupon_price: '100.00', total_platform_coupon_price: '10.00' })
+    expect(record).toMatchObject({ total_coupon: '174.95', order_price: '1460.05' })
+  })
+
+  it('the orders keep it: the order detail, the payment and the merchant record charge what the confirmation showed', async () => {
+    const record = await confirm()
+    const orderId = await orderAndPay({ cart_id: [801, 802], address_id: 5001 })
+    const order = db.orders.find((o) => o.order_id === orderId)!
+    const orders = db.orders.filter((o) => o.group_order_id === order.group_order_id)
+    const crown = orders.find((o) => o.mer_id === 7)!
+    expect(crown).toMatchObject({ total_price: '1299.00', svip_discount: '64.95', pay_price: '1234.05' })
+    expect(adminOrderRecord(crown)).toMatchObject({ svip_discount: '64.95', pay_price: '1234.05' })
+    expect((await getOrderDetail(crown.order_id)).pay_price).toBe('1234.05')
+    const paid = await getPayOrder(order.group_order_id)
+    expect(paid.pay_price).toBe(record.order_price)
   })
 })

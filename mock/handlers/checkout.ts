@@ -89,6 +89,7 @@ export const checkoutHandlers = [
           pay_price: yuan(prices[index]),
           total_price: yuan(m.total),
           pay_postage: yuan(m.postage),
+          svip_discount: yuan(m.svipDiscount),
           // The shop's coupon and this order's share of the platform's.
           coupon_price: yuan(m.couponDiscount + m.pay - afterPlatform[index]),
           integral: afterPlatform[index] - prices[index],

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { bookingSettingsOf } from '../booking'
+import { isActiveMember } from '../checkout'
 import { detailOf, detailParamsOf, filterProducts, listItem, onSale, priceRuleOf, productById, productBySpu } from '../catalogue'
 import { db } from '../db'
 import { recordView } from './account-centre'
@@ -24,6 +25,8 @@ export const productHandlers = [
       ...rest,
       ...detail,
       ...bookingSettingsOf(p.product_id),
+      // A product with a member price announces it, as the lists do.
+      ...(p.is_good ? { show_svip_info: { show_svip: 1, show_svip_price: 1, is_svip: user && isActiveMember(user) ? 1 : 0 } } : {}),
       // Promoters are appointed by the platform; products that pay a commission show the red-packet entry.
       promoter: { isPromoter: user?.promoter.isPromoter ? 1 : 0, promoter_type: 1, extension_pop: Number(detail.max_extension) > 0 ? 1 : 0 },
       attr,

@@ -197,17 +197,19 @@ describe('confirmation: coupons and points change the figures', () => {
   it('a shop coupon, then the platform coupon, then points; a second tap takes the coupon out', async () => {
     const { confirm, checks } = await openConfirm('cartId=802')
     await until(() => expect(confirm.cartInfo).not.toBeNull())
-    // 1299.00 of goods; the crown ships free (顺丰包邮).
-    expect(confirm.cartInfo!.order_price).toBe('1299.00')
+    // 1299.00 of goods at 1234.05 for the member; the crown ships free (顺丰包邮).
+    expect(confirm.cartInfo!.total_price).toBe('1299.00')
+    expect(confirm.cartInfo!.order_svip_discount).toBe('64.95')
+    expect(confirm.cartInfo!.order_price).toBe('1234.05')
     confirm.selectCoupon({ merId: 7, couponUserId: 61002 })
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('100.00'))
     expect(checks.at(-1)!.use_coupon).toEqual({ 0: [], 7: [61002] })
     confirm.selectCoupon({ merId: 0, couponUserId: 61005 })
     await until(() => expect(confirm.cartInfo!.total_platform_coupon_price).toBe('10.00'))
     confirm.changeUseIntegral(true)
-    // 1299 − 100 − 10 = 1189, of which the buyer's 1520 points pay 15.20.
-    await until(() => expect(confirm.cartInfo!.order_price).toBe('1173.80'))
-    expect(confirm.cartInfo!.total_coupon).toBe('125.20')
+    // 1299 − 64.95 − 100 − 10 = 1124.05, of which the buyer's 1520 points pay 15.20.
+    await until(() => expect(confirm.cartInfo!.order_price).toBe('1108.85'))
+    expect(confirm.cartInfo!.total_coupon).toBe('190.15')
     confirm.selectCoupon({ merId: 7, couponUserId: 61002 })
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.00'))
     expect(confirm.merUseCoupon[7]).toEqual([])
