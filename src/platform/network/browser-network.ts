@@ -12,6 +12,11 @@ export class BrowserNetwork implements NetworkService {
 
   link(): NetworkLink {
     const connection = (this.navigator as Navigator & { connection?: ConnectionLike }).connection
-    return { saveData: connection?.saveData === true, effectiveType: connection?.effectiveType, type: connection?.type }
+    return {
+      saveData: connection?.saveData === true,
+      effectiveType: connection?.effectiveType,
+      type: connection?.type,
+      offline: this.navigator.onLine === false,
+    }
   }
 }

@@ -5,6 +5,7 @@ describe('fetching code ahead on a link', () => {
   it.each<[string, NetworkLink, 'all' | 'wifi', boolean]>([
     ['a fast link the browser tells nothing more of', { saveData: false, effectiveType: '4g' }, 'all', true],
     ['a browser without network information', { saveData: false }, 'all', true],
+    ['no link at all: what is fetched would fail', { saveData: false, effectiveType: '4g', type: 'wifi', offline: true }, 'all', false],
     ['Save-Data on, even on wifi', { saveData: true, effectiveType: '4g', type: 'wifi' }, 'all', false],
     ['slow-2g', { saveData: false, effectiveType: 'slow-2g' }, 'all', false],
     ['2g', { saveData: false, effectiveType: '2g' }, 'all', false],

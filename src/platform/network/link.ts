@@ -6,6 +6,8 @@ export interface NetworkLink {
   effectiveType?: string
   /** The kind of link ("wifi", "cellular", "ethernet"…); undefined where the device tells none. */
   type?: string
+  /** The device knows it has no link at all; undefined or true otherwise. */
+  offline?: boolean
 }
 
 export interface NetworkService {
@@ -16,11 +18,11 @@ export interface NetworkService {
 const SLOW = new Set(['slow-2g', '2g', '3g'])
 
 /**
- * Whether code may be fetched ahead of need on this link, under a preload rule's `network`: never when
- * the user saves data or the link is 3G or slower; with 'wifi' only on a link the device tells is wifi
+ * Whether code may be fetched ahead of need on this link, under a preload rule's `network`: never
+ * offline, when the user saves data or the link is 3G or slower; with 'wifi' only on a link the device tells is wifi
  * or wired, with 'all' on any other.
  */
 export function mayFetchAhead(link: NetworkLink, network: 'all' | 'wifi'): boolean {
-  if (link.saveData || (link.effectiveType !== undefined && SLOW.has(link.effectiveType))) return false
+  if (link.offline || link.saveData || (link.effectiveType !== undefined && SLOW.has(link.effectiveType))) return false
   return network === 'all' || link.type === 'wifi' || link.type === 'ethernet'
 }
