@@ -6,12 +6,14 @@ const TAP_RUNS = 5
 /** The demo clinic's sign-in (mock/db.ts), stored as a sign-in stores it. */
 const DEMO_SIGN_IN = { token: 'demo-3f9c2a7e5b14d860', uid: 1001 }
 const IDLE_MARK = 'molvara:first-screen-idle'
+/** The phone every measurement opens: 375 × 812 at 2×, touch, in Chinese. */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value) => `${Math.round(value)} ms`
 
 async function openDemo(browser, url, { session = DEMO_SIGN_IN } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript((session) => {
     localStorage.setItem('privacy_agreed', '"1"')
     if (session) {
@@ -239,14 +241,7 @@ export async function measureShifts(browser, base, log = console.log) {
   for (const { label, route, session = DEMO_SIGN_IN } of SHIFTS) {
     const values = []
     for (let run = 0; run < SHIFT_RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        ignoreHTTPSErrors: true,
-      })
+      const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
       await context.addInitScript((session) => {
         localStorage.setItem('privacy_agreed', '"1"')
         const until = Date.now() + 3_600_000

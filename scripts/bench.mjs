@@ -22,7 +22,7 @@ import { join, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium, root } from './prepare.mjs'
-import { measureMotion, measureShifts } from './bench-motion.mjs'
+import { PHONE, measureMotion, measureShifts } from './bench-motion.mjs'
 import { loadDemoApi } from './demo-api.mjs'
 import { serveDist } from './serve-dist.mjs'
 
@@ -111,14 +111,7 @@ const isPicture = (entry) =>
  * makes the page's `navigator.connection` ask for reduced data.
  */
 async function visit(browser, url, { agreed = true, session, network, saveData = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    ignoreHTTPSErrors: true,
-  })
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   await context.addInitScript(
     ({ agreed, session, saveData }) => {
       if (agreed) localStorage.setItem('privacy_agreed', '"1"')
