@@ -12,6 +12,26 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
+/**
+ * The page is idle after its first screen and what it fetches ahead then is in: the recommendations a test waits for
+ * come at that moment too, so a link cut once they show would fail fetches still on their way.
+ */
+async function fetchedAhead(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('molvara:first-screen-idle').length > 0, undefined, { timeout: 15_000 })
+  let seen = -1
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+        const steady = now === seen
+        seen = now
+        return steady
+      },
+      { interval: 500, timeout: 15_000 },
+    )
+    .toBe(true)
+}
+
 describe('home tab page', () => {
   it('first launch: the privacy prompt, then the home with its template and recommendations; a guest is offered no new-user gift', async () => {
     const { page } = await openApp({ privacy: 'fresh' })
@@ -47,6 +67,7 @@ describe('home tab page', () => {
     await shows(page, HOME)
     const home = visiblePage(page)
     await scrollUntilShown(page, '为你推荐')
+    await fetchedAhead(page)
 
     await context.setOffline(true)
     await home.getByText('网络连接断开').waitFor()

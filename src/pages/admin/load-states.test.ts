@@ -88,6 +88,21 @@ describe('figures and states before their data', () => {
     expect(wrapper.find('[data-role="pay-state"]').text()).toMatch(/已支付|未支付/)
   })
 
+  it('the merchant order list stands in with order-shaped cards that say and offer nothing, then the orders', async () => {
+    const held = holdReplies('admin/7/order_list')
+    const { wrapper } = await drawPage('/pages/admin/orderList/index?merId=7', { token: DEMO_TOKEN_MERCHANT })
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    await settle()
+    const waiting = wrapper.find('.admin-list__waiting')
+    expect(waiting.findAll('.admin-card--waiting').length).toBeGreaterThan(0)
+    expect(waiting.text().trim()).toBe('')
+    expect(waiting.find('button').exists()).toBe(false)
+    expect(wrapper.find('[data-order-id]').exists()).toBe(false)
+    for (const reply of held) reply.release()
+    await until(() => expect(wrapper.find('[data-order-id]').exists()).toBe(true))
+    expect(wrapper.find('.admin-list__waiting').exists()).toBe(false)
+  })
+
   it('the courier tabs count no delivering orders before the list answered', async () => {
     const held = holdReplies('delivery/order_lst')
     const { wrapper } = await drawPage('/pages/delivery/order_list', { token: DEMO_TOKEN_COURIER })

@@ -88,9 +88,12 @@ export default class PlantGrassPage extends BasePage<RouteQuery<'/pages/plant_gr
     return !!this.$store.getters.isLogin
   }
 
-  /** Follows the configuration, which may arrive after the categories. */
+  /**
+   * Follows the configuration, which may arrive after the categories: the
+   * server's entries wait for it, so a video entry never pushes them aside.
+   */
   get menuList(): MenuEntry[] {
-    return menuOf(this.config.community_app_switch, this.menu.data ?? [])
+    return menuOf(this.config.community_app_switch, this.$store.state.app.configSettled ? (this.menu.data ?? []) : [])
   }
 
   get followList(): CommunityPost[] {

@@ -84,6 +84,17 @@ describe('community home', () => {
     expect(router.top?.query).toEqual({ id: String(post.topic_id) })
   })
 
+  it('shows the server categories once the configuration is in, so a video entry comes with them and pushes none aside', async () => {
+    const { home } = await openHome()
+    const { store } = testServices()
+    // As before the launch's configuration call answers.
+    store.state.app.configSettled = false
+    await until(() => expect(home.menu.data?.length).toBeGreaterThan(0))
+    expect(home.menuList.map((e) => e.cate_name)).toEqual(['推荐'])
+    store.commit('SET_CONFIG', { community_app_switch: [1, 2] })
+    expect(home.menuList.map((e) => e.cate_name)).toEqual(['推荐', '视频', '病例分享', '诊所日常', '耗材测评', '技工交流'])
+  })
+
   it('keeps a cache per category: a category shown again asks nothing, a new one loads its first page', async () => {
     const seen = watchCalls()
     const { home } = await openHome()

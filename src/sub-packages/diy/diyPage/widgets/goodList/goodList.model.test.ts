@@ -73,4 +73,28 @@ describe('product list model', () => {
     const { model } = make({ ...base, ...settings })
     expect({ gap: model.gap, showBar: model.showBar, showButton: model.showButton }).toEqual(expected)
   })
+
+  it.each([
+    ['the configured count', { numberConfig: { val: 6 } }, 6],
+    ['a count of 0: the server page', { numberConfig: { val: 0 } }, 10],
+    ['chosen products fewer than the count', { numberConfig: { val: 6 }, typeConfig: { activeValue: 1 }, goodsList: { ids: [3, 4] } }, 2],
+    ['chosen products more than the count', { numberConfig: { val: 2 }, typeConfig: { activeValue: 1 }, goodsList: { ids: [3, 4, 5] } }, 2],
+  ])('stands in while loading with as many cards as the reply holds: %s', async (_, settings, cards) => {
+    const held = holdReplies('product/spu/lst')
+    const { model } = make({ ...base, ...settings })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(model.skeletonCards).toBe(cards)
+    held[0].release()
+    await vi.waitFor(() => expect(model.loading).toBe(false))
+    expect(model.skeletonCards).toBe(0)
+  })
+
+  it.each([
+    ['rows on a platform page', { styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 2, 3] } }, {}, ['name', 'price', 'tags', 'figures', 'store']],
+    ['rows on a merchant page, without figures', { styleConfig: { tabVal: 0 }, checkboxInfo: { type: [0, 2] } }, { merId: 7 }, ['name', 'price', 'tags']],
+    ['a panel style: name and price only', { styleConfig: { tabVal: 2 }, checkboxInfo: { type: [0, 2, 3] } }, {}, ['mini-name', 'mini-price']],
+  ])('draws the text lines of its cards: %s', (_, settings, page, lines) => {
+    const { model } = make({ ...base, ...settings }, page)
+    expect(model.ghostLines).toEqual(lines)
+  })
 })

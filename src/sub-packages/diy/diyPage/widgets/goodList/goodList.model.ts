@@ -10,6 +10,11 @@ import type { WidgetContext } from '../../../widget-context'
 import { radiusOf } from '../widget-box'
 import { baseWhere, initialWhere, styleHasButton, tapSort, visibleParts, whereConfig, type SortEntry, type Visible, type Where } from './query'
 
+/** The products the server sends when a widget asks for none in particular. */
+const SERVER_PAGE = 10
+
+export type GhostLine = 'name' | 'price' | 'tags' | 'figures' | 'store' | 'mini-name' | 'mini-price'
+
 const IMAGE: Record<number, [number | string, number]> = { 0: [224, 224], 1: ['100%', 345], 2: ['100%', 210], 3: [144, 144], 4: ['100%', 360], 5: [200, 200] }
 
 /** A product picture's size in a card style. */
@@ -68,9 +73,36 @@ export class GoodListModel extends WidgetModel {
     return this.products.loading
   }
 
-  /** Stand-in cards while a list is on its way and none is shown yet. */
+  /**
+   * Stand-in cards while a list is on its way and none is shown yet: as many
+   * as the reply will hold (the chosen products, at most the configured
+   * count; a count of 0 asks the server's page of ten), so the widget keeps
+   * its height when the products come.
+   */
   get skeletonCards(): number {
-    return this.loading && !this.list.length ? Math.min(Math.max(Number(valOf(this.config.numberConfig)) || 0, 2), 4) : 0
+    if (!this.loading || this.list.length) return 0
+    const limit = Math.max(Math.floor(Number(this.query?.limit)) || 0, 0)
+    const chosen = typeof this.query?.ids === 'string' ? this.query.ids.split(',').length : 0
+    const count = limit || SERVER_PAGE
+    return chosen ? Math.min(chosen, count) : count
+  }
+
+  /** The lines a stand-in card draws, as the card's text block: one per part a card of this style shows. */
+  get ghostLines(): GhostLine[] {
+    const v = this.visible
+    if (this.panel) return [...(v.name ? (['mini-name'] as const) : []), ...(v.price ? (['mini-price'] as const) : [])]
+    return [
+      ...(v.name ? (['name'] as const) : []),
+      ...(v.price || v.svipPrice ? (['price'] as const) : []),
+      'tags' as const,
+      ...(v.score || v.sale || v.replyCount ? (['figures'] as const) : []),
+      ...(this.ctx.merId ? [] : (['store'] as const)),
+    ]
+  }
+
+  /** Styles 2, 3 and 5 draw their cards on one white panel, with the name and price as one link. */
+  get panel(): boolean {
+    return ![0, 1, 4].includes(this.style)
   }
 
   tap(sort: number): void {

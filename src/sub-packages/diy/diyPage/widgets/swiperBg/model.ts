@@ -2,6 +2,13 @@ import { BaseComponent } from '@/app/BaseComponent'
 import { AUTOPLAY_INTERVAL_MS, bannerHeightUnits, mod, sizeAddress, slotsAt, type Slot } from './carousel'
 
 /**
+ * The first pictures' sizes of the banners seen lately, kept across visits: a
+ * banner shown before is laid out at its height at once, not after its picture.
+ */
+const SIZES_KEY = 'diy_banner_sizes'
+const SIZES_KEPT = 8
+
+/**
  * The banner's moving state: how far the carousel has turned, its height once
  * the first picture's size is known, and the auto-play that stops while the
  * page is hidden or the user holds a slide.
@@ -42,15 +49,38 @@ export class BannerCarousel extends BaseComponent {
     this.position = 0
     this.drag = 0
     this.dragging = false
-    this.imageH = 0
     const ticket = ++this.sizeTicket
+    const address = sizeAddress(firstPicture)
+    const known = count > 0 ? this.knownSize(address) : undefined
+    this.imageH = known ? bannerHeightUnits(known, sidePadding) : 0
     if (count > 0) {
-      this.$platform.media.getImageInfo(sizeAddress(firstPicture)).then(
-        (info) => ticket === this.sizeTicket && (this.imageH = bannerHeightUnits(info, sidePadding)),
-        () => ticket === this.sizeTicket && (this.imageH = bannerHeightUnits(undefined, sidePadding)),
+      this.$platform.media.getImageInfo(address).then(
+        (info) => {
+          if (ticket !== this.sizeTicket) return
+          this.imageH = bannerHeightUnits(info, sidePadding)
+          this.rememberSize(address, info)
+        },
+        () => ticket === this.sizeTicket && !known && (this.imageH = bannerHeightUnits(undefined, sidePadding)),
       )
     }
     this.restartAutoplay()
+  }
+
+  private knownSizes(): Record<string, [number, number]> {
+    const stored = this.$platform.storage.get<Record<string, [number, number]>>(SIZES_KEY)
+    return stored && typeof stored === 'object' ? stored : {}
+  }
+
+  private knownSize(address: string): { width: number; height: number } | undefined {
+    const size = this.knownSizes()[address]
+    return Array.isArray(size) && size[0] > 0 && size[1] > 0 ? { width: size[0], height: size[1] } : undefined
+  }
+
+  private rememberSize(address: string, info: { width: number; height: number }): void {
+    if (!(info.width > 0 && info.height > 0)) return
+    const { [address]: _, ...others } = this.knownSizes()
+    const kept = Object.entries(others).slice(-(SIZES_KEPT - 1))
+    this.$platform.storage.set(SIZES_KEY, Object.fromEntries([...kept, [address, [info.width, info.height]]]))
   }
 
   /** Turns by one step forwards or backwards and reports the new slide. */

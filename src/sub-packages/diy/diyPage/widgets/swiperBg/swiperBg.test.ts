@@ -103,6 +103,30 @@ describe('banner carousel', () => {
     expect(wrapper.find('.diy-swiper__area').exists()).toBe(true)
   })
 
+  it.each([
+    ['the picture seen before: at its height at once', '/banner/a.png', (340 * 710) / 750 / 2],
+    ['another picture: the loading placeholder', '/banner/z.png', undefined],
+  ])('draws a banner again with %s, while its size is read', async (_, first, height) => {
+    const { wrapper, platform, setConfig } = await draw(bannerConfig(), { sizes: { '/banner/a.png': [750, 340] } })
+    setConfig(bannerConfig({ swiperConfig: { list: [] } }))
+    await settle()
+    vi.spyOn(platform.media, 'getImageInfo').mockImplementation(() => new Promise(() => undefined))
+    setConfig(bannerConfig({ swiperConfig: { list: [slide(first), slide('/banner/b.png')] } }))
+    await settle()
+    expect(wrapper.find('.diy-swiper__placeholder').exists()).toBe(height === undefined)
+    if (height !== undefined) expect(parseFloat(el(wrapper, '.diy-swiper__area').style.height)).toBeCloseTo(height, 6)
+  })
+
+  it('keeps the height it knows when the picture cannot be read this time', async () => {
+    const { wrapper, platform, setConfig } = await draw(bannerConfig(), { sizes: { '/banner/a.png': [750, 340] } })
+    setConfig(bannerConfig({ swiperConfig: { list: [] } }))
+    await settle()
+    vi.spyOn(platform.media, 'getImageInfo').mockRejectedValue({ kind: 'failed', errMsg: '无法获取图片信息' })
+    setConfig(bannerConfig())
+    await settle()
+    expect(parseFloat(el(wrapper, '.diy-swiper__area').style.height)).toBeCloseTo((340 * 710) / 750 / 2, 6)
+  })
+
   it('turns every 3 s, endlessly, reporting each slide, and stops while its page is hidden', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { wrapper, changes, platform, page } = await draw(bannerConfig(), { sizes: { '/banner/a.png': [750, 375] } })
