@@ -1,0 +1,57 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flush, installTestServices, type TestServices } from '../../tests/support/app'
+import { useOnFirstOpen } from './on-first-open'
+
+const Sheet = defineComponent({ render: () => h('div', { class: 'sheet' }, '优惠明细') })
+
+let services: TestServices
+beforeEach(() => (services = installTestServices()))
+
+function host(loader: () => Promise<unknown>) {
+  const open = ref(false)
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        const { used, component } = useOnFirstOpen(
+          () => open.value,
+          loader as never,
+          () => (open.value = false),
+        )
+        return () => (used.value ? h(component) : null)
+      },
+    }),
+  )
+  return { wrapper, open }
+}
+
+describe('a sheet drawn from its first opening on', () => {
+  it('fetches its code only once opened, and keeps it drawn after closing', async () => {
+    const loader = vi.fn(async () => Sheet)
+    const { wrapper, open } = host(loader)
+    await flush()
+    expect(loader).not.toHaveBeenCalled()
+    open.value = true
+    await flush()
+    expect(wrapper.find('.sheet').exists()).toBe(true)
+    open.value = false
+    open.value = true
+    await flush()
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('says why a failed fetch failed, closes, and asks for the code again on the next opening', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Sheet)
+    const { wrapper, open } = host(loader)
+    open.value = true
+    await flush()
+    expect(wrapper.find('.sheet').exists()).toBe(false)
+    expect(open.value).toBe(false)
+    expect(services.platform.ui.lastToast).toBeTruthy()
+    open.value = true
+    await flush()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.sheet').exists()).toBe(true)
+  })
+})
