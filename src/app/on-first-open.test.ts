@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Ref } from 'vue'
 import { flush, installTestServices, type TestServices } from '../../tests/support/app'
-import { useOnFirstOpen } from './on-first-open'
+import { useOnFirstCall, useOnFirstOpen } from './on-first-open'
 
 const Sheet = defineComponent({ render: () => h('div', { class: 'sheet' }, '优惠明细') })
 
@@ -53,5 +53,54 @@ describe('a sheet drawn from its first opening on', () => {
     await flush()
     expect(loader).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.sheet').exists()).toBe(true)
+  })
+})
+
+const Opener = defineComponent({
+  setup(_, { expose }) {
+    const opened = ref(0)
+    expose({ open: () => opened.value++ })
+    return () => h('div', { class: 'opener' }, String(opened.value))
+  },
+})
+
+function caller(loader: () => Promise<unknown>) {
+  let call!: (act: (sheet: { open(): void }) => void) => void
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        const first = useOnFirstCall<{ open(): void }>(loader as never)
+        call = first.call
+        const sheet = first.sheet as Ref<unknown>
+        return () => (first.used.value ? h(first.component, { ref: (el: unknown) => (sheet.value = el) }) : null)
+      },
+    }),
+  )
+  return { wrapper, open: () => call((sheet) => sheet.open()) }
+}
+
+describe('a sheet opened through its own method, drawn from its first call on', () => {
+  it('acts on a call made before its code came, once drawn, and on later calls at once', async () => {
+    const loader = vi.fn(async () => Opener)
+    const { wrapper, open } = caller(loader)
+    open()
+    await flush()
+    expect(wrapper.find('.opener').text()).toBe('1')
+    open()
+    await flush()
+    expect(wrapper.find('.opener').text()).toBe('2')
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops a call whose code failed to come, and asks again with the next call', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Opener)
+    const { wrapper, open } = caller(loader)
+    open()
+    await flush()
+    expect(wrapper.find('.opener').exists()).toBe(false)
+    open()
+    await flush()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.opener').text()).toBe('1')
   })
 })

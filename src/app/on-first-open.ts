@@ -1,4 +1,4 @@
-import { defineAsyncComponent, ref, watch, type Component } from 'vue'
+import { defineAsyncComponent, ref, shallowRef, watch, type Component } from 'vue'
 import { showFailure } from './show-failure'
 
 type Loader = () => Promise<Component | { default: Component }>
@@ -21,4 +21,36 @@ export function useOnFirstOpen(isOpen: () => boolean, loader: Loader, close: () 
   })
   watch(isOpen, (open) => open && (used.value = true), { immediate: true })
   return { used, component }
+}
+
+/**
+ * A sheet opened through a method of its own (`sheet.value.open()`), drawn from its first call on: bind
+ * `sheet` as the component's template ref; `call(act)` acts on the sheet at once when it is drawn, else
+ * once its code is in. A failed fetch says why and drops the call; the next call asks again.
+ */
+export function useOnFirstCall<T>(loader: Loader) {
+  const sheet = shallowRef<T | null>(null)
+  const asked = ref(false)
+  let pending: ((drawn: T) => void) | undefined
+  const { used, component } = useOnFirstOpen(
+    () => asked.value,
+    loader,
+    () => {
+      asked.value = false
+      pending = undefined
+    },
+  )
+  watch(sheet, (drawn) => {
+    const act = pending
+    if (!drawn || !act) return
+    pending = undefined
+    asked.value = false
+    act(drawn)
+  })
+  function call(act: (drawn: T) => void): void {
+    if (sheet.value) return act(sheet.value)
+    pending = act
+    asked.value = true
+  }
+  return { used, component, sheet, call }
 }
