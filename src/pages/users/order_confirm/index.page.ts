@@ -201,7 +201,9 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   }
 
   onAddressLoaded() {
-    if (!this.cartInfo) void this.refresh()
+    // Only a record never asked: one asked with the address of the list's first page is on its way or
+    // in, and one that failed waits for the buyer's retry.
+    if (this.checkout.state === 'idle') void this.refresh()
   }
 
   selectCoupon(selection: CouponSelection) {
