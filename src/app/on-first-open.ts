@@ -1,16 +1,16 @@
 import { defineAsyncComponent, ref, shallowRef, watch, type Component } from 'vue'
 import { showFailure } from './show-failure'
 
-type Loader = () => Promise<Component | { default: Component }>
+type Loader<C extends Component> = () => Promise<C | { default: C }>
 
 /**
  * A sheet or popup drawn from its first opening on: its code is fetched then, not with the page. A fetch
  * that fails says why and closes the sheet, so the next opening asks for the code again.
  * Call in a component's setup; `isOpen` reads the open state, `close` resets it.
  */
-export function useOnFirstOpen(isOpen: () => boolean, loader: Loader, close: () => void) {
+export function useOnFirstOpen<C extends Component>(isOpen: () => boolean, loader: Loader<C>, close: () => void) {
   const used = ref(false)
-  const component = defineAsyncComponent({
+  const component = defineAsyncComponent<C>({
     loader,
     onError(reason, _retry, fail) {
       used.value = false
@@ -24,11 +24,11 @@ export function useOnFirstOpen(isOpen: () => boolean, loader: Loader, close: () 
 }
 
 /**
- * A sheet opened through a method of its own (`sheet.value.open()`), drawn from its first call on: bind
- * `sheet` as the component's template ref; `call(act)` acts on the sheet at once when it is drawn, else
- * once its code is in. A failed fetch says why and drops the call; the next call asks again.
+ * A sheet opened through a method of its own (`sheet.value.open()`), drawn from its first call on: give
+ * `bind` as the component's `:ref`; `call(act)` acts on the sheet at once when it is drawn, else once
+ * its code is in. A failed fetch says why and drops the call; the next call asks again.
  */
-export function useOnFirstCall<T>(loader: Loader) {
+export function useOnFirstCall<T, C extends Component = Component>(loader: Loader<C>) {
   const sheet = shallowRef<T | null>(null)
   const asked = ref(false)
   let pending: ((drawn: T) => void) | undefined
@@ -52,5 +52,8 @@ export function useOnFirstCall<T>(loader: Loader) {
     pending = act
     asked.value = true
   }
-  return { used, component, sheet, call }
+  const bind = (drawn: unknown) => {
+    sheet.value = (drawn as T | null) ?? null
+  }
+  return { used, component, sheet, bind, call }
 }
