@@ -254,11 +254,13 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   async refresh(): Promise<void> {
     if (this.created || !this.started) return
     const { ui } = this.$platform
-    ui.showLoading({ mask: true })
+    // Before the first record the page's skeleton shows the wait; a record shown is masked while a change reloads it.
+    const masked = this.checkout.loaded
+    if (masked) ui.showLoading({ mask: true })
     const landed = await this.checkout.load()
     // A newer request is on its way and closes the mask itself.
     if (this.checkout.loading) return
-    ui.hideLoading()
+    if (masked) ui.hideLoading()
     if (this.disposed) return
     if (landed) {
       this.staleError = ''

@@ -152,9 +152,22 @@ describe('confirmation: a record that fails to load', () => {
     expect(shown.findAll('.mer')).toHaveLength(0)
     expect(shown.find('.confirm__submit').exists()).toBe(false)
     expect(shown.text()).not.toMatch(/合计|¥/)
+    // The skeleton is the wait: no mask over it.
+    expect(testServices().platform.ui.loading).toBe(false)
     for (const reply of held) reply.release()
     await until(() => expect(wrapper!.findAll('.mer')).toHaveLength(2))
     expect(wrapper!.find('.confirm__submit').exists()).toBe(true)
+  })
+
+  it('masks a record shown while a change reloads it', async () => {
+    const { confirm } = await openConfirm()
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    const held = holdReplies('order/check')
+    confirm.changeUseIntegral(true)
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    expect(testServices().platform.ui.loading).toBe(true)
+    for (const reply of held) reply.release()
+    await until(() => expect(testServices().platform.ui.loading).toBe(false))
   })
 
   it('a later failure (a coupon change) keeps the page and blocks the submit until a retry succeeds', async () => {
