@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host components beside the helper under test */
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Ref } from 'vue'
