@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { parseOrderExpress, parseReturnExpress } from '@/records/delivery'
+import { parseOrderExpress, parseReturnExpress } from '@/records/parcel'
 import { parseDefaultInvoiceTitle, parseInvoiceTitle, parseInvoiceTitles, parseOrderInvoice, type InvoiceTitleFields } from '@/records/invoice'
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'

@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { parseCheckoutPay, parsePayResult, parsePaySwitches } from '@/records/checkout'
-import { parseExpressCompanies, parseReturnExpress } from '@/records/delivery'
+import { parseExpressCompanies, parseReturnExpress } from '@/records/parcel'
 import {
   parseCartIds,
   parseDeliveryTrack,

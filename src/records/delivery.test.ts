@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseDeliverySettings, parseDeliveryStations, parseGeocoding, parseOrderExpress, parseReturnExpress } from './delivery'
+import { parseDeliverySettings, parseDeliveryStations, parseGeocoding } from './delivery'
+import { parseOrderExpress, parseReturnExpress } from './parcel'
 
 describe('delivery records from loose JSON', () => {
   it('reads stations with numbers as text and drops junk entries and weekdays', () => {

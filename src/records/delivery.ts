@@ -1,8 +1,7 @@
 import * as v from 'valibot'
-import { filled, list, num, optNum, optRecord, optText, parser, record, text, type Parsed } from './parse'
-import { OrderInfoSchema, OrderProductSchema } from './order'
+import { list, num, optNum, optRecord, optText, parser, record, text, type Parsed } from './parse'
 
-/** Delivery records: pick-up points and delivery stations, a merchant's delivery settings, parcels and their traces, geocoded points. */
+/** Delivery records: pick-up points and delivery stations, a merchant's delivery settings, geocoded points (parcels: `./parcel`). */
 
 /** A pick-up point or delivery station of a merchant. */
 export const DeliveryStationSchema = record({
@@ -36,32 +35,6 @@ export const DeliverySettingsSchema = record({
 })
 export type DeliverySettings = Parsed<typeof DeliverySettingsSchema>
 
-/** One event of a parcel's trace. */
-export const ParcelEventSchema = record({ status: text(), time: text() })
-export type ParcelEvent = Parsed<typeof ParcelEventSchema>
-
-const { order_id, order_sn, status, activity_type, delivery_type, delivery_name, delivery_id } = OrderInfoSchema.entries
-
-/** An order's parcel: the order's courier fields and lines, and the trace newest first. */
-export const OrderExpressSchema = record({
-  order: filled({ order_id, order_sn, status, activity_type, delivery_type, delivery_name, delivery_id, orderProduct: list(OrderProductSchema) }),
-  express: list(ParcelEventSchema),
-})
-export type OrderExpress = Parsed<typeof OrderExpressSchema>
-
-/** A return parcel: the courier company, the tracking number and the trace, newest first. */
-export const ReturnExpressSchema = record({
-  refund_order_id: optNum(),
-  delivery_type: text(),
-  delivery_id: text(),
-  express: list(ParcelEventSchema),
-})
-export type ReturnExpress = Parsed<typeof ReturnExpressSchema>
-
-/** An express company offered for shipping. */
-export const ExpressCompanySchema = record({ value: text(), label: v.string() })
-export type ExpressCompany = Parsed<typeof ExpressCompanySchema>
-
 /** The point of an address. */
 export const GeocodingSchema = record({ location: optRecord({ lat: optText(), lng: optText() }) })
 export type Geocoding = Parsed<typeof GeocodingSchema>
@@ -69,7 +42,4 @@ export type Geocoding = Parsed<typeof GeocodingSchema>
 export const parseDeliveryStations = parser(list(DeliveryStationSchema), 'delivery stations')
 /** A merchant's settings; a merchant without any answers without them. */
 export const parseDeliverySettings = parser(record({ deliverySettings: optRecord(DeliverySettingsSchema.entries) }), 'delivery settings')
-export const parseOrderExpress = parser(OrderExpressSchema, 'order parcel')
-export const parseReturnExpress = parser(ReturnExpressSchema, 'return parcel')
-export const parseExpressCompanies = parser(list(ExpressCompanySchema), 'express companies')
 export const parseGeocoding = parser(GeocodingSchema, 'geocoding')

@@ -7,7 +7,7 @@ import { usePage, type PageModule } from '@/platform'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
 import { installTestServices, mountTestApp, useHandlers } from '@tests/support/app'
-import { settle, stopWatchingCalls, topModel, watchCalls } from '@tests/support/open'
+import { settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import AddressSelector from './AddressSelector.vue'
 import { handAddressToOrder, peekAddressChoice } from './address-hand-over'
 
@@ -103,9 +103,9 @@ describe('address block of the confirmation', () => {
   it('the popup lists the addresses with the chosen one marked; a pick reports it and closes', async () => {
     const { page } = await openConfirm('cartId=1')
     document.querySelector<HTMLElement>('.address-selector__block')!.click()
-    await settle()
+    // The chooser's code comes with its first opening; the list is the one the block loaded.
+    await until(() => expect(document.querySelectorAll('.address-window__item')).toHaveLength(23))
     const items = [...document.querySelectorAll<HTMLElement>('.address-window__item')]
-    expect(items.length).toBe(23)
     expect(document.querySelector('.address-window__item--on .address-window__name')?.textContent).toBe('王医生')
     items[2].click()
     await settle()

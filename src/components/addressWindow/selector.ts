@@ -38,6 +38,8 @@ export class AddressSelectorModel extends BaseComponent {
   addressWindowVisible = false
 
   private readonly details = markRaw(new Latest())
+  /** The first page of the list, known before the whole list is. */
+  private firstRows: UserAddress[] = []
 
   constructor(private readonly host: SelectorHost) {
     super()
@@ -68,7 +70,7 @@ export class AddressSelectorModel extends BaseComponent {
       { immediate: true },
     )
     try {
-      await this.$store.dispatch('refreshAddressList', { force: true })
+      await this.$store.dispatch('refreshAddressList', { force: true, firstPage: (rows: UserAddress[], whole: boolean) => this.firstPageIn(rows, whole) })
     } catch (reason) {
       showFailure(reason)
       // A list that cannot be loaded counts as an empty one, so the page still asks for its record.
@@ -80,6 +82,19 @@ export class AddressSelectorModel extends BaseComponent {
   onShow(): void {
     const choice = takeAddressChoice(this.host.cartId())
     if (choice && choice.addressId !== this.host.addressId()) this.host.choose(choice.addressId)
+  }
+
+  /**
+   * The first page of addresses: when it holds the default one (or is the whole list) that address is
+   * chosen at once, so the page asks for its record while later pages still come.
+   */
+  private firstPageIn(rows: UserAddress[], whole: boolean): void {
+    this.firstRows = rows
+    if (this.host.addressId()) return
+    const marked = rows.some((a) => Number(a.is_default) === 1)
+    if (!marked && !whole) return
+    const id = defaultAddressId(rows)
+    if (id !== undefined) this.host.choose(id)
   }
 
   private listReplaced(): void {
@@ -95,7 +110,7 @@ export class AddressSelectorModel extends BaseComponent {
   private async show(id: number): Promise<void> {
     if (!id) return
     const ticket = this.details.begin()
-    const known = this.list.find((a) => a.address_id === id)
+    const known = this.list.find((a) => a.address_id === id) ?? this.firstRows.find((a) => a.address_id === id)
     if (known) {
       this.addressInfo = known
       return

@@ -1,4 +1,4 @@
-import type { ParcelEvent, ReturnExpress } from '@/records/delivery'
+import type { ParcelEvent, ReturnExpress } from '@/records/parcel'
 import { getProductHot } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import type { ProductListItem } from '@/records/product'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel } from '@tests/support/open'
+import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { isPictureValue } from '@/components/specs/values'
 import type GoodsDetailsPage from './index.page'
@@ -31,7 +31,8 @@ describe('licence and qualification values', () => {
     expect(view.find('.detail-row--parameter').text()).not.toContain('/uploads/')
     expect(view.find('.detail-row--parameter').text()).toContain('京械备')
     page.blocks.openSpecs()
-    await settle()
+    // The parameters' sheet comes with its first opening.
+    await until(() => expect(wrapper!.find('.specs__picture-button').exists()).toBe(true))
     const sheet = wrapper!.find('.specs')
     expect(sheet.text()).not.toContain('licence-3101')
     const picture = sheet.find('.specs__picture-button')

@@ -33,6 +33,8 @@ describe('order detail against the demo backend', () => {
     expect(page.pay_order_id).toBe(String(db.orders.find((o) => o.order_id === 9003)!.group_order_id))
     expect(page.payMode.some((m) => m.value === 'balance')).toBe(true)
     platform.ui.modalAnswers.push(true)
+    // The payment sheet's code comes with its first opening.
+    await until(() => expect(wrapper!.find('.payment__panel').exists()).toBe(true))
     await wrapper!
       .findAll('.payment__panel button')
       .find((b) => b.text().includes('余额支付'))!

@@ -18,7 +18,7 @@ const SESSION_CHANGES = ['LOGIN', 'LOGOUT', 'UPDATE_LOGIN', 'ADOPT_LOGIN'] as co
  * Every page of the user's addresses: until a page is short or empty, or brings
  * nothing new; a load that a sign-in change outdated stops asking.
  */
-async function loadAllAddresses(current: () => boolean): Promise<UserAddress[]> {
+async function loadAllAddresses(current: () => boolean, firstPage?: (rows: UserAddress[], whole: boolean) => void): Promise<UserAddress[]> {
   const all: UserAddress[] = []
   const seen = new Set<unknown>()
   for (let page = 1; page === 1 || current(); page++) {
@@ -27,7 +27,9 @@ async function loadAllAddresses(current: () => boolean): Promise<UserAddress[]> 
     const fresh = rows.filter((row) => !seen.has(row.address_id))
     for (const row of fresh) seen.add(row.address_id)
     all.push(...fresh)
-    if (rows.length < ADDRESS_PAGE_LIMIT || fresh.length === 0) return all
+    const whole = rows.length < ADDRESS_PAGE_LIMIT || fresh.length === 0
+    if (page === 1 && current()) firstPage?.(fresh, whole)
+    if (whole) return all
   }
   return all
 }
@@ -53,11 +55,15 @@ export function addressModule(): Module<AddressState, RootState> {
       ...Object.fromEntries(SESSION_CHANGES.map((name) => [name, clear])),
     },
     actions: {
-      async refreshAddressList({ state, commit }, payload?: { force?: boolean }): Promise<void> {
+      /**
+       * `firstPage` sees the first page as soon as it is in (and whether it is the whole list), before the
+       * later pages; only a call that starts a request is given it, not one that joins a request on its way.
+       */
+      async refreshAddressList({ state, commit }, payload?: { force?: boolean; firstPage?: (rows: UserAddress[], whole: boolean) => void }): Promise<void> {
         if (state.addressLoaded && !payload?.force) return
         const { list, ticket } = await running.run(async () => {
           const ticket = rounds.begin()
-          return { list: await loadAllAddresses(() => rounds.isCurrent(ticket)), ticket }
+          return { list: await loadAllAddresses(() => rounds.isCurrent(ticket), payload?.firstPage), ticket }
         })
         // Callers that shared the request commit it too, unless a sign-in change outdated it.
         if (rounds.isCurrent(ticket)) commit('SET_ADDRESS_LIST', list)

@@ -3,6 +3,15 @@ import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { flush, holdReplies, mountTestApp, testServices, useHandlers } from '@tests/support/app'
 
+// The layout's code fails to come as often as `refusedLayouts.count` says.
+const refusedLayouts = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./layouts', async (importOriginal) => {
+  const { STORE_LAYOUT_LOADERS } = await importOriginal<typeof import('./layouts')>()
+  const refusing = (load: () => Promise<unknown>) => () =>
+    refusedLayouts.count-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : load()
+  return { STORE_LAYOUT_LOADERS: Object.fromEntries(Object.entries(STORE_LAYOUT_LOADERS).map(([index, load]) => [index, refusing(load)])) }
+})
+
 const MER_ID = 7
 const TREE = 'store/merchant/category/lst/:id'
 const PRODUCTS = 'store/merchant/product/lst/:id'
@@ -91,6 +100,19 @@ describe("a store's category page while its first replies are on their way", () 
     for (const reply of held) reply.release()
     await vi.waitFor(() => expect(wrapper.findAll(row).length).toBeGreaterThan(0))
     expect(wrapper.find('.empty-page').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe("a store's category page whose layout's code fails to come", () => {
+  it('says so with 重试 in place of the layout; 重试 fetches it again and draws the categories', async () => {
+    refusedLayouts.count = 1
+    const { wrapper } = await mountTestApp({ url: `/pages/store/goods_cate/index?id=${MER_ID}&index=1` })
+    await vi.waitFor(() => expect(wrapper.find('.load-failure').exists()).toBe(true), { timeout: 10_000, interval: 50 })
+    expect(wrapper.find('.top-search').exists()).toBe(false)
+    await wrapper.find('.load-failure button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.vertical-cate__name').exists()).toBe(true), { timeout: 10_000, interval: 50 })
+    expect(wrapper.find('.load-failure').exists()).toBe(false)
     wrapper.unmount()
   })
 })

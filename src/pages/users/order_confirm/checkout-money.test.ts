@@ -85,9 +85,8 @@ describe('checkout figures of amounts whose float sums drift', () => {
     expect(shopCoupon()).toEqual(['-¥0.3', '暂未选择优惠券'])
 
     confirm.openDiscount()
-    await settle()
-    // Neither a platform coupon nor a member discount: their rows are not drawn.
-    expect(discounts()).toEqual(['商品售价：¥0.80', '积分抵扣：-¥0.07', '店铺优惠金额：-¥0.30', '共优惠：-¥0.37'])
+    // The details' code comes with their first opening. Neither a platform coupon nor a member discount: their rows are not drawn.
+    await until(() => expect(discounts()).toEqual(['商品售价：¥0.80', '积分抵扣：-¥0.07', '店铺优惠金额：-¥0.30', '共优惠：-¥0.37']))
 
     confirm.selectCoupon({ merId: 5, couponUserId: COUPON_030 })
     await until(() => expect(confirm.cartInfo!.order_coupon_price).toBe('0.00'))

@@ -3,7 +3,7 @@ import { routeUrl } from '@/config/links'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/checkout'
 import { getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
-import { ORDER_GOODS_KIND } from '@/records/order'
+import { ORDER_GOODS_KIND } from '@/records/order-codes'
 import type { UserInfo } from '@/records/user'
 import { isApiError } from '@/utils/api-error'
 import { failureText } from '@/utils/failure'
@@ -201,7 +201,9 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   }
 
   onAddressLoaded() {
-    if (!this.cartInfo) void this.refresh()
+    // Only a record never asked: one asked with the address of the list's first page is on its way or
+    // in, and one that failed waits for the buyer's retry.
+    if (this.checkout.state === 'idle') void this.refresh()
   }
 
   selectCoupon(selection: CouponSelection) {
@@ -252,11 +254,13 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   async refresh(): Promise<void> {
     if (this.created || !this.started) return
     const { ui } = this.$platform
-    ui.showLoading({ mask: true })
+    // Before the first record the page's skeleton shows the wait; a record shown is masked while a change reloads it.
+    const masked = this.checkout.loaded
+    if (masked) ui.showLoading({ mask: true })
     const landed = await this.checkout.load()
     // A newer request is on its way and closes the mask itself.
     if (this.checkout.loading) return
-    ui.hideLoading()
+    if (masked) ui.hideLoading()
     if (this.disposed) return
     if (landed) {
       this.staleError = ''

@@ -8,7 +8,7 @@ import { api, fail } from '@mock/envelope'
 import { demoServer } from '@mock/node'
 import { useClock } from '@tests/support/clock'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
+import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import type OrderConfirmPage from './index.page'
 
 const CONFIRM = '/pages/users/order_confirm/index'
@@ -90,6 +90,26 @@ describe('confirmation: opening', () => {
     expect(wrapper!.find('.confirm__submit').text()).toBe('立即结算')
   })
 
+  it("asks for the record with the default address of the list's first page while later pages come, each call once", async () => {
+    const calls = watchCalls()
+    const pages = holdReplies('user/address/lst')
+    const { confirm, checks, wrapper } = await openConfirm()
+    await until(() => expect(pages.length).toBeGreaterThan(0))
+    pages[0].release(undefined)
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    expect(checks[0]).toMatchObject({ address_id: 5001 })
+    expect(wrapper!.find('.address-selector__name').text()).toBe('王医生')
+    expect(wrapper!.find('.confirm__submit').text()).toBe('立即结算')
+    await until(() => expect(pages).toHaveLength(2))
+    pages[1].release(undefined)
+    await settle()
+    const asked = (path: string) => calls.filter((c) => c.path === path)
+    expect(asked('user/address/lst').map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(checks).toHaveLength(1)
+    expect(asked('order/deliverySetings')).toHaveLength(2)
+    expect(calls.some((c) => c.path.startsWith('user/address/detail'))).toBe(false)
+  })
+
   it('a buyer without an address: "选择地址", disabled', async () => {
     db.addresses = db.addresses.filter((a) => a.uid !== DEMO_UID)
     const { confirm, wrapper } = await openConfirm()
@@ -132,9 +152,22 @@ describe('confirmation: a record that fails to load', () => {
     expect(shown.findAll('.mer')).toHaveLength(0)
     expect(shown.find('.confirm__submit').exists()).toBe(false)
     expect(shown.text()).not.toMatch(/合计|¥/)
+    // The skeleton is the wait: no mask over it.
+    expect(testServices().platform.ui.loading).toBe(false)
     for (const reply of held) reply.release()
     await until(() => expect(wrapper!.findAll('.mer')).toHaveLength(2))
     expect(wrapper!.find('.confirm__submit').exists()).toBe(true)
+  })
+
+  it('masks a record shown while a change reloads it', async () => {
+    const { confirm } = await openConfirm()
+    await until(() => expect(confirm.cartInfo).not.toBeNull())
+    const held = holdReplies('order/check')
+    confirm.changeUseIntegral(true)
+    await until(() => expect(held.length).toBeGreaterThan(0))
+    expect(testServices().platform.ui.loading).toBe(true)
+    for (const reply of held) reply.release()
+    await until(() => expect(testServices().platform.ui.loading).toBe(false))
   })
 
   it('a later failure (a coupon change) keeps the page and blocks the submit until a retry succeeds', async () => {

@@ -1,5 +1,5 @@
 import type { RouteQuery } from '@/config/route-queries'
-import type { ParcelEvent } from '@/records/delivery'
+import type { ParcelEvent } from '@/records/parcel'
 import { refundExpress } from '@/api/order'
 import { ParcelPage, returnParcel, type Parcel } from '@/components/parcelTrace/parcel-page'
 import { checkLogin, toLogin } from '@/features/login'

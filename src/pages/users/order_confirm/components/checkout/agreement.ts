@@ -1,4 +1,3 @@
-import { presellAgreement } from '@/api/activity'
 import { getAgreementApi } from '@/api/user'
 import { BaseComponent } from '@/app/BaseComponent'
 import { showFailure } from '@/app/show-failure'
@@ -11,6 +10,8 @@ export async function couponAgreement(): Promise<string> {
 
 /** The presale agreement text. */
 export async function presaleAgreement(): Promise<string> {
+  // Only presale orders show it: the activity calls load with its first opening.
+  const { presellAgreement } = await import('@/api/activity')
   return (await presellAgreement()).sys_product_presell_agree ?? ''
 }
 

@@ -3,7 +3,7 @@
  * bodies it sends, the coupon map, the ordered checks before submitting and
  * the figures the blocks derive from the server's record.
  */
-import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order'
+import { ORDER_ACTIVITY, ORDER_GOODS_KIND } from '@/records/order-codes'
 import { $h, times } from '@/utils/money'
 import { twoDigits } from '@/utils/date'
 import { isEmojiCharacter } from '@/utils/validate'

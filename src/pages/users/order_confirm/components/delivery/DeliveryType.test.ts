@@ -1,12 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { DEMO_TOKEN } from '@mock/db'
 import { DEMO_DELIVERY_SETTINGS } from '@mock/delivery'
 import { api, fail, ok } from '@mock/envelope'
 import { flush, installTestServices, useHandlers, type TestServices } from '../../../../../../tests/support/app'
 import { recordRequests } from '../../../../../../tests/support/sign-in'
+import { until } from '../../../../../../tests/support/open'
 import type { DeliveryCartInfo, DeliveryChange, DeliveryStoreCart } from './delivery'
 import type { DeliverySettings } from '@/records/delivery'
 import DeliveryType from './DeliveryType.vue'
@@ -215,10 +215,12 @@ describe('stations and times', () => {
     const { changes, tapMode, wrapper } = await mountBlock({ cartInfo: record(), storeCart: storeOf(7), deliverySettings: settings7() })
     await tapMode('同城')
     await wrapper.find('.station-selector__main').trigger('click')
+    await until(() => expect(wrapper.find('.station-popup__ok').exists()).toBe(true))
     await wrapper.find('.station-popup__ok').trigger('click')
     await flush()
     expect(changes()).toHaveLength(1)
     await wrapper.find('.station-selector__main').trigger('click')
+    await flush()
     await wrapper.find('.station-popup__row[data-station-id="2"]').trigger('click')
     await wrapper.find('.station-popup__ok').trigger('click')
     await flush()
@@ -236,8 +238,7 @@ describe('stations and times', () => {
     const { changes, tapMode, wrapper } = await mountBlock({ cartInfo: record(), storeCart: storeOf(7), deliverySettings: settings7() })
     await tapMode('同城')
     await wrapper.find('.delivery-type__row--tap').trigger('click')
-    await nextTick()
-    expect(wrapper.find('.time-popup').isVisible()).toBe(true)
+    await until(() => expect(wrapper.find('.time-popup').isVisible()).toBe(true))
     const dates = wrapper.findAll('.time-popup__date')
     expect(dates.map((d) => d.text())).toEqual(['今天(周三)', '明天(周四)', '05月10日'])
     await dates[1].trigger('click')

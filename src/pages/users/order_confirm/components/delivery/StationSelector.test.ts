@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { flush, installTestServices, type TestServices } from '../../../../../../tests/support/app'
 import type { DeliveryStation } from '@/records/delivery'
+import { until } from '../../../../../../tests/support/open'
 import StationSelector from './StationSelector.vue'
 
 const station = (id: number, name: string, address: string): DeliveryStation => ({
@@ -30,7 +30,8 @@ afterEach(() => (document.body.innerHTML = ''))
 async function open(stationId = 1, list = LIST) {
   const wrapper = mount(StationSelector, { props: { config: list, stationId }, attachTo: document.body })
   await wrapper.find('.station-selector__main').trigger('click')
-  await nextTick()
+  // The popup's code comes with its first opening.
+  await until(() => expect(wrapper.find('.station-popup').exists()).toBe(true))
   const rows = () => wrapper.findAll('.station-popup__row').map((r) => `${r.attributes('data-station-id')}${r.classes('station-popup__row--on') ? '*' : ''}`)
   const search = async (text: string) => {
     await wrapper.find('.station-popup__input').setValue(text)
