@@ -33,7 +33,18 @@ describe('server HTML styles only its own box', () => {
     await signIn(page, { token: DEMO_TOKEN, uid: DEMO_UID })
     await page.goto(new URL(`/?demo=hostile-html#${route}`, page.url()).href)
     await shows(page, path)
-    await visiblePage(page).locator('.server-html', { hasText: '覆盖层' }).first().waitFor({ state: 'attached', timeout: 10_000 })
+    // A product's description is drawn as its place nears the screen: scroll down to it as a person
+    // does, then back to the top, where the hostile layer would cover the page if it escaped its box.
+    const view = visiblePage(page)
+    const layer = view.locator('.server-html', { hasText: '覆盖层' }).first()
+    await expect
+      .poll(async () => {
+        await view.locator('.page-host__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return layer.count()
+      })
+      .toBeGreaterThan(0)
+    await view.locator('.page-host__scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+    await layer.waitFor({ state: 'attached', timeout: 10_000 })
     const seen = await layerAndBody(page)
     expect(seen).toMatchObject({ drawn: true, coversMiddle: false, bodyOutline: 'none', styleSheetsFromServer: 0 })
     expect(seen.position).not.toBe('fixed')
