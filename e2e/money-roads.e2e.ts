@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { REFUND_REVIEW_MS } from '../mock/refunds'
 import { closeBrowser, go, openApp, screenshot, shows, still, visiblePage } from './support/browser'
-import { CONFIRM } from './support/checkout'
+import { askKitRefund, buyKitNow, CONFIRM } from './support/checkout'
 import { signInWithPassword } from './support/session'
 
 afterAll(closeBrowser)
@@ -58,12 +58,7 @@ describe('a coupon taken in the coupon centre', () => {
     expect(await mine.innerText()).toContain('15')
 
     await go(page, '/pages/goods_details/index?id=4540')
-    const detail = visiblePage(page)
-    await detail.locator('.goods-details__name').getByText('硅橡胶印模材料套装').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await page.locator('.product-window').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await shows(page, CONFIRM)
+    await buyKitNow(page)
     const confirm = visiblePage(page)
     const before = await confirm.locator('.confirm__sum').innerText()
     await confirm.locator('.summary .coupon-line').tap()
@@ -86,12 +81,7 @@ describe('a balance payment and its refund', () => {
     const pointsBefore = await pointsShown(page)
 
     await go(page, '/pages/goods_details/index?id=4540')
-    const detail = visiblePage(page)
-    await detail.locator('.goods-details__name').getByText('硅橡胶印模材料套装').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await page.locator('.product-window').waitFor()
-    await detail.getByRole('button', { name: '立即购买' }).tap()
-    await shows(page, CONFIRM)
+    await buyKitNow(page)
     const confirm = visiblePage(page)
     await expect.poll(() => confirm.locator('.confirm__sum').innerText()).toContain('278')
     const paid = money(await confirm.locator('.confirm__sum').innerText())
@@ -107,15 +97,7 @@ describe('a balance payment and its refund', () => {
     expect(announced).toBeGreaterThan(0)
     await status.getByRole('button', { name: '查看订单' }).tap()
     await shows(page, '/pages/order_details/index')
-    const order = visiblePage(page)
-    await order.getByRole('button', { name: '更多' }).tap()
-    await order.getByRole('button', { name: '批量退款' }).tap()
-    await shows(page, '/pages/users/refund/index')
-    const picker = visiblePage(page)
-    await picker.getByRole('checkbox', { name: '选择硅橡胶印模材料套装' }).tap()
-    await picker.getByRole('button', { name: '申请退款' }).tap()
-    await shows(page, '/pages/users/refund/confirm')
-    const form = visiblePage(page)
+    const form = await askKitRefund(page)
     await expect.poll(async () => Number(await form.getByPlaceholder('请输入金额').inputValue())).toBe(Number(paid))
     await form.getByRole('button', { name: '提交' }).tap()
     await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).tap()

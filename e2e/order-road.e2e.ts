@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, noToast, screenshot, shows, still, visiblePage } from './support/browser'
-import { openConfirmation } from './support/checkout'
+import { askKitRefund, openConfirmation } from './support/checkout'
 
 afterAll(closeBrowser)
 
@@ -49,14 +49,7 @@ describe('an order as confirmed', () => {
     await screenshot(page, 'order-road-detail')
 
     // Everything back before it ships: what was paid, postage included, not the list price.
-    await detail.getByRole('button', { name: '更多' }).tap()
-    await detail.getByRole('button', { name: '批量退款' }).tap()
-    await shows(page, '/pages/users/refund/index')
-    const picker = visiblePage(page)
-    await picker.getByRole('checkbox', { name: '选择硅橡胶印模材料套装' }).tap()
-    await picker.getByRole('button', { name: '申请退款' }).tap()
-    await shows(page, '/pages/users/refund/confirm')
-    const form = visiblePage(page)
+    const form = await askKitRefund(page)
     await expect.poll(() => form.getByPlaceholder('请输入金额').inputValue()).toBe('242.8')
     await expect.poll(() => form.getByRole('textbox', { name: '退款金(含运费)' }).isDisabled()).toBe(true)
     await noToast(page)
