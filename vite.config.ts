@@ -139,7 +139,7 @@ function inlineEntryStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/main-[^"]+\.css)">/, (tag, file: string) => {
+        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/(?:main|app-start)-[^"]+\.css)">/g, (tag, file: string) => {
           const asset = bundle?.[file]
           return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag
         })
@@ -176,6 +176,8 @@ function startAfterFirstPaint(): Plugin {
 }
 
 const mockDir = fileURLToPath(new URL('./mock/', import.meta.url))
+const e2eDir = fileURLToPath(new URL('./e2e/', import.meta.url))
+const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 
 export default defineConfig(({ mode, command }) => ({
   // Every component is written with <script setup>: the build leaves out Vue's options API.
@@ -213,7 +215,7 @@ export default defineConfig(({ mode, command }) => ({
       // the entry's own scripts, which are always there already.
       resolveDependencies: (file, deps, { hostId, hostType }) => {
         if (hostType === 'html') return deps
-        const pageTable = (/^assets\/main-/.test(hostId) && !firstScreenChunks.has(file)) || PAGE_MAP_CHUNK.test(hostId)
+        const pageTable = (/^assets\/(main|app-start)-/.test(hostId) && !firstScreenChunks.has(file)) || PAGE_MAP_CHUNK.test(hostId)
         return deps.filter((dep) => !entryScripts.has(dep) && (!pageTable || dep.endsWith('.css')))
       },
     },
@@ -224,7 +226,14 @@ export default defineConfig(({ mode, command }) => ({
         // code several routes share goes into shared chunks. Only the demo backend is grouped, so
         // its weight stands apart from the app's (`npm run bench`).
         chunkFileNames: (chunk) => pageChunkFileName(chunk.facadeModuleId) ?? 'assets/[name]-[hash].js',
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) }] },
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'demo-backend', test: (id: string) => id.startsWith(mockDir), priority: 2 },
+            { name: 'app-start', tags: ['$initial'], test: (id: string) => !id.startsWith(e2eDir) && id !== mainModule, priority: 1 },
+            { name: 'home', test: /\/sub-packages\/diy\/diyPage\/widgets\/(headerSerch|swiperBg|menus|goodList|promotionList)\//, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -58,7 +58,7 @@ describe('content widgets of decorated pages', () => {
     expect(await view.locator('.diy-community').count()).toBe(2)
     expect(await view.locator('.diy-service').count()).toBe(2)
     // The hidden entry is neither drawn nor counted: eleven entries of eight make two pages.
-    expect(await view.locator('.diy-menus').first().locator('.van-swipe-item').count()).toBe(2)
+    expect(await view.locator('.diy-menus').first().locator('.diy-menus__page').count()).toBe(2)
     // Four, one and two articles' worth of cards: one large, three in the list, four in two columns.
     expect(await view.locator('.diy-articles__card').count()).toBe(1 + 3 + 4)
     expect(await overflowing(view)).toEqual([])
@@ -88,7 +88,7 @@ describe('content widgets of decorated pages', () => {
     const { page, view } = await openShowcase()
     const grid = view.locator('.diy-menus').first()
     const cdp = await page.context().newCDPSession(page)
-    const { y, box } = await centre(grid.locator('.van-swipe'))
+    const { y, box } = await centre(grid.locator('.diy-menus__swiper'))
     await touchMove(cdp, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
     await expect
       .poll(() => grid.locator('.diy-menus__mark').evaluateAll((marks) => marks.map((m) => m.classList.contains('diy-menus__mark--on'))))

@@ -1,14 +1,6 @@
 // A test page for the browser tests of the util object: the demo backend, the
 // browser platform and a signed-in demo user, with one button per road. Built
 // in demo builds only (vite.config.ts), never in a production build.
-import { loadPage } from '@/app/pages'
-import { installAppServices } from '@/app/services'
-import { createAppServices } from '@/app/start'
-import { createBrowserPlatform } from '@/platform/browser'
-import { uploadImage } from '@/api/upload'
-import { failureText } from '@/utils/failure'
-import { startDemoBackend } from '../../mock/browser'
-import { DEMO_TOKEN } from '../../mock/db'
 
 /** The pictures of the poster, served by the demo backend (the background sets the poster's size). */
 export const POSTER_PICTURES = ['/uploads/demo/poster-bg-750x1190.png', '/uploads/demo/p-3101.jpg', '/uploads/demo/qrcode-3101.png']
@@ -36,6 +28,26 @@ function picture(id: string): HTMLImageElement {
 }
 
 async function start(): Promise<void> {
+  // Imported here, not above: what a page imports statically joins the app's own start-up chunk.
+  const [
+    { loadPage },
+    { installAppServices },
+    { createAppServices },
+    { createBrowserPlatform },
+    { uploadImage },
+    { failureText },
+    { startDemoBackend },
+    { DEMO_TOKEN },
+  ] = await Promise.all([
+    import('@/app/pages'),
+    import('@/app/services'),
+    import('@/app/start'),
+    import('@/platform/browser'),
+    import('@/api/upload'),
+    import('@/utils/failure'),
+    import('../../mock/browser'),
+    import('../../mock/db'),
+  ])
   await startDemoBackend()
   const platform = createBrowserPlatform(loadPage)
   const services = createAppServices(platform)

@@ -59,7 +59,7 @@ describe('icon grid', () => {
   it('draws one swiper page per page and follows an entry with the merchant filled in by the page', async () => {
     const { wrapper, platform } = await mountInPage(() => h(menus, { dataConfig: grid({ menuConfig: entries(7) }), index: 0 }))
     await settle()
-    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2)
+    expect(wrapper.findAll('.diy-menus__page')).toHaveLength(2)
     expect(wrapper.findAll('.diy-menus__mark')).toHaveLength(2)
     await wrapper.findAll('.diy-menus__entry')[6].trigger('click')
     await settle()
@@ -69,7 +69,7 @@ describe('icon grid', () => {
   it('without paging draws every entry in one grid and no indicator', async () => {
     const { wrapper } = await mountInPage(() => h(menus, { dataConfig: grid({ showConfig: { tabVal: 0 }, menuConfig: entries(7) }), index: 0 }))
     await settle()
-    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.find('.diy-menus__swiper').exists()).toBe(false)
     expect(wrapper.findAll('.diy-menus__entry')).toHaveLength(7)
     expect(wrapper.find('.diy-menus__pointer').exists()).toBe(false)
   })
