@@ -79,9 +79,11 @@ function vantStylesWithoutIconFont(): Plugin {
 /**
  * The script files the entry loads before anything else (index.html's module
  * and its static imports), gathered as the bundle is written: a dynamic
- * import never needs to list them again.
+ * import never needs to list them again. Their style sheets are written into
+ * index.html itself (`inlineEntryStyles`), so no import lists those either.
  */
 const entryScripts = new Set<string>()
+const entryStyles = new Set<string>()
 /**
  * Chunks the entry imports whose own imports are listed beside them although
  * the entry's tables list only styles: the launch page and the decorated
@@ -95,6 +97,7 @@ function gatherEntryScripts(): Plugin {
     name: 'molvara-entry-scripts',
     generateBundle(_options, bundle) {
       entryScripts.clear()
+      entryStyles.clear()
       firstScreenChunks.clear()
       for (const chunk of Object.values(bundle)) {
         // A widget other pages import too sits in a shared chunk, without a facade of its own.
@@ -104,6 +107,7 @@ function gatherEntryScripts(): Plugin {
         const chunk = bundle[file]
         if (entryScripts.has(file) || chunk?.type !== 'chunk') return
         entryScripts.add(file)
+        chunk.viteMetadata?.importedCss.forEach((css) => entryStyles.add(css))
         chunk.imports.forEach(visit)
       }
       for (const chunk of Object.values(bundle)) {
@@ -129,8 +133,9 @@ function noDevtoolsBridge(): Plugin {
 }
 
 /**
- * The entry's style sheet (the app's base styles, under 2 KB) goes into
- * index.html itself, so nothing holds up the first paint of the shell.
+ * The entry's style sheets (the app's base styles and those of the start-up
+ * components, under 3 KB) go into index.html itself, so nothing holds up the
+ * first paint of the shell.
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -139,9 +144,13 @@ function inlineEntryStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/(?:main|app-start)-[^"]+\.css)">/g, (tag, file: string) => {
+        return html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
           const asset = bundle?.[file]
-          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag
+          // A page's code lists the start-up components' sheet among its own and loads it unless a link to it is in
+          // the document: a disabled link says it is there, and a disabled sheet is never fetched.
+          return entryStyles.has(file) && asset?.type === 'asset'
+            ? `<style>${String(asset.source)}</style><link rel="stylesheet" href="/${file}" disabled>`
+            : tag
         })
       },
     },
@@ -176,6 +185,9 @@ function startAfterFirstPaint(): Plugin {
 }
 
 const mockDir = fileURLToPath(new URL('./mock/', import.meta.url))
+/** The request interception library the demo backend runs on, with what it alone uses: one chunk with the backend, never a cycle of two. */
+const DEMO_BACKEND_PACKAGES =
+  /\/node_modules\/(msw|@mswjs\/[\w-]+|rettime|until-async|outvariant|is-node-process|@open-draft\/[\w-]+|strict-event-emitter|set-cookie-parser|headers-polyfill|tldts|tldts-core|tough-cookie|path-to-regexp|graphql|cookie|statuses)\//
 const e2eDir = fileURLToPath(new URL('./e2e/', import.meta.url))
 const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 
@@ -216,7 +228,7 @@ export default defineConfig(({ mode, command }) => ({
       resolveDependencies: (file, deps, { hostId, hostType }) => {
         if (hostType === 'html') return deps
         const pageTable = (/^assets\/(main|app-start)-/.test(hostId) && !firstScreenChunks.has(file)) || PAGE_MAP_CHUNK.test(hostId)
-        return deps.filter((dep) => !entryScripts.has(dep) && (!pageTable || dep.endsWith('.css')))
+        return deps.filter((dep) => !entryScripts.has(dep) && !entryStyles.has(dep) && (!pageTable || dep.endsWith('.css')))
       },
     },
     rolldownOptions: {
@@ -229,7 +241,7 @@ export default defineConfig(({ mode, command }) => ({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'demo-backend', test: (id: string) => id.startsWith(mockDir), priority: 2 },
+            { name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) || DEMO_BACKEND_PACKAGES.test(id), priority: 2 },
             { name: 'app-start', tags: ['$initial'], test: (id: string) => !id.startsWith(e2eDir) && id !== mainModule, priority: 1 },
             { name: 'home', test: /\/sub-packages\/diy\/diyPage\/widgets\/(headerSerch|swiperBg|menus|goodList|promotionList)\//, priority: 1 },
           ],

@@ -86,8 +86,11 @@ function chunkFiles(dir, key) {
   return files
 }
 
-/** The home's update check runs once it is idle on any link: its code is work, not a preload. */
-const UPDATE_CHECK = 'src/pages/index/app-update.ts'
+/**
+ * What the home does once it is idle on any link, so its code is work, not a preload: the update check,
+ * and the device's position its header's place label asks for.
+ */
+const IDLE_WORK = ['src/pages/index/app-update.ts', 'src/platform/location/browser-location.ts']
 
 /** Every built route: a page view the page loader finds (its glob in src/app/pages.ts). */
 function builtRoutes() {
@@ -248,17 +251,17 @@ if (!motionOnly) {
     console.log('\nThe home with no backend: its failure screen\n')
     homeRow('returning buyer', await visit(browser, `${failing.url}${HOME}`, { session: buyer }), FAILURE_BUDGET)
 
-    console.log('\nThe home on a slow or metered link, with data: preloads are the files fetched after idle beside the update check\n')
+    console.log('\nThe home on a slow or metered link, with data: preloads are the files fetched after idle beside its own work (update check, position)\n')
     for (const [label, options] of [
       ['slow 3G', { network: SLOW_3G }],
       ['Save-Data', { saveData: true }],
     ]) {
       const visited = await visit(browser, `${serving.url}${HOME}`, { session: buyer, ...options })
-      const updateCheck = chunkFiles(dist, UPDATE_CHECK)
+      const work = new Set(IDLE_WORK.flatMap((key) => [...chunkFiles(dist, key)]))
       const { after } = split(visited)
       const preloads = tally(
         dist,
-        after.filter((entry) => !updateCheck.has(entry.path)),
+        after.filter((entry) => !work.has(entry.path)),
       )
       if (preloads.files) over += 1
       const drawn = visited.widgets?.at

@@ -1,5 +1,4 @@
 import type { RouteQuery } from '@/config/route-queries'
-import { getRecommendProduct } from '@/api/store'
 import { BasePage } from '@/app/BasePage'
 import { inviterBinder, keepInviter } from '@/app/launch'
 import { BEIAN_QUERY_URL } from '@/config/build'
@@ -44,7 +43,8 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
   private readonly switches = new Latest()
 
   /** Recommended products where the user is and in the chosen district. */
-  readonly hot = new PagedList<ProductListItem>((page, limit) => getRecommendProduct(this.recommendQuery(page, limit)), {
+  // The store API comes with the first page of them: a home whose template fails never asks for one.
+  readonly hot = new PagedList<ProductListItem>(async (page, limit) => (await import('@/api/store')).getRecommendProduct(this.recommendQuery(page, limit)), {
     limit: HOT_LIMIT,
     quiet: true,
     // The server may send fewer than asked before the end.

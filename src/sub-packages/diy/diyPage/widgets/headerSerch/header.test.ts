@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mountInPage, settle } from '../../../testing'
 import { http } from 'msw'
@@ -48,6 +48,37 @@ describe('header texts', () => {
 })
 
 describe('header widgets on a page', () => {
+  it('rolls the hot words one by one, back round to the first, and searches the word on show', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const words = { hotWords: { list: [{ val: '种植体' }, { val: '全瓷冠' }, { val: '牙线' }] }, numConfig: { val: 2 } }
+      const { wrapper, platform } = await mountInPage(() => h(headerSerch, { dataConfig: config(words), index: 0 }))
+      await settle()
+      const shown = () => wrapper.findAll('.header-serch__word:not([aria-hidden])').map((word) => word.text())
+      const track = () => wrapper.find('.header-serch__track')
+      expect(shown()).toEqual(['种植体'])
+      vi.advanceTimersByTime(2000)
+      await settle()
+      expect(shown()).toEqual(['全瓷冠'])
+      expect(track().attributes('style')).toContain('translateY(-20px)')
+      vi.advanceTimersByTime(4000)
+      await settle()
+      // The last word rolls on into the first one's copy at the track's end, then the track jumps back unseen.
+      expect(track().attributes('style')).toContain('translateY(-60px)')
+      await track().trigger('transitionend')
+      expect(track().attributes('style')).toContain('translateY(0px)')
+      expect(track().classes()).not.toContain('header-serch__track--rolling')
+      expect(shown()).toEqual(['种植体'])
+      vi.advanceTimersByTime(2000)
+      await settle()
+      await wrapper.find('.header-serch__input').trigger('click')
+      await settle()
+      expect(platform.router.top?.query).toEqual({ searchVal: '全瓷冠' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('headerSerch shows the chosen district and opens the circle page and the search', async () => {
     const { wrapper, platform } = await mountInPage(() => h(headerSerch, { dataConfig: config({ tipConfig: { value: '搜索 器械' } }), index: 0 }))
     testServices().store.commit('SET_SELECTED_CIRCLE', { circleId: 3, name: '望京商圈' })
