@@ -242,7 +242,7 @@ export default defineConfig(({ mode, command }) => ({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) || DEMO_BACKEND_PACKAGES.test(id), priority: 2 },
-            { name: 'app-start', tags: ['$initial'], test: (id: string) => !id.startsWith(e2eDir) && id !== mainModule, priority: 1 },
+            { name: 'app-start', tags: ['$initial'], test: (id: string) => !id.startsWith(e2eDir) && id !== mainModule && !id.endsWith('.html'), priority: 1 },
             { name: 'home', test: /\/sub-packages\/diy\/diyPage\/widgets\/(headerSerch|swiperBg|menus|goodList|promotionList)\//, priority: 1 },
           ],
         },
