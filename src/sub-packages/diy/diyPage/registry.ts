@@ -1,6 +1,5 @@
 import { defineAsyncComponent, ref, type Component } from 'vue'
 import { appServices } from '@/app/services'
-import pageFoot from '../pageFoot/pageFoot.vue'
 
 /** Every widget name the renderer draws; a configuration with any other name is not drawn. */
 export const WIDGET_NAMES = [
@@ -80,7 +79,9 @@ export const widgetChunksSettled = (): Promise<unknown> => Promise.allSettled([.
 
 // Each widget is its own chunk, fetched the first time a page draws it: the
 // renderer sits on the first screen, its widgets need not.
-const LOADERS: Partial<Record<Exclude<WidgetName, 'pageFoot'>, Loader>> = {
+const LOADERS: Partial<Record<WidgetName, Loader>> = {
+  // A decorated bottom bar is drawn only where the configuration has one: the platform's tab bar stands elsewhere.
+  pageFoot: () => import('../pageFoot/pageFoot.vue'),
   baseNavBar: () => import('./widgets/baseNavBar/baseNavBar.vue'),
   tabNav: () => import('./widgets/tabNav/tabNav.vue'),
   titles: () => import('./widgets/titles/titles.vue'),
@@ -126,15 +127,13 @@ export const TabNavContent: Component = defineAsyncComponent(loadTabNavContent)
  */
 export function preloadWidgets(names: readonly string[]): void {
   for (const name of new Set(names)) {
-    const loader = isWidgetName(name) && name !== 'pageFoot' ? LOADERS[name] : undefined
+    const loader = isWidgetName(name) ? LOADERS[name] : undefined
     if (loader) void tracked(loader)().catch(() => undefined)
     if (name === 'tabNav' || name === 'homeComb') void loadTabNavContent().catch(() => undefined)
   }
 }
 
-// The bottom bar stands on every tab page, so it comes with the engine.
-const components = new Map<string, Component>([['pageFoot', pageFoot]])
-settled.add(pageFoot)
+const components = new Map<string, Component>()
 const warned = new Set<string>()
 
 export function isWidgetName(name: unknown): name is WidgetName {
@@ -150,7 +149,7 @@ export function widgetComponent(name: unknown): Component | undefined {
   if (!isWidgetName(name)) return undefined
   const known = components.get(name)
   if (known) return known
-  const loader = LOADERS[name as Exclude<WidgetName, 'pageFoot'>]
+  const loader = LOADERS[name]
   if (!loader) {
     if (!warned.has(name)) {
       warned.add(name)
