@@ -17,7 +17,6 @@ import {
   parseProductDetail,
   parseProductList,
   parseProductPage,
-  parseProductRows,
   parseProductShow,
   parseProductSpec,
   parseReplyPage,
@@ -40,6 +39,8 @@ import {
 import { withId } from './path'
 import { dataOf, ignoreData, replyOf } from './reply'
 
+export { getProductHot, getProductslist, getRecommendProduct, getStoreGoods } from './product-list'
+
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
 type Id = number | string
@@ -61,22 +62,6 @@ export function getProductSpec(spuId: Id) {
 /** A product's description and parameters. */
 export function getProductParmas(productId: Id) {
   return request.get<unknown>(withId('store/product/show', productId), {}, { noAuth: true }).then(dataOf(parseProductShow))
-}
-
-export function getProductslist(data: Page) {
-  return request.get<unknown>('product/spu/lst', data, { noAuth: true }).then(dataOf(parseProductPage))
-}
-
-/** A page of popular products. */
-export function getProductHot(page: number, limit: number) {
-  return request.get<unknown>('product/spu/hot', { page, limit }, { noAuth: true }).then(dataOf(parseProductRows))
-}
-
-/** Recommended products; a missing `page` or `limit` is filled in the caller's record (1 and 10). */
-export function getRecommendProduct(data: Page = {}) {
-  data.page ??= 1
-  data.limit ??= 10
-  return request.get<unknown>('product/spu/recommend', data, { noAuth: true }).then(dataOf(parseProductRows))
 }
 
 /** Products recommended beside a product. */
@@ -161,11 +146,6 @@ export function getStoreCategory(merId: Id) {
 
 export function merchantProduct(merId: Id, data: Page) {
   return request.get<unknown>(withId('store/merchant/product/lst', merId), data, { noAuth: true }).then(dataOf(parseProductPage))
-}
-
-/** A merchant's products for its store pages and widgets. */
-export function getStoreGoods(merId: Id, data: Page) {
-  return request.get<unknown>(withId('product/spu/merchant', merId), data, { noAuth: true }).then(dataOf(parseProductPage))
 }
 
 export function storeServiceList(merId: Id, data: Page) {

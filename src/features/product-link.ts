@@ -1,5 +1,5 @@
 import { appServices } from '@/app/services'
-import { GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/records/product'
+import { GOODS_ACTIVITY_TYPE, PRODUCT_LINK_TYPE } from '@/records/product-list'
 import { routeUrl, type RouteUrl } from '@/config/links'
 
 /** The fields of a product, cart line or order line that choose its detail page. */

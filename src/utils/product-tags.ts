@@ -1,4 +1,4 @@
-import { GOODS_ACTIVITY_TYPE, GOODS_TYPE } from '@/records/product'
+import { GOODS_ACTIVITY_TYPE, GOODS_TYPE } from '@/records/product-list'
 
 /** The theme's main colour, as the page's style variables carry it. */
 export const THEME_COLOR = 'var(--view-theme)'

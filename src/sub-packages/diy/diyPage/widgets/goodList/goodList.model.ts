@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import { getProductslist, getStoreGoods } from '@/api/store'
+import { getProductslist, getStoreGoods } from '@/api/product-list'
 import type { ProductListItem } from '@/records/product'
 import { LoadedRecord } from '@/app/loaded-record'
 import { buildGoodDetailUrl } from '@/features/product-link'
