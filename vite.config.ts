@@ -84,13 +84,15 @@ function vantStylesWithoutIconFont(): Plugin {
  */
 const entryScripts = new Set<string>()
 const entryStyles = new Set<string>()
+/** The widgets of the home's first screen: one chunk of their own (`home`). */
+const HOME_WIDGETS = /\/sub-packages\/diy\/diyPage\/widgets\/(headerSerch|swiperBg|menus|goodList|promotionList)\//
 /**
  * Chunks the entry imports whose own imports are listed beside them although
- * the entry's tables list only styles: the launch page and the decorated
- * page's widgets. Each of them is on the first screen, where every file found
- * only once its importer has run costs a round trip more.
+ * the entry's tables list only styles: the launch page and the home's
+ * widgets. Each of them is on the first screen, where every file found only
+ * once its importer has run costs a round trip more.
  */
-const FIRST_SCREEN_CHUNK = /^\0virtual:page\/pages\/index\/index$|\/sub-packages\/diy\/diyPage\/widgets\/\w+\/\w+\.vue$/
+const FIRST_SCREEN_CHUNK = (id: string) => id === '\0virtual:page/pages/index/index' || HOME_WIDGETS.test(id)
 const firstScreenChunks = new Set<string>()
 function gatherEntryScripts(): Plugin {
   return {
@@ -100,8 +102,8 @@ function gatherEntryScripts(): Plugin {
       entryStyles.clear()
       firstScreenChunks.clear()
       for (const chunk of Object.values(bundle)) {
-        // A widget other pages import too sits in a shared chunk, without a facade of its own.
-        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_SCREEN_CHUNK.test(id))) firstScreenChunks.add(chunk.fileName)
+        // The home's widgets sit in their group's chunk, without a facade of their own.
+        if (chunk.type === 'chunk' && chunk.moduleIds.some(FIRST_SCREEN_CHUNK)) firstScreenChunks.add(chunk.fileName)
       }
       const visit = (file: string) => {
         const chunk = bundle[file]
@@ -243,7 +245,7 @@ export default defineConfig(({ mode, command }) => ({
           groups: [
             { name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) || DEMO_BACKEND_PACKAGES.test(id), priority: 2 },
             { name: 'app-start', tags: ['$initial'], test: (id: string) => !id.startsWith(e2eDir) && id !== mainModule && !id.endsWith('.html'), priority: 1 },
-            { name: 'home', test: /\/sub-packages\/diy\/diyPage\/widgets\/(headerSerch|swiperBg|menus|goodList|promotionList)\//, priority: 1 },
+            { name: 'home', test: HOME_WIDGETS, priority: 1 },
           ],
         },
       },
