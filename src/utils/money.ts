@@ -1,38 +1,33 @@
 /**
  * Money is decimal text: the server sends it, the screens show it and it goes back as text.
- * Every sum, difference, comparison and rounding of an amount runs here on big.js, never on floats.
+ * Every sum, difference, comparison and rounding of an amount runs here on an exact decimal of our own
+ * (./decimal, native BigInt, rounding half up), never on floats.
  * `$h` (Add, Sub, Mul, Div) is the util object's arithmetic with its own contract: numbers out.
  */
-import BigBase, { type Big } from 'big.js'
+import { Decimal } from './decimal'
 
 /** Texts and numbers that prices and counts arrive as. */
 export type Operand = number | string
-
-// A constructor of our own, so no other user of big.js changes these settings for us.
-const Decimal = BigBase()
-Decimal.RM = Decimal.roundHalfUp
-// Never switch to exponent notation in toString: texts stay plain decimals.
-Decimal.NE = -1e6
-Decimal.PE = 1e6
 
 /** The decimal number at the start of a text, as a browser's parseFloat reads it. */
 const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?/
 const LEADING_INFINITY = /^\s*([+-]?)Infinity/
 
 const MAX_EXACT_EXPONENT = 400
+const MAX_PLACES = 1e6
 
 /** An exact decimal, or the float that stands for what has no decimal form (NaN, ±Infinity). */
-type Read = { exact: Big } | { float: number }
+type Read = { exact: Decimal } | { float: number }
 
 function read(value: Operand): Read {
-  if (typeof value === 'number') return Number.isFinite(value) ? { exact: new Decimal(value) } : { float: value }
+  if (typeof value === 'number') return Number.isFinite(value) ? { exact: Decimal.of(value) } : { float: value }
   if (typeof value !== 'string') return { float: NaN }
   const match = LEADING_NUMBER.exec(value)
   if (match) {
     const [text, sign, digits, exponent] = match
-    // Far beyond what a double holds the answer is a float's anyway, and big.js would build huge texts.
+    // Far beyond what a double holds the answer is a float's anyway, and exact digits would be huge texts.
     if (exponent && Math.abs(Number(exponent)) > MAX_EXACT_EXPONENT) return { float: parseFloat(text) }
-    return { exact: new Decimal(`${sign === '-' ? '-' : ''}${digits}${exponent ? `e${exponent}` : ''}`) }
+    return { exact: Decimal.of(`${sign === '-' ? '-' : ''}${digits}${exponent ? `e${exponent}` : ''}`) }
   }
   const infinity = LEADING_INFINITY.exec(value)
   return { float: infinity ? (infinity[1] === '-' ? -Infinity : Infinity) : NaN }
@@ -40,24 +35,9 @@ function read(value: Operand): Read {
 
 const toFloat = (r: Read): number => ('exact' in r ? Number(r.exact.toString()) : r.float)
 
-/** big.js refuses some extreme operands (more decimal places than it writes); those get the float answer. */
-function exactly<T>(run: () => T, float: () => T): T {
-  try {
-    return run()
-  } catch {
-    return float()
-  }
-}
-
-/** Digits after the point of the value written in full, trailing zeros dropped (19.90 has 1). */
-function decimalPlaces(value: Big): number {
-  return Math.max(0, value.c.length - value.e - 1)
-}
-
-function quotient(x: Big, y: Big): Big {
+function quotient(x: Decimal, y: Decimal): Decimal {
   // Enough places for every digit a double keeps, however small the quotient.
-  Decimal.DP = Math.min(1e6, Math.max(30, 24 + y.e - x.e))
-  return x.div(y)
+  return x.div(y, Math.min(MAX_PLACES, Math.max(30, 24 + y.exponent - x.exponent)))
 }
 
 /** The sum, exact to the decimals of the operands. */
@@ -65,17 +45,17 @@ export function Add(a: Operand, b: Operand): number {
   const x = read(a)
   const y = read(b)
   const float = () => toFloat(x) + toFloat(y)
-  return 'exact' in x && 'exact' in y ? exactly(() => Number(x.exact.plus(y.exact).toString()), float) : float()
+  return 'exact' in x && 'exact' in y ? Number(x.exact.plus(y.exact).toString()) : float()
 }
 
 /** The difference as text with as many decimals as the operand that has more (1.25 − 0.05 gives "1.20"). */
 export function Sub(a: Operand, b: Operand): string {
   const x = read(a)
   const y = read(b)
-  const float = () => String(toFloat(x) - toFloat(y))
-  if (!('exact' in x && 'exact' in y)) return float()
-  const places = Math.max(decimalPlaces(x.exact), decimalPlaces(y.exact))
-  return exactly(() => x.exact.minus(y.exact).toFixed(places, Decimal.roundHalfUp), float)
+  const places = 'exact' in x && 'exact' in y ? Math.max(x.exact.places, y.exact.places) : Infinity
+  // Past a million decimal places the text is of no use: the float answer stands in.
+  if (!('exact' in x && 'exact' in y) || places > MAX_PLACES) return String(toFloat(x) - toFloat(y))
+  return x.exact.minus(y.exact).toFixed(places)
 }
 
 /** The product, exact to the decimals of the operands. */
@@ -83,7 +63,7 @@ export function Mul(a: Operand, b: Operand): number {
   const x = read(a)
   const y = read(b)
   const float = () => toFloat(x) * toFloat(y)
-  return 'exact' in x && 'exact' in y ? exactly(() => Number(x.exact.times(y.exact).toString()), float) : float()
+  return 'exact' in x && 'exact' in y ? Number(x.exact.times(y.exact).toString()) : float()
 }
 
 /** The quotient; a zero divisor gives ±Infinity, or NaN when the dividend is zero too. */
@@ -91,7 +71,7 @@ export function Div(a: Operand, b: Operand): number {
   const x = read(a)
   const y = read(b)
   const float = () => toFloat(x) / toFloat(y)
-  return 'exact' in x && 'exact' in y && !y.exact.eq(0) ? exactly(() => Number(quotient(x.exact, y.exact).toString()), float) : float()
+  return 'exact' in x && 'exact' in y && !y.exact.isZero() ? Number(quotient(x.exact, y.exact).toString()) : float()
 }
 
 /** The decimal arithmetic of the util object. */
@@ -106,13 +86,15 @@ export type Amount = string | number | null | undefined
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
 
 /** The amount exactly; a float is read to the 15 digits a double holds, so its drift (0.1 + 0.2) is gone. */
-function amountOf(value: Amount): Big | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value.toPrecision(15)) : undefined
+function amountOf(value: Amount): Decimal | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Decimal.of(value.toPrecision(15)) : undefined
   if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return undefined
-  return new Decimal(value.trim().replace(/^\+/, ''))
+  return Decimal.of(value.trim().replace(/^\+/, ''))
 }
 
-const orZero = (value: Amount): Big => amountOf(value) ?? new Decimal(0)
+const ZERO = Decimal.of(0)
+
+const orZero = (value: Amount): Decimal => amountOf(value) ?? ZERO
 
 /** Whether the value reads as an amount at all. */
 export const isAmount = (value: Amount): boolean => amountOf(value) !== undefined
@@ -139,10 +121,10 @@ export const minus = (a: Amount, b: Amount): string => orZero(a).minus(orZero(b)
 export const times = (a: Amount, factor: Amount): string => orZero(a).times(orZero(factor)).toFixed(2)
 
 /** The sum of a list of amounts with two decimals. */
-export const sum = (values: readonly Amount[]): string => values.reduce<Big>((total, v) => total.plus(orZero(v)), new Decimal(0)).toFixed(2)
+export const sum = (values: readonly Amount[]): string => values.reduce<Decimal>((total, v) => total.plus(orZero(v)), ZERO).toFixed(2)
 
 /** −1, 0 or 1 as a is below, equal to or above b; what is no amount counts as 0. */
-export const compare = (a: Amount, b: Amount): -1 | 0 | 1 => orZero(a).cmp(orZero(b)) as -1 | 0 | 1
+export const compare = (a: Amount, b: Amount): -1 | 0 | 1 => orZero(a).cmp(orZero(b))
 
 /** The amount, but not above `most`, with two decimals. */
 export const atMost = (value: Amount, most: Amount): string => (compare(value, most) > 0 ? moneyText(most) : moneyText(value))
@@ -151,13 +133,15 @@ export const atMost = (value: Amount, most: Amount): string => (compare(value, m
 export const atLeast = (value: Amount, least: Amount): string => (compare(value, least) < 0 ? moneyText(least) : moneyText(value))
 
 /** The amount in whole cents, rounded half up; undefined when it is no amount. */
+const HUNDRED = Decimal.of(100)
+
 export function toCents(value: Amount): number | undefined {
   const amount = amountOf(value)
-  return amount ? Number(amount.times(100).round(0).toString()) : undefined
+  return amount ? Number(amount.times(HUNDRED).round(0).toString()) : undefined
 }
 
 /** Whole cents as yuan with two decimals (1250 → "12.50"). */
-export const fromCents = (cents: number): string => moneyText(new Decimal(Math.round(cents)).div(100).toString())
+export const fromCents = (cents: number): string => moneyText(Decimal.of(Math.round(cents)).div(HUNDRED, 2).toString())
 
 /**
  * The most any amount may be where a person types one (a price, a recharge, a cash-out): what the server's
@@ -182,18 +166,18 @@ export function parseAmount(typed: string, options: { most?: Amount; allowZero?:
   const text = typed.trim()
   if (!text) return { ok: false, fault: 'empty' }
   if (EXPONENT_TEXT.test(text)) {
-    const value = new Decimal(text.replace(/^\+/, ''))
+    const value = Decimal.of(text.replace(/^\+/, ''))
     const most = amountOf(options.most)
-    if (value.lt(0)) return { ok: false, fault: 'negative' }
-    return { ok: false, fault: most && value.gt(most) ? 'ceiling' : 'invalid' }
+    if (value.isNegative()) return { ok: false, fault: 'negative' }
+    return { ok: false, fault: most && value.cmp(most) > 0 ? 'ceiling' : 'invalid' }
   }
   if (!DECIMAL_TEXT.test(text)) return { ok: false, fault: 'invalid' }
   if (text.startsWith('-')) return { ok: false, fault: 'negative' }
   if (!/^\d+(\.\d+)?$/.test(text)) return { ok: false, fault: 'invalid' }
-  const amount = new Decimal(text)
+  const amount = Decimal.of(text)
   if ((text.split('.')[1] ?? '').length > 2) return { ok: false, fault: 'decimals' }
-  if (amount.eq(0) && !options.allowZero) return { ok: false, fault: 'zero' }
+  if (amount.isZero() && !options.allowZero) return { ok: false, fault: 'zero' }
   const most = amountOf(options.most)
-  if (most && amount.gt(most)) return { ok: false, fault: 'ceiling' }
+  if (most && amount.cmp(most) > 0) return { ok: false, fault: 'ceiling' }
   return { ok: true, amount: text }
 }
