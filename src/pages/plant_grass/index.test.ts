@@ -1,13 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { api, fail } from '@mock/envelope'
 import { useClock } from '@tests/support/clock'
 import { testServices, useHandlers } from '@tests/support/app'
 import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { foldedText } from '@/components/plantWaterfallsFlowItem/posts'
+import { failureText } from '@/utils/failure'
 import { likedAfter, likeStatus } from '@/records/community'
 import type PlantGrassPage from './index.page'
 import { menuOf, menuOffset, REFRESH_DELAY_MS } from './index.page'
+
+// The comment sheet's code fails to come as often as `refusedSheets.count` says.
+const refusedSheets = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./sheets', async (importOriginal) => {
+  const sheets = await importOriginal<typeof import('./sheets')>()
+  return {
+    ...sheets,
+    loadCommentSheet: () =>
+      refusedSheets.count-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : sheets.loadCommentSheet(),
+  }
+})
 
 // Replies come late on a busy machine: wait up to five seconds.
 
@@ -229,10 +241,10 @@ describe('community home: the follow cards', () => {
     const counts = home.followList.map((p) => p.count_reply)
     expect(wrapper.find('.comment-sheet').exists()).toBe(false)
     await card().find('.follow-card__comment').trigger('click')
-    await settle()
+    // The sheet's code comes with the first tap: that same tap opens it.
+    await until(() => expect(wrapper.find('.comment-sheet').exists()).toBe(true))
     expect(router.top?.route.path).toBe(HOME)
     const sheet = wrapper.find('.comment-sheet')
-    expect(sheet.exists()).toBe(true)
     await until(() => expect(seen.map((c) => c.path)).toContain(`community/reply/lst/${post.community_id}`))
     await sheet.find('.vc__input').setValue('关注的医生发得好')
     await sheet.find('form').trigger('submit')
@@ -242,6 +254,21 @@ describe('community home: the follow cards', () => {
     await wrapper.find('.comment-sheet__mask').trigger('click')
     await settle()
     expect(wrapper.find('.comment-sheet').exists()).toBe(false)
+  })
+
+  it("the comment sheet's code failing says why and opens nothing; the next tap asks again and opens it", async () => {
+    refusedSheets.count = 1
+    const { wrapper, platform, home } = await drawFollows()
+    const tap = () => wrapper.findAll('.follow-card')[0].find('.follow-card__comment').trigger('click')
+    const toasts = platform.ui.toasts.length
+    await tap()
+    await until(() => expect(platform.ui.toasts.length).toBe(toasts + 1))
+    expect(platform.ui.toasts.at(-1)?.title).toBe(failureText(new TypeError('Failed to fetch dynamically imported module')))
+    expect([home.showComment, wrapper.find('.comment-sheet').exists()]).toEqual([false, false])
+    await settle()
+    await tap()
+    await until(() => expect(wrapper.find('.comment-sheet').exists()).toBe(true))
+    expect(home.showComment).toBe(true)
   })
 
   it('without comments switched on the cards have no comment control', async () => {

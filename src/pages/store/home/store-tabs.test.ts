@@ -196,6 +196,18 @@ describe('goods tab', () => {
     expect([page.isColumn, page.navActive, page.goods.length, seen.length]).toEqual([false, 4, before, 0])
   })
 
+  it('the SKU sheet and the two-column view, fetched on first use, open on the first tap', async () => {
+    const { wrapper, platform } = await mountTestApp({ url: '/pages/store/home/goods?id=5' })
+    await until(() => expect(wrapper.findAll('.goods-card').length).toBeGreaterThan(0))
+    expect(wrapper.find('.product-window').exists()).toBe(false)
+    const page = topModel<StoreGoodsPage>(platform.router)
+    const product = page.goods.find((item) => item.stock !== 0)!
+    await wrapper.findAll('.goods-card')[page.goods.indexOf(product)].find('.goods-card__cart').trigger('click')
+    await until(() => expect(wrapper.find('.product-window').exists()).toBe(true))
+    page.switchLayout()
+    await until(() => expect(wrapper.find('.wf').exists()).toBe(true))
+  })
+
   it('a failed page is shown and leads back a second later', async () => {
     const clock = useClock()
     useHandlers(http.get(api('product/spu/merchant/:id'), () => fail('商品加载失败')))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { returnTrace } from '@mock/returns'
-import { openAppAt, settle, topModel } from '@tests/support/open'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import { testServices } from '@tests/support/app'
 import type ReturnTrackingPage from './logistics.page'
 
@@ -43,7 +43,8 @@ describe('return tracking', () => {
     store.commit('SET_CONFIG', { ...store.state.app.config, recommend_switch: 1 })
     await settle()
     expect(page.hostProduct.length).toBeGreaterThan(0)
-    expect(wrapper!.find('.recommend').exists()).toBe(true)
+    // Drawn as its place nears the screen, its code fetched then.
+    await until(() => expect(wrapper!.find('.recommend').exists()).toBe(true))
     store.commit('SET_CONFIG', { ...store.state.app.config, recommend_switch: 0 })
     await settle()
     expect(wrapper!.find('.recommend').exists()).toBe(false)
