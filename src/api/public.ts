@@ -1,6 +1,6 @@
 import request from '@/utils/request'
 import { parseConfig, parseSubscribe, parseVersion } from '@/records/app'
-import { parseOutsideAuth } from '@/records/user'
+import { parseOutsideAuth } from '@/records/user-info'
 import { dataOf } from './reply'
 
 /** The server's configuration switches and values by key (sent encoded). */

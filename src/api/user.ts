@@ -16,12 +16,13 @@ import {
   parseSmsKey,
   parseSystemForm,
   parseUserAddress,
-  parseUserInfo,
   agreementText,
   type SafetyCaptchaAnswer,
 } from '@/records/user'
 import { dataOf, ignoreData, replyOf } from './reply'
 import { withId } from './path'
+
+export { getUserInfo } from './user-info'
 
 type Data = Record<string, unknown>
 type Page = { page?: number; limit?: number; [key: string]: unknown }
@@ -39,11 +40,6 @@ export function getSignList(data: Page) {
 /** Signs in for today: `integral` is the points received. */
 export function setSignIntegral() {
   return request.post<unknown>('user/sign/integral', {}).then(dataOf(parseSignIntegral))
-}
-
-/** The current user record. */
-export function getUserInfo() {
-  return request.get<unknown>('user').then(dataOf(parseUserInfo))
 }
 
 /** An image captcha and its key. */

@@ -1,7 +1,7 @@
 /** The app's own records: the server's configuration, the footer notice, the follow switch. */
 import * as v from 'valibot'
 import { flag, list, num, optNum, optRecord, optText, orEmpty, parser, record, text, type Parsed } from './parse'
-import { UserInfoSchema } from './user'
+import { UserInfoSchema } from './user-info'
 
 /** The configuration switches and values by key; a reply that is no record is an empty configuration. */
 export const ConfigSchema = record({ service_type: optRecord({}) })

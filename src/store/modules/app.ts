@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { diyProduct } from '@/api/diy'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo } from '@/api/user-info'
 import type { UserInfo } from '@/records/user'
 import { LOGIN_STATUS, SESSION_CACHE_KEYS, UID, USER_DATA_OWNER } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
