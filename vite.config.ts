@@ -80,7 +80,7 @@ function vantStylesWithoutIconFont(): Plugin {
  * The script files the entry loads before anything else (index.html's module
  * and its static imports), gathered as the bundle is written: a dynamic
  * import never needs to list them again. Their style sheets are written into
- * index.html itself (`inlineEntryStyles`), so no import lists those either.
+ * index.html itself (`inlineEntryStyles`).
  */
 const entryScripts = new Set<string>()
 const entryStyles = new Set<string>()
@@ -229,16 +229,18 @@ export default defineConfig(({ mode, command }) => ({
       // the entry's own scripts, which are always there already.
       resolveDependencies: (file, deps, { hostId, hostType }) => {
         if (hostType === 'html') return deps
-        const pageTable = (/^assets\/(main|app-start)-/.test(hostId) && !firstScreenChunks.has(file)) || PAGE_MAP_CHUNK.test(hostId)
-        return deps.filter((dep) => !entryScripts.has(dep) && !entryStyles.has(dep) && (!pageTable || dep.endsWith('.css')))
+        const pageTable = (/^assets\/app-start-/.test(hostId) && !firstScreenChunks.has(file)) || PAGE_MAP_CHUNK.test(hostId)
+        return deps.filter((dep) => !entryScripts.has(dep) && (!pageTable || dep.endsWith('.css')))
       },
     },
     rolldownOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
-        // Each route is one chunk (its view and model, written by the page-map plugin);
-        // code several routes share goes into shared chunks. Only the demo backend is grouped, so
-        // its weight stands apart from the app's (`npm run bench`).
+        // Each route is one chunk (its view and model, written by the page-map plugin); code several
+        // routes share goes into shared chunks. Three groups: what the entry loads before its first
+        // line runs (`app-start`, one download; not index.html's own module nor main.ts, so a test page
+        // importing start-up modules starts no app, and not the test pages' code), the home's widgets
+        // (`home`), and the demo backend, whose weight stands apart from the app's (`npm run bench`).
         chunkFileNames: (chunk) => pageChunkFileName(chunk.facadeModuleId) ?? 'assets/[name]-[hash].js',
         codeSplitting: {
           includeDependenciesRecursively: false,
