@@ -44,12 +44,15 @@ export default class HomePage extends BasePage<RouteQuery<'/pages/index/index'>>
 
   /** Recommended products where the user is and in the chosen district. */
   // The store API comes with the first page of them: a home whose template fails never asks for one.
-  readonly hot = new PagedList<ProductListItem>(async (page, limit) => (await import('@/api/product-list')).getRecommendProduct(this.recommendQuery(page, limit)), {
-    limit: HOT_LIMIT,
-    quiet: true,
-    // The server may send fewer than asked before the end.
-    endsOnEmpty: true,
-  })
+  readonly hot = new PagedList<ProductListItem>(
+    async (page, limit) => (await import('@/api/product-list')).getRecommendProduct(this.recommendQuery(page, limit)),
+    {
+      limit: HOT_LIMIT,
+      quiet: true,
+      // The server may send fewer than asked before the end.
+      endsOnEmpty: true,
+    },
+  )
 
   showCoupon = false
   couponArray: HomeGift[] = []
