@@ -1,9 +1,19 @@
 import { PlatformFailure } from '../failure'
 import type { DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, HttpService, HttpTransportError, UploadRequest } from '../types'
+import type * as Transfer from './transfer'
+
+/** The transfer code; a failed fetch of it fails the transfer as the network would, and the next one asks again. */
+async function transfer(operation: string): Promise<typeof Transfer> {
+  try {
+    return await import('./transfer')
+  } catch {
+    throw transportError('network', `${operation}:fail network error`)
+  }
+}
 
 const BODYLESS = new Set(['GET', 'HEAD'])
 
-function transportError(kind: HttpTransportError['kind'], errMsg: string): HttpTransportError {
+export function transportError(kind: HttpTransportError['kind'], errMsg: string): HttpTransportError {
   return new PlatformFailure(kind, errMsg)
 }
 
@@ -25,7 +35,7 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   if (!text) return ''
   try {
     return JSON.parse(text)
@@ -37,18 +47,6 @@ function parseBody(text: string): unknown {
 function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   headers.forEach((value, key) => (out[key] = value))
-  return out
-}
-
-function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const line of xhr
-    .getAllResponseHeaders()
-    .trim()
-    .split(/[\r\n]+/)) {
-    const at = line.indexOf(':')
-    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
-  }
   return out
 }
 
@@ -107,62 +105,12 @@ export class FetchHttp implements HttpService {
     }
   }
 
-  upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>> {
-    return new Promise((resolve, reject) => {
-      const form = new FormData()
-      for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value)
-      form.append(req.name, req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'file'))
-      const xhr = new XMLHttpRequest()
-      xhr.open('POST', req.url)
-      xhr.timeout = req.timeout ?? this.defaultTimeout
-      // The browser sets the multipart content type with its boundary itself.
-      for (const [key, value] of Object.entries(req.header ?? {})) {
-        if (key.toLowerCase() !== 'content-type') xhr.setRequestHeader(key, value)
-      }
-      xhr.upload.onprogress = (e) => {
-        if (e.lengthComputable) req.onProgress?.(Math.round((e.loaded / e.total) * 100))
-      }
-      xhr.onload = () => resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText) as T, header: xhrHeaders(xhr) })
-      xhr.onerror = () => reject(transportError('network', 'uploadFile:fail network error'))
-      xhr.ontimeout = () => reject(transportError('timeout', 'uploadFile:fail timeout'))
-      xhr.onabort = () => reject(transportError('abort', 'uploadFile:fail abort'))
-      xhr.send(form)
-    })
+  // Uploads and downloads load their code with the first one: the first screen sends and saves no file.
+  async upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>> {
+    return (await transfer('uploadFile')).upload<T>(req, this.defaultTimeout)
   }
 
   async download(req: DownloadRequest): Promise<DownloadResponse> {
-    const controller = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, req.timeout ?? this.defaultTimeout)
-    try {
-      const response = await fetch(req.url, { headers: req.header, signal: controller.signal })
-      const total = Number(response.headers.get('content-length')) || 0
-      let blob: Blob
-      if (response.body && total && req.onProgress) {
-        const reader = response.body.getReader()
-        const chunks: Uint8Array[] = []
-        let loaded = 0
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          loaded += value.length
-          req.onProgress(Math.min(100, Math.round((loaded / total) * 100)))
-        }
-        blob = new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
-      } else {
-        blob = await response.blob()
-        req.onProgress?.(100)
-      }
-      return { statusCode: response.status, blob, tempFilePath: URL.createObjectURL(blob) }
-    } catch (err) {
-      if (timedOut) throw transportError('timeout', 'downloadFile:fail timeout')
-      throw transportError('network', `downloadFile:fail ${err instanceof Error ? err.message : 'network error'}`)
-    } finally {
-      clearTimeout(timer)
-    }
+    return (await transfer('downloadFile')).download(req, this.defaultTimeout)
   }
 }
