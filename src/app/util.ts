@@ -5,7 +5,7 @@
  * too; this module only assembles them.
  */
 import { addCart, getCartNum } from '@/features/cart'
-import { $h } from '@/utils/money'
+import { $h } from '@/utils/arithmetic'
 import { getDiyId } from './diy-id'
 import { JumpPath } from '@/features/jump-path'
 import { ArrayRemove, SplitArray } from '@/utils/list'

@@ -1,96 +1,16 @@
 /**
  * Money is decimal text: the server sends it, the screens show it and it goes back as text.
  * Every sum, difference, comparison and rounding of an amount runs here on an exact decimal of our own
- * (./decimal, native BigInt, rounding half up), never on floats.
- * `$h` (Add, Sub, Mul, Div) is the util object's arithmetic with its own contract: numbers out.
+ * (./decimal, native BigInt, rounding half up), never on floats. This module is the one to import; two
+ * parts of it stand in modules of their own, as the start-up needs them and nothing else of it:
+ * `$h` (Add, Sub, Mul, Div: ./arithmetic), the util object's arithmetic with its own contract (numbers out),
+ * and `moneyText` (./money-text), with which every price is drawn.
  */
 import { Decimal } from './decimal'
+import { amountOf, DECIMAL_TEXT, moneyText, type Amount } from './money-text'
 
-/** Texts and numbers that prices and counts arrive as. */
-export type Operand = number | string
-
-/** The decimal number at the start of a text, as a browser's parseFloat reads it. */
-const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?/
-const LEADING_INFINITY = /^\s*([+-]?)Infinity/
-
-const MAX_EXACT_EXPONENT = 400
-const MAX_PLACES = 1e6
-
-/** An exact decimal, or the float that stands for what has no decimal form (NaN, ±Infinity). */
-type Read = { exact: Decimal } | { float: number }
-
-function read(value: Operand): Read {
-  if (typeof value === 'number') return Number.isFinite(value) ? { exact: Decimal.of(value) } : { float: value }
-  if (typeof value !== 'string') return { float: NaN }
-  const match = LEADING_NUMBER.exec(value)
-  if (match) {
-    const [text, sign, digits, exponent] = match
-    // Far beyond what a double holds the answer is a float's anyway, and exact digits would be huge texts.
-    if (exponent && Math.abs(Number(exponent)) > MAX_EXACT_EXPONENT) return { float: parseFloat(text) }
-    return { exact: Decimal.of(`${sign === '-' ? '-' : ''}${digits}${exponent ? `e${exponent}` : ''}`) }
-  }
-  const infinity = LEADING_INFINITY.exec(value)
-  return { float: infinity ? (infinity[1] === '-' ? -Infinity : Infinity) : NaN }
-}
-
-const toFloat = (r: Read): number => ('exact' in r ? Number(r.exact.toString()) : r.float)
-
-function quotient(x: Decimal, y: Decimal): Decimal {
-  // Enough places for every digit a double keeps, however small the quotient.
-  return x.div(y, Math.min(MAX_PLACES, Math.max(30, 24 + y.exponent - x.exponent)))
-}
-
-/** The sum, exact to the decimals of the operands. */
-export function Add(a: Operand, b: Operand): number {
-  const x = read(a)
-  const y = read(b)
-  const float = () => toFloat(x) + toFloat(y)
-  return 'exact' in x && 'exact' in y ? Number(x.exact.plus(y.exact).toString()) : float()
-}
-
-/** The difference as text with as many decimals as the operand that has more (1.25 − 0.05 gives "1.20"). */
-export function Sub(a: Operand, b: Operand): string {
-  const x = read(a)
-  const y = read(b)
-  const places = 'exact' in x && 'exact' in y ? Math.max(x.exact.places, y.exact.places) : Infinity
-  // Past a million decimal places the text is of no use: the float answer stands in.
-  if (!('exact' in x && 'exact' in y) || places > MAX_PLACES) return String(toFloat(x) - toFloat(y))
-  return x.exact.minus(y.exact).toFixed(places)
-}
-
-/** The product, exact to the decimals of the operands. */
-export function Mul(a: Operand, b: Operand): number {
-  const x = read(a)
-  const y = read(b)
-  const float = () => toFloat(x) * toFloat(y)
-  return 'exact' in x && 'exact' in y ? Number(x.exact.times(y.exact).toString()) : float()
-}
-
-/** The quotient; a zero divisor gives ±Infinity, or NaN when the dividend is zero too. */
-export function Div(a: Operand, b: Operand): number {
-  const x = read(a)
-  const y = read(b)
-  const float = () => toFloat(x) / toFloat(y)
-  return 'exact' in x && 'exact' in y && !y.exact.isZero() ? Number(quotient(x.exact, y.exact).toString()) : float()
-}
-
-/** The decimal arithmetic of the util object. */
-export const $h = Object.freeze({ Add, Sub, Mul, Div })
-
-// ---- money as text -------------------------------------------------------------------
-
-/** An amount as the server or a field gives it: decimal text, a number, or nothing. */
-export type Amount = string | number | null | undefined
-
-/** A whole text that is a decimal number (spaces around allowed, no units, no exponent). */
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
-
-/** The amount exactly; a float is read to the 15 digits a double holds, so its drift (0.1 + 0.2) is gone. */
-function amountOf(value: Amount): Decimal | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Decimal.of(value.toPrecision(15)) : undefined
-  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value)) return undefined
-  return Decimal.of(value.trim().replace(/^\+/, ''))
-}
+export { $h, Add, Div, Mul, Sub, type Operand } from './arithmetic'
+export { moneyText, type Amount } from './money-text'
 
 const ZERO = Decimal.of(0)
 
@@ -98,12 +18,6 @@ const orZero = (value: Amount): Decimal => amountOf(value) ?? ZERO
 
 /** Whether the value reads as an amount at all. */
 export const isAmount = (value: Amount): boolean => amountOf(value) !== undefined
-
-/** With two decimals, rounded half up ("367.6" → "367.60", 0.1 + 0.2 → "0.30"); `fallback` for what is no amount. */
-export function moneyText(value: Amount, fallback = '0.00'): string {
-  const amount = amountOf(value)
-  return amount ? amount.toFixed(2) : fallback
-}
 
 /** Rounded to two decimals, trailing zeros dropped ("12.50" → "12.5", "3.00" → "3", "12.345" → "12.35"). */
 export function shortMoney(value: Amount, fallback = '0'): string {

@@ -1,4 +1,4 @@
-import { moneyText } from '@/utils/money'
+import { moneyText } from '@/utils/money-text'
 
 /** A price as drawn: the integer part, and the fraction with its point (empty when none is drawn). */
 export interface PriceParts {
