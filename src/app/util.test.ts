@@ -11,7 +11,7 @@ import util from './util'
 
 describe('the util object', () => {
   it('is the same functions its modules export, so importing either gives one behaviour', () => {
-    expect(util.addCart).toBe(cart.addCart)
+    expect(util.getCartNum).toBe(cart.getCartNum)
     expect(util.textByteLength).toBe(poster.textByteLength)
     expect(util.$h).toBe(money.$h)
   })
@@ -35,6 +35,12 @@ describe('the util object', () => {
     ['keeps a full picture address as it is', () => util.BuildImgUrl('https://cdn.example/a.png'), 'https://cdn.example/a.png'],
   ])('%s', (_, run, expected) => {
     expect(run()).toEqual(expected)
+  })
+
+  it('adds to the cart with the add code it loads on the first add', async () => {
+    const { platform } = await startBlankApp()
+    await util.addCart({ is_new: 0, product_id: 3101, cart_num: 0, product_attr_unique: 'u1', product_type: 0 })
+    expect(platform.ui.lastToast).toBe('该商品库存不足')
   })
 
   it('cannot be changed by a page', () => {

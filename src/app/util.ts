@@ -4,7 +4,7 @@
  * Each member lives in the module of its concern and is exported from there
  * too; this module only assembles them.
  */
-import { addCart, getCartNum } from '@/features/cart'
+import { getCartNum } from '@/features/cart'
 import { $h } from '@/utils/arithmetic'
 import { getDiyId } from './diy-id'
 import { JumpPath } from '@/features/jump-path'
@@ -17,6 +17,7 @@ import { stringIntercept, trim } from '@/utils/text'
 import { sleep } from '@/utils/timing'
 import { Tips } from './tips'
 import { BuildImgUrl, getNowUrl, serialize, setDomain } from './url'
+import type * as AddCart from '@/features/add-cart'
 import type * as Poster from '@/features/poster'
 import type * as Upload from '@/features/upload'
 import type * as Location from '@/features/location-permission'
@@ -32,6 +33,8 @@ export const userPosterCanvas: typeof Poster.userPosterCanvas = (...args) => pos
 export const uploadImageOne: typeof Upload.uploadImageOne = (...args) => uploadModule().then((m) => m.uploadImageOne(...args))
 export const uploadImages: typeof Upload.uploadImages = (...args) => uploadModule().then((m) => m.uploadImages(...args))
 export const uploadImgs: typeof Upload.uploadImgs = (...args) => uploadModule().then((m) => m.uploadImgs(...args))
+// So does adding to the cart: the first screen only counts it.
+export const addCart: typeof AddCart.addCart = (...args) => import('@/features/add-cart').then((m) => m.addCart(...args))
 // So do the pay methods and the location group: the first screen asks for neither.
 const payModule = () => import('@/features/pay')
 const locationModule = () => import('@/features/location-permission')

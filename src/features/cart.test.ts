@@ -5,7 +5,8 @@ import { holdReplies, testServices, useHandlers } from '@tests/support/app'
 import { startBlankApp } from '@tests/support/pages'
 import { signIn } from '@tests/support/sign-in'
 import { CART_ID, CART_TIME } from '@/utils/cache'
-import { addCart, addCartProblem, checkCart, getCartNum, readCartIds, writeCartIds, type AddToCartParams } from './cart'
+import { addCart, addCartProblem, type AddToCartParams } from './add-cart'
+import { checkCart, getCartNum, readCartIds, writeCartIds } from './cart'
 
 afterEach(() => vi.useRealTimers())
 

@@ -6,7 +6,7 @@
 import { BaseComponent } from '@/app/BaseComponent'
 import { chooseValue, countLeastText, countMaxText, type SheetLook, type SheetRow, type SkuSheet } from '@/components/productWindow/sheet'
 import { GOODS_ACTIVITY_TYPE } from '@/records/product'
-import { addCart } from '@/features/cart'
+import { addCart } from '@/features/add-cart'
 import { goShopDetail } from '@/features/product-link'
 import { ChangeCartNum, getProductSpecs, type SkuAttr, type SkuEntry, type SkuTable } from '@/features/sku'
 import { Tips } from '@/app/tips'
