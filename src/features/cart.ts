@@ -1,4 +1,6 @@
 import { appServices } from '@/app/services'
+// The start-up counts the cart of a signed-in user at once.
+import { getCartCounts } from '@/api/cart'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
 import { Latest } from '@/utils/latest'
@@ -67,9 +69,6 @@ export async function getCartNum(isLogin: boolean, done?: (count: number) => voi
   }
   let count: number
   try {
-    const { getCartCounts } = await import('@/api/cart')
-    // Asked again, or signed out, while the module loaded: this count is no longer wanted.
-    if (!counts.isCurrent(ticket) || !store.getters.isLogin) return
     count = Number((await getCartCounts())[0]?.count)
   } catch (reason) {
     console.info('[cart] count not loaded:', failureText(reason))
