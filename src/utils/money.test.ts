@@ -100,7 +100,7 @@ describe('exact decimal arithmetic', () => {
     expect(Sub(a, b)).toBe(text)
   })
 
-  it('gives the float answer, not a failure, for more decimal places than an exact decimal may write', () => {
+  it('gives the float answer, not a failure, for more decimal places than big.js writes', () => {
     expect(Sub(`0.${'0'.repeat(1_000_001)}1`, 0)).toBe('0')
   })
 

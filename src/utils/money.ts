@@ -1,20 +1,18 @@
 /**
  * Money is decimal text: the server sends it, the screens show it and it goes back as text.
- * Every sum, difference, comparison and rounding of an amount runs here on an exact decimal of our own
- * (./decimal, native BigInt, rounding half up), never on floats. This module is the one to import; two
- * parts of it stand in modules of their own, as the start-up needs them and nothing else of it:
- * `$h` (Add, Sub, Mul, Div: ./arithmetic), the util object's arithmetic with its own contract (numbers out),
- * and `moneyText` (./money-text), with which every price is drawn.
+ * Every sum, difference, comparison and rounding of an amount runs here on big.js, never on floats.
+ * This module is the one to import; two parts of it stand in modules of their own, as the start-up needs
+ * them and nothing else of it: `$h` (Add, Sub, Mul, Div: ./arithmetic), the util object's arithmetic with its
+ * own contract (numbers out), and `moneyText` (./money-text, with the configured big.js), with which every
+ * price is drawn.
  */
-import { Decimal } from './decimal'
-import { amountOf, DECIMAL_TEXT, moneyText, type Amount } from './money-text'
+import type { Big } from 'big.js'
+import { amountOf, Decimal, DECIMAL_TEXT, moneyText, type Amount } from './money-text'
 
 export { $h, Add, Div, Mul, Sub, type Operand } from './arithmetic'
 export { moneyText, type Amount } from './money-text'
 
-const ZERO = Decimal.of(0)
-
-const orZero = (value: Amount): Decimal => amountOf(value) ?? ZERO
+const orZero = (value: Amount): Big => amountOf(value) ?? new Decimal(0)
 
 /** Whether the value reads as an amount at all. */
 export const isAmount = (value: Amount): boolean => amountOf(value) !== undefined
@@ -35,10 +33,10 @@ export const minus = (a: Amount, b: Amount): string => orZero(a).minus(orZero(b)
 export const times = (a: Amount, factor: Amount): string => orZero(a).times(orZero(factor)).toFixed(2)
 
 /** The sum of a list of amounts with two decimals. */
-export const sum = (values: readonly Amount[]): string => values.reduce<Decimal>((total, v) => total.plus(orZero(v)), ZERO).toFixed(2)
+export const sum = (values: readonly Amount[]): string => values.reduce<Big>((total, v) => total.plus(orZero(v)), new Decimal(0)).toFixed(2)
 
 /** −1, 0 or 1 as a is below, equal to or above b; what is no amount counts as 0. */
-export const compare = (a: Amount, b: Amount): -1 | 0 | 1 => orZero(a).cmp(orZero(b))
+export const compare = (a: Amount, b: Amount): -1 | 0 | 1 => orZero(a).cmp(orZero(b)) as -1 | 0 | 1
 
 /** The amount, but not above `most`, with two decimals. */
 export const atMost = (value: Amount, most: Amount): string => (compare(value, most) > 0 ? moneyText(most) : moneyText(value))
@@ -47,15 +45,13 @@ export const atMost = (value: Amount, most: Amount): string => (compare(value, m
 export const atLeast = (value: Amount, least: Amount): string => (compare(value, least) < 0 ? moneyText(least) : moneyText(value))
 
 /** The amount in whole cents, rounded half up; undefined when it is no amount. */
-const HUNDRED = Decimal.of(100)
-
 export function toCents(value: Amount): number | undefined {
   const amount = amountOf(value)
-  return amount ? Number(amount.times(HUNDRED).round(0).toString()) : undefined
+  return amount ? Number(amount.times(100).round(0).toString()) : undefined
 }
 
 /** Whole cents as yuan with two decimals (1250 → "12.50"). */
-export const fromCents = (cents: number): string => moneyText(Decimal.of(Math.round(cents)).div(HUNDRED, 2).toString())
+export const fromCents = (cents: number): string => moneyText(new Decimal(Math.round(cents)).div(100).toString())
 
 /**
  * The most any amount may be where a person types one (a price, a recharge, a cash-out): what the server's
@@ -80,18 +76,18 @@ export function parseAmount(typed: string, options: { most?: Amount; allowZero?:
   const text = typed.trim()
   if (!text) return { ok: false, fault: 'empty' }
   if (EXPONENT_TEXT.test(text)) {
-    const value = Decimal.of(text.replace(/^\+/, ''))
+    const value = new Decimal(text.replace(/^\+/, ''))
     const most = amountOf(options.most)
-    if (value.isNegative()) return { ok: false, fault: 'negative' }
-    return { ok: false, fault: most && value.cmp(most) > 0 ? 'ceiling' : 'invalid' }
+    if (value.lt(0)) return { ok: false, fault: 'negative' }
+    return { ok: false, fault: most && value.gt(most) ? 'ceiling' : 'invalid' }
   }
   if (!DECIMAL_TEXT.test(text)) return { ok: false, fault: 'invalid' }
   if (text.startsWith('-')) return { ok: false, fault: 'negative' }
   if (!/^\d+(\.\d+)?$/.test(text)) return { ok: false, fault: 'invalid' }
-  const amount = Decimal.of(text)
+  const amount = new Decimal(text)
   if ((text.split('.')[1] ?? '').length > 2) return { ok: false, fault: 'decimals' }
-  if (amount.isZero() && !options.allowZero) return { ok: false, fault: 'zero' }
+  if (amount.eq(0) && !options.allowZero) return { ok: false, fault: 'zero' }
   const most = amountOf(options.most)
-  if (most && amount.cmp(most) > 0) return { ok: false, fault: 'ceiling' }
+  if (most && amount.gt(most)) return { ok: false, fault: 'ceiling' }
   return { ok: true, amount: text }
 }
