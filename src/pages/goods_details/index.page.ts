@@ -2,10 +2,11 @@ import { followersText } from '@/records/store'
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { isTabPath } from '@/config/start-routes'
+import { LoadedRecord } from '@/app/loaded-record'
 import { BasePage } from '@/app/BasePage'
 import { appServices } from '@/app/services'
 import { postCartAdd } from '@/api/cart'
-import { preloadSheets } from './sheets'
+import { loadProductBlocks, preloadSheets } from './sheets'
 import { arrivalNoticeApi, getProductDetail } from '@/api/store'
 import { GOODS_TYPE } from '@/records/product'
 import { inviterBinder, keepInviter } from '@/app/launch'
@@ -142,6 +143,8 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   storeInfo: ProductDetail = emptyProduct()
   /** The product has arrived once. */
   loaded = false
+  /** The code of the product's own blocks, asked for beside the product. */
+  readonly productCode = new LoadedRecord(loadProductBlocks)
   /** The blocks below the product card have their parts (parameters, settings, combos, coupons): drawn from then on. */
   blocksReady = false
 
@@ -358,6 +361,7 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
       if (masked) ui.hideLoading()
     }
     const isCurrent = () => this.loads.isCurrent(ticket)
+    if (this.id && !this.productCode.loaded) void this.productCode.load()
     let data: ProductDetail
     try {
       const res = await getProductDetail(this.id, { pid: this.currSpid })

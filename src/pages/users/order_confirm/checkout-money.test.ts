@@ -56,8 +56,8 @@ async function openCheckout() {
   const ids = arrangeCart()
   const { router, wrapper } = await openAppAt(`/pages/users/order_confirm/index?cartId=${ids}`, { mount: true })
   const confirm = topModel<OrderConfirmPage>(router)
-  await until(() => expect(confirm.cartInfo).not.toBeNull())
   const view = wrapper!
+  await until(() => expect(view.find('.summary__row').exists()).toBe(true))
   const texts = (selector: string) => view.findAll(selector).map((row) => row.text().replace(/\s+/g, ''))
   return {
     confirm,

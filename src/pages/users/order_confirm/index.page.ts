@@ -29,6 +29,7 @@ import {
 } from './components/checkout/model'
 import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice } from './components/delivery/delivery'
 import type { DeliverySettings } from '@/records/delivery'
+import { loadCheckoutBlocks } from './blocks'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
@@ -77,6 +78,8 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
   deliverySettingList: DeliverySettings[] = []
   /** Started: the address block and the blocks below may report. */
   started = false
+  /** The code of the blocks an order to confirm draws. */
+  readonly blocksCode = new LoadedRecord(loadCheckoutBlocks)
 
   /** One submission at a time; `busy` disables the button. */
   readonly submission = new InFlight()
@@ -180,6 +183,7 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
     this.serviceType = String(query.serviceType ?? '')
     this.merId = String(query.merId ?? '')
     this.started = true
+    void this.blocksCode.load()
     try {
       this.userInfo = await getUserInfo()
     } catch {
