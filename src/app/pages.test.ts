@@ -3,7 +3,7 @@ import { join, sep } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/routes'
 import { startRoutes } from '@/config/start-routes'
-import { groupRoutesOf, loadPage } from './pages'
+import { groupRoutesOf, loadPage, preloadGroup } from './pages'
 import NotBuilt from './NotBuilt.vue'
 
 const srcDir = join(__dirname, '..')
@@ -58,5 +58,15 @@ describe('the page loader', () => {
       .map((file) => `/${file.slice(0, -4)}`)
     const known = new Set(routes.map((route) => route.path))
     expect(views.filter((view) => !known.has(view))).toEqual([])
+  })
+})
+
+describe('a page group fetched ahead', () => {
+  it("brings what each of its pages names for its first screen: the product page's blocks", async () => {
+    const { default: ProductPage } = await import('@/pages/goods_details/index.page')
+    const preload = vi.spyOn(ProductPage, 'preload')
+    preloadGroup('pages/goods_details')
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1))
+    preload.mockRestore()
   })
 })

@@ -35,12 +35,12 @@ export function preloadPage(path: string): void {
 
 const preloaded = new Set<string>()
 
-/** Fetches the routes of a page group in the background, once per run. */
+/** Fetches the routes of a page group in the background, with what each model names for its first screen, once per run. */
 export function preloadGroup(root: string): void {
   const group = groups[root]
   if (!group || preloaded.has(root)) return
   preloaded.add(root)
   group()
-    .then((table) => Promise.all(Object.values(table.default).map((load) => load())))
+    .then((table) => Promise.all(Object.values(table.default).map((load) => load().then((page) => page.Model?.preload?.()))))
     .catch(() => preloaded.delete(root))
 }

@@ -137,6 +137,11 @@ type Query = { id?: string; spid?: string; source?: string }
  * overwrites a later one.
  */
 export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_details/index'>> {
+  /** Fetched ahead with the page (a list's product is one tap away): its blocks come with it. */
+  static preload() {
+    return loadProductBlocks()
+  }
+
   id = ''
   source: string | undefined = undefined
   currSpid = ''

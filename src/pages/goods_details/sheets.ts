@@ -1,3 +1,5 @@
+import { markRaw } from 'vue'
+
 // The product page's sheets that open on a tap (SKU choice, coupons): drawn from their first opening on, so
 // their code stays out of the page's first screen and comes once the page is idle.
 export const loadSkuSheet = () => import('@/components/productWindow/productWindow.vue')
@@ -14,5 +16,25 @@ export const loadCombos = () => import('./components/combos/comboStrip.vue')
 export const loadReviews = () => import('./components/reviews/reviewBlock.vue')
 export const loadRecommendSwipe = () => import('./components/StoreRecommendSwipe.vue')
 
-export const loadProductBlocks = () =>
-  Promise.all([loadGallery(), loadSkuStrip(), loadLabels(), loadCombos(), loadReviews(), loadRecommendSwipe()]).then(() => true)
+/**
+ * The blocks' components, once all are in: the page draws them as they are, so no block stands empty for a
+ * frame while its component resolves (the body would jump as each filled in).
+ */
+export const loadProductBlocks = async () => {
+  const [gallery, skuStrip, labels, combos, reviews, recommendSwipe] = await Promise.all([
+    loadGallery(),
+    loadSkuStrip(),
+    loadLabels(),
+    loadCombos(),
+    loadReviews(),
+    loadRecommendSwipe(),
+  ])
+  return markRaw({
+    productConSwiper: gallery.default,
+    ImgSkuSelector: skuStrip.default,
+    ActivityLabelList: labels.default,
+    comboStrip: combos.default,
+    reviewBlock: reviews.default,
+    StoreRecommendSwipe: recommendSwipe.default,
+  })
+}

@@ -52,6 +52,11 @@ export interface OrderConfirmQuery extends Record<string, string> {
  * the ordered checks and the order creation. Every amount comes from the record.
  */
 export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/order_confirm/index'>> {
+  /** Fetched ahead with the page (the cart's 去结算 is one tap away): the checkout's blocks come with it. */
+  static preload() {
+    return loadCheckoutBlocks()
+  }
+
   cartId = ''
   addressId = 0
   couponId = 0
