@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok } from '@mock/envelope'
 import { DISTRIBUTOR } from '@mock/promoters'
 import { useHandlers } from '@tests/support/app'
-import { openAppAt, settle, topModel } from '@tests/support/open'
+import { openAppAt, settle, topModel, until } from '@tests/support/open'
 import type DistributorPage from './index.page'
 
 const URL = '/pages/users/distributor/index'
@@ -73,9 +73,9 @@ describe('becoming a distributor', () => {
     )
     const { wrapper, page, router } = await openDistributor()
     await wrapper.findAll('[data-product]')[0].trigger('click')
-    await settle()
+    // The SKU sheet's code comes with its first opening, which takes a while on a busy run.
+    await until(() => expect(wrapper.find('[role="dialog"][aria-label="选择规格"]').exists()).toBe(true))
     const sheet = wrapper.find('[role="dialog"][aria-label="选择规格"]')
-    expect(sheet.exists()).toBe(true)
     expect(sheet.find('.product-window__button').text()).toBe('立即购买')
     await sheet.find('.product-window__button').trigger('click')
     await settle()

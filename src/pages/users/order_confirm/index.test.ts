@@ -55,6 +55,9 @@ async function openConfirm(query = 'cartId=801,802', options: { token?: string |
   await opened.router.open(linkUrl(`${CONFIRM}?${query}`))
   const confirm = topModel<OrderConfirmPage>(opened.router)
   await settle()
+  // A confirmation with an order draws its blocks once their code is in, which may come after the order's record
+  // on a busy run: the blocks are what a user waits for.
+  if (confirm.started) await until(() => expect(confirm.blocksCode.loaded || confirm.blocksCode.failed).toBe(true))
   return { ...opened, checks, creates, confirm }
 }
 
