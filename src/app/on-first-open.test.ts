@@ -1,9 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- small host components beside the helper under test */
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Ref } from 'vue'
+import { defineComponent, h, isReactive, reactive, ref, type Ref } from 'vue'
 import { flush, installTestServices, type TestServices } from '../../tests/support/app'
-import { useOnFirstCall, useOnFirstOpen } from './on-first-open'
+import { loadComponents, useOnFirstCall, useOnFirstOpen } from './on-first-open'
 
 const Sheet = defineComponent({ render: () => h('div', { class: 'sheet' }, '优惠明细') })
 
@@ -103,5 +103,21 @@ describe('a sheet opened through its own method, drawn from its first call on', 
     await flush()
     expect(loader).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.opener').text()).toBe('1')
+  })
+})
+
+describe('components that load together', () => {
+  const First = { name: 'First', render: () => null }
+  const Second = { name: 'Second', render: () => null }
+
+  it('hands each loaded component by its name, as it is, so a reactive record keeps it unwrapped', async () => {
+    const blocks = await loadComponents({ first: async () => ({ default: First }), second: async () => ({ default: Second }) })
+    expect(blocks).toEqual({ first: First, second: Second })
+    expect(isReactive(reactive({ blocks }).blocks)).toBe(false)
+  })
+
+  it('fails as a whole when one of them does not come', async () => {
+    const gone = new TypeError('Failed to fetch dynamically imported module')
+    await expect(loadComponents({ first: async () => ({ default: First }), second: () => Promise.reject(gone) })).rejects.toBe(gone)
   })
 })

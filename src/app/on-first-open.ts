@@ -1,4 +1,4 @@
-import { defineAsyncComponent, ref, shallowRef, watch, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, ref, shallowRef, watch, type Component } from 'vue'
 import { showFailure } from './show-failure'
 
 type Loader<C extends Component> = () => Promise<C | { default: C }>
@@ -56,4 +56,17 @@ export function useOnFirstCall<T, C extends Component = Component>(loader: Loade
     sheet.value = (drawn as T | null) ?? null
   }
   return { used, component, sheet, bind, call }
+}
+
+type Components<L> = { [K in keyof L]: L[K] extends () => Promise<{ default: infer C }> ? C : never }
+
+/**
+ * The components of a page's blocks that load together (give a page's `LoadedRecord` this as its loader): once
+ * all are in, the page draws them as they are, so no block stands empty for a frame while an async component
+ * resolves, and the layout does not jump as each fills in.
+ */
+export async function loadComponents<L extends Record<string, () => Promise<{ default: Component }>>>(loaders: L): Promise<Components<L>> {
+  const names = Object.keys(loaders)
+  const modules = await Promise.all(names.map((name) => loaders[name]()))
+  return markRaw(Object.fromEntries(names.map((name, i) => [name, modules[i].default]))) as Components<L>
 }

@@ -25,11 +25,13 @@ export async function loadPage(path: string): Promise<PageModule> {
   return load ? load() : { view: NotBuilt }
 }
 
+/** A route's module with what its model names for its first screen (its static `preload()`). */
+const fetchAhead = (load: PageLoader) => load().then((page) => page.Model?.preload?.())
+
 /** Fetches a route ahead of time, with what its model names for its first screen. */
 export function preloadPage(path: string): void {
   loaderOf(path)
-    .then((load) => load?.())
-    .then((page) => page?.Model?.preload?.())
+    .then((load) => load && fetchAhead(load))
     .catch(() => undefined)
 }
 
@@ -41,6 +43,6 @@ export function preloadGroup(root: string): void {
   if (!group || preloaded.has(root)) return
   preloaded.add(root)
   group()
-    .then((table) => Promise.all(Object.values(table.default).map((load) => load().then((page) => page.Model?.preload?.()))))
+    .then((table) => Promise.all(Object.values(table.default).map(fetchAhead)))
     .catch(() => preloaded.delete(root))
 }
