@@ -88,11 +88,11 @@ const entryStyles = new Set<string>()
 const HOME_WIDGETS = /\/sub-packages\/diy\/diyPage\/widgets\/(headerSerch|swiperBg|menus|goodList|promotionList)\//
 /**
  * Chunks the entry imports whose own imports are listed beside them although
- * the entry's tables list only styles: the launch page and the home's
- * widgets. Each of them is on the first screen, where every file found only
- * once its importer has run costs a round trip more.
+ * the entry's tables list only styles: the home's widgets. They are on the
+ * first screen, where every file found only once its importer has run costs
+ * a round trip more.
  */
-const FIRST_SCREEN_CHUNK = (id: string) => id === '\0virtual:page/pages/index/index' || HOME_WIDGETS.test(id)
+const FIRST_SCREEN_CHUNK = (id: string) => HOME_WIDGETS.test(id)
 const firstScreenChunks = new Set<string>()
 function gatherEntryScripts(): Plugin {
   return {
@@ -193,6 +193,48 @@ const DEMO_BACKEND_PACKAGES =
 const e2eDir = fileURLToPath(new URL('./e2e/', import.meta.url))
 const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 
+/** The page the app opens with: the home. */
+const LAUNCH_PAGE = '\0virtual:page/pages/index/index'
+/**
+ * What the home's widgets are built from that most pages share: the widgets'
+ * frame (their context, model, box and failure row) beside the decorated-page
+ * engine, the line icons, the lazy picture and the list footer.
+ */
+const START_KIT =
+  /\/src\/(sub-packages\/diy\/(widget-context|circle-params|widget-model)\.ts|sub-packages\/diy\/diyPage\/widgets\/(box\.ts|widget-box\.ts|WidgetFailure\.vue)|components\/(LineIcon|ListFooter|easyLoadimage)\/)/
+/**
+ * The modules of the start-up download (`app-start`), gathered once the
+ * module graph is known: every module the entry loads before its first line
+ * runs, the launch page with what it imports, and `START_KIT`, each with its
+ * own imports. The home's first screen then comes in a handful of files where
+ * it took thirty: each small file carried its imports and exports and lost
+ * what compression finds across files. Routes opened first elsewhere fetch
+ * the home's page with the start-up (about 5 KB); no route's own download
+ * grows, as these are modules they share.
+ */
+const startModules = new Set<string>()
+function gatherStartModules(): Plugin {
+  return {
+    name: 'molvara-start-modules',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear()
+      const visit = (id: string) => {
+        // The browser tests' pages and main.ts stay out: a test page importing start-up modules starts no app,
+        // and the start-up chunk never imports the entry back.
+        if (startModules.has(id) || id.startsWith(e2eDir) || id === mainModule) return
+        const info = this.getModuleInfo(id)
+        if (!info) return
+        startModules.add(id)
+        info.importedIds.forEach(visit)
+      }
+      this.getModuleInfo(mainModule)?.importedIds.forEach(visit)
+      visit(LAUNCH_PAGE)
+      for (const id of this.getModuleIds()) if (START_KIT.test(id)) visit(id)
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => ({
   // Every component is written with <script setup>: the build leaves out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
@@ -203,6 +245,7 @@ export default defineConfig(({ mode, command }) => ({
     pageMap(fileURLToPath(new URL('.', import.meta.url))),
     demoWorker(mode === 'demo'),
     gatherEntryScripts(),
+    gatherStartModules(),
     inlineEntryStyles(),
     startAfterFirstPaint(),
   ],
@@ -237,16 +280,15 @@ export default defineConfig(({ mode, command }) => ({
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages(mode === 'demo') },
       output: {
         // Each route is one chunk (its view and model, written by the page-map plugin); code several
-        // routes share goes into shared chunks. Three groups: what the entry loads before its first
-        // line runs (`app-start`, one download; not index.html's own module nor main.ts, so a test page
-        // importing start-up modules starts no app, and not the test pages' code), the home's widgets
-        // (`home`), and the demo backend, whose weight stands apart from the app's (`npm run bench`).
+        // routes share goes into shared chunks. Three groups: the start-up download (`app-start`:
+        // `gatherStartModules`), the home's widgets (`home`), and the demo backend, whose weight
+        // stands apart from the app's (`npm run bench`).
         chunkFileNames: (chunk) => pageChunkFileName(chunk.facadeModuleId) ?? 'assets/[name]-[hash].js',
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             { name: 'demo-backend', test: (id: string) => id.startsWith(mockDir) || DEMO_BACKEND_PACKAGES.test(id), priority: 2 },
-            { name: 'app-start', tags: ['$initial'], test: (id: string) => !id.startsWith(e2eDir) && id !== mainModule && !id.endsWith('.html'), priority: 1 },
+            { name: 'app-start', test: (id: string) => startModules.has(id), priority: 1 },
             { name: 'home', test: HOME_WIDGETS, priority: 1 },
           ],
         },
