@@ -198,19 +198,20 @@ const LAUNCH_PAGE = '\0virtual:page/pages/index/index'
 /**
  * What the home's widgets are built from that most pages share: the widgets'
  * frame (their context, model, box and failure row) beside the decorated-page
- * engine, the line icons, the lazy picture and the list footer.
+ * engine, the line icons, the lazy picture, the list footer, and the product
+ * lists' calls and records.
  */
 const START_KIT =
-  /\/src\/(sub-packages\/diy\/(widget-context|circle-params|widget-model)\.ts|sub-packages\/diy\/diyPage\/widgets\/(box\.ts|widget-box\.ts|WidgetFailure\.vue)|components\/(LineIcon|ListFooter|easyLoadimage)\/)/
+  /\/src\/(sub-packages\/diy\/(widget-context|circle-params|widget-model)\.ts|sub-packages\/diy\/diyPage\/widgets\/(box\.ts|widget-box\.ts|WidgetFailure\.vue)|components\/(LineIcon|ListFooter|easyLoadimage)\/|(api|records)\/product-list\.ts)/
 /**
  * The modules of the start-up download (`app-start`), gathered once the
  * module graph is known: every module the entry loads before its first line
  * runs, the launch page with what it imports, and `START_KIT`, each with its
  * own imports. The home's first screen then comes in a handful of files where
  * it took thirty: each small file carried its imports and exports and lost
- * what compression finds across files. Routes opened first elsewhere fetch
- * the home's page with the start-up (about 5 KB); no route's own download
- * grows, as these are modules they share.
+ * what compression finds across files. A route opened first elsewhere
+ * fetches the home's page and that kit with the start-up (about 8 KB); no
+ * route's own download grows, as every one of these modules is shared.
  */
 const startModules = new Set<string>()
 function gatherStartModules(): Plugin {
