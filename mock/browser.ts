@@ -13,12 +13,12 @@ const KEY = 'db'
 
 let saving: Promise<void> = Promise.resolve()
 let queued = false
-/** Cancels the save waiting for the page to be idle. */
-let idleSave: (() => void) | undefined
+/** The save waiting for the page to be idle, and the moment it runs by at the latest. */
+let idleSave: { cancel: () => void; by: number } | undefined
 
 /** Keeps the state: one write at a time, each of the state as it is when it starts. */
 function save(): void {
-  idleSave?.()
+  idleSave?.cancel()
   idleSave = undefined
   if (queued) return
   queued = true
@@ -30,18 +30,23 @@ function save(): void {
     .catch((reason: unknown) => console.warn('[demo] state not kept:', reason))
 }
 
+/** A change is kept within a moment; a read, which seldom changes anything, within seconds. */
+const SAVE_WITHIN_MS = { change: 300, read: 2000 }
+
 /**
- * After a read the state is kept once the page is idle: copying the whole state costs the page's
- * thread while the answer is being drawn, and a read seldom changes anything.
+ * Keeps the state once the page is idle, `within` ms from now at the latest: copying the whole state
+ * costs the page's thread, and the answer it follows is being drawn. Leaving the page keeps it at once.
  */
-function saveWhenIdle(): void {
-  if (idleSave) return
+function saveWhenIdle(within: number): void {
+  const by = Date.now() + within
+  if (idleSave && idleSave.by <= by) return
+  idleSave?.cancel()
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(save, { timeout: 2000 })
-    idleSave = () => cancelIdleCallback(id)
+    const id = requestIdleCallback(save, { timeout: within })
+    idleSave = { cancel: () => cancelIdleCallback(id), by }
   } else {
-    const id = setTimeout(save, 500)
-    idleSave = () => clearTimeout(id)
+    const id = setTimeout(save, Math.min(within, 500))
+    idleSave = { cancel: () => clearTimeout(id), by }
   }
 }
 
@@ -82,12 +87,13 @@ export async function startDemoBackend(): Promise<void> {
   }
   restoreDemo(scenario === DEMO_RESET ? undefined : await get<DemoSnapshot>(KEY, store).catch(() => undefined))
   const worker = setupWorker(...routed([...scenarioHandlers(scenario), ...handlers]))
-  // Pictures and files change nothing: only the calls' answers are followed by a save of the whole state,
-  // at once after a change.
+  // Pictures and files change nothing: only the calls' answers are followed by a save of the whole state.
   worker.events.on('response:mocked', ({ request }) => {
     if (!new URL(request.url).pathname.includes('/api/')) return
-    if (request.method === 'GET') saveWhenIdle()
-    else save()
+    saveWhenIdle(request.method === 'GET' ? SAVE_WITHIN_MS.read : SAVE_WITHIN_MS.change)
+  })
+  self.addEventListener('pagehide', () => {
+    if (idleSave) save()
   })
   chatHooks.changed = save
   shareChat()
