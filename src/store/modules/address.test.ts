@@ -58,6 +58,27 @@ describe('address store', () => {
     expect(calls).toEqual(['1/20'])
   })
 
+  it('shows the first page to every refresh that shares the request: one that joins after it came sees it at once', async () => {
+    db.addresses.push(...db.addresses.slice(0, 2).map((a, i) => ({ ...a, address_id: 6000 + i, is_default: 0 })))
+    signIn()
+    const { store } = testServices()
+    const held = holdReplies('user/address/lst')
+    const seen: string[] = []
+    const firstPage = (who: string) => (rows: unknown[], whole: boolean) => seen.push(`${who}: ${rows.length}${whole ? ' whole' : ''}`)
+    const starter = store.dispatch('refreshAddressList', { force: true, firstPage: firstPage('starter') })
+    const early = store.dispatch('refreshAddressList', { force: true, firstPage: firstPage('early') })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].release()
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    expect(seen).toEqual(['starter: 20', 'early: 20'])
+    const late = store.dispatch('refreshAddressList', { force: true, firstPage: firstPage('late') })
+    expect(seen).toEqual(['starter: 20', 'early: 20', 'late: 20'])
+    held[1].release()
+    await Promise.all([starter, early, late])
+    expect(held).toHaveLength(2)
+    expect(store.state.address.addressList).toHaveLength(25)
+  })
+
   it('keeps an empty list too: an unforced refresh does not ask again', async () => {
     signIn(DEMO_TOKEN_2)
     const calls = countCalls()

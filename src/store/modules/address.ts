@@ -14,15 +14,22 @@ export const ADDRESS_PAGE_LIMIT = 20
 
 const SESSION_CHANGES = ['LOGIN', 'LOGOUT', 'UPDATE_LOGIN', 'ADOPT_LOGIN'] as const
 
+type FirstPage = (rows: UserAddress[], whole: boolean) => void
+/**
+ * The call for a page of addresses. The store imports it with its first use; a page that holds it already
+ * passes it on, so its first page is asked at once, not after the page has drawn.
+ */
+type PageCall = typeof import('@/api/user').getAddressList
+
 /**
  * Every page of the user's addresses: until a page is short or empty, or brings
  * nothing new; a load that a sign-in change outdated stops asking.
  */
-async function loadAllAddresses(current: () => boolean, firstPage?: (rows: UserAddress[], whole: boolean) => void): Promise<UserAddress[]> {
+async function loadAllAddresses(current: () => boolean, firstPage?: FirstPage, call?: PageCall): Promise<UserAddress[]> {
   const all: UserAddress[] = []
   const seen = new Set<unknown>()
+  const getAddressList = call ?? (await import('@/api/user')).getAddressList
   for (let page = 1; page === 1 || current(); page++) {
-    const { getAddressList } = await import('@/api/user')
     const rows = (await getAddressList({ page, limit: ADDRESS_PAGE_LIMIT })).list
     const fresh = rows.filter((row) => !seen.has(row.address_id))
     for (const row of fresh) seen.add(row.address_id)
@@ -36,6 +43,8 @@ async function loadAllAddresses(current: () => boolean, firstPage?: (rows: UserA
 
 export function addressModule(): Module<AddressState, RootState> {
   const running = new SharedRequest<{ list: UserAddress[]; ticket: number }>()
+  /** The request on its way: its first page once in, and who waits to see it. */
+  let current: { first?: Parameters<FirstPage>; waiting: FirstPage[] } | undefined
   const rounds = new Latest()
   const clear = (state: AddressState) => {
     state.addressList = []
@@ -43,6 +52,7 @@ export function addressModule(): Module<AddressState, RootState> {
     // The previous user's request must neither land nor be shared with the next user.
     rounds.invalidate()
     running.forget()
+    current = undefined
   }
 
   return {
@@ -57,13 +67,22 @@ export function addressModule(): Module<AddressState, RootState> {
     actions: {
       /**
        * `firstPage` sees the first page as soon as it is in (and whether it is the whole list), before the
-       * later pages; only a call that starts a request is given it, not one that joins a request on its way.
+       * later pages; a call that joins a request on its way sees that request's first page, at once if it is in.
        */
-      async refreshAddressList({ state, commit }, payload?: { force?: boolean; firstPage?: (rows: UserAddress[], whole: boolean) => void }): Promise<void> {
+      async refreshAddressList({ state, commit }, payload?: { force?: boolean; firstPage?: FirstPage; call?: PageCall }): Promise<void> {
         if (state.addressLoaded && !payload?.force) return
+        const see = payload?.firstPage
+        const joined = running.pending ? current : undefined
+        if (see && joined?.first) see(...joined.first)
+        else if (see && joined) joined.waiting.push(see)
         const { list, ticket } = await running.run(async () => {
           const ticket = rounds.begin()
-          return { list: await loadAllAddresses(() => rounds.isCurrent(ticket), payload?.firstPage), ticket }
+          const run: NonNullable<typeof current> = (current = { waiting: see ? [see] : [] })
+          const firstPage: FirstPage = (rows, whole) => {
+            run.first = [rows, whole]
+            for (const waiting of run.waiting.splice(0)) waiting(rows, whole)
+          }
+          return { list: await loadAllAddresses(() => rounds.isCurrent(ticket), firstPage, payload?.call), ticket }
         })
         // Callers that shared the request commit it too, unless a sign-in change outdated it.
         if (rounds.isCurrent(ticket)) commit('SET_ADDRESS_LIST', list)

@@ -1,7 +1,7 @@
 import type { RouteQuery } from '@/config/route-queries'
 import { routeUrl } from '@/config/links'
 import { createOrder, getDeliverySettingsDataApi, getOrderConfirm } from '@/api/checkout'
-import { getUserInfo } from '@/api/user'
+import { getAddressList, getUserInfo } from '@/api/user'
 import { BasePage } from '@/app/BasePage'
 import { ORDER_GOODS_KIND } from '@/records/order-codes'
 import type { UserInfo } from '@/records/user'
@@ -189,6 +189,9 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
     this.merId = String(query.merId ?? '')
     this.started = true
     void this.blocksCode.load()
+    // The address block asks for the addresses once it is drawn, and its choice comes before the first record:
+    // asked now they come beside the user record, and the block joins this request.
+    if (this.isAddressVisible) void this.$store.dispatch('refreshAddressList', { force: true, call: getAddressList }).catch(() => undefined)
     try {
       this.userInfo = await getUserInfo()
     } catch {

@@ -113,6 +113,14 @@ describe('confirmation: opening', () => {
     expect(calls.some((c) => c.path.startsWith('user/address/detail'))).toBe(false)
   })
 
+  it('asks for the addresses as it opens, with the user record, not once its address block is drawn', async () => {
+    const calls = watchCalls()
+    const opened = await openAppAt('/pages/goods_details/index?id=4520', { mount: false })
+    await opened.router.open(linkUrl(`${CONFIRM}?cartId=801`))
+    await settle()
+    expect(calls.filter((c) => c.path === 'user/address/lst').map((c) => c.query.page)).toEqual(['1', '2'])
+  })
+
   it('a buyer without an address: "选择地址", disabled', async () => {
     db.addresses = db.addresses.filter((a) => a.uid !== DEMO_UID)
     const { confirm, wrapper } = await openConfirm()
