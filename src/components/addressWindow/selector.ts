@@ -69,6 +69,12 @@ export class AddressSelectorModel extends BaseComponent {
       (id) => void this.show(id),
       { immediate: true },
     )
+    // Addresses this session has loaded already (the cart asks for them): the page asks for its record with
+    // their default at once, while the list is loaded afresh.
+    if (this.$store.state.address.addressLoaded && !this.host.addressId()) {
+      const id = defaultAddressId(this.list)
+      if (id !== undefined) this.host.choose(id)
+    }
     try {
       await this.$store.dispatch('refreshAddressList', { force: true, firstPage: (rows: UserAddress[], whole: boolean) => this.firstPageIn(rows, whole) })
     } catch (reason) {

@@ -181,8 +181,11 @@ export default class OrderAddcartPage extends BasePage<RouteQuery<'/pages/order_
     this.failList = data.fail
     this.showRecommend = data.list.length === 0
     if (this.showRecommend && !this.hot.items.length) void this.hot.more()
-    // Lines to buy: the checkout is one tap away.
-    else if (!this.showRecommend) this.$platform.prefetchPage('/pages/users/order_confirm/index')
+    // Lines to buy: the checkout is one tap away, and its first record waits for the buyer's addresses.
+    else if (!this.showRecommend) {
+      this.$platform.prefetchPage('/pages/users/order_confirm/index')
+      this.$platform.afterFirstScreen(() => void this.$store.dispatch('refreshAddressList').catch(() => undefined))
+    }
     this.recount('goodsCheck')
   }
 

@@ -118,6 +118,17 @@ describe('the cart tab: operations', () => {
     expect(router.top?.query).toEqual({ cartId: '801,802' })
   })
 
+  it("with lines to buy, asks once a session for the buyer's addresses, which the confirmation's first record waits for", async () => {
+    const calls = watchCalls()
+    const { page } = await openCart()
+    const addressPages = () => calls.filter((c) => c.path === 'user/address/lst').map((c) => c.query.page)
+    await until(() => expect(addressPages()).toEqual(['1', '2']))
+    page.onShow()
+    await settle()
+    expect(addressPages()).toEqual(['1', '2'])
+    expect(testServices().store.state.address.addressLoaded).toBe(true)
+  })
+
   it('deletes the ticked lines without asking and reloads; refuses with nothing ticked', async () => {
     const { page } = await openCart([801])
     page.footerswitch = false

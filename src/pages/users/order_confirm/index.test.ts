@@ -113,6 +113,23 @@ describe('confirmation: opening', () => {
     expect(calls.some((c) => c.path.startsWith('user/address/detail'))).toBe(false)
   })
 
+  it('with the addresses this session has loaded (the cart asks for them), asks its first record with their default while they load afresh', async () => {
+    const checks = bodiesOf('order/check')
+    const opened = await openAppAt('/pages/goods_details/index?id=4520', { mount: true })
+    await testServices().store.dispatch('refreshAddressList')
+    const pages = holdReplies('user/address/lst')
+    await opened.router.open(linkUrl(`${CONFIRM}?cartId=801,802`))
+    await until(() => expect(checks).toHaveLength(1))
+    expect(checks[0]).toMatchObject({ address_id: 5001 })
+    expect(pages).toHaveLength(1)
+    pages[0].release(undefined)
+    await until(() => expect(pages).toHaveLength(2))
+    pages[1].release(undefined)
+    await settle()
+    expect(checks).toHaveLength(1)
+    expect(topModel<OrderConfirmPage>(opened.router).addressId).toBe(5001)
+  })
+
   it('asks for the addresses as it opens, with the user record, not once its address block is drawn', async () => {
     const calls = watchCalls()
     const opened = await openAppAt('/pages/goods_details/index?id=4520', { mount: false })
