@@ -42,7 +42,8 @@ const shownPage = (route) => `.page-host[data-route="${route}"]:not([aria-hidden
 
 /**
  * Taps the first visible element matching `tap` (with `text` when given) and resolves with the time until
- * `done` is on screen, measured inside the page from the tap to the frame after the drawing.
+ * `done` is on screen, measured inside the page from the tap to the frame after the drawing, and the
+ * longest task of the page's thread within that time (0: none over 50 ms).
  */
 async function tapToDrawn(page, { tap, text, done }) {
   return page.evaluate(
@@ -62,7 +63,17 @@ async function tapToDrawn(page, { tap, text, done }) {
       return new Promise((resolve) => {
         const check = () => {
           const el = document.querySelector(done)
-          if (el && visible(el)) requestAnimationFrame(() => resolve(performance.now() - start))
+          if (el && visible(el))
+            requestAnimationFrame(() => {
+              const time = performance.now() - start
+              // Long tasks are reported once they have ended: a moment later every one of the tap's is in.
+              setTimeout(() => {
+                const longest = window.__motion.longTasks
+                  .filter((task) => task.at + task.duration > start && task.at < start + time)
+                  .reduce((most, task) => Math.max(most, task.duration), 0)
+                resolve({ time, longest })
+              }, 100)
+            })
           else if (performance.now() - start > 15_000) resolve(undefined)
           else requestAnimationFrame(check)
         }
@@ -117,9 +128,12 @@ const TAPS = [
 ]
 
 async function measureTaps(browser, base, log) {
-  log(`\nTaps at ${SLOWDOWN}× slowdown, the demo build: from the tap to the next page drawn (median of ${TAP_RUNS})\n`)
+  log(
+    `\nTaps at ${SLOWDOWN}× slowdown, the demo build: from the tap to the next page drawn (median of ${TAP_RUNS}), and each run's longest task over 50 ms (-: none)\n`,
+  )
   for (const { label, open, prepare, ...tap } of TAPS) {
     const times = []
+    const longest = []
     for (let run = 0; run < TAP_RUNS; run++) {
       const { context, page, cdp } = await openDemo(browser, `${base}${open}`)
       if (prepare) {
@@ -127,12 +141,15 @@ async function measureTaps(browser, base, log) {
         await page.waitForTimeout(1000)
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-      const time = await tapToDrawn(page, tap)
+      const drawn = await tapToDrawn(page, tap)
       await context.close()
-      if (time !== undefined) times.push(time)
+      if (drawn !== undefined) {
+        times.push(drawn.time)
+        longest.push(drawn.longest)
+      }
     }
     log(
-      `  ${label.padEnd(18)} ${times.length ? `${ms(median(times))}   (runs: ${times.map(ms).join(', ')})` : 'not measured (nothing to tap, or never drawn)'}`,
+      `  ${label.padEnd(18)} ${times.length ? `${ms(median(times))}   (runs: ${times.map(ms).join(', ')}; longest task ${longest.map((t) => (t ? ms(t) : '-')).join(', ')})` : 'not measured (nothing to tap, or never drawn)'}`,
     )
   }
 }
