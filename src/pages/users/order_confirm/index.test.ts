@@ -130,7 +130,7 @@ describe('confirmation: opening', () => {
     expect(topModel<OrderConfirmPage>(opened.router).addressId).toBe(5001)
   })
 
-  it('asks for the addresses as it opens, with the user record, not once its address block is drawn', async () => {
+  it('asks for the addresses as it opens, not once its address block is drawn', async () => {
     const calls = watchCalls()
     const opened = await openAppAt('/pages/goods_details/index?id=4520', { mount: false })
     await opened.router.open(linkUrl(`${CONFIRM}?cartId=801`))
