@@ -258,7 +258,8 @@ export const merchantHandlers = [
           unshipped: count(2),
           untake: count(3),
           unevaluate: count(4),
-          refund: db.refunds.filter((r) => r.mer_id === merId && r.status >= 0 && r.status < 3).length,
+          // The store's refund requests, as its refund list (the tab this count opens) holds them.
+          refund: db.refunds.filter((r) => r.mer_id === merId).length,
         },
         data: { today: period(0, 0), yesterday: period(1, 1), month: period(monthDays, 0) },
       })

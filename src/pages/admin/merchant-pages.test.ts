@@ -14,6 +14,7 @@ import { api, fail, ok } from '@mock/envelope'
 import { demoServer } from '@mock/node'
 import { useHandlers } from '@tests/support/app'
 import { SHIPPED_REDIRECT_MS } from './delivery/index.page'
+import { CENSUS } from './order/index.page'
 
 afterEach(() => {
   stopWatchingCalls()
@@ -471,6 +472,22 @@ describe('order home and statistics', () => {
     await until(() => expect(stats.report).not.toBeNull())
     expect(stats.caption).toBe('订单量（份）')
     expect(stats.title).toBe('本月')
+  })
+
+  it('each count of the census is the number of rows the list it opens holds', async () => {
+    const { page, router } = await open<OrderHomePage>('/pages/admin/order/index?mer_id=5')
+    await until(() => expect(page.stats.loaded).toBe(true))
+    const held: Record<string, [number, number | undefined]> = {}
+    for (const entry of CENSUS) {
+      page.openList(entry.types)
+      await settle()
+      const list = topModel<AdminOrderListPage>(router)
+      await until(() => expect(list.orders.page).toBeGreaterThan(0))
+      held[entry.label] = [page.count(entry.key), list.orders.count]
+      await router.back()
+    }
+    for (const [label, [counted, listed]] of Object.entries(held)) expect({ label, counted }).toEqual({ label, counted: listed })
+    expect(held['退款'][0]).toBeGreaterThan(0)
   })
 
   it('shows a failed statistics load with its reason, and tries again', async () => {
