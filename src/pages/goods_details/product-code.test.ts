@@ -6,11 +6,13 @@ import { failureText } from '@/utils/failure'
 const refused = vi.hoisted(() => ({ count: 0, asked: 0 }))
 vi.mock('./sheets', async (importOriginal) => {
   const sheets = await importOriginal<typeof import('./sheets')>()
+  const { refusedWhile } = await import('@tests/support/failures')
+  const load = refusedWhile(refused, sheets.loadProductBlocks)
   return {
     ...sheets,
     loadProductBlocks: () => {
       refused.asked++
-      return refused.count-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : sheets.loadProductBlocks()
+      return load()
     },
   }
 })

@@ -14,11 +14,8 @@ import { menuOf, menuOffset, REFRESH_DELAY_MS } from './index.page'
 const refusedSheets = vi.hoisted(() => ({ count: 0 }))
 vi.mock('./sheets', async (importOriginal) => {
   const sheets = await importOriginal<typeof import('./sheets')>()
-  return {
-    ...sheets,
-    loadCommentSheet: () =>
-      refusedSheets.count-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : sheets.loadCommentSheet(),
-  }
+  const { refusedWhile } = await import('@tests/support/failures')
+  return { ...sheets, loadCommentSheet: refusedWhile(refusedSheets, sheets.loadCommentSheet) }
 })
 
 // Replies come late on a busy machine: wait up to five seconds.

@@ -44,7 +44,7 @@ async function loadAllAddresses(current: () => boolean, firstPage?: FirstPage, c
 export function addressModule(): Module<AddressState, RootState> {
   const running = new SharedRequest<{ list: UserAddress[]; ticket: number }>()
   /** The request on its way: its first page once in, and who waits to see it. */
-  let current: { first?: Parameters<FirstPage>; waiting: FirstPage[] } | undefined
+  let onTheWay: { first?: Parameters<FirstPage>; waiting: FirstPage[] } | undefined
   const rounds = new Latest()
   const clear = (state: AddressState) => {
     state.addressList = []
@@ -52,7 +52,7 @@ export function addressModule(): Module<AddressState, RootState> {
     // The previous user's request must neither land nor be shared with the next user.
     rounds.invalidate()
     running.forget()
-    current = undefined
+    onTheWay = undefined
   }
 
   return {
@@ -72,12 +72,12 @@ export function addressModule(): Module<AddressState, RootState> {
       async refreshAddressList({ state, commit }, payload?: { force?: boolean; firstPage?: FirstPage; call?: PageCall }): Promise<void> {
         if (state.addressLoaded && !payload?.force) return
         const see = payload?.firstPage
-        const joined = running.pending ? current : undefined
+        const joined = running.pending ? onTheWay : undefined
         if (see && joined?.first) see(...joined.first)
         else if (see && joined) joined.waiting.push(see)
         const { list, ticket } = await running.run(async () => {
           const ticket = rounds.begin()
-          const run: NonNullable<typeof current> = (current = { waiting: see ? [see] : [] })
+          const run: NonNullable<typeof onTheWay> = (onTheWay = { waiting: see ? [see] : [] })
           const firstPage: FirstPage = (rows, whole) => {
             run.first = [rows, whole]
             for (const waiting of run.waiting.splice(0)) waiting(rows, whole)

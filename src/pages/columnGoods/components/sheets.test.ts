@@ -2,15 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { drawPage, settle, stopWatchingCalls, until } from '@tests/support/open'
 import { failureText } from '@/utils/failure'
 
-// The sheets' code fails to come as often as `refused` says.
-const refused = vi.hoisted(() => ({ sku: 0, drawer: 0 }))
-const gone = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+// The sheets' code fails to come as often as each `count` of `refused` says.
+const refused = vi.hoisted(() => ({ sku: { count: 0 }, drawer: { count: 0 } }))
 vi.mock('./sheets', async (importOriginal) => {
   const sheets = await importOriginal<typeof import('./sheets')>()
-  return {
-    loadSkuSheet: () => (refused.sku-- > 0 ? gone() : sheets.loadSkuSheet()),
-    loadFilterDrawer: () => (refused.drawer-- > 0 ? gone() : sheets.loadFilterDrawer()),
-  }
+  const { refusedWhile } = await import('@tests/support/failures')
+  return { loadSkuSheet: refusedWhile(refused.sku, sheets.loadSkuSheet), loadFilterDrawer: refusedWhile(refused.drawer, sheets.loadFilterDrawer) }
 })
 
 afterEach(stopWatchingCalls)
@@ -31,7 +28,7 @@ describe('the list sheets drawn from their first opening', () => {
   })
 
   it('a quick add whose sheet code fails says why and opens nothing; the next tap asks again and opens it', async () => {
-    refused.sku = 1
+    refused.sku.count = 1
     const { wrapper, platform } = await drawPage(COUPON_LIST)
     await until(() => expect(wrapper.find('.product-row__cart').exists()).toBe(true))
     const toasts = platform.ui.toasts.length

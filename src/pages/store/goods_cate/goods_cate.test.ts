@@ -7,9 +7,8 @@ import { flush, holdReplies, mountTestApp, testServices, useHandlers } from '@te
 const refusedLayouts = vi.hoisted(() => ({ count: 0 }))
 vi.mock('./layouts', async (importOriginal) => {
   const { STORE_LAYOUT_LOADERS } = await importOriginal<typeof import('./layouts')>()
-  const refusing = (load: () => Promise<unknown>) => () =>
-    refusedLayouts.count-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : load()
-  return { STORE_LAYOUT_LOADERS: Object.fromEntries(Object.entries(STORE_LAYOUT_LOADERS).map(([index, load]) => [index, refusing(load)])) }
+  const { refusedWhile } = await import('@tests/support/failures')
+  return { STORE_LAYOUT_LOADERS: Object.fromEntries(Object.entries(STORE_LAYOUT_LOADERS).map(([index, load]) => [index, refusedWhile(refusedLayouts, load)])) }
 })
 
 const MER_ID = 7

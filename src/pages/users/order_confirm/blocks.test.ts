@@ -7,11 +7,8 @@ import { failureText } from '@/utils/failure'
 const refused = vi.hoisted(() => ({ count: 0 }))
 vi.mock('./blocks', async (importOriginal) => {
   const blocks = await importOriginal<typeof import('./blocks')>()
-  return {
-    ...blocks,
-    loadCheckoutBlocks: () =>
-      refused.count-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : blocks.loadCheckoutBlocks(),
-  }
+  const { refusedWhile } = await import('@tests/support/failures')
+  return { ...blocks, loadCheckoutBlocks: refusedWhile(refused, blocks.loadCheckoutBlocks) }
 })
 
 afterEach(stopWatchingCalls)
