@@ -266,4 +266,10 @@ describe('uuidv4', () => {
     expect(uuidv4((bytes) => bytes.fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff')
     expect(uuidv4((bytes) => bytes.fill(0))).toBe('00000000-0000-4000-8000-000000000000')
   })
+
+  it('draws fresh bytes for every identifier, past the end of a pool of them', () => {
+    const ids = Array.from({ length: 40 }, () => uuidv4())
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+  })
 })
