@@ -95,4 +95,15 @@ describe('floating menu', () => {
     wrapper.unmount()
     expect(off).toHaveBeenCalledWith('scroll', handler)
   })
+
+  it('removed before the page is on screen, it neither asks for its configuration nor hears scrolls', async () => {
+    const asked = vi.fn()
+    useHandlers(http.get(api('diy/fab'), () => (asked(), HttpResponse.json({ status: 200, message: '', data: { value: {} } }))))
+    const on = vi.spyOn(testServices().platform.events, 'on')
+    mount(home, { attachTo: document.body }).unmount()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)))
+    await flush()
+    expect(asked).not.toHaveBeenCalled()
+    expect(on).not.toHaveBeenCalledWith('scroll', expect.anything())
+  })
 })
