@@ -39,6 +39,10 @@ const GLYPHS: Record<string, string> = {
   '﹀': 'chevron-down',
   '☎': 'phone',
   '⊘': 'ban',
+  '!': 'alert',
+  '！': 'alert',
+  '?': 'help',
+  '？': 'help',
 }
 const LONE_GLYPH = new RegExp(`^[${Object.keys(GLYPHS).join('')}]+$`)
 
@@ -46,6 +50,7 @@ const LONE_GLYPH = new RegExp(`^[${Object.keys(GLYPHS).join('')}]+$`)
 const ALLOWED: { file: string; text: string; why: string }[] = [
   { file: '/src/pages/goods_details/components/combos/comboStrip.vue', text: '+', why: 'the sum sign between the products of a combo' },
   { file: '/src/pages/points_mall/components/PointsPrice.vue', text: '+', why: 'the sum sign between a price in points and its cash part' },
+  { file: '/src/pages/activity/lottery/index.vue', text: '?', why: 'the large mark on a prize card not yet turned' },
 ]
 
 /**

@@ -127,7 +127,7 @@ describe('a discount of nothing draws no "-¥0.00"', () => {
     }
     const selector = mount(CheckoutCouponSelector, { props: { cartInfo: shop } })
     const rows = [...summary.findAll('.summary__row'), ...details.findAll('.discount__row')].map((row) => row.text().replace(/\s+/g, ''))
-    expect(rows).toEqual(['商品总价：¥0.30', '平台优惠券?暂未选择优惠券', '商品售价：¥0.30'])
+    expect(rows).toEqual(['商品总价：¥0.30', '平台优惠券暂未选择优惠券', '商品售价：¥0.30'])
     expect(selector.text()).toBe('暂未选择优惠券')
   })
 })
