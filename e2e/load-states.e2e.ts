@@ -101,3 +101,24 @@ describe('a screen whose first load is refused', () => {
     },
   )
 })
+
+describe('a product whose first call gets no reply', () => {
+  const product: Screen = { name: 'a product', route: '/pages/goods_details/index?id=3101', session: PRACTICE, content: ['一次性口腔检查器械包', '加入购物车'] }
+
+  it('says why in its place and stays; 重试 brings the product', async () => {
+    const app = await openIn('no-reply-once', product)
+    const { page } = app
+    const failure = failures(page)
+    await failure.first().waitFor({ timeout: 10_000 })
+    expect(await failure.innerText()).toContain('网络连接失败，请检查网络后重试')
+    // Past the moment a refused product steps back, the reason and its 重试 are still there.
+    await page.waitForTimeout(2500)
+    await shows(page, '/pages/goods_details/index')
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await showsTexts(page, product.content)
+    await expect.poll(() => failure.count()).toBe(0)
+    // The calls the link dropped are what the browser and the app report; nothing else may be.
+    const dropped = /net::ERR_FAILED|: no reply \(network\)/
+    app.errors.splice(0, app.errors.length, ...app.errors.filter((error) => !dropped.test(error)))
+  })
+})

@@ -1,4 +1,4 @@
-import { delay, http, type RequestHandler } from 'msw'
+import { delay, http, HttpResponse, type RequestHandler } from 'msw'
 import { db } from './db'
 import { api, fail, ok } from './envelope'
 import { categoryScenarios } from './handlers/category'
@@ -73,6 +73,8 @@ export const scenarios: Record<string, RequestHandler[]> = {
   ],
   // A server that refuses the first call of each path (status 500) until one is asked again, then answers all.
   'refuse-once': [http.all(api('*'), ({ request }) => (firstCall(request) ? fail(REFUSED_ONCE_TEXT, 500) : undefined))],
+  // A link that drops the first call of each path with no reply at all, until one is asked again, then carries all.
+  'no-reply-once': [http.all(api('*'), ({ request }) => (firstCall(request) ? HttpResponse.error() : undefined))],
 }
 
 /** The handlers of a scenario, to put before the ordinary ones; none for an unknown name. */

@@ -14,6 +14,8 @@ import { getCartNum, readCartIds, writeCartIds, type CartId } from '@/features/c
 import { configMap } from '@/app/config-map'
 import { getCustomer, merchantCustomerSettings } from '@/features/customer'
 import { showFailure } from '@/app/show-failure'
+import { isNoReply } from '@/utils/api-error'
+import { failureText } from '@/utils/failure'
 import { InFlight } from '@/utils/in-flight'
 import { Latest } from '@/utils/latest'
 import { toLogin } from '@/features/login'
@@ -148,6 +150,8 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
   storeInfo: ProductDetail = emptyProduct()
   /** The product has arrived once. */
   loaded = false
+  /** Why the product got no reply, said in its place with 重试 until it comes. */
+  loadError = ''
   /** The code of the product's own blocks, asked for beside the product. */
   readonly productCode = new LoadedRecord(loadProductBlocks)
   /** The blocks below the product card have their parts (parameters, settings, combos, coupons): drawn from then on. */
@@ -351,6 +355,15 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     this.$eventHub.emit('scroll')
   }
 
+  /** 重试 of a product that got no reply; the failure leaves the page with the first tap, so a burst asks once. */
+  retryProduct(): void {
+    if (!this.loadError) return
+    this.loadError = ''
+    // The page's layout settings were asked with the product on the same link: asked again beside it.
+    this.settings = this.$store.dispatch('getDiyProduct').catch(() => undefined)
+    void this.getGoodsDetails()
+  }
+
   /** Loads the product and, beside it, everything that follows from it. */
   async getGoodsDetails(): Promise<void> {
     const ticket = this.loads.begin()
@@ -374,6 +387,13 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     } catch (reason) {
       unmask()
       if (!this.loads.isCurrent(ticket)) return
+      // Without a reply the product may come on a second try: the page says why in its place, with 重试
+      // (a product already drawn stays, and a toast says why). A refusal (a product gone) steps back.
+      if (isNoReply(reason)) {
+        if (this.loaded) showFailure(reason)
+        else this.loadError = failureText(reason)
+        return
+      }
       showFailure(reason)
       this.setTimer(() => void this.$router.back(), LOAD_FAILED_BACK_MS)
       return

@@ -4,7 +4,7 @@ import { db, DEMO_TOKEN, DEMO_TOKEN_2, DEMO_UID, DEMO_UID_2 } from '@mock/db'
 import { homeDemo } from '@mock/home'
 import { api, ok } from '@mock/envelope'
 import { holdReplies, testServices, useHandlers } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
+import { drawPage, openAppAt, settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import { CART_ID, CART_TIME } from '@/utils/cache'
 import type GoodsDetailsPage from './index.page'
 import { followersText, galleryOf, pageTitle } from './index.page'
@@ -128,6 +128,29 @@ describe('loading a product', () => {
   it('a product that cannot be loaded shows the message', async () => {
     await open(999999, null)
     expect(toasts()).toContain('商品已下架或不存在')
+  })
+
+  it('a product that gets no reply says why in its place; a burst of 重试 asks once and draws it', async () => {
+    useHandlers(http.get(api('store/product/detail/:id'), () => HttpResponse.error(), { once: true }))
+    const { wrapper, router } = await drawPage(`${DETAIL}?id=3101`, { token: DEMO_TOKEN })
+    await until(() => expect(wrapper.find('.goods-details__failure').exists()).toBe(true))
+    expect(wrapper.find('.load-failure__reason').text()).toBe('网络连接失败，请检查网络后重试')
+    await new Promise((resolve) => setTimeout(resolve, 2100))
+    model(router)
+    const calls = watchCalls()
+    const retry = wrapper.find('.load-failure__retry')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await until(() => expect(wrapper.find('.goods-details__name').exists()).toBe(true))
+    expect(wrapper.find('.goods-details__failure').exists()).toBe(false)
+    expect(calls.filter((c) => c.path === 'store/product/detail/3101')).toHaveLength(1)
+
+    // Shown again without a reply, the product stays and a toast says why.
+    useHandlers(http.get(api('store/product/detail/:id'), () => HttpResponse.error(), { once: true }))
+    await model(router).getGoodsDetails()
+    expect(toasts()).toContain('网络连接失败，请检查网络后重试')
+    expect(wrapper.find('.goods-details__name').exists()).toBe(true)
+    expect(wrapper.find('.goods-details__failure').exists()).toBe(false)
   })
 })
 
@@ -297,14 +320,6 @@ describe('adding and buying', () => {
 
 describe('failures read as text a buyer understands', () => {
   it.each([
-    [
-      'the product load',
-      'store/product/detail/:id',
-      'get',
-      async () => {
-        await open(3101, DEMO_TOKEN)
-      },
-    ],
     [
       'an add to the cart',
       'user/cart/create',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { testServices } from '@tests/support/app'
-import { openAppAt, settle, stopWatchingCalls, topModel, until } from '@tests/support/open'
+import { openAppAt, stopWatchingCalls, topModel, until } from '@tests/support/open'
 import { HTTP_REQUEST_URL } from '@/config/build'
 import { isPictureValue } from '@/components/specs/values'
 import type GoodsDetailsPage from './index.page'
@@ -25,9 +25,10 @@ describe('licence and qualification values', () => {
 
   it('shows a licence picture of the product as a picture that opens in the viewer, never its address', async () => {
     const { wrapper, router } = await openAppAt(`${DETAIL}?id=3101`, { mount: true })
-    await settle()
     const page = topModel<GoodsDetailsPage>(router)
     const view = shown(wrapper!)
+    // The blocks below the card come with their code: the row is read once it is drawn.
+    await until(() => expect(view.find('.detail-row--parameter').exists()).toBe(true))
     expect(view.find('.detail-row--parameter').text()).not.toContain('/uploads/')
     expect(view.find('.detail-row--parameter').text()).toContain('京械备')
     page.blocks.openSpecs()
@@ -48,7 +49,7 @@ describe('licence and qualification values', () => {
 describe('the 优惠 row', () => {
   it('lists a coupon the product and its merchant both offer once, in the row and in the window', async () => {
     const { wrapper, router } = await openAppAt(`${DETAIL}?id=3101`, { mount: true })
-    await settle()
+    await until(() => expect(shown(wrapper!).findAll('.goods-details__coupon').length).toBeGreaterThan(0))
     const page = topModel<GoodsDetailsPage>(router)
     const merchant = db.coupons.filter((c) => c.mer_id === page.storeInfo.mer_id).map((c) => c.coupon_id)
     const own = page.coupons.own.map((c) => c.coupon_id ?? c.id)
