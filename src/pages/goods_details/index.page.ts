@@ -355,9 +355,17 @@ export default class GoodsDetailsPage extends BasePage<RouteQuery<'/pages/goods_
     this.$eventHub.emit('scroll')
   }
 
-  /** 重试 of a product that got no reply; the failure leaves the page with the first tap, so a burst asks once. */
-  retryProduct(): void {
-    if (!this.loadError) return
+  /** Why the product stands undrawn, said in its place: it got no reply, or the code of its blocks did not come. */
+  get failureReason(): string {
+    return this.loadError || (this.loaded && this.productCode.failed ? this.productCode.error : '')
+  }
+
+  /** 重试 of what failed; the failure leaves the page with the first tap, so a burst asks once. */
+  retry(): void {
+    if (!this.loadError) {
+      void this.productCode.retry()
+      return
+    }
     this.loadError = ''
     // The page's layout settings were asked with the product on the same link: asked again beside it.
     this.settings = this.$store.dispatch('getDiyProduct').catch(() => undefined)
