@@ -1,8 +1,10 @@
 // The motion half of `npm run bench`: with Chromium's CPU slowed 4× (a mid-range phone), in the
 // demo build how long a tap takes until its page is drawn and how a long list scrolls; on the
-// production build with data, how much the pages that draw data as it arrives move. Reported, never asserted.
+// production build with data, how much the pages that draw data as it arrives move. Each against its budget in the bench's verdict, never in the tests.
 const SLOWDOWN = 4
 const TAP_RUNS = 5
+/** A tap's page is drawn within this (median of the runs). */
+const TAP_BUDGET = 250
 /** The demo clinic's sign-in (mock/db.ts), stored as a sign-in stores it. */
 const DEMO_SIGN_IN = { token: 'demo-3f9c2a7e5b14d860', uid: 1001 }
 const IDLE_MARK = 'molvara:first-screen-idle'
@@ -131,6 +133,7 @@ async function measureTaps(browser, base, log) {
   log(
     `\nTaps at ${SLOWDOWN}× slowdown, the demo build: from the tap to the next page drawn (median of ${TAP_RUNS}), and each run's longest task over 50 ms (-: none)\n`,
   )
+  let over = 0
   for (const { label, open, prepare, ...tap } of TAPS) {
     const times = []
     const longest = []
@@ -148,10 +151,13 @@ async function measureTaps(browser, base, log) {
         longest.push(drawn.longest)
       }
     }
+    const big = !times.length || median(times) > TAP_BUDGET
+    if (big) over += 1
     log(
-      `  ${label.padEnd(18)} ${times.length ? `${ms(median(times))}   (runs: ${times.map(ms).join(', ')}; longest task ${longest.map((t) => (t ? ms(t) : '-')).join(', ')})` : 'not measured (nothing to tap, or never drawn)'}`,
+      `  ${label.padEnd(18)} ${times.length ? `${ms(median(times))}   (runs: ${times.map(ms).join(', ')}; longest task ${longest.map((t) => (t ? ms(t) : '-')).join(', ')})   ${big ? 'OVER' : 'within'} ${ms(TAP_BUDGET)}` : `not measured (nothing to tap, or never drawn)   OVER ${ms(TAP_BUDGET)}`}`,
     )
   }
+  return over
 }
 
 /**
@@ -289,8 +295,10 @@ export async function measureShifts(browser, base, log = console.log) {
   return over
 }
 
+/** The taps and the long lists; resolves with the count of taps over their budget. */
 export async function measureMotion(browser, base, log = console.log) {
-  await measureTaps(browser, base, log)
+  const over = await measureTaps(browser, base, log)
   log(`\nLong lists at ${SLOWDOWN}× slowdown (scenario "long-lists": 1,000 rows paged in by the app), a 5 s scroll\n`)
   for (const list of LISTS) await measureList(browser, base, list, log)
+  return over
 }

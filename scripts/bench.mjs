@@ -322,7 +322,7 @@ if (!homeOnly && !shiftsOnly && existsSync(join(demoDist, 'index.html'))) {
       console.log(`  everything fetched   ${line(tally(demoDist, visited.fetched))}`)
       console.log(`  the demo backend     ${line(tally(demoDist, mine))}`)
     }
-    if (!onlyRoute && !shiftsOnly) await measureMotion(browser, demo.url)
+    if (!onlyRoute && !shiftsOnly) over += await measureMotion(browser, demo.url)
   } finally {
     await demo.close()
   }
