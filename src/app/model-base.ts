@@ -4,6 +4,7 @@ import type { AppStore } from '@/store'
 import type { Cache } from '@/utils/cache'
 import { LoadedRecord } from '@/app/loaded-record'
 import type { Util } from '@/app/util'
+import { afterNextPaint } from '@/utils/frames'
 import { appServices } from './services'
 
 /**
@@ -60,6 +61,16 @@ export abstract class ModelBase {
     if (id === undefined) return
     clearTimeout(id)
     this.life.timers.delete(id)
+  }
+
+  /**
+   * Work that only adds to a drawn page (calls for what lies below it, secondary figures): run once the
+   * next frame is on screen, unless the model has ended by then.
+   */
+  afterPaint(callback: () => void): void {
+    void afterNextPaint().then(() => {
+      if (!this.disposed) callback()
+    })
   }
 
   /** A repeating timer, stopped when the page hides or the model is disposed; start it again on show. */

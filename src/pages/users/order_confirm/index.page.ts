@@ -30,7 +30,6 @@ import {
 import { applyDeliveryChange, type DeliveryChange, type DeliveryChoice } from './components/delivery/delivery'
 import type { DeliverySettings } from '@/records/delivery'
 import { loadCheckoutBlocks } from './blocks'
-import { afterNextPaint } from '@/utils/frames'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 export const ORDER_PAYMENT_PAGE = '/pages/users/order_payment/index'
@@ -279,9 +278,7 @@ export default class OrderConfirmPage extends BasePage<RouteQuery<'/pages/users/
       this.staleError = ''
       this.merUseCoupon = couponMapOf(this.checkout.data!)
       // The settings only add the free-shipping notes to a drawn record: asked once it is on screen.
-      void afterNextPaint().then(() => {
-        if (!this.disposed) void this.loadDeliverySettings()
-      })
+      this.afterPaint(() => void this.loadDeliverySettings())
       return
     }
     const reason = this.lastFailure

@@ -18,7 +18,6 @@ import {
 } from './delivery'
 import type { DeliverySettings, DeliveryStation } from '@/records/delivery'
 import { buildDateList, firstDeliveryTime, type DeliveryDate } from './delivery-time'
-import { afterNextPaint } from '@/utils/frames'
 
 export const NO_PICKUP_STATION = '店铺缺少自提点!'
 export const NO_CITY_STATION = '店铺缺少配送点!'
@@ -140,10 +139,9 @@ export class DeliveryTypeModel extends BaseComponent {
     if (this.deliveryType !== DELIVERY_TYPE.DELIVERY) void this.handleInitDeliveryData()
     // The first pick-up list has gone out by now with whatever position the store held; the fresh one is
     // asked once the record is on screen, so its code and the device's answer don't hold the drawing up.
-    void afterNextPaint().then(() => {
-      if (this.disposed) return
-      this.$store.dispatch('initLocation', { force: true }).catch((reason: unknown) => console.info('[delivery] no position:', failureText(reason)))
-    })
+    this.afterPaint(() =>
+      this.$store.dispatch('initLocation', { force: true }).catch((reason: unknown) => console.info('[delivery] no position:', failureText(reason))),
+    )
   }
 
   /** A tap on a mode button. */
