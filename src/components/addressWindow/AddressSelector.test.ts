@@ -6,7 +6,7 @@ import { loadPage } from '@/app/pages'
 import { usePage, type PageModule } from '@/platform'
 import { db, DEMO_TOKEN, DEMO_UID } from '@mock/db'
 import { api, fail } from '@mock/envelope'
-import { installTestServices, mountTestApp, useHandlers } from '@tests/support/app'
+import { holdReplies, installTestServices, mountTestApp, useHandlers } from '@tests/support/app'
 import { settle, stopWatchingCalls, topModel, until, watchCalls } from '@tests/support/open'
 import AddressSelector from './AddressSelector.vue'
 import { handAddressToOrder, peekAddressChoice } from './address-hand-over'
@@ -84,12 +84,22 @@ describe('address block of the confirmation', () => {
     expect(router.top?.url).toBe('/pages/users/user_address/index?cartId=1%2C2&couponId=9')
   })
 
+  it('while the addresses are on their way it says no "设置收货地址"', async () => {
+    const held = holdReplies('user/address/lst')
+    await openConfirm('cartId=1')
+    expect(held).toHaveLength(1)
+    expect(block()).toBe('')
+    for (const reply of held.splice(0)) reply.release(undefined)
+    await until(() => expect(block()).toContain('王医生'))
+  })
+
   it('a list that fails to load counts as empty: the page still hears "loaded"', async () => {
     useHandlers(http.get(api('user/address/lst'), () => fail('网络繁忙')))
     const { page, platform } = await openConfirm('cartId=1')
     expect(platform.ui.lastToast).toBe('网络繁忙')
     expect(page().loaded).toBeGreaterThanOrEqual(1)
     expect(page().chosen).toEqual([])
+    expect(block()).toBe('设置收货地址')
   })
 
   it('an address id from the query beyond the first twenty is fetched by id and shown', async () => {

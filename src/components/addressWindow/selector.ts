@@ -36,6 +36,8 @@ export function defaultAddressId(list: readonly UserAddress[]): number | undefin
 export class AddressSelectorModel extends BaseComponent {
   addressInfo: UserAddress | null = null
   addressWindowVisible = false
+  /** The list could not be loaded: the block counts it as empty. */
+  listFailed = false
 
   private readonly details = markRaw(new Latest())
   /** The first page of the list, known before the whole list is. */
@@ -48,6 +50,11 @@ export class AddressSelectorModel extends BaseComponent {
 
   get list(): UserAddress[] {
     return this.$store.state.address.addressList
+  }
+
+  /** Whether the buyer's addresses are known (or failed to load): only then may the block say there is none. */
+  get listKnown(): boolean {
+    return this.$store.state.address.addressLoaded || this.listFailed
   }
 
   get addAddressUrl(): RouteUrl {
@@ -80,6 +87,7 @@ export class AddressSelectorModel extends BaseComponent {
     } catch (reason) {
       showFailure(reason)
       // A list that cannot be loaded counts as an empty one, so the page still asks for its record.
+      this.listFailed = true
       this.host.loaded()
     }
   }
